@@ -1,0 +1,21 @@
+.PHONY: start test deps chromium
+
+PORT ?= 8080
+
+# npm ci runs again whenever the lock file changes.
+node_modules/.install-stamp: package-lock.json
+	npm ci --no-audit --no-fund
+	@touch $@
+
+deps: node_modules/.install-stamp
+
+chromium:
+	@bash scripts/ensure-chromium.sh
+
+start: deps
+	EXPO_OFFLINE=1 CI=1 npx expo export -p web
+	PORT=$(PORT) node scripts/serve.mjs dist
+
+test: deps
+	@bash scripts/ensure-chromium.sh || echo "Browser tests will fail: no Chromium."
+	node scripts/test-all.mjs

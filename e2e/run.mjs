@@ -1,0 +1,30 @@
+// Serves the web export on a free localhost port, runs every browser test against it, then stops the server.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { createStaticServer, listen } from '../scripts/serve.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const dist = path.resolve(here, '..', 'dist');
+if (!existsSync(path.join(dist, 'index.html'))) {
+  console.error('No web export in dist/: run `npm run export:web` first.');
+  process.exit(1);
+}
+
+const server = createStaticServer(dist);
+const port = await listen(server);
+const files = readdirSync(here)
+  .filter((f) => f.endsWith('.test.mjs'))
+  .map((f) => path.join(here, f));
+
+const extra = process.argv.slice(2);
+const child = spawn(process.execPath, ['--test', ...extra, ...files], {
+  stdio: 'inherit',
+  env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}` },
+});
+child.on('exit', (code) => {
+  server.close();
+  process.exit(code ?? 1);
+});
