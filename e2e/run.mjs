@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { createStaticServer, listen } from '../scripts/serve.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const dist = path.resolve(here, '..', 'dist');
+// E2E_DIST lets parallel work export to a folder of its own.
+const dist = path.resolve(process.env.E2E_DIST ?? path.resolve(here, '..', 'dist'));
 if (!existsSync(path.join(dist, 'index.html'))) {
   console.error('No web export in dist/: run `npm run export:web` first.');
   process.exit(1);
@@ -15,11 +16,16 @@ if (!existsSync(path.join(dist, 'index.html'))) {
 
 const server = createStaticServer(dist);
 const port = await listen(server);
-const files = readdirSync(here)
-  .filter((f) => f.endsWith('.test.mjs'))
-  .map((f) => path.join(here, f));
+const args = process.argv.slice(2);
+// Arguments that are test files pick those files; the rest go to node's test runner.
+const picked = args.filter((a) => a.endsWith('.test.mjs')).map((f) => path.resolve(f));
+const extra = args.filter((a) => !a.endsWith('.test.mjs'));
+const files = picked.length
+  ? picked
+  : readdirSync(here)
+      .filter((f) => f.endsWith('.test.mjs'))
+      .map((f) => path.join(here, f));
 
-const extra = process.argv.slice(2);
 const child = spawn(process.execPath, ['--test', ...extra, ...files], {
   stdio: 'inherit',
   env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}` },
