@@ -1,0 +1,187 @@
+import {
+  createAccount,
+  EMAIL_REQUIRED,
+  PASSWORDS_DONT_MATCH,
+  RESET_FAILED,
+  sendResetLink,
+  SIGN_IN_PROFILE_FAILED,
+  SIGN_UP_PROFILE_FAILED,
+  signIn,
+  type FormAuthManager,
+} from './auth_form_actions';
+
+function fakeAuth(overrides: Partial<FormAuthManager> = {}) {
+  let signedIn = false;
+  const calls: string[] = [];
+  const auth: FormAuthManager = {
+    createAccountWithEmail: jest.fn(async (email: string) => {
+      calls.push(`create:${email}`);
+      signedIn = true;
+      return { uid: 'u1' };
+    }),
+    signInWithEmail: jest.fn(async (email: string) => {
+      calls.push(`signIn:${email}`);
+      signedIn = true;
+      return { uid: 'u1' };
+    }),
+    resetPassword: jest.fn(async (email: string) => {
+      calls.push(`reset:${email}`);
+    }),
+    signOut: jest.fn(async () => {
+      calls.push('signOut');
+      signedIn = false;
+    }),
+    isSignedIn: () => signedIn,
+    ...overrides,
+  };
+  return { auth, calls, setSignedIn: (v: boolean) => (signedIn = v) };
+}
+
+function fakeRouter() {
+  const events: string[] = [];
+  return {
+    events,
+    router: {
+      prepareAuthEvent: () => events.push('prepare'),
+      goNamedAuth: (name: string) => events.push(`go:${name}`),
+    },
+  };
+}
+
+describe('create account', () => {
+  it.each([
+    ['a trailing blank', 'secret1', 'secret1 '],
+    ['a different case', 'Secret1', 'secret1'],
+    ['an empty confirmation', 'secret1', ''],
+  ])(
+    'refuses passwords that differ by %s, without an account call',
+    async (_, password, confirm) => {
+      const { auth } = fakeAuth();
+      const { router, events } = fakeRouter();
+      const notify = jest.fn();
+      const outcome = await createAccount(
+        { email: 'a@b.c', password, confirmPassword: confirm },
+        auth,
+        router,
+        notify,
+      );
+      expect(outcome).toBe('mismatch');
+      expect(notify).toHaveBeenCalledWith(PASSWORDS_DONT_MATCH, { queue: true });
+      expect(auth.createAccountWithEmail).not.toHaveBeenCalled();
+      // The announcement comes first, on every press.
+      expect(events).toEqual(['prepare']);
+    },
+  );
+
+  it('goes to the create-profile page after a created account', async () => {
+    const { auth } = fakeAuth();
+    const { router, events } = fakeRouter();
+    const notify = jest.fn();
+    const outcome = await createAccount(
+      { email: ' a@b.c ', password: 'pw pw', confirmPassword: 'pw pw' },
+      auth,
+      router,
+      notify,
+    );
+    expect(outcome).toBe('done');
+    expect(auth.createAccountWithEmail).toHaveBeenCalledWith(' a@b.c ', 'pw pw');
+    expect(events).toEqual(['prepare', 'go:profile_Create_1']);
+    expect(notify).not.toHaveBeenCalled();
+  });
+
+  it('stays on the page when the manager refuses (its own message is shown)', async () => {
+    const { auth } = fakeAuth({ createAccountWithEmail: jest.fn(async () => null) });
+    const { router, events } = fakeRouter();
+    const notify = jest.fn();
+    expect(
+      await createAccount(
+        { email: 'a@b.c', password: 'x', confirmPassword: 'x' },
+        auth,
+        router,
+        notify,
+      ),
+    ).toBe('rejected');
+    expect(events).toEqual(['prepare']);
+    expect(notify).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed user document, signs the half-made account out and stays', async () => {
+    const { auth, calls, setSignedIn } = fakeAuth({
+      createAccountWithEmail: jest.fn(async () => {
+        setSignedIn(true);
+        throw Object.assign(new Error('denied'), { code: 'permission-denied' });
+      }),
+    });
+    const { router, events } = fakeRouter();
+    const notify = jest.fn();
+    expect(
+      await createAccount(
+        { email: 'a@b.c', password: 'x', confirmPassword: 'x' },
+        auth,
+        router,
+        notify,
+      ),
+    ).toBe('failed');
+    expect(notify).toHaveBeenCalledWith(SIGN_UP_PROFILE_FAILED);
+    expect(calls).toEqual(['signOut']);
+    expect(events).toEqual(['prepare']);
+  });
+});
+
+describe('sign in', () => {
+  it('goes to the feed after a sign-in', async () => {
+    const { auth } = fakeAuth();
+    const { router, events } = fakeRouter();
+    expect(await signIn({ email: 'a@b.c', password: 'x' }, auth, router, jest.fn())).toBe('done');
+    expect(events).toEqual(['prepare', 'go:Dsspost']);
+  });
+
+  it('stays after a refused sign-in', async () => {
+    const { auth } = fakeAuth({ signInWithEmail: jest.fn(async () => undefined) });
+    const { router, events } = fakeRouter();
+    expect(await signIn({ email: 'a@b.c', password: 'bad' }, auth, router, jest.fn())).toBe(
+      'rejected',
+    );
+    expect(events).toEqual(['prepare']);
+  });
+
+  it('reports a failure the manager does not handle', async () => {
+    const { auth } = fakeAuth({
+      signInWithEmail: jest.fn(async () => {
+        throw new Error('unavailable');
+      }),
+    });
+    const { router } = fakeRouter();
+    const notify = jest.fn();
+    expect(await signIn({ email: 'a@b.c', password: 'x' }, auth, router, notify)).toBe('failed');
+    expect(notify).toHaveBeenCalledWith(SIGN_IN_PROFILE_FAILED);
+    expect(auth.signOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('password reset', () => {
+  it.each(['', '   ', '\t\n'])('treats %j as empty: message and no call', async (email) => {
+    const { auth } = fakeAuth();
+    const notify = jest.fn();
+    expect(await sendResetLink(email, auth, notify)).toBe('empty');
+    expect(notify).toHaveBeenCalledWith(EMAIL_REQUIRED, { queue: true });
+    expect(auth.resetPassword).not.toHaveBeenCalled();
+  });
+
+  it('sends to the trimmed address', async () => {
+    const { auth, calls } = fakeAuth();
+    expect(await sendResetLink('  a@b.c ', auth, jest.fn())).toBe('sent');
+    expect(calls).toEqual(['reset:a@b.c']);
+  });
+
+  it('reports a failure the manager does not handle', async () => {
+    const { auth } = fakeAuth({
+      resetPassword: jest.fn(async () => {
+        throw new Error('offline');
+      }),
+    });
+    const notify = jest.fn();
+    expect(await sendResetLink('a@b.c', auth, notify)).toBe('failed');
+    expect(notify).toHaveBeenCalledWith(RESET_FAILED);
+  });
+});

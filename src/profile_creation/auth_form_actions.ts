@@ -1,0 +1,121 @@
+// The form rules of the sign-up, sign-in and password-reset pages. The authentication manager shows its
+// own error messages; these functions add the page's checks, the router announcements and the
+// navigation, and make sure a failure past the manager's messages still reaches the user.
+import { showSnackbar } from '@/frelm/snackbar';
+
+export const PASSWORDS_DONT_MATCH = "Passwords don't match!";
+export const EMAIL_REQUIRED = 'Email required!';
+export const SIGN_UP_PROFILE_FAILED =
+  'Error: Your account was created, but its profile could not be saved. Please sign in to try again.';
+export const SIGN_IN_PROFILE_FAILED = 'Error: Your profile could not be loaded. Please try again.';
+export const RESET_FAILED = 'Error: The reset email could not be sent. Please try again.';
+
+/** What these forms need of the authentication manager. */
+export type FormAuthManager = {
+  createAccountWithEmail(email: string, password: string): Promise<unknown>;
+  signInWithEmail(email: string, password: string): Promise<unknown>;
+  resetPassword(email: string): Promise<void>;
+  signOut(): Promise<void>;
+  /** Whether somebody is signed in right now. */
+  isSignedIn(): boolean;
+};
+
+/** What these forms need of the router. */
+export type FormRouter = {
+  prepareAuthEvent(): void;
+  /** Replaces the page stack with the named route (only while the page is still shown). */
+  goNamedAuth(name: string): void;
+};
+
+export type Notify = (text: string, options?: { queue?: boolean }) => void;
+
+const defaultNotify: Notify = (text) => showSnackbar(text);
+
+export type SignUpFields = { email: string; password: string; confirmPassword: string };
+export type SignInFields = { email: string; password: string };
+
+export type AuthFormOutcome = 'mismatch' | 'rejected' | 'failed' | 'done';
+
+/**
+ * A failure past the manager's own messages (the user document could not be read or written). The
+ * account may already be signed in without its document: sign it out, so that the next sign-in, which
+ * creates a missing document, repairs it, and say so.
+ */
+async function recoverFromFailure(
+  auth: FormAuthManager,
+  notify: Notify,
+  message: string,
+): Promise<void> {
+  if (auth.isSignedIn()) {
+    try {
+      await auth.signOut();
+    } catch {
+      // The message below still tells the user what to do.
+    }
+  }
+  notify(message);
+}
+
+export async function createAccount(
+  fields: SignUpFields,
+  auth: FormAuthManager,
+  router: FormRouter,
+  notify: Notify = defaultNotify,
+): Promise<AuthFormOutcome> {
+  router.prepareAuthEvent();
+  if (fields.password !== fields.confirmPassword) {
+    notify(PASSWORDS_DONT_MATCH, { queue: true });
+    return 'mismatch';
+  }
+  let user: unknown;
+  try {
+    user = await auth.createAccountWithEmail(fields.email, fields.password);
+  } catch {
+    await recoverFromFailure(auth, notify, SIGN_UP_PROFILE_FAILED);
+    return 'failed';
+  }
+  if (!user) return 'rejected';
+  router.goNamedAuth('profile_Create_1');
+  return 'done';
+}
+
+export async function signIn(
+  fields: SignInFields,
+  auth: FormAuthManager,
+  router: FormRouter,
+  notify: Notify = defaultNotify,
+): Promise<AuthFormOutcome> {
+  router.prepareAuthEvent();
+  let user: unknown;
+  try {
+    user = await auth.signInWithEmail(fields.email, fields.password);
+  } catch {
+    await recoverFromFailure(auth, notify, SIGN_IN_PROFILE_FAILED);
+    return 'failed';
+  }
+  if (!user) return 'rejected';
+  router.goNamedAuth('Dsspost');
+  return 'done';
+}
+
+export type ResetOutcome = 'empty' | 'sent' | 'failed';
+
+/** A field of blanks counts as empty; the address is sent trimmed. */
+export async function sendResetLink(
+  email: string,
+  auth: FormAuthManager,
+  notify: Notify = defaultNotify,
+): Promise<ResetOutcome> {
+  const address = email.trim();
+  if (address === '') {
+    notify(EMAIL_REQUIRED, { queue: true });
+    return 'empty';
+  }
+  try {
+    await auth.resetPassword(address);
+  } catch {
+    notify(RESET_FAILED);
+    return 'failed';
+  }
+  return 'sent';
+}
