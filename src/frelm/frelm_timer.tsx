@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { FrelmTimerController } from './frelm_timer_controller';
@@ -19,37 +19,42 @@ export type FrelmTimerProps = {
 };
 
 export function FrelmTimer(props: FrelmTimerProps) {
-  const latest = useRef(props);
-  latest.current = props;
-  // The controller and the preset are taken once: a rebuild with new parameters keeps the running countdown.
-  const controllerRef = useRef(props.controller);
-  const lastUpdateMs = useRef(0);
-  const [displayTime, setDisplayTime] = useState(() => {
-    const timer = props.controller.timer;
-    timer.setPresetTime(props.initialTime);
-    lastUpdateMs.current = timer.rawTime;
-    return props.displayTimeFor(timer.rawTime);
+  // The controller and the preset are taken at the first build only: a rebuild with new parameters keeps
+  // the running countdown.
+  const [controller] = useState(props.controller);
+  const [initial] = useState(() => {
+    controller.timer.setPresetTime(props.initialTime);
+    const raw = controller.timer.rawTime;
+    return { raw, text: props.displayTimeFor(raw) };
   });
+  const [displayTime, setDisplayTime] = useState(initial.text);
+  const lastUpdateMs = useRef(initial.raw);
+
+  const displayFor = useEffectEvent((ms: number) => props.displayTimeFor(ms));
+  const report = useEffectEvent((ms: number, text: string, shouldUpdate: boolean) =>
+    props.onChanged(ms, text, shouldUpdate),
+  );
+  const intervalMs = useEffectEvent(() => Math.trunc(props.updateStateInterval));
+  const ended = useEffectEvent(() => props.onEnded?.());
 
   useEffect(() => {
-    const controller = controllerRef.current;
     const timer = controller.timer;
     let mounted = true;
 
     const initialise = (shouldUpdate: boolean) => {
       const raw = timer.rawTime;
-      const text = latest.current.displayTimeFor(raw);
+      const text = displayFor(raw);
       lastUpdateMs.current = raw;
-      latest.current.onChanged(raw, text, shouldUpdate);
+      report(raw, text, shouldUpdate);
       if (mounted) setDisplayTime(text);
     };
 
     const onRaw = (raw: number) => {
-      const text = latest.current.displayTimeFor(raw);
-      const interval = Math.trunc(latest.current.updateStateInterval);
+      const text = displayFor(raw);
+      const interval = intervalMs();
       const shouldUpdate = interval === 0 || raw < lastUpdateMs.current - interval;
       if (shouldUpdate) lastUpdateMs.current = raw;
-      latest.current.onChanged(raw, text, shouldUpdate);
+      report(raw, text, shouldUpdate);
       if (mounted) setDisplayTime(text);
     };
 
@@ -57,7 +62,7 @@ export function FrelmTimer(props: FrelmTimerProps) {
 
     initialise(false);
     const offRaw = timer.onRawTime(onRaw);
-    const offEnd = timer.onEnded(() => latest.current.onEnded?.());
+    const offEnd = timer.onEnded(() => ended());
     controller.addListener(onStart);
     return () => {
       mounted = false;
@@ -65,7 +70,7 @@ export function FrelmTimer(props: FrelmTimerProps) {
       offEnd();
       controller.removeListener(onStart);
     };
-  }, []);
+  }, [controller]);
 
   return (
     <Text testID={props.testID} style={[props.style, { textAlign: props.textAlign ?? 'auto' }]}>

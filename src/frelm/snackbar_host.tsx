@@ -1,17 +1,13 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { currentSnackbar, subscribeSnackbar, type SnackbarMessage } from './snackbar';
+import { currentSnackbar, subscribeSnackbar } from './snackbar';
 
 // Renders the current snack bar at the bottom of the screen. Mount once, above the navigator.
 export function SnackbarHost() {
-  const [message, setMessage] = useState<SnackbarMessage | null>(currentSnackbar);
+  const message = useSyncExternalStore(subscribeSnackbar, currentSnackbar, currentSnackbar);
   const insets = useContext(SafeAreaInsetsContext);
-  useEffect(() => {
-    setMessage(currentSnackbar());
-    return subscribeSnackbar(setMessage);
-  }, []);
   if (!message) return null;
   const { textStyle } = message;
   return (
