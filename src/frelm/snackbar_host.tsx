@@ -46,7 +46,7 @@ export function SnackbarHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end', zIndex: 2000 },
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 2000 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
