@@ -25,13 +25,12 @@ describe('isVideoPath', () => {
 });
 
 it('hands the address to the matching builder', () => {
-  const build = (kind: string) => (p: string) => <Text testID={kind}>{p}</Text>;
+  const image = (p: string) => <Text testID="image">{p}</Text>;
+  const video = (p: string) => <Text testID="video">{p}</Text>;
   const { rerender } = render(
-    <FrelmMediaDisplay path="a.mp4" imageBuilder={build('image')} videoBuilder={build('video')} />,
+    <FrelmMediaDisplay path="a.mp4" imageBuilder={image} videoBuilder={video} />,
   );
   expect(screen.getByTestId('video').props.children).toBe('a.mp4');
-  rerender(
-    <FrelmMediaDisplay path="a.jpg" imageBuilder={build('image')} videoBuilder={build('video')} />,
-  );
+  rerender(<FrelmMediaDisplay path="a.jpg" imageBuilder={image} videoBuilder={video} />);
   expect(screen.getByTestId('image').props.children).toBe('a.jpg');
 });

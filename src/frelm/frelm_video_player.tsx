@@ -41,7 +41,6 @@ function PlayerView({
   width,
   height,
   autoPlay,
-  looping,
   showControls,
   testID,
   loadingColor,
@@ -62,7 +61,6 @@ function PlayerView({
     const becomeReady = () => {
       if (!live || videoPlayers.has(player)) return;
       videoPlayers.add(player);
-      player.loop = looping;
       takeSize(player.videoTrack?.size);
       if (autoPlay) player.play();
       setPhase('ready');
