@@ -1,0 +1,11 @@
+import { File } from 'expo-file-system';
+import type { ImagePickerAsset } from 'expo-image-picker';
+
+// The whole picked file in memory: the browser hands over its File, the device a local address.
+export async function readPickedFileBytes(asset: ImagePickerAsset): Promise<Uint8Array> {
+  if (asset.file) return new Uint8Array(await asset.file.arrayBuffer());
+  if (asset.uri.startsWith('blob:') || asset.uri.startsWith('data:')) {
+    return new Uint8Array(await (await fetch(asset.uri)).arrayBuffer());
+  }
+  return new File(asset.uri).bytes();
+}

@@ -1,0 +1,198 @@
+// The media upload flow: pick one picture or video, check its format, store it under the signed-in
+// user's folder and keep its download URL in the screen's upload field. Messages are fixed English texts.
+import * as ImagePicker from 'expo-image-picker';
+
+import { currentUserUid } from '@/auth/firebase_auth/auth_util';
+import { uploadData } from '@/backend/firebase_storage/storage';
+
+import { lookupMimeType } from './mime_lookup';
+import { readPickedFileBytes } from './picked_file_bytes';
+import { dismissSnackbar, hideSnackbar, showSnackbar, type SnackbarMessage } from './snackbar';
+
+export enum MediaSource {
+  photoGallery = 'photoGallery',
+  videoGallery = 'videoGallery',
+  camera = 'camera',
+}
+
+export type SelectedFile = {
+  storagePath: string;
+  bytes: Uint8Array;
+  // Never measured by this app.
+  dimensions?: { height?: number; width?: number };
+};
+
+// The value that describes one picked file; the flow makes one per file and keeps none.
+export type UploadedFileValue = {
+  name: string;
+  bytes: Uint8Array;
+  height?: number;
+  width?: number;
+  blurHash?: string;
+};
+
+export const ALLOWED_FORMATS = ['image/png', 'image/jpeg', 'video/mp4', 'image/gif'];
+export const UPLOAD_MESSAGES = {
+  uploading: 'Uploading file...',
+  success: 'Success!',
+  failed: 'Failed to upload data',
+  signedOut: 'Sign in to upload files.',
+  invalidFormat: 'Invalid file format: ',
+} as const;
+
+function log(...args: unknown[]) {
+  console.log(...args);
+}
+
+// The picked file's own extension, as picked: the text after the last ".", or the whole name without one.
+function extensionOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return dot < 0 ? fileName : fileName.slice(dot + 1);
+}
+
+// "users/<uid>/uploads/<microseconds>.<extension>". Null while nobody is signed in: no upload may go to
+// a folder without an owner.
+export function getStoragePath(fileName: string, uid: string = currentUserUid()): string | null {
+  if (!uid) return null;
+  let prefix = `users/${uid}/uploads`;
+  if (prefix.endsWith('/')) prefix = prefix.slice(0, -1);
+  const micros = Date.now() * 1000;
+  return `${prefix}/${micros}.${extensionOf(fileName)}`;
+}
+
+// The picked file's name; a picker that gives none leaves the last segment of its address.
+function pickedName(asset: ImagePicker.ImagePickerAsset): string {
+  if (asset.fileName) return asset.fileName;
+  const path = asset.uri.split('?', 1)[0];
+  return decodeURIComponent(path.slice(path.lastIndexOf('/') + 1));
+}
+
+export async function selectMedia(
+  source: MediaSource,
+  isVideo = false,
+): Promise<SelectedFile[] | null> {
+  if (!currentUserUid()) {
+    showUploadMessage(UPLOAD_MESSAGES.signedOut);
+    return null;
+  }
+  const options: ImagePicker.ImagePickerOptions = isVideo
+    ? { mediaTypes: ['videos'], videoMaxDuration: 0, cameraType: ImagePicker.CameraType.back }
+    : { mediaTypes: ['images'], exif: true, cameraType: ImagePicker.CameraType.back };
+  const result =
+    source === MediaSource.camera
+      ? await ImagePicker.launchCameraAsync(options)
+      : await ImagePicker.launchImageLibraryAsync(options);
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return null;
+  const bytes = await readPickedFileBytes(asset);
+  const storagePath = getStoragePath(pickedName(asset));
+  if (!storagePath) {
+    showUploadMessage(UPLOAD_MESSAGES.signedOut);
+    return null;
+  }
+  return [{ storagePath, bytes }];
+}
+
+export function validateFileFormat(path: string): boolean {
+  const type = lookupMimeType(path);
+  if (type !== null && ALLOWED_FORMATS.includes(type)) return true;
+  hideSnackbar();
+  showSnackbar(`${UPLOAD_MESSAGES.invalidFormat}${type ?? 'null'}`);
+  return false;
+}
+
+// Replaces the current snack bar. A progress message stays until the action dismisses it.
+export function showUploadMessage(
+  message: string,
+  options: { showLoading?: boolean; loadingColor?: string } = {},
+): SnackbarMessage {
+  return showSnackbar(message, {
+    showLoading: options.showLoading ?? false,
+    loadingColor: options.loadingColor,
+  });
+}
+
+export function validatePickedMedia(file: SelectedFile): boolean {
+  return validateFileFormat(file.storagePath);
+}
+
+export function toUploadedFile(file: SelectedFile): UploadedFileValue {
+  return {
+    name: file.storagePath.slice(file.storagePath.lastIndexOf('/') + 1),
+    bytes: file.bytes,
+    height: file.dimensions?.height,
+    width: file.dimensions?.width,
+  };
+}
+
+export async function uploadPickedMedia(file: SelectedFile): Promise<string | null> {
+  return (await uploadData(file.storagePath, file.bytes)) ?? null;
+}
+
+// One upload control's result: the download URL of its last successful upload, empty at first. The
+// screen's model keeps one per control; the screen shows the preview while `url` is not empty.
+export class MediaUploadField {
+  url = '';
+  /** @internal the number of the latest pick; an older upload that finishes later changes nothing */
+  latestPick = 0;
+}
+
+export type PickMedia = () => Promise<SelectedFile[] | null>;
+
+export type UploadMediaOptions = {
+  // Where the files come from: the source sheet, or one source directly.
+  pick: PickMedia;
+  // The reported form shows the progress and result messages; the quiet one only failures.
+  reported: boolean;
+  // The screen's guarded refresh (it does nothing once the screen is gone).
+  refresh: () => void;
+  // Colour of the progress indicator (the theme's accent4 under the dark theme).
+  loadingColor?: string;
+};
+
+// The upload action of an upload control. Resolves with the new URL, or null when nothing changed.
+export async function uploadMedia(
+  field: MediaUploadField,
+  { pick, reported, refresh, loadingColor }: UploadMediaOptions,
+): Promise<string | null> {
+  if (!currentUserUid()) {
+    showUploadMessage(UPLOAD_MESSAGES.signedOut);
+    return null;
+  }
+  const files = await pick();
+  if (!files || files.length === 0) return null;
+  for (const file of files) if (!validatePickedMedia(file)) return null;
+
+  const pickNumber = ++field.latestPick;
+  const isLatest = () => field.latestPick === pickNumber;
+  refresh();
+  const progress = reported
+    ? showUploadMessage(UPLOAD_MESSAGES.uploading, { showLoading: true, loadingColor })
+    : null;
+
+  let urls: string[];
+  let uploaded: UploadedFileValue[];
+  try {
+    uploaded = files.map(toUploadedFile);
+    const results = await Promise.all(files.map(uploadPickedMedia));
+    urls = results.filter((u): u is string => !!u);
+  } catch (error) {
+    log('Upload failed:', error);
+    if (progress) dismissSnackbar(progress);
+    if (isLatest()) showUploadMessage(UPLOAD_MESSAGES.failed);
+    return null;
+  }
+  if (progress) dismissSnackbar(progress);
+  // A newer pick of this control has taken over: its outcome, not this one, decides the field.
+  if (!isLatest()) return null;
+
+  if (uploaded.length === files.length && urls.length === files.length) {
+    field.url = urls[0];
+    refresh();
+    if (reported) showUploadMessage(UPLOAD_MESSAGES.success);
+    return urls[0];
+  }
+  refresh();
+  showUploadMessage(UPLOAD_MESSAGES.failed);
+  return null;
+}
