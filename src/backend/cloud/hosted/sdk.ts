@@ -1,0 +1,232 @@
+// The hosted driver: the same calls mapped onto the Firebase JS SDK. This module is loaded only
+// when a Firebase project is configured, so the SDK stays out of the embedded build's start.
+import { initializeApp, getApps, type FirebaseApp } from 'firebase/app';
+import * as fa from 'firebase/auth';
+import * as fs from 'firebase/firestore';
+import * as st from 'firebase/storage';
+
+import type { AuthDriver, User, UserCredential } from '../auth';
+import type { FirebaseBackendConfig } from '../backend';
+import type { FullMetadata, StorageDriver, StorageReference, UploadMetadata } from '../storage';
+import {
+  DocumentReference,
+  DocumentSnapshot,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
+  type DbDriver,
+  type DocumentChange,
+  type DocumentData,
+  type Firestore,
+  type Query,
+  type SnapshotSource,
+  type TransactionDriver,
+  type Unsubscribe,
+  type WriteOp,
+} from '../types';
+import {
+  ArrayRemoveValue,
+  ArrayUnionValue,
+  Bytes,
+  DeleteFieldValue,
+  GeoPoint,
+  IncrementValue,
+  ServerTimestampValue,
+  Timestamp,
+} from '../values';
+import { authPersistence } from './auth-persistence';
+
+export interface HostedSdk {
+  db: DbDriver;
+  auth: AuthDriver;
+  storage: StorageDriver;
+}
+
+function hostPort(text: string): [string, number] {
+  const i = text.lastIndexOf(':');
+  return [text.slice(0, i), Number(text.slice(i + 1))];
+}
+
+export function openHosted(config: FirebaseBackendConfig, ours: () => Firestore): HostedSdk {
+  const { appName, perTabAuth, emulators, ...options } = config;
+  const name = appName ?? '[DEFAULT]';
+  const app: FirebaseApp = getApps().find((a) => a.name === name) ?? initializeApp(options, name);
+  const sdb = fs.getFirestore(app);
+  let auth: fa.Auth;
+  try {
+    auth = fa.initializeAuth(app, { persistence: authPersistence(!!perTabAuth) });
+  } catch {
+    auth = fa.getAuth(app);
+  }
+  const storage = st.getStorage(app);
+  if (emulators?.firestore) fs.connectFirestoreEmulator(sdb, ...hostPort(emulators.firestore));
+  if (emulators?.auth)
+    fa.connectAuthEmulator(auth, `http://${emulators.auth}`, { disableWarnings: true });
+  if (emulators?.storage) st.connectStorageEmulator(storage, ...hostPort(emulators.storage));
+
+  // ---- values both ways ----
+  const toSdk = (v: unknown): unknown => {
+    if (v === null || typeof v !== 'object') return v;
+    if (v instanceof Timestamp) return new fs.Timestamp(v.seconds, v.nanoseconds);
+    if (v instanceof GeoPoint) return new fs.GeoPoint(v.latitude, v.longitude);
+    if (v instanceof Bytes) return fs.Bytes.fromUint8Array(v.toUint8Array());
+    if (v instanceof Uint8Array) return fs.Bytes.fromUint8Array(v);
+    if (v instanceof DocumentReference) return fs.doc(sdb, v.path);
+    if (v instanceof DeleteFieldValue) return fs.deleteField();
+    if (v instanceof ServerTimestampValue) return fs.serverTimestamp();
+    if (v instanceof IncrementValue) return fs.increment(v.operand);
+    if (v instanceof ArrayUnionValue) return fs.arrayUnion(...v.elements.map(toSdk));
+    if (v instanceof ArrayRemoveValue) return fs.arrayRemove(...v.elements.map(toSdk));
+    if (v instanceof Date) return v;
+    if (Array.isArray(v)) return v.map(toSdk);
+    if (Object.getPrototypeOf(v) !== Object.prototype && Object.getPrototypeOf(v) !== null)
+      return v;
+    const out: DocumentData = {};
+    for (const [k, x] of Object.entries(v)) out[k] = toSdk(x);
+    return out;
+  };
+  const fromSdk = (v: unknown): unknown => {
+    if (v === null || typeof v !== 'object') return v;
+    if (v instanceof fs.Timestamp) return new Timestamp(v.seconds, v.nanoseconds);
+    if (v instanceof fs.GeoPoint) return new GeoPoint(v.latitude, v.longitude);
+    if (v instanceof fs.Bytes) return Bytes.fromUint8Array(v.toUint8Array());
+    if (v instanceof fs.DocumentReference) return new DocumentReference(ours(), v.path.split('/'));
+    if (Array.isArray(v)) return v.map(fromSdk);
+    const out: DocumentData = {};
+    for (const [k, x] of Object.entries(v)) out[k] = fromSdk(x);
+    return out;
+  };
+
+  const sdkRef = (ref: DocumentReference) => fs.doc(sdb, ref.path);
+  const sdkQuery = (q: Query): fs.Query => {
+    const s = q._spec;
+    const base =
+      s.group !== null
+        ? fs.collectionGroup(sdb, s.group)
+        : fs.collection(sdb, s.collection.join('/'));
+    const constraints: fs.QueryConstraint[] = [];
+    for (const f of s.filters)
+      constraints.push(fs.where(new fs.FieldPath(...f.field), f.op, toSdk(f.value)));
+    for (const o of s.orders) constraints.push(fs.orderBy(new fs.FieldPath(...o.field), o.dir));
+    if (s.startAfter?.snapshot)
+      constraints.push(fs.startAfter(s.startAfter.snapshot._source.native as fs.DocumentSnapshot));
+    else if (s.startAfter?.values)
+      constraints.push(fs.startAfter(...s.startAfter.values.map(toSdk)));
+    if (s.limit !== null) constraints.push(fs.limit(s.limit));
+    return fs.query(base, ...constraints);
+  };
+  const source = (snap: fs.DocumentSnapshot): SnapshotSource => ({
+    exists: snap.exists(),
+    data: () => fromSdk(snap.data()) as DocumentData | undefined,
+    field: (p) => fromSdk(snap.get(new fs.FieldPath(...p))),
+    native: snap,
+  });
+  const docSnap = (ref: DocumentReference, snap: fs.DocumentSnapshot) =>
+    new DocumentSnapshot(ref, source(snap));
+  const querySnap = (q: Query, snap: fs.QuerySnapshot): QuerySnapshot => {
+    const docs = snap.docs.map(
+      (d) =>
+        new QueryDocumentSnapshot(new DocumentReference(ours(), d.ref.path.split('/')), source(d)),
+    );
+    const byPath = new Map(docs.map((d) => [d.ref.path, d]));
+    const changes = (): DocumentChange[] =>
+      snap.docChanges().map((c) => ({
+        type: c.type,
+        doc:
+          byPath.get(c.doc.ref.path) ??
+          new QueryDocumentSnapshot(
+            new DocumentReference(ours(), c.doc.ref.path.split('/')),
+            source(c.doc),
+          ),
+        oldIndex: c.oldIndex,
+        newIndex: c.newIndex,
+      }));
+    return new QuerySnapshot(q, docs, changes);
+  };
+
+  type Writer = {
+    set(r: fs.DocumentReference, d: DocumentData, o?: fs.SetOptions): unknown;
+    update(r: fs.DocumentReference, ...args: unknown[]): unknown;
+    delete(r: fs.DocumentReference): unknown;
+  };
+  const applyWrites = (w: Writer, writes: WriteOp[]) => {
+    for (const op of writes) {
+      const r = sdkRef(op.ref);
+      if (op.kind === 'delete') w.delete(r);
+      else if (op.kind === 'set') {
+        const data = toSdk(op.data) as DocumentData;
+        if (op.mergeFields)
+          w.set(r, data, { mergeFields: op.mergeFields.map((p) => new fs.FieldPath(...p)) });
+        else if (op.merge) w.set(r, data, { merge: true });
+        else w.set(r, data);
+      } else if (op.fields.length === 0) w.update(r, {});
+      else w.update(r, ...op.fields.flatMap(([p, v]) => [new fs.FieldPath(...p), toSdk(v)]));
+    }
+  };
+
+  const db: DbDriver = {
+    async getDoc(ref) {
+      return docSnap(ref, await fs.getDoc(sdkRef(ref)));
+    },
+    async getDocs(q) {
+      return querySnap(q, await fs.getDocs(sdkQuery(q)));
+    },
+    onDoc(ref, observer) {
+      return fs.onSnapshot(
+        sdkRef(ref),
+        (s) => observer.next(docSnap(ref, s)),
+        (e) => observer.error(e),
+      );
+    },
+    onQuery(q, observer) {
+      return fs.onSnapshot(
+        sdkQuery(q),
+        (s) => observer.next(querySnap(q, s)),
+        (e) => observer.error(e),
+      );
+    },
+    async commit(writes) {
+      const batch = fs.writeBatch(sdb);
+      applyWrites(batch as unknown as Writer, writes);
+      await batch.commit();
+    },
+    transaction(body, maxAttempts) {
+      return fs.runTransaction(
+        sdb,
+        (t) => {
+          const tx: TransactionDriver = {
+            get: async (ref) => docSnap(ref, await t.get(sdkRef(ref))),
+            commit: async (writes) => {
+              applyWrites(t as unknown as Writer, writes);
+            },
+          };
+          return body(tx);
+        },
+        { maxAttempts },
+      );
+    },
+  };
+
+  const authDriver: AuthDriver = {
+    currentUser: () => auth.currentUser as User | null,
+    ready: () => auth.authStateReady(),
+    createUser: (e, p) => fa.createUserWithEmailAndPassword(auth, e, p) as Promise<UserCredential>,
+    signIn: (e, p) => fa.signInWithEmailAndPassword(auth, e, p) as Promise<UserCredential>,
+    sendPasswordReset: (e) => fa.sendPasswordResetEmail(auth, e),
+    signOut: () => fa.signOut(auth),
+    listen(tokens, next, error): Unsubscribe {
+      const f = tokens ? fa.onIdTokenChanged : fa.onAuthStateChanged;
+      return f(auth, (u) => next(u as User | null), error);
+    },
+  };
+
+  const storageDriver: StorageDriver = {
+    bucket: storage.app.options.storageBucket ?? '',
+    async upload(ref: StorageReference, bytes: Uint8Array, metadata: UploadMetadata) {
+      const result = await st.uploadBytes(st.ref(storage, ref.fullPath), bytes, metadata);
+      return result.metadata as FullMetadata;
+    },
+    downloadURL: (ref: StorageReference) => st.getDownloadURL(st.ref(storage, ref.fullPath)),
+  };
+
+  return { db, auth: authDriver, storage: storageDriver };
+}

@@ -1,0 +1,109 @@
+// The only door to the database, authentication and file storage. Exports are named and shaped
+// like the Firebase modular SDK; see README.md in this folder.
+import { createAppBackend, currentBackend, replaceBackend } from './app';
+import type { Backend, FirebaseBackendConfig } from './backend';
+import { installE2EHandle } from './e2e-handle';
+import { createLocalParts, type LocalBackendOptions } from './local/backend';
+
+export {
+  addDoc,
+  collection,
+  collectionGroup,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  QueryConstraint,
+  refEqual,
+  runTransaction,
+  setDoc,
+  startAfter,
+  Transaction,
+  updateDoc,
+  where,
+  WriteBatch,
+  writeBatch,
+} from './firestore';
+export type { SnapshotListenOptions, TransactionOptions, QueryConstraintType } from './firestore';
+export {
+  CollectionReference,
+  DocumentReference,
+  DocumentSnapshot,
+  Firestore,
+  Query,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
+} from './types';
+export type {
+  DocumentChange,
+  DocumentChangeType,
+  DocumentData,
+  OrderByDirection,
+  SetOptions,
+  SnapshotMetadata,
+  Unsubscribe,
+  WhereFilterOp,
+} from './types';
+export {
+  arrayRemove,
+  arrayUnion,
+  Bytes,
+  deleteField,
+  FieldValue,
+  GeoPoint,
+  increment,
+  serverTimestamp,
+  Timestamp,
+} from './values';
+export {
+  Auth,
+  createUserWithEmailAndPassword,
+  onAuthStateChanged,
+  onIdTokenChanged,
+  sendPasswordResetEmail,
+  signInWithEmailAndPassword,
+  signOut,
+} from './auth';
+export type { User, UserCredential, UserInfo, UserMetadata } from './auth';
+export { FirebaseStorage, getDownloadURL, ref, StorageReference, uploadBytes } from './storage';
+export type { FullMetadata, UploadMetadata, UploadResult } from './storage';
+export { CloudError } from './errors';
+export type { FirestoreErrorCode } from './errors';
+export { defaultAccessPolicy } from './policy';
+export type { AccessPolicy, AccessRequest } from './policy';
+export type { Backend, FirebaseBackendConfig } from './backend';
+export type { LocalBackendOptions } from './local/backend';
+
+/** The embedded driver. Tests: `createLocalBackend({ persistence: 'memory' })`. */
+export function createLocalBackend(options?: LocalBackendOptions): Backend {
+  return createLocalParts(options);
+}
+
+/** The hosted driver over the Firebase JS SDK, which it loads on first use. */
+export function createFirebaseBackend(config: FirebaseBackendConfig): Backend {
+  // Loaded here, not at the top, so that a build without a Firebase project never pulls it in.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const hosted = require('./hosted') as typeof import('./hosted');
+  return hosted.createHostedBackend(config);
+}
+
+/** The app's own backend, created on first call. Call it at call time; never keep it in a constant. */
+export function getBackend(): Backend {
+  let b = currentBackend();
+  if (!b) {
+    b = createAppBackend(createFirebaseBackend);
+    replaceBackend(b);
+  }
+  return b;
+}
+
+/** Replaces the app's backend (tests, harness). */
+export function setBackend(backend: Backend): void {
+  replaceBackend(backend);
+}
+
+installE2EHandle({ getBackend, setBackend, createLocalBackend });

@@ -1,0 +1,268 @@
+// E-mail and password accounts of the embedded backend. Passwords are kept only as salted hashes;
+// neither passwords nor tokens are ever logged.
+import type { AuthDriver, User, UserCredential, UserInfo } from '../auth';
+import { CloudError } from '../errors';
+import { autoId, randomBytes } from '../ids';
+import { bytesToBase64 } from '../values';
+import { hashPassword, verifyPassword } from './password';
+import type { AccountStore, SessionRecord, SessionStore } from './store';
+
+const MESSAGES: Record<string, string> = {
+  'auth/email-already-in-use': 'The email address is already in use by another account.',
+  'auth/invalid-email': 'The email address is badly formatted.',
+  'auth/weak-password': 'Password should be at least 6 characters',
+  'auth/missing-password': 'A non-empty password must be provided',
+  'auth/invalid-credential': 'The supplied auth credential is incorrect, malformed or has expired.',
+  'auth/user-not-found':
+    'There is no user record corresponding to this identifier. The user may have been deleted.',
+};
+
+function authError(code: keyof typeof MESSAGES): CloudError {
+  return new CloudError(code, MESSAGES[code]);
+}
+
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+function checkEmail(email: string): string {
+  if (!EMAIL.test(email)) throw authError('auth/invalid-email');
+  return email.toLowerCase();
+}
+
+class LocalUser implements User {
+  readonly emailVerified = false;
+  readonly isAnonymous = false;
+  readonly providerId = 'firebase';
+  readonly uid: string;
+  readonly email: string;
+  readonly displayName: string | null;
+  readonly photoURL: string | null;
+  readonly phoneNumber: string | null;
+  readonly metadata: { creationTime: string; lastSignInTime: string };
+  readonly providerData: UserInfo[];
+  private readonly token: string;
+
+  constructor(s: SessionRecord) {
+    this.uid = s.uid;
+    this.email = s.email;
+    this.displayName = s.displayName;
+    this.photoURL = s.photoURL;
+    this.phoneNumber = s.phoneNumber;
+    this.metadata = {
+      creationTime: new Date(s.created).toUTCString(),
+      lastSignInTime: new Date(s.lastSignIn).toUTCString(),
+    };
+    this.providerData = [
+      {
+        providerId: 'password',
+        uid: s.email,
+        email: s.email,
+        displayName: s.displayName,
+        photoURL: s.photoURL,
+        phoneNumber: s.phoneNumber,
+      },
+    ];
+    this.token = s.token;
+  }
+
+  async getIdToken(_forceRefresh?: boolean): Promise<string> {
+    return this.token;
+  }
+
+  // Leaves the token out, so that logging a user never shows it.
+  toJSON(): object {
+    return {
+      uid: this.uid,
+      email: this.email,
+      emailVerified: this.emailVerified,
+      displayName: this.displayName,
+      photoURL: this.photoURL,
+      phoneNumber: this.phoneNumber,
+      isAnonymous: this.isAnonymous,
+      providerData: this.providerData,
+    };
+  }
+}
+
+interface Listener {
+  tokens: boolean;
+  next: (user: User | null) => void;
+  started: boolean;
+  lastUid: string | null;
+}
+
+export class LocalAuth implements AuthDriver {
+  private user: LocalUser | null = null;
+  private session: SessionRecord | null = null;
+  private readonly listeners = new Set<Listener>();
+  private readonly readyPromise: Promise<void>;
+
+  constructor(
+    private readonly accounts: AccountStore,
+    private readonly sessions: SessionStore,
+    private readonly clock: () => number,
+  ) {
+    this.readyPromise = sessions
+      .get()
+      .then((s) => this.adopt(s, false))
+      .catch((e) => console.warn('Could not restore the sign-in state:', e));
+    sessions.subscribe(() => {
+      void this.readyPromise
+        .then(() => sessions.get())
+        .then((s) => {
+          if (s?.token !== this.session?.token) this.adopt(s, true);
+        });
+    });
+  }
+
+  /** The signed-in user for the access policy. */
+  info(): { uid: string; email: string | null } | null {
+    return this.user ? { uid: this.user.uid, email: this.user.email } : null;
+  }
+
+  currentUser(): User | null {
+    return this.user;
+  }
+
+  ready(): Promise<void> {
+    return this.readyPromise;
+  }
+
+  private adopt(session: SessionRecord | null, notify: boolean): void {
+    this.session = session;
+    this.user = session ? new LocalUser(session) : null;
+    if (notify) for (const l of this.listeners) this.fire(l);
+  }
+
+  private fire(l: Listener): void {
+    if (!l.started) return;
+    const uid = this.user?.uid ?? null;
+    if (!l.tokens && uid === l.lastUid) return;
+    l.lastUid = uid;
+    try {
+      l.next(this.user);
+    } catch (e) {
+      console.error('Error in an authentication listener:', e);
+    }
+  }
+
+  listen(tokens: boolean, next: (user: User | null) => void): () => void {
+    const l: Listener = { tokens, next, started: false, lastUid: null };
+    this.listeners.add(l);
+    void this.readyPromise.then(() => {
+      if (!this.listeners.has(l)) return;
+      l.started = true;
+      l.lastUid = this.user?.uid ?? null;
+      try {
+        l.next(this.user);
+      } catch (e) {
+        console.error('Error in an authentication listener:', e);
+      }
+    });
+    return () => {
+      this.listeners.delete(l);
+    };
+  }
+
+  private async signInAs(account: {
+    uid: string;
+    email: string;
+    created: number;
+    displayName: string | null;
+    photoURL: string | null;
+    phoneNumber: string | null;
+  }): Promise<UserCredential> {
+    const session: SessionRecord = {
+      uid: account.uid,
+      email: account.email,
+      displayName: account.displayName,
+      photoURL: account.photoURL,
+      phoneNumber: account.phoneNumber,
+      created: account.created,
+      lastSignIn: this.clock(),
+      token: bytesToBase64(randomBytes(32)),
+    };
+    await this.sessions.set(session);
+    this.adopt(session, true);
+    return { user: this.user!, providerId: null, operationType: 'signIn' };
+  }
+
+  async createUser(email: string, password: string): Promise<UserCredential> {
+    await this.readyPromise;
+    const key = checkEmail(email);
+    if (password === '') throw authError('auth/missing-password');
+    if (password.length < 6) throw authError('auth/weak-password');
+    const account = {
+      uid: autoId() + autoId().slice(0, 8),
+      email: key,
+      password: await hashPassword(password),
+      created: this.clock(),
+      displayName: null,
+      photoURL: null,
+      phoneNumber: null,
+    };
+    if (!(await this.accounts.add(account))) throw authError('auth/email-already-in-use');
+    return this.signInAs(account);
+  }
+
+  async signIn(email: string, password: string): Promise<UserCredential> {
+    await this.readyPromise;
+    const key = checkEmail(email);
+    if (password === '') throw authError('auth/missing-password');
+    const account = await this.accounts.get(key);
+    // The same answer for an unknown e-mail and a wrong password, like Firebase's.
+    const ok = account ? await verifyPassword(password, account.password) : false;
+    if (!account || !ok) throw authError('auth/invalid-credential');
+    return this.signInAs(account);
+  }
+
+  async sendPasswordReset(email: string): Promise<void> {
+    await this.readyPromise;
+    const key = checkEmail(email);
+    const account = await this.accounts.get(key);
+    if (!account) throw authError('auth/user-not-found');
+    await this.accounts.put({
+      ...account,
+      resetRequests: [...(account.resetRequests ?? []), this.clock()],
+    });
+    console.debug(
+      `[cloud] Password reset requested for ${key}: the embedded backend sends no e-mail.`,
+    );
+  }
+
+  async signOut(): Promise<void> {
+    await this.readyPromise;
+    if (!this.session) return;
+    await this.sessions.set(null);
+    this.adopt(null, true);
+  }
+}
+
+/** A per-tab sign-in kept in sessionStorage: it survives a reload of that tab only. */
+export class TabSessionStore implements SessionStore {
+  private memory: SessionRecord | null = null;
+  constructor(private readonly key: string) {}
+
+  private get storage(): Storage | null {
+    return typeof sessionStorage !== 'undefined' ? sessionStorage : null;
+  }
+
+  async get(): Promise<SessionRecord | null> {
+    const s = this.storage;
+    if (!s) return this.memory;
+    const text = s.getItem(this.key);
+    try {
+      return text ? (JSON.parse(text) as SessionRecord) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async set(session: SessionRecord | null): Promise<void> {
+    const s = this.storage;
+    if (!s) this.memory = session;
+    else if (session) s.setItem(this.key, JSON.stringify(session));
+    else s.removeItem(this.key);
+  }
+
+  subscribe(): void {}
+}

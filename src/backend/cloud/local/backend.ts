@@ -1,0 +1,48 @@
+import { Auth } from '../auth';
+import { defaultAccessPolicy, type AccessPolicy } from '../policy';
+import { FirebaseStorage } from '../storage';
+import { Firestore } from '../types';
+import { LocalAuth, TabSessionStore } from './auth';
+import { LocalDatabase } from './database';
+import { memoryPersistence } from './memory-store';
+import { openPersistence } from './persistence';
+import { LocalStorageDriver } from './storage';
+
+export interface LocalBackendOptions {
+  /** 'memory': nothing outlives the instance (tests). 'local' (default): IndexedDB or files. */
+  persistence?: 'memory' | 'local';
+  /** Names the store, so that separate instances can share or keep apart their data. */
+  name?: string;
+  /** Keeps the sign-in per browser tab (sessionStorage) instead of shared by all tabs. */
+  perTabAuth?: boolean;
+  /** Milliseconds since the epoch: commit times, server timestamps, sign-in times. */
+  clock?: () => number;
+  /** Decides every read and write; allows everything unless given. */
+  accessPolicy?: AccessPolicy;
+}
+
+export interface LocalParts {
+  db: Firestore;
+  auth: Auth;
+  storage: FirebaseStorage;
+}
+
+export function createLocalParts(options: LocalBackendOptions = {}): LocalParts {
+  const name = options.name ?? 'default';
+  const clock = options.clock ?? Date.now;
+  const policy = options.accessPolicy ?? defaultAccessPolicy;
+  const persistence =
+    options.persistence === 'memory' ? memoryPersistence() : openPersistence(name);
+  const sessions = options.perTabAuth
+    ? new TabSessionStore(`halvern.cloud.${name}.session`)
+    : persistence.session;
+  const localAuth = new LocalAuth(persistence.accounts, sessions, clock);
+  const authOf = () => localAuth.info();
+  const database = new LocalDatabase(persistence.docs, clock, policy, authOf);
+  const db = new Firestore(database, name);
+  database.bind(db);
+  const storage = new FirebaseStorage(
+    new LocalStorageDriver(`${name}.local`, persistence.files, clock, policy, authOf),
+  );
+  return { db, auth: new Auth(localAuth, name), storage };
+}

@@ -1,0 +1,64 @@
+// Files of the embedded backend: bytes with their content type, behind the access policy.
+import { CloudError } from '../errors';
+import type { AccessPolicy } from '../policy';
+import type { FullMetadata, StorageDriver, StorageReference, UploadMetadata } from '../storage';
+import type { AuthInfo } from './database';
+import type { FileRecord, FileStore } from './store';
+
+export class LocalStorageDriver implements StorageDriver {
+  constructor(
+    readonly bucket: string,
+    private readonly files: FileStore,
+    private readonly clock: () => number,
+    private readonly policy: AccessPolicy,
+    private readonly authOf: () => AuthInfo,
+  ) {}
+
+  private check(method: 'read' | 'write', path: string): void {
+    if (!this.policy({ service: 'storage', method, path, auth: this.authOf() })) {
+      throw new CloudError(
+        'storage/unauthorized',
+        `User does not have permission to access '${path}'.`,
+      );
+    }
+  }
+
+  private metadata(f: FileRecord): FullMetadata {
+    return {
+      bucket: this.bucket,
+      fullPath: f.path,
+      name: f.path.slice(f.path.lastIndexOf('/') + 1),
+      size: f.bytes.length,
+      contentType: f.contentType ?? 'application/octet-stream',
+      timeCreated: new Date(f.timeCreated).toISOString(),
+      updated: new Date(f.updated).toISOString(),
+    };
+  }
+
+  async upload(
+    ref: StorageReference,
+    bytes: Uint8Array,
+    metadata: UploadMetadata,
+  ): Promise<FullMetadata> {
+    this.check('write', ref.fullPath);
+    const now = this.clock();
+    const existing = await this.files.get(ref.fullPath);
+    const file: FileRecord = {
+      path: ref.fullPath,
+      bytes,
+      contentType: metadata.contentType ?? null,
+      timeCreated: existing?.timeCreated ?? now,
+      updated: now,
+    };
+    await this.files.put(file);
+    return this.metadata(file);
+  }
+
+  async downloadURL(ref: StorageReference): Promise<string> {
+    this.check('read', ref.fullPath);
+    const file = await this.files.get(ref.fullPath);
+    if (!file)
+      throw new CloudError('storage/object-not-found', `Object '${ref.fullPath}' does not exist.`);
+    return this.files.url(file);
+  }
+}

@@ -1,0 +1,100 @@
+// What the embedded driver keeps, and the interfaces of the places that keep it.
+import type { StoredDoc } from './query';
+
+export interface Change {
+  path: string;
+  /** The document after the change; undefined when it no longer exists. */
+  doc: StoredDoc | undefined;
+}
+
+/** A transaction's reads changed before it committed; `fresh` is their current state. */
+export class Conflict extends Error {
+  constructor(readonly fresh: Change[]) {
+    super('Transaction conflict');
+  }
+}
+
+export interface DocStore {
+  load(): Promise<StoredDoc[]>;
+  /**
+   * Reads `paths` (from `lookup`, the driver's memory, when this store is its only writer), lets
+   * `plan` compute the changes under commit number `seq`, and makes them durable at once or not at all.
+   */
+  transact(
+    paths: string[],
+    lookup: (path: string) => StoredDoc | undefined,
+    plan: (current: Map<string, StoredDoc | undefined>, seq: number) => Change[],
+  ): Promise<Change[]>;
+  /** The current state of documents that another tab changed. */
+  fetch(paths: string[]): Promise<Change[]>;
+  /** Calls back with the paths of documents that another tab changed. */
+  subscribe(onRemote: (paths: string[]) => void): void;
+}
+
+export interface PasswordHash {
+  alg: 'PBKDF2-SHA256';
+  iterations: number;
+  salt: string;
+  hash: string;
+}
+
+export interface AccountRecord {
+  uid: string;
+  /** Lower-cased: the key. */
+  email: string;
+  password: PasswordHash;
+  created: number;
+  displayName: string | null;
+  photoURL: string | null;
+  phoneNumber: string | null;
+  /** Times of password-reset requests (there is no mail server to send them). */
+  resetRequests?: number[];
+}
+
+export interface SessionRecord {
+  uid: string;
+  email: string;
+  displayName: string | null;
+  photoURL: string | null;
+  phoneNumber: string | null;
+  created: number;
+  lastSignIn: number;
+  token: string;
+}
+
+export interface AccountStore {
+  get(email: string): Promise<AccountRecord | undefined>;
+  /** Stores a new account; false when the e-mail is taken. */
+  add(account: AccountRecord): Promise<boolean>;
+  put(account: AccountRecord): Promise<void>;
+}
+
+export interface SessionStore {
+  get(): Promise<SessionRecord | null>;
+  set(session: SessionRecord | null): Promise<void>;
+  /** Calls back when another tab signed in or out (shared sign-in only). */
+  subscribe(onChange: () => void): void;
+}
+
+export interface FileRecord {
+  path: string;
+  bytes: Uint8Array;
+  contentType: string | null;
+  timeCreated: number;
+  updated: number;
+}
+
+export interface FileStore {
+  put(file: FileRecord): Promise<void>;
+  get(path: string): Promise<FileRecord | undefined>;
+  /** A URL that shows the file in an image or video view, now and after a restart. */
+  url(file: FileRecord): Promise<string>;
+}
+
+export interface Persistence {
+  docs: DocStore;
+  accounts: AccountStore;
+  /** Where the shared (not per-tab) sign-in is kept. */
+  session: SessionStore;
+  files: FileStore;
+}

@@ -1,0 +1,102 @@
+// How one write changes a stored document: whole sets, merges, field updates and transforms.
+import { fail } from '../errors';
+import { Timestamp, valuesEqual, type StoredMap, type StoredValue } from '../values';
+import type { Leaf, Transform } from './convert';
+
+export type ParsedWrite =
+  | { kind: 'set'; path: string; map: StoredMap; transforms: Leaf[] }
+  | { kind: 'merge'; path: string; leaves: Leaf[] }
+  | { kind: 'update'; path: string; leaves: Leaf[] }
+  | { kind: 'delete'; path: string };
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+function isMap(v: StoredValue | undefined): v is StoredMap {
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    !Array.isArray(v) &&
+    Object.getPrototypeOf(v) === Object.prototype
+  );
+}
+
+function getIn(map: StoredMap, path: string[]): StoredValue | undefined {
+  let cur: StoredValue | undefined = map;
+  for (const s of path) {
+    if (!isMap(cur) || !hasOwn.call(cur, s)) return undefined;
+    cur = cur[s];
+  }
+  return cur;
+}
+
+/** A copy of `map` with `value` at `path` (or the field removed), copying only the maps on the way. */
+function setIn(map: StoredMap, path: string[], value: StoredValue | undefined): StoredMap {
+  const [head, ...rest] = path;
+  const out: StoredMap = { ...map };
+  if (rest.length === 0) {
+    if (value === undefined) delete out[head];
+    else out[head] = value;
+    return out;
+  }
+  const child = hasOwn.call(map, head) ? map[head] : undefined;
+  if (value === undefined && !isMap(child)) return map;
+  out[head] = setIn(isMap(child) ? child : {}, rest, value);
+  return out;
+}
+
+function applyTransform(
+  current: StoredValue | undefined,
+  t: Transform,
+  now: Timestamp,
+): StoredValue | undefined {
+  switch (t.kind) {
+    case 'delete':
+      return undefined;
+    case 'serverTimestamp':
+      return now;
+    case 'increment':
+      return typeof current === 'number' ? current + t.n : t.n;
+    case 'arrayUnion': {
+      const out = Array.isArray(current) ? [...current] : [];
+      for (const e of t.elements) if (!out.some((x) => valuesEqual(x, e))) out.push(e);
+      return out;
+    }
+    case 'arrayRemove':
+      return Array.isArray(current)
+        ? current.filter((x) => !t.elements.some((e) => valuesEqual(x, e)))
+        : [];
+  }
+}
+
+function applyLeaves(map: StoredMap, leaves: Leaf[], now: Timestamp): StoredMap {
+  let out = map;
+  for (const leaf of leaves) {
+    const value =
+      'transform' in leaf ? applyTransform(getIn(out, leaf.path), leaf.transform, now) : leaf.value;
+    out = setIn(out, leaf.path, value);
+  }
+  return out;
+}
+
+/** The document after `write`, or null when it is deleted. */
+export function applyWrite(
+  existing: StoredMap | null,
+  write: ParsedWrite,
+  now: Timestamp,
+): StoredMap | null {
+  switch (write.kind) {
+    case 'delete':
+      return null;
+    case 'set':
+      return applyLeaves(write.map, write.transforms, now);
+    case 'merge':
+      return applyLeaves(existing ?? {}, write.leaves, now);
+    case 'update':
+      if (existing === null) fail('not-found', `No document to update: ${write.path}`);
+      return applyLeaves(existing, write.leaves, now);
+  }
+}
+
+export function mapsEqual(a: StoredMap, b: StoredMap): boolean {
+  return valuesEqual(a, b);
+}

@@ -1,0 +1,357 @@
+/* eslint-disable @typescript-eslint/no-unused-vars -- model type parameters as in Firebase, for callers' annotations */
+import { invalid } from './errors';
+
+// Document data is untyped, as in Firebase.
+export type DocumentData = { [field: string]: any };
+export type Unsubscribe = () => void;
+
+export type WhereFilterOp =
+  '<' | '<=' | '==' | '!=' | '>=' | '>' | 'array-contains' | 'in' | 'not-in' | 'array-contains-any';
+export type OrderByDirection = 'asc' | 'desc';
+
+export interface QueryFilter {
+  field: string[];
+  op: WhereFilterOp;
+  value: unknown;
+}
+export interface QueryOrder {
+  field: string[];
+  dir: OrderByDirection;
+}
+export interface QueryCursor {
+  snapshot?: DocumentSnapshot;
+  values?: unknown[];
+}
+export interface QuerySpec {
+  /** Path segments of the collection, or of nothing for a collection group. */
+  collection: readonly string[];
+  group: string | null;
+  filters: QueryFilter[];
+  orders: QueryOrder[];
+  limit: number | null;
+  startAfter: QueryCursor | null;
+}
+
+export interface SetOptions {
+  merge?: boolean;
+  mergeFields?: string[];
+}
+
+export type WriteOp =
+  | {
+      kind: 'set';
+      ref: DocumentReference;
+      data: DocumentData;
+      merge: boolean;
+      mergeFields: string[][] | null;
+    }
+  | { kind: 'update'; ref: DocumentReference; fields: [string[], unknown][] }
+  | { kind: 'delete'; ref: DocumentReference };
+
+export interface Observer<T> {
+  next: (value: T) => void;
+  error: (error: Error) => void;
+}
+
+/** What a driver does; the exported functions check their arguments and call these. */
+export interface DbDriver {
+  getDoc(ref: DocumentReference): Promise<DocumentSnapshot>;
+  getDocs(query: Query): Promise<QuerySnapshot>;
+  onDoc(ref: DocumentReference, observer: Observer<DocumentSnapshot>): Unsubscribe;
+  onQuery(query: Query, observer: Observer<QuerySnapshot>): Unsubscribe;
+  commit(writes: WriteOp[]): Promise<void>;
+  /** Runs `body` until it commits; `tx.get` reads inside the attempt, `commit` writes at its end. */
+  transaction<T>(body: (tx: TransactionDriver) => Promise<T>, maxAttempts: number): Promise<T>;
+}
+
+export interface TransactionDriver {
+  get(ref: DocumentReference): Promise<DocumentSnapshot>;
+  /** Called once, after `body` resolved, with the writes it queued. */
+  commit(writes: WriteOp[]): Promise<void>;
+}
+
+export class Firestore {
+  readonly type = 'firestore' as const;
+  /** @internal */
+  readonly _driver: DbDriver;
+  /** @internal */
+  readonly _name: string;
+
+  constructor(driver: DbDriver, name: string) {
+    this._driver = driver;
+    this._name = name;
+  }
+
+  toJSON(): object {
+    return { type: this.type, name: this._name };
+  }
+}
+
+// ---- paths ----
+
+export function splitPath(parts: string[], what: string): string[] {
+  const segments: string[] = [];
+  for (const part of parts) {
+    if (typeof part !== 'string') invalid(`${what}: path segments must be texts`);
+    if (part.includes('//')) invalid(`Invalid path (${part}). Paths must not contain // in them.`);
+    for (const s of part.split('/')) if (s !== '') segments.push(s);
+  }
+  return segments;
+}
+
+export function parseFieldPath(path: string): string[] {
+  if (typeof path !== 'string' || path === '') invalid('Field paths must be non-empty texts');
+  if (/[~*/[\]]/.test(path)) {
+    invalid(`Invalid field path (${path}). Paths must not contain '~', '*', '/', '[', or ']'`);
+  }
+  const segments = path.split('.');
+  if (segments.some((s) => s === '')) {
+    invalid(
+      `Invalid field path (${path}). Paths must not be empty, begin or end with '.', or contain '..'`,
+    );
+  }
+  return segments;
+}
+
+export class DocumentReference<
+  _AppModelType = DocumentData,
+  _DbModelType extends DocumentData = DocumentData,
+> {
+  readonly type = 'document' as const;
+  readonly firestore: Firestore;
+  /** @internal */
+  readonly _segments: readonly string[];
+
+  constructor(firestore: Firestore, segments: readonly string[]) {
+    if (segments.length === 0 || segments.length % 2 !== 0) {
+      invalid(
+        `Invalid document reference. Document references must have an even number of segments, but ${segments.join('/')} has ${segments.length}.`,
+      );
+    }
+    this.firestore = firestore;
+    this._segments = segments;
+  }
+
+  get id(): string {
+    return this._segments[this._segments.length - 1];
+  }
+
+  get path(): string {
+    return this._segments.join('/');
+  }
+
+  get parent(): CollectionReference {
+    return new CollectionReference(this.firestore, this._segments.slice(0, -1));
+  }
+
+  toString(): string {
+    return `DocumentReference(${this.path})`;
+  }
+
+  toJSON(): object {
+    return { type: this.type, path: this.path };
+  }
+}
+
+export class Query<_AppModelType = DocumentData, _DbModelType extends DocumentData = DocumentData> {
+  readonly type: 'query' | 'collection' = 'query';
+  readonly firestore: Firestore;
+  /** @internal */
+  readonly _spec: QuerySpec;
+
+  constructor(firestore: Firestore, spec: QuerySpec) {
+    this.firestore = firestore;
+    this._spec = spec;
+  }
+
+  toString(): string {
+    const s = this._spec;
+    return s.group !== null
+      ? `Query(collectionGroup ${s.group})`
+      : `Query(${s.collection.join('/')})`;
+  }
+}
+
+export class CollectionReference<
+  AppModelType = DocumentData,
+  DbModelType extends DocumentData = DocumentData,
+> extends Query<AppModelType, DbModelType> {
+  override readonly type = 'collection' as const;
+
+  constructor(firestore: Firestore, segments: readonly string[]) {
+    if (segments.length % 2 !== 1) {
+      invalid(
+        `Invalid collection reference. Collection references must have an odd number of segments, but ${segments.join('/')} has ${segments.length}.`,
+      );
+    }
+    super(firestore, {
+      collection: segments,
+      group: null,
+      filters: [],
+      orders: [],
+      limit: null,
+      startAfter: null,
+    });
+  }
+
+  get id(): string {
+    return this._spec.collection[this._spec.collection.length - 1];
+  }
+
+  get path(): string {
+    return this._spec.collection.join('/');
+  }
+
+  get parent(): DocumentReference | null {
+    const c = this._spec.collection;
+    return c.length > 1 ? new DocumentReference(this.firestore, c.slice(0, -1)) : null;
+  }
+
+  override toString(): string {
+    return `CollectionReference(${this.path})`;
+  }
+}
+
+// ---- snapshots ----
+
+export interface SnapshotMetadata {
+  readonly hasPendingWrites: boolean;
+  readonly fromCache: boolean;
+  isEqual(other: SnapshotMetadata): boolean;
+}
+
+export const SETTLED_METADATA: SnapshotMetadata = {
+  hasPendingWrites: false,
+  fromCache: false,
+  isEqual(other: SnapshotMetadata) {
+    return !other.hasPendingWrites && !other.fromCache;
+  },
+};
+
+/** How a driver hands a document's content to a snapshot: read lazily, at most once per call. */
+export interface SnapshotSource {
+  exists: boolean;
+  data(): DocumentData | undefined;
+  field(path: string[]): unknown;
+  /** The driver's own object (the stored document, or the SDK's snapshot). */
+  native: unknown;
+}
+
+export class DocumentSnapshot<
+  AppModelType = DocumentData,
+  _DbModelType extends DocumentData = DocumentData,
+> {
+  readonly ref: DocumentReference<AppModelType>;
+  readonly metadata: SnapshotMetadata;
+  /** @internal */
+  readonly _source: SnapshotSource;
+
+  constructor(
+    ref: DocumentReference<AppModelType>,
+    source: SnapshotSource,
+    metadata = SETTLED_METADATA,
+  ) {
+    this.ref = ref;
+    this._source = source;
+    this.metadata = metadata;
+  }
+
+  get id(): string {
+    return this.ref.id;
+  }
+
+  exists(): this is QueryDocumentSnapshot<AppModelType> {
+    return this._source.exists;
+  }
+
+  data(_options?: {
+    serverTimestamps?: 'estimate' | 'previous' | 'none';
+  }): AppModelType | undefined {
+    return this._source.data() as AppModelType | undefined;
+  }
+
+  get(fieldPath: string): any {
+    return this._source.exists ? this._source.field(parseFieldPath(fieldPath)) : undefined;
+  }
+}
+
+export class QueryDocumentSnapshot<
+  AppModelType = DocumentData,
+  DbModelType extends DocumentData = DocumentData,
+> extends DocumentSnapshot<AppModelType, DbModelType> {
+  override data(_options?: { serverTimestamps?: 'estimate' | 'previous' | 'none' }): AppModelType {
+    return this._source.data() as AppModelType;
+  }
+}
+
+export type DocumentChangeType = 'added' | 'removed' | 'modified';
+export interface DocumentChange<AppModelType = DocumentData> {
+  readonly type: DocumentChangeType;
+  readonly doc: QueryDocumentSnapshot<AppModelType>;
+  readonly oldIndex: number;
+  readonly newIndex: number;
+}
+
+export class QuerySnapshot<
+  AppModelType = DocumentData,
+  _DbModelType extends DocumentData = DocumentData,
+> {
+  readonly query: Query<AppModelType>;
+  readonly docs: QueryDocumentSnapshot<AppModelType>[];
+  readonly metadata: SnapshotMetadata;
+  private readonly _changes: () => DocumentChange<AppModelType>[];
+
+  constructor(
+    query: Query<AppModelType>,
+    docs: QueryDocumentSnapshot<AppModelType>[],
+    changes: () => DocumentChange<AppModelType>[],
+    metadata = SETTLED_METADATA,
+  ) {
+    this.query = query;
+    this.docs = docs;
+    this._changes = changes;
+    this.metadata = metadata;
+  }
+
+  get size(): number {
+    return this.docs.length;
+  }
+
+  get empty(): boolean {
+    return this.docs.length === 0;
+  }
+
+  forEach(callback: (doc: QueryDocumentSnapshot<AppModelType>) => void, thisArg?: unknown): void {
+    this.docs.forEach((d) => callback.call(thisArg, d));
+  }
+
+  docChanges(): DocumentChange<AppModelType>[] {
+    return this._changes();
+  }
+}
+
+/** Changes between two results, matched by document path, as Firestore reports them. */
+export function diffDocs<T>(
+  before: QueryDocumentSnapshot<T>[],
+  after: QueryDocumentSnapshot<T>[],
+  same: (a: QueryDocumentSnapshot<T>, b: QueryDocumentSnapshot<T>) => boolean,
+): DocumentChange<T>[] {
+  const oldIndex = new Map<string, number>();
+  before.forEach((d, i) => oldIndex.set(d.ref.path, i));
+  const newPaths = new Set(after.map((d) => d.ref.path));
+  const changes: DocumentChange<T>[] = [];
+  let shift = 0;
+  before.forEach((d, i) => {
+    if (!newPaths.has(d.ref.path)) {
+      changes.push({ type: 'removed', doc: d, oldIndex: i - shift, newIndex: -1 });
+      shift++;
+    }
+  });
+  after.forEach((d, i) => {
+    const o = oldIndex.get(d.ref.path);
+    if (o === undefined) changes.push({ type: 'added', doc: d, oldIndex: -1, newIndex: i });
+    else if (!same(before[o], d))
+      changes.push({ type: 'modified', doc: d, oldIndex: o, newIndex: i });
+  });
+  return changes;
+}
