@@ -1,0 +1,134 @@
+// Builds the app's translation data from the editable tables in scripts/i18n/source:
+//   page_maps.json     the page maps in table order: name, route (pages only), keys, and which of its
+//                      rows are English only, empty or partial (every other row is complete)
+//   english.json       key -> English text, for every complete and English-only row
+//   translations.json  English text -> { id, ja, ko, th, vi }, one entry per distinct text of a complete row
+//   overrides.json     key -> { language: text } for rows whose texts are fixed per key (partial rows and
+//                      complete rows that read differently from their English text's usual translation)
+// and writes src/frelm/translations/page_maps.json plus one <language>.json per language: an array of
+// texts in the order of the page maps' keys, so that each language is a chunk of its own.
+//
+// Usage: node scripts/i18n/build-translations.mjs [--check]
+//   --check  verifies that the generated files are up to date instead of writing them.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '../..');
+const sourceDir = path.join(here, 'source');
+const outDir = path.join(root, 'src/frelm/translations');
+const LANGUAGES = ['en', 'id', 'ja', 'ko', 'th', 'vi'];
+const OTHERS = LANGUAGES.slice(1);
+const KEY = /^[a-z0-9]{8}$/;
+
+const read = (name) => JSON.parse(readFileSync(path.join(sourceDir, name), 'utf8'));
+const pageMaps = read('page_maps.json');
+const english = read('english.json');
+const translations = read('translations.json');
+const overrides = read('overrides.json');
+
+const problems = [];
+const seen = new Set();
+const usedTranslations = new Set();
+const columns = Object.fromEntries(LANGUAGES.map((l) => [l, []]));
+
+for (const map of pageMaps) {
+  const englishOnly = new Set(map.englishOnly ?? []);
+  const empty = new Set(map.empty ?? []);
+  const partial = new Set(map.partial ?? []);
+  for (const k of [...englishOnly, ...empty, ...partial]) {
+    if (!map.keys.includes(k)) problems.push(`${map.name}: class list names ${k}, not one of its keys`);
+  }
+  for (const key of map.keys) {
+    if (!KEY.test(key)) problems.push(`${map.name}: malformed key ${JSON.stringify(key)}`);
+    if (seen.has(key)) problems.push(`${map.name}: key ${key} appears twice`);
+    seen.add(key);
+    const en = english[key];
+    const fixed = overrides[key] ?? {};
+    const row = {};
+    if (empty.has(key)) {
+      if (en !== undefined || overrides[key]) problems.push(`${key}: empty row has texts`);
+      for (const l of LANGUAGES) row[l] = '';
+    } else if (partial.has(key)) {
+      if (en !== undefined) problems.push(`${key}: partial row has an English text`);
+      for (const l of LANGUAGES) row[l] = fixed[l] ?? '';
+      if (!OTHERS.some((l) => row[l])) problems.push(`${key}: partial row has no text`);
+    } else if (englishOnly.has(key)) {
+      if (!en) problems.push(`${key}: English-only row without English text`);
+      if (overrides[key]) problems.push(`${key}: English-only row has other texts`);
+      for (const l of LANGUAGES) row[l] = '';
+      row.en = en ?? '';
+    } else {
+      if (!en) problems.push(`${key}: complete row without English text`);
+      row.en = en ?? '';
+      const usual = translations[en];
+      for (const l of OTHERS) {
+        row[l] = fixed[l] ?? usual?.[l] ?? '';
+        if (!row[l]) problems.push(`${key}: complete row without ${l} text`);
+        if (fixed[l] === undefined) usedTranslations.add(en);
+      }
+    }
+    for (const l of LANGUAGES) columns[l].push(row[l]);
+  }
+}
+for (const key of Object.keys(english)) {
+  if (!seen.has(key)) problems.push(`english.json: ${key} is in no page map`);
+}
+for (const key of Object.keys(overrides)) {
+  if (!seen.has(key)) problems.push(`overrides.json: ${key} is in no page map`);
+}
+for (const text of Object.keys(translations)) {
+  if (!usedTranslations.has(text)) problems.push(`translations.json: unused entry ${JSON.stringify(text)}`);
+}
+if (problems.length) {
+  console.error(problems.join('\n'));
+  process.exit(1);
+}
+
+const outputs = {
+  'page_maps.json': pageMaps.map((m) => ({
+    name: m.name,
+    ...(m.route ? { route: m.route } : {}),
+    keys: m.keys,
+  })),
+  ...Object.fromEntries(LANGUAGES.map((l) => [`${l}.json`, columns[l]])),
+};
+
+// Formatted by the project's prettier so that the format check of the tree passes.
+function formatted(name, value) {
+  return execFileSync('npx', ['prettier', '--stdin-filepath', path.join(outDir, name)], {
+    cwd: root,
+    input: JSON.stringify(value),
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+}
+
+const check = process.argv.includes('--check');
+let stale = 0;
+mkdirSync(outDir, { recursive: true });
+for (const [name, value] of Object.entries(outputs)) {
+  const text = formatted(name, value);
+  const file = path.join(outDir, name);
+  if (check) {
+    let current = '';
+    try {
+      current = readFileSync(file, 'utf8');
+    } catch {
+      // missing counts as stale
+    }
+    if (current !== text) {
+      console.error(`${path.relative(root, file)} is out of date`);
+      stale += 1;
+    }
+  } else {
+    writeFileSync(file, text);
+  }
+}
+if (stale) process.exit(1);
+console.log(
+  `${seen.size} keys in ${pageMaps.length} page maps, ${Object.keys(translations).length} translated texts` +
+    (check ? ': generated files are up to date' : ': written'),
+);
