@@ -1,0 +1,194 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import * as RN from 'react-native';
+
+import {
+  darkModeTheme,
+  describeTextStyle,
+  FrelmTheme,
+  FrelmThemeProvider,
+  lightModeTheme,
+  override,
+  TextStyleHelper,
+  themeColorArgb,
+  useFrelmTheme,
+  type ThemeMode,
+} from './frelm_theme';
+
+function Probe() {
+  const theme = useFrelmTheme();
+  return <Text testID="probe">{`${theme.brightness} ${theme.primaryText}`}</Text>;
+}
+
+describe('colour sets', () => {
+  it.each([
+    ['light', 'primaryText', '#43B5D9'],
+    ['light', 'secondaryBackground', '#212432'],
+    ['light', 'accent1', '#2C2F3F'],
+    ['light', 'accent2', '#39D2C04D'],
+    ['light', 'accent4', '#FFFFFFCC'],
+    ['light', 'stright', '#040A1C'],
+    ['light', 'dARKI', '#A9ABB8'],
+    ['dark', 'primaryText', '#FFFFFF'],
+    ['dark', 'accent1', '#4B39EF4C'],
+    ['dark', 'accent2', '#39D2C04D'],
+    ['dark', 'accent4', '#262D34B2'],
+    ['dark', 'navbar', '#3D8A25'],
+    ['dark', 'boxcolor', '#20E0E3'],
+  ] as const)('%s %s is %s', (brightness, name, css) => {
+    expect(FrelmTheme.of(brightness)[name]).toBe(css);
+  });
+
+  it('keeps the ARGB values exactly', () => {
+    expect(themeColorArgb('light', 'secondaryBackground')).toBe(0xff212432);
+    expect(themeColorArgb('dark', 'accent1')).toBe(0x4c4b39ef);
+  });
+
+  it('gives one shared, frozen instance per set', () => {
+    expect(FrelmTheme.of('light')).toBe(lightModeTheme);
+    expect(FrelmTheme.of('dark')).toBe(darkModeTheme);
+    expect(FrelmTheme.of(undefined)).toBe(lightModeTheme);
+    expect(Object.isFrozen(lightModeTheme)).toBe(true);
+  });
+});
+
+describe('text styles', () => {
+  it.each([
+    ['displaySmall', 'Outfit', 36, 600, 'primaryText'],
+    ['headlineLarge', 'Outfit', 32, 600, 'primaryText'],
+    ['headlineMedium', 'Outfit', 24, 400, 'primaryText'],
+    ['headlineSmall', 'Outfit', 24, 500, 'primaryText'],
+    ['titleLarge', 'Outfit', 22, 500, 'primaryText'],
+    ['titleMedium', 'Readex Pro', 18, 400, 'info'],
+    ['titleSmall', 'Readex Pro', 16, 500, 'info'],
+    ['labelLarge', 'Readex Pro', 16, 400, 'secondaryText'],
+    ['labelMedium', 'Readex Pro', 14, 400, 'secondaryText'],
+    ['labelSmall', 'Readex Pro', 12, 400, 'secondaryText'],
+    ['bodyLarge', 'Readex Pro', 16, 400, 'primaryText'],
+    ['bodyMedium', 'Readex Pro', 14, 400, 'primaryText'],
+    ['bodySmall', 'Readex Pro', 12, 400, 'primaryText'],
+  ] as const)('%s is %s %d weight %d in %s', (name, family, size, weight, color) => {
+    for (const theme of [lightModeTheme, darkModeTheme]) {
+      const style = theme[name];
+      expect(describeTextStyle(style)).toEqual({ family, size, weight, color: theme[color] });
+      expect(style.letterSpacing).toBeUndefined();
+      expect(style.lineHeight).toBeUndefined();
+      expect(style.fontWeight).toBeUndefined();
+      expect(theme.typography[name]).toBe(style);
+    }
+  });
+
+  it('names the weight-specific face of a bundled family', () => {
+    expect(lightModeTheme.titleSmall.fontFamily).toBe('ReadexPro_500Medium');
+    expect(lightModeTheme.displaySmall.fontFamily).toBe('Outfit_600SemiBold');
+    expect(lightModeTheme.titleSmall.color).toBe('#FFFFFF');
+    expect(darkModeTheme.titleSmall.color).toBe('#FFFFFF');
+  });
+});
+
+describe('override', () => {
+  it('keeps size and weight, takes the new colour and drops decoration and height', () => {
+    const base = {
+      ...lightModeTheme.bodyMedium,
+      textDecorationLine: 'underline' as const,
+      lineHeight: 30,
+    };
+    const style = override(base, { fontFamily: 'Readex Pro', letterSpacing: 0, color: '#123456' });
+    expect(style).toEqual({
+      fontFamily: 'ReadexPro_400Regular',
+      fontSize: 14,
+      color: '#123456',
+      letterSpacing: 0,
+    });
+  });
+
+  it('replaces the family and takes the given values', () => {
+    const style = TextStyleHelper.override(lightModeTheme.bodyMedium, {
+      fontFamily: 'Outfit',
+      letterSpacing: 3,
+      fontSize: 20,
+      fontWeight: 'bold',
+      fontStyle: 'italic',
+      decoration: 'underline',
+      lineHeight: 1.5,
+    });
+    expect(style).toEqual({
+      fontFamily: 'Outfit_700Bold',
+      fontSize: 20,
+      color: lightModeTheme.primaryText,
+      fontStyle: 'italic',
+      letterSpacing: 3,
+      textDecorationLine: 'underline',
+      lineHeight: 30,
+    });
+  });
+
+  it.each([
+    ['Readex Pro', 900, 'ReadexPro_700Bold', undefined],
+    ['Readex Pro', 100, 'ReadexPro_200ExtraLight', undefined],
+    ['Outfit', '300', 'Outfit_300Light', undefined],
+    ['Roboto', 600, undefined, '600'],
+    ['Noto Serif', 400, 'serif', '400'],
+    ['Roboto Mono', 500, 'monospace', '500'],
+  ] as const)('%s at %s shows face %s', (family, weight, face, fontWeight) => {
+    const style = override(lightModeTheme.labelSmall, {
+      fontFamily: family,
+      letterSpacing: 0,
+      fontWeight: weight,
+    });
+    expect(style.fontFamily).toBe(face);
+    expect(style.fontWeight).toBe(fontWeight);
+  });
+
+  it('carries the weight of a system-font base over to a bundled family', () => {
+    const roboto = override(lightModeTheme.bodySmall, {
+      fontFamily: 'Lato',
+      letterSpacing: 0,
+      fontWeight: 600,
+    });
+    expect(override(roboto, { fontFamily: 'Outfit', letterSpacing: 0 }).fontFamily).toBe(
+      'Outfit_600SemiBold',
+    );
+  });
+});
+
+describe('theme mode', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+  });
+
+  it.each([
+    [undefined, 'system'],
+    ['true', 'dark'],
+    ['false', 'light'],
+    ['"yes"', 'system'],
+  ] as const)('stored %s gives %s', async (stored, mode) => {
+    if (stored !== undefined) await AsyncStorage.setItem('__theme_mode__', stored);
+    await FrelmTheme.initialize();
+    expect(FrelmTheme.themeMode).toBe(mode);
+  });
+
+  it.each([
+    ['system', 'light', 'light'],
+    ['system', 'dark', 'dark'],
+    ['dark', 'light', 'dark'],
+    ['light', 'dark', 'light'],
+  ] as const)('mode %s on a %s device shows the %s set', (mode: ThemeMode, device, shown) => {
+    const spy = jest.spyOn(RN, 'useColorScheme').mockReturnValue(device);
+    render(
+      <FrelmThemeProvider themeMode={mode}>
+        <Probe />
+      </FrelmThemeProvider>,
+    );
+    expect(screen.getByTestId('probe')).toHaveTextContent(
+      `${shown} ${FrelmTheme.of(shown).primaryText}`,
+    );
+    spy.mockRestore();
+  });
+
+  it('gives the light set without a provider', () => {
+    render(<Probe />);
+    expect(screen.getByTestId('probe')).toHaveTextContent('light #43B5D9');
+  });
+});

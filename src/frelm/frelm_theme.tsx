@@ -1,0 +1,424 @@
+// The app's design table: 30 named colours in a light and a dark set, 13 text styles on two bundled
+// families, the style override every screen uses, and the stored theme mode.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createContext, useContext, type ReactNode } from 'react';
+import { useColorScheme, type TextStyle } from 'react-native';
+
+import { colorToCss } from './color_util';
+import { describeFontFace, resolveFontFace } from './font_faces';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+export type Brightness = 'light' | 'dark';
+
+export const kThemeModeKey = '__theme_mode__';
+
+const COLOR_NAMES = [
+  'primary',
+  'secondary',
+  'tertiary',
+  'alternate',
+  'primaryText',
+  'secondaryText',
+  'primaryBackground',
+  'secondaryBackground',
+  'accent1',
+  'accent2',
+  'accent4',
+  'success',
+  'warning',
+  'error',
+  'info',
+  'text1',
+  'text2',
+  'customColor1',
+  'customColor2',
+  'text3',
+  'appbar',
+  'stright',
+  'navbar',
+  'button',
+  'postB',
+  'lightPost',
+  'coverchoive',
+  'darkcha',
+  'dARKI',
+  'boxcolor',
+] as const;
+
+export type ColorName = (typeof COLOR_NAMES)[number];
+
+// ARGB, in the order of COLOR_NAMES. The light set looks dark and the dark set is bright: the values
+// are the design's, kept exactly.
+const LIGHT_ARGB: readonly number[] = [
+  0xff4b39ef, 0xff39d2c0, 0xffee8b60, 0xffe0e3e7, 0xff43b5d9, 0xff57636c, 0xfff1f4f8, 0xff212432,
+  0xff2c2f3f, 0x4d39d2c0, 0xccffffff, 0xff249689, 0xfff9cf58, 0xffff5963, 0xffffffff, 0xfffdfeff,
+  0xff606370, 0xffffffff, 0xff585865, 0xff000000, 0xff17171f, 0xff040a1c, 0xff212432, 0xff43b5d9,
+  0xff222533, 0xff444659, 0xff2c2e41, 0xff1d1d27, 0xffa9abb8, 0xff17171f,
+];
+const DARK_ARGB: readonly number[] = [
+  0xff4b39ef, 0xff39d2c0, 0xffee8b60, 0xff262d34, 0xffffffff, 0xff95a1ac, 0xff1d2428, 0xff14181b,
+  0x4c4b39ef, 0x4d39d2c0, 0xb2262d34, 0xff249689, 0xfff9cf58, 0xffff5963, 0xffffffff, 0xff755167,
+  0xffc73890, 0xff77d0a3, 0xff411b37, 0xff1b05b6, 0xff76acdd, 0xff83dc4a, 0xff3d8a25, 0xffa69431,
+  0xff0aabcf, 0xfffca0ec, 0xff7ab194, 0xff4cfc02, 0xff095efe, 0xff20e0e3,
+];
+
+export type FontWeight = number | NonNullable<TextStyle['fontWeight']>;
+export type TextDecoration = 'none' | 'underline' | 'line-through' | 'underline line-through';
+
+function weightNumber(weight: FontWeight | undefined): number | undefined {
+  if (weight === undefined) return undefined;
+  if (typeof weight === 'number') return weight;
+  if (weight === 'normal' || weight === 'regular') return 400;
+  if (weight === 'bold') return 700;
+  if (weight === 'ultralight') return 200;
+  if (weight === 'thin') return 100;
+  if (weight === 'light') return 300;
+  if (weight === 'medium') return 500;
+  if (weight === 'semibold') return 600;
+  if (weight === 'condensedBold') return 700;
+  if (weight === 'condensed') return 400;
+  if (weight === 'heavy') return 800;
+  if (weight === 'black') return 900;
+  const n = Number(weight);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+type StyleSpec = {
+  family: string;
+  weight: number;
+  fontSize?: number;
+  color?: TextStyle['color'];
+  fontStyle?: TextStyle['fontStyle'];
+  letterSpacing?: number;
+  decoration?: TextDecoration;
+  lineHeight?: number;
+};
+
+// The one font lookup every style goes through.
+function buildTextStyle(spec: StyleSpec): TextStyle {
+  const face = resolveFontFace(spec.family, spec.weight);
+  const style: TextStyle = {};
+  if (face.fontFamily !== undefined) style.fontFamily = face.fontFamily;
+  if (!face.weighted) style.fontWeight = String(spec.weight) as TextStyle['fontWeight'];
+  if (spec.fontSize !== undefined) style.fontSize = spec.fontSize;
+  if (spec.color !== undefined) style.color = spec.color;
+  if (spec.fontStyle !== undefined) style.fontStyle = spec.fontStyle;
+  if (spec.letterSpacing !== undefined) style.letterSpacing = spec.letterSpacing;
+  if (spec.decoration !== undefined && spec.decoration !== 'none') {
+    style.textDecorationLine = spec.decoration;
+  }
+  if (spec.lineHeight !== undefined && spec.fontSize !== undefined) {
+    style.lineHeight = spec.lineHeight * spec.fontSize;
+  }
+  return style;
+}
+
+/** The family (when bundled), weight, size and colour that a text style shows. */
+export function describeTextStyle(style: TextStyle): {
+  family: string | undefined;
+  weight: number;
+  size: number | undefined;
+  color: string | undefined;
+} {
+  const bundled = describeFontFace(style.fontFamily);
+  return {
+    family: bundled?.family,
+    weight: bundled?.weight ?? weightNumber(style.fontWeight) ?? 400,
+    size: style.fontSize,
+    color: typeof style.color === 'string' ? style.color : undefined,
+  };
+}
+
+export type OverrideOptions = {
+  fontFamily: string;
+  letterSpacing: number;
+  color?: string;
+  fontSize?: number;
+  fontWeight?: FontWeight;
+  fontStyle?: 'normal' | 'italic';
+  decoration?: TextDecoration;
+  /** A multiple of the font size, as the design gives line heights. */
+  lineHeight?: number;
+};
+
+/**
+ * A base style redrawn in another family: colour, size, weight and font style come from the base
+ * unless given; decoration and line height only when given. Nothing else of the base carries over.
+ */
+export function override(style: TextStyle, opts: OverrideOptions): TextStyle {
+  const base = describeTextStyle(style);
+  return buildTextStyle({
+    family: opts.fontFamily,
+    weight: weightNumber(opts.fontWeight) ?? base.weight,
+    fontSize: opts.fontSize ?? style.fontSize,
+    color: opts.color ?? style.color,
+    fontStyle: opts.fontStyle ?? style.fontStyle,
+    letterSpacing: opts.letterSpacing,
+    decoration: opts.decoration,
+    lineHeight: opts.lineHeight,
+  });
+}
+
+export const TextStyleHelper = { override } as const;
+
+type StyleName =
+  | 'displaySmall'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall';
+
+const STYLE_TABLE: readonly [StyleName, string, number, number, ColorName][] = [
+  ['displaySmall', 'Outfit', 36, 600, 'primaryText'],
+  ['headlineLarge', 'Outfit', 32, 600, 'primaryText'],
+  ['headlineMedium', 'Outfit', 24, 400, 'primaryText'],
+  ['headlineSmall', 'Outfit', 24, 500, 'primaryText'],
+  ['titleLarge', 'Outfit', 22, 500, 'primaryText'],
+  ['titleMedium', 'Readex Pro', 18, 400, 'info'],
+  ['titleSmall', 'Readex Pro', 16, 500, 'info'],
+  ['labelLarge', 'Readex Pro', 16, 400, 'secondaryText'],
+  ['labelMedium', 'Readex Pro', 14, 400, 'secondaryText'],
+  ['labelSmall', 'Readex Pro', 12, 400, 'secondaryText'],
+  ['bodyLarge', 'Readex Pro', 16, 400, 'primaryText'],
+  ['bodyMedium', 'Readex Pro', 14, 400, 'primaryText'],
+  ['bodySmall', 'Readex Pro', 12, 400, 'primaryText'],
+];
+
+/** The 13 text styles bound to one colour set. */
+export class ThemeTypography {
+  readonly displaySmall!: TextStyle;
+  readonly headlineLarge!: TextStyle;
+  readonly headlineMedium!: TextStyle;
+  readonly headlineSmall!: TextStyle;
+  readonly titleLarge!: TextStyle;
+  readonly titleMedium!: TextStyle;
+  readonly titleSmall!: TextStyle;
+  readonly labelLarge!: TextStyle;
+  readonly labelMedium!: TextStyle;
+  readonly labelSmall!: TextStyle;
+  readonly bodyLarge!: TextStyle;
+  readonly bodyMedium!: TextStyle;
+  readonly bodySmall!: TextStyle;
+
+  constructor(colors: Readonly<Record<ColorName, string>>) {
+    // The styles are constants of the set: built once, frozen, and so stable across renders.
+    for (const [name, family, fontSize, weight, color] of STYLE_TABLE) {
+      (this as Record<StyleName, TextStyle>)[name] = Object.freeze(
+        buildTextStyle({ family, fontSize, weight, color: colors[color] }),
+      );
+    }
+    Object.freeze(this);
+  }
+}
+
+let storedMode: ThemeMode = 'system';
+
+export abstract class FrelmTheme {
+  abstract readonly brightness: Brightness;
+  abstract readonly typography: ThemeTypography;
+
+  abstract readonly primary: string;
+  abstract readonly secondary: string;
+  abstract readonly tertiary: string;
+  abstract readonly alternate: string;
+  abstract readonly primaryText: string;
+  abstract readonly secondaryText: string;
+  abstract readonly primaryBackground: string;
+  abstract readonly secondaryBackground: string;
+  abstract readonly accent1: string;
+  abstract readonly accent2: string;
+  abstract readonly accent4: string;
+  abstract readonly success: string;
+  abstract readonly warning: string;
+  abstract readonly error: string;
+  abstract readonly info: string;
+  abstract readonly text1: string;
+  abstract readonly text2: string;
+  abstract readonly customColor1: string;
+  abstract readonly customColor2: string;
+  abstract readonly text3: string;
+  abstract readonly appbar: string;
+  abstract readonly stright: string;
+  abstract readonly navbar: string;
+  abstract readonly button: string;
+  abstract readonly postB: string;
+  abstract readonly lightPost: string;
+  abstract readonly coverchoive: string;
+  abstract readonly darkcha: string;
+  abstract readonly dARKI: string;
+  abstract readonly boxcolor: string;
+
+  get displaySmall(): TextStyle {
+    return this.typography.displaySmall;
+  }
+  get headlineLarge(): TextStyle {
+    return this.typography.headlineLarge;
+  }
+  get headlineMedium(): TextStyle {
+    return this.typography.headlineMedium;
+  }
+  get headlineSmall(): TextStyle {
+    return this.typography.headlineSmall;
+  }
+  get titleLarge(): TextStyle {
+    return this.typography.titleLarge;
+  }
+  get titleMedium(): TextStyle {
+    return this.typography.titleMedium;
+  }
+  get titleSmall(): TextStyle {
+    return this.typography.titleSmall;
+  }
+  get labelLarge(): TextStyle {
+    return this.typography.labelLarge;
+  }
+  get labelMedium(): TextStyle {
+    return this.typography.labelMedium;
+  }
+  get labelSmall(): TextStyle {
+    return this.typography.labelSmall;
+  }
+  get bodyLarge(): TextStyle {
+    return this.typography.bodyLarge;
+  }
+  get bodyMedium(): TextStyle {
+    return this.typography.bodyMedium;
+  }
+  get bodySmall(): TextStyle {
+    return this.typography.bodySmall;
+  }
+
+  /** The set for a brightness: dark gives the dark set, anything else the light one. */
+  static of(brightness: Brightness | null | undefined): FrelmTheme {
+    return brightness === 'dark' ? darkModeTheme : lightModeTheme;
+  }
+
+  /** Reads the stored theme mode once; start-up awaits it. A failing store is not caught here. */
+  static async initialize(): Promise<void> {
+    const raw = await AsyncStorage.getItem(kThemeModeKey);
+    storedMode = raw === 'true' ? 'dark' : raw === 'false' ? 'light' : 'system';
+  }
+
+  /** 'system' until `initialize` has read a stored true (dark) or false (light). */
+  static get themeMode(): ThemeMode {
+    return storedMode;
+  }
+}
+
+function colorTable(argb: readonly number[]): Readonly<Record<ColorName, string>> {
+  const table = {} as Record<ColorName, string>;
+  COLOR_NAMES.forEach((name, i) => {
+    table[name] = colorToCss(argb[i]);
+  });
+  return Object.freeze(table);
+}
+
+// One concrete shape for both sets; the colours are copied in from their table.
+abstract class ColorSetTheme extends FrelmTheme {
+  readonly primary!: string;
+  readonly secondary!: string;
+  readonly tertiary!: string;
+  readonly alternate!: string;
+  readonly primaryText!: string;
+  readonly secondaryText!: string;
+  readonly primaryBackground!: string;
+  readonly secondaryBackground!: string;
+  readonly accent1!: string;
+  readonly accent2!: string;
+  readonly accent4!: string;
+  readonly success!: string;
+  readonly warning!: string;
+  readonly error!: string;
+  readonly info!: string;
+  readonly text1!: string;
+  readonly text2!: string;
+  readonly customColor1!: string;
+  readonly customColor2!: string;
+  readonly text3!: string;
+  readonly appbar!: string;
+  readonly stright!: string;
+  readonly navbar!: string;
+  readonly button!: string;
+  readonly postB!: string;
+  readonly lightPost!: string;
+  readonly coverchoive!: string;
+  readonly darkcha!: string;
+  readonly dARKI!: string;
+  readonly boxcolor!: string;
+  readonly typography: ThemeTypography;
+
+  protected constructor(
+    readonly brightness: Brightness,
+    colors: Readonly<Record<ColorName, string>>,
+  ) {
+    super();
+    Object.assign(this, colors);
+    this.typography = new ThemeTypography(colors);
+    Object.freeze(this);
+  }
+}
+
+export class LightModeTheme extends ColorSetTheme {
+  constructor() {
+    super('light', colorTable(LIGHT_ARGB));
+  }
+}
+
+export class DarkModeTheme extends ColorSetTheme {
+  constructor() {
+    super('dark', colorTable(DARK_ARGB));
+  }
+}
+
+export const lightModeTheme: FrelmTheme = new LightModeTheme();
+export const darkModeTheme: FrelmTheme = new DarkModeTheme();
+
+/** The ARGB value of each colour of a set, for places that need the number rather than CSS text. */
+export function themeColorArgb(brightness: Brightness, name: ColorName): number {
+  const table = brightness === 'dark' ? DARK_ARGB : LIGHT_ARGB;
+  return table[COLOR_NAMES.indexOf(name)] >>> 0;
+}
+
+const BrightnessContext = createContext<Brightness | undefined>(undefined);
+
+type ProviderProps =
+  | { themeMode: ThemeMode; brightness?: undefined; children?: ReactNode }
+  | { brightness: Brightness; themeMode?: undefined; children?: ReactNode };
+
+/**
+ * Chooses the colour set for everything below it: a fixed mode, or the device's light or dark setting
+ * when the mode is 'system'.
+ */
+export function FrelmThemeProvider(props: ProviderProps): ReactNode {
+  const scheme = useColorScheme();
+  const brightness: Brightness =
+    props.brightness ??
+    (props.themeMode === 'dark'
+      ? 'dark'
+      : props.themeMode === 'light'
+        ? 'light'
+        : scheme === 'dark'
+          ? 'dark'
+          : 'light');
+  return (
+    <BrightnessContext.Provider value={brightness}>{props.children}</BrightnessContext.Provider>
+  );
+}
+
+/** The brightness in effect; light where no provider chose one. */
+export function useBrightness(): Brightness {
+  return useContext(BrightnessContext) ?? 'light';
+}
+
+/** The colour set and text styles in effect. */
+export function useFrelmTheme(): FrelmTheme {
+  return FrelmTheme.of(useBrightness());
+}
