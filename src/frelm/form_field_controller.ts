@@ -22,6 +22,11 @@ export class FormFieldController<T> {
     for (const l of [...this.listeners]) l();
   }
 
+  // The same as assigning `value`; for code that may not assign to a prop (a control's handlers).
+  setValue(next: T): void {
+    this.value = next;
+  }
+
   addListener(listener: Listener): void {
     this.listeners.add(listener);
   }
