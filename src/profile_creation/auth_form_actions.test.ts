@@ -1,4 +1,8 @@
+import * as cloud from '@/backend/cloud';
+import * as snackbar from '@/frelm/snackbar';
+
 import {
+  appFormAuth,
   createAccount,
   EMAIL_REQUIRED,
   PASSWORDS_DONT_MATCH,
@@ -183,5 +187,80 @@ describe('password reset', () => {
     const notify = jest.fn();
     expect(await sendResetLink('a@b.c', auth, notify)).toBe('failed');
     expect(notify).toHaveBeenCalledWith(RESET_FAILED);
+  });
+});
+
+describe('on the embedded backend, through the app manager', () => {
+  let refuseUserDocs = false;
+
+  beforeEach(() => {
+    refuseUserDocs = false;
+    snackbar.clearSnackbars();
+    cloud.setBackend(
+      cloud.createLocalBackend({
+        persistence: 'memory',
+        accessPolicy: (r) =>
+          !(refuseUserDocs && r.service === 'firestore' && r.path.startsWith('users/')),
+      }),
+    );
+  });
+
+  afterEach(() => snackbar.clearSnackbars());
+
+  const shown = () => snackbar.currentSnackbar()?.text;
+  const signUp = (email: string, password = 'secret12') =>
+    createAccount({ email, password, confirmPassword: password }, appFormAuth, fakeRouter().router);
+
+  it('creates the account and its user document', async () => {
+    expect(await signUp(' new@example.com ')).toBe('done');
+    const uid = cloud.getBackend().auth.currentUser?.uid;
+    expect(uid).toBeTruthy();
+    const stored = await cloud.getDoc(cloud.doc(cloud.getBackend().db, 'users', uid!));
+    expect(stored.data()?.email).toBe('new@example.com');
+  });
+
+  it('an e-mail in use is refused with its message', async () => {
+    await signUp('taken@example.com');
+    await appFormAuth.signOut();
+    expect(await signUp('taken@example.com')).toBe('rejected');
+    expect(shown()).toBe('Error: The email is already in use by a different account');
+  });
+
+  it('a wrong password is refused with its message', async () => {
+    await signUp('me@example.com');
+    await appFormAuth.signOut();
+    const { router, events } = fakeRouter();
+    expect(await signIn({ email: 'me@example.com', password: 'wrong' }, appFormAuth, router)).toBe(
+      'rejected',
+    );
+    expect(shown()).toBe(
+      'Error: The supplied auth credential is incorrect, malformed or has expired',
+    );
+    expect(events).toEqual(['prepare']);
+  });
+
+  it('a user document that cannot be written is reported, and signing in repairs it', async () => {
+    refuseUserDocs = true;
+    expect(await signUp('half@example.com')).toBe('failed');
+    expect(shown()).toBe(SIGN_UP_PROFILE_FAILED);
+    expect(cloud.getBackend().auth.currentUser).toBeNull();
+
+    refuseUserDocs = false;
+    const { router, events } = fakeRouter();
+    expect(
+      await signIn({ email: 'half@example.com', password: 'secret12' }, appFormAuth, router),
+    ).toBe('done');
+    expect(events).toEqual(['prepare', 'go:Dsspost']);
+    const uid = cloud.getBackend().auth.currentUser!.uid;
+    const stored = await cloud.getDoc(cloud.doc(cloud.getBackend().db, 'users', uid));
+    expect(stored.exists()).toBe(true);
+  });
+
+  it('the reset of a known address is confirmed', async () => {
+    await signUp('me@example.com');
+    await appFormAuth.signOut();
+    snackbar.clearSnackbars();
+    expect(await sendResetLink('  me@example.com  ', appFormAuth)).toBe('sent');
+    expect(shown()).toBe('Password reset email sent');
   });
 });

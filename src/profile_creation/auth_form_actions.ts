@@ -1,7 +1,9 @@
 // The form rules of the sign-up, sign-in and password-reset pages. The authentication manager shows its
 // own error messages; these functions add the page's checks, the router announcements and the
 // navigation, and make sure a failure past the manager's messages still reaches the user.
-import { showSnackbar } from '@/frelm/snackbar';
+import { authManager } from '@/auth/firebase_auth/auth_util';
+import { getBackend } from '@/backend/cloud';
+import { queueSnackbar, showSnackbar } from '@/frelm/snackbar';
 
 export const PASSWORDS_DONT_MATCH = "Passwords don't match!";
 export const EMAIL_REQUIRED = 'Email required!';
@@ -20,6 +22,16 @@ export type FormAuthManager = {
   isSignedIn(): boolean;
 };
 
+/** The app's own authentication manager, as these forms use it. */
+export const appFormAuth: FormAuthManager = {
+  createAccountWithEmail: (email, password) => authManager.createAccountWithEmail(email, password),
+  signInWithEmail: (email, password) => authManager.signInWithEmail(email, password),
+  resetPassword: (email) => authManager.resetPassword(email),
+  signOut: () => authManager.signOut(),
+  // The client's own state: the app's signed-in user follows it only after the stream's hold.
+  isSignedIn: () => getBackend().auth.currentUser != null,
+};
+
 /** What these forms need of the router. */
 export type FormRouter = {
   prepareAuthEvent(): void;
@@ -29,7 +41,11 @@ export type FormRouter = {
 
 export type Notify = (text: string, options?: { queue?: boolean }) => void;
 
-const defaultNotify: Notify = (text) => showSnackbar(text);
+// Errors replace the message on screen; the page's own notices wait behind it.
+const defaultNotify: Notify = (text, options) => {
+  if (options?.queue) queueSnackbar(text);
+  else showSnackbar(text);
+};
 
 export type SignUpFields = { email: string; password: string; confirmPassword: string };
 export type SignInFields = { email: string; password: string };

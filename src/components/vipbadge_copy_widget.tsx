@@ -1,0 +1,10 @@
+import { useModel } from '@/frelm/frelm_model';
+
+import { VipbadgeCopyModel } from './vipbadge_copy_model';
+import { VipCircleBadge } from './vip_circle_badge';
+
+/** The same mark with a larger icon; no page places it. */
+export function VipbadgeCopyWidget() {
+  useModel(VipbadgeCopyModel);
+  return <VipCircleBadge iconSize={48} testID="vip-badge-copy" />;
+}
