@@ -1,0 +1,389 @@
+// The query helpers: the one road by which screens read lists of documents (live, once, or a page at
+// a time), and the users document made at sign-in.
+import { combineLatest, map, Observable, of } from 'rxjs';
+
+import {
+  doc,
+  getBackend,
+  getDoc,
+  getDocs,
+  limit as limitTo,
+  onSnapshot,
+  query,
+  setDoc,
+  startAfter,
+  where,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type Query,
+  type QueryDocumentSnapshot,
+  type User,
+} from '@/backend/cloud';
+import { setSignedInUserRecord } from '@/auth/base_auth_user_provider';
+
+import type { PagingController } from './paging_controller';
+import { ArenaplayerRecord } from './schema/arenaplayer_record';
+import { ArenaRecord } from './schema/arena_record';
+import { ChatMessagesRecord } from './schema/chat_messages_record';
+import { ChatsRecord } from './schema/chats_record';
+import { ClanchatRecord } from './schema/clanchat_record';
+import { FriendabcRecord } from './schema/friendabc_record';
+import { PostcommentsRecord } from './schema/postcomments_record';
+import { RequestArenaRecord } from './schema/request_arena_record';
+import { RequestRecord } from './schema/request_record';
+import { SclanRecord } from './schema/sclan_record';
+import { UserPostRecord } from './schema/user_post_record';
+import { createUsersRecordData, UsersRecord } from './schema/users_record';
+import { getCurrentTimestamp } from './schema/util/shell_shim';
+
+export type QueryBuilder = (query: Query) => Query;
+export type RecordBuilder<T> = (snapshot: DocumentSnapshot) => T;
+
+export type QueryOptions = {
+  queryBuilder?: QueryBuilder;
+  /** 0 or less: no limit. */
+  limit?: number;
+  /** At most one document, whatever `limit` says; the result is still a list. */
+  singleRecord?: boolean;
+};
+
+/** One page of a paged read. */
+export type LMFirestorePage<T> = {
+  records: T[];
+  /** The last document read (also when its record failed), or absent after an empty read. */
+  nextPageMarker: DocumentSnapshot | undefined;
+};
+
+export const PAGE_SIZE = 16;
+
+/** The function's result, or absent when it throws (the error goes to `reportError`). */
+export function safeGet<T>(fn: () => T, reportError?: (error: unknown) => void): T | undefined {
+  try {
+    return fn();
+  } catch (error) {
+    reportError?.(error);
+    return undefined;
+  }
+}
+
+// --- whereIn ------------------------------------------------------------------------------------------
+
+// The store accepts at most this many values in one in-list filter.
+const IN_FILTER_LIMIT = 30;
+
+// A longer list is read as several queries of at most 30 values each. The helpers run the caller's
+// query builder once per part, telling `whereIn` through this context which part to build.
+let splitContext: { part: number; parts: number } | undefined;
+
+/**
+ * The query restricted to documents whose `playerRef` is one of `values`; an absent or empty list
+ * leaves the query unchanged. Inside a query helper's builder a list of any length works.
+ */
+export function whereIn(q: Query, values?: readonly unknown[] | null): Query {
+  if (!values || values.length === 0) return q;
+  if (values.length <= IN_FILTER_LIMIT || !splitContext) {
+    return query(q, where('playerRef', 'in', [...values]));
+  }
+  const parts = Math.ceil(values.length / IN_FILTER_LIMIT);
+  splitContext.parts = Math.max(splitContext.parts, parts);
+  const part = Math.min(splitContext.part, parts - 1);
+  return query(
+    q,
+    where('playerRef', 'in', values.slice(part * IN_FILTER_LIMIT, (part + 1) * IN_FILTER_LIMIT)),
+  );
+}
+
+function buildQueries(collection: Query, queryBuilder?: QueryBuilder): Query[] {
+  if (!queryBuilder) return [collection];
+  const context = { part: 0, parts: 1 };
+  const outer = splitContext;
+  splitContext = context;
+  try {
+    const queries = [queryBuilder(collection)];
+    for (let part = 1; part < context.parts; part++) {
+      context.part = part;
+      queries.push(queryBuilder(collection));
+    }
+    return queries;
+  } finally {
+    splitContext = outer;
+  }
+}
+
+function effectiveLimit(options: QueryOptions): number | undefined {
+  if (options.singleRecord) return 1;
+  if (options.limit !== undefined && options.limit > 0) return options.limit;
+  return undefined;
+}
+
+const byPath = (a: QueryDocumentSnapshot, b: QueryDocumentSnapshot) =>
+  a.ref.path < b.ref.path ? -1 : a.ref.path > b.ref.path ? 1 : 0;
+
+// The parts of a split query come back as one result in the store's default order (by document),
+// cut to the limit that the single query would have had.
+function mergeParts(parts: QueryDocumentSnapshot[][], max?: number): QueryDocumentSnapshot[] {
+  if (parts.length === 1) return parts[0];
+  const seen = new Set<string>();
+  const merged = parts
+    .flat()
+    .filter((d) => !seen.has(d.ref.path) && (seen.add(d.ref.path), true))
+    .sort(byPath);
+  return max === undefined ? merged : merged.slice(0, max);
+}
+
+function toRecords<T>(docs: QueryDocumentSnapshot[], recordBuilder: RecordBuilder<T>): T[] {
+  const records: T[] = [];
+  for (const snapshot of docs) {
+    const record = safeGet(
+      () => recordBuilder(snapshot),
+      (error) => console.log(`Error serializing doc ${snapshot.ref.path}:\n${errorText(error)}`),
+    );
+    if (record !== undefined) records.push(record);
+  }
+  return records;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+// --- generic reads -----------------------------------------------------------------------------------
+
+/**
+ * Live lists of records. A document that cannot be read is left out and logged; a failed query is
+ * logged and delivers nothing.
+ */
+export function queryCollection<T>(
+  collection: Query,
+  recordBuilder: RecordBuilder<T>,
+  options: QueryOptions = {},
+): Observable<T[]> {
+  const max = effectiveLimit(options);
+  const queries = buildQueries(collection, options.queryBuilder).map((q) =>
+    max === undefined ? q : query(q, limitTo(max)),
+  );
+  const reportError = (error: unknown) =>
+    console.log(`Error querying ${String(collection)}: ${errorText(error)}`);
+  const parts = queries.map(
+    (q) =>
+      new Observable<QueryDocumentSnapshot[]>((subscriber) => {
+        // A refused query is only logged: listeners keep the last list they had.
+        try {
+          return onSnapshot(q, (snapshot) => subscriber.next(snapshot.docs), reportError);
+        } catch (error) {
+          reportError(error);
+          return undefined;
+        }
+      }),
+  );
+  const combined: Observable<QueryDocumentSnapshot[][]> =
+    parts.length === 1 ? parts[0].pipe(map((docs) => [docs])) : combineLatest(parts);
+  return combined.pipe(map((lists) => toRecords(mergeParts(lists, max), recordBuilder)));
+}
+
+/** One read as a list of records; a failed read rejects with the store's error. */
+export async function queryCollectionOnce<T>(
+  collection: Query,
+  recordBuilder: RecordBuilder<T>,
+  options: QueryOptions = {},
+): Promise<T[]> {
+  const max = effectiveLimit(options);
+  const queries = buildQueries(collection, options.queryBuilder).map((q) =>
+    max === undefined ? q : query(q, limitTo(max)),
+  );
+  const results = await Promise.all(queries.map((q) => getDocs(q)));
+  return toRecords(
+    mergeParts(
+      results.map((r) => r.docs),
+      max,
+    ),
+    recordBuilder,
+  );
+}
+
+/** One page of at most 16 records, after `nextPageMarker` when given. The builder is required. */
+export async function queryCollectionPage<T>(
+  collection: Query,
+  recordBuilder: RecordBuilder<T>,
+  options: { nextPageMarker?: DocumentSnapshot | null; queryBuilder: QueryBuilder },
+): Promise<LMFirestorePage<T>> {
+  if (!options.queryBuilder) throw new TypeError('a page read needs a query builder');
+  const marker = options.nextPageMarker;
+  const queries = buildQueries(collection, options.queryBuilder).map((q) =>
+    marker ? query(q, limitTo(PAGE_SIZE), startAfter(marker)) : query(q, limitTo(PAGE_SIZE)),
+  );
+  const results = await Promise.all(queries.map((q) => getDocs(q)));
+  const docs = mergeParts(
+    results.map((r) => r.docs),
+    PAGE_SIZE,
+  );
+  return {
+    records: toRecords(docs, recordBuilder),
+    nextPageMarker: docs.length > 0 ? docs[docs.length - 1] : undefined,
+  };
+}
+
+// --- per-collection helpers --------------------------------------------------------------------------
+
+type Parent = DocumentReference | null | undefined;
+
+// A sub-collection helper without a parent reads nothing: it must never become a read of every
+// user's (or every competition's) documents.
+const noParentList = <T>(): Observable<T[]> => of([]);
+
+export function queryUsersRecord(
+  options: { queryBuilder?: QueryBuilder; singleRecord?: boolean } = {},
+): Observable<UsersRecord[]> {
+  return queryCollection(UsersRecord.collection, UsersRecord.fromSnapshot, options);
+}
+
+export function queryUsersRecordOnce(
+  options: { limit?: number; singleRecord?: boolean } = {},
+): Promise<UsersRecord[]> {
+  return queryCollectionOnce(UsersRecord.collection, UsersRecord.fromSnapshot, options);
+}
+
+/** Reads one page of `users` and appends it to the paged list's controller. */
+export async function queryUsersRecordPage(options: {
+  pagingController: PagingController<DocumentSnapshot, UsersRecord>;
+  nextPageMarker?: DocumentSnapshot | null;
+  queryBuilder: QueryBuilder;
+}): Promise<LMFirestorePage<UsersRecord>> {
+  const page = await queryCollectionPage(UsersRecord.collection, UsersRecord.fromSnapshot, {
+    nextPageMarker: options.nextPageMarker,
+    queryBuilder: options.queryBuilder,
+  });
+  options.pagingController.appendPage(page.records, page.nextPageMarker);
+  return page;
+}
+
+export function queryArenaRecord(
+  options: { queryBuilder?: QueryBuilder } = {},
+): Observable<ArenaRecord[]> {
+  return queryCollection(ArenaRecord.collection, ArenaRecord.fromSnapshot, {
+    queryBuilder: options.queryBuilder,
+    limit: 50,
+  });
+}
+
+export function queryArenaRecordOnce(): Promise<ArenaRecord[]> {
+  return queryCollectionOnce(ArenaRecord.collection, ArenaRecord.fromSnapshot);
+}
+
+export function queryArenaplayerRecord(
+  options: { parent?: Parent; queryBuilder?: QueryBuilder } = {},
+): Observable<ArenaplayerRecord[]> {
+  if (!options.parent) return noParentList();
+  return queryCollection(
+    ArenaplayerRecord.collection(options.parent),
+    ArenaplayerRecord.fromSnapshot,
+    { queryBuilder: options.queryBuilder },
+  );
+}
+
+export function queryRequestArenaRecord(
+  options: { parent?: Parent; queryBuilder?: QueryBuilder; singleRecord?: boolean } = {},
+): Observable<RequestArenaRecord[]> {
+  if (!options.parent) return noParentList();
+  return queryCollection(
+    RequestArenaRecord.collection(options.parent),
+    RequestArenaRecord.fromSnapshot,
+    { queryBuilder: options.queryBuilder, singleRecord: options.singleRecord },
+  );
+}
+
+export function queryFriendabcRecord(
+  options: { parent?: Parent; queryBuilder?: QueryBuilder } = {},
+): Observable<FriendabcRecord[]> {
+  if (!options.parent) return noParentList();
+  return queryCollection(FriendabcRecord.collection(options.parent), FriendabcRecord.fromSnapshot, {
+    queryBuilder: options.queryBuilder,
+  });
+}
+
+export function queryRequestRecord(options: { parent?: Parent } = {}): Observable<RequestRecord[]> {
+  if (!options.parent) return noParentList();
+  return queryCollection(RequestRecord.collection(options.parent), RequestRecord.fromSnapshot);
+}
+
+export function queryChatsRecord(
+  options: { queryBuilder?: QueryBuilder } = {},
+): Observable<ChatsRecord[]> {
+  return queryCollection(ChatsRecord.collection, ChatsRecord.fromSnapshot, options);
+}
+
+/** At most one conversation: a list of zero or one record. */
+export function queryChatsRecordOnce(
+  options: { queryBuilder?: QueryBuilder } = {},
+): Promise<ChatsRecord[]> {
+  return queryCollectionOnce(ChatsRecord.collection, ChatsRecord.fromSnapshot, {
+    queryBuilder: options.queryBuilder,
+    singleRecord: true,
+  });
+}
+
+export function queryChatMessagesRecord(
+  options: { queryBuilder?: QueryBuilder } = {},
+): Observable<ChatMessagesRecord[]> {
+  return queryCollection(ChatMessagesRecord.collection, ChatMessagesRecord.fromSnapshot, {
+    queryBuilder: options.queryBuilder,
+    limit: 200,
+  });
+}
+
+export function queryClanchatRecord(
+  options: { queryBuilder?: QueryBuilder } = {},
+): Observable<ClanchatRecord[]> {
+  return queryCollection(ClanchatRecord.collection, ClanchatRecord.fromSnapshot, options);
+}
+
+export function querySclanRecord(): Observable<SclanRecord[]> {
+  return queryCollection(SclanRecord.collection, SclanRecord.fromSnapshot, { limit: 40 });
+}
+
+export function querySclanRecordOnce(): Promise<SclanRecord[]> {
+  return queryCollectionOnce(SclanRecord.collection, SclanRecord.fromSnapshot);
+}
+
+export function queryUserPostRecord(
+  options: { queryBuilder?: QueryBuilder; limit?: number; singleRecord?: boolean } = {},
+): Observable<UserPostRecord[]> {
+  return queryCollection(UserPostRecord.collection, UserPostRecord.fromSnapshot, options);
+}
+
+export function queryUserPostRecordOnce(): Promise<UserPostRecord[]> {
+  return queryCollectionOnce(UserPostRecord.collection, UserPostRecord.fromSnapshot);
+}
+
+export function queryPostcommentsRecord(
+  options: { queryBuilder?: QueryBuilder } = {},
+): Observable<PostcommentsRecord[]> {
+  return queryCollection(PostcommentsRecord.collection, PostcommentsRecord.fromSnapshot, {
+    queryBuilder: options.queryBuilder,
+    limit: 20,
+  });
+}
+
+// --- the users document made at sign-in --------------------------------------------------------------
+
+/**
+ * Makes sure the signed-in user has a `users` document and holds its record: an existing document is
+ * read (never written), a missing one is created from the account's values.
+ */
+export async function maybeCreateUser(user: User): Promise<void> {
+  const reference = doc(UsersRecord.collection, user.uid);
+  const existing = await getDoc(reference);
+  if (existing.exists()) {
+    setSignedInUserRecord(await UsersRecord.getDocumentOnce(reference));
+    return;
+  }
+  const current = getBackend().auth.currentUser;
+  const data = createUsersRecordData({
+    email: user.email ?? current?.email ?? user.providerData?.[0]?.email,
+    displayName: user.displayName ?? current?.displayName,
+    photoUrl: user.photoURL,
+    uid: user.uid,
+    phoneNumber: user.phoneNumber,
+    createdTime: getCurrentTimestamp(),
+  });
+  await setDoc(reference, data);
+  setSignedInUserRecord(UsersRecord.getDocumentFromData(data, reference));
+}

@@ -1,0 +1,81 @@
+// A competition: one document of `arena`.
+import {
+  collection,
+  getBackend,
+  type CollectionReference,
+  type DocumentReference,
+  type DocumentSnapshot,
+} from '@/backend/cloud';
+
+import { ArenaPlayerWinStruct } from './structs/arena_player_win_struct';
+import {
+  buildCreateData,
+  defineRecord,
+  field as f,
+  notWritten,
+  recordFromData,
+  recordFromSnapshot,
+  type CreateDataParams,
+} from './util/firestore_record';
+
+const roundList = (key: string) => f.structList(key, ArenaPlayerWinStruct.fromMap);
+
+// Stored order, as odd as it is: rounds 4 to 6 stand before their counters.
+const arenaSchema = {
+  arenaName: f.text('ArenaName'),
+  arenAevent: f.text('arenAevent'),
+  matchmakingmethod: f.text('Matchmakingmethod'),
+  coverimageare: f.text('coverimageare'),
+  rewardorprize: f.text('rewardorprize'),
+  liveLink: f.text('LiveLink'),
+  arenaRulde: f.text('ArenaRulde'),
+  competitiontype: f.text('Competitiontype'),
+  arenauser9: f.bool('arenauser9'),
+  arenaOwner: f.ref('arenaOwner'),
+  soloORteam: f.bool('soloORteam'),
+  arenaplayer: f.refList('arenaplayer'),
+  competitionstartdate: f.date('Competitionstartdate'),
+  arenaplayerWin: roundList('arenaplayerWin'),
+  competitionenddate: f.date('Competitionenddate'),
+  entrystartdate: f.date('Entrystartdate'),
+  entryenddate: f.date('Entryenddate'),
+  arenaWinner: f.text('arenaWinner'),
+  arenaplayerEntry: f.refList('arenaplayerEntry'),
+  winCount: f.int('winCount'),
+  arenaplayerWin2: roundList('arenaplayerWin2'),
+  winCount2: f.int('winCount2'),
+  arenaplayerWin3: roundList('arenaplayerWin3'),
+  winCount3: f.int('winCount3'),
+  arenaplayerWin4: roundList('arenaplayerWin4'),
+  arenaplayerWin5: roundList('arenaplayerWin5'),
+  arenaplayerWin6: roundList('arenaplayerWin6'),
+  winCount4: f.int('winCount4'),
+  winCount5: f.int('winCount5'),
+  winCount6: f.int('winCount6'),
+  arenaplayerMaxNum: f.int('arenaplayerMaxNum'),
+  // Changed only by a server-side increment at check-in.
+  arenaplayerNum: notWritten(f.int('arenaplayerNum')),
+};
+
+export class ArenaRecord extends defineRecord('ArenaRecord', arenaSchema) {
+  static get collection(): CollectionReference {
+    return collection(getBackend().db, 'arena');
+  }
+
+  static fromSnapshot(snapshot: DocumentSnapshot): ArenaRecord {
+    return recordFromSnapshot(ArenaRecord, snapshot);
+  }
+
+  static getDocumentFromData(
+    data: Record<string, unknown>,
+    reference: DocumentReference,
+  ): ArenaRecord {
+    return recordFromData(ArenaRecord, data, reference);
+  }
+}
+
+export type ArenaRecordData = CreateDataParams<typeof arenaSchema>;
+
+export function createArenaRecordData(values: ArenaRecordData = {}): Record<string, unknown> {
+  return buildCreateData(arenaSchema, values);
+}

@@ -1,0 +1,305 @@
+// The frame shared by every record class: a schema table of stored keys drives the checks on read,
+// the typed getters with their defaults and the create-data builder, so each record file only lists
+// its keys.
+import { Observable } from 'rxjs';
+
+import { getDoc, onSnapshot, type DocumentReference, type DocumentSnapshot } from '@/backend/cloud';
+
+import { stringHash } from './document_equality';
+import {
+  asDocumentReference,
+  describeKind,
+  formatValue,
+  getDataList,
+  isDocumentReference,
+  mapFromFirestore,
+  mapToFirestore,
+} from './firestore_util';
+import { getStructList, isPlainMap } from './schema_util';
+import { castToType, withoutNulls } from './shell_shim';
+
+export type FieldKind =
+  'string' | 'int' | 'bool' | 'date' | 'ref' | 'refList' | 'structList' | 'untyped';
+
+export type FieldSpec<
+  K extends FieldKind = FieldKind,
+  G extends boolean = boolean,
+  P extends boolean = boolean,
+  T = unknown,
+> = {
+  readonly key: string;
+  readonly kind: K;
+  /** The record offers a getter (some keys are only checked on read). */
+  readonly getter: G;
+  /** The create-data builder takes a value for it. */
+  readonly param: P;
+  /** A value that the builder always writes. */
+  readonly fixed?: unknown;
+  readonly struct?: (data: Record<string, unknown>) => T;
+};
+
+export type Schema = Record<string, FieldSpec>;
+
+const spec = <K extends FieldKind, P extends boolean>(kind: K, key: string, param: P) =>
+  ({ key, kind, getter: true, param }) as FieldSpec<K, true, P>;
+
+/** Field constructors, one per stored kind. The schema object's own key is the getter's name. */
+export const field = {
+  text: (key: string) => spec('string', key, true),
+  int: (key: string) => spec('int', key, true),
+  bool: (key: string) => spec('bool', key, true),
+  date: (key: string) => spec('date', key, true),
+  ref: (key: string) => spec('ref', key, true),
+  refList: (key: string) => spec('refList', key, false),
+  structList: <T>(key: string, struct: (data: Record<string, unknown>) => T) =>
+    ({ key, kind: 'structList', getter: true, param: false, struct }) as FieldSpec<
+      'structList',
+      true,
+      false,
+      T
+    >,
+  /** A key whose kind nothing fixes; it is neither checked nor written. */
+  untyped: (key: string) =>
+    ({ key, kind: 'untyped', getter: false, param: false }) as FieldSpec<'untyped', false, false>,
+};
+
+/** A key that is checked on read but has no getter. */
+export const checkedOnly = <K extends FieldKind, P extends boolean, T>(
+  s: FieldSpec<K, boolean, P, T>,
+): FieldSpec<K, false, P, T> => ({ ...s, getter: false });
+
+/** A key that the builder always writes with `value`, taking no value for it. */
+export const fixedValue = <K extends FieldKind, G extends boolean, T>(
+  s: FieldSpec<K, G, boolean, T>,
+  value: unknown,
+): FieldSpec<K, G, false, T> => ({ ...s, param: false, fixed: value });
+
+/** A key that the builder never writes. */
+export const notWritten = <K extends FieldKind, G extends boolean, T>(
+  s: FieldSpec<K, G, boolean, T>,
+): FieldSpec<K, G, false, T> => ({ ...s, param: false });
+
+type GetterValue<S> =
+  S extends FieldSpec<'string'>
+    ? string
+    : S extends FieldSpec<'int'>
+      ? number
+      : S extends FieldSpec<'bool'>
+        ? boolean
+        : S extends FieldSpec<'date'>
+          ? Date | undefined
+          : S extends FieldSpec<'ref'>
+            ? DocumentReference | undefined
+            : S extends FieldSpec<'refList'>
+              ? DocumentReference[]
+              : S extends FieldSpec<'structList', boolean, boolean, infer T>
+                ? T[]
+                : unknown;
+
+type ParamValue<S> =
+  S extends FieldSpec<'string'>
+    ? string
+    : S extends FieldSpec<'int'>
+      ? number
+      : S extends FieldSpec<'bool'>
+        ? boolean
+        : S extends FieldSpec<'date'>
+          ? Date
+          : S extends FieldSpec<'ref'>
+            ? DocumentReference
+            : never;
+
+export type RecordGetters<S extends Schema> = {
+  readonly [N in keyof S as S[N]['getter'] extends true ? N : never]: GetterValue<S[N]>;
+};
+
+/** The named values of a create-data builder; absent and null values are left out. */
+export type CreateDataParams<S extends Schema> = {
+  [N in keyof S as S[N]['param'] extends true ? N : never]?: ParamValue<S[N]> | null;
+};
+
+// Shared and frozen: a list getter's default must not be changed by a caller.
+const EMPTY_LIST: readonly unknown[] = Object.freeze([]);
+
+const DEFAULTS: Partial<Record<FieldKind, unknown>> = {
+  string: '',
+  int: 0,
+  bool: false,
+  refList: EMPTY_LIST,
+  structList: EMPTY_LIST,
+};
+
+function wrongKind(key: string, expected: string, value: unknown): TypeError {
+  return new TypeError(`'${key}': expected ${expected}, got ${describeKind(value)}`);
+}
+
+/** Reads one stored value as its field's kind: absent or null stays absent, a wrong kind throws. */
+function readField(s: FieldSpec, value: unknown): unknown {
+  if (s.kind === 'refList') return getDataList(value, asDocumentReference);
+  if (s.kind === 'structList') return getStructList(value, s.struct!);
+  if (value === null || value === undefined || s.kind === 'untyped') return undefined;
+  switch (s.kind) {
+    case 'string':
+      if (typeof value !== 'string') throw wrongKind(s.key, 'a text', value);
+      return value;
+    case 'int':
+      try {
+        return castToType(value, 'int');
+      } catch {
+        throw wrongKind(s.key, 'a whole number', value);
+      }
+    case 'bool':
+      if (typeof value !== 'boolean') throw wrongKind(s.key, 'a truth value', value);
+      return value;
+    case 'date':
+      if (!(value instanceof Date)) throw wrongKind(s.key, 'a date and time', value);
+      return value;
+    case 'ref':
+      if (!isDocumentReference(value)) throw wrongKind(s.key, 'a document reference', value);
+      return value;
+  }
+}
+
+/** Base of every record class: one document's reference and its data in working form. */
+export abstract class FirestoreRecord {
+  private readonly fields: Record<string, unknown>;
+
+  constructor(
+    readonly reference: DocumentReference,
+    readonly data: Record<string, unknown>,
+    schema: Schema,
+    /** The class name shown by `toString` (kept as data: bundling renames classes). */
+    private readonly recordName: string,
+  ) {
+    this.fields = {};
+    // Every key of the schema is checked, also those without a getter: a wrong kind anywhere makes
+    // the whole document unreadable.
+    for (const [name, s] of Object.entries(schema)) this.fields[name] = readField(s, data[s.key]);
+  }
+
+  protected field(name: string, kind: FieldKind): unknown {
+    return this.fields[name] ?? DEFAULTS[kind];
+  }
+
+  /** Records are equal when they are of one class and name one document, whatever their data. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof FirestoreRecord &&
+      Object.getPrototypeOf(other) === Object.getPrototypeOf(this) &&
+      other.reference.path === this.reference.path
+    );
+  }
+
+  get hashCode(): number {
+    return stringHash(this.reference.path);
+  }
+
+  toString(): string {
+    return `${this.recordName}(reference: ${this.reference.path}, data: ${formatValue(this.data)})`;
+  }
+}
+
+export type RecordConstructor<R> = new (
+  reference: DocumentReference,
+  data: Record<string, unknown>,
+) => R;
+
+/** The base class of a record class over `schema`, with one typed getter per schema entry. */
+export function defineRecord<S extends Schema>(recordName: string, schema: S) {
+  abstract class SchemaRecord extends FirestoreRecord {
+    static readonly schema = schema;
+
+    constructor(reference: DocumentReference, data: Record<string, unknown>) {
+      super(reference, data, schema, recordName);
+    }
+  }
+  for (const [name, s] of Object.entries(schema)) {
+    if (!s.getter) continue;
+    Object.defineProperty(SchemaRecord.prototype, name, {
+      get(this: SchemaRecord) {
+        return this.field(name, s.kind);
+      },
+      enumerable: false,
+      configurable: false,
+    });
+  }
+  return SchemaRecord as unknown as (abstract new (
+    reference: DocumentReference,
+    data: Record<string, unknown>,
+  ) => FirestoreRecord & RecordGetters<S>) & { readonly schema: S };
+}
+
+/** The create-data map of `schema`: given values and fixed values in schema order, stored form. */
+export function buildCreateData<S extends Schema>(
+  schema: S,
+  values: CreateDataParams<S>,
+): Record<string, unknown> {
+  const given = values as Record<string, unknown>;
+  const map: Record<string, unknown> = {};
+  for (const [name, s] of Object.entries(schema)) {
+    if ('fixed' in s) map[s.key] = s.fixed;
+    else if (s.param) map[s.key] = given[name];
+  }
+  return mapToFirestore(withoutNulls(map));
+}
+
+// A caller's map must survive being read into a record: the nested-key merge rewrites maps in place.
+function copyMaps(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(copyMaps);
+  if (!isPlainMap(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = copyMaps(v);
+  return out;
+}
+
+export function recordFromSnapshot<R>(
+  Record_: RecordConstructor<R>,
+  snapshot: DocumentSnapshot,
+): R {
+  const data = snapshot.data();
+  if (data === undefined || data === null) {
+    throw new TypeError(`${snapshot.ref.path}: the document does not exist`);
+  }
+  return new Record_(snapshot.ref, mapFromFirestore(data as Record<string, unknown>));
+}
+
+export function recordFromData<R>(
+  Record_: RecordConstructor<R>,
+  data: Record<string, unknown>,
+  reference: DocumentReference,
+): R {
+  return new Record_(reference, mapFromFirestore(copyMaps(data) as Record<string, unknown>));
+}
+
+/**
+ * Live records of one document. A snapshot that cannot be read (also a deleted document) ends the
+ * stream with its error.
+ */
+export function documentRecords<R>(
+  reference: DocumentReference,
+  fromSnapshot: (snapshot: DocumentSnapshot) => R,
+): Observable<R> {
+  return new Observable<R>((subscriber) =>
+    onSnapshot(
+      reference,
+      (snapshot) => {
+        let record: R;
+        try {
+          record = fromSnapshot(snapshot);
+        } catch (error) {
+          subscriber.error(error);
+          return;
+        }
+        subscriber.next(record);
+      },
+      (error) => subscriber.error(error),
+    ),
+  );
+}
+
+export async function documentRecordOnce<R>(
+  reference: DocumentReference,
+  fromSnapshot: (snapshot: DocumentSnapshot) => R,
+): Promise<R> {
+  return fromSnapshot(await getDoc(reference));
+}
