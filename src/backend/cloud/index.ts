@@ -3,6 +3,7 @@
 import { createAppBackend, currentBackend, replaceBackend } from './app';
 import type { Backend, FirebaseBackendConfig } from './backend';
 import { installE2EHandle } from './e2e-handle';
+import { CloudError } from './errors';
 import { createLocalParts, type LocalBackendOptions } from './local/backend';
 
 export {
@@ -83,12 +84,22 @@ export function createLocalBackend(options?: LocalBackendOptions): Backend {
   return createLocalParts(options);
 }
 
-/** The hosted driver over the Firebase JS SDK, which it loads on first use. */
+/**
+ * The hosted driver over the Firebase JS SDK. It is compiled in only when the build has a Firebase
+ * project (EXPO_PUBLIC_FIREBASE_API_KEY set), so the embedded build never carries the SDK; the test
+ * run always has it.
+ */
 export function createFirebaseBackend(config: FirebaseBackendConfig): Backend {
-  // Loaded here, not at the top, so that a build without a Firebase project never pulls it in.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const hosted = require('./hosted') as typeof import('./hosted');
-  return hosted.createHostedBackend(config);
+  // Written as one condition on literal env names: the bundler folds it and drops the require.
+  if (process.env.EXPO_PUBLIC_FIREBASE_API_KEY || process.env.NODE_ENV === 'test') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const hosted = require('./hosted') as typeof import('./hosted');
+    return hosted.createHostedBackend(config);
+  }
+  throw new CloudError(
+    'unimplemented',
+    'This build has no hosted backend: set EXPO_PUBLIC_FIREBASE_API_KEY and EXPO_PUBLIC_FIREBASE_PROJECT_ID when building.',
+  );
 }
 
 /** The app's own backend, created on first call. Call it at call time; never keep it in a constant. */

@@ -135,7 +135,8 @@ function mapToStored(
       ctx.transforms(p, toTransform(value, p, ctx));
       continue;
     }
-    out[key] = toStoredIn(value, p, ctx, inArray);
+    // A map inside an array may hold arrays again.
+    out[key] = toStoredIn(value, p, ctx, false);
   }
   return out;
 }

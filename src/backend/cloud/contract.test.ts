@@ -1,0 +1,794 @@
+// One suite for both drivers, written against the exported API only. The embedded driver runs it
+// always; the hosted driver runs it when Firebase emulators are given (see README.md).
+import {
+  arrayRemove,
+  arrayUnion,
+  Bytes,
+  collection,
+  collectionGroup,
+  createFirebaseBackend,
+  createLocalBackend,
+  createUserWithEmailAndPassword,
+  deleteDoc,
+  deleteField,
+  doc,
+  DocumentReference,
+  GeoPoint,
+  getDoc,
+  getDocs,
+  increment,
+  limit,
+  onAuthStateChanged,
+  onIdTokenChanged,
+  onSnapshot,
+  orderBy,
+  query,
+  refEqual,
+  runTransaction,
+  sendPasswordResetEmail,
+  serverTimestamp,
+  setDoc,
+  signInWithEmailAndPassword,
+  signOut,
+  startAfter,
+  Timestamp,
+  updateDoc,
+  where,
+  writeBatch,
+  addDoc,
+  getDownloadURL,
+  ref as storageRef,
+  uploadBytes,
+  type Backend,
+  type DocumentData,
+  type Query,
+  type QueryConstraint,
+  type QuerySnapshot,
+  type User,
+} from '@/backend/cloud';
+
+const emulated = !!process.env.FIRESTORE_EMULATOR_HOST;
+const FIXED_TIME = Date.UTC(2024, 0, 2, 3, 4, 5, 678);
+
+type Maker = (clock?: () => number) => Backend;
+const drivers: [string, Maker][] = [
+  ['embedded', (clock) => createLocalBackend({ persistence: 'memory', clock })],
+];
+if (emulated) {
+  drivers.push([
+    'hosted',
+    () =>
+      createFirebaseBackend({
+        apiKey: 'emulator',
+        projectId: process.env.GCLOUD_PROJECT ?? 'demo-halvern',
+        storageBucket: `${process.env.GCLOUD_PROJECT ?? 'demo-halvern'}.appspot.com`,
+        appName: `contract-${Math.random().toString(36).slice(2)}`,
+        emulators: {
+          firestore: process.env.FIRESTORE_EMULATOR_HOST,
+          auth: process.env.FIREBASE_AUTH_EMULATOR_HOST,
+          storage: process.env.FIREBASE_STORAGE_EMULATOR_HOST,
+        },
+      }),
+  ]);
+}
+
+/** Waits until `check` passes (listeners deliver asynchronously). */
+async function eventually(check: () => void, ms = 2000): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+      await new Promise((r) => setTimeout(r, 5));
+    }
+  }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 30));
+const ids = (s: QuerySnapshot) => s.docs.map((d) => d.id);
+
+describe.each(drivers)('%s driver', (_name, make) => {
+  let b: Backend;
+  // Names are unique per test so that a shared emulator does not mix runs.
+  let run = '';
+  const col = (name: string) => `${run}${name}`;
+  beforeEach(() => {
+    b = make(() => FIXED_TIME);
+    run = `r${Math.random().toString(36).slice(2, 8)}_`;
+  });
+
+  describe('queries', () => {
+    // One document per kind of value, plus one without the field; ids sort like their kinds.
+    async function kinds(): Promise<void> {
+      const values: [string, unknown][] = [
+        ['k01', null],
+        ['k02', false],
+        ['k03', true],
+        ['k04', Number.NaN],
+        ['k05', -1],
+        ['k06', 2.5],
+        ['k07', new Timestamp(100, 0)],
+        ['k08', new Date(200_000)],
+        ['k09', ''],
+        ['k10', 'abc'],
+        ['k11', Bytes.fromUint8Array(new Uint8Array([1, 2]))],
+        ['k12', doc(b.db, 'users/u1')],
+        ['k13', new GeoPoint(10, 20)],
+        ['k14', [1, 2]],
+        ['k15', { a: 1 }],
+      ];
+      const batch = writeBatch(b.db);
+      for (const [id, v] of values) batch.set(doc(b.db, col('kinds'), id), { v, other: 1 });
+      batch.set(doc(b.db, col('kinds'), 'k00'), { other: 1 });
+      await batch.commit();
+    }
+
+    async function players(): Promise<void> {
+      const rows: [string, DocumentData][] = [
+        ['p1', { team: 'red', score: 10, tags: ['a', 'b'], level: 1 }],
+        ['p2', { team: 'blue', score: 30, tags: ['b'], level: 2 }],
+        ['p3', { team: 'red', score: 20, tags: [], level: null }],
+        ['p4', { team: 'green', score: 20, tags: ['c', { x: 1 }] }],
+        ['p5', { team: 'red', score: 5, tags: ['a'], level: 3 }],
+      ];
+      const batch = writeBatch(b.db);
+      for (const [id, data] of rows) batch.set(doc(b.db, col('players'), id), data);
+      await batch.commit();
+    }
+
+    const kindCases: [string, () => QueryConstraint[], string[]][] = [
+      [
+        'no order: by document id',
+        () => [],
+        [
+          'k00',
+          'k01',
+          'k02',
+          'k03',
+          'k04',
+          'k05',
+          'k06',
+          'k07',
+          'k08',
+          'k09',
+          'k10',
+          'k11',
+          'k12',
+          'k13',
+          'k14',
+          'k15',
+        ],
+      ],
+      [
+        'orderBy follows the order across kinds and leaves out a missing field',
+        () => [orderBy('v')],
+        [
+          'k01',
+          'k02',
+          'k03',
+          'k04',
+          'k05',
+          'k06',
+          'k07',
+          'k08',
+          'k09',
+          'k10',
+          'k11',
+          'k12',
+          'k13',
+          'k14',
+          'k15',
+        ],
+      ],
+      ['== null matches a stored null only', () => [where('v', '==', null)], ['k01']],
+      ['== NaN', () => [where('v', '==', Number.NaN)], ['k04']],
+      ['> on a number matches numbers only', () => [where('v', '>', -5)], ['k05', 'k06']],
+      ['>= on a text matches texts only', () => [where('v', '>=', '')], ['k09', 'k10']],
+      [
+        '< on a timestamp matches timestamps only',
+        () => [where('v', '<', new Timestamp(150, 0))],
+        ['k07'],
+      ],
+      ['a Date filters like a Timestamp', () => [where('v', '>=', new Date(150_000))], ['k08']],
+      [
+        '!= leaves out missing fields and nulls',
+        () => [where('v', '!=', 2.5)],
+        ['k02', 'k03', 'k04', 'k05', 'k07', 'k08', 'k09', 'k10', 'k11', 'k12', 'k13', 'k14', 'k15'],
+      ],
+      [
+        '!= null',
+        () => [where('v', '!=', null)],
+        [
+          'k02',
+          'k03',
+          'k04',
+          'k05',
+          'k06',
+          'k07',
+          'k08',
+          'k09',
+          'k10',
+          'k11',
+          'k12',
+          'k13',
+          'k14',
+          'k15',
+        ],
+      ],
+      [
+        'not-in leaves out missing fields and nulls',
+        () => [where('v', 'not-in', [false, true, -1, 2.5, '', 'abc', [1, 2]])],
+        ['k04', 'k07', 'k08', 'k11', 'k12', 'k13', 'k15'],
+      ],
+      ['not-in with null in the list matches nothing', () => [where('v', 'not-in', [null, 1])], []],
+      [
+        'in matches null, references and maps',
+        () => [where('v', 'in', [null, doc(b.db, 'users/u1'), { a: 1 }])],
+        ['k01', 'k12', 'k15'],
+      ],
+      ['== on an array compares the whole array', () => [where('v', '==', [1, 2])], ['k14']],
+      ['== on a reference', () => [where('v', '==', doc(b.db, 'users/u1'))], ['k12']],
+      ['== on a geo point', () => [where('v', '==', new GeoPoint(10, 20))], ['k13']],
+      [
+        '== on bytes',
+        () => [where('v', '==', Bytes.fromUint8Array(new Uint8Array([1, 2])))],
+        ['k11'],
+      ],
+      ['orderBy desc then limit', () => [orderBy('v', 'desc'), limit(3)], ['k15', 'k14', 'k13']],
+    ];
+
+    it.each(kindCases)('%s', async (_label, constraints, expected) => {
+      await kinds();
+      const snap = await getDocs(query(collection(b.db, col('kinds')), ...constraints()));
+      expect(ids(snap)).toEqual(expected);
+    });
+
+    const playerCases: [string, () => QueryConstraint[], string[]][] = [
+      [
+        '== with orderBy and the id breaking ties',
+        () => [where('team', '==', 'red'), orderBy('score', 'desc')],
+        ['p3', 'p1', 'p5'],
+      ],
+      [
+        'ties on the ordered field go by id in the last direction',
+        () => [orderBy('score', 'desc')],
+        ['p2', 'p4', 'p3', 'p1', 'p5'],
+      ],
+      ['a range filter orders by its field', () => [where('score', '>=', 20)], ['p3', 'p4', 'p2']],
+      [
+        'orderBy on a field some documents lack',
+        () => [orderBy('level')],
+        ['p3', 'p1', 'p2', 'p5'],
+      ],
+      ['array-contains', () => [where('tags', 'array-contains', 'a')], ['p1', 'p5']],
+      ['array-contains a map', () => [where('tags', 'array-contains', { x: 1 })], ['p4']],
+      [
+        'array-contains-any',
+        () => [where('tags', 'array-contains-any', ['b', 'c'])],
+        ['p1', 'p2', 'p4'],
+      ],
+      ['in', () => [where('team', 'in', ['blue', 'green'])], ['p2', 'p4']],
+      [
+        'limit applies after filter and order',
+        () => [where('team', '==', 'red'), orderBy('score'), limit(2)],
+        ['p5', 'p1'],
+      ],
+      ['startAfter field values', () => [orderBy('score'), startAfter(10)], ['p3', 'p4', 'p2']],
+      [
+        'startAfter several field values',
+        () => [orderBy('score'), orderBy('team'), startAfter(20, 'green')],
+        ['p3', 'p2'],
+      ],
+      ['two filters', () => [where('team', '==', 'red'), where('score', '<', 20)], ['p5', 'p1']],
+    ];
+
+    it.each(playerCases)('%s', async (_label, constraints, expected) => {
+      await players();
+      const snap = await getDocs(query(collection(b.db, col('players')), ...constraints()));
+      expect(ids(snap)).toEqual(expected);
+    });
+
+    it('pages with startAfter(snapshot) until an empty read', async () => {
+      const batch = writeBatch(b.db);
+      for (let i = 0; i < 7; i++) batch.set(doc(b.db, col('pages'), `d${i}`), { n: i % 3 });
+      await batch.commit();
+      const base = query(collection(b.db, col('pages')), orderBy('n'));
+      const seen: string[][] = [];
+      let marker: QuerySnapshot['docs'][number] | undefined;
+      for (;;) {
+        const page = await getDocs(
+          marker ? query(base, limit(3), startAfter(marker)) : query(base, limit(3)),
+        );
+        seen.push(ids(page));
+        if (page.empty) break;
+        marker = page.docs[page.docs.length - 1];
+      }
+      expect(seen).toEqual([['d0', 'd3', 'd6'], ['d1', 'd4', 'd2'], ['d5'], []]);
+    });
+
+    it('a collection group covers every collection of that id at any depth', async () => {
+      const g = col('entries');
+      await setDoc(doc(b.db, g, 'top'), { n: 1 });
+      await setDoc(doc(b.db, col('arena'), 'a1', g, 'x'), { n: 2 });
+      await setDoc(doc(b.db, col('arena'), 'a1', 'deep', 'd1', g, 'y'), { n: 3 });
+      await setDoc(doc(b.db, col('arena'), 'a1', `${g}x`, 'z'), { n: 4 });
+      const all = await getDocs(query(collectionGroup(b.db, g), orderBy('n')));
+      expect(all.docs.map((d) => d.ref.path)).toEqual([
+        `${g}/top`,
+        `${col('arena')}/a1/${g}/x`,
+        `${col('arena')}/a1/deep/d1/${g}/y`,
+      ]);
+      const one = await getDocs(collection(doc(b.db, col('arena'), 'a1'), g));
+      expect(ids(one)).toEqual(['x']);
+    });
+
+    it.each(['in', 'not-in', 'array-contains-any'] as const)(
+      '%s with more than 30 values fails with invalid-argument when it runs',
+      async (op) => {
+        await players();
+        const values = Array.from({ length: 31 }, (_, i) => `v${i}`);
+        const q = query(collection(b.db, col('players')), where('team', op, values));
+        await expect(getDocs(q)).rejects.toMatchObject({ code: 'invalid-argument' });
+        const errors: Error[] = [];
+        onSnapshot(
+          q,
+          () => errors.push(new Error('no result expected')),
+          (e) => errors.push(e),
+        );
+        await eventually(() => expect(errors).toHaveLength(1));
+        expect(errors[0]).toMatchObject({ code: 'invalid-argument' });
+        const thirty = query(
+          collection(b.db, col('players')),
+          where('team', op, values.slice(0, 30)),
+        );
+        await expect(getDocs(thirty)).resolves.toBeDefined();
+      },
+    );
+
+    it('refuses queries Firestore refuses, at once', () => {
+      const c = collection(b.db, col('players'));
+      expect(() => query(c, where('team', 'in', []))).toThrow(
+        expect.objectContaining({ code: 'invalid-argument' }),
+      );
+      expect(() => query(c, where('score', '<', null))).toThrow(
+        expect.objectContaining({ code: 'invalid-argument' }),
+      );
+      expect(() => query(c, where('a', 'not-in', [1]), where('b', '!=', 2))).toThrow(
+        expect.objectContaining({ code: 'invalid-argument' }),
+      );
+      expect(() => doc(b.db, 'users')).toThrow(
+        expect.objectContaining({ code: 'invalid-argument' }),
+      );
+      expect(() => collection(b.db, 'users/u1')).toThrow(
+        expect.objectContaining({ code: 'invalid-argument' }),
+      );
+    });
+  });
+
+  describe('values and writes', () => {
+    it('reads back every kind of value as the same kind; a Date as a Timestamp', async () => {
+      const ref = doc(b.db, col('values'), 'v');
+      const when = new Date(Date.UTC(2023, 4, 5, 6, 7, 8, 9));
+      await setDoc(ref, {
+        n: null,
+        b: true,
+        i: 42,
+        f: 1.5,
+        s: 'text',
+        d: when,
+        t: new Timestamp(1, 1999),
+        bytes: Bytes.fromUint8Array(new Uint8Array([0, 255])),
+        r: doc(b.db, 'users/u1'),
+        g: new GeoPoint(-45, 170),
+        a: [1, 'x', { k: [true] }],
+        m: { nested: { deep: 'yes' } },
+      });
+      const data = (await getDoc(ref)).data()!;
+      expect(data.d).toBeInstanceOf(Timestamp);
+      expect((data.d as Timestamp).toDate()).toEqual(when);
+      expect(data.t).toEqual(new Timestamp(1, 1999));
+      expect((data.bytes as Bytes).toUint8Array()).toEqual(new Uint8Array([0, 255]));
+      expect(data.r).toBeInstanceOf(DocumentReference);
+      expect(refEqual(data.r, doc(b.db, 'users/u1'))).toBe(true);
+      expect(data.g).toEqual(new GeoPoint(-45, 170));
+      expect(data).toMatchObject({
+        n: null,
+        b: true,
+        i: 42,
+        f: 1.5,
+        s: 'text',
+        a: [1, 'x', { k: [true] }],
+        m: { nested: { deep: 'yes' } },
+      });
+      expect((await getDoc(ref)).get('m.nested.deep')).toBe('yes');
+    });
+
+    it('a reference knows its id, path and parent', () => {
+      const r = doc(b.db, 'arena', 'a1', 'arenaplayer', 'p1');
+      expect([r.id, r.path, r.parent.id, r.parent.path, r.parent.parent?.path]).toEqual([
+        'p1',
+        'arena/a1/arenaplayer/p1',
+        'arenaplayer',
+        'arena/a1/arenaplayer',
+        'arena/a1',
+      ]);
+      expect(refEqual(r, doc(b.db, 'arena/a1/arenaplayer/p1'))).toBe(true);
+      expect(refEqual(r, doc(b.db, 'arena/a1/arenaplayer/p2'))).toBe(false);
+      expect(doc(collection(b.db, 'users')).id).toMatch(/^[A-Za-z0-9]{20}$/);
+    });
+
+    it('refuses what Firestore refuses to store', async () => {
+      const ref = doc(b.db, col('values'), 'bad');
+      await expect(setDoc(ref, { u: undefined })).rejects.toMatchObject({
+        code: 'invalid-argument',
+      });
+      await expect(setDoc(ref, { a: [[1]] })).rejects.toMatchObject({ code: 'invalid-argument' });
+      await expect(setDoc(ref, { x: deleteField() })).rejects.toMatchObject({
+        code: 'invalid-argument',
+      });
+      await expect(setDoc(ref, { a: [increment(1)] })).rejects.toMatchObject({
+        code: 'invalid-argument',
+      });
+      expect((await getDoc(ref)).exists()).toBe(false);
+    });
+
+    it('applies the field transforms as Firestore does', async () => {
+      const ref = doc(b.db, col('t'), 'x');
+      await setDoc(ref, { count: 'text', list: [1, { a: 1 }, 1, 2], keep: 1, gone: 1 });
+      await updateDoc(ref, {
+        count: increment(2),
+        fresh: increment(3),
+        list: arrayUnion({ a: 1 }, 3, 3),
+        other: arrayRemove(1),
+        gone: deleteField(),
+        at: serverTimestamp(),
+      });
+      await updateDoc(ref, { fresh: increment(0.5) });
+      let data = (await getDoc(ref)).data()!;
+      expect(data).toMatchObject({
+        count: 2,
+        fresh: 3.5,
+        list: [1, { a: 1 }, 1, 2, 3],
+        other: [],
+        keep: 1,
+      });
+      expect(data.gone).toBeUndefined();
+      expect(data.at).toBeInstanceOf(Timestamp);
+      if (_name === 'embedded') expect((data.at as Timestamp).toMillis()).toBe(FIXED_TIME);
+      await updateDoc(ref, { list: arrayRemove(1, { a: 1 }) });
+      data = (await getDoc(ref)).data()!;
+      expect(data.list).toEqual([2, 3]);
+    });
+
+    it('set with merge merges nested maps; update takes dotted paths', async () => {
+      const ref = doc(b.db, col('m'), 'x');
+      await setDoc(ref, { a: { b: 1, c: { d: 2 } }, e: 1 });
+      await setDoc(ref, { a: { c: { f: 3 } }, g: 4 }, { merge: true });
+      expect((await getDoc(ref)).data()).toEqual({ a: { b: 1, c: { d: 2, f: 3 } }, e: 1, g: 4 });
+      await updateDoc(ref, { 'a.c.d': 5, 'a.b': deleteField(), 'h.i': 6 });
+      await updateDoc(ref, 'e', 7, 'a.c.f', increment(1));
+      expect((await getDoc(ref)).data()).toEqual({
+        a: { c: { d: 5, f: 4 } },
+        e: 7,
+        g: 4,
+        h: { i: 6 },
+      });
+      await setDoc(ref, { z: 1 });
+      expect((await getDoc(ref)).data()).toEqual({ z: 1 });
+    });
+
+    it('updateDoc of a missing document fails with not-found; deleteDoc of one is fine', async () => {
+      const ref = doc(b.db, col('m'), 'missing');
+      await expect(updateDoc(ref, { a: 1 })).rejects.toMatchObject({ code: 'not-found' });
+      await expect(deleteDoc(ref)).resolves.toBeUndefined();
+      expect((await getDoc(ref)).exists()).toBe(false);
+      const added = await addDoc(collection(b.db, col('m')), { a: 1 });
+      expect((await getDoc(added)).data()).toEqual({ a: 1 });
+    });
+
+    it('a batch applies all its writes or none', async () => {
+      const a = doc(b.db, col('batch'), 'a');
+      const c = doc(b.db, col('batch'), 'c');
+      await setDoc(c, { v: 1 });
+      const failing = writeBatch(b.db)
+        .set(a, { v: 1 })
+        .delete(c)
+        .update(doc(b.db, col('batch'), 'missing'), { v: 1 });
+      await expect(failing.commit()).rejects.toMatchObject({ code: 'not-found' });
+      expect((await getDoc(a)).exists()).toBe(false);
+      expect((await getDoc(c)).exists()).toBe(true);
+      await writeBatch(b.db).set(a, { v: 1 }).update(a, { w: 2 }).delete(c).commit();
+      expect((await getDoc(a)).data()).toEqual({ v: 1, w: 2 });
+      expect((await getDoc(c)).exists()).toBe(false);
+    });
+  });
+
+  describe('transactions', () => {
+    it('runs again when a document it read changed before its commit', async () => {
+      const counter = doc(b.db, col('tx'), 'counter');
+      await setDoc(counter, { n: 0 });
+      let attempts = 0;
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      const slow = runTransaction(b.db, async (tx) => {
+        attempts++;
+        const n = (await tx.get(counter)).data()!.n as number;
+        if (attempts === 1) await gate;
+        tx.update(counter, { n: n + 1 });
+        return n;
+      });
+      await settle();
+      await runTransaction(b.db, async (tx) => {
+        const n = (await tx.get(counter)).data()!.n as number;
+        tx.update(counter, { n: n + 10 });
+      });
+      release();
+      expect(await slow).toBe(10);
+      expect(attempts).toBe(2);
+      expect((await getDoc(counter)).data()).toEqual({ n: 11 });
+    });
+
+    it('refuses a read after a write, and writes nothing when the function fails', async () => {
+      const ref = doc(b.db, col('tx'), 'x');
+      await expect(
+        runTransaction(b.db, async (tx) => {
+          tx.set(ref, { a: 1 });
+          await tx.get(ref);
+        }),
+      ).rejects.toMatchObject({ code: 'invalid-argument' });
+      await expect(
+        runTransaction(b.db, async (tx) => {
+          tx.set(ref, { a: 1 });
+          throw new Error('stop');
+        }),
+      ).rejects.toThrow('stop');
+      expect((await getDoc(ref)).exists()).toBe(false);
+    });
+  });
+
+  describe('listeners', () => {
+    it('a document listener fires once with the current state and again only on a change', async () => {
+      const ref = doc(b.db, col('l'), 'd');
+      await setDoc(ref, { a: 1 });
+      const seen: (DocumentData | undefined)[] = [];
+      const stop = onSnapshot(ref, (s) => seen.push(s.data()));
+      await eventually(() => expect(seen).toHaveLength(1));
+      await setDoc(ref, { a: 1 });
+      await setDoc(doc(b.db, col('l'), 'other'), { a: 1 });
+      await settle();
+      expect(seen).toEqual([{ a: 1 }]);
+      await updateDoc(ref, { a: 2 });
+      await deleteDoc(ref);
+      await eventually(() => expect(seen).toEqual([{ a: 1 }, { a: 2 }, undefined]));
+      stop();
+      await setDoc(ref, { a: 3 });
+      await settle();
+      expect(seen).toHaveLength(3);
+    });
+
+    it('a query listener fires only when its result changes', async () => {
+      const c = collection(b.db, col('q'));
+      for (const [id, score] of [
+        ['a', 1],
+        ['b', 2],
+        ['c', 3],
+      ] as const) {
+        await setDoc(doc(c, id), { score, team: 'red' });
+      }
+      const q: Query = query(c, where('team', '==', 'red'), orderBy('score', 'desc'), limit(2));
+      const seen: string[][] = [];
+      const changes: string[][] = [];
+      const stop = onSnapshot(q, (s) => {
+        seen.push(ids(s));
+        changes.push(s.docChanges().map((ch) => `${ch.type}:${ch.doc.id}`));
+      });
+      await eventually(() => expect(seen).toEqual([['c', 'b']]));
+      await setDoc(doc(c, 'd'), { score: 0, team: 'red' }); // sorts after the last of a full result
+      await setDoc(doc(c, 'e'), { score: 9, team: 'blue' }); // does not match
+      await setDoc(doc(c, 'b'), { score: 2, team: 'red' }); // no change
+      await settle();
+      expect(seen).toHaveLength(1);
+      await updateDoc(doc(c, 'a'), { score: 5 });
+      await eventually(() =>
+        expect(seen).toEqual([
+          ['c', 'b'],
+          ['a', 'c'],
+        ]),
+      );
+      expect(changes[1]).toEqual(['removed:b', 'added:a']);
+      await updateDoc(doc(c, 'a'), { team: 'blue' });
+      await eventually(() => expect(seen[2]).toEqual(['c', 'b']));
+      stop();
+    });
+
+    it('reports an empty result, and a listener stopped before its first result gets nothing', async () => {
+      const seen: number[] = [];
+      onSnapshot(collection(b.db, col('empty')), (s) => seen.push(s.size));
+      const stop = onSnapshot(collection(b.db, col('empty')), () => seen.push(-1));
+      stop();
+      await eventually(() => expect(seen).toEqual([0]));
+    });
+  });
+
+  describe('authentication', () => {
+    const email = (n: string) => `${run}${n}@example.com`;
+
+    it.each([
+      ['an e-mail without @', 'not-an-email', 'secret1', 'auth/invalid-email'],
+      ['a short password', 'short@example.com', '12345', 'auth/weak-password'],
+      ['an empty password', 'empty@example.com', '', 'auth/missing-password'],
+    ])('sign-up refuses %s', async (_label, e, pw, code) => {
+      const address = e.includes('@') ? email(e.split('@')[0]) : e;
+      await expect(createUserWithEmailAndPassword(b.auth, address, pw)).rejects.toMatchObject({
+        code,
+      });
+      expect(b.auth.currentUser).toBeNull();
+    });
+
+    it('signs up, signs out and in, and refuses a wrong password or unknown user alike', async () => {
+      const states: (string | null)[] = [];
+      const tokens: (string | null)[] = [];
+      onAuthStateChanged(b.auth, (u) => states.push(u?.uid ?? null));
+      onIdTokenChanged(b.auth, (u) => tokens.push(u?.uid ?? null));
+      await eventually(() => expect(states).toEqual([null]));
+      const cred = await createUserWithEmailAndPassword(b.auth, email('Ann'), 'secret1');
+      const user: User = cred.user;
+      expect(user).toMatchObject({
+        email: email('ann'),
+        displayName: null,
+        photoURL: null,
+        phoneNumber: null,
+      });
+      expect(user.providerData[0]).toMatchObject({ providerId: 'password', email: email('ann') });
+      expect(typeof (await user.getIdToken())).toBe('string');
+      expect(b.auth.currentUser?.uid).toBe(user.uid);
+      await expect(
+        createUserWithEmailAndPassword(b.auth, email('ann'), 'other12'),
+      ).rejects.toMatchObject({
+        code: 'auth/email-already-in-use',
+      });
+      await signOut(b.auth);
+      expect(b.auth.currentUser).toBeNull();
+      await expect(
+        signInWithEmailAndPassword(b.auth, email('ann'), 'wrong12'),
+      ).rejects.toMatchObject({
+        code: 'auth/invalid-credential',
+      });
+      await expect(
+        signInWithEmailAndPassword(b.auth, email('nobody'), 'secret1'),
+      ).rejects.toMatchObject({
+        code: 'auth/invalid-credential',
+      });
+      const again = await signInWithEmailAndPassword(b.auth, email('ANN'), 'secret1');
+      expect(again.user.uid).toBe(user.uid);
+      await signInWithEmailAndPassword(b.auth, email('ann'), 'secret1');
+      await eventually(() => expect(states).toEqual([null, user.uid, null, user.uid]));
+      expect(tokens).toEqual([null, user.uid, null, user.uid, user.uid]);
+    });
+
+    it('a password reset of an existing account resolves; of an unknown one fails', async () => {
+      await createUserWithEmailAndPassword(b.auth, email('reset'), 'secret1');
+      await expect(sendPasswordResetEmail(b.auth, email('reset'))).resolves.toBeUndefined();
+      await expect(sendPasswordResetEmail(b.auth, email('unknown'))).rejects.toMatchObject({
+        code: 'auth/user-not-found',
+      });
+    });
+  });
+});
+
+describe('embedded driver only', () => {
+  it('keeps documents, accounts, sign-in and files for a new instance over the same store', async () => {
+    const name = `persist-${Math.random().toString(36).slice(2)}`;
+    const first = createLocalBackend({ persistence: 'local', name });
+    await setDoc(doc(first.db, 'users/u1'), {
+      when: new Date(5000),
+      where: new GeoPoint(1, 2),
+      r: doc(first.db, 'x/y'),
+    });
+    const { user } = await createUserWithEmailAndPassword(
+      first.auth,
+      'keep@example.com',
+      'secret1',
+    );
+    await uploadBytes(
+      storageRef(first.storage, 'users/u1/uploads/1.png'),
+      new Uint8Array([137, 80, 78, 71]),
+      {
+        contentType: 'image/png',
+      },
+    );
+
+    const second = createLocalBackend({ persistence: 'local', name });
+    const data = (await getDoc(doc(second.db, 'users/u1'))).data()!;
+    expect((data.when as Timestamp).toMillis()).toBe(5000);
+    expect(data.where).toEqual(new GeoPoint(1, 2));
+    expect(refEqual(data.r, doc(second.db, 'x/y'))).toBe(true);
+    await second.auth.authStateReady();
+    expect(second.auth.currentUser?.uid).toBe(user.uid);
+    const url = await getDownloadURL(storageRef(second.storage, 'users/u1/uploads/1.png'));
+    expect(url).toBe('data:image/png;base64,iVBORw==');
+    await expect(getDownloadURL(storageRef(second.storage, 'nothing.png'))).rejects.toMatchObject({
+      code: 'storage/object-not-found',
+    });
+
+    // Live: a write through one instance reaches a listener of the other (another tab).
+    const seen: unknown[] = [];
+    const stop = onSnapshot(doc(second.db, 'users/u1'), (s) => seen.push(s.get('n')));
+    await eventually(() => expect(seen).toEqual([undefined]));
+    await updateDoc(doc(first.db, 'users/u1'), { n: 1 });
+    await eventually(() => expect(seen).toEqual([undefined, 1]));
+    stop();
+
+    // Sign-out in one shares to the other; a per-tab instance keeps its own sign-in.
+    const perTab = createLocalBackend({ persistence: 'local', name, perTabAuth: true });
+    await perTab.auth.authStateReady();
+    expect(perTab.auth.currentUser).toBeNull();
+    await signInWithEmailAndPassword(perTab.auth, 'keep@example.com', 'secret1');
+    await signOut(first.auth);
+    await eventually(() => expect(second.auth.currentUser).toBeNull());
+    expect(perTab.auth.currentUser?.uid).toBe(user.uid);
+  });
+
+  it('stores passwords only as salted hashes and never logs them', async () => {
+    const name = `hash-${Math.random().toString(36).slice(2)}`;
+    const b = createLocalBackend({ persistence: 'local', name });
+    const log = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await createUserWithEmailAndPassword(b.auth, 'one@example.com', 'Password-One');
+    await createUserWithEmailAndPassword(b.auth, 'two@example.com', 'Password-One');
+    await sendPasswordResetEmail(b.auth, 'one@example.com');
+    const logged = JSON.stringify(log.mock.calls);
+    log.mockRestore();
+    expect(logged).toContain('one@example.com');
+    expect(logged).not.toContain('Password-One');
+    const rows = await new Promise<unknown[]>((resolve, reject) => {
+      const open = indexedDB.open(`halvern-cloud:${name}`);
+      open.onsuccess = () => {
+        const r = open.result.transaction('accounts').objectStore('accounts').getAll();
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      };
+    });
+    const text = JSON.stringify(rows);
+    expect(text).not.toContain('Password-One');
+    const [one, two] = rows as { password: { salt: string; hash: string; iterations: number } }[];
+    expect(one.password.salt).not.toBe(two.password.salt);
+    expect(one.password.hash).not.toBe(two.password.hash);
+    expect(one.password.iterations).toBeGreaterThanOrEqual(100_000);
+  });
+
+  it('passes every read and write through the access policy with the signed-in user', async () => {
+    const requests: string[] = [];
+    const b = createLocalBackend({
+      persistence: 'memory',
+      accessPolicy: (r) => {
+        requests.push(`${r.method} ${r.path} ${r.auth?.email ?? '-'}`);
+        return !r.path.startsWith('locked') || r.method === 'get';
+      },
+    });
+    await createUserWithEmailAndPassword(b.auth, 'pol@example.com', 'secret1');
+    await setDoc(doc(b.db, 'open/a'), { v: 1 });
+    await updateDoc(doc(b.db, 'open/a'), { v: 2 });
+    await getDocs(collection(b.db, 'open'));
+    await expect(setDoc(doc(b.db, 'locked/a'), { v: 1 })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(getDocs(collection(b.db, 'locked'))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    const errors: string[] = [];
+    onSnapshot(
+      collection(b.db, 'locked'),
+      () => undefined,
+      (e) => errors.push((e as { code: string }).code),
+    );
+    await eventually(() => expect(errors).toEqual(['permission-denied']));
+    expect((await getDoc(doc(b.db, 'locked/a'))).exists()).toBe(false);
+    expect(requests.slice(0, 3)).toEqual([
+      'create open/a pol@example.com',
+      'update open/a pol@example.com',
+      'list open pol@example.com',
+    ]);
+  });
+});
