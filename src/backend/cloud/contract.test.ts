@@ -781,7 +781,7 @@ describe('embedded driver only', () => {
     onSnapshot(
       collection(b.db, 'locked'),
       () => undefined,
-      (e) => errors.push((e as { code: string }).code),
+      (e) => errors.push((e as unknown as { code: string }).code),
     );
     await eventually(() => expect(errors).toEqual(['permission-denied']));
     expect((await getDoc(doc(b.db, 'locked/a'))).exists()).toBe(false);

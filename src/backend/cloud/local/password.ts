@@ -32,11 +32,11 @@ async function derive(password: string, salt: Uint8Array, iterations: number): P
     return new Uint8Array(bits);
   }
   // Loaded only where WebCrypto is missing.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  /* eslint-disable @typescript-eslint/no-require-imports */
   const { pbkdf2Async } =
     require('@noble/hashes/pbkdf2.js') as typeof import('@noble/hashes/pbkdf2.js');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { sha256 } = require('@noble/hashes/sha2.js') as typeof import('@noble/hashes/sha2.js');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   return pbkdf2Async(sha256, pw, salt, { c: iterations, dkLen: KEY_BYTES });
 }
 
