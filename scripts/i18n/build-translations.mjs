@@ -39,7 +39,8 @@ for (const map of pageMaps) {
   const empty = new Set(map.empty ?? []);
   const partial = new Set(map.partial ?? []);
   for (const k of [...englishOnly, ...empty, ...partial]) {
-    if (!map.keys.includes(k)) problems.push(`${map.name}: class list names ${k}, not one of its keys`);
+    if (!map.keys.includes(k))
+      problems.push(`${map.name}: class list names ${k}, not one of its keys`);
   }
   for (const key of map.keys) {
     if (!KEY.test(key)) problems.push(`${map.name}: malformed key ${JSON.stringify(key)}`);
@@ -80,7 +81,8 @@ for (const key of Object.keys(overrides)) {
   if (!seen.has(key)) problems.push(`overrides.json: ${key} is in no page map`);
 }
 for (const text of Object.keys(translations)) {
-  if (!usedTranslations.has(text)) problems.push(`translations.json: unused entry ${JSON.stringify(text)}`);
+  if (!usedTranslations.has(text))
+    problems.push(`translations.json: unused entry ${JSON.stringify(text)}`);
 }
 if (problems.length) {
   console.error(problems.join('\n'));
