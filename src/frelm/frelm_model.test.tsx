@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Keyboard, Pressable, Text, TextInput } from 'react-native';
 
 import {
   asValidator,
   createModel,
+  DismissKeyboard,
   FrelmDynamicModels,
   FrelmModel,
   useModel,
@@ -187,5 +188,25 @@ describe('asValidator', () => {
     );
     expect(v?.('')).toBe('en: required');
     expect(v?.('x')).toBeUndefined();
+  });
+});
+
+describe('DismissKeyboard', () => {
+  it('closes the keyboard on a background tap only, keeping the field text', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
+    const press = jest.fn();
+    render(
+      <DismissKeyboard testID="page">
+        <TextInput testID="field" defaultValue="typed" />
+        <Pressable testID="button" onPress={press} />
+      </DismissKeyboard>,
+    );
+    fireEvent.press(screen.getByTestId('button'));
+    expect(press).toHaveBeenCalled();
+    expect(dismiss).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('page'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('field').props.defaultValue).toBe('typed');
+    dismiss.mockRestore();
   });
 });

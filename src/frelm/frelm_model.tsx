@@ -13,6 +13,14 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export abstract class FrelmModel {
   isInitialized = false;
@@ -271,3 +279,47 @@ export function iconButtonPressedPlaceholder(): void {
 export function fabPressedPlaceholder(): void {
   console.log('FloatingActionButton pressed ...');
 }
+
+type DomTarget = { tagName?: string; isContentEditable?: boolean } | null | undefined;
+
+function isTextField(target: DomTarget): boolean {
+  return (
+    !!target &&
+    (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || !!target.isContentEditable)
+  );
+}
+
+// In a browser a click into a text field reaches this area too; it must not blur the field again.
+function dismissKeyboard(event: GestureResponderEvent): void {
+  const target = (event?.target ?? event?.nativeEvent?.target) as unknown as DomTarget;
+  if (isTextField(target)) return;
+  Keyboard.dismiss();
+}
+
+/**
+ * A page's outermost view: a tap on its background (one no control handles) moves the focus away,
+ * which closes the on-screen keyboard.
+ */
+export function DismissKeyboard({
+  style,
+  children,
+  testID,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}): ReactElement {
+  return (
+    <Pressable
+      accessible={false}
+      focusable={false}
+      onPress={dismissKeyboard}
+      style={[styles.fill, style]}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
