@@ -1,0 +1,103 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import {
+  animateOnActionTrigger,
+  animateOnPageLoad,
+  AnimationInfo,
+  AnimationTrigger,
+  Curves,
+  effectValuesAt,
+  popInEffects,
+  resolveEffects,
+  setupAnimations,
+  slideUpEffects,
+  totalDuration,
+} from './frelm_animations';
+
+const at = (effects: ReturnType<typeof slideUpEffects>, t: number) =>
+  effectValuesAt(resolveEffects(effects), t);
+
+describe('effect lists', () => {
+  it('slide-up: invisible for 350 ms, then fades in rising from 30 below, at rest at 750 ms', () => {
+    expect(at(slideUpEffects(), 0)).toMatchObject({ opacity: 0, translateY: 30 });
+    expect(at(slideUpEffects(), 349)).toMatchObject({ opacity: 0, translateY: 30 });
+    const mid = at(slideUpEffects(), 550);
+    expect(mid.opacity).toBeGreaterThan(0);
+    expect(mid.opacity).toBeLessThan(1);
+    expect(mid.translateY).toBeCloseTo(15, 0);
+    expect(at(slideUpEffects(), 750)).toMatchObject({ opacity: 1, translateY: 0 });
+    expect(totalDuration(resolveEffects(slideUpEffects()))).toBe(750);
+  });
+
+  it('pop-in: shows after 1 ms at three times its size and shrinks to its size within 400 ms', () => {
+    expect(at(popInEffects(), 0).opacity).toBe(0);
+    const early = at(popInEffects(), 1);
+    expect(early.scaleX).toBeCloseTo(3, 1);
+    expect(early.opacity).toBeGreaterThan(0);
+    expect(at(popInEffects(), 400)).toMatchObject({ opacity: 1, scaleX: 1, scaleY: 1 });
+  });
+
+  it('an effect without delay or curve takes those of the effect before it', () => {
+    const [, second] = resolveEffects([
+      { kind: 'fade', delay: 200, duration: 100, curve: Curves.easeIn, begin: 0, end: 1 },
+      { kind: 'rotate', duration: 100, begin: 0, end: 1 },
+    ]);
+    expect(second.delay).toBe(200);
+    expect(second.curve).toBe(Curves.easeIn);
+  });
+
+  it('keeps a scale factor above zero', () => {
+    const v = at([{ kind: 'scale', duration: 10, begin: { x: 0, y: 0 }, end: { x: 1, y: 1 } }], 0);
+    expect(v.scaleX).toBe(0.000001);
+  });
+});
+
+// The wrapper's own view is the rendered root.
+const opacityOf = () => {
+  const root = screen.toJSON() as { props: { style: object } };
+  return StyleSheet.flatten(root.props.style).opacity as number;
+};
+
+describe('wrappers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a page-load animation plays once and a rebuild neither replays it nor rebuilds its effects', () => {
+    const builder = jest.fn(slideUpEffects);
+    const info = new AnimationInfo({
+      trigger: AnimationTrigger.onPageLoad,
+      effectsBuilder: builder,
+    });
+    const page = (label: string) => animateOnPageLoad(<Text testID="t">{label}</Text>, info);
+    const { rerender } = render(page('a'));
+    expect(opacityOf()).toBe(0);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(opacityOf()).toBe(1);
+    rerender(page('b'));
+    expect(opacityOf()).toBe(1);
+    expect(builder).toHaveBeenCalledTimes(1);
+  });
+
+  it('an action-triggered animation waits for its controller and restarts from its begin values', async () => {
+    const info = new AnimationInfo({
+      trigger: AnimationTrigger.onActionTrigger,
+      effectsBuilder: () => [
+        { kind: 'fade', duration: 300, curve: Curves.easeInOut, begin: 0.2, end: 1 },
+      ],
+    });
+    setupAnimations([info]);
+    render(animateOnActionTrigger(<Text testID="t">x</Text>, info));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(opacityOf()).toBeCloseTo(0.2);
+    act(() => {
+      void info.controller!.forward({ from: 0 });
+      jest.advanceTimersByTime(400);
+    });
+    expect(opacityOf()).toBeCloseTo(1);
+    act(() => {
+      void info.controller!.forward({ from: 0 });
+    });
+    expect(opacityOf()).toBeCloseTo(0.2);
+  });
+});
