@@ -11,6 +11,7 @@ import {
   useModel,
   useSafeSetState,
   wrapWithModel,
+  WrapWithModel,
 } from './frelm_model';
 
 const log: string[] = [];
@@ -208,5 +209,43 @@ describe('DismissKeyboard', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('field').props.defaultValue).toBe('typed');
     dismiss.mockRestore();
+  });
+});
+
+describe('FrelmDynamicModels in a rendered list', () => {
+  function Row({ id }: { id: string }) {
+    const model = useModel(CounterModel);
+    return <Text testID={`row-${id}`}>{model.count}</Text>;
+  }
+
+  function Thread({ ids, models }: { ids: string[]; models: FrelmDynamicModels<CounterModel> }) {
+    return (
+      <>
+        {ids.map((id, i) => (
+          <WrapWithModel key={id} model={models.getModel(id, i)} updateCallback={() => {}}>
+            <Row id={id} />
+          </WrapWithModel>
+        ))}
+      </>
+    );
+  }
+
+  it('disposes the model of a dropped message after the frame, keeping the moved ones', async () => {
+    jest.useFakeTimers();
+    const models = new FrelmDynamicModels(() => new CounterModel());
+    const { rerender } = render(<Thread ids={['m1', 'm2', 'm3']} models={models} />);
+    // Still inside the frame of the first build.
+    const m3 = models.getModel('m3', 2);
+    act(() => jest.runOnlyPendingTimers());
+    expect(log).toEqual(['init', 'init', 'init']);
+    log.length = 0;
+    rerender(<Thread ids={['m1', 'm3']} models={models} />);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(log).toEqual(['dispose']);
+    expect(models.getModel('m3', 1)).toBe(m3);
+    expect(models.indexOf('m3')).toBe(1);
+    jest.useRealTimers();
   });
 });
