@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import {
   animateOnActionTrigger,
@@ -55,7 +55,7 @@ describe('effect lists', () => {
 
 // The wrapper's own view is the rendered root.
 const opacityOf = () => {
-  const root = screen.toJSON() as { props: { style: object } };
+  const root = screen.toJSON() as { props: { style: ViewStyle } };
   return StyleSheet.flatten(root.props.style).opacity as number;
 };
 
