@@ -10,10 +10,11 @@
 //
 // Usage: node scripts/i18n/build-translations.mjs [--check]
 //   --check  verifies that the generated files are up to date instead of writing them.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import * as prettier from 'prettier';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
@@ -99,20 +100,17 @@ const outputs = {
 };
 
 // Formatted by the project's prettier so that the format check of the tree passes.
-function formatted(name, value) {
-  return execFileSync('npx', ['prettier', '--stdin-filepath', path.join(outDir, name)], {
-    cwd: root,
-    input: JSON.stringify(value),
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
+async function formatted(name, value) {
+  const filepath = path.join(outDir, name);
+  const options = (await prettier.resolveConfig(filepath)) ?? {};
+  return prettier.format(JSON.stringify(value), { ...options, filepath });
 }
 
 const check = process.argv.includes('--check');
 let stale = 0;
 mkdirSync(outDir, { recursive: true });
 for (const [name, value] of Object.entries(outputs)) {
-  const text = formatted(name, value);
+  const text = await formatted(name, value);
   const file = path.join(outDir, name);
   if (check) {
     let current = '';

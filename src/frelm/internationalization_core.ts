@@ -3,8 +3,9 @@
 //
 // The table is data under ./translations: page_maps.json (the page maps in table order) and one
 // <language>.json per language, an array of texts in the order of the page maps' keys. Each file is
-// loaded with its own dynamic import, so the web build keeps every language in a chunk of its own and
-// the app only fetches the language it shows.
+// loaded on its own when first needed (./internationalization_loaders), so the web build keeps every
+// language in a chunk of its own and the app only fetches the language it shows.
+import { translationLoaders } from './internationalization_loaders';
 
 export type LanguageCode = 'en' | 'id' | 'ja' | 'ko' | 'th' | 'vi';
 
@@ -158,18 +159,6 @@ function unwrap<T>(m: JsonModule<T>): T {
   return (m as { default?: T }).default ?? (m as T);
 }
 
-// One loader per file, with literal paths so that the bundler can split each into a chunk.
-const columnLoaders: Record<LanguageCode, () => Promise<JsonModule<Column>>> = {
-  en: () => import('./translations/en.json'),
-  id: () => import('./translations/id.json'),
-  ja: () => import('./translations/ja.json'),
-  ko: () => import('./translations/ko.json'),
-  th: () => import('./translations/th.json'),
-  vi: () => import('./translations/vi.json'),
-};
-const pageMapsLoader = (): Promise<JsonModule<readonly PageMapInfo[]>> =>
-  import('./translations/page_maps.json');
-
 let pageMaps: readonly PageMapInfo[] | null = null;
 let pageMapsPending: Promise<readonly PageMapInfo[]> | null = null;
 // kTranslationsMap: key -> the row's position in every language's column.
@@ -181,7 +170,7 @@ const pending: Partial<Record<LanguageCode, Promise<void>>> = {};
 export function loadPageMaps(): Promise<readonly PageMapInfo[]> {
   if (pageMaps) return Promise.resolve(pageMaps);
   if (!pageMapsPending) {
-    pageMapsPending = pageMapsLoader().then(
+    pageMapsPending = translationLoaders.pageMaps().then(
       (m) => {
         const maps = unwrap(m);
         let position = 0;
@@ -203,7 +192,7 @@ export function loadLanguage(code: LanguageCode): Promise<void> {
   if (columns[code] && table) return Promise.resolve();
   const inFlight = pending[code];
   if (inFlight) return inFlight;
-  const p = Promise.all([loadPageMaps(), columnLoaders[code]()]).then(
+  const p = Promise.all([loadPageMaps(), translationLoaders.columns[code]()]).then(
     ([maps, m]) => {
       const column = unwrap(m);
       const size = maps.reduce((n, pm) => n + pm.keys.length, 0);
