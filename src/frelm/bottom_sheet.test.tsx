@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import {
   BottomSheetHost,
   closeTopBottomSheet,
+  navigationRouteTracker,
   openBottomSheetCount,
   setBottomSheetRouteTracker,
   showModalBottomSheet,
@@ -104,4 +105,19 @@ it('is covered by a page pushed above its opener and closes when the opener goes
   act(() => navigate('page-0', ['page-0']));
   await expect(opened).resolves.toBeUndefined();
   expect(openBottomSheetCount()).toBe(0);
+});
+
+it('reads the open page and the living pages from a navigation container ref', () => {
+  const state = {
+    routes: [{ key: 'home', state: { routes: [{ key: 'tab-infor' }, { key: 'tab-dsd64' }] } }],
+  };
+  const tracker = navigationRouteTracker({
+    isReady: () => true,
+    getCurrentRoute: () => ({ key: 'tab-infor' }),
+    getRootState: () => state,
+    addListener: () => () => {},
+  });
+  expect(tracker.currentRouteKey()).toBe('tab-infor');
+  expect(tracker.isRouteAlive('tab-dsd64')).toBe(true);
+  expect(tracker.isRouteAlive('Fsdfd-1')).toBe(false);
 });

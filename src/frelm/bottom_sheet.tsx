@@ -89,6 +89,32 @@ export function setBottomSheetRouteTracker(next: BottomSheetRouteTracker | null)
   emit();
 }
 
+// The part of a React Navigation container ref the sheets read.
+export type NavigationRefLike = {
+  isReady(): boolean;
+  getCurrentRoute(): { key: string } | undefined;
+  getRootState(): unknown;
+  addListener(event: 'state', listener: () => void): () => void;
+};
+
+type StateLike = { routes?: { key: string; state?: StateLike }[] };
+
+function routeKeys(state: StateLike | undefined, into = new Set<string>()): Set<string> {
+  for (const route of state?.routes ?? []) {
+    into.add(route.key);
+    routeKeys(route.state, into);
+  }
+  return into;
+}
+
+export function navigationRouteTracker(ref: NavigationRefLike): BottomSheetRouteTracker {
+  return {
+    currentRouteKey: () => (ref.isReady() ? ref.getCurrentRoute()?.key : undefined),
+    isRouteAlive: (key) => !ref.isReady() || routeKeys(ref.getRootState() as StateLike).has(key),
+    subscribe: (listener) => ref.addListener('state', listener),
+  };
+}
+
 export function showModalBottomSheet<T = unknown>(
   builder: () => ReactNode,
   options: BottomSheetOptions = {},
@@ -229,9 +255,15 @@ function Sheet({ entry, covered }: { entry: Entry; covered: boolean }) {
   );
 }
 
-// Mount once, inside the app's providers (theme, localization, router) and above the navigator.
-export function BottomSheetHost() {
+// Mount once, inside the app's providers (theme, localization) and after the navigator, given the
+// navigator's container ref so that sheets follow their opener's page.
+export function BottomSheetHost({ navigationRef }: { navigationRef?: NavigationRefLike }) {
   const list = useSyncExternalStore(subscribe, getEntries, getEntries);
+  useEffect(() => {
+    if (!navigationRef) return;
+    setBottomSheetRouteTracker(navigationRouteTracker(navigationRef));
+    return () => setBottomSheetRouteTracker(null);
+  }, [navigationRef]);
   useEffect(() => {
     if (Platform.OS === 'web' || list.length === 0) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => closeTopBottomSheet());
