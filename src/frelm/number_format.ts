@@ -28,6 +28,21 @@ type Pattern = {
 };
 
 const patterns = new Map<string, Pattern>();
+const formats = new Map<string, Intl.NumberFormat>();
+
+// Building an Intl formatter costs far more than using one, and counts are formatted on every render.
+function numberFormat(
+  locale: string | undefined,
+  options: Intl.NumberFormatOptions,
+): Intl.NumberFormat {
+  const key = `${locale ?? ''}|${JSON.stringify(options)}`;
+  let f = formats.get(key);
+  if (!f) {
+    f = new Intl.NumberFormat(locale, options);
+    formats.set(key, f);
+  }
+  return f;
+}
 
 function readAffix(text: string): { literal: string; multiplier: number } {
   let literal = '';
@@ -74,7 +89,7 @@ function parsePattern(pattern: string): Pattern {
 function formatCustom(value: number, pattern: string, locale: string | undefined): string {
   const p = parsePattern(pattern);
   const scaled = value * p.multiplier;
-  const digits = new Intl.NumberFormat(locale, {
+  const digits = numberFormat(locale, {
     minimumIntegerDigits: Math.min(p.minInt, 21),
     minimumFractionDigits: p.minFrac,
     maximumFractionDigits: p.maxFrac,
@@ -107,23 +122,23 @@ export function formatNumber(
           : options.decimalType === DecimalType.commaDecimal
             ? 'es-PA'
             : undefined;
-      text = new Intl.NumberFormat(locale, { maximumFractionDigits: 3 }).format(value);
+      text = numberFormat(locale, { maximumFractionDigits: 3 }).format(value);
       break;
     }
     case FormatType.percent:
-      text = new Intl.NumberFormat(undefined, { style: 'percent' }).format(value);
+      text = numberFormat(undefined, { style: 'percent' }).format(value);
       break;
     case FormatType.scientific:
-      text = new Intl.NumberFormat(undefined, { notation: 'scientific' }).format(value);
+      text = numberFormat(undefined, { notation: 'scientific' }).format(value);
       break;
     case FormatType.compact:
-      text = new Intl.NumberFormat(undefined, {
+      text = numberFormat(undefined, {
         notation: 'compact',
         compactDisplay: 'short',
       }).format(value);
       break;
     case FormatType.compactLong:
-      text = new Intl.NumberFormat(undefined, {
+      text = numberFormat(undefined, {
         notation: 'compact',
         compactDisplay: 'long',
       }).format(value);
