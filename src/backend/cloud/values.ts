@@ -354,6 +354,9 @@ export function comparePaths(a: string, b: string): number {
 }
 
 export function compareValues(a: StoredValue, b: StoredValue): number {
+  // Fast paths for the common kinds.
+  if (typeof a === 'number' && typeof b === 'number') return compareNumbers(a, b);
+  if (typeof a === 'string' && typeof b === 'string') return compareStrings(a, b);
   const ka = kindOf(a);
   const kb = kindOf(b);
   if (ka !== kb) return ka < kb ? -1 : 1;

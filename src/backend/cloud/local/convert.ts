@@ -252,13 +252,26 @@ export function fromStored(v: StoredValue, db: Firestore): unknown {
   return out;
 }
 
+// Hot: every query reads fields through this.
 export function getField(data: StoredMap, path: string[]): StoredValue | undefined {
-  let cur: StoredValue | undefined = data;
+  let cur: StoredValue = data;
   for (let i = 0; i < path.length; i++) {
-    if (cur === null || typeof cur !== 'object' || Array.isArray(cur) || !isPlainObject(cur))
-      return undefined;
-    if (!hasOwn.call(cur, path[i])) return undefined;
-    cur = (cur as StoredMap)[path[i]];
+    if (i > 0 && !isStoredMap(cur)) return undefined;
+    const key = path[i];
+    if (!hasOwn.call(cur, key)) return undefined;
+    cur = (cur as StoredMap)[key];
   }
   return cur;
+}
+
+function isStoredMap(v: StoredValue): v is StoredMap {
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    !Array.isArray(v) &&
+    !(v instanceof Timestamp) &&
+    !(v instanceof RefValue) &&
+    !(v instanceof GeoPoint) &&
+    !(v instanceof Bytes)
+  );
 }

@@ -193,7 +193,7 @@ export class LocalDatabase implements DbDriver {
     return index;
   }
 
-  private *candidates(c: Coll, q: CompiledQuery): Iterable<StoredDoc> {
+  private scan(c: Coll, q: CompiledQuery, top: TopK): void {
     if (c.docs.size >= INDEX_THRESHOLD) {
       for (const f of q.filters) {
         const keys = lookupKeys(f);
@@ -201,31 +201,30 @@ export class LocalDatabase implements DbDriver {
         const index = this.index(c, f.fieldKey);
         const seen = keys.length > 1 ? new Set<string>() : null;
         for (const k of keys) {
-          for (const id of index.get(k) ?? []) {
+          const ids = index.get(k);
+          if (!ids) continue;
+          for (const id of ids) {
             if (seen) {
               if (seen.has(id)) continue;
               seen.add(id);
             }
             const d = c.docs.get(id);
-            if (d) yield d;
+            if (d) top.offer(d);
           }
         }
         return;
       }
     }
-    yield* c.docs.values();
+    for (const d of c.docs.values()) top.offer(d);
   }
 
   private run(q: CompiledQuery): StoredDoc[] {
-    const colls =
-      q.group !== null ? [...(this.groups.get(q.group) ?? [])] : [this.colls.get(q.collection!)];
     const top = new TopK(q, q.limit);
-    for (const c of colls) {
-      if (!c) continue;
-      for (const d of this.candidates(c, q)) {
-        const r = rank(q, d);
-        if (r) top.add(r);
-      }
+    if (q.group !== null) {
+      for (const c of this.groups.get(q.group) ?? []) this.scan(c, q, top);
+    } else {
+      const c = this.colls.get(q.collection!);
+      if (c) this.scan(c, q, top);
     }
     return top.result();
   }
@@ -413,6 +412,39 @@ export class LocalDatabase implements DbDriver {
     return false;
   }
 
+  /**
+   * The listener's new result from its last one and the changed documents, or null when that
+   * cannot be known without a fresh run (a full result lost a document it must refill).
+   */
+  private incremental(l: QueryListener, events: ChangeEvent[]): StoredDoc[] | null {
+    const q = l.compiled;
+    const last = l.last!;
+    const relevant = events.filter((ev) =>
+      q.group !== null ? lastSegment(ev.coll) === q.group : ev.coll === q.collection,
+    );
+    const changed = new Set(relevant.map((ev) => ev.path));
+    const full = q.limit !== null && last.length >= q.limit;
+    // Documents outside a full result all rank after its last document.
+    const threshold = full ? rank(q, last[last.length - 1]) : null;
+    const top = new TopK(q, q.limit);
+    for (const d of last) {
+      if (changed.has(d.path)) continue;
+      const r = rank(q, d);
+      if (r) top.add(r);
+    }
+    for (const ev of relevant) {
+      const r = ev.after ? rank(q, ev.after) : null;
+      if (r) top.add(r);
+    }
+    const result = top.result();
+    if (full) {
+      if (!threshold || result.length < q.limit!) return null;
+      const end = rank(q, result[result.length - 1]);
+      if (!end || compareRanked(q, end, threshold) > 0) return null;
+    }
+    return result;
+  }
+
   private notify(events: ChangeEvent[]): void {
     for (const ev of events) {
       const set = this.docListeners.get(ev.path);
@@ -436,7 +468,7 @@ export class LocalDatabase implements DbDriver {
       if (l.last === null || !this.affects(l, events)) continue;
       try {
         this.checkList(l.compiled);
-        const docs = this.run(l.compiled);
+        const docs = this.incremental(l, events) ?? this.run(l.compiled);
         const same = docs.length === l.last.length && docs.every((d, i) => d === l.last![i]);
         if (!same) this.emitQuery(l, docs);
       } catch (e) {

@@ -63,8 +63,12 @@ function makeTest(
   list: StoredValue[],
 ): (v: StoredValue | undefined) => boolean {
   const kind = kindOf(value);
+  const primitive =
+    (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') &&
+    !isNaNValue(value);
   switch (op) {
     case '==':
+      if (primitive) return (v) => v === value;
       return (v) => v !== undefined && kindOf(v) === kind && valuesEqual(v, value);
     case '!=':
       // Like Firestore: a missing field or a stored null never matches.
@@ -220,29 +224,68 @@ export function rank(q: CompiledQuery, doc: StoredDoc): Ranked | null {
   return r;
 }
 
+function compareKeys(
+  q: CompiledQuery,
+  ka: StoredValue[],
+  pa: string,
+  kb: StoredValue[],
+  pb: string,
+): number {
+  for (let i = 0; i < q.orders.length; i++) {
+    const c = compareValues(ka[i], kb[i]);
+    if (c !== 0) return c * q.orders[i].sign;
+  }
+  return comparePaths(pa, pb) * q.nameSign;
+}
+
 /** Sorts and limits ranked documents; keeps only the best `limit` while scanning. */
 export class TopK {
   private readonly items: Ranked[] = [];
+  private readonly scratch: StoredValue[];
   constructor(
     private readonly q: CompiledQuery,
     private readonly k: number | null,
-  ) {}
+  ) {
+    this.scratch = new Array(q.orders.length);
+  }
 
   add(r: Ranked): void {
+    this.insert(r.doc, r.keys, false);
+  }
+
+  /** Considers a document for the result: filters, ordered fields, cursor, then rank. */
+  offer(doc: StoredDoc): void {
+    const q = this.q;
+    if (!matchesFilters(q, doc)) return;
+    const keys = this.scratch;
+    for (let i = 0; i < q.orders.length; i++) {
+      const v = getField(doc.data, q.orders[i].field);
+      if (v === undefined) return;
+      keys[i] = v;
+    }
+    if (q.cursor && !afterCursor(q, { doc, keys })) return;
+    this.insert(doc, keys, true);
+  }
+
+  private insert(doc: StoredDoc, keys: StoredValue[], copy: boolean): void {
     const items = this.items;
+    const q = this.q;
     if (this.k === null) {
-      items.push(r);
+      items.push({ doc, keys: copy ? keys.slice() : keys });
       return;
     }
-    if (items.length >= this.k && compareRanked(this.q, r, items[items.length - 1]) >= 0) return;
+    if (items.length >= this.k) {
+      const last = items[items.length - 1];
+      if (compareKeys(q, keys, doc.path, last.keys, last.doc.path) >= 0) return;
+    }
     let lo = 0;
     let hi = items.length;
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
-      if (compareRanked(this.q, items[mid], r) <= 0) lo = mid + 1;
+      if (compareKeys(q, items[mid].keys, items[mid].doc.path, keys, doc.path) <= 0) lo = mid + 1;
       else hi = mid;
     }
-    items.splice(lo, 0, r);
+    items.splice(lo, 0, { doc, keys: copy ? keys.slice() : keys });
     if (items.length > this.k) items.pop();
   }
 
