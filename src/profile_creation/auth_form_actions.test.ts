@@ -47,6 +47,7 @@ function fakeRouter() {
     events,
     router: {
       prepareAuthEvent: () => events.push('prepare'),
+      cancelAuthEvent: () => events.push('cancel'),
       goNamedAuth: (name: string) => events.push(`go:${name}`),
     },
   };
@@ -72,8 +73,8 @@ describe('create account', () => {
       expect(outcome).toBe('mismatch');
       expect(notify).toHaveBeenCalledWith(PASSWORDS_DONT_MATCH, { queue: true });
       expect(auth.createAccountWithEmail).not.toHaveBeenCalled();
-      // The announcement comes first, on every press.
-      expect(events).toEqual(['prepare']);
+      // The announcement comes first, on every press, and is withdrawn when nothing changed.
+      expect(events).toEqual(['prepare', 'cancel']);
     },
   );
 
@@ -105,7 +106,7 @@ describe('create account', () => {
         notify,
       ),
     ).toBe('rejected');
-    expect(events).toEqual(['prepare']);
+    expect(events).toEqual(['prepare', 'cancel']);
     expect(notify).not.toHaveBeenCalled();
   });
 
@@ -128,7 +129,7 @@ describe('create account', () => {
     ).toBe('failed');
     expect(notify).toHaveBeenCalledWith(SIGN_UP_PROFILE_FAILED);
     expect(calls).toEqual(['signOut']);
-    expect(events).toEqual(['prepare']);
+    expect(events).toEqual(['prepare', 'cancel']);
   });
 });
 
@@ -146,7 +147,7 @@ describe('sign in', () => {
     expect(await signIn({ email: 'a@b.c', password: 'bad' }, auth, router, jest.fn())).toBe(
       'rejected',
     );
-    expect(events).toEqual(['prepare']);
+    expect(events).toEqual(['prepare', 'cancel']);
   });
 
   it('reports a failure the manager does not handle', async () => {
@@ -236,7 +237,7 @@ describe('on the embedded backend, through the app manager', () => {
     expect(shown()).toBe(
       'Error: The supplied auth credential is incorrect, malformed or has expired',
     );
-    expect(events).toEqual(['prepare']);
+    expect(events).toEqual(['prepare', 'cancel']);
   });
 
   it('a user document that cannot be written is reported, and signing in repairs it', async () => {

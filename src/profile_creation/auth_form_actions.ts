@@ -35,6 +35,8 @@ export const appFormAuth: FormAuthManager = {
 /** What these forms need of the router. */
 export type FormRouter = {
   prepareAuthEvent(): void;
+  /** The announced change did not happen: the next real one must refresh the router again. */
+  cancelAuthEvent(): void;
   /** Replaces the page stack with the named route (only while the page is still shown). */
   goNamedAuth(name: string): void;
 };
@@ -80,6 +82,7 @@ export async function createAccount(
 ): Promise<AuthFormOutcome> {
   router.prepareAuthEvent();
   if (fields.password !== fields.confirmPassword) {
+    router.cancelAuthEvent();
     notify(PASSWORDS_DONT_MATCH, { queue: true });
     return 'mismatch';
   }
@@ -87,10 +90,14 @@ export async function createAccount(
   try {
     user = await auth.createAccountWithEmail(fields.email, fields.password);
   } catch {
+    router.cancelAuthEvent();
     await recoverFromFailure(auth, notify, SIGN_UP_PROFILE_FAILED);
     return 'failed';
   }
-  if (!user) return 'rejected';
+  if (!user) {
+    router.cancelAuthEvent();
+    return 'rejected';
+  }
   router.goNamedAuth('profile_Create_1');
   return 'done';
 }
@@ -106,10 +113,14 @@ export async function signIn(
   try {
     user = await auth.signInWithEmail(fields.email, fields.password);
   } catch {
+    router.cancelAuthEvent();
     await recoverFromFailure(auth, notify, SIGN_IN_PROFILE_FAILED);
     return 'failed';
   }
-  if (!user) return 'rejected';
+  if (!user) {
+    router.cancelAuthEvent();
+    return 'rejected';
+  }
   router.goNamedAuth('Dsspost');
   return 'done';
 }

@@ -1,0 +1,172 @@
+// The four follow-list pages (following, friends, and the two followers lists) are rows of this
+// table fed to one page.
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import {
+  AuthUserStreamWidget,
+  currentUserReference,
+  signedInUserRecord,
+} from '@/auth/firebase_auth/auth_util';
+import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
+import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
+import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useLMLocalizations } from '@/frelm/internationalization';
+import { router, type RouteName } from '@/frelm/nav/nav';
+
+import { useFollowers } from '../followers_query';
+import { ReferencedUserRow, UserListRow } from './user_list_row';
+
+export type FollowListRow = {
+  route: RouteName;
+  titleKey: string;
+  subtitleKey: string;
+  /** The signed-in user's stored list, or the users whose `followings` hold the signed-in user. */
+  source: 'followings' | 'freinds' | 'followers';
+  /** Space before the banner. */
+  bannerGap: number;
+  /** The placement's banner unit; a deployment setting, none until one is configured. */
+  adUnitId?: string;
+};
+
+export const followLists = {
+  following: {
+    route: 'following',
+    titleKey: 'a8ytxo18',
+    subtitleKey: 'ou3nq41z',
+    source: 'followings',
+    bannerGap: 5,
+  },
+  followingCopy: {
+    route: 'followingCopy',
+    titleKey: 'pot6rd9n',
+    subtitleKey: 'd5iatoca',
+    source: 'freinds',
+    bannerGap: 25,
+  },
+  followingCopy2: {
+    route: 'followingCopy2',
+    titleKey: 'k2gc2k7n',
+    subtitleKey: 'bokxkabf',
+    source: 'followers',
+    bannerGap: 5,
+  },
+  followingCopy2Copy: {
+    route: 'followingCopy2Copy',
+    titleKey: 'ew7sx8fx',
+    subtitleKey: 'uah6oixa',
+    source: 'followers',
+    bannerGap: 5,
+  },
+} as const satisfies Record<string, FollowListRow>;
+
+/** The list pages' models hold nothing of their own. */
+export abstract class FollowListModel extends FrelmModel {
+  initState(): void {}
+  dispose(): void {}
+}
+
+function StoredReferences({ field }: { field: 'followings' | 'freinds' }) {
+  return (
+    <AuthUserStreamWidget
+      builder={() =>
+        (signedInUserRecord?.[field] ?? []).map((reference, index) => (
+          <ReferencedUserRow key={`${reference.path}#${index}`} reference={reference} />
+        ))
+      }
+    />
+  );
+}
+
+function Followers() {
+  const followers = useFollowers(currentUserReference());
+  if (!followers) {
+    return (
+      <View testID="followers-loading" style={styles.loading}>
+        <ActivityIndicator size="large" color="#4B39EF" />
+      </View>
+    );
+  }
+  return followers.map((user) => (
+    <UserListRow key={user.reference.path} user={user} frameBorder="#4B39EF" />
+  ));
+}
+
+export function FollowListPage({
+  row,
+  modelClass,
+}: {
+  row: FollowListRow;
+  modelClass: new () => FollowListModel;
+}) {
+  useModel(modelClass);
+  const theme = useFrelmTheme();
+  const l10n = useLMLocalizations();
+  const { width } = useWindowDimensions();
+
+  let list: ReactNode;
+  if (row.source === 'followers') list = <Followers />;
+  else list = <StoredReferences field={row.source} />;
+
+  return (
+    <DismissKeyboard style={[styles.page, { backgroundColor: theme.postB }]}>
+      <ScrollView testID={`${row.route}-page`} contentContainerStyle={styles.content}>
+        <View style={styles.band} />
+        <View style={[styles.header, { backgroundColor: theme.secondaryBackground }]}>
+          <Pressable
+            testID="list-back"
+            accessibilityRole="button"
+            onPress={() => router.safePop()}
+            hitSlop={8}
+          >
+            <MaterialIcons name="arrow-back" size={30} color={theme.text1} />
+          </Pressable>
+          <Text
+            numberOfLines={1}
+            style={[
+              override(theme.displaySmall, {
+                fontFamily: 'Outfit',
+                letterSpacing: 0,
+                fontSize: 30,
+                color: theme.text1,
+              }),
+              styles.title,
+            ]}
+          >
+            {l10n.getText(row.titleKey)}
+          </Text>
+          <View style={{ width: row.bannerGap }} />
+          <FrelmAdBanner width={width / 2} height={30} androidAdUnitID={row.adUnitId} />
+        </View>
+        <Text
+          style={[
+            override(theme.labelLarge, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
+            styles.subtitle,
+          ]}
+        >
+          {l10n.getText(row.subtitleKey)}
+        </Text>
+        <View testID="follow-list">{list}</View>
+      </ScrollView>
+    </DismissKeyboard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: 24 },
+  band: { height: 40 },
+  header: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  title: { flex: 1, marginLeft: 8 },
+  subtitle: { paddingHorizontal: 16, paddingVertical: 8 },
+  loading: { paddingTop: 24, alignItems: 'center' },
+});

@@ -1,0 +1,3 @@
+import { FollowListModel } from '../following/follow_list_page';
+
+export class FollowingModel extends FollowListModel {}

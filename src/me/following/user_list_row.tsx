@@ -1,0 +1,124 @@
+// One user of a follow list: photo, name and clan tag; a tap opens that user's profile.
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DocumentReference } from '@/backend/cloud';
+import { UsersRecord } from '@/backend/schema/users_record';
+import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { router } from '@/frelm/nav/nav';
+import { ParamType, serializeParam } from '@/frelm/nav/serialization_util';
+
+function openProfile(user: UsersRecord) {
+  router.pushNamed('meCopyCopy', {
+    queryParameters: { users: serializeParam(user, ParamType.Document) },
+    extra: { users: user },
+  });
+}
+
+export function UserListRow({ user, frameBorder }: { user: UsersRecord; frameBorder: string }) {
+  const theme = useFrelmTheme();
+  return (
+    <Pressable
+      testID={`user-row-${user.reference.id}`}
+      accessibilityRole="button"
+      onPress={() => openProfile(user)}
+      style={[
+        styles.row,
+        { backgroundColor: theme.secondaryBackground, shadowColor: theme.appbar },
+      ]}
+    >
+      <View style={[styles.frame, { backgroundColor: theme.accent1, borderColor: frameBorder }]}>
+        {user.photoUrl !== '' ? (
+          <Image
+            source={{ uri: user.photoUrl }}
+            contentFit="cover"
+            transition={500}
+            cachePolicy="disk"
+            style={styles.photo}
+          />
+        ) : null}
+      </View>
+      <View style={styles.texts}>
+        <Text
+          testID={`user-row-${user.reference.id}-name`}
+          style={override(theme.bodyLarge, {
+            fontFamily: 'Readex Pro',
+            letterSpacing: 0,
+            color: theme.text1,
+          })}
+        >
+          {user.displayName}
+        </Text>
+        <Text
+          style={[
+            override(theme.labelMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
+            styles.tag,
+          ]}
+        >
+          {user.clantagme}
+        </Text>
+      </View>
+      <View style={[styles.chevron, { backgroundColor: theme.postB }]}>
+        <MaterialIcons name="chevron-right" size={24} color={theme.secondaryText} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** A row for a stored reference: it follows that user's document live. */
+export function ReferencedUserRow({ reference }: { reference: DocumentReference }) {
+  const theme = useFrelmTheme();
+  const [user, setUser] = useState<UsersRecord | undefined>(undefined);
+  const path = reference.path;
+  useEffect(() => {
+    // A deleted or unreadable document yields no record: the row keeps its indicator.
+    const subscription = UsersRecord.getDocument(reference).subscribe({
+      next: setUser,
+      error: () => {},
+    });
+    return () => subscription.unsubscribe();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [path]);
+  if (!user) {
+    return (
+      <View testID={`user-row-${reference.id}-loading`} style={styles.loading}>
+        <ActivityIndicator size="large" color={theme.primary} />
+      </View>
+    );
+  }
+  return <UserListRow user={user} frameBorder={theme.primary} />;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 8,
+    marginBottom: 1,
+    shadowOpacity: 1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  frame: {
+    width: 44,
+    height: 44,
+    borderRadius: 8,
+    borderWidth: 2,
+    padding: 2,
+    overflow: 'hidden',
+  },
+  photo: { width: 36, height: 36, borderRadius: 6 },
+  texts: { flex: 1, marginLeft: 12 },
+  tag: { marginTop: 4 },
+  chevron: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 1,
+  },
+  loading: { height: 60, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,8 @@
+import { FollowListPage, followLists } from '../following/follow_list_page';
+import { FollowingCopy2CopyModel } from './following_copy2_copy_model';
+
+export function FollowingCopy2CopyWidget() {
+  return (
+    <FollowListPage row={followLists.followingCopy2Copy} modelClass={FollowingCopy2CopyModel} />
+  );
+}

@@ -1,0 +1,125 @@
+// The follow, unfollow and friend-request buttons of another user's profile, each ending in its
+// success sheet. A failed write tells the user; nothing is shown on one's own profile.
+import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FriendrreqsecccesWidget } from '@/atc/friendrreqseccces/friendrreqseccces_widget';
+import { SucessfollowCopyWidget } from '@/atc/sucessfollow_copy/sucessfollow_copy_widget';
+import { SucessfollowWidget } from '@/atc/sucessfollow/sucessfollow_widget';
+import {
+  AuthUserStreamWidget,
+  currentUserReference,
+  signedInUserRecord,
+} from '@/auth/firebase_auth/auth_util';
+import { refEqual, type DocumentReference } from '@/backend/cloud';
+import { showModalBottomSheet } from '@/frelm/bottom_sheet';
+import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { LMButtonWidget, type LMButtonOptions } from '@/frelm/frelm_widgets';
+import { useLMLocalizations } from '@/frelm/internationalization';
+import { showSnackbar } from '@/frelm/snackbar';
+
+import { followUser, isOwnProfile, sendFriendRequest, unfollowUser } from '../follow_actions';
+
+export const FOLLOW_FAILED = 'Error: The follow could not be saved. Please try again.';
+export const UNFOLLOW_FAILED = 'Error: The unfollow could not be saved. Please try again.';
+export const FRIEND_REQUEST_FAILED =
+  'Error: The friend request could not be sent. Please try again.';
+
+/** Runs one action's write; on success shows its sheet and waits until it closes. */
+async function runAction(
+  write: () => Promise<unknown>,
+  failure: string,
+  Sheet: ComponentType,
+  refresh: () => void,
+): Promise<void> {
+  try {
+    await write();
+  } catch {
+    showSnackbar(failure);
+    return;
+  }
+  refresh();
+  await showModalBottomSheet(() => <Sheet />);
+  refresh();
+}
+
+export function ProfileActions({
+  shown,
+  refresh,
+}: {
+  shown: DocumentReference;
+  refresh: () => void;
+}) {
+  const theme = useFrelmTheme();
+  const l10n = useLMLocalizations();
+  const me = currentUserReference();
+  if (!me || isOwnProfile(me, shown)) return null;
+
+  const label = (color: string) =>
+    override(theme.bodyMedium, { fontFamily: 'Readex Pro', letterSpacing: 0, fontSize: 10, color });
+  const look = (fill: string, text: string, border: string): LMButtonOptions => ({
+    height: 34,
+    padding: { horizontal: 12 },
+    iconPadding: 0,
+    color: fill,
+    textStyle: label(text),
+    elevation: 3,
+    borderSide: { color: border, width: 1 },
+    borderRadius: 8,
+  });
+
+  return (
+    <View testID="profile-actions" style={styles.row}>
+      <AuthUserStreamWidget
+        builder={() => {
+          const following = (signedInUserRecord?.followings ?? []).some((r) => refEqual(r, shown));
+          return following ? (
+            <LMButtonWidget
+              testID="profile-unfollow"
+              text={l10n.getText('jejbe3yh')}
+              icon={<FontAwesome5 name="minus" solid size={15} />}
+              onPressed={() =>
+                runAction(
+                  () => unfollowUser(me, shown),
+                  UNFOLLOW_FAILED,
+                  SucessfollowCopyWidget,
+                  refresh,
+                )
+              }
+              options={look(theme.postB, theme.button, theme.button)}
+            />
+          ) : (
+            <LMButtonWidget
+              testID="profile-follow"
+              text={l10n.getText('27w4zia7')}
+              icon={<MaterialIcons name="add" size={15} />}
+              onPressed={() =>
+                runAction(() => followUser(me, shown), FOLLOW_FAILED, SucessfollowWidget, refresh)
+              }
+              options={look(theme.button, theme.text3, theme.darkcha)}
+            />
+          );
+        }}
+      />
+      <LMButtonWidget
+        testID="profile-friend-request"
+        text={l10n.getText('wz9l4ela')}
+        icon={<MaterialIcons name="person-add" size={15} />}
+        onPressed={() =>
+          runAction(
+            () => sendFriendRequest(me, shown),
+            FRIEND_REQUEST_FAILED,
+            FriendrreqsecccesWidget,
+            refresh,
+          )
+        }
+        options={look(theme.coverchoive, theme.text1, theme.darkcha)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
+});

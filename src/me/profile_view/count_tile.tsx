@@ -1,0 +1,77 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { FormatType, formatNumber } from '@/frelm/frelm_util';
+
+/** A count in the short compact form (1,500 shows as 1.5K), "0" when there is nothing to show. */
+export function compactCount(value: number): string {
+  return formatNumber(value, { formatType: FormatType.compact }) || '0';
+}
+
+/**
+ * One of the count tiles beside the avatar. `value` is the text shown; absent shows a progress
+ * indicator (a live count before its first result).
+ */
+export function CountTile({
+  value,
+  label,
+  onPress,
+  testID,
+}: {
+  value: string | undefined;
+  label: string;
+  onPress?: () => void;
+  testID: string;
+}) {
+  const theme = useFrelmTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={onPress ? 'button' : undefined}
+      disabled={!onPress}
+      onPress={onPress}
+      style={[styles.tile, { backgroundColor: theme.accent1 }]}
+    >
+      {value === undefined ? (
+        <ActivityIndicator testID={`${testID}-loading`} color={theme.primary} />
+      ) : (
+        <Text testID={`${testID}-value`} style={[styles.value, { color: theme.text1 }]}>
+          {value}
+        </Text>
+      )}
+      <Text style={[styles.label, { color: theme.text1 }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The narrow tile with the drop-down arrow. */
+export function ArrowTile({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const theme = useFrelmTheme();
+  return (
+    <View style={[styles.arrowTile, { backgroundColor: theme.accent1 }]}>
+      <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
+        <MaterialIcons name="arrow-drop-down" size={24} color={theme.text1} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: 70,
+    height: 50,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  value: { fontSize: 14, fontWeight: '600' },
+  label: { fontSize: 8, textAlign: 'center' },
+  arrowTile: {
+    width: 30,
+    height: 50,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,273 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { FrelmButtonTabBar } from '@/frelm/frelm_button_tabbar';
+import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
+import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { responsiveVisibility } from '@/frelm/frelm_util';
+import { LMButtonWidget } from '@/frelm/frelm_widgets';
+import { useLMLocalizations } from '@/frelm/internationalization';
+import { useIsMounted, useRouter } from '@/frelm/nav/nav';
+
+import { appFormAuth, createAccount, signIn } from '../auth_form_actions';
+import { OutlinedTextField } from '../outlined_text_field';
+import { Authentication1Model } from './authentication1_model';
+
+/** Sign up with an e-mail address and a password, or sign in to an existing account. */
+export function Authentication1Widget() {
+  const model = useModel(Authentication1Model);
+  const safeSetState = useSafeSetState();
+  const theme = useFrelmTheme();
+  const l10n = useLMLocalizations();
+  const router = useRouter();
+  const isMounted = useIsMounted();
+  const { width, height } = useWindowDimensions();
+  const tabs = model.tabBarController!;
+
+  useEffect(() => tabs.addListener(() => safeSetState()), [tabs, safeSetState]);
+
+  // After an await the page may be gone; navigation then does nothing.
+  const formRouter = {
+    prepareAuthEvent: () => router.prepareAuthEvent(),
+    cancelAuthEvent: () => router.cancelAuthEvent(),
+    goNamedAuth: (name: 'profile_Create_1' | 'Dsspost') => router.goNamedAuth(name, isMounted()),
+  };
+
+  const labelStyle = override(theme.labelMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 });
+  const fieldText = override(theme.bodyLarge, { fontFamily: 'Readex Pro', letterSpacing: 0 });
+  const wide = responsiveVisibility(width, { phone: false, tablet: false });
+  const formLead = wide ? <View style={styles.wideLead} /> : null;
+
+  const buttonText = override(theme.titleSmall, {
+    fontFamily: 'Readex Pro',
+    letterSpacing: 0,
+    color: '#FFFFFF',
+  });
+
+  const signUpForm = (
+    <View testID="auth-signup-form" style={styles.form}>
+      {formLead}
+      <OutlinedTextField
+        testID="auth-signup-email"
+        value={model.emailAddressText}
+        onChangeText={(t) => safeSetState(() => (model.emailAddressText = t))}
+        label={l10n.getText('hzssalls')}
+        labelStyle={labelStyle}
+        textStyle={fieldText}
+        focusedBorderColor={theme.button}
+        keyboardType="email-address"
+        autoComplete="email"
+        autoFocus
+      />
+      <View style={styles.gap} />
+      <OutlinedTextField
+        testID="auth-signup-password"
+        value={model.passwordText}
+        onChangeText={(t) => safeSetState(() => (model.passwordText = t))}
+        label={l10n.getText('c1wouz5l')}
+        labelStyle={labelStyle}
+        textStyle={fieldText}
+        focusedBorderColor={theme.button}
+        autoComplete="password"
+        visible={model.passwordVisibility}
+        onToggleVisible={() =>
+          safeSetState(() => (model.passwordVisibility = !model.passwordVisibility))
+        }
+      />
+      <View style={styles.gap} />
+      <OutlinedTextField
+        testID="auth-signup-confirm"
+        value={model.passwordConfirmText}
+        onChangeText={(t) => safeSetState(() => (model.passwordConfirmText = t))}
+        label={l10n.getText('b0sv4f1d')}
+        labelStyle={labelStyle}
+        textStyle={fieldText}
+        focusedBorderColor={theme.primary}
+        autoComplete="password"
+        visible={model.confirmPasswordVisibility}
+        onToggleVisible={() =>
+          safeSetState(() => (model.confirmPasswordVisibility = !model.confirmPasswordVisibility))
+        }
+      />
+      <View style={styles.gap} />
+      <LMButtonWidget
+        testID="auth-create-account"
+        text={l10n.getText('hii12r44')}
+        onPressed={() =>
+          createAccount(
+            {
+              email: model.emailAddressText,
+              password: model.passwordText,
+              confirmPassword: model.passwordConfirmText,
+            },
+            appFormAuth,
+            formRouter,
+          )
+        }
+        options={{
+          width: Infinity,
+          height: 52,
+          padding: 0,
+          iconPadding: 0,
+          color: theme.primaryText,
+          textStyle: buttonText,
+          elevation: 3,
+          borderRadius: 12,
+        }}
+      />
+    </View>
+  );
+
+  const signInForm = (
+    <View testID="auth-signin-form" style={styles.form}>
+      {formLead}
+      <OutlinedTextField
+        testID="auth-signin-email"
+        value={model.emailAddressLoginText}
+        onChangeText={(t) => safeSetState(() => (model.emailAddressLoginText = t))}
+        label={l10n.getText('jifpwyb1')}
+        labelStyle={labelStyle}
+        textStyle={fieldText}
+        focusedBorderColor={theme.button}
+        keyboardType="email-address"
+        autoComplete="email"
+      />
+      <View style={styles.gap} />
+      <OutlinedTextField
+        testID="auth-signin-password"
+        value={model.passwordLoginText}
+        onChangeText={(t) => safeSetState(() => (model.passwordLoginText = t))}
+        label={l10n.getText('t2m3j9xn')}
+        labelStyle={labelStyle}
+        textStyle={fieldText}
+        focusedBorderColor={theme.button}
+        autoComplete="password"
+        visible={model.passwordLoginVisibility}
+        onToggleVisible={() =>
+          safeSetState(() => (model.passwordLoginVisibility = !model.passwordLoginVisibility))
+        }
+      />
+      <View style={styles.gap} />
+      <LMButtonWidget
+        testID="auth-sign-in"
+        text={l10n.getText('f4dkw0x5')}
+        onPressed={() =>
+          signIn(
+            { email: model.emailAddressLoginText, password: model.passwordLoginText },
+            appFormAuth,
+            formRouter,
+          )
+        }
+        options={{
+          width: Infinity,
+          height: 52,
+          padding: 0,
+          iconPadding: 0,
+          color: theme.button,
+          textStyle: buttonText,
+          elevation: 3,
+          borderRadius: 12,
+        }}
+      />
+      <View style={styles.forgotRow}>
+        <LMButtonWidget
+          testID="auth-forgot-password"
+          text={l10n.getText('whxravr3')}
+          onPressed={() => router.pushNamed('profile_ChangePassword_1')}
+          options={{
+            height: 44,
+            padding: { horizontal: 32 },
+            iconPadding: 0,
+            color: theme.secondaryBackground,
+            textStyle: override(theme.bodyMedium, {
+              fontFamily: 'Readex Pro',
+              letterSpacing: 0,
+              fontWeight: 700,
+            }),
+            elevation: 0,
+            borderSide: { color: theme.secondaryBackground, width: 2 },
+            borderRadius: 40,
+            hoverColor: theme.primaryBackground,
+          }}
+        />
+      </View>
+    </View>
+  );
+
+  return (
+    <DismissKeyboard style={[styles.page, { backgroundColor: theme.secondaryBackground }]}>
+      <SafeAreaView style={styles.page} edges={['top']}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View testID="auth-page" style={styles.column}>
+            <View style={styles.titleRow}>
+              <MaterialIcons name="auto-awesome" size={44} color={theme.primaryText} />
+              <Text
+                style={override(theme.displaySmall, {
+                  fontFamily: 'Outfit',
+                  letterSpacing: 0,
+                  fontSize: 28,
+                  color: theme.text1,
+                })}
+              >
+                {l10n.getText('ebaglboz')}
+              </Text>
+            </View>
+            <Text style={override(theme.displaySmall, { fontFamily: 'Outfit', letterSpacing: 0 })}>
+              {l10n.getText('eyyk8ua5')}
+            </Text>
+            <Text style={[labelStyle, styles.lead]}>{l10n.getText('1p1ev4ti')}</Text>
+            <View style={[styles.card, { minHeight: height * 0.8 }]}>
+              <FrelmButtonTabBar
+                testID="auth-tabs"
+                controller={tabs}
+                tabs={[l10n.getText('rwsq4a7r'), l10n.getText('n0l81i23')]}
+                onTap={() => {}}
+                backgroundColor={theme.accent1}
+                unselectedBackgroundColor={theme.secondaryBackground}
+                labelStyle={override(theme.bodyLarge, {
+                  fontFamily: 'Readex Pro',
+                  letterSpacing: 0,
+                  fontWeight: 700,
+                })}
+                labelColor={theme.primaryText}
+                unselectedLabelColor={theme.secondaryText}
+                unselectedLabelStyle={override(theme.bodyLarge, {
+                  fontFamily: 'Readex Pro',
+                  letterSpacing: 0,
+                  fontWeight: 500,
+                })}
+                borderWidth={2}
+                borderColor={theme.primaryText}
+                unselectedBorderColor={theme.alternate}
+                borderRadius={12}
+                elevation={0}
+                labelPadding={{ horizontal: 16 }}
+                buttonMargin={{ horizontal: 8 }}
+                padding={4}
+              />
+              <View style={tabs.index === 0 ? styles.shown : styles.hidden}>{signUpForm}</View>
+              <View style={tabs.index === 1 ? styles.shown : styles.hidden}>{signInForm}</View>
+            </View>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </DismissKeyboard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { alignItems: 'center' },
+  column: { width: '100%', maxWidth: 570, paddingHorizontal: 16, paddingTop: 24 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 24 },
+  lead: { marginTop: 8, marginBottom: 16 },
+  card: { width: '100%', borderRadius: 12, paddingVertical: 12 },
+  form: { paddingTop: 24 },
+  wideLead: { width: 230, height: 16 },
+  gap: { height: 16 },
+  forgotRow: { alignItems: 'center', paddingTop: 12 },
+  shown: {},
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,89 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { NopalCopyWidget } from '@/atc/nopal_copy/nopal_copy_widget';
+import { showModalBottomSheet } from '@/frelm/bottom_sheet';
+import { useModel, useSafeSetState } from '@/frelm/frelm_model';
+import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { LMButtonWidget, type LMButtonOptions } from '@/frelm/frelm_widgets';
+import { useLMLocalizations } from '@/frelm/internationalization';
+import { useRouter } from '@/frelm/nav/nav';
+
+import { GradientPanelFrame } from '../onboarding01/gradient_panel_frame';
+import { BbOnboarding01CopyModel } from './bb_onboarding01_copy_model';
+
+/** The teaser of a limited offer whose feature is still in development. */
+export function BbOnboarding01CopyWidget() {
+  useModel(BbOnboarding01CopyModel);
+  const safeSetState = useSafeSetState();
+  const theme = useFrelmTheme();
+  const l10n = useLMLocalizations();
+  const router = useRouter();
+
+  const buttonOptions: LMButtonOptions = {
+    width: 230,
+    height: 52,
+    padding: 0,
+    iconPadding: 0,
+    color: theme.secondaryBackground,
+    textStyle: override(theme.bodyLarge, {
+      fontFamily: 'Readex Pro',
+      letterSpacing: 0,
+      color: theme.alternate,
+    }),
+    elevation: 0,
+    borderSide: { color: theme.alternate, width: 2 },
+    borderRadius: 12,
+  };
+
+  return (
+    <GradientPanelFrame
+      testID="teaser-page"
+      startColor="#EE8B60"
+      panel={
+        <Text
+          testID="teaser-headline"
+          style={[
+            override(theme.displaySmall, {
+              fontFamily: 'Outfit',
+              letterSpacing: 0,
+              fontSize: 26,
+              color: theme.text1,
+            }),
+            styles.headline,
+          ]}
+        >
+          {l10n.getText('iwpjzt31')}
+        </Text>
+      }
+      buttons={
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <LMButtonWidget
+              testID="teaser-learn-more"
+              text={l10n.getText('mq47zfir')}
+              onPressed={async () => {
+                await showModalBottomSheet(() => <NopalCopyWidget />);
+                safeSetState();
+              }}
+              options={buttonOptions}
+            />
+          </View>
+          <View style={styles.half}>
+            <LMButtonWidget
+              testID="teaser-go-back"
+              text={l10n.getText('tsbx6bz8')}
+              onPressed={() => router.safePop()}
+              options={buttonOptions}
+            />
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  headline: { padding: 24, paddingTop: 48 },
+  row: { flexDirection: 'row' },
+  half: { flex: 1, alignItems: 'center' },
+});

@@ -1,0 +1,60 @@
+// The frame of the start page and the promotional teaser: a tall panel painted with a diagonal gradient
+// that fades into the page towards the bottom, and a row of buttons under it.
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { DismissKeyboard } from '@/frelm/frelm_model';
+
+export type GradientPanelFrameProps = {
+  /** The first stop of the diagonal gradient; the others are fixed (0xFF1806B8, then the theme's button). */
+  startColor: string;
+  panel: ReactNode;
+  buttons: ReactNode;
+  /** Wraps the panel, e.g. in its page-load animation. */
+  wrapPanel?: (panel: ReactNode) => ReactNode;
+  testID?: string;
+};
+
+export function GradientPanelFrame({
+  startColor,
+  panel,
+  buttons,
+  wrapPanel = (p) => p,
+  testID,
+}: GradientPanelFrameProps) {
+  const theme = useFrelmTheme();
+  return (
+    <DismissKeyboard style={[styles.page, { backgroundColor: theme.secondaryBackground }]}>
+      <View testID={testID} style={styles.page}>
+        {wrapPanel(
+          <LinearGradient
+            colors={[startColor, '#1806B8', theme.button]}
+            locations={[0, 0.5, 1]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.panel}
+          >
+            <LinearGradient
+              colors={['#00000000', theme.secondaryBackground]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 0, y: 1 }}
+              style={styles.fade}
+            >
+              {panel}
+            </LinearGradient>
+          </LinearGradient>,
+        )}
+        <View style={styles.buttons}>{buttons}</View>
+      </View>
+    </DismissKeyboard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  panel: { flex: 1, width: '100%' },
+  fade: { flex: 1 },
+  buttons: { paddingVertical: 24, paddingHorizontal: 16 },
+});

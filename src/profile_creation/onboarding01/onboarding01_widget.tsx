@@ -1,0 +1,125 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FrelmLanguageSelector } from '@/frelm/frelm_language_selector';
+import { useModel } from '@/frelm/frelm_model';
+import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { LMButtonWidget } from '@/frelm/frelm_widgets';
+import { LMLocalizations, useLMLocalizations, useSetLocale } from '@/frelm/internationalization';
+import { useRouter } from '@/frelm/nav/nav';
+
+import { GradientPanelFrame } from './gradient_panel_frame';
+import { Onboarding01Model } from './onboarding01_model';
+
+const appPicture = require('../../../assets/images/1706500376896.png');
+
+/** The start page: pick the interface language, then "Get Started". */
+export function Onboarding01Widget() {
+  useModel(Onboarding01Model);
+  const theme = useFrelmTheme();
+  const l10n = useLMLocalizations();
+  const setAppLanguage = useSetLocale();
+  const router = useRouter();
+
+  return (
+    <GradientPanelFrame
+      testID="onboarding-page"
+      startColor="#39D2C0"
+      panel={
+        <View style={styles.centre}>
+          <View style={styles.pictureCircle}>
+            <Image source={appPicture} contentFit="cover" style={styles.picture} />
+          </View>
+          <Text
+            testID="onboarding-title"
+            style={[
+              override(theme.displaySmall, {
+                fontFamily: 'Outfit',
+                letterSpacing: 0,
+                fontSize: 30,
+                color: theme.text1,
+              }),
+              styles.title,
+            ]}
+          >
+            {l10n.getText('turplnlt')}
+          </Text>
+          <FrelmLanguageSelector
+            testID="onboarding-language"
+            width={200}
+            currentLanguage={l10n.languageCode}
+            languages={LMLocalizations.languages()}
+            onChanged={(language) => setAppLanguage(language)}
+            backgroundColor={theme.alternate}
+            borderColor="#00000000"
+            borderRadius={8}
+            textStyle={override(theme.bodyMedium, {
+              fontFamily: 'Readex Pro',
+              letterSpacing: 0,
+              fontSize: 13,
+              fontWeight: 400,
+              color: theme.text3,
+            })}
+            hideFlags
+            flagSize={24}
+            flagTextGap={8}
+            dropdownIconColor={theme.text3}
+          />
+          <Text
+            style={[
+              override(theme.labelMedium, {
+                fontFamily: 'Readex Pro',
+                letterSpacing: 0,
+                fontSize: 12,
+                color: '#BDBDBD',
+              }),
+              styles.hint,
+            ]}
+          >
+            {l10n.getText('wsp1ysiq')}
+          </Text>
+        </View>
+      }
+      buttons={
+        <View style={styles.row}>
+          <LMButtonWidget
+            testID="onboarding-get-started"
+            text={l10n.getText('la6pyswa')}
+            onPressed={() => router.pushNamed('authentication_1')}
+            options={{
+              width: 230,
+              height: 52,
+              padding: 0,
+              iconPadding: 0,
+              color: theme.secondaryBackground,
+              textStyle: override(theme.bodyLarge, {
+                fontFamily: 'Readex Pro',
+                letterSpacing: 0,
+              }),
+              elevation: 0,
+              borderSide: { color: theme.alternate, width: 2 },
+              borderRadius: 12,
+            }}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  pictureCircle: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    backgroundColor: '#F1F4F8',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  picture: { width: 100, height: 100 },
+  title: { marginTop: 16, marginBottom: 12, textAlign: 'center' },
+  hint: { marginTop: 12, textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+});

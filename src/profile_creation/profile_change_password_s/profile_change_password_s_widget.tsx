@@ -1,0 +1,197 @@
+// The profile form of the create-profile and edit-profile pages: name, short description and photo,
+// saved in one update of the signed-in user's own document.
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  AuthUserStreamWidget,
+  currentUserPhoto,
+  currentUserReference,
+} from '@/auth/firebase_auth/auth_util';
+import { useModel, useSafeSetState } from '@/frelm/frelm_model';
+import { describeTextStyle, override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { LMButtonWidget } from '@/frelm/frelm_widgets';
+import { useLMLocalizations } from '@/frelm/internationalization';
+import { queueSnackbar, showSnackbar } from '@/frelm/snackbar';
+import { MediaSource, selectMedia, uploadMedia } from '@/frelm/upload_data';
+
+import { OutlinedTextField } from '../outlined_text_field';
+import { saveProfileForm } from './profile_form_save';
+import { ProfileChangePasswordSModel } from './profile_change_password_s_model';
+
+const basePicture = require('../../../assets/images/1722689640325.jpg');
+
+export const PROFILE_UPDATED = 'Profile has been updated!';
+export const PROFILE_UPDATE_FAILED = 'Error: Your profile could not be saved. Please try again.';
+
+export type ProfileChangePasswordSWidgetProps = {
+  title: string;
+  buttonText: string;
+  onSaved: () => Promise<void> | void;
+};
+
+export function ProfileChangePasswordSWidget({
+  title,
+  buttonText,
+  onSaved,
+}: ProfileChangePasswordSWidgetProps) {
+  const model = useModel(ProfileChangePasswordSModel);
+  const safeSetState = useSafeSetState(model);
+  const theme = useFrelmTheme();
+  const l10n = useLMLocalizations();
+
+  const changePhoto = () =>
+    uploadMedia(model.photoUpload, {
+      pick: () => selectMedia(MediaSource.photoGallery),
+      reported: true,
+      refresh: () => safeSetState(),
+      loadingColor: theme.brightness === 'dark' ? theme.accent4 : undefined,
+    });
+
+  const save = async () => {
+    const me = currentUserReference();
+    if (!me) return;
+    try {
+      await saveProfileForm(me, {
+        name: model.nameText,
+        shortDescription: model.shortDescriptionText,
+        uploadedPhotoUrl: model.uploadedPhotoUrl,
+        currentPhotoUrl: currentUserPhoto(),
+      });
+    } catch {
+      showSnackbar(PROFILE_UPDATE_FAILED);
+      return;
+    }
+    const noticeStyle = describeTextStyle(
+      override(theme.titleSmall, { fontFamily: 'Readex Pro', letterSpacing: 0, color: '#FFFFFF' }),
+    );
+    queueSnackbar(PROFILE_UPDATED, {
+      durationMs: 4000,
+      backgroundColor: '#4B39EF',
+      textStyle: { color: '#FFFFFF', fontSize: noticeStyle.size },
+    });
+    await onSaved();
+  };
+
+  const fieldLabel = override(theme.labelMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 });
+  const fieldText = override(theme.bodyMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 });
+
+  return (
+    <View testID="profile-form" style={styles.form}>
+      <Text
+        style={override(theme.headlineMedium, {
+          fontFamily: 'Outfit',
+          letterSpacing: 0,
+          fontSize: 22,
+        })}
+      >
+        {title}
+      </Text>
+      <View
+        testID="profile-form-photo"
+        style={[styles.photoBox, { backgroundColor: theme.accent1, borderColor: theme.button }]}
+      >
+        <Image source={basePicture} contentFit="cover" style={styles.photo} />
+        {model.uploadedPhotoUrl === '' ? (
+          <AuthUserStreamWidget
+            builder={() =>
+              currentUserPhoto() !== '' ? (
+                <Image
+                  testID="profile-form-current-photo"
+                  source={{ uri: currentUserPhoto() }}
+                  contentFit="cover"
+                  style={styles.photo}
+                />
+              ) : null
+            }
+          />
+        ) : (
+          <Image
+            testID="profile-form-uploaded-photo"
+            source={{ uri: model.uploadedPhotoUrl }}
+            contentFit="cover"
+            style={styles.photo}
+          />
+        )}
+      </View>
+      <LMButtonWidget
+        testID="profile-form-change-photo"
+        text={l10n.getText('ccp40da0')}
+        onPressed={changePhoto}
+        options={{
+          width: 130,
+          height: 40,
+          padding: 0,
+          iconPadding: 0,
+          color: theme.secondaryBackground,
+          textStyle: override(theme.bodyMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
+          elevation: 0,
+          borderSide: { color: theme.alternate, width: 2 },
+          borderRadius: 8,
+        }}
+      />
+      <View style={styles.gap} />
+      <OutlinedTextField
+        testID="profile-form-name"
+        value={model.nameText}
+        onChangeText={(t) => safeSetState(() => (model.nameText = t))}
+        label={l10n.getText('5st2r5r1')}
+        hint={l10n.getText('a9h72leq')}
+        labelStyle={fieldLabel}
+        textStyle={fieldText}
+        focusedBorderColor={theme.button}
+        autoCapitalize="words"
+        autoComplete="name"
+        maxLength={30}
+      />
+      <View style={styles.gap} />
+      <OutlinedTextField
+        testID="profile-form-description"
+        value={model.shortDescriptionText}
+        onChangeText={(t) => safeSetState(() => (model.shortDescriptionText = t))}
+        label={l10n.getText('ww8gt7tv')}
+        hint={l10n.getText('mh0njdwa')}
+        labelStyle={fieldLabel}
+        textStyle={fieldText}
+        focusedBorderColor={theme.button}
+        autoCapitalize="sentences"
+        maxLength={500}
+        multiline
+        numberOfLines={3}
+      />
+      <View style={styles.gap} />
+      <LMButtonWidget
+        testID="profile-form-save"
+        text={buttonText}
+        onPressed={save}
+        options={{
+          width: Infinity,
+          height: 50,
+          padding: 0,
+          iconPadding: 0,
+          color: theme.button,
+          textStyle: override(theme.titleSmall, {
+            fontFamily: 'Readex Pro',
+            letterSpacing: 0,
+            color: '#FFFFFF',
+          }),
+          elevation: 3,
+          borderRadius: 12,
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 16, alignItems: 'flex-start', gap: 12 },
+  photoBox: {
+    width: 100,
+    height: 100,
+    borderWidth: 2,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  photo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 10 },
+  gap: { height: 4 },
+});

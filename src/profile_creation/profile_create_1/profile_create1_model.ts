@@ -1,0 +1,3 @@
+import { ProfileFormHostModel } from '../profile_change_password_s/profile_form_host';
+
+export class ProfileCreate1Model extends ProfileFormHostModel {}
