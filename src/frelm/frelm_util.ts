@@ -40,7 +40,9 @@ export function getCurrentTimestamp(): Date {
 /** Whole seconds since the epoch: milliseconds / 1000, halves rounded away from zero. */
 export function secondsSinceEpoch(date: Date): number {
   const seconds = Math.floor(date.getTime()) / 1000;
-  return Math.sign(seconds) * Math.round(Math.abs(seconds));
+  const rounded = Math.sign(seconds) * Math.round(Math.abs(seconds));
+  // -0.4 s rounds to -0, which should read as plain 0.
+  return rounded === 0 ? 0 : rounded;
 }
 
 export type CastKind = 'int' | 'double';
