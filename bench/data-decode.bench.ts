@@ -1,4 +1,6 @@
 // How fast documents become records, and how long a query helper takes over the embedded backend.
+// Runs under jest, whose module sandbox slows some built-ins: compare figures between runs, not with
+// a browser.
 // Figures only; nothing here fails a build.
 import { firstValueFrom } from 'rxjs';
 

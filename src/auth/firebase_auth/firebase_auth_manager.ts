@@ -36,7 +36,7 @@ const INVALID_CREDENTIAL_CODES = new Set([
   'invalid-credential',
 ]);
 
-export function authErrorText(error: AuthError): string {
+function authErrorText(error: AuthError): string {
   const code = error.code.replace(/^auth\//, '');
   if (code === 'email-already-in-use') {
     return 'Error: The email is already in use by a different account';

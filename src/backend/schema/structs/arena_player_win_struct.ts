@@ -34,19 +34,24 @@ function read<T>(
 }
 
 export class ArenaPlayerWinStruct extends LMFirebaseStruct {
-  private readonly _playerRef?: DocumentReference;
-  private readonly _nickname?: string;
-  private readonly _playerProfile?: string;
-  private readonly _currenttime?: Date;
-  private readonly _win?: boolean;
+  // One member object: cheaper to build than five fields, and it keeps the struct immutable.
+  private readonly m: Readonly<{
+    playerRef?: DocumentReference;
+    nickname?: string;
+    playerProfile?: string;
+    currenttime?: Date;
+    win?: boolean;
+  }>;
 
   constructor(fields: ArenaPlayerWinFields = {}, firestoreUtilData?: FirestoreUtilData) {
     super(firestoreUtilData);
-    this._playerRef = fields.playerRef ?? undefined;
-    this._nickname = fields.nickname ?? undefined;
-    this._playerProfile = fields.playerProfile ?? undefined;
-    this._currenttime = fields.currenttime ?? undefined;
-    this._win = fields.win ?? undefined;
+    this.m = {
+      playerRef: fields.playerRef ?? undefined,
+      nickname: fields.nickname ?? undefined,
+      playerProfile: fields.playerProfile ?? undefined,
+      currenttime: fields.currenttime ?? undefined,
+      win: fields.win ?? undefined,
+    };
   }
 
   /** A struct from a stored element (already in working form); a wrong kind is a type error. */
@@ -61,39 +66,39 @@ export class ArenaPlayerWinStruct extends LMFirebaseStruct {
   }
 
   get playerRef(): DocumentReference | undefined {
-    return this._playerRef;
+    return this.m.playerRef;
   }
   get nickname(): string {
-    return this._nickname ?? '';
+    return this.m.nickname ?? '';
   }
   get playerProfile(): string {
-    return this._playerProfile ?? '';
+    return this.m.playerProfile ?? '';
   }
   get currenttime(): Date | undefined {
-    return this._currenttime;
+    return this.m.currenttime;
   }
   get win(): boolean {
-    return this._win ?? false;
+    return this.m.win ?? false;
   }
 
   /** The members as they are, absent ones left out. */
   toMap(): Record<string, unknown> {
     return withoutNulls({
-      playerRef: this._playerRef,
-      nickname: this._nickname,
-      playerProfile: this._playerProfile,
-      currenttime: this._currenttime,
-      win: this._win,
+      playerRef: this.m.playerRef,
+      nickname: this.m.nickname,
+      playerProfile: this.m.playerProfile,
+      currenttime: this.m.currenttime,
+      win: this.m.win,
     });
   }
 
   toSerializableMap(): Record<string, string> {
     return withoutNullParams({
-      playerRef: serializeParam(this._playerRef, ParamType.DocumentReference),
-      nickname: serializeParam(this._nickname, ParamType.String),
-      playerProfile: serializeParam(this._playerProfile, ParamType.String),
-      currenttime: serializeParam(this._currenttime, ParamType.DateTime),
-      win: serializeParam(this._win, ParamType.Bool),
+      playerRef: serializeParam(this.m.playerRef, ParamType.DocumentReference),
+      nickname: serializeParam(this.m.nickname, ParamType.String),
+      playerProfile: serializeParam(this.m.playerProfile, ParamType.String),
+      currenttime: serializeParam(this.m.currenttime, ParamType.DateTime),
+      win: serializeParam(this.m.win, ParamType.bool),
     });
   }
 

@@ -40,6 +40,20 @@ export type FieldSpec<
 
 export type Schema = Record<string, FieldSpec>;
 
+/** A schema as a list, in stored order: the form the hot paths walk. */
+type SchemaEntry = { readonly name: string; readonly spec: FieldSpec };
+
+const entriesCache = new WeakMap<Schema, readonly SchemaEntry[]>();
+
+function schemaEntries(schema: Schema): readonly SchemaEntry[] {
+  let entries = entriesCache.get(schema);
+  if (!entries) {
+    entries = Object.keys(schema).map((name) => ({ name, spec: schema[name] }));
+    entriesCache.set(schema, entries);
+  }
+  return entries;
+}
+
 const spec = <K extends FieldKind, P extends boolean>(kind: K, key: string, param: P) =>
   ({ key, kind, getter: true, param }) as FieldSpec<K, true, P>;
 
@@ -174,7 +188,9 @@ export abstract class FirestoreRecord {
     this.fields = {};
     // Every key of the schema is checked, also those without a getter: a wrong kind anywhere makes
     // the whole document unreadable.
-    for (const [name, s] of Object.entries(schema)) this.fields[name] = readField(s, data[s.key]);
+    for (const { name, spec } of schemaEntries(schema)) {
+      this.fields[name] = readField(spec, data[spec.key]);
+    }
   }
 
   protected field(name: string, kind: FieldKind): unknown {
@@ -213,11 +229,11 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S) {
       super(reference, data, schema, recordName);
     }
   }
-  for (const [name, s] of Object.entries(schema)) {
-    if (!s.getter) continue;
+  for (const { name, spec } of schemaEntries(schema)) {
+    if (!spec.getter) continue;
     Object.defineProperty(SchemaRecord.prototype, name, {
       get(this: SchemaRecord) {
-        return this.field(name, s.kind);
+        return this.field(name, spec.kind);
       },
       enumerable: false,
       configurable: false,
@@ -236,19 +252,21 @@ export function buildCreateData<S extends Schema>(
 ): Record<string, unknown> {
   const given = values as Record<string, unknown>;
   const map: Record<string, unknown> = {};
-  for (const [name, s] of Object.entries(schema)) {
-    if ('fixed' in s) map[s.key] = s.fixed;
-    else if (s.param) map[s.key] = given[name];
+  for (const { name, spec } of schemaEntries(schema)) {
+    if ('fixed' in spec) map[spec.key] = spec.fixed;
+    else if (spec.param) map[spec.key] = given[name];
   }
   return mapToFirestore(withoutNulls(map));
 }
 
-// A caller's map must survive being read into a record: the nested-key merge rewrites maps in place.
+// A caller's map must survive being read into a record: the nested-key merge rewrites maps in place,
+// also the maps of a list whose first element is a map (other lists are not converted).
 function copyMaps(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(copyMaps);
+  if (Array.isArray(value))
+    return value.length > 0 && isPlainMap(value[0]) ? value.map(copyMaps) : value;
   if (!isPlainMap(value)) return value;
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = copyMaps(v);
+  for (const k of Object.keys(value)) out[k] = copyMaps(value[k]);
   return out;
 }
 

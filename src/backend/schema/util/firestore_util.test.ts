@@ -202,7 +202,7 @@ describe('shared value helpers', () => {
     );
     expect(serializeParam(entrant, ParamType.DocumentReference)).toBe('x|y');
     expect(serializeParam(new Date(1234.9), ParamType.DateTime)).toBe('1234');
-    expect(serializeParam(false, ParamType.Bool)).toBe('false');
+    expect(serializeParam(false, ParamType.bool)).toBe('false');
   });
 
   it('serializeParam logs a value that does not fit its kind and gives absent', () => {

@@ -70,8 +70,9 @@ type GeoPointLike = { latitude: number; longitude: number; isEqual(other: unknow
 
 export function isDocumentReference(value: unknown): value is DocumentReference {
   if (typeof value !== 'object' || value === null) return false;
-  const v = value as { type?: unknown; path?: unknown; id?: unknown };
-  return v.type === 'document' && typeof v.path === 'string' && typeof v.id === 'string';
+  // `path` is computed on each read in both drivers: test that it exists, not its value.
+  const v = value as { type?: unknown; id?: unknown };
+  return v.type === 'document' && 'path' in v && typeof v.id === 'string';
 }
 
 export function isTimestamp(value: unknown): value is TimestampLike {
@@ -109,7 +110,7 @@ export function mapWhere<V>(
   test: (key: string, value: V) => boolean,
 ): Record<string, V> {
   const out: Record<string, V> = {};
-  for (const [key, value] of Object.entries(map)) if (test(key, value)) out[key] = value;
+  for (const key of Object.keys(map)) if (test(key, map[key])) out[key] = map[key];
   return out;
 }
 
@@ -127,39 +128,65 @@ export function timestampToDate(ts: TimestampLike): Date {
 }
 
 // A list is converted whole when its first element is of a converted kind; a mixed list is an error.
-function convertList(
+function convertList<T>(
   list: unknown[],
-  isKind: (v: unknown) => boolean,
+  isKind: (v: unknown) => v is T,
   kindName: string,
-  convert: (v: never) => unknown,
+  convert: (v: T) => unknown,
 ): unknown[] {
-  return list.map((element, i) => {
+  const out = new Array<unknown>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const element = list[i];
     if (!isKind(element)) {
       throw new TypeError(`list of ${kindName} holds ${describeKind(element)} at index ${i}`);
     }
-    return convert(element as never);
-  });
+    out[i] = convert(element);
+  }
+  return out;
 }
-
-const firstIs = (v: unknown, test: (e: unknown) => boolean): v is unknown[] =>
-  Array.isArray(v) && v.length > 0 && test(v[0]);
 
 const isColor = (v: unknown): v is Color => v instanceof Color;
 const isLatLng = (v: unknown): v is LatLng => v instanceof LatLng;
 
+// Loops below avoid destructuring and spreads: the app's compiled form makes them costly on hot paths.
+
+function toStored(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    if (value.length === 0) return value;
+    const first = value[0];
+    if (isLatLng(first)) return convertList(value, isLatLng, 'places', toGeoPoint);
+    if (isColor(first)) return convertList(value, isColor, 'colours', cssColorText);
+    if (isPlainMap(first)) return convertList(value, isPlainMap, 'maps', mapToFirestore);
+    return value;
+  }
+  if (isLatLng(value)) return toGeoPoint(value);
+  if (isColor(value)) return cssColorText(value);
+  if (isPlainMap(value)) return mapToFirestore(value);
+  return value;
+}
+
+function fromStored(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    if (value.length === 0) return value;
+    const first = value[0];
+    if (isTimestamp(first)) return convertList(value, isTimestamp, 'timestamps', timestampToDate);
+    if (isGeoPoint(first)) return convertList(value, isGeoPoint, 'geo points', toLatLng);
+    if (isPlainMap(first)) return convertList(value, isPlainMap, 'maps', mapFromFirestore);
+    return value;
+  }
+  if (isTimestamp(value)) return timestampToDate(value);
+  if (isGeoPoint(value)) return toLatLng(value);
+  if (isPlainMap(value)) return mapFromFirestore(value);
+  return value;
+}
+
 /** A new map in stored form, without the reserved key; `data` is not changed. */
 export function mapToFirestore(data: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [key, original] of Object.entries(data)) {
-    if (key === FIRESTORE_UTIL_DATA_KEY) continue;
-    let value = original;
-    if (isLatLng(value)) value = toGeoPoint(value);
-    if (firstIs(value, isLatLng)) value = convertList(value, isLatLng, 'places', toGeoPoint);
-    if (isColor(value)) value = cssColorText(value);
-    if (firstIs(value, isColor)) value = convertList(value, isColor, 'colours', cssColorText);
-    if (isPlainMap(value)) value = mapToFirestore(value);
-    if (firstIs(value, isPlainMap)) value = convertList(value, isPlainMap, 'maps', mapToFirestore);
-    out[key] = value;
+  for (const key of Object.keys(data)) {
+    if (key !== FIRESTORE_UTIL_DATA_KEY) out[key] = toStored(data[key]);
   }
   return out;
 }
@@ -171,19 +198,8 @@ export function mapToFirestore(data: Record<string, unknown>): Record<string, un
 export function mapFromFirestore(data: Record<string, unknown>): Record<string, unknown> {
   const merged = mergeNestedFields(data);
   const out: Record<string, unknown> = {};
-  for (const [key, original] of Object.entries(merged)) {
-    if (key === FIRESTORE_UTIL_DATA_KEY) continue;
-    let value = original;
-    if (isTimestamp(value)) value = timestampToDate(value);
-    if (firstIs(value, isTimestamp)) {
-      value = convertList(value, isTimestamp, 'timestamps', timestampToDate);
-    }
-    if (isGeoPoint(value)) value = toLatLng(value);
-    if (firstIs(value, isGeoPoint)) value = convertList(value, isGeoPoint, 'geo points', toLatLng);
-    if (isPlainMap(value)) value = mapFromFirestore(value);
-    if (firstIs(value, isPlainMap))
-      value = convertList(value, isPlainMap, 'maps', mapFromFirestore);
-    out[key] = value;
+  for (const key of Object.keys(merged)) {
+    if (key !== FIRESTORE_UTIL_DATA_KEY) out[key] = fromStored(merged[key]);
   }
   return out;
 }
@@ -193,24 +209,32 @@ const restSegments = (key: string) => key.slice(key.indexOf('.') + 1);
 
 /** Rebuilds keys that name a path ("a.b.c") into nested maps, in place; returns `data`. */
 export function mergeNestedFields(data: Record<string, unknown>): Record<string, unknown> {
-  const nested = mapWhere(data, (key) => key.includes('.'));
-  const names: string[] = [];
-  for (const key of Object.keys(nested)) {
-    const name = firstSegment(key);
-    if (!names.includes(name)) names.push(name);
-  }
-  for (const key of Object.keys(nested)) delete data[key];
-  for (const name of names) {
-    const inner: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(nested)) {
-      if (firstSegment(key) === name) inner[restSegments(key)] = value;
+  let dotted: string[] | undefined;
+  for (const key of Object.keys(data)) if (key.includes('.')) (dotted ??= []).push(key);
+  if (dotted) {
+    const nested = mapWhere(data, (key) => key.includes('.'));
+    const names: string[] = [];
+    for (const key of dotted) {
+      const name = firstSegment(key);
+      if (!names.includes(name)) names.push(name);
+      delete data[key];
     }
-    const merged = mergeNestedFields(inner);
-    const existing = data[name];
-    data[name] = { ...(isPlainMap(existing) ? existing : {}), ...merged };
+    for (const name of names) {
+      const inner: Record<string, unknown> = {};
+      for (const key of dotted)
+        if (firstSegment(key) === name) inner[restSegments(key)] = nested[key];
+      const merged = mergeNestedFields(inner);
+      const existing = data[name];
+      const next: Record<string, unknown> = {};
+      if (isPlainMap(existing)) for (const k of Object.keys(existing)) next[k] = existing[k];
+      for (const k of Object.keys(merged)) next[k] = merged[k];
+      data[name] = next;
+    }
   }
-  for (const [key, value] of Object.entries({ ...data })) {
-    if (isPlainMap(value)) data[key] = mergeNestedFields(value);
+  // Nested maps are merged in place too (the merge returns the map it was given).
+  for (const key of Object.keys(data)) {
+    const value = data[key];
+    if (isPlainMap(value)) mergeNestedFields(value);
   }
   return data;
 }

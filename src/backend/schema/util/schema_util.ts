@@ -22,9 +22,12 @@ export function getStructList<T>(
   return value.filter(isPlainMap).map((element) => structBuilder(element));
 }
 
-/** A map of the stored data: a plain object, not a reference, timestamp or field operation. */
+/**
+ * A map of the stored data: a plain object (of any realm), not a list, reference, timestamp or field
+ * operation, which all have a class of their own.
+ */
 export function isPlainMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  if (value === null || typeof value !== 'object') return false;
   const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
+  return proto === null || Object.getPrototypeOf(proto) === null;
 }

@@ -27,7 +27,8 @@ export function castToType(value: unknown, kind: CastKind): number | undefined {
 /** A copy of `map` without the entries whose value is absent; empty texts, 0 and false stay. */
 export function withoutNulls<V>(map: Record<string, V | null | undefined>): Record<string, V> {
   const out: Record<string, V> = {};
-  for (const [key, value] of Object.entries(map)) {
+  for (const key of Object.keys(map)) {
+    const value = map[key];
     if (value !== null && value !== undefined) out[key] = value;
   }
   return out;
@@ -57,13 +58,23 @@ export function getCurrentTimestamp(): Date {
   return new Date(Date.now());
 }
 
+// Same members, in the same order, as the route-parameter kinds of the shell, so that this can become
+// a re-export. Only the kinds that stored structs use are written here.
 export enum ParamType {
-  String = 'String',
-  Bool = 'Bool',
-  DateTime = 'DateTime',
-  DocumentReference = 'DocumentReference',
-  Document = 'Document',
-  DataStruct = 'DataStruct',
+  int,
+  double,
+  String,
+  bool,
+  DateTime,
+  DateTimeRange,
+  LatLng,
+  Color,
+  Place,
+  UploadedFile,
+  JSON,
+  Document,
+  DocumentReference,
+  DataStruct,
 }
 
 type Serializable = { serialize(): string };
@@ -86,7 +97,7 @@ export function serializeParam(value: unknown, kind: ParamType): string | undefi
       case ParamType.String:
         if (typeof value !== 'string') throw new TypeError(`${String(value)} is not a text`);
         return value;
-      case ParamType.Bool:
+      case ParamType.bool:
         if (typeof value !== 'boolean')
           throw new TypeError(`${String(value)} is not a truth value`);
         return value ? 'true' : 'false';
@@ -101,6 +112,8 @@ export function serializeParam(value: unknown, kind: ParamType): string | undefi
         return typeof (value as Serializable).serialize === 'function'
           ? (value as Serializable).serialize()
           : undefined;
+      default:
+        throw new TypeError(`${ParamType[kind]} parameters are not serialised here`);
     }
   } catch (error) {
     console.log(`Error serializing parameter: ${String(error)}`);
