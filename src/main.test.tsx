@@ -1,11 +1,87 @@
-import { render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
 
-import { App } from '@/main';
+import { LMAppState } from '@/app_state';
+import {
+  createLocalBackend,
+  createUserWithEmailAndPassword,
+  getBackend,
+  setBackend,
+} from '@/backend/cloud';
+import { darkModeTheme } from '@/frelm/frelm_theme';
+import { AppStateNotifier } from '@/frelm/nav/app_state_notifier';
+import { App, SPLASH_MS } from '@/main';
 
-describe('App', () => {
-  it('renders the root view with the app name', () => {
+// The texts load by dynamic import, which this test runner cannot do; the keys stand in for them.
+jest.mock('@/frelm/internationalization', () => ({
+  LocalizationProvider: ({ children }: { children: unknown }) => children,
+  useLMLocalizations: () => ({ getText: (key: string) => key }),
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+// Every route keeps its placeholder page.
+jest.mock('@/frelm/nav/page_loaders', () => ({ pageLoaders: {} }));
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  AppStateNotifier.resetForTests();
+  LMAppState.resetForTests();
+  setBackend(createLocalBackend({ persistence: 'memory' }));
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('start-up', () => {
+  it('keeps the splash for a second although a restored user arrives at once', async () => {
+    await createUserWithEmailAndPassword(getBackend().auth, 'back@example.com', 'secret-pass-1');
     render(<App />);
+    await advance(0);
     expect(screen.getByTestId('app-root')).toBeTruthy();
-    expect(screen.getByText('Halvern2')).toBeTruthy();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(AppStateNotifier.instance.loggedIn).toBe(true);
+    await advance(SPLASH_MS - 1);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('navbar')).toBeTruthy();
+  });
+
+  it('shows the start page once a signed-out start has had its held-back user event', async () => {
+    render(<App />);
+    await advance(0);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await advance(SPLASH_MS - 1);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await advance(1);
+    expect(screen.getByTestId('placeholder-Onboarding01')).toBeTruthy();
+  });
+
+  it('runs dark from the first frame when the stored theme mode is true', async () => {
+    await AsyncStorage.setItem('__theme_mode__', 'true');
+    render(<App />);
+    await advance(0);
+    expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: darkModeTheme.text3 });
+  });
+
+  it('says so when start-up fails, and runs nothing', async () => {
+    const read = jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockRejectedValueOnce(new Error('store unavailable'));
+    render(<App />);
+    await advance(0);
+    expect(screen.getByTestId('start-failed')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    read.mockRestore();
   });
 });

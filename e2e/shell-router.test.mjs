@@ -1,0 +1,156 @@
+// The shell in a real browser: start-up, deep links, the stack and the bottom bar.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { baseURL, launchBrowser } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const TABS = ['Dsspost', 'dsdCopyCopy2', 'dsd64', 'chat_2_main', 'infor'];
+
+// A fresh browser profile per test: its own database and sign-in.
+async function freshPage() {
+  const context = await browser.newContext();
+  await context.addInitScript(() => sessionStorage.setItem('halvern.e2e', '1'));
+  const page = await context.newPage();
+  return { context, page };
+}
+
+async function signUp(page, email) {
+  await page.waitForFunction(() => globalThis.__halvernCloud && globalThis.__halvernRouter);
+  await page.evaluate(async (address) => {
+    const cloud = globalThis.__halvernCloud;
+    const { auth } = cloud.getBackend();
+    await cloud.createUserWithEmailAndPassword(auth, address, 'secret-pass-1');
+  }, email);
+}
+
+const selected = (page, tab) => page.getByTestId(`navbar-tab-${tab}`).getAttribute('aria-selected');
+
+test('a fresh start shows the splash, then the start page', async () => {
+  const { context, page } = await freshPage();
+  await page.goto(baseURL());
+  await page.getByTestId('splash').waitFor();
+  assert.equal(await page.getByTestId('placeholder-Onboarding01').count(), 0);
+  await page.getByTestId('placeholder-Onboarding01').waitFor();
+  assert.equal(await page.getByTestId('splash').count(), 0);
+  assert.equal(await page.title(), 'Halvern2');
+  await context.close();
+});
+
+test('a deep link opens its page with the record fetched by its id', async () => {
+  const { context, page } = await freshPage();
+  await page.goto(baseURL());
+  await signUp(page, 'deeplink@example.com');
+  const id = await page.evaluate(async () => {
+    const cloud = globalThis.__halvernCloud;
+    const { db } = cloud.getBackend();
+    const ref = await cloud.addDoc(cloud.collection(db, 'arena'), { ArenaName: 'Spring Cup' });
+    return ref.id;
+  });
+  await page.goto(`${baseURL()}/arena64?arenaref=${id}`);
+  await page.getByTestId('placeholder-Arena64').waitFor();
+  const param = page.getByTestId('placeholder-param-arenaref');
+  await page.waitForFunction(
+    (expected) =>
+      document
+        .querySelector('[data-testid="placeholder-param-arenaref"]')
+        ?.getAttribute('aria-label') === expected,
+    `arena/${id}`,
+  );
+  assert.equal(await param.getAttribute('aria-label'), `arena/${id}`);
+  assert.equal(
+    await page.getByTestId('placeholder-param-userref').getAttribute('aria-label'),
+    'absent',
+  );
+  assert.equal(new URL(page.url()).pathname, '/arena64');
+
+  // An id that names no document leaves the record absent.
+  await page.goto(`${baseURL()}/arena64?arenaref=missing`);
+  await page.getByTestId('placeholder-Arena64').waitFor();
+  await page.waitForTimeout(300);
+  assert.equal(
+    await page.getByTestId('placeholder-param-arenaref').getAttribute('aria-label'),
+    'absent',
+  );
+  await context.close();
+});
+
+test('signed out, a guarded deep link shows the start page; an unknown path shows "/"', async () => {
+  const { context, page } = await freshPage();
+  await page.goto(`${baseURL()}/arena64?arenaref=A1`);
+  await page.getByTestId('placeholder-Onboarding01').waitFor();
+  assert.equal(await page.getByTestId('placeholder-Arena64').count(), 0);
+  await page.goto(`${baseURL()}/no/such/page`);
+  await page.getByTestId('error-page').waitFor();
+  await page.getByTestId('placeholder-Onboarding01').waitFor();
+  await context.close();
+});
+
+test('a signed-in user gets the five tabs; a tap changes the tab without navigating', async () => {
+  const { context, page } = await freshPage();
+  await page.goto(baseURL());
+  await signUp(page, 'tabs@example.com');
+  await page.getByTestId('navbar').waitFor();
+  assert.equal(await selected(page, 'Dsspost'), 'true');
+  await page.getByTestId('placeholder-Dsspost').waitFor();
+  for (const tab of TABS) {
+    await page.getByTestId(`navbar-tab-${tab}`).click();
+    await page.getByTestId(`placeholder-${tab}`).waitFor();
+    assert.equal(await selected(page, tab), 'true');
+    for (const other of TABS.filter((t) => t !== tab)) {
+      assert.equal(await page.getByTestId(`placeholder-${other}`).count(), 0);
+    }
+    assert.equal(new URL(page.url()).pathname, '/');
+  }
+  // A tab route without parameters opens the shell on that tab; with one, the tab page alone.
+  await page.goto(`${baseURL()}/infor`);
+  await page.getByTestId('navbar').waitFor();
+  assert.equal(await selected(page, 'infor'), 'true');
+  await page.goto(`${baseURL()}/dsspost?q=1`);
+  await page.getByTestId('placeholder-Dsspost').waitFor();
+  assert.equal(await page.getByTestId('navbar').count(), 0);
+  await context.close();
+});
+
+test('push and back keep the covered page and its state; the URL follows the top page', async () => {
+  const { context, page } = await freshPage();
+  await page.goto(baseURL());
+  await signUp(page, 'stack@example.com');
+  await page.getByTestId('navbar-tab-dsd64').click();
+  await page.getByTestId('placeholder-dsd64').waitFor();
+
+  await page.evaluate(() => globalThis.__halvernRouter.pushNamed('missions'));
+  await page.getByTestId('placeholder-missions').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/missions');
+
+  await page.goBack();
+  await page.getByTestId('placeholder-missions').waitFor({ state: 'detached' });
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.equal(await selected(page, 'dsd64'), 'true');
+
+  await page.evaluate(() =>
+    globalThis.__halvernRouter.pushNamed('Success03', { queryParameters: { wing: 'gold' } }),
+  );
+  await page.getByTestId('placeholder-Success03').waitFor();
+  const url = new URL(page.url());
+  assert.equal(url.pathname, '/success03');
+  assert.equal(url.searchParams.get('wing'), 'gold');
+  await page.evaluate(() => globalThis.__halvernRouter.safePop());
+  await page.getByTestId('placeholder-Success03').waitFor({ state: 'detached' });
+  assert.equal(await selected(page, 'dsd64'), 'true');
+
+  // With nothing to pop, safePop goes to "/".
+  await page.evaluate(() => globalThis.__halvernRouter.goNamed('missions'));
+  await page.getByTestId('placeholder-missions').waitFor();
+  await page.evaluate(() => globalThis.__halvernRouter.safePop());
+  await page.getByTestId('navbar').waitFor();
+  assert.equal(await selected(page, 'Dsspost'), 'true');
+  await context.close();
+});

@@ -1,0 +1,82 @@
+// Builds the page of one matched route: its parameters (fetching records given only as text), the
+// sign-in rule, the splash while the app starts, and the navigation's own transition.
+import { useEffect, useState } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { HomeView } from './home_view';
+import { NavBarPageView } from './nav_bar_page_view';
+import { LMParameters, type Fetcher } from './lm_parameters';
+import { extraOf, queryOf } from './navigation_extras';
+import { RoutePageView } from './page_view';
+import { isTabName, paramsOf, requiresAuth, type RouteName } from './route_table';
+import { useRouterRefresh, useShellReady } from './router_refresh';
+import { SplashView } from './splash_view';
+import { TransitionView } from './transition_view';
+import { ParamType } from './serialization_util';
+
+export type RouteScreenProps = NativeStackScreenProps<Record<string, object | undefined>>;
+
+function fetchersOf(name: RouteName): Record<string, Fetcher> {
+  const fetchers: Record<string, Fetcher> = {};
+  for (const [param, spec] of Object.entries(paramsOf(name))) {
+    if (spec.kind === ParamType.Document) fetchers[param] = spec.fetch;
+  }
+  return fetchers;
+}
+
+/** The page's props: each declared parameter under its own name, absent until known. */
+export function pagePropsOf(name: RouteName, parameters: LMParameters): Record<string, unknown> {
+  const props: Record<string, unknown> = {};
+  for (const [param, spec] of Object.entries(paramsOf(name))) {
+    props[param] = parameters.getParam(
+      param,
+      spec.kind,
+      spec.kind === ParamType.String ? undefined : spec.collectionNamePath,
+    );
+  }
+  return props;
+}
+
+export function parametersOf(name: RouteName, params: object | undefined): LMParameters {
+  const routeParams = params as Readonly<Record<string, unknown>> | undefined;
+  return new LMParameters(queryOf(routeParams), extraOf(routeParams), fetchersOf(name));
+}
+
+function PageBody({ name, parameters }: { name: RouteName; parameters: LMParameters }) {
+  const notifier = useRouterRefresh();
+  if (name === '_initialize') return <HomeView />;
+  if (requiresAuth(name) && !notifier.loggedIn) return <HomeView />;
+  if (isTabName(name) && parameters.isEmpty) return <NavBarPageView initialPage={name} />;
+  return <RoutePageView name={name} props={pagePropsOf(name, parameters)} />;
+}
+
+export function RoutePage({ route, navigation }: RouteScreenProps) {
+  const name = route.name as RouteName;
+  const notifier = useRouterRefresh();
+  const shellReady = useShellReady();
+  // One set of parameters per page: its fetched records live as long as the page.
+  const [parameters] = useState(() => parametersOf(name, route.params));
+  const [, setFetchesDone] = useState(false);
+
+  useEffect(() => {
+    if (!parameters.hasFutures) return;
+    let live = true;
+    // Fetches keep going under the splash; the page is built again once all have ended.
+    void parameters.completeFutures().then(() => {
+      if (live) setFetchesDone(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [parameters]);
+
+  const starting = !notifier.user || notifier.showSplashImage || !shellReady;
+  const child = starting ? <SplashView /> : <PageBody name={name} parameters={parameters} />;
+  const transition = parameters.transitionInfo;
+  if (!transition.hasTransition) return child;
+  return (
+    <TransitionView info={transition} navigation={navigation}>
+      {child}
+    </TransitionView>
+  );
+}

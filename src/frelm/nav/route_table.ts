@@ -1,0 +1,287 @@
+// Every route of the app: its name, its path, its typed parameters with their fetchers, and whether it
+// needs a signed-in user. The navigator's screens, the linking config and the page props are all
+// derived from this file.
+import type { DocumentReference, DocumentSnapshot } from '@/backend/cloud';
+import { ArenaRecord } from '@/backend/schema/arena_record';
+import { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
+import { ChatsRecord } from '@/backend/schema/chats_record';
+import { ClanchatRecord } from '@/backend/schema/clanchat_record';
+import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
+import { SclanRecord } from '@/backend/schema/sclan_record';
+import { UserPostRecord } from '@/backend/schema/user_post_record';
+import { UsersRecord } from '@/backend/schema/users_record';
+
+import { getDoc, ParamType } from './serialization_util';
+
+/** In the order the router receives them; the order decides nothing (no two paths overlap). */
+export const routeNames = [
+  '_initialize',
+  'chat_2_Details',
+  'chat_2_InviteUsers',
+  'image_Details',
+  'dsdCopy',
+  'dsdCopyCopy',
+  'chat_2_main',
+  'authentication_1',
+  'profile_ChangePassword_1',
+  'profile_Edit_1',
+  'profile_Settings_1',
+  'profile_Create_1',
+  'Dsspost',
+  'Onboarding01',
+  'createPost',
+  'Create06BookAppointment',
+  'ClanMake',
+  'infor',
+  'missions',
+  'notification',
+  'shopCopy',
+  'goldanbd',
+  'Frame',
+  'item',
+  'Vvv',
+  'Vipp1Copy',
+  'Vipp1CopyCopy',
+  'VIPVVV',
+  'Fsdfd',
+  'gratefulpeople',
+  'Settings02',
+  'meCopy',
+  'Settings02Copy',
+  'postDetails_Page',
+  'searachAREca',
+  'ClanTrophyHistory',
+  'meTrophyHistoryCopy',
+  'ClanSNS',
+  'ClanSchedule',
+  'ClanMembers',
+  'FrameFlame',
+  'mechalord',
+  'Catframe',
+  'Nightmare',
+  'badboy',
+  'CeramicbowlmadebyZirudo',
+  'glitchC',
+  'Pixel-Emerald',
+  'Pixel-Neon',
+  'Arena4',
+  'ArenaMake',
+  'clanacc',
+  'meCopyCopy',
+  'addperson',
+  'Settings02Copy2',
+  'editPROR',
+  'following',
+  'Admob2',
+  't7g',
+  'myclan',
+  'nomyclanCopy',
+  'ClanAcceptPage',
+  'List08ProductList',
+  't7gCopy',
+  'Details09PlayerProfile',
+  'ClanAcceptPageCopy',
+  'followingCopy',
+  'followingCopy2',
+  'followingCopy2Copy',
+  'chat_2_DetailsCopy',
+  'areList03UserSelect',
+  'ArenaT',
+  'Home25BudgetDashboardResponsive',
+  'ArenaS',
+  'areList03UserSelectCopy',
+  't7gCopy2',
+  'arena123',
+  'arena123Copy',
+  'Details34SupportPage',
+  't7gCopy3',
+  'Success03',
+  'Success03Copy',
+  'Success03CopyCopy',
+  'memberplayer',
+  'check',
+  'ArenaAcceptPageCopy2',
+  'Details09PlayerProfileCopy',
+  'ArenaCopy3',
+  'ArenaCopy2',
+  'ArenaCopy4',
+  'ArenaCopy5',
+  'test',
+  'ArenaSCopy',
+  'ArenaCopy7',
+  'ArenaMakeCopy',
+  'dsdCopyCopyCopy',
+  'Arena',
+  'Arena8second',
+  'Arena8last',
+  'Arena8',
+  'Arena4Copy',
+  'Arena16',
+  'Arena32',
+  'dsd64',
+  'Arena64',
+  'Arena64Copy',
+  'Arena32Copy',
+  'Arena16Copy',
+  'dsdCopyCopy2',
+  'missionsCopy',
+  'checkCopy',
+  'Des',
+  'Details05Event',
+  'Details05EventCopy',
+  'Fgdgd',
+  'bbOnboarding01Copy',
+] as const;
+
+export type RouteName = (typeof routeNames)[number];
+
+export const INITIAL_ROUTE = '_initialize' satisfies RouteName;
+
+/** The bottom bar's tabs, in bar order; each also has a route of its own. */
+export const tabNames = [
+  'Dsspost',
+  'dsdCopyCopy2',
+  'dsd64',
+  'chat_2_main',
+  'infor',
+] as const satisfies readonly RouteName[];
+export type TabName = (typeof tabNames)[number];
+
+export function isTabName(name: string): name is TabName {
+  return (tabNames as readonly string[]).includes(name);
+}
+
+/** The routes a signed-out user may open; every other route shows what "/" shows until sign-in. */
+export const publicRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
+  '_initialize',
+  'Onboarding01',
+  'authentication_1',
+  'profile_ChangePassword_1',
+]);
+
+export function requiresAuth(name: RouteName): boolean {
+  return !publicRoutes.has(name);
+}
+
+/**
+ * "/" and the name without "_" and "-", the letter after each removed character upper-cased and the
+ * first letter lower-cased ("chat_2_Details" gives "/chat2Details"); "VIPVVV" gives "/vipvvv".
+ */
+export function routePath(name: RouteName): string {
+  if (name === '_initialize') return '/';
+  if (name === 'VIPVVV') return '/vipvvv';
+  const joined = joinWords(name);
+  return `/${joined.charAt(0).toLowerCase()}${joined.slice(1)}`;
+}
+
+/** The page component the route builds: "chat_2_Details" builds `Chat2DetailsWidget`. */
+export function pageClassName(name: RouteName): string {
+  if (name === 'VIPVVV') return 'VipvvvWidget';
+  const joined = joinWords(name);
+  return `${joined.charAt(0).toUpperCase()}${joined.slice(1)}Widget`;
+}
+
+function joinWords(name: string): string {
+  return name.replace(/[_-]+(.?)/g, (_, next: string) => next.toUpperCase());
+}
+
+// Parameters ------------------------------------------------------------------------------------
+
+type RecordFactory<T> = (snapshot: DocumentSnapshot) => T;
+
+export type RecordParamSpec<T> = {
+  readonly kind: ParamType.Document;
+  readonly collectionNamePath: readonly string[];
+  /** Rebuilds the reference from the parameter's text and reads the document once. */
+  readonly fetch: (text: string) => Promise<T>;
+};
+export type ReferenceParamSpec = {
+  readonly kind: ParamType.DocumentReference;
+  readonly collectionNamePath: readonly string[];
+};
+export type TextParamSpec = { readonly kind: ParamType.String };
+export type ParamSpec = RecordParamSpec<unknown> | ReferenceParamSpec | TextParamSpec;
+
+function record<T>(collectionNamePath: string[], factory: RecordFactory<T>): RecordParamSpec<T> {
+  return {
+    kind: ParamType.Document,
+    collectionNamePath,
+    fetch: getDoc(collectionNamePath, factory),
+  };
+}
+
+const usersRecord = record(['users'], UsersRecord.fromSnapshot);
+const arenaRecord = record(['arena'], ArenaRecord.fromSnapshot);
+const chatsRecord = record(['chats'], ChatsRecord.fromSnapshot);
+const chatMessagesRecord = record(['chat_messages'], ChatMessagesRecord.fromSnapshot);
+const clanchatRecord = record(['clanchat'], ClanchatRecord.fromSnapshot);
+const userPostRecord = record(['userPost'], UserPostRecord.fromSnapshot);
+const sclanRecord = record(['sclan'], SclanRecord.fromSnapshot);
+// An entry application lives under its applicant: the text holds the user's id and its own.
+const requestArenaRecord = record(['users', 'requestArena'], RequestArenaRecord.fromSnapshot);
+const userReference: ReferenceParamSpec = {
+  kind: ParamType.DocumentReference,
+  collectionNamePath: ['users'],
+};
+const text: TextParamSpec = { kind: ParamType.String };
+
+/** The 37 routes with parameters; a page with two records takes them in this order. */
+export const routeParams = {
+  chat_2_Details: { chatRef: chatsRecord },
+  chat_2_InviteUsers: { chatRef: chatsRecord },
+  image_Details: { chatMessage: chatMessagesRecord },
+  ClanMake: { chattreff: clanchatRecord },
+  meCopy: { following: usersRecord },
+  postDetails_Page: { postReference: userPostRecord, userRecord: usersRecord },
+  ClanMembers: { clanpagebea: sclanRecord, kinname: usersRecord },
+  Arena4: { userref: usersRecord, arenaref: arenaRecord },
+  clanacc: { calmsccet: userReference },
+  meCopyCopy: { users: usersRecord },
+  addperson: { chatRef: chatsRecord },
+  editPROR: { following: usersRecord },
+  nomyclanCopy: { clanpageyou: sclanRecord, kingg: usersRecord },
+  ClanAcceptPageCopy: { chatref2: chatsRecord },
+  chat_2_DetailsCopy: { chatRefff: clanchatRecord },
+  ArenaS: { arenaYou: arenaRecord },
+  Success03: { wing: text },
+  Success03CopyCopy: { loveee: text },
+  memberplayer: { playerarna: arenaRecord, host: usersRecord },
+  Details09PlayerProfileCopy: { details: requestArenaRecord },
+  ArenaCopy3: { userref: usersRecord, arenaref: arenaRecord },
+  ArenaCopy2: { userref: usersRecord, arenaref: arenaRecord },
+  ArenaCopy4: { userref: usersRecord, arenaref: arenaRecord },
+  ArenaCopy5: { userref: usersRecord, arenaref: arenaRecord },
+  ArenaSCopy: { arenaYou: arenaRecord },
+  ArenaCopy7: { userref: usersRecord, arenaref: arenaRecord },
+  Arena: { userref: usersRecord, arenaref: arenaRecord },
+  Arena8second: { userref: usersRecord, arenaref: arenaRecord },
+  Arena8last: { userref: usersRecord, arenaref: arenaRecord },
+  Arena8: { userref: usersRecord, arenaref: arenaRecord },
+  Arena4Copy: { userref: usersRecord, arenaref: arenaRecord },
+  Arena16: { userref: usersRecord, arenaref: arenaRecord },
+  Arena32: { userref: usersRecord, arenaref: arenaRecord },
+  Arena64: { userref: usersRecord, arenaref: arenaRecord },
+  Arena64Copy: { userref: usersRecord, arenaref: arenaRecord },
+  Arena32Copy: { userref: usersRecord, arenaref: arenaRecord },
+  Arena16Copy: { userref: usersRecord, arenaref: arenaRecord },
+} as const satisfies { readonly [N in RouteName]?: Readonly<Record<string, ParamSpec>> };
+
+type RouteParamTable = typeof routeParams;
+
+type ParamValue<P> =
+  P extends RecordParamSpec<infer T>
+    ? T
+    : P extends ReferenceParamSpec
+      ? DocumentReference
+      : string;
+
+/** A page's props: one optional prop per parameter, under the parameter's own name. */
+export type PageProps<N extends RouteName> = N extends keyof RouteParamTable
+  ? { [K in keyof RouteParamTable[N]]?: ParamValue<RouteParamTable[N][K]> }
+  : Record<never, never>;
+
+export function paramsOf(name: RouteName): Readonly<Record<string, ParamSpec>> {
+  return (
+    (routeParams as { readonly [N in RouteName]?: Readonly<Record<string, ParamSpec>> })[name] ?? {}
+  );
+}

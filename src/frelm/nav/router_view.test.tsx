@@ -1,0 +1,273 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { BaseAuthUser, type AuthUserInfo } from '@/auth/base_auth_user_provider';
+import {
+  addDoc,
+  collection,
+  createLocalBackend,
+  getBackend,
+  getDoc,
+  setBackend,
+} from '@/backend/cloud';
+import { ArenaRecord } from '@/backend/schema/arena_record';
+import { FrelmThemeProvider } from '@/frelm/frelm_theme';
+import { LocalizationProvider } from '@/frelm/internationalization';
+
+import { AppStateNotifier } from './app_state_notifier';
+import { routeParams } from './route_table';
+import { navigationRef, router } from './router';
+import { RouterView } from './router_view';
+import { ParamType, serializeParam } from './serialization_util';
+import { PageTransitionType, TRANSITION_INFO_KEY, TransitionInfo } from './transition_info';
+
+// The texts load by dynamic import, which this test runner cannot do; the keys stand in for them.
+jest.mock('@/frelm/internationalization', () => ({
+  LocalizationProvider: ({ children }: { children: unknown }) => children,
+  useLMLocalizations: () => ({ getText: (key: string) => key }),
+}));
+
+// A built feed page with state of its own; every other route keeps its placeholder.
+jest.mock('./page_loaders', () => {
+  const { useState } = jest.requireActual<typeof import('react')>('react');
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const mounts = { Dsspost: 0 };
+  function DsspostWidget() {
+    const [count, setCount] = useState(() => {
+      mounts.Dsspost += 1;
+      return 0;
+    });
+    return (
+      <Pressable testID="feed-counter" onPress={() => setCount((c: number) => c + 1)}>
+        <Text>{`taps ${count}`}</Text>
+      </Pressable>
+    );
+  }
+  return {
+    mounts,
+    pageLoaders: { Dsspost: () => Promise.resolve(DsspostWidget) },
+  };
+});
+const { mounts } = jest.requireMock<{ mounts: { Dsspost: number } }>('./page_loaders');
+
+class TestUser extends BaseAuthUser {
+  constructor(private readonly id: string | undefined) {
+    super();
+  }
+  get loggedIn(): boolean {
+    return this.id !== undefined;
+  }
+  get authUserInfo(): AuthUserInfo {
+    return { uid: this.id };
+  }
+}
+
+function started(user: BaseAuthUser | undefined) {
+  AppStateNotifier.resetForTests();
+  const notifier = AppStateNotifier.instance;
+  if (user) notifier.update(user);
+  notifier.stopShowingSplashImage();
+  return notifier;
+}
+
+async function renderRouter() {
+  render(
+    <FrelmThemeProvider brightness="light">
+      <LocalizationProvider>
+        <RouterView brightness="light" />
+      </LocalizationProvider>
+    </FrelmThemeProvider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
+const param = (name: string) => screen.getByTestId(`placeholder-param-${name}`).props['aria-label'];
+
+beforeEach(() => {
+  setBackend(createLocalBackend({ persistence: 'memory' }));
+  mounts.Dsspost = 0;
+});
+
+describe('route "/"', () => {
+  it('shows the start page signed out and the bottom bar on the feed signed in', async () => {
+    const notifier = started(new TestUser(undefined));
+    await renderRouter();
+    await screen.findByTestId('placeholder-Onboarding01');
+
+    // A sign-in that no page announced refreshes "/" into the shell.
+    act(() => notifier.update(new TestUser('u1')));
+    await screen.findByTestId('navbar');
+    expect(screen.getByTestId('navbar-tab-Dsspost').props.accessibilityState.selected).toBe(true);
+    await screen.findByTestId('feed-counter');
+  });
+
+  it('does not switch on a sign-in announced with prepareAuthEvent', async () => {
+    const notifier = started(new TestUser(undefined));
+    await renderRouter();
+    await screen.findByTestId('placeholder-Onboarding01');
+    router.prepareAuthEvent();
+    act(() => notifier.update(new TestUser('u1')));
+    expect(screen.queryByTestId('navbar')).toBeNull();
+    act(() => router.goNamedAuth('Dsspost', true));
+    await screen.findByTestId('navbar');
+  });
+
+  it('shows the splash until a user event has arrived and the splash flag is cleared', async () => {
+    AppStateNotifier.resetForTests();
+    const notifier = AppStateNotifier.instance;
+    await renderRouter();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    act(() => notifier.stopShowingSplashImage());
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    act(() => notifier.update(new TestUser(undefined)));
+    await screen.findByTestId('placeholder-Onboarding01');
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+});
+
+describe('navigation', () => {
+  it('keeps the covered page and its state through a push and a pop', async () => {
+    started(new TestUser('u1'));
+    await renderRouter();
+    fireEvent.press(await screen.findByTestId('feed-counter'));
+    fireEvent.press(screen.getByTestId('feed-counter'));
+    act(() => router.pushNamed('missions'));
+    await screen.findByTestId('placeholder-missions');
+    expect(router.canPop()).toBe(true);
+    act(() => router.pop());
+    await waitFor(() => expect(screen.queryByTestId('placeholder-missions')).toBeNull());
+    expect(screen.getByText('taps 2')).toBeTruthy();
+    expect(mounts.Dsspost).toBe(1);
+  });
+
+  it('pop with nothing to pop does nothing; safePop then goes to "/"', async () => {
+    started(new TestUser('u1'));
+    await renderRouter();
+    act(() => router.goNamed('missions'));
+    await screen.findByTestId('placeholder-missions');
+    act(() => router.pop());
+    expect(screen.getByTestId('placeholder-missions')).toBeTruthy();
+    act(() => router.safePop());
+    await screen.findByTestId('navbar');
+    expect(screen.queryByTestId('placeholder-missions')).toBeNull();
+  });
+
+  it('shows what "/" shows for a route that needs sign-in while signed out', async () => {
+    started(new TestUser(undefined));
+    await renderRouter();
+    act(() => router.pushNamed('missions'));
+    await waitFor(() => expect(router.canPop()).toBe(true));
+    // The covered "/" is hidden; the top page shows the start page too.
+    expect(screen.getByTestId('placeholder-Onboarding01')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-missions')).toBeNull();
+    act(() => router.pushNamed('authentication_1'));
+    await screen.findByTestId('placeholder-authentication_1');
+  });
+
+  it.each([
+    ['no parameters', undefined, true],
+    [
+      'only a transition',
+      { extra: { [TRANSITION_INFO_KEY]: new TransitionInfo({ hasTransition: true }) } },
+      true,
+    ],
+    ['a query parameter', { queryParameters: { q: 'x' } }, false],
+  ])('a tab route with %s shows the shell: %p', async (_, options, shell) => {
+    started(new TestUser('u1'));
+    await renderRouter();
+    act(() => router.goNamed('infor', options));
+    if (shell) {
+      await screen.findByTestId('navbar');
+      expect(screen.getByTestId('navbar-tab-infor').props.accessibilityState.selected).toBe(true);
+      expect(screen.getByTestId('placeholder-infor')).toBeTruthy();
+    } else {
+      await screen.findByTestId('placeholder-infor');
+      expect(screen.queryByTestId('navbar')).toBeNull();
+    }
+  });
+
+  it("plays a navigation's own transition", async () => {
+    started(new TestUser('u1'));
+    await renderRouter();
+    const info = new TransitionInfo({
+      hasTransition: true,
+      transitionType: PageTransitionType.bottomToTop,
+      duration: 270,
+    });
+    act(() => router.pushNamed('createPost', { extra: { [TRANSITION_INFO_KEY]: info } }));
+    await screen.findByTestId('placeholder-createPost');
+    expect(screen.getByTestId('page-transition')).toBeTruthy();
+  });
+});
+
+describe('bottom bar', () => {
+  it('changes the tab without navigating and starts a re-opened tab afresh', async () => {
+    started(new TestUser('u1'));
+    await renderRouter();
+    fireEvent.press(await screen.findByTestId('feed-counter'));
+    fireEvent.press(screen.getByTestId('navbar-tab-dsd64'));
+    await screen.findByTestId('placeholder-dsd64');
+    expect(screen.queryByTestId('feed-counter')).toBeNull();
+    expect(router.canPop()).toBe(false);
+    fireEvent.press(screen.getByTestId('navbar-tab-Dsspost'));
+    await screen.findByText('taps 0');
+    expect(mounts.Dsspost).toBe(2);
+    // Tapping the selected tab keeps its page.
+    fireEvent.press(screen.getByTestId('feed-counter'));
+    fireEvent.press(screen.getByTestId('navbar-tab-Dsspost'));
+    expect(screen.getByText('taps 1')).toBeTruthy();
+  });
+});
+
+describe('record parameters', () => {
+  async function arena() {
+    const ref = await addDoc(collection(getBackend().db, 'arena'), { ArenaName: 'Cup' });
+    return ref;
+  }
+
+  it('are fetched by their text: absent first, then the record', async () => {
+    started(new TestUser('u1'));
+    const ref = await arena();
+    await renderRouter();
+    act(() => router.pushNamed('Arena64', { queryParameters: { arenaref: ref.id } }));
+    expect(param('arenaref')).toBe('absent');
+    await waitFor(() => expect(param('arenaref')).toBe(`arena/${ref.id}`));
+    expect(param('userref')).toBe('absent');
+  });
+
+  it.each([['missing'], ['a/b'], ['x|y'], ['']])('stay absent for the text %p', async (text) => {
+    started(new TestUser('u1'));
+    await renderRouter();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    act(() => router.pushNamed('Arena64', { queryParameters: { arenaref: text } }));
+    await screen.findByTestId('placeholder-Arena64');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(param('arenaref')).toBe('absent');
+    log.mockRestore();
+  });
+
+  it('come live from the extra map without a read', async () => {
+    started(new TestUser('u1'));
+    const ref = await arena();
+    const record = ArenaRecord.fromSnapshot(await getDoc(ref));
+    const fetch = jest.spyOn(routeParams.Arena64.arenaref, 'fetch');
+    await renderRouter();
+    act(() =>
+      router.pushNamed('Arena64', {
+        queryParameters: { arenaref: serializeParam(record, ParamType.Document) },
+        extra: { arenaref: record },
+      }),
+    );
+    await screen.findByTestId('placeholder-Arena64');
+    expect(param('arenaref')).toBe(`arena/${ref.id}`);
+    expect(fetch).not.toHaveBeenCalled();
+    fetch.mockRestore();
+  });
+
+  it('pass a document reference without reading it', async () => {
+    started(new TestUser('u1'));
+    await renderRouter();
+    act(() => router.pushNamed('clanacc', { queryParameters: { calmsccet: 'U9' } }));
+    await screen.findByTestId('placeholder-clanacc');
+    expect(param('calmsccet')).toBe('users/U9');
+  });
+});

@@ -1,0 +1,80 @@
+// The navigator: one native stack with a screen per route, and the linking config that keeps the
+// browser's URL on the top page and opens a link's page. Both come from the route table.
+import { useMemo } from 'react';
+import {
+  DarkTheme,
+  DefaultTheme,
+  getPathFromState,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+
+import type { Brightness } from '@/frelm/frelm_theme';
+
+import { installE2ERouterHandle } from './e2e_router_handle';
+import { ErrorPage } from './error_page';
+import { extraOf, forgetUnusedExtras, withoutExtraIds } from './navigation_extras';
+import { INITIAL_ROUTE, routeNames, routePath } from './route_table';
+import { RoutePage, type RouteScreenProps } from './route_page';
+import { navigationRef } from './router';
+import { TRANSITION_INFO_KEY, TransitionInfo } from './transition_info';
+
+/** The URI scheme of links into the Android app. */
+export const APP_SCHEME = 'halvern';
+
+/** The screen that a location matching no route opens. */
+export const NOT_FOUND_SCREEN = '__not_found__';
+
+type ParamList = Record<string, object | undefined>;
+
+const Stack = createNativeStackNavigator<ParamList>();
+
+installE2ERouterHandle();
+
+export function buildLinking(): LinkingOptions<ParamList> {
+  const screens: Record<string, string> = {};
+  for (const name of routeNames) screens[name] = routePath(name).slice(1);
+  screens[NOT_FOUND_SCREEN] = '*';
+  return {
+    // The web reads its own location; Android links arrive under the app's scheme.
+    prefixes: [`${APP_SCHEME}://`],
+    config: { screens },
+    // Extra maps stay out of the URL: they hold live objects, not texts.
+    getPathFromState: (state, options) => getPathFromState(withoutExtraIds(state), options),
+  };
+}
+
+// A page with a transition of its own plays it in JS; the native one would play on top of it.
+function screenOptions({
+  route,
+}: {
+  route: RouteScreenProps['route'];
+}): NativeStackNavigationOptions {
+  const info = extraOf(route.params as Record<string, unknown> | undefined)[TRANSITION_INFO_KEY];
+  const custom = info instanceof TransitionInfo && info.hasTransition;
+  return { headerShown: false, animation: custom ? 'none' : 'default' };
+}
+
+export function RouterView({ brightness }: { brightness: Brightness }) {
+  const linking = useMemo(() => buildLinking(), []);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={brightness === 'dark' ? DarkTheme : DefaultTheme}
+      documentTitle={{ formatter: () => 'Halvern2' }}
+      onStateChange={forgetUnusedExtras}
+    >
+      <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={screenOptions}>
+        {routeNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={RoutePage} />
+        ))}
+        <Stack.Screen name={NOT_FOUND_SCREEN} component={ErrorPage} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import type { EventArg, NavigationAction } from '@react-navigation/native';
+
+import { PageTransitionType, REVERSE_TRANSITION_MS, type TransitionInfo } from './transition_info';
+
+type BeforeRemove = EventArg<'beforeRemove', true, { action: NavigationAction }>;
+
+export type Removable = {
+  addListener(type: 'beforeRemove', listener: (event: BeforeRemove) => void): () => void;
+  dispatch(action: NavigationAction): void;
+};
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * Plays a navigation's own transition: forwards over its duration when the page enters, backwards
+ * over 300 ms when it is popped. Both run at constant speed.
+ */
+export function TransitionView({
+  info,
+  navigation,
+  children,
+}: {
+  info: TransitionInfo;
+  navigation: Removable;
+  children: ReactNode;
+}) {
+  const { width, height } = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(0));
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: info.duration,
+      easing: Easing.linear,
+      useNativeDriver,
+    }).start();
+  }, [info.duration, progress]);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const { type } = event.data.action;
+        if (leaving.current || (type !== 'POP' && type !== 'GO_BACK')) return;
+        event.preventDefault();
+        leaving.current = true;
+        Animated.timing(progress, {
+          toValue: 0,
+          duration: REVERSE_TRANSITION_MS,
+          easing: Easing.linear,
+          useNativeDriver,
+        }).start(() => navigation.dispatch(event.data.action));
+      }),
+    [navigation, progress],
+  );
+
+  let style;
+  switch (info.transitionType) {
+    case PageTransitionType.leftToRight:
+      style = {
+        transform: [
+          { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) },
+        ],
+      };
+      break;
+    case PageTransitionType.bottomToTop:
+      style = {
+        transform: [
+          { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) },
+        ],
+      };
+      break;
+    default:
+      style = { opacity: progress };
+  }
+  return (
+    <Animated.View testID="page-transition" style={[styles.fill, style]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

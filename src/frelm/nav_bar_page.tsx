@@ -1,0 +1,114 @@
+// The main screen of a signed-in user: one of five tab pages above a fixed bottom bar. A tab tap only
+// swaps the page shown; it never navigates, so the location stays where it is.
+import { useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useLMLocalizations } from '@/frelm/internationalization';
+import { RoutePageView } from '@/frelm/nav/page_view';
+import type { TabName } from '@/frelm/nav/route_table';
+
+type Icon =
+  | { family: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
+  | { family: 'fontAwesome'; name: ComponentProps<typeof FontAwesome>['name'] };
+
+type Tab = { name: TabName; icon: Icon; size: number; labelKey: string };
+
+// In bar order; the label texts are never shown, they name the item for screen readers.
+export const TABS: readonly Tab[] = [
+  {
+    name: 'Dsspost',
+    icon: { family: 'material', name: 'border-color' },
+    size: 22,
+    labelKey: '3l5assv4',
+  },
+  {
+    name: 'dsdCopyCopy2',
+    icon: { family: 'material', name: 'castle' },
+    size: 22,
+    labelKey: '9unqe86m',
+  },
+  // Font Awesome's solid trophy, 0xF091.
+  {
+    name: 'dsd64',
+    icon: { family: 'fontAwesome', name: 'trophy' },
+    size: 24,
+    labelKey: 'yyz7ok99',
+  },
+  {
+    name: 'chat_2_main',
+    icon: { family: 'material', name: 'forum' },
+    size: 24,
+    labelKey: '6wxc3jd2',
+  },
+  {
+    name: 'infor',
+    icon: { family: 'material', name: 'keyboard-control' },
+    size: 24,
+    labelKey: 'dhppbwoa',
+  },
+];
+
+export const UNSELECTED_ITEM_COLOR = '#707482';
+const BAR_HEIGHT = 56;
+
+function TabIcon({ icon, size, color }: { icon: Icon; size: number; color: string }) {
+  return icon.family === 'material' ? (
+    <MaterialIcons name={icon.name} size={size} color={color} />
+  ) : (
+    <FontAwesome name={icon.name} size={size} color={color} />
+  );
+}
+
+export function NavBarPage({ initialPage }: { initialPage?: TabName }) {
+  const theme = useFrelmTheme();
+  const localizations = useLMLocalizations();
+  const insets = useSafeAreaInsets();
+  const [currentPage, setCurrentPage] = useState<TabName>(initialPage ?? 'Dsspost');
+
+  return (
+    <View style={styles.page}>
+      <View testID="navbar-body" style={styles.body}>
+        {/* Keyed by tab: switching tabs disposes the old page and starts the new one afresh. */}
+        <RoutePageView key={currentPage} name={currentPage} props={{}} />
+      </View>
+      <View
+        testID="navbar"
+        accessibilityRole="tablist"
+        style={[styles.bar, { backgroundColor: theme.navbar, paddingBottom: insets.bottom }]}
+      >
+        {TABS.map((tab) => {
+          const selected = tab.name === currentPage;
+          return (
+            <Pressable
+              key={tab.name}
+              testID={`navbar-tab-${tab.name}`}
+              accessibilityRole="tab"
+              accessibilityLabel={localizations.getText(tab.labelKey)}
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              onPress={() => setCurrentPage(tab.name)}
+              style={styles.item}
+            >
+              <TabIcon
+                icon={tab.icon}
+                size={tab.size}
+                color={selected ? theme.button : UNSELECTED_ITEM_COLOR}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'stretch' },
+  item: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+});
