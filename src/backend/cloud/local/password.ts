@@ -1,8 +1,9 @@
 // Salted PBKDF2-SHA256 password hashes. WebCrypto does the work where it exists (browsers on a
-// secure origin, Node); elsewhere (Hermes on Android, plain-http pages) @noble/hashes does, with
-// fewer rounds because it runs in JavaScript. Each hash keeps its own parameters.
+// secure origin, Node); on Android (Hermes) @noble/hashes does, with fewer rounds because it runs
+// in JavaScript. Each hash keeps its own parameters, so either can check the other's.
 import { randomBytes } from '../ids';
 import { base64ToBytes, bytesToBase64 } from '../values';
+import { scriptPbkdf2 } from './script-pbkdf2';
 import type { PasswordHash } from './store';
 
 const WEBCRYPTO_ITERATIONS = 310_000;
@@ -31,13 +32,7 @@ async function derive(password: string, salt: Uint8Array, iterations: number): P
     );
     return new Uint8Array(bits);
   }
-  // Loaded only where WebCrypto is missing.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { pbkdf2Async } =
-    require('@noble/hashes/pbkdf2.js') as typeof import('@noble/hashes/pbkdf2.js');
-  const { sha256 } = require('@noble/hashes/sha2.js') as typeof import('@noble/hashes/sha2.js');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  return pbkdf2Async(sha256, pw, salt, { c: iterations, dkLen: KEY_BYTES });
+  return scriptPbkdf2(pw, salt, iterations, KEY_BYTES);
 }
 
 export async function hashPassword(password: string): Promise<PasswordHash> {
