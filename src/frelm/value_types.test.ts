@@ -1,3 +1,4 @@
+import { colorToCss, cssToColor } from './color_util';
 import { doubleToString, LatLng } from './lat_lng';
 import { LMPlace } from './place';
 import { LMUploadedFile } from './uploaded_file';
@@ -52,5 +53,28 @@ describe('value types', () => {
     const a = new LMUploadedFile({ name: 'x', bytes: new Uint8Array([1, 2]) });
     expect(a.equals(new LMUploadedFile({ name: 'x', bytes: new Uint8Array([1, 2]) }))).toBe(true);
     expect(a.equals(new LMUploadedFile({ name: 'x', bytes: new Uint8Array([1, 3]) }))).toBe(false);
+  });
+});
+
+describe('CSS colour texts', () => {
+  it.each([
+    ['#abc', 0xffaabbcc],
+    ['#abcd', 0xddaabbcc],
+    ['#4B39EF', 0xff4b39ef],
+    ['#4B39EF4C', 0x4c4b39ef],
+    ['rgb(75, 57, 239)', 0xff4b39ef],
+    ['rgba(100%, 0%, 0%, 50%)', 0x80ff0000],
+    ['transparent', 0x00000000],
+    ['White', 0xffffffff],
+    ['#12345', undefined],
+    ['rgb(1,2)', undefined],
+    ['teal', undefined],
+  ])('%s reads as %p', (text, argb) => {
+    expect(cssToColor(text)).toBe(argb);
+  });
+
+  it('writes opaque colours without alpha', () => {
+    expect(colorToCss(0xff000000)).toBe('#000000');
+    expect(colorToCss(0x00ffffff)).toBe('#FFFFFF00');
   });
 });
