@@ -20,6 +20,7 @@ import {
   type User,
 } from '@/backend/cloud';
 import { setSignedInUserRecord } from '@/auth/base_auth_user_provider';
+import { getCurrentTimestamp } from '@/frelm/frelm_util';
 
 import type { PagingController } from './paging_controller';
 import { ArenaplayerRecord } from './schema/arenaplayer_record';
@@ -34,7 +35,6 @@ import { RequestRecord } from './schema/request_record';
 import { SclanRecord } from './schema/sclan_record';
 import { UserPostRecord } from './schema/user_post_record';
 import { createUsersRecordData, UsersRecord } from './schema/users_record';
-import { getCurrentTimestamp } from './schema/util/shell_shim';
 
 export type QueryBuilder = (query: Query) => Query;
 export type RecordBuilder<T> = (snapshot: DocumentSnapshot) => T;

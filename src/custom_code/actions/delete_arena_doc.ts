@@ -1,6 +1,6 @@
 // Deletes every competition whose end date has passed.
 import { collection, getBackend, getDocs, query, where } from '@/backend/cloud';
-import { getCurrentTimestamp } from '@/backend/schema/util/shell_shim';
+import { getCurrentTimestamp } from '@/frelm/frelm_util';
 
 import { deleteCompetitionWithEntrants } from './delete_competition';
 

@@ -1,7 +1,7 @@
 // Deletes every competition that has started with fewer than two players in its `arenaplayer` list.
 // Only the list counts: not the check-in counter, the size or the sub-collection.
 import { collection, getBackend, getDocs, query, where } from '@/backend/cloud';
-import { getCurrentTimestamp } from '@/backend/schema/util/shell_shim';
+import { getCurrentTimestamp } from '@/frelm/frelm_util';
 
 import { deleteCompetitionWithEntrants } from './delete_competition';
 

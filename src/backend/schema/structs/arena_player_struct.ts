@@ -3,7 +3,8 @@ import type { DocumentReference } from '@/backend/cloud';
 
 import { hashValues, valueEquals } from '../util/document_equality';
 import { FirestoreUtilData, formatValue, LMFirebaseStruct } from '../util/firestore_util';
-import { ParamType, serializeParam, withoutNullParams, withoutNulls } from '../util/shell_shim';
+import { withoutNulls } from '@/frelm/frelm_util';
+import { ParamType, serializeParam } from '@/frelm/nav/serialization_util';
 
 export type ArenaPlayerFields = {
   playerRef?: DocumentReference | null;
@@ -36,7 +37,7 @@ export class ArenaPlayerStruct extends LMFirebaseStruct {
   }
 
   toSerializableMap(): Record<string, string> {
-    return withoutNullParams({
+    return withoutNulls({
       playerRef: serializeParam(this.playerRef, ParamType.DocumentReference),
       nickname: serializeParam(this.nickname, ParamType.String),
       playerProfile: serializeParam(this.playerProfile, ParamType.String),

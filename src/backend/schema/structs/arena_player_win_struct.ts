@@ -11,7 +11,8 @@ import {
   mapToFirestore,
   mergeNestedFields,
 } from '../util/firestore_util';
-import { ParamType, serializeParam, withoutNullParams, withoutNulls } from '../util/shell_shim';
+import { withoutNulls } from '@/frelm/frelm_util';
+import { ParamType, serializeParam } from '@/frelm/nav/serialization_util';
 
 export type ArenaPlayerWinFields = {
   playerRef?: DocumentReference | null;
@@ -93,7 +94,7 @@ export class ArenaPlayerWinStruct extends LMFirebaseStruct {
   }
 
   toSerializableMap(): Record<string, string> {
-    return withoutNullParams({
+    return withoutNulls({
       playerRef: serializeParam(this.m.playerRef, ParamType.DocumentReference),
       nickname: serializeParam(this.m.nickname, ParamType.String),
       playerProfile: serializeParam(this.m.playerProfile, ParamType.String),

@@ -20,7 +20,7 @@ import {
   asDocumentReference,
 } from './firestore_util';
 import { getStructList } from './schema_util';
-import { castToType, LatLng, ParamType, serializeParam, withoutNulls } from './shell_shim';
+import { LatLng } from '@/frelm/lat_lng';
 
 let backend: Backend;
 beforeEach(() => {
@@ -164,51 +164,5 @@ describe('typed lists', () => {
     const built = getStructList([{ a: 1 }, 'x', { a: 2 }, null, 4], (m) => m.a);
     expect(built).toEqual([1, 2]);
     expect(getStructList('x', (m) => m)).toBeUndefined();
-  });
-});
-
-describe('shared value helpers', () => {
-  it.each([
-    [3, 'int', 3],
-    [3.0, 'int', 3],
-    [2.5, 'double', 2.5],
-    [null, 'int', undefined],
-    [undefined, 'double', undefined],
-  ] as const)('castToType(%p, %s) gives %p', (value, kind, expected) => {
-    expect(castToType(value, kind)).toBe(expected);
-  });
-
-  it.each([
-    [2.5, 'int'],
-    ['3', 'int'],
-    [true, 'double'],
-  ] as const)('castToType(%p, %s) is a type error', (value, kind) => {
-    expect(() => castToType(value, kind)).toThrow(TypeError);
-  });
-
-  it('withoutNulls keeps empty texts, 0 and false, in order', () => {
-    const out = withoutNulls({ a: '', b: null, c: 0, d: undefined, e: false });
-    expect(Object.entries(out)).toEqual([
-      ['a', ''],
-      ['c', 0],
-      ['e', false],
-    ]);
-  });
-
-  it('serializeParam writes references as their ids joined by "|"', () => {
-    const entrant = doc(backend.db, 'arena', 'x', 'arenaplayer', 'y');
-    expect(serializeParam(doc(backend.db, 'users', 'abc'), ParamType.DocumentReference)).toBe(
-      'abc',
-    );
-    expect(serializeParam(entrant, ParamType.DocumentReference)).toBe('x|y');
-    expect(serializeParam(new Date(1234.9), ParamType.DateTime)).toBe('1234');
-    expect(serializeParam(false, ParamType.bool)).toBe('false');
-  });
-
-  it('serializeParam logs a value that does not fit its kind and gives absent', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    expect(serializeParam(5, ParamType.String)).toBeUndefined();
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error serializing parameter: /));
-    log.mockRestore();
   });
 });

@@ -6,7 +6,8 @@
 import { GeoPoint, type DocumentReference } from '@/backend/cloud';
 
 import { BaseStruct, isPlainMap } from './schema_util';
-import { castToType, LatLng } from './shell_shim';
+import { castToType } from '@/frelm/frelm_util';
+import { LatLng } from '@/frelm/lat_lng';
 
 /** The reserved key of a struct's write options; it never reaches the database or a record. */
 export const FIRESTORE_UTIL_DATA_KEY = 'firestoreUtilData';
