@@ -15,6 +15,9 @@ import {
   type Firestore,
 } from '@/backend/cloud';
 
+import v8 from 'node:v8';
+import vm from 'node:vm';
+
 const TEAMS = ['red', 'blue', 'green', 'gold'];
 
 async function fill(db: Firestore, n: number): Promise<void> {
@@ -40,8 +43,18 @@ async function time(label: string, runs: number, fn: () => Promise<unknown>): Pr
   process.stdout.write(`${label}: ${ms.toFixed(2)} ms\n`);
 }
 
+// A full collection before each reading makes the memory figure mean something.
+function collectGarbage(): void {
+  try {
+    v8.setFlagsFromString('--expose_gc');
+    (vm.runInNewContext('gc') as () => void)();
+  } catch {
+    // figures are then rougher
+  }
+}
+
 function heap(): number {
-  (globalThis as { gc?: () => void }).gc?.();
+  collectGarbage();
   return process.memoryUsage().heapUsed;
 }
 
