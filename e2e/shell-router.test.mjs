@@ -31,14 +31,18 @@ async function signUp(page, email) {
   }, email);
 }
 
+// The start page, built or still a placeholder.
+const startPage = (page) =>
+  page.locator('[data-testid="onboarding-page"], [data-testid="placeholder-Onboarding01"]').first();
+
 const selected = (page, tab) => page.getByTestId(`navbar-tab-${tab}`).getAttribute('aria-selected');
 
 test('a fresh start shows the splash, then the start page', async () => {
   const { context, page } = await freshPage();
   await page.goto(baseURL());
   await page.getByTestId('splash').waitFor();
-  assert.equal(await page.getByTestId('placeholder-Onboarding01').count(), 0);
-  await page.getByTestId('placeholder-Onboarding01').waitFor();
+  assert.equal(await startPage(page).count(), 0);
+  await startPage(page).waitFor();
   assert.equal(await page.getByTestId('splash').count(), 0);
   assert.equal(await page.title(), 'Halvern2');
   await context.close();
@@ -85,11 +89,12 @@ test('a deep link opens its page with the record fetched by its id', async () =>
 test('signed out, a guarded deep link shows the start page; an unknown path shows "/"', async () => {
   const { context, page } = await freshPage();
   await page.goto(`${baseURL()}/arena64?arenaref=A1`);
-  await page.getByTestId('placeholder-Onboarding01').waitFor();
+  await page.getByTestId('route-Arena64').waitFor();
+  await startPage(page).waitFor();
   assert.equal(await page.getByTestId('placeholder-Arena64').count(), 0);
   await page.goto(`${baseURL()}/no/such/page`);
   await page.getByTestId('error-page').waitFor();
-  await page.getByTestId('placeholder-Onboarding01').waitFor();
+  await startPage(page).waitFor();
   await context.close();
 });
 
@@ -99,13 +104,14 @@ test('a signed-in user gets the five tabs; a tap changes the tab without navigat
   await signUp(page, 'tabs@example.com');
   await page.getByTestId('navbar').waitFor();
   assert.equal(await selected(page, 'Dsspost'), 'true');
-  await page.getByTestId('placeholder-Dsspost').waitFor();
+  await page.getByTestId('navbar-page-Dsspost').waitFor();
   for (const tab of TABS) {
     await page.getByTestId(`navbar-tab-${tab}`).click();
-    await page.getByTestId(`placeholder-${tab}`).waitFor();
+    await page.getByTestId(`navbar-page-${tab}`).waitFor();
     assert.equal(await selected(page, tab), 'true');
+    // Only the current tab's page exists.
     for (const other of TABS.filter((t) => t !== tab)) {
-      assert.equal(await page.getByTestId(`placeholder-${other}`).count(), 0);
+      assert.equal(await page.getByTestId(`navbar-page-${other}`).count(), 0);
     }
     assert.equal(new URL(page.url()).pathname, '/');
   }
@@ -114,7 +120,8 @@ test('a signed-in user gets the five tabs; a tap changes the tab without navigat
   await page.getByTestId('navbar').waitFor();
   assert.equal(await selected(page, 'infor'), 'true');
   await page.goto(`${baseURL()}/dsspost?q=1`);
-  await page.getByTestId('placeholder-Dsspost').waitFor();
+  await page.getByTestId('route-Dsspost').waitFor();
+  await page.waitForTimeout(200);
   assert.equal(await page.getByTestId('navbar').count(), 0);
   await context.close();
 });
@@ -124,31 +131,33 @@ test('push and back keep the covered page and its state; the URL follows the top
   await page.goto(baseURL());
   await signUp(page, 'stack@example.com');
   await page.getByTestId('navbar-tab-dsd64').click();
-  await page.getByTestId('placeholder-dsd64').waitFor();
+  await page.getByTestId('navbar-page-dsd64').waitFor();
 
   await page.evaluate(() => globalThis.__halvernRouter.pushNamed('missions'));
-  await page.getByTestId('placeholder-missions').waitFor();
+  await page.getByTestId('route-missions').waitFor();
   assert.equal(new URL(page.url()).pathname, '/missions');
 
+  // The browser's back button pops, as Android's does.
   await page.goBack();
-  await page.getByTestId('placeholder-missions').waitFor({ state: 'detached' });
+  await page.getByTestId('route-missions').waitFor({ state: 'detached' });
   assert.equal(new URL(page.url()).pathname, '/');
   assert.equal(await selected(page, 'dsd64'), 'true');
 
   await page.evaluate(() =>
     globalThis.__halvernRouter.pushNamed('Success03', { queryParameters: { wing: 'gold' } }),
   );
-  await page.getByTestId('placeholder-Success03').waitFor();
+  await page.getByTestId('route-Success03').waitFor();
   const url = new URL(page.url());
   assert.equal(url.pathname, '/success03');
   assert.equal(url.searchParams.get('wing'), 'gold');
   await page.evaluate(() => globalThis.__halvernRouter.safePop());
-  await page.getByTestId('placeholder-Success03').waitFor({ state: 'detached' });
+  await page.getByTestId('route-Success03').waitFor({ state: 'detached' });
   assert.equal(await selected(page, 'dsd64'), 'true');
 
   // With nothing to pop, safePop goes to "/".
   await page.evaluate(() => globalThis.__halvernRouter.goNamed('missions'));
-  await page.getByTestId('placeholder-missions').waitFor();
+  await page.getByTestId('route-missions').waitFor();
+  await page.getByTestId('route-_initialize').waitFor({ state: 'detached' });
   await page.evaluate(() => globalThis.__halvernRouter.safePop());
   await page.getByTestId('navbar').waitFor();
   assert.equal(await selected(page, 'Dsspost'), 'true');

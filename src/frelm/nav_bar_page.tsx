@@ -1,8 +1,8 @@
 // The main screen of a signed-in user: one of five tab pages above a fixed bottom bar. A tab tap only
 // swaps the page shown; it never navigates, so the location stays where it is.
-import { useState, type ComponentProps } from 'react';
+import { useContext, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
@@ -55,30 +55,42 @@ export const TABS: readonly Tab[] = [
 export const UNSELECTED_ITEM_COLOR = '#707482';
 const BAR_HEIGHT = 56;
 
-function TabIcon({ icon, size, color }: { icon: Icon; size: number; color: string }) {
+function TabIcon({
+  icon,
+  size,
+  color,
+  testID,
+}: {
+  icon: Icon;
+  size: number;
+  color: string;
+  testID: string;
+}) {
   return icon.family === 'material' ? (
-    <MaterialIcons name={icon.name} size={size} color={color} />
+    <MaterialIcons testID={testID} name={icon.name} size={size} color={color} />
   ) : (
-    <FontAwesome name={icon.name} size={size} color={color} />
+    <FontAwesome testID={testID} name={icon.name} size={size} color={color} />
   );
 }
 
 export function NavBarPage({ initialPage }: { initialPage?: TabName }) {
   const theme = useFrelmTheme();
   const localizations = useLMLocalizations();
-  const insets = useSafeAreaInsets();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [currentPage, setCurrentPage] = useState<TabName>(initialPage ?? 'Dsspost');
 
   return (
     <View style={styles.page}>
       <View testID="navbar-body" style={styles.body}>
         {/* Keyed by tab: switching tabs disposes the old page and starts the new one afresh. */}
-        <RoutePageView key={currentPage} name={currentPage} props={{}} />
+        <View key={currentPage} testID={`navbar-page-${currentPage}`} style={styles.body}>
+          <RoutePageView name={currentPage} props={{}} />
+        </View>
       </View>
       <View
         testID="navbar"
         accessibilityRole="tablist"
-        style={[styles.bar, { backgroundColor: theme.navbar, paddingBottom: insets.bottom }]}
+        style={[styles.bar, { backgroundColor: theme.navbar, paddingBottom: bottomInset }]}
       >
         {TABS.map((tab) => {
           const selected = tab.name === currentPage;
@@ -94,6 +106,7 @@ export function NavBarPage({ initialPage }: { initialPage?: TabName }) {
               style={styles.item}
             >
               <TabIcon
+                testID={`navbar-icon-${tab.name}`}
                 icon={tab.icon}
                 size={tab.size}
                 color={selected ? theme.button : UNSELECTED_ITEM_COLOR}

@@ -1,6 +1,7 @@
 // Builds the page of one matched route: its parameters (fetching records given only as text), the
 // sign-in rule, the splash while the app starts, and the navigation's own transition.
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { HomeView } from './home_view';
@@ -73,10 +74,17 @@ export function RoutePage({ route, navigation }: RouteScreenProps) {
   const starting = !notifier.user || notifier.showSplashImage || !shellReady;
   const child = starting ? <SplashView /> : <PageBody name={name} parameters={parameters} />;
   const transition = parameters.transitionInfo;
-  if (!transition.hasTransition) return child;
+  const page = (
+    <View testID={`route-${name}`} style={styles.fill}>
+      {child}
+    </View>
+  );
+  if (!transition.hasTransition) return page;
   return (
     <TransitionView info={transition} navigation={navigation}>
-      {child}
+      {page}
     </TransitionView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
