@@ -7,6 +7,7 @@ import { uploadData } from '@/backend/firebase_storage/storage';
 
 import { lookupMimeType } from './mime_lookup';
 import { readPickedFileBytes } from './picked_file_bytes';
+import { LMUploadedFile } from './uploaded_file';
 import { dismissSnackbar, hideSnackbar, showSnackbar, type SnackbarMessage } from './snackbar';
 
 export enum MediaSource {
@@ -20,15 +21,6 @@ export type SelectedFile = {
   bytes: Uint8Array;
   // Never measured by this app.
   dimensions?: { height?: number; width?: number };
-};
-
-// The value that describes one picked file; the flow makes one per file and keeps none.
-export type UploadedFileValue = {
-  name: string;
-  bytes: Uint8Array;
-  height?: number;
-  width?: number;
-  blurHash?: string;
 };
 
 export const ALLOWED_FORMATS = ['image/png', 'image/jpeg', 'video/mp4', 'image/gif'];
@@ -116,13 +108,14 @@ export function validatePickedMedia(file: SelectedFile): boolean {
   return validateFileFormat(file.storagePath);
 }
 
-export function toUploadedFile(file: SelectedFile): UploadedFileValue {
-  return {
+// The value that describes one picked file; the flow makes one per file and keeps none.
+export function toUploadedFile(file: SelectedFile): LMUploadedFile {
+  return new LMUploadedFile({
     name: file.storagePath.slice(file.storagePath.lastIndexOf('/') + 1),
     bytes: file.bytes,
     height: file.dimensions?.height,
     width: file.dimensions?.width,
-  };
+  });
 }
 
 export async function uploadPickedMedia(file: SelectedFile): Promise<string | null> {
@@ -171,7 +164,7 @@ export async function uploadMedia(
     : null;
 
   let urls: string[];
-  let uploaded: UploadedFileValue[];
+  let uploaded: LMUploadedFile[];
   try {
     uploaded = files.map(toUploadedFile);
     const results = await Promise.all(files.map(uploadPickedMedia));

@@ -1,0 +1,274 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+
+import { createLocalBackend, getDownloadURL, ref, setBackend } from '@/backend/cloud';
+import * as storage from '@/backend/firebase_storage/storage';
+
+import { BottomSheetHost, closeTopBottomSheet } from './bottom_sheet';
+import { clearSnackbars, currentSnackbar, subscribeSnackbar } from './snackbar';
+import {
+  getStoragePath,
+  MediaSource,
+  MediaUploadField,
+  selectMedia,
+  selectMediaWithSourceBottomSheet,
+  toUploadedFile,
+  uploadMedia,
+  validateFileFormat,
+} from './upload_data';
+
+let mockUid = 'u1';
+jest.mock('@/auth/firebase_auth/auth_util', () => ({ currentUserUid: () => mockUid }));
+jest.mock('expo-image-picker', () => ({
+  CameraType: { back: 'back', front: 'front' },
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+}));
+
+const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
+const camera = ImagePicker.launchCameraAsync as jest.Mock;
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+function picked(fileName: string, bytes = PNG) {
+  return {
+    canceled: false,
+    assets: [
+      {
+        uri: `file:///picked/${fileName}`,
+        fileName,
+        file: { arrayBuffer: async () => bytes.buffer },
+      },
+    ],
+  };
+}
+
+// Every snack bar text that shows, in order, with its progress flag.
+function recordSnackbars() {
+  const shown: string[] = [];
+  const off = subscribeSnackbar((m) => {
+    if (m) shown.push(m.showLoading ? `${m.text} [loading]` : m.text);
+  });
+  return { shown, off };
+}
+
+let backend: ReturnType<typeof createLocalBackend>;
+beforeEach(() => {
+  mockUid = 'u1';
+  backend = createLocalBackend({ persistence: 'memory' });
+  setBackend(backend);
+  library.mockReset();
+  camera.mockReset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  act(() => {
+    clearSnackbars();
+    while (closeTopBottomSheet());
+  });
+  jest.restoreAllMocks();
+});
+
+describe('storage path', () => {
+  it.each([
+    ['IMG_0001.JPG', /^users\/u1\/uploads\/\d+\.JPG$/],
+    ['clip.mov', /^users\/u1\/uploads\/\d+\.mov$/],
+    ['photo', /^users\/u1\/uploads\/\d+\.photo$/],
+    ['a.b.gif', /^users\/u1\/uploads\/\d+\.gif$/],
+  ])('%s -> %s', (name, pattern) => {
+    expect(getStoragePath(name)).toMatch(pattern);
+  });
+
+  it('uses the time in microseconds', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
+    expect(getStoragePath('x.png')).toBe('users/u1/uploads/1700000000123000.png');
+  });
+
+  it('gives none while nobody is signed in, never "users//uploads"', () => {
+    mockUid = '';
+    expect(getStoragePath('x.png')).toBeNull();
+  });
+
+  it('names the uploaded file after the last part of its path', () => {
+    const file = toUploadedFile({ storagePath: 'users/u1/uploads/17.png', bytes: PNG });
+    expect(file).toEqual({ name: '17.png', bytes: PNG, height: undefined, width: undefined });
+  });
+});
+
+describe('format check', () => {
+  it.each([
+    ['a.png', null],
+    ['a.JPG', null],
+    ['a.jpe', null],
+    ['a.gif', null],
+    ['a.mp4', null],
+    ['a.heic', 'Invalid file format: image/heic'],
+    ['a.webp', 'Invalid file format: image/webp'],
+    ['a.mov', 'Invalid file format: video/quicktime'],
+    ['users/u1/uploads/5.noext', 'Invalid file format: null'],
+    ['noextension', 'Invalid file format: null'],
+  ])('%s', (path, message) => {
+    expect(validateFileFormat(path)).toBe(message === null);
+    expect(currentSnackbar()?.text ?? null).toBe(message);
+  });
+});
+
+describe('picking', () => {
+  it('reads the whole picked file and makes its path from its own name', async () => {
+    library.mockResolvedValue(picked('Photo.PNG'));
+    const files = await selectMedia(MediaSource.photoGallery);
+    expect(files).toHaveLength(1);
+    expect(files![0].storagePath).toMatch(/\.PNG$/);
+    expect(files![0].bytes).toEqual(PNG);
+    expect(library.mock.calls[0][0].mediaTypes).toEqual(['images']);
+  });
+
+  it('a gallery video keeps its own extension, so a .mov is refused rather than relabelled', async () => {
+    library.mockResolvedValue(picked('clip.mov'));
+    const files = await selectMedia(MediaSource.videoGallery, true);
+    expect(library.mock.calls[0][0].mediaTypes).toEqual(['videos']);
+    expect(files![0].storagePath).toMatch(/\.mov$/);
+    expect(validateFileFormat(files![0].storagePath)).toBe(false);
+  });
+
+  it('a cancelled pick gives nothing', async () => {
+    library.mockResolvedValue({ canceled: true, assets: null });
+    await expect(selectMedia(MediaSource.photoGallery)).resolves.toBeNull();
+  });
+
+  it('the source sheet offers the video gallery, yet "Camera" always takes a photo', async () => {
+    render(<BottomSheetHost />);
+    camera.mockResolvedValue(picked('camera.jpg'));
+    let result!: Promise<unknown>;
+    act(() => {
+      result = selectMediaWithSourceBottomSheet({ allowVideo: true });
+    });
+    expect(screen.getByText('Choose Source')).toBeTruthy();
+    expect(screen.getByText('Gallery (Photo)')).toBeTruthy();
+    expect(screen.getByText('Gallery (Video)')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('upload-source-camera')));
+    const files = (await result) as { storagePath: string }[];
+    expect(camera.mock.calls[0][0].mediaTypes).toEqual(['images']);
+    expect(files[0].storagePath).toMatch(/\.jpg$/);
+  });
+
+  it('the source sheet is dismissed by a tap outside it, giving nothing', async () => {
+    render(<BottomSheetHost />);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = selectMediaWithSourceBottomSheet();
+    });
+    expect(screen.getByText('Gallery')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('bottom-sheet-barrier')));
+    await expect(result).resolves.toBeNull();
+    expect(library).not.toHaveBeenCalled();
+  });
+});
+
+describe('upload action', () => {
+  const pickPng = () => selectMedia(MediaSource.photoGallery);
+
+  it('reported form: progress, then the URL in the field, then "Success!"', async () => {
+    library.mockResolvedValue(picked('me.png'));
+    const field = new MediaUploadField();
+    const refresh = jest.fn();
+    const { shown, off } = recordSnackbars();
+    const url = await uploadMedia(field, { pick: pickPng, reported: true, refresh });
+    off();
+    expect(shown).toEqual(['Uploading file... [loading]', 'Success!']);
+    expect(field.url).toBe(url);
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('quiet form: no snack bar at any time, and the field takes the URL', async () => {
+    library.mockResolvedValue(picked('cover.jpg'));
+    const field = new MediaUploadField();
+    const { shown, off } = recordSnackbars();
+    await uploadMedia(field, { pick: pickPng, reported: false, refresh: () => {} });
+    off();
+    expect(shown).toEqual([]);
+    expect(field.url).not.toBe('');
+  });
+
+  it('a refused format uploads nothing, refreshes nothing and says why', async () => {
+    library.mockResolvedValue(picked('photo.HEIC'));
+    const upload = jest.spyOn(storage, 'uploadData');
+    const refresh = jest.fn();
+    const field = new MediaUploadField();
+    await uploadMedia(field, { pick: pickPng, reported: false, refresh });
+    expect(currentSnackbar()?.text).toBe('Invalid file format: image/heic');
+    expect(upload).not.toHaveBeenCalled();
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it.each([true, false])(
+    'a storage error is reported (reported form: %s) and leaves the field as it was',
+    async (reported) => {
+      setBackend(
+        createLocalBackend({
+          persistence: 'memory',
+          accessPolicy: (r) => r.service !== 'storage' || r.method !== 'write',
+        }),
+      );
+      library.mockResolvedValue(picked('me.png'));
+      const field = new MediaUploadField();
+      field.url = 'https://old';
+      const { shown, off } = recordSnackbars();
+      await uploadMedia(field, { pick: pickPng, reported, refresh: () => {} });
+      off();
+      expect(shown[shown.length - 1]).toBe('Failed to upload data');
+      expect(currentSnackbar()?.showLoading).toBe(false);
+      expect(field.url).toBe('https://old');
+    },
+  );
+
+  it('an upload that yields no URL says "Failed to upload data"', async () => {
+    library.mockResolvedValue(picked('me.png'));
+    jest.spyOn(storage, 'uploadData').mockResolvedValue(undefined);
+    const field = new MediaUploadField();
+    await uploadMedia(field, { pick: pickPng, reported: true, refresh: () => {} });
+    expect(currentSnackbar()?.text).toBe('Failed to upload data');
+    expect(field.url).toBe('');
+  });
+
+  it('when picks overlap, the latest pick wins even if an older upload ends later', async () => {
+    const real = storage.uploadData;
+    const gates: (() => void)[] = [];
+    jest.spyOn(storage, 'uploadData').mockImplementation(async (path, bytes) => {
+      await new Promise<void>((go) => gates.push(go));
+      return real(path, bytes);
+    });
+    const field = new MediaUploadField();
+    library.mockResolvedValueOnce(picked('first.png')).mockResolvedValueOnce(picked('second.png'));
+    const first = uploadMedia(field, { pick: pickPng, reported: true, refresh: () => {} });
+    await act(async () => {});
+    const second = uploadMedia(field, { pick: pickPng, reported: true, refresh: () => {} });
+    await act(async () => {});
+    expect(gates).toHaveLength(2);
+    gates[1]();
+    const secondUrl = await second;
+    expect(field.url).toBe(secondUrl);
+    expect(currentSnackbar()?.text).toBe('Success!');
+    gates[0]();
+    await expect(first).resolves.toBeNull();
+    expect(field.url).toBe(secondUrl);
+    expect(currentSnackbar()?.text).toBe('Success!');
+  });
+
+  it('is refused with a message while signed out, before any picker opens', async () => {
+    mockUid = '';
+    const pick = jest.fn(pickPng);
+    const field = new MediaUploadField();
+    await uploadMedia(field, { pick, reported: false, refresh: () => {} });
+    expect(pick).not.toHaveBeenCalled();
+    expect(currentSnackbar()?.text).toBe('Sign in to upload files.');
+  });
+
+  it('stores the file in the embedded storage under the user’s folder', async () => {
+    library.mockResolvedValue(picked('me.png'));
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    const field = new MediaUploadField();
+    await uploadMedia(field, { pick: pickPng, reported: false, refresh: () => {} });
+    const path = 'users/u1/uploads/1700000000000000.png';
+    await expect(getDownloadURL(ref(backend.storage, path))).resolves.toBe(field.url);
+  });
+});
