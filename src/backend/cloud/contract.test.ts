@@ -603,6 +603,21 @@ describe.each(drivers)('%s driver', (_name, make) => {
       stop();
     });
 
+    it('a collection-group listener hears writes in any parent', async () => {
+      const g = col('members');
+      const seen: string[][] = [];
+      const stop = onSnapshot(query(collectionGroup(b.db, g), orderBy('n')), (s) =>
+        seen.push(s.docs.map((d) => d.ref.path)),
+      );
+      await eventually(() => expect(seen).toEqual([[]]));
+      await setDoc(doc(b.db, col('clan'), 'c1', g, 'm1'), { n: 2 });
+      await setDoc(doc(b.db, col('clan'), 'c2', g, 'm1'), { n: 1 });
+      await eventually(() =>
+        expect(seen.at(-1)).toEqual([`${col('clan')}/c2/${g}/m1`, `${col('clan')}/c1/${g}/m1`]),
+      );
+      stop();
+    });
+
     it('reports an empty result, and a listener stopped before its first result gets nothing', async () => {
       const seen: number[] = [];
       onSnapshot(collection(b.db, col('empty')), (s) => seen.push(s.size));
@@ -729,6 +744,26 @@ describe('embedded driver only', () => {
     await signOut(first.auth);
     await eventually(() => expect(second.auth.currentUser).toBeNull());
     expect(perTab.auth.currentUser?.uid).toBe(user.uid);
+  });
+
+  it('serialises transactions of two instances over one store (two tabs)', async () => {
+    const name = `tabs-${Math.random().toString(36).slice(2)}`;
+    const tabs = [
+      createLocalBackend({ persistence: 'local', name }),
+      createLocalBackend({ persistence: 'local', name }),
+    ];
+    await setDoc(doc(tabs[0].db, 'counters/c'), { n: 0 });
+    await getDoc(doc(tabs[1].db, 'counters/c'));
+    const bump = (t: Backend) =>
+      runTransaction(t.db, async (tx) => {
+        const n = (await tx.get(doc(t.db, 'counters/c'))).data()!.n as number;
+        await settle();
+        tx.update(doc(t.db, 'counters/c'), { n: n + 1 });
+      });
+    await Promise.all([bump(tabs[0]), bump(tabs[1]), bump(tabs[0]), bump(tabs[1])]);
+    expect((await getDoc(doc(tabs[0].db, 'counters/c'))).data()).toEqual({ n: 4 });
+    const seen = await getDoc(doc(tabs[1].db, 'counters/c'));
+    expect(seen.data()).toEqual({ n: 4 });
   });
 
   it('stores passwords only as salted hashes and never logs them', async () => {

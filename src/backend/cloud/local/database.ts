@@ -297,9 +297,17 @@ export class LocalDatabase implements DbDriver {
 
   // ---- reads ----
 
+  /** One document, fresh from a store that other tabs also write. */
+  private readFresh(path: string): Promise<StoredDoc | undefined> {
+    return this.enqueue(async () => {
+      await this.ready;
+      this.apply(await this.store.fetch([path]));
+      return this.lookup(path);
+    });
+  }
+
   async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
-    await this.settled();
-    const doc = this.lookup(ref.path);
+    const doc = await this.readFresh(ref.path);
     this.check('get', ref.path, doc ?? null);
     return this.docSnap(ref, doc);
   }
@@ -575,8 +583,7 @@ export class LocalDatabase implements DbDriver {
       const reads = new Map<string, number>();
       const tx: TransactionDriver = {
         get: async (ref) => {
-          await this.settled();
-          const doc = this.lookup(ref.path);
+          const doc = await this.readFresh(ref.path);
           this.check('get', ref.path, doc ?? null);
           if (!reads.has(ref.path)) reads.set(ref.path, doc?.seq ?? 0);
           return this.docSnap(ref, doc);
