@@ -21,6 +21,8 @@ import {
 } from '@/auth/firebase_auth/auth_util';
 import { deleteArenaDoc } from '@/custom_code/actions/delete_arena_doc';
 import { deleteMinimumPlayerDoc } from '@/custom_code/actions/delete_minimum_player_doc';
+// eslint-disable-next-line no-restricted-imports -- the backend's start-up, not the Firebase SDK
+import { initFirebase } from '@/backend/firebase/firebase_config';
 
 import { uploadData } from './firebase_storage/storage';
 import { UsersRecord } from './schema/users_record';
@@ -30,6 +32,7 @@ const SIGN_IN_KEYS = ['email', 'display_name', 'photo_url', 'uid', 'phone_number
 test('sign-up, users document, live read, upload and clean-up', async () => {
   const backend = createLocalBackend({ persistence: 'memory' });
   setBackend(backend);
+  await initFirebase();
   const subscription = authenticatedUserStream.subscribe();
 
   const user = await authManager.createAccountWithEmail('player@example.com', 'long-secret');
