@@ -196,6 +196,11 @@ describe('navigation', () => {
     act(() => router.pushNamed('createPost', { extra: { [TRANSITION_INFO_KEY]: info } }));
     await screen.findByTestId('placeholder-createPost');
     expect(screen.getByTestId('page-transition')).toBeTruthy();
+    // Popping plays it backwards first; the page leaves once that has run.
+    act(() => router.pop());
+    expect(screen.getByTestId('placeholder-createPost')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('placeholder-createPost')).toBeNull());
+    expect(router.canPop()).toBe(false);
   });
 });
 
