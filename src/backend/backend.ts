@@ -131,6 +131,8 @@ function mergeParts(parts: QueryDocumentSnapshot[][], max?: number): QueryDocume
   return max === undefined ? merged : merged.slice(0, max);
 }
 
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 function toRecords<T>(docs: QueryDocumentSnapshot[], recordBuilder: RecordBuilder<T>): T[] {
   const records: T[] = [];
   for (const snapshot of docs) {
@@ -142,8 +144,6 @@ function toRecords<T>(docs: QueryDocumentSnapshot[], recordBuilder: RecordBuilde
   }
   return records;
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 // --- generic reads -----------------------------------------------------------------------------------
 
