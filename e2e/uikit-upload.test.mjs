@@ -1,0 +1,89 @@
+// The media upload flow in a real browser: a picture picked through the source sheet is stored in the
+// embedded storage and shown as its preview; a format the app does not take is refused.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { baseURL, launchBrowser } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+// A 2x3 PNG, so the decoded preview proves the bytes came back from storage.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAADCAIAAAA2iEnWAAAAEElEQVR4nGP4z8AARAwoFABE0AX7pM/egAAAAABJRU5ErkJggg==',
+  'base64',
+);
+const PASSWORD = 'secret-pass-1';
+
+async function signedInPage(email) {
+  const context = await browser.newContext();
+  await context.addInitScript(() => sessionStorage.setItem('halvern.e2e', '1'));
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await page.getByTestId('onboarding-get-started').click();
+  await page.getByTestId('auth-signup-email').fill(email);
+  await page.getByTestId('auth-signup-password').fill(PASSWORD);
+  await page.getByTestId('auth-signup-confirm').fill(PASSWORD);
+  await page.getByTestId('auth-create-account').click();
+  await page.getByTestId('profile-form-name').fill('Uploader');
+  await page.getByTestId('profile-form-save').click();
+  await page.getByTestId('navbar').waitFor();
+  await page.evaluate(() => globalThis.__halvernRouter.pushNamed('editPROR'));
+  await page.getByTestId('edit-profile-page').waitFor();
+  return { context, page };
+}
+
+async function pickThroughSourceSheet(page, file) {
+  await page.getByTestId('edit-profile-picture').click();
+  await page.getByTestId('upload-source-sheet').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('upload-source-photo').click();
+  await (await chooser).setFiles(file);
+}
+
+test('an upload of a PNG through the source sheet shows its preview from the embedded storage', async () => {
+  const { context, page } = await signedInPage('uploader@example.com');
+  await pickThroughSourceSheet(page, { name: 'me.png', mimeType: 'image/png', buffer: PNG });
+
+  const preview = page.getByTestId('edit-profile-picture-preview');
+  await preview.waitFor();
+  await page.waitForFunction(() => {
+    const img = document.querySelector('[data-testid="edit-profile-picture-preview"] img');
+    return img && img.complete && img.naturalWidth > 0;
+  });
+  const size = await preview
+    .locator('img')
+    .first()
+    .evaluate((img) => [img.naturalWidth, img.naturalHeight]);
+  assert.deepEqual(size, [2, 3]);
+  assert.equal(await page.getByTestId('snackbar-text').textContent(), 'Success!');
+
+  // The embedded storage serves a file as a data address of its stored bytes and content type.
+  const src = await preview.locator('img').first().getAttribute('src');
+  assert.equal(src, `data:image/png;base64,${PNG.toString('base64')}`);
+  await context.close();
+});
+
+test('a picture format the app does not take is refused and shows no preview', async () => {
+  const { context, page } = await signedInPage('refused@example.com');
+  await pickThroughSourceSheet(page, {
+    name: 'photo.webp',
+    mimeType: 'image/webp',
+    buffer: Buffer.from(
+      'RIFF\x1a\x00\x00\x00WEBPVP8L\x0d\x00\x00\x00\x2f\x00\x00\x00\x10\x07\x10\x11\x11\x88\x88\xfe\x07\x00',
+      'binary',
+    ),
+  });
+  await page.getByTestId('snackbar-text').waitFor();
+  assert.equal(
+    await page.getByTestId('snackbar-text').textContent(),
+    'Invalid file format: image/webp',
+  );
+  assert.equal(await page.getByTestId('edit-profile-picture-preview').count(), 0);
+  await context.close();
+});
