@@ -18,6 +18,14 @@ import {
   signedInUserRecord,
 } from '@/auth/firebase_auth/auth_util';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
+import {
+  animateOnPageLoad,
+  AnimationInfo,
+  AnimationTrigger,
+  Curves,
+  riseInEffects,
+  type Effect,
+} from '@/frelm/frelm_animations';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
@@ -69,8 +77,29 @@ export const followLists = {
   },
 } as const satisfies Record<string, FollowListRow>;
 
-/** The list pages' models hold nothing of their own. */
+const subtitleEffects = (): Effect[] => [
+  { kind: 'visibility', duration: 600 },
+  { kind: 'fade', delay: 600, duration: 600, curve: Curves.easeInOut, begin: 0, end: 1 },
+  {
+    kind: 'move',
+    delay: 600,
+    duration: 600,
+    curve: Curves.easeInOut,
+    begin: { x: 0, y: 30 },
+    end: { x: 0, y: 0 },
+  },
+];
+
+const onPageLoad = (effectsBuilder: () => Effect[]) =>
+  new AnimationInfo({ trigger: AnimationTrigger.onPageLoad, effectsBuilder });
+
+/** The list pages' models hold only their title and subtitle animations. */
 export abstract class FollowListModel extends FrelmModel {
+  readonly animationsMap = {
+    textOnPageLoadAnimation1: onPageLoad(riseInEffects),
+    textOnPageLoadAnimation2: onPageLoad(subtitleEffects),
+  };
+
   initState(): void {}
   dispose(): void {}
 }
@@ -108,7 +137,8 @@ export function FollowListPage({
   row: FollowListRow;
   modelClass: new () => FollowListModel;
 }) {
-  useModel(modelClass);
+  const model = useModel(modelClass);
+  const animations = model.animationsMap;
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const { width } = useWindowDimensions();
@@ -130,31 +160,36 @@ export function FollowListPage({
           >
             <MaterialIcons name="arrow-back" size={30} color={theme.text1} />
           </Pressable>
-          <Text
-            numberOfLines={1}
-            style={[
-              override(theme.displaySmall, {
-                fontFamily: 'Outfit',
-                letterSpacing: 0,
-                fontSize: 30,
-                color: theme.text1,
-              }),
-              styles.title,
-            ]}
-          >
-            {l10n.getText(row.titleKey)}
-          </Text>
+          <View style={styles.title}>
+            {animateOnPageLoad(
+              <Text
+                numberOfLines={1}
+                style={override(theme.displaySmall, {
+                  fontFamily: 'Outfit',
+                  letterSpacing: 0,
+                  fontSize: 30,
+                  color: theme.text1,
+                })}
+              >
+                {l10n.getText(row.titleKey)}
+              </Text>,
+              animations.textOnPageLoadAnimation1,
+            )}
+          </View>
           <View style={{ width: row.bannerGap }} />
           <FrelmAdBanner width={width / 2} height={30} androidAdUnitID={row.adUnitId} />
         </View>
-        <Text
-          style={[
-            override(theme.labelLarge, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
-            styles.subtitle,
-          ]}
-        >
-          {l10n.getText(row.subtitleKey)}
-        </Text>
+        {animateOnPageLoad(
+          <Text
+            style={[
+              override(theme.labelLarge, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
+              styles.subtitle,
+            ]}
+          >
+            {l10n.getText(row.subtitleKey)}
+          </Text>,
+          animations.textOnPageLoadAnimation2,
+        )}
         <View testID="follow-list">{list}</View>
       </ScrollView>
     </DismissKeyboard>

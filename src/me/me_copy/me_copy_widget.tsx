@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { NopalCopyWidget } from '@/atc/nopal_copy/nopal_copy_widget';
+import { NopalCopyWidget } from '@/atc';
 import {
   AuthUserStreamWidget,
   currentUserDisplayName,

@@ -4,9 +4,7 @@ import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FriendrreqsecccesWidget } from '@/atc/friendrreqseccces/friendrreqseccces_widget';
-import { SucessfollowCopyWidget } from '@/atc/sucessfollow_copy/sucessfollow_copy_widget';
-import { SucessfollowWidget } from '@/atc/sucessfollow/sucessfollow_widget';
+import { FriendrreqsecccesWidget, SucessfollowCopyWidget, SucessfollowWidget } from '@/atc';
 import {
   AuthUserStreamWidget,
   currentUserReference,

@@ -1,8 +1,15 @@
 import { FrelmModel } from '@/frelm/frelm_model';
 import { TabController } from '@/frelm/frelm_tab_controller';
 
+import { delayedRise, formCardEffects, onPageLoad } from '../page_animations';
+
 /** The sign-up and sign-in forms; what is typed stays while the user switches tabs. */
 export class Authentication1Model extends FrelmModel {
+  readonly animationsMap = {
+    containerOnPageLoadAnimation: onPageLoad(formCardEffects),
+    columnOnPageLoadAnimation1: onPageLoad(delayedRise(300, 400, 20)),
+    columnOnPageLoadAnimation2: onPageLoad(delayedRise(300, 400, 20)),
+  };
   tabBarController: TabController | null = null;
   emailAddressText = '';
   passwordText = '';

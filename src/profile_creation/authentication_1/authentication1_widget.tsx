@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FrelmButtonTabBar } from '@/frelm/frelm_button_tabbar';
+import { animateOnPageLoad } from '@/frelm/frelm_animations';
+import { buttonTabBarHeight, FrelmButtonTabBar } from '@/frelm/frelm_button_tabbar';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { responsiveVisibility } from '@/frelm/frelm_util';
@@ -15,6 +16,9 @@ import { appFormAuth, createAccount, signIn } from '../auth_form_actions';
 import { OutlinedTextField } from '../outlined_text_field';
 import { Authentication1Model } from './authentication1_model';
 
+const TAB_LABEL_PADDING = { horizontal: 16 };
+const TAB_MARGIN = { horizontal: 8 };
+
 /** Sign up with an e-mail address and a password, or sign in to an existing account. */
 export function Authentication1Widget() {
   const model = useModel(Authentication1Model);
@@ -25,6 +29,7 @@ export function Authentication1Widget() {
   const isMounted = useIsMounted();
   const { width, height } = useWindowDimensions();
   const tabs = model.tabBarController!;
+  const animations = model.animationsMap;
 
   useEffect(() => tabs.addListener(() => safeSetState()), [tabs, safeSetState]);
 
@@ -218,38 +223,49 @@ export function Authentication1Widget() {
               {l10n.getText('eyyk8ua5')}
             </Text>
             <Text style={[labelStyle, styles.lead]}>{l10n.getText('1p1ev4ti')}</Text>
-            <View style={[styles.card, { minHeight: height * 0.8 }]}>
-              <FrelmButtonTabBar
-                testID="auth-tabs"
-                controller={tabs}
-                tabs={[l10n.getText('rwsq4a7r'), l10n.getText('n0l81i23')]}
-                onTap={() => {}}
-                backgroundColor={theme.accent1}
-                unselectedBackgroundColor={theme.secondaryBackground}
-                labelStyle={override(theme.bodyLarge, {
-                  fontFamily: 'Readex Pro',
-                  letterSpacing: 0,
-                  fontWeight: 700,
-                })}
-                labelColor={theme.primaryText}
-                unselectedLabelColor={theme.secondaryText}
-                unselectedLabelStyle={override(theme.bodyLarge, {
-                  fontFamily: 'Readex Pro',
-                  letterSpacing: 0,
-                  fontWeight: 500,
-                })}
-                borderWidth={2}
-                borderColor={theme.primaryText}
-                unselectedBorderColor={theme.alternate}
-                borderRadius={12}
-                elevation={0}
-                labelPadding={{ horizontal: 16 }}
-                buttonMargin={{ horizontal: 8 }}
-                padding={4}
-              />
-              <View style={tabs.index === 0 ? styles.shown : styles.hidden}>{signUpForm}</View>
-              <View style={tabs.index === 1 ? styles.shown : styles.hidden}>{signInForm}</View>
-            </View>
+            {animateOnPageLoad(
+              <View style={[styles.card, { height: height * 0.8 }]}>
+                <View style={{ height: buttonTabBarHeight(TAB_LABEL_PADDING, TAB_MARGIN) }}>
+                  <FrelmButtonTabBar
+                    testID="auth-tabs"
+                    controller={tabs}
+                    tabs={[l10n.getText('rwsq4a7r'), l10n.getText('n0l81i23')]}
+                    onTap={() => {}}
+                    backgroundColor={theme.accent1}
+                    unselectedBackgroundColor={theme.secondaryBackground}
+                    labelStyle={override(theme.bodyLarge, {
+                      fontFamily: 'Readex Pro',
+                      letterSpacing: 0,
+                      fontWeight: 700,
+                    })}
+                    labelColor={theme.primaryText}
+                    unselectedLabelColor={theme.secondaryText}
+                    unselectedLabelStyle={override(theme.bodyLarge, {
+                      fontFamily: 'Readex Pro',
+                      letterSpacing: 0,
+                      fontWeight: 500,
+                    })}
+                    borderWidth={2}
+                    borderColor={theme.primaryText}
+                    unselectedBorderColor={theme.alternate}
+                    borderRadius={12}
+                    elevation={0}
+                    labelPadding={TAB_LABEL_PADDING}
+                    buttonMargin={TAB_MARGIN}
+                    padding={4}
+                  />
+                </View>
+                <ScrollView style={styles.tabView} keyboardShouldPersistTaps="handled">
+                  <View style={tabs.index === 0 ? styles.shown : styles.hidden}>
+                    {animateOnPageLoad(signUpForm, animations.columnOnPageLoadAnimation1)}
+                  </View>
+                  <View style={tabs.index === 1 ? styles.shown : styles.hidden}>
+                    {animateOnPageLoad(signInForm, animations.columnOnPageLoadAnimation2)}
+                  </View>
+                </ScrollView>
+              </View>,
+              animations.containerOnPageLoadAnimation,
+            )}
           </View>
         </ScrollView>
       </SafeAreaView>
@@ -264,6 +280,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 24 },
   lead: { marginTop: 8, marginBottom: 16 },
   card: { width: '100%', borderRadius: 12, paddingVertical: 12 },
+  tabView: { flex: 1 },
   form: { paddingTop: 24 },
   wideLead: { width: 230, height: 16 },
   gap: { height: 16 },

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { NopalCopyWidget } from '@/atc/nopal_copy/nopal_copy_widget';
+import { NopalCopyWidget } from '@/atc';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
+import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget, type LMButtonOptions } from '@/frelm/frelm_widgets';
@@ -13,7 +14,8 @@ import { BbOnboarding01CopyModel } from './bb_onboarding01_copy_model';
 
 /** The teaser of a limited offer whose feature is still in development. */
 export function BbOnboarding01CopyWidget() {
-  useModel(BbOnboarding01CopyModel);
+  const model = useModel(BbOnboarding01CopyModel);
+  const animations = model.animationsMap;
   const safeSetState = useSafeSetState();
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
@@ -39,7 +41,8 @@ export function BbOnboarding01CopyWidget() {
     <GradientPanelFrame
       testID="teaser-page"
       startColor="#EE8B60"
-      panel={
+      wrapPanel={(panel) => animateOnPageLoad(panel, animations.containerOnPageLoadAnimation)}
+      panel={animateOnPageLoad(
         <Text
           testID="teaser-headline"
           style={[
@@ -53,9 +56,10 @@ export function BbOnboarding01CopyWidget() {
           ]}
         >
           {l10n.getText('iwpjzt31')}
-        </Text>
-      }
-      buttons={
+        </Text>,
+        animations.textOnPageLoadAnimation,
+      )}
+      buttons={animateOnPageLoad(
         <View style={styles.row}>
           <View style={styles.half}>
             <LMButtonWidget
@@ -76,8 +80,9 @@ export function BbOnboarding01CopyWidget() {
               options={buttonOptions}
             />
           </View>
-        </View>
-      }
+        </View>,
+        animations.rowOnPageLoadAnimation,
+      )}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { FrelmLanguageSelector } from '@/frelm/frelm_language_selector';
 import { useModel } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
@@ -15,7 +16,8 @@ const appPicture = require('../../../assets/images/1706500376896.png');
 
 /** The start page: pick the interface language, then "Get Started". */
 export function Onboarding01Widget() {
-  useModel(Onboarding01Model);
+  const model = useModel(Onboarding01Model);
+  const animations = model.animationsMap;
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const setAppLanguage = useSetLocale();
@@ -25,25 +27,32 @@ export function Onboarding01Widget() {
     <GradientPanelFrame
       testID="onboarding-page"
       startColor="#39D2C0"
+      wrapPanel={(panel) => animateOnPageLoad(panel, animations.containerOnPageLoadAnimation1)}
       panel={
         <View style={styles.centre}>
-          <View style={styles.pictureCircle}>
-            <Image source={appPicture} contentFit="cover" style={styles.picture} />
-          </View>
-          <Text
-            testID="onboarding-title"
-            style={[
-              override(theme.displaySmall, {
-                fontFamily: 'Outfit',
-                letterSpacing: 0,
-                fontSize: 30,
-                color: theme.text1,
-              }),
-              styles.title,
-            ]}
-          >
-            {l10n.getText('turplnlt')}
-          </Text>
+          {animateOnPageLoad(
+            <View style={styles.pictureCircle}>
+              <Image source={appPicture} contentFit="cover" style={styles.picture} />
+            </View>,
+            animations.containerOnPageLoadAnimation2,
+          )}
+          {animateOnPageLoad(
+            <Text
+              testID="onboarding-title"
+              style={[
+                override(theme.displaySmall, {
+                  fontFamily: 'Outfit',
+                  letterSpacing: 0,
+                  fontSize: 30,
+                  color: theme.text1,
+                }),
+                styles.title,
+              ]}
+            >
+              {l10n.getText('turplnlt')}
+            </Text>,
+            animations.textOnPageLoadAnimation1,
+          )}
           <FrelmLanguageSelector
             testID="onboarding-language"
             width={200}
@@ -65,22 +74,25 @@ export function Onboarding01Widget() {
             flagTextGap={8}
             dropdownIconColor={theme.text3}
           />
-          <Text
-            style={[
-              override(theme.labelMedium, {
-                fontFamily: 'Readex Pro',
-                letterSpacing: 0,
-                fontSize: 12,
-                color: '#BDBDBD',
-              }),
-              styles.hint,
-            ]}
-          >
-            {l10n.getText('wsp1ysiq')}
-          </Text>
+          {animateOnPageLoad(
+            <Text
+              style={[
+                override(theme.labelMedium, {
+                  fontFamily: 'Readex Pro',
+                  letterSpacing: 0,
+                  fontSize: 12,
+                  color: '#BDBDBD',
+                }),
+                styles.hint,
+              ]}
+            >
+              {l10n.getText('wsp1ysiq')}
+            </Text>,
+            animations.textOnPageLoadAnimation2,
+          )}
         </View>
       }
-      buttons={
+      buttons={animateOnPageLoad(
         <View style={styles.row}>
           <LMButtonWidget
             testID="onboarding-get-started"
@@ -101,8 +113,9 @@ export function Onboarding01Widget() {
               borderRadius: 12,
             }}
           />
-        </View>
-      }
+        </View>,
+        animations.rowOnPageLoadAnimation,
+      )}
     />
   );
 }

@@ -1,0 +1,146 @@
+// A new user's road through the account screens, and a returning user's sign-in, in a real browser.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { baseURL, launchBrowser } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+// A 1x1 PNG, picked as the profile photo.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function freshPage() {
+  const context = await browser.newContext();
+  await context.addInitScript(() => sessionStorage.setItem('halvern.e2e', '1'));
+  const page = await context.newPage();
+  return { context, page };
+}
+
+// Start page -> "Get Started" -> the Sign Up tab -> the profile form, saved without a photo.
+async function signUpThroughForms(page, email, name) {
+  await page.goto(baseURL());
+  await page.getByTestId('onboarding-get-started').click();
+  await page.getByTestId('auth-signup-email').fill(email);
+  await page.getByTestId('auth-signup-password').fill(PASSWORD);
+  await page.getByTestId('auth-signup-confirm').fill(PASSWORD);
+  await page.getByTestId('auth-create-account').click();
+  await page.getByTestId('profile-form-name').fill(name);
+  await page.getByTestId('profile-form-save').click();
+  await page.getByTestId('navbar').waitFor();
+}
+
+const PASSWORD = 'secret-pass-1';
+const push = (page, name, queryParameters) =>
+  page.evaluate(
+    ([n, q]) => globalThis.__halvernRouter.pushNamed(n, { queryParameters: q }),
+    [name, queryParameters],
+  );
+const uidOf = (page) =>
+  page.evaluate(() => globalThis.__halvernCloud.getBackend().auth.currentUser?.uid);
+
+test('a new user signs up, creates a profile with a photo and reaches the feed', async () => {
+  const { context, page } = await freshPage();
+  await page.goto(baseURL());
+  await page.getByTestId('onboarding-page').waitFor();
+  const englishTitle = await page.getByTestId('onboarding-title').textContent();
+
+  await page.getByTestId('onboarding-language').click();
+  await page.getByTestId('onboarding-language-option-ko').click();
+  await page.waitForFunction(
+    (before) => document.querySelector('[data-testid="onboarding-title"]')?.textContent !== before,
+    englishTitle,
+  );
+
+  await page.getByTestId('onboarding-get-started').click();
+  await page.getByTestId('auth-page').waitFor();
+  await page.getByTestId('auth-signup-email').fill('new.user@example.com');
+  await page.getByTestId('auth-signup-password').fill('secret-pass-1');
+  await page.getByTestId('auth-signup-confirm').fill('secret-pass-1');
+  await page.getByTestId('auth-create-account').click();
+
+  await page.getByTestId('profile_Create_1-page').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('profile-form-change-photo').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await page.getByTestId('profile-form-uploaded-photo').waitFor();
+  await page.getByTestId('profile-form-name').fill('New User');
+  await page.getByTestId('profile-form-description').fill('Hello there');
+  await page.getByTestId('profile-form-save').click();
+
+  await page.getByTestId('navbar').waitFor();
+  assert.equal(await page.getByTestId('navbar-tab-Dsspost').getAttribute('aria-selected'), 'true');
+  await page.screenshot({ path: '/tmp/accounts-shell.png' });
+  await context.close();
+});
+
+test('a returning user logs out, and signs in again from the start page', async () => {
+  const { context, page } = await freshPage();
+  await signUpThroughForms(page, 'returning@example.com', 'Returning');
+
+  await push(page, 'profile_Settings_1');
+  await page.getByTestId('settings1-log-out').click();
+  await page.getByTestId('onboarding-page').waitFor();
+  assert.equal(await uidOf(page), undefined);
+
+  await page.getByTestId('onboarding-get-started').click();
+  await page.getByTestId('auth-tabs-tab-1').click();
+  await page.getByTestId('auth-signin-email').fill('returning@example.com');
+  await page.getByTestId('auth-signin-password').fill('wrong-password');
+  await page.getByTestId('auth-sign-in').click();
+  // The manager's message replaces whatever the snack bar showed before.
+  await page.waitForFunction(() =>
+    /^Error: /.test(document.querySelector('[data-testid="snackbar-text"]')?.textContent ?? ''),
+  );
+  assert.equal(await page.getByTestId('navbar').count(), 0);
+
+  await page.getByTestId('auth-signin-password').fill(PASSWORD);
+  await page.getByTestId('auth-sign-in').click();
+  await page.getByTestId('navbar').waitFor();
+  assert.equal(await page.getByTestId('navbar-tab-Dsspost').getAttribute('aria-selected'), 'true');
+  await context.close();
+});
+
+test("in two tabs as two users, a follow shows in the other user's followers list live", async () => {
+  const context = await browser.newContext();
+  await context.addInitScript(() => {
+    sessionStorage.setItem('halvern.e2e', '1');
+    sessionStorage.setItem('halvern.perTabAuth', '1');
+  });
+  const alice = await context.newPage();
+  const bob = await context.newPage();
+  await signUpThroughForms(alice, 'alice@example.com', 'Alice');
+  await signUpThroughForms(bob, 'bob@example.com', 'Bob');
+  const aliceUid = await uidOf(alice);
+  const bobUid = await uidOf(bob);
+  assert.notEqual(aliceUid, bobUid);
+
+  // Bob watches his followers list; nobody follows him yet.
+  await push(bob, 'followingCopy2');
+  await bob.getByTestId('followingCopy2-page').waitFor();
+  assert.equal(await bob.getByTestId(`user-row-${aliceUid}`).count(), 0);
+
+  // Alice opens Bob's profile by its address form and follows him.
+  await push(alice, 'meCopyCopy', { users: bobUid });
+  await alice.getByTestId('other-profile-page').waitFor();
+  await alice.getByTestId('profile-follow').click();
+  await alice.getByTestId('alert-sheet-button').click();
+  await alice.getByTestId('profile-unfollow').waitFor();
+
+  await bob.getByTestId(`user-row-${aliceUid}`).waitFor();
+  assert.equal(await bob.getByTestId(`user-row-${aliceUid}-name`).textContent(), 'Alice');
+
+  // And leaves it again when she unfollows.
+  await alice.getByTestId('profile-unfollow').click();
+  await alice.getByTestId('alert-sheet-button').click();
+  await bob.getByTestId(`user-row-${aliceUid}`).waitFor({ state: 'detached' });
+  await context.close();
+});

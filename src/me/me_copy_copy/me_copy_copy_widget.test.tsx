@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { Subscription } from 'rxjs';
+
+import {
+  authenticatedUserStream,
+  authManager,
+  currentUserReference,
+  halvern2FirebaseUserStream,
+} from '@/auth/firebase_auth/auth_util';
+import {
+  collection,
+  createLocalBackend,
+  doc,
+  getDoc,
+  getDocs,
+  setBackend,
+  setDoc,
+  type DocumentReference,
+} from '@/backend/cloud';
+import { UsersRecord } from '@/backend/schema/users_record';
+import { BottomSheetHost, closeTopBottomSheet } from '@/frelm/bottom_sheet';
+import { FrelmThemeProvider } from '@/frelm/frelm_theme';
+import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
+import { clearSnackbars } from '@/frelm/snackbar';
+
+import { MeCopyCopyWidget } from './me_copy_copy_widget';
+
+// One backend for the file: the signed-in user's shared stream binds to it once.
+const backend = createLocalBackend({ persistence: 'memory' });
+const subscriptions: Subscription[] = [];
+let me: DocumentReference;
+
+beforeAll(async () => {
+  setBackend(backend);
+  subscriptions.push(halvern2FirebaseUserStream().subscribe());
+  subscriptions.push(authenticatedUserStream.subscribe());
+  await loadLanguage('en');
+  await authManager.createAccountWithEmail('me@example.com', 'secret-pass-1');
+  me = currentUserReference()!;
+}, 30_000);
+
+afterAll(() => subscriptions.forEach((s) => s.unsubscribe()));
+
+afterEach(() => {
+  act(() => {
+    while (closeTopBottomSheet());
+  });
+  clearSnackbars();
+});
+
+async function userRecord(id: string, data: Record<string, unknown>): Promise<UsersRecord> {
+  const ref = doc(backend.db, 'users', id);
+  await setDoc(ref, { uid: id, ...data });
+  return UsersRecord.getDocumentOnce(ref);
+}
+
+function show(users: UsersRecord) {
+  render(
+    <FrelmThemeProvider brightness="dark">
+      <LocalizationProvider deviceLocales={[createLocale('en')]}>
+        <MeCopyCopyWidget users={users} />
+        <BottomSheetHost />
+      </LocalizationProvider>
+    </FrelmThemeProvider>,
+  );
+}
+
+async function closeSheet() {
+  await act(async () => fireEvent.press(await screen.findByTestId('alert-sheet-button')));
+}
+
+const valueOf = (id: string) => screen.getByTestId(id).props.children;
+
+describe("another user's profile", () => {
+  it('shows the passed record with its defaults and badges', async () => {
+    show(await userRecord('plain', { limitedGOOD: true, admin: true }));
+    expect(await screen.findByTestId('profile-name')).toHaveTextContent('noname');
+    expect(screen.getByTestId('profile-description')).toHaveTextContent('none');
+    expect(screen.getByTestId('badge-admin')).toBeTruthy();
+    expect(screen.queryByTestId('badge-rovent')).toBeNull();
+    expect(screen.getByTestId('vip-badge')).toBeTruthy();
+    expect(screen.getByTestId('profile-song-name')).toHaveTextContent('none');
+    expect(screen.getByTestId('profile-clan-tag')).toHaveTextContent('no');
+    expect(valueOf('other-friends-value')).toBe('error');
+  });
+
+  it('follow, then unfollow, with the live followers count and one counted follow', async () => {
+    const bob = await userRecord('bob', { display_name: 'Bob' });
+    show(bob);
+    await waitFor(() => expect(valueOf('other-followers-value')).toBe('0'));
+
+    await act(async () => fireEvent.press(screen.getByTestId('profile-follow')));
+    expect(await screen.findByTestId('alert-sheet-title')).toHaveTextContent('success!');
+    await closeSheet();
+    await screen.findByTestId('profile-unfollow');
+    await waitFor(() => expect(valueOf('other-followers-value')).toBe('1'));
+    expect((await getDoc(me)).data()?.followNumber).toBe(1);
+
+    await act(async () => fireEvent.press(screen.getByTestId('profile-unfollow')));
+    await closeSheet();
+    await screen.findByTestId('profile-follow');
+    await waitFor(() => expect(valueOf('other-followers-value')).toBe('0'));
+    expect((await getDoc(me)).data()?.followNumber).toBe(1);
+  });
+
+  it('a friend request pressed twice leaves one pending request and tells the user both times', async () => {
+    const carol = await userRecord('carol', {});
+    show(carol);
+    for (let press = 0; press < 2; press++) {
+      await act(async () => fireEvent.press(screen.getByTestId('profile-friend-request')));
+      expect(await screen.findByTestId('alert-sheet-title')).toHaveTextContent(
+        'Friend request completed!',
+      );
+      await closeSheet();
+    }
+    const requests = await getDocs(collection(carol.reference, 'friendabc'));
+    expect(requests.size).toBe(1);
+  });
+
+  it('offers no action on one\u2019s own profile', async () => {
+    show(await UsersRecord.getDocumentOnce(me));
+    await screen.findByTestId('profile-name');
+    expect(screen.queryByTestId('profile-actions')).toBeNull();
+    expect(screen.queryByTestId('profile-follow')).toBeNull();
+    expect(screen.queryByTestId('profile-friend-request')).toBeNull();
+  });
+
+  it('shows a progress indicator until a record opened by its address arrives', () => {
+    render(
+      <LocalizationProvider deviceLocales={[createLocale('en')]}>
+        <MeCopyCopyWidget />
+      </LocalizationProvider>,
+    );
+    expect(screen.getByTestId('other-profile-loading')).toBeTruthy();
+  });
+});
