@@ -6,6 +6,7 @@ module.exports = {
     name: 'Halvern2',
     slug: 'halvern',
     version: '1.0.0',
+    scheme: 'halvern',
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
     platforms: ['android', 'web'],

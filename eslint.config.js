@@ -18,7 +18,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['firebase', 'firebase/*'],
+              regex: '^firebase(/.*)?$',
               message: 'Import the cloud module (@/backend/cloud) instead of the Firebase SDK.',
             },
           ],

@@ -11,7 +11,6 @@ import {
   halvern2FirebaseUserStream,
   jwtTokenStream,
 } from '@/auth/firebase_auth/auth_util';
-// eslint-disable-next-line no-restricted-imports -- the backend's start-up, not the Firebase SDK
 import { initFirebase } from '@/backend/firebase/firebase_config';
 import { useFrelmFonts } from '@/frelm/frelm_fonts';
 import { FrelmTheme, FrelmThemeProvider, useBrightness, type ThemeMode } from '@/frelm/frelm_theme';

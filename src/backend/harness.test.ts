@@ -21,7 +21,6 @@ import {
 } from '@/auth/firebase_auth/auth_util';
 import { deleteArenaDoc } from '@/custom_code/actions/delete_arena_doc';
 import { deleteMinimumPlayerDoc } from '@/custom_code/actions/delete_minimum_player_doc';
-// eslint-disable-next-line no-restricted-imports -- the backend's start-up, not the Firebase SDK
 import { initFirebase } from '@/backend/firebase/firebase_config';
 
 import { uploadData } from './firebase_storage/storage';

@@ -1,18 +1,11 @@
+import { fillRandom } from './random';
+
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
-/**
- * Random bytes from the platform's CSPRNG. Hermes has none without a native module; there the
- * bytes come from Math.random, which is enough for ids and salts (unique, not secret) but not for
- * keys, so nothing here derives a key from them.
- */
+/** Random bytes from the platform's secure random source. */
 export function randomBytes(n: number): Uint8Array {
   const out = new Uint8Array(n);
-  const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
-  if (c?.getRandomValues) {
-    c.getRandomValues(out);
-    return out;
-  }
-  for (let i = 0; i < n; i++) out[i] = Math.floor(Math.random() * 256);
+  fillRandom(out);
   return out;
 }
 
