@@ -10,6 +10,7 @@ import {
 import {
   Animated,
   BackHandler,
+  Easing,
   Keyboard,
   PanResponder,
   Platform,
@@ -202,7 +203,16 @@ function Sheet({ entry, covered }: { entry: Entry; covered: boolean }) {
   const { options } = entry;
   const keyboard = useKeyboardHeight();
   const { height: screenHeight } = useWindowDimensions();
-  const [drag] = useState(() => new Animated.Value(0));
+  // Slides up from below the screen when it opens; a drag moves the same value.
+  const [drag] = useState(() => new Animated.Value(screenHeight));
+  useEffect(() => {
+    Animated.timing(drag, {
+      toValue: 0,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [drag]);
   const handle = useMemo<SheetHandle>(() => ({ close: (r) => close(entry.id, r) }), [entry.id]);
 
   const pan = useMemo(
