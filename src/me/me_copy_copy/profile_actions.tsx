@@ -74,6 +74,7 @@ export function ProfileActions({
           const following = (signedInUserRecord?.followings ?? []).some((r) => refEqual(r, shown));
           return following ? (
             <LMButtonWidget
+              key="unfollow"
               testID="profile-unfollow"
               text={l10n.getText('jejbe3yh')}
               icon={<FontAwesome5 name="minus" solid size={15} />}
@@ -89,6 +90,7 @@ export function ProfileActions({
             />
           ) : (
             <LMButtonWidget
+              key="follow"
               testID="profile-follow"
               text={l10n.getText('27w4zia7')}
               icon={<MaterialIcons name="add" size={15} />}

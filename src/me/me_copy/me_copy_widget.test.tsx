@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { Subscription } from 'rxjs';
+
+import {
+  authenticatedUserStream,
+  authManager,
+  currentUserReference,
+  halvern2FirebaseUserStream,
+} from '@/auth/firebase_auth/auth_util';
+import { createLocalBackend, doc, setBackend, setDoc, updateDoc } from '@/backend/cloud';
+import { FrelmThemeProvider } from '@/frelm/frelm_theme';
+import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
+import { router } from '@/frelm/nav/nav';
+
+import { FollowingWidget } from '../following/following_widget';
+import { FollowingCopy2Widget } from '../following_copy2/following_copy2_widget';
+import { MeCopyWidget } from './me_copy_widget';
+
+jest.mock('@/frelm/nav/nav', () => ({
+  router: { pushNamed: jest.fn(), safePop: jest.fn() },
+  useRouter: () => jest.requireMock('@/frelm/nav/nav').router,
+}));
+
+const backend = createLocalBackend({ persistence: 'memory' });
+const subscriptions: Subscription[] = [];
+
+beforeAll(async () => {
+  setBackend(backend);
+  subscriptions.push(halvern2FirebaseUserStream().subscribe());
+  subscriptions.push(authenticatedUserStream.subscribe());
+  await loadLanguage('en');
+  await authManager.createAccountWithEmail('me@example.com', 'secret-pass-1');
+}, 30_000);
+
+afterAll(() => subscriptions.forEach((s) => s.unsubscribe()));
+
+const users = (id: string) => doc(backend.db, 'users', id);
+
+function show(page: React.ReactElement) {
+  render(
+    <FrelmThemeProvider brightness="light">
+      <LocalizationProvider deviceLocales={[createLocale('en')]}>{page}</LocalizationProvider>
+    </FrelmThemeProvider>,
+  );
+}
+
+const valueOf = (id: string) => screen.getByTestId(id).props.children;
+
+describe('own profile page', () => {
+  it('follows the signed-in user\u2019s document: badges in order, counts, live followers', async () => {
+    const me = currentUserReference()!;
+    await setDoc(users('f1'), { uid: 'f1', followings: [me] });
+    show(<MeCopyWidget />);
+    await waitFor(() => expect(valueOf('me-followers-value')).toBe('1'));
+    expect(valueOf('me-following-value')).toBe('0');
+    expect(screen.queryByTestId('vip-badge')).toBeNull();
+
+    await act(async () => {
+      await updateDoc(me, {
+        display_name: 'Me',
+        RoventPP: true,
+        admin: true,
+        limitedGOOD: true,
+        followings: [users('a'), users('b')],
+        freinds: Array.from({ length: 1500 }, (_, i) => users(`x${i}`)),
+      });
+    });
+    await waitFor(() => expect(screen.getByTestId('profile-name')).toHaveTextContent('Me'));
+    const badges = screen.getAllByTestId(/^(badge-rovent|badge-admin|vip-badge)$/);
+    expect(badges.map((b) => b.props.testID)).toEqual(['badge-rovent', 'badge-admin', 'vip-badge']);
+    expect(valueOf('me-following-value')).toBe('2');
+    expect(valueOf('me-friends-value')).toBe('1.5K');
+
+    // Another follower appears without any action on the page.
+    await act(async () => {
+      await setDoc(users('f2'), { uid: 'f2', followings: [me] });
+    });
+    await waitFor(() => expect(valueOf('me-followers-value')).toBe('2'));
+  });
+
+  it('the tiles open the follow lists and the pencil the edit page', async () => {
+    show(<MeCopyWidget />);
+    fireEvent.press(await screen.findByTestId('me-friends'));
+    fireEvent.press(screen.getByTestId('me-followers'));
+    fireEvent.press(screen.getByTestId('me-following'));
+    fireEvent.press(screen.getByTestId('profile-edit'));
+    expect((router.pushNamed as jest.Mock).mock.calls.map((c) => c[0])).toEqual([
+      'followingCopy',
+      'followingCopy2',
+      'following',
+      'editPROR',
+    ]);
+  });
+});
+
+describe('follow lists', () => {
+  it('lists the stored followings in order; a deleted user keeps its indicator', async () => {
+    const me = currentUserReference()!;
+    await setDoc(users('b'), { uid: 'b', display_name: 'Bea' });
+    await setDoc(users('a'), { uid: 'a', display_name: 'Ann', clantagme: 'AX' });
+    await act(async () => {
+      await updateDoc(me, { followings: [users('b'), users('gone'), users('a')] });
+    });
+    show(<FollowingWidget />);
+    await screen.findByTestId('user-row-a-name');
+    const rows = screen
+      .getAllByTestId(/^user-row-[a-z]+(-loading)?$/)
+      .map((r) => r.props.testID as string);
+    expect(rows).toEqual(['user-row-b', 'user-row-gone-loading', 'user-row-a']);
+    expect(screen.getByTestId('user-row-b-name')).toHaveTextContent('Bea');
+
+    fireEvent.press(screen.getByTestId('user-row-a'));
+    const [name, options] = (router.pushNamed as jest.Mock).mock.calls.at(-1)!;
+    expect(name).toBe('meCopyCopy');
+    expect(options.queryParameters.users).toBe('a');
+    expect(options.extra.users.reference.path).toBe('users/a');
+  });
+
+  it('the followers list shows who follows the signed-in user and follows changes live', async () => {
+    const me = currentUserReference()!;
+    await setDoc(users('f1'), { uid: 'f1', followings: [me] });
+    await setDoc(users('f2'), { uid: 'f2', followings: [users('a'), me] });
+    show(<FollowingCopy2Widget />);
+    await screen.findByTestId('user-row-f1');
+    expect(screen.getByTestId('user-row-f2')).toBeTruthy();
+    await act(async () => {
+      await updateDoc(users('f1'), { followings: [] });
+    });
+    await waitFor(() => expect(screen.queryByTestId('user-row-f1')).toBeNull());
+    expect(screen.getByTestId('user-row-f2')).toBeTruthy();
+  });
+});
