@@ -1,5 +1,8 @@
 // The Android package id is a setting so that builds for other stores or test tracks need no code change.
 const androidPackage = process.env.HALVERN_ANDROID_PACKAGE || 'com.halvern.app';
+// The AdMob app id is a setting too; the default is Google's published sample id, which serves test ads only.
+const admobAndroidAppId =
+  process.env.HALVERN_ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
 
 module.exports = {
   expo: {
@@ -13,6 +16,18 @@ module.exports = {
     android: {
       package: androidPackage,
     },
+    plugins: [
+      'expo-font',
+      'expo-video',
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'Halvern2 uses your photos for your profile, posts and chats.',
+          cameraPermission: 'Halvern2 uses the camera for your profile, posts and chats.',
+        },
+      ],
+      ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppId }],
+    ],
     web: {
       bundler: 'metro',
       output: 'single',

@@ -12,11 +12,13 @@ import {
   jwtTokenStream,
 } from '@/auth/firebase_auth/auth_util';
 import { initFirebase } from '@/backend/firebase/firebase_config';
+import { BottomSheetHost } from '@/frelm/bottom_sheet';
 import { useFrelmFonts } from '@/frelm/frelm_fonts';
 import { FrelmTheme, FrelmThemeProvider, useBrightness, type ThemeMode } from '@/frelm/frelm_theme';
 import { LocalizationProvider } from '@/frelm/internationalization';
 import { AppStateNotifier } from '@/frelm/nav/app_state_notifier';
 import { ShellReadyContext } from '@/frelm/nav/router_refresh';
+import { navigationRef } from '@/frelm/nav/router';
 import { RouterView } from '@/frelm/nav/router_view';
 import { SplashView } from '@/frelm/nav/splash_view';
 import { SnackbarHost } from '@/frelm/snackbar_host';
@@ -41,6 +43,7 @@ function RootNavigation() {
   return (
     <ShellReadyContext.Provider value={fontsReady}>
       <RouterView brightness={brightness} />
+      <BottomSheetHost navigationRef={navigationRef} />
       <SnackbarHost />
       <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
     </ShellReadyContext.Provider>
