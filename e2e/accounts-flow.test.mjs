@@ -44,6 +44,11 @@ const push = (page, name, queryParameters) =>
     ([n, q]) => globalThis.__halvernRouter.pushNamed(n, { queryParameters: q }),
     [name, queryParameters],
   );
+const waitForSnack = (page, text) =>
+  page.waitForFunction(
+    (t) => document.querySelector('[data-testid="snackbar-text"]')?.textContent === t,
+    text,
+  );
 const uidOf = (page) =>
   page.evaluate(() => globalThis.__halvernCloud.getBackend().auth.currentUser?.uid);
 
@@ -64,6 +69,11 @@ test('a new user signs up, creates a profile with a photo and reaches the feed',
   await page.getByTestId('auth-page').waitFor();
   await page.getByTestId('auth-signup-email').fill('new.user@example.com');
   await page.getByTestId('auth-signup-password').fill('secret-pass-1');
+  await page.getByTestId('auth-signup-confirm').fill('secret-pass-1 ');
+  await page.getByTestId('auth-create-account').click();
+  await waitForSnack(page, "Passwords don't match!");
+  assert.equal(await uidOf(page), undefined);
+
   await page.getByTestId('auth-signup-confirm').fill('secret-pass-1');
   await page.getByTestId('auth-create-account').click();
 
@@ -101,6 +111,16 @@ test('a returning user logs out, and signs in again from the start page', async 
     /^Error: /.test(document.querySelector('[data-testid="snackbar-text"]')?.textContent ?? ''),
   );
   assert.equal(await page.getByTestId('navbar').count(), 0);
+
+  // The reset page refuses a field of blanks and sends to the trimmed address.
+  await page.getByTestId('auth-forgot-password').click();
+  await page.getByTestId('reset-email').fill('   ');
+  await page.getByTestId('reset-send-link').click();
+  await waitForSnack(page, 'Email required!');
+  await page.getByTestId('reset-email').fill(' returning@example.com ');
+  await page.getByTestId('reset-send-link').click();
+  await waitForSnack(page, 'Password reset email sent');
+  await page.getByTestId('reset-back').click();
 
   await page.getByTestId('auth-signin-password').fill(PASSWORD);
   await page.getByTestId('auth-sign-in').click();
@@ -142,5 +162,29 @@ test("in two tabs as two users, a follow shows in the other user's followers lis
   await alice.getByTestId('profile-unfollow').click();
   await alice.getByTestId('alert-sheet-button').click();
   await bob.getByTestId(`user-row-${aliceUid}`).waitFor({ state: 'detached' });
+  await context.close();
+});
+
+test('a user edits the profile and sees it on the own profile page', async () => {
+  const { context, page } = await freshPage();
+  await signUpThroughForms(page, 'editor@example.com', 'Editor');
+  await push(page, 'meCopy');
+  await page.getByTestId('me-page').waitFor();
+  assert.equal(await page.getByTestId('profile-name').textContent(), 'Editor');
+
+  await page.getByTestId('profile-edit').click();
+  await page.getByTestId('edit-about').fill('Plays every weekend');
+  await page.getByTestId('edit-song-name').fill('Night Song and more');
+  await page.getByTestId('edit-save').click();
+
+  await page.getByTestId('me-page').last().waitFor();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="profile-description"]')].some(
+      (e) => e.textContent === 'Plays every weekend',
+    ),
+  );
+  // The song field takes ten characters.
+  const songs = await page.getByTestId('profile-song-name').allTextContents();
+  assert.ok(songs.includes('Night Song'), songs.join(', '));
   await context.close();
 });
