@@ -16,6 +16,13 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                'Import the one family, e.g. @expo/vector-icons/MaterialIcons: the index bundles every glyph map.',
+            },
+          ],
           patterns: [
             {
               regex: '^firebase(/.*)?$',

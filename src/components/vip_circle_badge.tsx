@@ -1,6 +1,7 @@
-// The circular VIP mark: a gradient disc with the outlined verified icon. The badge and its larger-icon
-// copy are two sizes of this one drawing.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+// The circular VIP mark: a gradient disc with the verified icon. The badge and its larger-icon copy are two
+// sizes of this one drawing. The bundled Material font has only the filled "verified" glyph; another icon
+// family for the outlined one would add its whole glyph map to the start-up bundle.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,7 +20,7 @@ export function VipCircleBadge({ iconSize, testID }: { iconSize: number; testID?
         end={{ x: 0, y: 1 }}
         style={styles.circle}
       />
-      <MaterialCommunityIcons name="check-decagram-outline" size={iconSize} color={theme.text3} />
+      <MaterialIcons name="verified" size={iconSize} color={theme.text3} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 // Drop-down for the interface language: the offered languages by their own names, optionally with
 // flags, the current one marked. It holds no state of its own: the screen passes the current language
 // and gets the picked code back through `onChanged`.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import {
   type DimensionValue,

@@ -1,6 +1,6 @@
 // The outlined, filled text field of the account forms, with a floating label and, for passwords,
 // a visibility toggle that takes no part in focus traversal.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import {
   Pressable,

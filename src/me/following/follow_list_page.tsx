@@ -1,6 +1,6 @@
 // The four follow-list pages (following, friends, and the two followers lists) are rows of this
 // table fed to one page.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,

@@ -1,6 +1,7 @@
 // The follow, unfollow and friend-request buttons of another user's profile, each ending in its
 // success sheet. A failed write tells the user; nothing is shown on one's own profile.
-import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 

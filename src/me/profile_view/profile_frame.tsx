@@ -1,6 +1,6 @@
 // The frame both profile pages share: the cover band with its translucent top buttons, and the
 // rounded panel that overlaps the band and scrolls the profile.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
