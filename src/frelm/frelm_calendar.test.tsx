@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FrelmCalendar, monthGrid, type DateTimeRange } from './frelm_calendar';
 
@@ -78,6 +78,9 @@ it('today shows the selected look when selected, else the lighter disc', () => {
   const disc = (d: number) => screen.getByTestId(`cal-disc-2025-3-${d}`);
   expect(disc(14)).toHaveStyle({ backgroundColor: '#4B39EF' });
   fireEvent.press(screen.getByTestId(day(2025, 3, 20)));
+  // The change of look fades in over a quarter second.
+  expect(disc(20)).not.toHaveStyle({ backgroundColor: '#4B39EF' });
+  act(() => jest.advanceTimersByTime(300));
   expect(disc(14)).toHaveStyle({ backgroundColor: '#4B39EF99' });
   expect(disc(20)).toHaveStyle({ backgroundColor: '#4B39EF' });
 });

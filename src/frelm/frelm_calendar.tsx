@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -205,12 +205,12 @@ export function FrelmCalendar(props: FrelmCalendarProps) {
                   onPress={() => tapDay(d)}
                   style={styles.cell}
                 >
-                  <View
+                  <DayDisc
                     testID={testID ? `${testID}-disc-${dayKey(d)}` : undefined}
-                    style={[styles.disc, disc ? { backgroundColor: disc } : null]}
+                    color={disc ?? TRANSPARENT}
                   >
                     <Text style={textStyle}>{dayNumber.format(d)}</Text>
-                  </View>
+                  </DayDisc>
                 </Pressable>
               );
             })}
@@ -218,6 +218,45 @@ export function FrelmCalendar(props: FrelmCalendarProps) {
         ))}
       </Animated.View>
     </View>
+  );
+}
+
+const TRANSPARENT = '#00000000';
+const CELL_LOOK_MS = 250;
+
+/** A day's disc; a change of its colour (selected, today, plain) fades over a quarter second. */
+function DayDisc({
+  color,
+  testID,
+  children,
+}: {
+  color: string;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const [fade] = useState(() => new Animated.Value(1));
+  const from = useRef(color);
+  const [range, setRange] = useState<[string, string]>([color, color]);
+  useEffect(() => {
+    if (from.current === color) return;
+    setRange([from.current, color]);
+    from.current = color;
+    fade.setValue(0);
+    const run = Animated.timing(fade, {
+      toValue: 1,
+      duration: CELL_LOOK_MS,
+      useNativeDriver: false,
+    });
+    // Settled, the disc holds the plain colour again rather than an interpolation.
+    run.start(({ finished }) => finished && setRange([color, color]));
+    return () => run.stop();
+  }, [color, fade]);
+  const backgroundColor =
+    range[0] === range[1] ? range[1] : fade.interpolate({ inputRange: [0, 1], outputRange: range });
+  return (
+    <Animated.View testID={testID} style={[styles.disc, { backgroundColor }]}>
+      {children}
+    </Animated.View>
   );
 }
 
