@@ -88,7 +88,6 @@ test('a new user signs up, creates a profile with a photo and reaches the feed',
 
   await page.getByTestId('navbar').waitFor();
   assert.equal(await page.getByTestId('navbar-tab-Dsspost').getAttribute('aria-selected'), 'true');
-  await page.screenshot({ path: '/tmp/accounts-shell.png' });
   await context.close();
 });
 
