@@ -62,6 +62,17 @@ else {
   failures.push('web export');
 }
 
+// The Android bundle catches imports that only the device build resolves (.android / .native files).
+step(
+  'android bundle',
+  'npx',
+  ['expo', 'export', '-p', 'android', '--output-dir', `${results}/android`],
+  {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  },
+);
+
 if (exported) {
   const tap = `${results}/e2e.tap`;
   const e2eOk = run('browser tests', 'node', [
