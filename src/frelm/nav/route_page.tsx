@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { showSnackbar } from '@/frelm/snackbar';
+
 import { HomeView } from './home_view';
 import { NavBarPageView } from './nav_bar_page_view';
 import { LMParameters, type Fetcher } from './lm_parameters';
@@ -63,8 +65,11 @@ export function RoutePage({ route, navigation }: RouteScreenProps) {
     if (!parameters.hasFutures) return;
     let live = true;
     // Fetches keep going under the splash; the page is built again once all have ended.
-    void parameters.completeFutures().then(() => {
-      if (live) setFetchesDone(true);
+    void parameters.completeFutures().then((allFound) => {
+      if (!live) return;
+      setFetchesDone(true);
+      // The page keeps the record absent; without a word the user would wait on it for good.
+      if (!allFound) showSnackbar(RECORD_NOT_FOUND);
     });
     return () => {
       live = false;
@@ -86,5 +91,8 @@ export function RoutePage({ route, navigation }: RouteScreenProps) {
     </TransitionView>
   );
 }
+
+export const RECORD_NOT_FOUND =
+  'What this link points to could not be found. It may have been deleted.';
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

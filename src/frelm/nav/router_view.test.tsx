@@ -11,9 +11,11 @@ import {
 } from '@/backend/cloud';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
+import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
 import { LocalizationProvider } from '@/frelm/internationalization';
 
 import { AppStateNotifier } from './app_state_notifier';
+import { RECORD_NOT_FOUND } from './route_page';
 import { routeParams } from './route_table';
 import { navigationRef, router } from './router';
 import { RouterView } from './router_view';
@@ -85,6 +87,7 @@ const param = (name: string) => screen.getByTestId(`placeholder-param-${name}`).
 beforeEach(() => {
   setBackend(createLocalBackend({ persistence: 'memory' }));
   mounts.Dsspost = 0;
+  clearSnackbars();
 });
 
 describe('route "/"', () => {
@@ -237,6 +240,7 @@ describe('record parameters', () => {
     expect(param('arenaref')).toBe('absent');
     await waitFor(() => expect(param('arenaref')).toBe(`arena/${ref.id}`));
     expect(param('userref')).toBe('absent');
+    expect(currentSnackbar()).toBeNull();
   });
 
   it.each([['missing'], ['a/b'], ['x|y'], ['']])('stay absent for the text %p', async (text) => {
@@ -247,6 +251,8 @@ describe('record parameters', () => {
     await screen.findByTestId('placeholder-Arena64');
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(param('arenaref')).toBe('absent');
+    // The user is told, instead of waiting on a record that will never come.
+    expect(currentSnackbar()?.text).toBe(RECORD_NOT_FOUND);
     log.mockRestore();
   });
 
