@@ -16,6 +16,15 @@ import { appFormAuth, createAccount, signIn } from '../auth_form_actions';
 import { OutlinedTextField } from '../outlined_text_field';
 import { Authentication1Model } from './authentication1_model';
 
+type TextField =
+  | 'emailAddressText'
+  | 'passwordText'
+  | 'passwordConfirmText'
+  | 'emailAddressLoginText'
+  | 'passwordLoginText';
+type VisibilityFlag =
+  'passwordVisibility' | 'confirmPasswordVisibility' | 'passwordLoginVisibility';
+
 const TAB_LABEL_PADDING = { horizontal: 16 };
 const TAB_MARGIN = { horizontal: 8 };
 
@@ -51,51 +60,61 @@ export function Authentication1Widget() {
     color: '#FFFFFF',
   });
 
+  // The e-mail and password fields of both forms differ only in what they hold and show.
+  const field = (
+    testID: string,
+    text: TextField,
+    label: string,
+    focusedBorderColor: string,
+    { secret, autoFocus = false }: { secret?: VisibilityFlag; autoFocus?: boolean } = {},
+  ) => (
+    <OutlinedTextField
+      testID={testID}
+      value={model[text]}
+      onChangeText={(t) => safeSetState(() => (model[text] = t))}
+      label={label}
+      labelStyle={labelStyle}
+      textStyle={fieldText}
+      focusedBorderColor={focusedBorderColor}
+      keyboardType={secret ? undefined : 'email-address'}
+      autoComplete={secret ? 'password' : 'email'}
+      autoFocus={autoFocus}
+      visible={secret ? model[secret] : undefined}
+      onToggleVisible={
+        secret ? () => safeSetState(() => (model[secret] = !model[secret])) : undefined
+      }
+    />
+  );
+
+  const submitOptions = (color: string) => ({
+    width: Infinity,
+    height: 52,
+    padding: 0,
+    iconPadding: 0,
+    color,
+    textStyle: buttonText,
+    elevation: 3,
+    borderRadius: 12,
+  });
+
   const signUpForm = (
     <View testID="auth-signup-form" style={styles.form}>
       {formLead}
-      <OutlinedTextField
-        testID="auth-signup-email"
-        value={model.emailAddressText}
-        onChangeText={(t) => safeSetState(() => (model.emailAddressText = t))}
-        label={l10n.getText('hzssalls')}
-        labelStyle={labelStyle}
-        textStyle={fieldText}
-        focusedBorderColor={theme.button}
-        keyboardType="email-address"
-        autoComplete="email"
-        autoFocus
-      />
+      {field('auth-signup-email', 'emailAddressText', l10n.getText('hzssalls'), theme.button, {
+        autoFocus: true,
+      })}
       <View style={styles.gap} />
-      <OutlinedTextField
-        testID="auth-signup-password"
-        value={model.passwordText}
-        onChangeText={(t) => safeSetState(() => (model.passwordText = t))}
-        label={l10n.getText('c1wouz5l')}
-        labelStyle={labelStyle}
-        textStyle={fieldText}
-        focusedBorderColor={theme.button}
-        autoComplete="password"
-        visible={model.passwordVisibility}
-        onToggleVisible={() =>
-          safeSetState(() => (model.passwordVisibility = !model.passwordVisibility))
-        }
-      />
+      {field('auth-signup-password', 'passwordText', l10n.getText('c1wouz5l'), theme.button, {
+        secret: 'passwordVisibility',
+      })}
       <View style={styles.gap} />
-      <OutlinedTextField
-        testID="auth-signup-confirm"
-        value={model.passwordConfirmText}
-        onChangeText={(t) => safeSetState(() => (model.passwordConfirmText = t))}
-        label={l10n.getText('b0sv4f1d')}
-        labelStyle={labelStyle}
-        textStyle={fieldText}
-        focusedBorderColor={theme.primary}
-        autoComplete="password"
-        visible={model.confirmPasswordVisibility}
-        onToggleVisible={() =>
-          safeSetState(() => (model.confirmPasswordVisibility = !model.confirmPasswordVisibility))
-        }
-      />
+      {field(
+        'auth-signup-confirm',
+        'passwordConfirmText',
+        l10n.getText('b0sv4f1d'),
+        theme.primary,
+        { secret: 'confirmPasswordVisibility' },
+      )}
       <View style={styles.gap} />
       <LMButtonWidget
         testID="auth-create-account"
@@ -111,16 +130,7 @@ export function Authentication1Widget() {
             formRouter,
           )
         }
-        options={{
-          width: Infinity,
-          height: 52,
-          padding: 0,
-          iconPadding: 0,
-          color: theme.primaryText,
-          textStyle: buttonText,
-          elevation: 3,
-          borderRadius: 12,
-        }}
+        options={submitOptions(theme.primaryText)}
       />
     </View>
   );
@@ -128,32 +138,11 @@ export function Authentication1Widget() {
   const signInForm = (
     <View testID="auth-signin-form" style={styles.form}>
       {formLead}
-      <OutlinedTextField
-        testID="auth-signin-email"
-        value={model.emailAddressLoginText}
-        onChangeText={(t) => safeSetState(() => (model.emailAddressLoginText = t))}
-        label={l10n.getText('jifpwyb1')}
-        labelStyle={labelStyle}
-        textStyle={fieldText}
-        focusedBorderColor={theme.button}
-        keyboardType="email-address"
-        autoComplete="email"
-      />
+      {field('auth-signin-email', 'emailAddressLoginText', l10n.getText('jifpwyb1'), theme.button)}
       <View style={styles.gap} />
-      <OutlinedTextField
-        testID="auth-signin-password"
-        value={model.passwordLoginText}
-        onChangeText={(t) => safeSetState(() => (model.passwordLoginText = t))}
-        label={l10n.getText('t2m3j9xn')}
-        labelStyle={labelStyle}
-        textStyle={fieldText}
-        focusedBorderColor={theme.button}
-        autoComplete="password"
-        visible={model.passwordLoginVisibility}
-        onToggleVisible={() =>
-          safeSetState(() => (model.passwordLoginVisibility = !model.passwordLoginVisibility))
-        }
-      />
+      {field('auth-signin-password', 'passwordLoginText', l10n.getText('t2m3j9xn'), theme.button, {
+        secret: 'passwordLoginVisibility',
+      })}
       <View style={styles.gap} />
       <LMButtonWidget
         testID="auth-sign-in"
@@ -165,16 +154,7 @@ export function Authentication1Widget() {
             formRouter,
           )
         }
-        options={{
-          width: Infinity,
-          height: 52,
-          padding: 0,
-          iconPadding: 0,
-          color: theme.button,
-          textStyle: buttonText,
-          elevation: 3,
-          borderRadius: 12,
-        }}
+        options={submitOptions(theme.button)}
       />
       <View style={styles.forgotRow}>
         <LMButtonWidget
