@@ -1,4 +1,7 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
+const path = require('node:path');
+
+const { FileStore } = require('@expo/metro/metro-cache');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,5 +12,11 @@ config.transformer.minifierConfig = {
   ...minifierConfig,
   output: { ...(minifierConfig.output ?? {}), ascii_only: false },
 };
+
+// The transform cache stays inside the checkout: several checkouts exporting at once (or one of them
+// clearing its cache) must not share one folder in the system's temp directory.
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 
 module.exports = config;

@@ -1,0 +1,131 @@
+// What most browser tests need: a browser per test file, users in contexts and tabs, sign-up through
+// the screens, navigation and seeding through the test handles, and the snack bar.
+import { after, before } from 'node:test';
+
+import { baseURL, launchBrowser } from './browser.mjs';
+
+export const PASSWORD = 'secret-pass-1';
+
+// A 1x1 PNG, for pickers.
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Starts one browser for the calling test file; `browser()` gives it inside the tests. */
+export function useBrowser() {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => browser;
+}
+
+/**
+ * A context whose tabs carry the test handles. With `perTab`, every tab signs in on its own, so
+ * several tabs of the context are several users sharing one database.
+ */
+export async function newContext(browser, { perTab = false } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((pt) => {
+    sessionStorage.setItem('halvern.e2e', '1');
+    if (pt) sessionStorage.setItem('halvern.perTabAuth', '1');
+  }, perTab);
+  return context;
+}
+
+/** Records uncaught page errors into `errors`. */
+export function watchErrors(page, errors) {
+  page.on('pageerror', (e) => errors.push(`${page.url()}: ${e.message}`));
+  return errors;
+}
+
+/** Start page -> "Get Started" -> Sign Up -> the profile form, saved without a photo -> the feed. */
+export async function signUp(page, email, name) {
+  await page.goto(baseURL());
+  await page.getByTestId('onboarding-get-started').click();
+  await page.getByTestId('auth-signup-email').fill(email);
+  await page.getByTestId('auth-signup-password').fill(PASSWORD);
+  await page.getByTestId('auth-signup-confirm').fill(PASSWORD);
+  await page.getByTestId('auth-create-account').click();
+  await page.getByTestId('profile-form-name').fill(name);
+  await page.getByTestId('profile-form-save').click();
+  await page.getByTestId('navbar').waitFor();
+  return uidOf(page);
+}
+
+export const uidOf = (page) =>
+  page.evaluate(() => globalThis.__halvernCloud.getBackend().auth.currentUser?.uid);
+
+/** Navigates as a screen's button would. */
+export const push = (page, name, queryParameters) =>
+  page.evaluate(
+    ([n, q]) => globalThis.__halvernRouter.pushNamed(n, { queryParameters: q }),
+    [name, queryParameters],
+  );
+
+export const goNamed = (page, name, queryParameters) =>
+  page.evaluate(
+    ([n, q]) => globalThis.__halvernRouter.goNamed(n, { queryParameters: q }),
+    [name, queryParameters],
+  );
+
+/** Opens an address of the app (a path with its query) in the tab, as a fresh load. */
+export const openPath = (page, pathAndQuery) => page.goto(new URL(pathAndQuery, baseURL()).href);
+
+/**
+ * Writes a document through the cloud module, for what no screen produces quickly (a balance, dates
+ * that put a competition in a phase). `data` may hold `{ $date: ms }` for timestamps and
+ * `{ $ref: 'col/id' }` for references.
+ */
+export const seed = (page, path, data, { merge = true } = {}) =>
+  page.evaluate(
+    async ([p, d, m]) => {
+      const c = globalThis.__halvernCloud;
+      const db = c.getBackend().db;
+      const revive = (v) => {
+        if (Array.isArray(v)) return v.map(revive);
+        if (v && typeof v === 'object') {
+          if ('$date' in v) return c.Timestamp.fromMillis(v.$date);
+          if ('$ref' in v) return c.doc(db, v.$ref);
+          return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, revive(x)]));
+        }
+        return v;
+      };
+      await c.setDoc(c.doc(db, p), revive(d), { merge: m });
+    },
+    [path, data, merge],
+  );
+
+/** Reads a document's fields through the cloud module (timestamps as ms, references as paths). */
+export const readDoc = (page, path) =>
+  page.evaluate(async (p) => {
+    const c = globalThis.__halvernCloud;
+    const snap = await c.getDoc(c.doc(c.getBackend().db, p));
+    if (!snap.exists()) return null;
+    const plain = (v) => {
+      if (Array.isArray(v)) return v.map(plain);
+      if (v instanceof c.Timestamp) return v.toMillis();
+      if (v && typeof v === 'object' && typeof v.path === 'string' && 'firestore' in v)
+        return v.path;
+      if (v && typeof v === 'object')
+        return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plain(x)]));
+      return v;
+    };
+    return plain(snap.data());
+  }, path);
+
+export const snackText = (page) =>
+  page.evaluate(() => document.querySelector('[data-testid="snackbar-text"]')?.textContent ?? null);
+
+export const waitForSnack = (page, text) =>
+  page.waitForFunction(
+    (t) =>
+      typeof t === 'string'
+        ? document.querySelector('[data-testid="snackbar-text"]')?.textContent === t
+        : !!document.querySelector('[data-testid="snackbar-text"]'),
+    text ?? null,
+  );
