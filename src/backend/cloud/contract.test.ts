@@ -479,6 +479,26 @@ describe.each(drivers)('%s driver', (_name, make) => {
       expect((await getDoc(ref)).data()).toEqual({ z: 1 });
     });
 
+    it('set with mergeFields replaces each named field whole and leaves the rest', async () => {
+      const ref = doc(b.db, col('m'), 'fields');
+      await setDoc(ref, { m: { x: 1, y: 2 }, n: { p: 1, q: 2 }, keep: 1 });
+      await setDoc(
+        ref,
+        { m: { x: 3 }, n: { p: 9, q: 9 }, keep: 2, other: 5 },
+        { mergeFields: ['m', 'n.p'] },
+      );
+      expect((await getDoc(ref)).data()).toEqual({ m: { x: 3 }, n: { p: 9, q: 2 }, keep: 1 });
+      await setDoc(
+        ref,
+        { m: { c: increment(2) }, keep: deleteField() },
+        { mergeFields: ['m', 'keep'] },
+      );
+      expect((await getDoc(ref)).data()).toEqual({ m: { c: 2 }, n: { p: 9, q: 2 } });
+      await expect(setDoc(ref, { a: 1 }, { mergeFields: ['b'] })).rejects.toMatchObject({
+        code: 'invalid-argument',
+      });
+    });
+
     it('updateDoc of a missing document fails with not-found; deleteDoc of one is fine', async () => {
       const ref = doc(b.db, col('m'), 'missing');
       await expect(updateDoc(ref, { a: 1 })).rejects.toMatchObject({ code: 'not-found' });
@@ -520,14 +540,57 @@ describe.each(drivers)('%s driver', (_name, make) => {
         return n;
       });
       await settle();
-      await runTransaction(b.db, async (tx) => {
-        const n = (await tx.get(counter)).data()!.n as number;
-        tx.update(counter, { n: n + 10 });
-      });
+      await updateDoc(counter, { n: increment(10) });
       release();
       expect(await slow).toBe(10);
       expect(attempts).toBe(2);
       expect((await getDoc(counter)).data()).toEqual({ n: 11 });
+    });
+
+    it('concurrent transactions on one counter all commit, each exactly once', async () => {
+      const counter = doc(b.db, col('tx'), 'contended');
+      await setDoc(counter, { n: 0 });
+      const loop = async () => {
+        for (let i = 0; i < 20; i++) {
+          await runTransaction(b.db, async (tx) => {
+            const n = (await tx.get(counter)).data()!.n as number;
+            tx.update(counter, { n: n + 1 });
+          });
+        }
+      };
+      const results = await Promise.allSettled([loop(), loop(), loop(), loop(), loop()]);
+      expect(results.filter((r) => r.status === 'rejected')).toEqual([]);
+      expect((await getDoc(counter)).data()).toEqual({ n: 100 });
+    });
+
+    it('takes what a batch or transaction was given at the call, and refuses bad data there', async () => {
+      const a = doc(b.db, col('calltime'), 'a');
+      const c = doc(b.db, col('calltime'), 'c');
+      const data: DocumentData = { v: 1, m: { x: 1 } };
+      const batch = writeBatch(b.db).set(a, data);
+      data.v = 2;
+      data.m.x = 2;
+      expect(() => batch.set(c, { bad: undefined })).toThrow(
+        expect.objectContaining({ code: 'invalid-argument' }),
+      );
+      expect(() => batch.update(c, { bad: () => 1 })).toThrow(
+        expect.objectContaining({ code: 'invalid-argument' }),
+      );
+      await batch.commit();
+      expect((await getDoc(a)).data()).toEqual({ v: 1, m: { x: 1 } });
+      expect((await getDoc(c)).exists()).toBe(false);
+
+      await runTransaction(b.db, async (tx) => {
+        await tx.get(a);
+        const next: DocumentData = { v: 3 };
+        tx.set(a, next);
+        next.v = 4;
+        expect(() => tx.set(c, { when: new Date(Number.NaN) })).toThrow(
+          expect.objectContaining({ code: 'invalid-argument' }),
+        );
+      });
+      expect((await getDoc(a)).data()).toEqual({ v: 3 });
+      expect((await getDoc(c)).exists()).toBe(false);
     });
 
     it('refuses a read after a write, and writes nothing when the function fails', async () => {
