@@ -65,6 +65,7 @@ export function createHostedBackend(config: FirebaseBackendConfig): Backend {
   };
   firestore = new Firestore(db, config.appName ?? config.projectId);
   return {
+    ready: load.then(() => undefined),
     db: firestore,
     auth: new Auth(auth, config.appName ?? '[DEFAULT]'),
     storage: new FirebaseStorage(storage),
