@@ -5,6 +5,7 @@
 // collection at a time, when a query first needs them.
 import { CloudError } from '../errors';
 import { decodeMap, encodeMap, type Encoded } from './codec';
+import { fileAddress, fileWorker } from './file-worker';
 import { acrossTabs } from './lock';
 import { dataUrl, memoryPersistence } from './memory-store';
 import type { StoredDoc } from './query';
@@ -347,7 +348,10 @@ class IdbSessionStore implements SessionStore {
 }
 
 class IdbFileStore implements FileStore {
-  constructor(private readonly db: Promise<IDBDatabase>) {}
+  constructor(
+    private readonly db: Promise<IDBDatabase>,
+    private readonly name: string,
+  ) {}
 
   async put(file: FileRecord): Promise<void> {
     const db = await this.db;
@@ -360,9 +364,9 @@ class IdbFileStore implements FileStore {
       FileRecord | undefined;
   }
 
-  // A data: URL holds the bytes themselves, so it still shows after a reload and in other tabs.
+  // A short address served by the file worker; without one, a data: URL, which holds the bytes.
   async url(file: FileRecord): Promise<string> {
-    return dataUrl(file);
+    return (await fileWorker()) ? fileAddress(this.name, file.path) : dataUrl(file);
   }
 }
 
@@ -376,10 +380,12 @@ export function openPersistence(name: string): Persistence {
   // Keeps an early failure from being reported as unhandled; every use reports it.
   db.catch(() => undefined);
   const channel = new Channel(dbName);
+  // Started early so that it controls the page by the first upload.
+  void fileWorker();
   return {
     docs: new IdbDocStore(db, channel, dbName),
     accounts: new IdbAccountStore(db),
     session: new IdbSessionStore(db, channel),
-    files: new IdbFileStore(db),
+    files: new IdbFileStore(db, name),
   };
 }
