@@ -66,7 +66,10 @@ test('an upload of a PNG through the source sheet shows its preview from the emb
 
   // The embedded storage gives a short same-origin address that its service worker serves.
   const src = await preview.locator('img').first().getAttribute('src');
-  assert.match(src, /^http:\/\/127\.0\.0\.1:\d+\/__files\/halvern\/users\/[^/]+\/uploads\/\d+\.png$/);
+  assert.match(
+    src,
+    /^http:\/\/127\.0\.0\.1:\d+\/__files\/halvern\/users\/[^/]+\/uploads\/\d+\.png$/,
+  );
 
   // Saved, the document holds only that address, and the picture shows in another tab and after
   // a reload.
