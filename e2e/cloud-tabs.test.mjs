@@ -224,20 +224,22 @@ test('a tab catches up with commits whose message it missed, and a listener star
     );
   }, run);
   await b.waitForFunction(() => globalThis.__listed.length === 1);
-  // Tab a's channel drops its message for this commit.
-  const firstSeen = await a.evaluate(async (run) => {
-    const c = globalThis.__halvernCloud;
-    const { db } = c.getBackend();
-    const post = BroadcastChannel.prototype.postMessage;
-    BroadcastChannel.prototype.postMessage = () => undefined;
-    try {
-      await c.setDoc(c.doc(db, `catchup_${run}`, 'x'), { n: 1 });
-    } finally {
-      BroadcastChannel.prototype.postMessage = post;
-    }
-    return true;
-  }, run);
-  assert.equal(firstSeen, true);
+  // Tab a's channel drops its message for these commits.
+  const unheard = (id, n) =>
+    a.evaluate(
+      async ({ run, id, n }) => {
+        const c = globalThis.__halvernCloud;
+        const post = BroadcastChannel.prototype.postMessage;
+        BroadcastChannel.prototype.postMessage = () => undefined;
+        try {
+          await c.setDoc(c.doc(c.getBackend().db, `catchup_${run}`, id), { n });
+        } finally {
+          BroadcastChannel.prototype.postMessage = post;
+        }
+      },
+      { run, id, n },
+    );
+  await unheard('x', 1);
   // A new listener in tab b reads the store, not its stale memory.
   const exists = await b.evaluate(
     (run) =>
@@ -253,16 +255,7 @@ test('a tab catches up with commits whose message it missed, and a listener star
   assert.equal(exists, true);
   await b.waitForFunction(() => JSON.stringify(globalThis.__listed.at(-1)) === '["x"]');
   // Another missed message; coming back to the front catches the tab up.
-  await a.evaluate(async (run) => {
-    const c = globalThis.__halvernCloud;
-    const post = BroadcastChannel.prototype.postMessage;
-    BroadcastChannel.prototype.postMessage = () => undefined;
-    try {
-      await c.setDoc(c.doc(c.getBackend().db, `catchup_${run}`, 'y'), { n: 2 });
-    } finally {
-      BroadcastChannel.prototype.postMessage = post;
-    }
-  }, run);
+  await unheard('y', 2);
   await b.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await b.waitForFunction(() => JSON.stringify(globalThis.__listed.at(-1)) === '["x","y"]');
   await a.close();

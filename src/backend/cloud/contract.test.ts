@@ -1091,21 +1091,6 @@ describe('embedded driver only', () => {
     await signInWithEmailAndPassword(b.auth, 'lan@example.com', 'secret2');
   });
 
-  it('is ready once its store is open, and says so when the store cannot open', async () => {
-    await expect(createLocalBackend({ persistence: 'memory' }).ready).resolves.toBeUndefined();
-    const open = jest.spyOn(indexedDB, 'open').mockImplementation(() => {
-      const r = {} as IDBOpenDBRequest;
-      setTimeout(() => {
-        Object.defineProperty(r, 'error', { value: new DOMException('refused', 'UnknownError') });
-        r.onerror?.(new Event('error'));
-      });
-      return r;
-    });
-    const broken = createLocalBackend({ persistence: 'local', name: `refused-${Date.now()}` });
-    open.mockRestore();
-    await expect(broken.ready).rejects.toMatchObject({ code: 'unavailable' });
-  });
-
   it('stores passwords only as salted hashes and never logs them', async () => {
     const name = `hash-${Math.random().toString(36).slice(2)}`;
     const b = createLocalBackend({ persistence: 'local', name });

@@ -711,16 +711,17 @@ export class LocalDatabase implements DbDriver {
   }
 
   commit(writes: WriteOp[]): Promise<void> {
-    let parsed: ParsedWrite[];
+    return this.commitChecked(writes, null);
+  }
+
+  /** Commits `writes` if every document in `reads` still has the version read. */
+  private commitChecked(ops: WriteOp[], reads: Map<string, number> | null): Promise<void> {
+    let writes: ParsedWrite[];
     try {
-      parsed = writes.map((w) => this.parse(w));
+      writes = ops.map((w) => this.parse(w));
     } catch (e) {
       return Promise.reject(e);
     }
-    return this.commitParsed(parsed, null);
-  }
-
-  private commitParsed(writes: ParsedWrite[], reads: Map<string, number> | null): Promise<void> {
     return this.enqueue(async () => {
       await this.ready;
       if (writes.length === 0 && !reads) return;
@@ -815,15 +816,7 @@ export class LocalDatabase implements DbDriver {
         else if (reads.get(ref.path) !== (doc?.seq ?? 0)) throw aborted();
         return this.docSnap(ref, doc);
       },
-      commit: (writes) => {
-        let parsed: ParsedWrite[];
-        try {
-          parsed = writes.map((w) => this.parse(w));
-        } catch (e) {
-          return Promise.reject(e);
-        }
-        return this.commitParsed(parsed, reads);
-      },
+      commit: (writes) => this.commitChecked(writes, reads),
     };
     return body(tx);
   }

@@ -4,6 +4,7 @@
 import {
   compareRanked,
   fieldOf,
+  lowerBound,
   orderValues,
   type CompiledQuery,
   type Ranked,
@@ -66,15 +67,7 @@ export class OrderedIndex {
       if (c.length && compareRanked(q, c[c.length - 1], r) < 0) lo = mid + 1;
       else hi = mid;
     }
-    const c = chunks[lo];
-    let a = 0;
-    let b = c.length;
-    while (a < b) {
-      const mid = (a + b) >> 1;
-      if (compareRanked(q, c[mid], r) < 0) a = mid + 1;
-      else b = mid;
-    }
-    return [lo, a];
+    return [lo, lowerBound(q, chunks[lo], r)];
   }
 
   /** Keeps the index current when a document of its scope changes. */

@@ -392,7 +392,8 @@ export interface RankedChange {
   newIndex: number;
 }
 
-function position(q: CompiledQuery, list: Ranked[], r: Ranked): number {
+/** Index of the first entry of sorted `list` that is not before `r`. */
+export function lowerBound(q: CompiledQuery, list: readonly Ranked[], r: Ranked): number {
   let lo = 0;
   let hi = list.length;
   while (lo < hi) {
@@ -421,13 +422,13 @@ export function rankedChanges(
   const changes: RankedChange[] = [];
   before.forEach((d, i) => {
     if (next.has(d.path)) return;
-    const oldIndex = position(q, tracker, keyed(d));
+    const oldIndex = lowerBound(q, tracker, keyed(d));
     tracker.splice(oldIndex, 1);
     changes.push({ type: 'removed', at: i, oldIndex, newIndex: -1 });
   });
   const insert = (d: StoredDoc): number => {
     const r = keyed(d);
-    const at = position(q, tracker, r);
+    const at = lowerBound(q, tracker, r);
     tracker.splice(at, 0, r);
     return at;
   };
@@ -437,7 +438,7 @@ export function rankedChanges(
   after.forEach((d, i) => {
     const was = old.get(d.path);
     if (!was || was === d) return;
-    const oldIndex = position(q, tracker, keyed(was));
+    const oldIndex = lowerBound(q, tracker, keyed(was));
     tracker.splice(oldIndex, 1);
     changes.push({ type: 'modified', at: i, oldIndex, newIndex: insert(d) });
   });
