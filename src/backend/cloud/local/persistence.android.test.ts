@@ -180,16 +180,17 @@ test.each([1, 2, 3, 4, 5, 6, 7, 8])(
   async (step) => {
     const p = openPersistence('kill');
     await p.docs.load();
-    for (let i = 0; i < 499; i++) await commit(p, `c/${i}`, { i });
-    // The second compaction replaces an existing snapshot.
-    for (let i = 0; i < 500; i++) await commit(p, `c/${i}`, { i, again: true });
+    for (let i = 0; i < 500; i++) await commit(p, `c/${i}`, { i });
+    // Most documents now live in the snapshot only; the second compaction replaces it.
+    for (let k = 0; k < 499; k++) await commit(p, 'c/0', { i: 0, k });
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     mockKill.after = step;
     await commit(p, 'c/500', { i: 500 }).catch(() => undefined);
     mockKill.after = Infinity;
     const { docs } = await openPersistence('kill').docs.load();
     expect(docs!.length).toBeGreaterThanOrEqual(500);
-    expect(docs!.find((d) => d.path === 'c/7')?.data).toEqual({ i: 7, again: true });
+    expect(docs!.find((d) => d.path === 'c/7')?.data).toEqual({ i: 7 });
+    expect(docs!.find((d) => d.path === 'c/0')?.data).toEqual({ i: 0, k: 498 });
     jest.restoreAllMocks();
   },
 );
