@@ -2,7 +2,13 @@ import type { Auth } from './auth';
 import type { FirebaseStorage } from './storage';
 import type { Firestore } from './types';
 
-export type Backend = { db: Firestore; auth: Auth; storage: FirebaseStorage };
+export type Backend = {
+  db: Firestore;
+  auth: Auth;
+  storage: FirebaseStorage;
+  /** Settles once the backend is open: its store read, or the hosted SDK started; fails if it cannot. */
+  ready: Promise<void>;
+};
 
 /** Public web config of a Firebase project, plus what the hosted driver needs to know. */
 export interface FirebaseBackendConfig {

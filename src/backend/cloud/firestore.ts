@@ -312,7 +312,13 @@ export function onSnapshot(target: DocumentReference | Query, ...args: unknown[]
   let active = true;
   const safe: Observer<unknown> = {
     next: (v) => {
-      if (active) observer.next?.(v);
+      if (!active) return;
+      // As in Firestore: the listener goes on, and the app's exception surfaces as uncaught.
+      try {
+        observer.next?.(v);
+      } catch (e) {
+        reportUncaught(e);
+      }
     },
     error: (e) => {
       if (!active) return;
@@ -331,6 +337,15 @@ export function onSnapshot(target: DocumentReference | Query, ...args: unknown[]
     active = false;
     stop();
   };
+}
+
+function reportUncaught(e: unknown): void {
+  const report = (globalThis as { reportError?: (e: unknown) => void }).reportError;
+  if (typeof report === 'function') report(e);
+  else
+    setTimeout(() => {
+      throw e;
+    });
 }
 
 function isObserver(x: unknown): boolean {
@@ -439,6 +454,12 @@ export async function addDoc(
   return created;
 }
 
+/** The write as the driver keeps it from now on: checked, and apart from the caller's object. */
+function prepared(firestore: Firestore, op: WriteOp): WriteOp {
+  const driver = firestore._driver;
+  return driver.prepare ? driver.prepare(op) : op;
+}
+
 export class WriteBatch {
   private readonly writes: WriteOp[] = [];
   private committed = false;
@@ -448,7 +469,7 @@ export class WriteBatch {
     if (this.committed)
       invalid('A write batch can no longer be used after commit() has been called.');
     checkRef(reference, this.firestore);
-    this.writes.push(make());
+    this.writes.push(prepared(this.firestore, make()));
     return this;
   }
 
@@ -499,7 +520,7 @@ export class Transaction {
 
   set(reference: DocumentReference, data: DocumentData, options?: SetOptions): this {
     checkRef(reference, this.firestore);
-    this._writes.push(setOp(reference, data, options));
+    this._writes.push(prepared(this.firestore, setOp(reference, data, options)));
     return this;
   }
 
@@ -507,7 +528,7 @@ export class Transaction {
   update(reference: DocumentReference, field: string, value: unknown, ...more: unknown[]): this;
   update(reference: DocumentReference, ...args: unknown[]): this {
     checkRef(reference, this.firestore);
-    this._writes.push(updateOp(reference, args));
+    this._writes.push(prepared(this.firestore, updateOp(reference, args)));
     return this;
   }
 

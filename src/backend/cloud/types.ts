@@ -60,6 +60,11 @@ export interface DbDriver {
   onDoc(ref: DocumentReference, observer: Observer<DocumentSnapshot>): Unsubscribe;
   onQuery(query: Query, observer: Observer<QuerySnapshot>): Unsubscribe;
   commit(writes: WriteOp[]): Promise<void>;
+  /**
+   * Checks and converts a write of a batch or transaction when it is queued (throwing for invalid
+   * data), so that what the caller changes in its object afterwards is not stored.
+   */
+  prepare?(op: WriteOp): WriteOp;
   /** Runs `body` until it commits; `tx.get` reads inside the attempt, `commit` writes at its end. */
   transaction<T>(body: (tx: TransactionDriver) => Promise<T>, maxAttempts: number): Promise<T>;
 }
@@ -328,30 +333,4 @@ export class QuerySnapshot<
   docChanges(): DocumentChange<AppModelType>[] {
     return this._changes();
   }
-}
-
-/** Changes between two results, matched by document path, as Firestore reports them. */
-export function diffDocs<T>(
-  before: QueryDocumentSnapshot<T>[],
-  after: QueryDocumentSnapshot<T>[],
-  same: (a: QueryDocumentSnapshot<T>, b: QueryDocumentSnapshot<T>) => boolean,
-): DocumentChange<T>[] {
-  const oldIndex = new Map<string, number>();
-  before.forEach((d, i) => oldIndex.set(d.ref.path, i));
-  const newPaths = new Set(after.map((d) => d.ref.path));
-  const changes: DocumentChange<T>[] = [];
-  let shift = 0;
-  before.forEach((d, i) => {
-    if (!newPaths.has(d.ref.path)) {
-      changes.push({ type: 'removed', doc: d, oldIndex: i - shift, newIndex: -1 });
-      shift++;
-    }
-  });
-  after.forEach((d, i) => {
-    const o = oldIndex.get(d.ref.path);
-    if (o === undefined) changes.push({ type: 'added', doc: d, oldIndex: -1, newIndex: i });
-    else if (!same(before[o], d))
-      changes.push({ type: 'modified', doc: d, oldIndex: o, newIndex: i });
-  });
-  return changes;
 }

@@ -44,6 +44,7 @@ export function createHostedBackend(config: FirebaseBackendConfig): Backend {
     onDoc: (ref, observer) => deferListen(load, loaded, (s) => s.db.onDoc(ref, observer), observer),
     onQuery: (q, observer) => deferListen(load, loaded, (s) => s.db.onQuery(q, observer), observer),
     commit: async (writes) => (await load).db.commit(writes),
+    prepare: (op) => sdk?.db.prepare?.(op) ?? op,
     transaction: async (body, maxAttempts) => (await load).db.transaction(body, maxAttempts),
   };
   const auth: AuthDriver = {
@@ -65,6 +66,7 @@ export function createHostedBackend(config: FirebaseBackendConfig): Backend {
   };
   firestore = new Firestore(db, config.appName ?? config.projectId);
   return {
+    ready: load.then(() => undefined),
     db: firestore,
     auth: new Auth(auth, config.appName ?? '[DEFAULT]'),
     storage: new FirebaseStorage(storage),

@@ -184,6 +184,17 @@ export function openHosted(config: FirebaseBackendConfig, ours: () => Firestore)
         (e) => observer.error(e),
       );
     },
+    prepare(op) {
+      if (op.kind === 'delete') return op;
+      // The SDK checks data when a write is queued: a scratch batch does so now, and the copy
+      // keeps the caller's later changes out.
+      const copy: WriteOp =
+        op.kind === 'set'
+          ? { ...op, data: toSdk(op.data) as DocumentData }
+          : { ...op, fields: op.fields.map(([p, v]) => [p, toSdk(v)]) };
+      applyWrites(fs.writeBatch(sdb) as unknown as Writer, [copy]);
+      return copy;
+    },
     async commit(writes) {
       const batch = fs.writeBatch(sdb);
       applyWrites(batch as unknown as Writer, writes);

@@ -162,7 +162,11 @@ export function parseSet(data: DocumentData): { map: StoredMap; transforms: Leaf
   return { map, transforms };
 }
 
-/** The leaves of a merging set: every non-map value, empty map and transform, by its path. */
+/**
+ * The leaves of a merging set. With `merge`: every non-map value, empty map and transform, by its
+ * path. With `mergeFields`: each named field replaced whole by its value in `data` (transforms
+ * inside it applied); the rest of `data` is left out.
+ */
 export function parseMerge(data: DocumentData, mergeFields: string[][] | null): Leaf[] {
   const leaves: Leaf[] = [];
   const ctx: Context = {
@@ -170,6 +174,34 @@ export function parseMerge(data: DocumentData, mergeFields: string[][] | null): 
     deleteAllowed: true,
     fn: 'setDoc',
   };
+  if (mergeFields) {
+    const inner: Context = { ...ctx, deleteAllowed: false };
+    for (const f of mergeFields) {
+      const value = getIn(data, f);
+      if (value === undefined) {
+        invalid(
+          `Field '${f.join('.')}' is specified in your field mask but missing from your input data.`,
+        );
+      }
+      f.forEach((s, i) => checkKey(s, f.slice(0, i)));
+      if (value instanceof FieldValue) {
+        leaves.push({ path: f, transform: toTransform(value, f, ctx) });
+        continue;
+      }
+      const transforms: Leaf[] = [];
+      const stored =
+        typeof value === 'object' && value !== null && !Array.isArray(value) && isPlainObject(value)
+          ? mapToStored(
+              value as DocumentData,
+              f,
+              { ...inner, transforms: (path, transform) => transforms.push({ path, transform }) },
+              false,
+            )
+          : toStoredIn(value, f, inner, false);
+      leaves.push({ path: f, value: stored }, ...transforms);
+    }
+    return leaves;
+  }
   const walk = (obj: DocumentData, path: string[]) => {
     for (const key of Object.keys(obj)) {
       const value = obj[key];
@@ -191,18 +223,7 @@ export function parseMerge(data: DocumentData, mergeFields: string[][] | null): 
     }
   };
   walk(data, []);
-  if (!mergeFields) return leaves;
-  const key = (p: string[]) => p.join('\u0000');
-  for (const f of mergeFields) {
-    if (getIn(data, f) === undefined) {
-      invalid(
-        `Field '${f.join('.')}' is specified in your field mask but missing from your input data.`,
-      );
-    }
-  }
-  return leaves.filter((l) =>
-    mergeFields.some((f) => f.length <= l.path.length && key(l.path.slice(0, f.length)) === key(f)),
-  );
+  return leaves;
 }
 
 function getIn(data: DocumentData, path: string[]): unknown {
