@@ -29,7 +29,6 @@ export function CompetitionHeader({ arena, onBack, onMore }: CompetitionHeaderPr
   const theme = useFrelmTheme();
   const cover = arena?.coverimageare ?? '';
   const type = arena ? String(arena.soloORteam) : 'solo exhibition';
-  const iconFill = 'rgba(87, 99, 108, 0.45)';
   return (
     <View testID="competition-header" style={styles.header}>
       <LinearGradient colors={[theme.primary, theme.secondary]} style={StyleSheet.absoluteFill}>
@@ -73,28 +72,36 @@ export function CompetitionHeader({ arena, onBack, onMore }: CompetitionHeaderPr
           {type}
         </Text>
       </View>
-      <View style={[styles.corner, styles.start]}>
-        <FrelmIconButton
-          testID="competition-back"
-          icon={<MaterialIcons name="arrow-back-ios-new" size={20} color={theme.text1} />}
-          onPressed={onBack}
-          borderRadius={30}
-          buttonSize={45}
-          fillColor={iconFill}
-        />
-      </View>
+      <CornerButton testID="competition-back" icon="arrow-back-ios-new" onPressed={onBack} />
       {onMore ? (
-        <View style={[styles.corner, styles.end]}>
-          <FrelmIconButton
-            testID="competition-more"
-            icon={<MaterialIcons name="more-vert" size={20} color={theme.text1} />}
-            onPressed={onMore}
-            borderRadius={30}
-            buttonSize={45}
-            fillColor={iconFill}
-          />
-        </View>
+        <CornerButton testID="competition-more" icon="more-vert" onPressed={onMore} end />
       ) : null}
+    </View>
+  );
+}
+
+function CornerButton({
+  icon,
+  onPressed,
+  testID,
+  end = false,
+}: {
+  icon: 'arrow-back-ios-new' | 'more-vert';
+  onPressed: () => unknown;
+  testID: string;
+  end?: boolean;
+}) {
+  const theme = useFrelmTheme();
+  return (
+    <View style={[styles.corner, end ? styles.end : styles.start]}>
+      <FrelmIconButton
+        testID={testID}
+        icon={<MaterialIcons name={icon} size={20} color={theme.text1} />}
+        onPressed={onPressed}
+        borderRadius={30}
+        buttonSize={45}
+        fillColor="rgba(87, 99, 108, 0.45)"
+      />
     </View>
   );
 }

@@ -54,14 +54,24 @@ export type CompetitionRow = {
 
 const row = (button: string, left: string, right: string): RowKeys => ({ button, left, right });
 
+type Flags = Pick<CompetitionRow, 'frame' | 'gate' | 'fab' | 'entrants' | 'size'>;
+const frameA = (
+  size: CompetitionRow['size'],
+  entrants: CompetitionRow['entrants'],
+  fab: CompetitionRow['fab'],
+): Flags => ({ frame: 'A', gate: true, fab, entrants, size });
+const frameBC = (size: CompetitionRow['size'], fab: CompetitionRow['fab']): Flags => ({
+  frame: 'BC',
+  gate: false,
+  fab,
+  entrants: 'listed',
+  size,
+});
+
 export const competitionRows: { readonly [R in CompetitionRouteName]: CompetitionRow } = {
   Arena4: {
     route: 'Arena4',
-    frame: 'A',
-    gate: true,
-    fab: 'add',
-    entrants: 'all',
-    size: 4,
+    ...frameA(4, 'all', 'add'),
     keys: {
       frame: {
         tabs: ['suqt7kti', '61staq5k', 's61qcmgt'],
@@ -87,11 +97,7 @@ export const competitionRows: { readonly [R in CompetitionRouteName]: Competitio
   },
   Arena4Copy: {
     route: 'Arena4Copy',
-    frame: 'BC',
-    gate: false,
-    fab: 'add',
-    entrants: 'listed',
-    size: 4,
+    ...frameBC(4, 'add'),
     keys: {
       frame: {
         tabs: ['ymmd8873', '2k6g9fap', 'oo96xh75'],
@@ -116,11 +122,7 @@ export const competitionRows: { readonly [R in CompetitionRouteName]: Competitio
   },
   Arena: {
     route: 'Arena',
-    frame: 'BC',
-    gate: false,
-    fab: null,
-    entrants: 'listed',
-    size: 4,
+    ...frameBC(4, null),
     keys: {
       frame: {
         tabs: ['zd6juv6c', '05iihpag', 'iimwdk72'],
@@ -145,11 +147,7 @@ export const competitionRows: { readonly [R in CompetitionRouteName]: Competitio
   },
   Arena8: {
     route: 'Arena8',
-    frame: 'A',
-    gate: true,
-    fab: 'add',
-    entrants: 'all',
-    size: 8,
+    ...frameA(8, 'all', 'add'),
     keys: {
       frame: {
         tabs: ['7pfym9xt', 'f0u0ky1o', '6mn0onbr'],
@@ -175,11 +173,7 @@ export const competitionRows: { readonly [R in CompetitionRouteName]: Competitio
   },
   Arena8last: {
     route: 'Arena8last',
-    frame: 'BC',
-    gate: false,
-    fab: 'add',
-    entrants: 'listed',
-    size: 8,
+    ...frameBC(8, 'add'),
     keys: {
       frame: {
         tabs: ['omr1eo1a', 'hwiguhmk', 'ouxxabdn'],
@@ -204,11 +198,7 @@ export const competitionRows: { readonly [R in CompetitionRouteName]: Competitio
   },
   Arena8second: {
     route: 'Arena8second',
-    frame: 'BC',
-    gate: false,
-    fab: null,
-    entrants: 'listed',
-    size: 8,
+    ...frameBC(8, null),
     keys: {
       frame: {
         tabs: ['o6am102v', 'xsm0dy25', 'ivia1rnl'],
@@ -233,11 +223,7 @@ export const competitionRows: { readonly [R in CompetitionRouteName]: Competitio
   },
   Arena16: {
     route: 'Arena16',
-    frame: 'A',
-    gate: true,
-    fab: 'replay',
-    entrants: 'listed',
-    size: 16,
+    ...frameA(16, 'listed', 'replay'),
     keys: {
       frame: {
         tabs: ['hphdo73i', '1zg9cevc', 'bss28mlr'],
@@ -263,11 +249,7 @@ export const competitionRows: { readonly [R in CompetitionRouteName]: Competitio
   },
   Arena16Copy: {
     route: 'Arena16Copy',
-    frame: 'A',
-    gate: true,
-    fab: 'replay',
-    entrants: 'listed',
-    size: 16,
+    ...frameA(16, 'listed', 'replay'),
     keys: {
       frame: {
         tabs: ['8mr0i7aa', '03cecjxm', 't2fww83a'],
@@ -293,11 +275,7 @@ export const competitionRows: { readonly [R in CompetitionRouteName]: Competitio
   },
   Arena32: {
     route: 'Arena32',
-    frame: 'A',
-    gate: true,
-    fab: 'replay',
-    entrants: 'all',
-    size: 32,
+    ...frameA(32, 'all', 'replay'),
     keys: {
       frame: {
         tabs: ['e6rdc5zo', '5t2oxbga', 'r7s52r04'],
@@ -323,11 +301,7 @@ export const competitionRows: { readonly [R in CompetitionRouteName]: Competitio
   },
   Arena32Copy: {
     route: 'Arena32Copy',
-    frame: 'A',
-    gate: true,
-    fab: 'replay',
-    entrants: 'all',
-    size: 32,
+    ...frameA(32, 'all', 'replay'),
     keys: {
       frame: {
         tabs: ['4x3tonn5', 'nuqcsmbb', 'zk4rxfra'],
@@ -353,11 +327,7 @@ export const competitionRows: { readonly [R in CompetitionRouteName]: Competitio
   },
   Arena64: {
     route: 'Arena64',
-    frame: 'A',
-    gate: true,
-    fab: 'replay',
-    entrants: 'all',
-    size: 64,
+    ...frameA(64, 'all', 'replay'),
     keys: {
       frame: {
         tabs: ['jasentjq', '8mu0d4oh', 'ocoxzxdb'],
@@ -383,11 +353,7 @@ export const competitionRows: { readonly [R in CompetitionRouteName]: Competitio
   },
   Arena64Copy: {
     route: 'Arena64Copy',
-    frame: 'A',
-    gate: true,
-    fab: 'replay',
-    entrants: 'all',
-    size: 64,
+    ...frameA(64, 'all', 'replay'),
     keys: {
       frame: {
         tabs: ['h88m60gz', 'd9iwrtw0', '9hf82hrt'],
