@@ -9,7 +9,22 @@ export type PageLoader<N extends RouteName> = () => Promise<ComponentType<PagePr
 export type PageLoaders = { readonly [N in RouteName]?: PageLoader<N> };
 
 export const pageLoaders: PageLoaders = {
-  // Arena64: () => import('@/are/arena64_widget').then((m) => m.Arena64Widget),
+  Arena: () => import('@/are/arena/arena_widget').then((m) => m.ArenaWidget),
+  Arena16: () => import('@/are/arena16/arena16_widget').then((m) => m.Arena16Widget),
+  Arena16Copy: () =>
+    import('@/are/arena16_copy/arena16_copy_widget').then((m) => m.Arena16CopyWidget),
+  Arena32: () => import('@/are/arena32/arena32_widget').then((m) => m.Arena32Widget),
+  Arena32Copy: () =>
+    import('@/are/arena32_copy/arena32_copy_widget').then((m) => m.Arena32CopyWidget),
+  Arena4: () => import('@/are/arena4/arena4_widget').then((m) => m.Arena4Widget),
+  Arena4Copy: () => import('@/are/arena4_copy/arena4_copy_widget').then((m) => m.Arena4CopyWidget),
+  Arena64: () => import('@/are/arena64/arena64_widget').then((m) => m.Arena64Widget),
+  Arena64Copy: () =>
+    import('@/are/arena64_copy/arena64_copy_widget').then((m) => m.Arena64CopyWidget),
+  Arena8: () => import('@/are/arena8/arena8_widget').then((m) => m.Arena8Widget),
+  Arena8last: () => import('@/are/arena8last/arena8last_widget').then((m) => m.Arena8lastWidget),
+  Arena8second: () =>
+    import('@/are/arena8second/arena8second_widget').then((m) => m.Arena8secondWidget),
   authentication_1: () =>
     import('@/profile_creation/authentication_1/authentication1_widget').then(
       (m) => m.Authentication1Widget,
@@ -30,6 +45,8 @@ export const pageLoaders: PageLoaders = {
     ),
   meCopy: () => import('@/me/me_copy/me_copy_widget').then((m) => m.MeCopyWidget),
   meCopyCopy: () => import('@/me/me_copy_copy/me_copy_copy_widget').then((m) => m.MeCopyCopyWidget),
+  memberplayer: () =>
+    import('@/are/memberplayer/memberplayer_widget').then((m) => m.MemberplayerWidget),
   Onboarding01: () =>
     import('@/profile_creation/onboarding01/onboarding01_widget').then((m) => m.Onboarding01Widget),
   profile_ChangePassword_1: () =>
@@ -47,5 +64,12 @@ export const pageLoaders: PageLoaders = {
   profile_Settings_1: () =>
     import('@/profile_creation/profile_settings_1/profile_settings1_widget').then(
       (m) => m.ProfileSettings1Widget,
+    ),
+  Success03: () => import('@/are/success03/success03_widget').then((m) => m.Success03Widget),
+  Success03Copy: () =>
+    import('@/are/success03_copy/success03_copy_widget').then((m) => m.Success03CopyWidget),
+  Success03CopyCopy: () =>
+    import('@/are/success03_copy_copy/success03_copy_copy_widget').then(
+      (m) => m.Success03CopyCopyWidget,
     ),
 };
