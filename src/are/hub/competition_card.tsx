@@ -1,0 +1,174 @@
+// The competition card of the hub and of the search results: the cover across the top, and a bar at
+// the foot with the trophy badge, the name and a second line.
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ArenaRecord } from '@/backend/schema/arena_record';
+import { maybeHandleOverflow } from '@/frelm/frelm_util';
+import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useLMLocalizations } from '@/frelm/internationalization';
+
+const trophyPicture = require('../../../assets/images/1721395898436.png');
+
+export const CARD_TEXT_LIMIT = 36;
+const cut = (text: string) => maybeHandleOverflow(text, CARD_TEXT_LIMIT, '…');
+
+export type CardKeys = { readonly format?: string; readonly trophy: string; readonly none: string };
+
+export type CompetitionCardProps = {
+  arena: ArenaRecord;
+  keys: CardKeys;
+  /** The search shows the matchmaking text before the event; the hub its fixed format text. */
+  showMatchmaking?: boolean;
+  /** A fixed trophy picture over the badge's "none" box. */
+  trophyPicture?: boolean;
+  onPress?: () => void;
+};
+
+export const CompetitionCard = memo(function CompetitionCard({
+  arena,
+  keys,
+  showMatchmaking = false,
+  trophyPicture: withPicture = false,
+  onPress,
+}: CompetitionCardProps) {
+  const theme = useFrelmTheme();
+  const l10n = useLMLocalizations();
+  const id = arena.reference.id;
+  const lead = showMatchmaking ? cut(arena.matchmakingmethod) : l10n.getText(keys.format ?? '');
+  const body = (
+    <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
+      {arena.coverimageare !== '' ? (
+        <Image
+          testID={`competition-card-${id}-cover`}
+          source={{ uri: arena.coverimageare }}
+          contentFit="cover"
+          style={styles.cover}
+        />
+      ) : null}
+      <View style={[styles.bar, { backgroundColor: theme.accent1 }]}>
+        <View style={styles.badge}>
+          <View style={[styles.badgeBox, { backgroundColor: theme.primaryBackground }]}>
+            <Text style={[styles.badgeValue, { color: theme.secondaryText }]}>
+              {l10n.getText(keys.none)}
+            </Text>
+            {withPicture ? <Image source={trophyPicture} style={styles.badgePicture} /> : null}
+          </View>
+          <Text style={[styles.badgeLabel, { color: theme.primaryText }]}>
+            {l10n.getText(keys.trophy)}
+          </Text>
+        </View>
+        <View style={styles.texts}>
+          <Text
+            testID={`competition-card-${id}-name`}
+            numberOfLines={1}
+            style={override(theme.titleMedium, {
+              fontFamily: 'Readex Pro',
+              letterSpacing: 0,
+              fontSize: 17,
+              fontWeight: 500,
+            })}
+          >
+            {cut(arena.arenaName)}
+          </Text>
+          <View style={styles.secondLine}>
+            <Text numberOfLines={1} style={[theme.bodySmall, { color: theme.secondaryText }]}>
+              {lead}
+            </Text>
+            <Text
+              testID={`competition-card-${id}-event`}
+              numberOfLines={1}
+              style={[theme.bodySmall, styles.event, { color: theme.secondaryText }]}
+            >
+              {cut(arena.arenAevent)}
+            </Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+  if (!onPress)
+    return (
+      <View testID={`competition-card-${id}`} style={styles.slot}>
+        {body}
+      </View>
+    );
+  return (
+    <Pressable
+      testID={`competition-card-${id}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.slot}
+    >
+      {body}
+    </Pressable>
+  );
+});
+
+/** What stands in a card's place while it waits for what it needs. */
+export function CardLoading({ testID }: { testID?: string }) {
+  return (
+    <View testID={testID} style={[styles.slot, styles.loading]}>
+      <ProgressIndicator />
+    </View>
+  );
+}
+
+export const PROGRESS_COLOR = '#4B39EF';
+
+/** The 50 by 50 circular progress indicator that stands in for a list or a card still loading. */
+export function ProgressIndicator({ testID }: { testID?: string }) {
+  return (
+    <View testID={testID} style={styles.spinnerBox}>
+      <ActivityIndicator size={50} color={PROGRESS_COLOR} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { alignSelf: 'center', width: 340, height: 260 },
+  card: {
+    flex: 1,
+    borderRadius: 25,
+    boxShadow: '0px 2px 4px rgba(0,0,0,0.2)',
+  },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 340,
+    height: 195,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 75,
+    borderRadius: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 12,
+    boxShadow: '0px 2px 4px rgba(0,0,0,0.25)',
+  },
+  badge: { width: 50, height: 58, alignItems: 'center', justifyContent: 'space-between' },
+  badgeBox: {
+    width: 35,
+    height: 35,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeValue: { fontSize: 10 },
+  badgePicture: { position: 'absolute', width: 30, height: 30, borderRadius: 8 },
+  badgeLabel: { fontSize: 10, fontWeight: '800' },
+  texts: { flex: 1, gap: 4 },
+  secondLine: { flexDirection: 'row', gap: 8 },
+  event: { flexShrink: 1 },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { width: 50, height: 50 },
+});
