@@ -15,6 +15,8 @@ import {
   watchErrors,
 } from './support.mjs';
 
+// Not a React hook: it starts one browser for this file.
+// eslint-disable-next-line react-hooks/rules-of-hooks
 const browser = useBrowser();
 
 const pad = (n) => String(n).padStart(2, '0');
@@ -117,7 +119,7 @@ test('create and pay for a competition, find it, apply to it and accept the appl
   await host.getByTestId('arena-make-create').click();
   await host.getByTestId('checkout-sheet').waitFor();
   await host.getByTestId('checkout-purchase').click();
-  await host.getByTestId('success-t7gCopy3').waitFor();
+  await host.getByTestId('success-page-t7gCopy3').waitFor();
   assert.equal((await readDoc(host, `users/${hostUid}`)).Gold, 0);
   const [arenaId, ...others] = await arenaIdByName(host, 'Rift Masters');
   assert.equal(others.length, 0);

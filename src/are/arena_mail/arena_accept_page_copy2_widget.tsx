@@ -35,7 +35,12 @@ import { showSnackbar } from '@/frelm/snackbar';
 import { adUnits } from '../are_settings';
 import { ProgressIndicator } from '../hub/competition_card';
 import { useApplicationsToMyCompetitions } from './applications_query';
-import { acceptApplication, answerMessage, rejectApplication } from './arena_mail_actions';
+import {
+  acceptApplication,
+  answerMessage,
+  isRefusal,
+  rejectApplication,
+} from './arena_mail_actions';
 
 export const NO_NAME = 'noname';
 export const ANSWER_SIGNED_OUT = 'Sign in to answer applications.';
@@ -63,7 +68,7 @@ async function answer(action: typeof acceptApplication, application: RequestAren
   try {
     await action(me, application.reference);
   } catch (error) {
-    console.log('Answer to an application failed:', error);
+    if (!isRefusal(error)) console.log('Answer to an application failed:', error);
     showSnackbar(answerMessage(error));
   }
 }

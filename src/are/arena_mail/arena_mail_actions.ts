@@ -25,10 +25,12 @@ export const ANSWER_MESSAGES: Record<AnswerRefusal | 'failed', string> = {
   failed: 'The application could not be answered. Please try again.',
 };
 
+/** A refusal of the rules, as opposed to a failure of the store. */
+export const isRefusal = (error: unknown): error is AnswerError | AdmissionError =>
+  error instanceof AnswerError || error instanceof AdmissionError;
+
 export function answerMessage(error: unknown): string {
-  if (error instanceof AnswerError || error instanceof AdmissionError)
-    return ANSWER_MESSAGES[error.reason];
-  return ANSWER_MESSAGES.failed;
+  return isRefusal(error) ? ANSWER_MESSAGES[error.reason] : ANSWER_MESSAGES.failed;
 }
 
 const isOwner = (arena: ArenaRecord, user: DocumentReference) =>

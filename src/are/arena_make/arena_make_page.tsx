@@ -246,7 +246,7 @@ export function ArenaMakePage({ row }: { row: ArenaMakeRow }) {
             options={{
               height: 32,
               padding: { horizontal: 12 },
-              iconPadding: 0,
+              iconPadding: { end: 6 },
               color: theme.accent1,
               textStyle: override(theme.labelMedium, {
                 fontFamily: 'Readex Pro',
@@ -351,7 +351,7 @@ export function ArenaMakePage({ row }: { row: ArenaMakeRow }) {
             options={{
               height: 48,
               padding: { horizontal: 20 },
-              iconPadding: 0,
+              iconPadding: { end: 6 },
               color: BLUE,
               textStyle: override(theme.titleSmall, {
                 fontFamily: 'Readex Pro',

@@ -64,7 +64,7 @@ export function SuccessNoticePage({ row }: { row: SuccessRow }) {
   const l10n = useLMLocalizations();
   return (
     <DismissKeyboard style={styles.page}>
-      <View testID={`success-${row.route}`} style={styles.center}>
+      <View testID={`success-page-${row.route}`} style={styles.center}>
         <MaterialIcons name="check-circle" size={88} color={ACCENT} />
         <Text
           style={override(theme.displaySmall, {

@@ -67,7 +67,7 @@ export function Details34SupportPageWidget() {
     override(theme.titleSmall, { fontFamily: 'Readex Pro', letterSpacing: 0, color });
 
   return (
-    <DismissKeyboard style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
+    <DismissKeyboard style={[styles.page, { backgroundColor: theme.postB }]}>
       <View testID="support-page" style={styles.page}>
         <View style={styles.appBar}>
           <Pressable
@@ -122,7 +122,7 @@ export function Details34SupportPageWidget() {
               width: Infinity,
               height: 48,
               padding: 0,
-              iconPadding: 0,
+              iconPadding: { end: 6 },
               color: theme.secondaryBackground,
               textStyle: buttonText(theme.primaryText),
               elevation: 0,
@@ -139,7 +139,7 @@ export function Details34SupportPageWidget() {
               width: Infinity,
               height: 48,
               padding: 0,
-              iconPadding: 0,
+              iconPadding: { end: 6 },
               color: '#4B39EF',
               textStyle: buttonText('#FFFFFF'),
               elevation: 3,

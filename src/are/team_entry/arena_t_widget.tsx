@@ -149,7 +149,7 @@ export function ArenaTWidget() {
   );
 
   return (
-    <DismissKeyboard style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
+    <DismissKeyboard style={[styles.page, { backgroundColor: theme.postB }]}>
       <View testID="team-entry" style={styles.page}>
         <View style={styles.appBar}>
           <View style={styles.titles}>
