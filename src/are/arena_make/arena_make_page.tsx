@@ -31,6 +31,7 @@ import {
   uploadMedia,
 } from '@/frelm/upload_data';
 
+import { buttonLook } from '../are_controls';
 import { ChClanCopy2Widget } from '../checkout/ch_clan_copy2_widget';
 import type { CompetitionDraft } from '../checkout/purchase_competition';
 import type { ArenaMakeRow } from './arena_make_rows';
@@ -243,19 +244,16 @@ export function ArenaMakePage({ row }: { row: ArenaMakeRow }) {
             text={t(k.preview)}
             icon={<MaterialIcons name="remove-red-eye" size={15} />}
             onPressed={openInDevelopment}
-            options={{
+            options={buttonLook(theme, {
+              color: theme.accent1,
+              textColor: theme.primaryText,
               height: 32,
+              radius: 8,
+              elevation: 0,
               padding: { horizontal: 12 },
               iconPadding: { end: 6 },
-              color: theme.accent1,
-              textStyle: override(theme.labelMedium, {
-                fontFamily: 'Readex Pro',
-                letterSpacing: 0,
-                color: theme.primaryText,
-              }),
-              elevation: 0,
-              borderRadius: 8,
-            }}
+              small: true,
+            })}
           />
         </View>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -348,19 +346,15 @@ export function ArenaMakePage({ row }: { row: ArenaMakeRow }) {
             icon={<MaterialIcons name="add" size={20} />}
             onPressed={submit}
             showLoadingIndicator={false}
-            options={{
+            options={buttonLook(theme, {
+              color: BLUE,
+              textColor: '#FFFFFF',
               height: 48,
+              radius: 24,
+              elevation: 4,
               padding: { horizontal: 20 },
               iconPadding: { end: 6 },
-              color: BLUE,
-              textStyle: override(theme.titleSmall, {
-                fontFamily: 'Readex Pro',
-                letterSpacing: 0,
-                color: '#FFFFFF',
-              }),
-              elevation: 4,
-              borderRadius: 24,
-            }}
+            })}
           />
         </View>
       </View>

@@ -18,6 +18,7 @@ import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
 
+import { buttonLook } from '../are_controls';
 import { adUnits } from '../are_settings';
 import { purchaseCompetition, type CompetitionDraft } from './purchase_competition';
 
@@ -105,20 +106,13 @@ export function ChClanCopy2Widget({ draft }: { draft: CompetitionDraft }) {
           testID="checkout-purchase"
           text={l10n.getText('yacd6thb')}
           onPressed={purchase}
-          options={{
+          options={buttonLook(theme, {
+            color: theme.primaryText,
+            textColor: theme.secondaryBackground,
             width: 270,
             height: 50,
-            padding: 0,
-            iconPadding: 0,
-            color: theme.primaryText,
-            textStyle: override(theme.titleSmall, {
-              fontFamily: 'Readex Pro',
-              letterSpacing: 0,
-              color: theme.secondaryBackground,
-            }),
-            elevation: 3,
-            borderRadius: 12,
-          }}
+            radius: 12,
+          })}
         />
       </View>
     </View>

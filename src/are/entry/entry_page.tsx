@@ -1,13 +1,11 @@
 // The entry application page and its copy: the in-game nickname, the thoughts on taking part, two
 // cards of sample statistics and the apply button. Applying is refused, with the reason, unless
 // entry is open and the user has neither applied nor become a player.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
   type TextStyle,
@@ -20,7 +18,6 @@ import {
 } from '@/auth/firebase_auth/auth_util';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
-import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { responsiveVisibility } from '@/frelm/frelm_util';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
@@ -29,6 +26,7 @@ import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type RouteName } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
 
+import { buttonLook, CloseButton, CountedField, TitleBar } from '../are_controls';
 import { ringAnimation, StatRing, statCardMaxWidth } from '../stat_ring';
 import { APPLY_MESSAGES, applyToCompetition, ApplyError } from './apply_to_competition';
 
@@ -151,39 +149,21 @@ export function EntryPage({ row, arenaYou }: { row: EntryRow; arenaYou?: ArenaRe
     letterSpacing: 0,
     color: theme.secondaryText,
   });
-  const inputStyle: TextStyle = override(theme.bodyMedium, {
-    fontFamily: 'Readex Pro',
-    letterSpacing: 0,
-    color: theme.primaryText,
-  });
   const field = (
     name: 'nickname' | 'thoughts',
     labelKey: string,
     max: number,
     opts: { autoFocus?: boolean; multiline?: boolean },
   ) => (
-    <View style={styles.fieldBlock}>
-      <Text style={labelStyle}>{t(labelKey)}</Text>
-      <TextInput
-        testID={`entry-${name}`}
-        value={model[name]}
-        onChangeText={(text) => safeSetState(() => (model[name] = text))}
-        maxLength={max}
-        autoCapitalize="words"
-        autoFocus={opts.autoFocus}
-        multiline={opts.multiline}
-        numberOfLines={opts.multiline ? 4 : 1}
-        style={[
-          inputStyle,
-          styles.field,
-          { borderColor: theme.alternate },
-          opts.multiline ? styles.thoughts : null,
-        ]}
-      />
-      <Text testID={`entry-${name}-counter`} style={[labelStyle, styles.counter]}>
-        {`${model[name].length}/${max}`}
-      </Text>
-    </View>
+    <CountedField
+      theme={theme}
+      testID={`entry-${name}`}
+      label={t(labelKey)}
+      value={model[name]}
+      onChangeText={(text) => safeSetState(() => (model[name] = text))}
+      maxLength={max}
+      {...opts}
+    />
   );
 
   const statCard = (
@@ -219,20 +199,13 @@ export function EntryPage({ row, arenaYou }: { row: EntryRow; arenaYou?: ArenaRe
       testID="entry-apply"
       text={t(k.apply)}
       onPressed={apply}
-      options={{
+      options={buttonLook(theme, {
+        color: theme.primaryText,
+        textColor: theme.text3,
         width: Infinity,
         height: 48,
-        padding: 0,
-        iconPadding: 0,
-        color: theme.primaryText,
-        textStyle: override(theme.titleSmall, {
-          fontFamily: 'Readex Pro',
-          letterSpacing: 0,
-          color: theme.text3,
-        }),
-        elevation: 3,
-        borderRadius: 8,
-      }}
+        radius: 8,
+      })}
     />
   );
   const cards = (
@@ -245,21 +218,13 @@ export function EntryPage({ row, arenaYou }: { row: EntryRow; arenaYou?: ArenaRe
   return (
     <DismissKeyboard style={[styles.page, { backgroundColor: theme.postB }]}>
       <View testID={`entry-page-${row.route}`} style={styles.page}>
-        <View style={styles.topBar}>
-          <View style={styles.titles}>
-            <Text style={[theme.headlineMedium, { color: ACCENT }]}>{t(k.title)}</Text>
-            <Text style={[theme.labelSmall, { fontSize: 8 }]}>{t(k.subtitle)}</Text>
-          </View>
-          <FrelmIconButton
-            testID="entry-close"
-            icon={<MaterialIcons name="close" size={24} color={theme.primaryText} />}
-            borderRadius={12}
-            buttonSize={40}
-            borderColor={theme.alternate}
-            borderWidth={1}
-            onPressed={() => router.safePop()}
-          />
-        </View>
+        <TitleBar
+          title={t(k.title)}
+          subtitle={t(k.subtitle)}
+          titleStyle={[theme.headlineMedium, { color: ACCENT }]}
+          subtitleStyle={[theme.labelSmall, { fontSize: 8 }]}
+          trailing={<CloseButton theme={theme} testID="entry-close" bordered />}
+        />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={row.compact ? styles.compactBlock : styles.block}>
             {field('nickname', k.nickname, 35, { autoFocus: true })}
@@ -278,21 +243,9 @@ export function EntryPage({ row, arenaYou }: { row: EntryRow; arenaYou?: ArenaRe
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  titles: { gap: 4, flexShrink: 1 },
   content: { padding: 16, gap: 16, alignItems: 'stretch' },
   block: { gap: 16 },
   compactBlock: { gap: 12, maxWidth: 570, width: '100%', alignSelf: 'center' },
-  fieldBlock: { gap: 4 },
-  field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
-  thoughts: { minHeight: 96, textAlignVertical: 'top' },
-  counter: { alignSelf: 'flex-end', fontSize: 11 },
   cards: { gap: 16 },
   compactCards: { gap: 16, maxWidth: 1270, width: '100%', alignSelf: 'center' },
   card: {

@@ -1,7 +1,7 @@
-// The competition card of the hub and of the search results: the cover across the top, and a bar at
-// the foot with the trophy badge, the name and a second line.
+// The competition card of the hub and of the search results, and the frame it shares with the sample
+// card of the my-competitions pages.
 import { Image } from 'expo-image';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ArenaRecord } from '@/backend/schema/arena_record';
@@ -26,6 +26,72 @@ export type CompetitionCardProps = {
   onPress?: () => void;
 };
 
+type CardFrameProps = {
+  cover: ImageSource | null;
+  badgeLabel: string;
+  badgeValue: string;
+  badgePicture?: ImageSource;
+  coverTestID?: string;
+  children: ReactNode;
+};
+
+type ImageSource = string | number;
+
+/** The card's look: a cover across the top and a bar at the foot with the trophy badge and texts. */
+export function CardFrame({
+  cover,
+  badgeLabel,
+  badgeValue,
+  badgePicture,
+  coverTestID,
+  children,
+}: CardFrameProps) {
+  const theme = useFrelmTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
+      {cover !== null ? (
+        <Image
+          testID={coverTestID}
+          source={typeof cover === 'string' ? { uri: cover } : cover}
+          contentFit="cover"
+          style={styles.cover}
+        />
+      ) : null}
+      <View style={[styles.bar, { backgroundColor: theme.accent1 }]}>
+        <View style={styles.badge}>
+          <View style={[styles.badgeBox, { backgroundColor: theme.primaryBackground }]}>
+            <Text style={[styles.badgeValue, { color: theme.secondaryText }]}>{badgeValue}</Text>
+            {badgePicture !== undefined ? (
+              <Image source={badgePicture} style={styles.badgePicture} />
+            ) : null}
+          </View>
+          <Text style={[styles.badgeLabel, { color: theme.primaryText }]}>{badgeLabel}</Text>
+        </View>
+        <View style={styles.texts}>{children}</View>
+      </View>
+    </View>
+  );
+}
+
+/** The card's first line, in the card's title type. */
+export function CardTitle({ text, testID }: { text: string; testID?: string }) {
+  const theme = useFrelmTheme();
+  return (
+    <Text
+      testID={testID}
+      numberOfLines={1}
+      style={override(theme.titleMedium, {
+        fontFamily: 'Readex Pro',
+        letterSpacing: 0,
+        fontSize: 17,
+        fontWeight: 500,
+      })}
+    >
+      {text}
+    </Text>
+  );
+}
+
 export const CompetitionCard = memo(function CompetitionCard({
   arena,
   keys,
@@ -38,55 +104,27 @@ export const CompetitionCard = memo(function CompetitionCard({
   const id = arena.reference.id;
   const lead = showMatchmaking ? cut(arena.matchmakingmethod) : l10n.getText(keys.format ?? '');
   const body = (
-    <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
-      {arena.coverimageare !== '' ? (
-        <Image
-          testID={`competition-card-${id}-cover`}
-          source={{ uri: arena.coverimageare }}
-          contentFit="cover"
-          style={styles.cover}
-        />
-      ) : null}
-      <View style={[styles.bar, { backgroundColor: theme.accent1 }]}>
-        <View style={styles.badge}>
-          <View style={[styles.badgeBox, { backgroundColor: theme.primaryBackground }]}>
-            <Text style={[styles.badgeValue, { color: theme.secondaryText }]}>
-              {l10n.getText(keys.none)}
-            </Text>
-            {withPicture ? <Image source={trophyPicture} style={styles.badgePicture} /> : null}
-          </View>
-          <Text style={[styles.badgeLabel, { color: theme.primaryText }]}>
-            {l10n.getText(keys.trophy)}
-          </Text>
-        </View>
-        <View style={styles.texts}>
-          <Text
-            testID={`competition-card-${id}-name`}
-            numberOfLines={1}
-            style={override(theme.titleMedium, {
-              fontFamily: 'Readex Pro',
-              letterSpacing: 0,
-              fontSize: 17,
-              fontWeight: 500,
-            })}
-          >
-            {cut(arena.arenaName)}
-          </Text>
-          <View style={styles.secondLine}>
-            <Text numberOfLines={1} style={[theme.bodySmall, { color: theme.secondaryText }]}>
-              {lead}
-            </Text>
-            <Text
-              testID={`competition-card-${id}-event`}
-              numberOfLines={1}
-              style={[theme.bodySmall, styles.event, { color: theme.secondaryText }]}
-            >
-              {cut(arena.arenAevent)}
-            </Text>
-          </View>
-        </View>
+    <CardFrame
+      cover={arena.coverimageare !== '' ? arena.coverimageare : null}
+      coverTestID={`competition-card-${id}-cover`}
+      badgeLabel={l10n.getText(keys.trophy)}
+      badgeValue={l10n.getText(keys.none)}
+      badgePicture={withPicture ? trophyPicture : undefined}
+    >
+      <CardTitle testID={`competition-card-${id}-name`} text={cut(arena.arenaName)} />
+      <View style={styles.secondLine}>
+        <Text numberOfLines={1} style={[theme.bodySmall, { color: theme.secondaryText }]}>
+          {lead}
+        </Text>
+        <Text
+          testID={`competition-card-${id}-event`}
+          numberOfLines={1}
+          style={[theme.bodySmall, styles.event, { color: theme.secondaryText }]}
+        >
+          {cut(arena.arenAevent)}
+        </Text>
       </View>
-    </View>
+    </CardFrame>
   );
   if (!onPress)
     return (

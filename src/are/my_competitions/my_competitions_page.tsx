@@ -2,7 +2,6 @@
 // fixed sample competition card. The same page with two rows of keys.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
@@ -12,6 +11,7 @@ import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 
 import { communityInviteUrl } from '../are_settings';
+import { CardFrame, CardTitle } from '../hub/competition_card';
 
 const samplePicture = require('../../../assets/images/1722689640325.jpg');
 const logoPicture = require('../../../assets/images/1706500376896.png');
@@ -133,37 +133,19 @@ export function MyCompetitionsPage({ row }: { row: MyCompetitionsRow }) {
           </Pressable>
         </View>
         <View style={styles.card}>
-          <Image source={samplePicture} contentFit="cover" style={styles.cover} />
-          <View style={[styles.strip, { backgroundColor: theme.accent1 }]}>
-            <View style={styles.badge}>
-              <Text style={[styles.badgeLabel, { color: theme.primaryText }]}>
-                {t(k.badgeLabel)}
-              </Text>
-              <View style={[styles.badgeBox, { backgroundColor: theme.primaryBackground }]}>
-                <Text style={[styles.badgeValue, { color: theme.secondaryText }]}>
-                  {t(k.badgeValue)}
-                </Text>
-              </View>
-              <Image source={logoPicture} style={styles.logo} />
+          <CardFrame
+            cover={samplePicture}
+            badgeLabel={t(k.badgeLabel)}
+            badgeValue={t(k.badgeValue)}
+            badgePicture={logoPicture}
+          >
+            <Text style={theme.bodySmall}>{t(k.format)}</Text>
+            <CardTitle text={t(k.sampleTitle)} />
+            <View style={styles.game}>
+              <FontAwesome name="gamepad" size={12} color={theme.secondaryText} />
+              <Text style={[theme.bodySmall, { color: theme.secondaryText }]}>{t(k.game)}</Text>
             </View>
-            <View style={styles.stripTexts}>
-              <Text style={theme.bodySmall}>{t(k.format)}</Text>
-              <Text
-                style={override(theme.bodyMedium, {
-                  fontFamily: 'Readex Pro',
-                  letterSpacing: 0,
-                  fontSize: 17,
-                  fontWeight: 500,
-                })}
-              >
-                {t(k.sampleTitle)}
-              </Text>
-              <View style={styles.game}>
-                <FontAwesome name="gamepad" size={12} color={theme.secondaryText} />
-                <Text style={[theme.bodySmall, { color: theme.secondaryText }]}>{t(k.game)}</Text>
-              </View>
-            </View>
-          </View>
+          </CardFrame>
         </View>
       </ScrollView>
     </View>
@@ -191,36 +173,6 @@ const styles = StyleSheet.create({
   },
   phone: { width: 44, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   bannerTexts: { flex: 1, gap: 4 },
-  card: { width: 340, height: 260, borderRadius: 25, boxShadow: '0px 2px 4px rgba(0,0,0,0.2)' },
-  cover: {
-    width: 340,
-    height: 195,
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
-  },
-  strip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 75,
-    borderRadius: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-  },
-  badge: { width: 50, height: 58, alignItems: 'center', justifyContent: 'space-between' },
-  badgeLabel: { fontSize: 10, fontWeight: '800' },
-  badgeBox: {
-    width: 35,
-    height: 35,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeValue: { fontSize: 10 },
-  logo: { position: 'absolute', bottom: 4, width: 30, height: 30 },
-  stripTexts: { flex: 1, gap: 2 },
+  card: { width: 340, height: 260 },
   game: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

@@ -9,6 +9,8 @@ import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type RouteName } from '@/frelm/nav/nav';
 
+import { buttonLook } from '../are_controls';
+
 export class SuccessNoticeModel extends FrelmModel {
   initState(): void {}
   dispose(): void {}
@@ -96,20 +98,13 @@ export function SuccessNoticePage({ row }: { row: SuccessRow }) {
             testID="success-check"
             text={l10n.getText(row.buttonKey)}
             onPressed={() => router.pushNamed(row.target)}
-            options={{
+            options={buttonLook(theme, {
+              color: ACCENT,
+              textColor: '#FFFFFF',
               width: 130,
               height: 50,
-              padding: 0,
-              iconPadding: 0,
-              color: ACCENT,
-              textStyle: override(theme.titleSmall, {
-                fontFamily: 'Readex Pro',
-                letterSpacing: 0,
-                color: '#FFFFFF',
-              }),
-              elevation: 3,
-              borderRadius: 40,
-            }}
+              radius: 40,
+            })}
           />
         </View>
       </View>

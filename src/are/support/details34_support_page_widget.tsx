@@ -22,6 +22,8 @@ import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 
+import { buttonLook } from '../are_controls';
+
 export class Details34SupportPageModel extends FrelmModel {
   initState(): void {}
   dispose(): void {}
@@ -63,8 +65,6 @@ export function Details34SupportPageWidget() {
     ),
   );
   const outlined = { borderColor: theme.alternate, backgroundColor: theme.secondaryBackground };
-  const buttonText = (color: string) =>
-    override(theme.titleSmall, { fontFamily: 'Readex Pro', letterSpacing: 0, color });
 
   return (
     <DismissKeyboard style={[styles.page, { backgroundColor: theme.postB }]}>
@@ -118,33 +118,30 @@ export function Details34SupportPageWidget() {
             text={t('id7q6wde')}
             icon={<MaterialIcons name="receipt-long" size={20} />}
             onPressed={buttonPressedPlaceholder}
-            options={{
+            options={buttonLook(theme, {
+              color: theme.secondaryBackground,
+              textColor: theme.primaryText,
               width: Infinity,
               height: 48,
-              padding: 0,
-              iconPadding: { end: 6 },
-              color: theme.secondaryBackground,
-              textStyle: buttonText(theme.primaryText),
+              radius: 60,
               elevation: 0,
-              borderRadius: 60,
-              borderSide: { color: theme.alternate, width: 2 },
-            }}
+              border: { color: theme.alternate, width: 2 },
+              iconPadding: { end: 6 },
+            })}
           />
           <LMButtonWidget
             testID="support-chat"
             text={t('85dc90f0')}
             icon={<MaterialIcons name="support-agent" size={20} />}
             onPressed={buttonPressedPlaceholder}
-            options={{
+            options={buttonLook(theme, {
+              color: '#4B39EF',
+              textColor: '#FFFFFF',
               width: Infinity,
               height: 48,
-              padding: 0,
+              radius: 60,
               iconPadding: { end: 6 },
-              color: '#4B39EF',
-              textStyle: buttonText('#FFFFFF'),
-              elevation: 3,
-              borderRadius: 60,
-            }}
+            })}
           />
         </View>
       </View>

@@ -8,12 +8,12 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { queryFriendabcRecord } from '@/backend/backend';
 import type { FriendabcRecord } from '@/backend/schema/friendabc_record';
-import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 
+import { CloseButton } from '../are_controls';
 import { ProgressIndicator } from '../hub/competition_card';
 import { memberPicture } from './team_pictures';
 import { TeamSelectFrame } from './team_select_frame';
@@ -84,15 +84,7 @@ export function AreList03UserSelectWidget() {
       subtitleKey="5tiig54d"
       headingKey="18mmu8d8"
       counterKey="v12tz8f2"
-      trailing={
-        <FrelmIconButton
-          testID="picker-close"
-          icon={<MaterialIcons name="close" size={24} color={theme.primaryText} />}
-          borderRadius={22}
-          buttonSize={44}
-          onPressed={() => router.safePop()}
-        />
-      }
+      trailing={<CloseButton theme={theme} testID="picker-close" size={44} radius={22} />}
       buttonKey="5wyzzgth"
       buttonTestID="picker-done"
       onButton={() => router.pushNamed('areList03UserSelectCopy')}

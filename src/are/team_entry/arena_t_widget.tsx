@@ -3,20 +3,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { NopalCopyWidget } from '@/atc';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
-import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import {
   buttonPressedPlaceholder,
   DismissKeyboard,
@@ -30,6 +21,7 @@ import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 
+import { buttonLook, CloseButton, CountedField, TitleBar } from '../are_controls';
 import { ringAnimation, StatRing, statCardMaxWidth } from '../stat_ring';
 import { ProgressBar } from './progress_bar';
 import { memberPicture, teamPicture } from './team_pictures';
@@ -77,40 +69,36 @@ export function ArenaTWidget() {
     color: '#5C5E76',
   });
 
-  const inputStyle: TextStyle = override(theme.bodyMedium, {
-    fontFamily: 'Readex Pro',
-    letterSpacing: 0,
-    color: theme.primaryText,
-  });
   const field = (
     name: 'teamName' | 'teamTag' | 'thoughts',
     labelKey: string,
     max: number,
     opts: { filter?: (t: string) => string; multiline?: boolean; autoFocus?: boolean } = {},
   ) => (
-    <View style={styles.fieldBlock}>
-      <Text style={[label, { color: theme.secondaryText }]}>{t(labelKey)}</Text>
-      <TextInput
-        testID={`team-${name}`}
-        value={model[name]}
-        onChangeText={(text) =>
-          safeSetState(() => (model[name] = opts.filter ? opts.filter(text) : text))
-        }
-        maxLength={max}
-        autoCapitalize="words"
-        autoFocus={opts.autoFocus}
-        multiline={opts.multiline}
-        numberOfLines={opts.multiline ? 4 : 1}
-        style={[
-          inputStyle,
-          styles.field,
-          { borderColor: theme.alternate, backgroundColor: theme.secondaryBackground },
-          opts.multiline ? styles.multiline : null,
-        ]}
-      />
-      <Text style={[label, styles.counter]}>{`${model[name].length}/${max}`}</Text>
-    </View>
+    <CountedField
+      theme={theme}
+      testID={`team-${name}`}
+      label={t(labelKey)}
+      value={model[name]}
+      onChangeText={(text) =>
+        safeSetState(() => (model[name] = opts.filter ? opts.filter(text) : text))
+      }
+      maxLength={max}
+      multiline={opts.multiline}
+      autoFocus={opts.autoFocus}
+      fill={theme.secondaryBackground}
+    />
   );
+  const smallButton = buttonLook(theme, {
+    color: theme.primaryBackground,
+    textColor: theme.primaryText,
+    height: 32,
+    radius: 8,
+    elevation: 0,
+    border: { color: theme.alternate, width: 1 },
+    padding: { horizontal: 12 },
+    small: true,
+  });
 
   const ringCard = (
     labelKey: string,
@@ -151,19 +139,13 @@ export function ArenaTWidget() {
   return (
     <DismissKeyboard style={[styles.page, { backgroundColor: theme.postB }]}>
       <View testID="team-entry" style={styles.page}>
-        <View style={styles.appBar}>
-          <View style={styles.titles}>
-            <Text style={[theme.headlineMedium, { color: theme.secondary }]}>{t('pj8xudky')}</Text>
-            <Text style={theme.labelMedium}>{t('mkjrir8b')}</Text>
-          </View>
-          <FrelmIconButton
-            testID="team-close"
-            icon={<MaterialIcons name="close" size={24} color={theme.primaryText} />}
-            borderRadius={12}
-            buttonSize={40}
-            onPressed={() => router.safePop()}
-          />
-        </View>
+        <TitleBar
+          title={t('pj8xudky')}
+          subtitle={t('mkjrir8b')}
+          titleStyle={[theme.headlineMedium, { color: theme.secondary }]}
+          subtitleStyle={theme.labelMedium}
+          trailing={<CloseButton theme={theme} testID="team-close" />}
+        />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.band}>
             <View style={styles.column}>
@@ -191,20 +173,7 @@ export function ArenaTWidget() {
                   await showModalBottomSheet(() => <NopalCopyWidget />);
                   safeSetState();
                 }}
-                options={{
-                  height: 32,
-                  padding: { horizontal: 12 },
-                  iconPadding: 0,
-                  color: theme.primaryBackground,
-                  textStyle: override(theme.labelMedium, {
-                    fontFamily: 'Readex Pro',
-                    letterSpacing: 0,
-                    color: theme.primaryText,
-                  }),
-                  elevation: 0,
-                  borderRadius: 8,
-                  borderSide: { color: theme.alternate, width: 1 },
-                }}
+                options={smallButton}
               />
             </View>
             <View style={[styles.divider, { backgroundColor: theme.alternate }]} />
@@ -233,20 +202,7 @@ export function ArenaTWidget() {
                 text={t('8nbve9u5')}
                 icon={<MaterialIcons name="edit" size={15} />}
                 onPressed={() => router.pushNamed('areList03UserSelect')}
-                options={{
-                  height: 32,
-                  padding: { horizontal: 12 },
-                  iconPadding: { end: 4 },
-                  color: theme.primaryBackground,
-                  textStyle: override(theme.labelMedium, {
-                    fontFamily: 'Readex Pro',
-                    letterSpacing: 0,
-                    color: theme.primaryText,
-                  }),
-                  elevation: 0,
-                  borderRadius: 8,
-                  borderSide: { color: theme.alternate, width: 1 },
-                }}
+                options={{ ...smallButton, iconPadding: { end: 4 } }}
               />
             </View>
             <View style={[styles.divider, { backgroundColor: theme.alternate }]} />
@@ -272,20 +228,13 @@ export function ArenaTWidget() {
               testID="team-apply"
               text={t('0k3gj8d6')}
               onPressed={buttonPressedPlaceholder}
-              options={{
+              options={buttonLook(theme, {
+                color: theme.primary,
+                textColor: '#FFFFFF',
                 width: Infinity,
                 height: 48,
-                padding: 0,
-                iconPadding: 0,
-                color: theme.primary,
-                textStyle: override(theme.titleSmall, {
-                  fontFamily: 'Readex Pro',
-                  letterSpacing: 0,
-                  color: '#FFFFFF',
-                }),
-                elevation: 3,
-                borderRadius: 8,
-              }}
+                radius: 8,
+              })}
             />
           </View>
         ) : null}
@@ -296,23 +245,11 @@ export function ArenaTWidget() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  titles: { flexShrink: 1, gap: 2 },
   content: { padding: 16, gap: 16, alignItems: 'center' },
   band: { width: '100%', maxWidth: 1270, alignItems: 'center' },
   column: { width: '100%', maxWidth: 570, gap: 12 },
   pictureBox: { height: 330, borderRadius: 12, padding: 4 },
   picture: { flex: 1, borderRadius: 8 },
-  fieldBlock: { gap: 4 },
-  field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
-  multiline: { minHeight: 96, textAlignVertical: 'top' },
-  counter: { alignSelf: 'flex-end', fontSize: 11 },
   card: { width: '100%', borderRadius: 12, padding: 16, gap: 12 },
   ringCard: {
     height: 120,

@@ -9,6 +9,8 @@ import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
+import { buttonLook, TitleBar } from '../are_controls';
+
 import { ProgressBar } from './progress_bar';
 
 export const BAND_HEIGHT = 140;
@@ -42,13 +44,13 @@ export function TeamSelectFrame({
   return (
     <DismissKeyboard style={[styles.page, { backgroundColor: theme.postB }]}>
       <View testID={testID} style={styles.page}>
-        <View style={styles.appBar}>
-          <View style={styles.titles}>
-            <Text style={theme.headlineSmall}>{t(titleKey)}</Text>
-            <Text style={theme.labelSmall}>{t(subtitleKey)}</Text>
-          </View>
-          {trailing}
-        </View>
+        <TitleBar
+          title={t(titleKey)}
+          subtitle={t(subtitleKey)}
+          titleStyle={theme.headlineSmall}
+          subtitleStyle={theme.labelSmall}
+          trailing={trailing}
+        />
         <ProgressBar
           width="100%"
           height={12}
@@ -74,20 +76,13 @@ export function TeamSelectFrame({
             testID={buttonTestID}
             text={t(buttonKey)}
             onPressed={onButton}
-            options={{
+            options={buttonLook(theme, {
+              color: theme.button,
+              textColor: theme.text3,
               width: 270,
               height: 50,
-              padding: 0,
-              iconPadding: 0,
-              color: theme.button,
-              textStyle: override(theme.titleSmall, {
-                fontFamily: 'Readex Pro',
-                letterSpacing: 0,
-                color: theme.text3,
-              }),
-              elevation: 3,
-              borderRadius: 25,
-            }}
+              radius: 25,
+            })}
           />
         </LinearGradient>
       </View>
@@ -97,14 +92,6 @@ export function TeamSelectFrame({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  titles: { flexShrink: 1, gap: 2 },
   heading: {
     flexDirection: 'row',
     justifyContent: 'space-between',
