@@ -9,7 +9,18 @@ export type PageLoader<N extends RouteName> = () => Promise<ComponentType<PagePr
 export type PageLoaders = { readonly [N in RouteName]?: PageLoader<N> };
 
 export const pageLoaders: PageLoaders = {
+  areList03UserSelect: () =>
+    import('@/are/team_entry/are_list03_user_select_widget').then(
+      (m) => m.AreList03UserSelectWidget,
+    ),
+  areList03UserSelectCopy: () =>
+    import('@/are/team_entry/are_list03_user_select_copy_widget').then(
+      (m) => m.AreList03UserSelectCopyWidget,
+    ),
   Arena: () => import('@/are/arena/arena_widget').then((m) => m.ArenaWidget),
+  arena123: () => import('@/are/my_competitions/arena123_widget').then((m) => m.Arena123Widget),
+  arena123Copy: () =>
+    import('@/are/my_competitions/arena123_copy_widget').then((m) => m.Arena123CopyWidget),
   Arena16: () => import('@/are/arena16/arena16_widget').then((m) => m.Arena16Widget),
   Arena16Copy: () =>
     import('@/are/arena16_copy/arena16_copy_widget').then((m) => m.Arena16CopyWidget),
@@ -25,6 +36,17 @@ export const pageLoaders: PageLoaders = {
   Arena8last: () => import('@/are/arena8last/arena8last_widget').then((m) => m.Arena8lastWidget),
   Arena8second: () =>
     import('@/are/arena8second/arena8second_widget').then((m) => m.Arena8secondWidget),
+  ArenaAcceptPageCopy2: () =>
+    import('@/are/arena_mail/arena_accept_page_copy2_widget').then(
+      (m) => m.ArenaAcceptPageCopy2Widget,
+    ),
+  ArenaMake: () => import('@/are/arena_make/arena_make_widget').then((m) => m.ArenaMakeWidget),
+  ArenaMakeCopy: () =>
+    import('@/are/arena_make/arena_make_copy_widget').then((m) => m.ArenaMakeCopyWidget),
+  ArenaS: () => import('@/are/entry/arena_s_widget').then((m) => m.ArenaSWidget),
+  ArenaSCopy: () =>
+    import('@/save_file/arena_s_copy/arena_s_copy_widget').then((m) => m.ArenaSCopyWidget),
+  ArenaT: () => import('@/are/team_entry/arena_t_widget').then((m) => m.ArenaTWidget),
   authentication_1: () =>
     import('@/profile_creation/authentication_1/authentication1_widget').then(
       (m) => m.Authentication1Widget,
@@ -33,6 +55,18 @@ export const pageLoaders: PageLoaders = {
     import('@/profile_creation/bb_onboarding01_copy/bb_onboarding01_copy_widget').then(
       (m) => m.BbOnboarding01CopyWidget,
     ),
+  check: () => import('@/are/success/check_widget').then((m) => m.CheckWidget),
+  checkCopy: () => import('@/are/success/check_copy_widget').then((m) => m.CheckCopyWidget),
+  Details09PlayerProfileCopy: () =>
+    import('@/are/applicant_details/details09_player_profile_copy_widget').then(
+      (m) => m.Details09PlayerProfileCopyWidget,
+    ),
+  Details34SupportPage: () =>
+    import('@/are/support/details34_support_page_widget').then((m) => m.Details34SupportPageWidget),
+  dsd64: () => import('@/are/hub/dsd64_widget').then((m) => m.Dsd64Widget),
+  dsdCopyCopy: () => import('@/are/hub/dsd_copy_copy_widget').then((m) => m.DsdCopyCopyWidget),
+  dsdCopyCopyCopy: () =>
+    import('@/are/hub/dsd_copy_copy_copy_widget').then((m) => m.DsdCopyCopyCopyWidget),
   editPROR: () => import('@/me/edit_pror/edit_pror_widget').then((m) => m.EditPRORWidget),
   following: () => import('@/me/following/following_widget').then((m) => m.FollowingWidget),
   followingCopy: () =>
@@ -65,6 +99,8 @@ export const pageLoaders: PageLoaders = {
     import('@/profile_creation/profile_settings_1/profile_settings1_widget').then(
       (m) => m.ProfileSettings1Widget,
     ),
+  searachAREca: () =>
+    import('@/are/search/searach_a_r_eca_widget').then((m) => m.SearachAREcaWidget),
   Success03: () => import('@/are/success03/success03_widget').then((m) => m.Success03Widget),
   Success03Copy: () =>
     import('@/are/success03_copy/success03_copy_widget').then((m) => m.Success03CopyWidget),
@@ -72,4 +108,6 @@ export const pageLoaders: PageLoaders = {
     import('@/are/success03_copy_copy/success03_copy_copy_widget').then(
       (m) => m.Success03CopyCopyWidget,
     ),
+  t7gCopy2: () => import('@/are/success/t7g_copy2_widget').then((m) => m.T7gCopy2Widget),
+  t7gCopy3: () => import('@/are/success/t7g_copy3_widget').then((m) => m.T7gCopy3Widget),
 };
