@@ -163,14 +163,10 @@ test('create and pay for a competition, find it, apply to it and accept the appl
   await ann.getByTestId('navbar-tab-dsd64').click();
   await ann.getByTestId(`competition-card-${arenaId}`).click();
   await ann.getByTestId('route-Arena8').waitFor();
-  assert.equal(
-    await ann.getByTestId('placeholder-param-arenaref').getAttribute('aria-label'),
-    `arena/${arenaId}`,
-  );
-  assert.equal(
-    await ann.getByTestId('placeholder-param-userref').getAttribute('aria-label'),
-    `users/${hostUid}`,
-  );
+  await ann.getByTestId('competition-page').waitFor();
+  const opened = new URL(ann.url()).searchParams;
+  assert.equal(opened.get('arenaref'), arenaId);
+  assert.equal(opened.get('userref'), hostUid);
   await push(ann, 'ArenaS', { arenaYou: arenaId });
   await ann.getByTestId('entry-page-ArenaS').waitFor();
   await ann.getByTestId('entry-nickname').fill('AnnTheBrave');
