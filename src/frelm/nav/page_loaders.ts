@@ -9,15 +9,20 @@ export type PageLoader<N extends RouteName> = () => Promise<ComponentType<PagePr
 export type PageLoaders = { readonly [N in RouteName]?: PageLoader<N> };
 
 export const pageLoaders: PageLoaders = {
+  Admob2: () => import('@/moreapp/admob2/admob2_widget').then((m) => m.Admob2Widget),
   // Arena64: () => import('@/are/arena64_widget').then((m) => m.Arena64Widget),
   authentication_1: () =>
     import('@/profile_creation/authentication_1/authentication1_widget').then(
       (m) => m.Authentication1Widget,
     ),
+  badboy: () => import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.BadboyWidget),
   bbOnboarding01Copy: () =>
     import('@/profile_creation/bb_onboarding01_copy/bb_onboarding01_copy_widget').then(
       (m) => m.BbOnboarding01CopyWidget,
     ),
+  Catframe: () => import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.CatframeWidget),
+  CeramicbowlmadebyZirudo: () =>
+    import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.CeramicbowlmadebyZirudoWidget),
   editPROR: () => import('@/me/edit_pror/edit_pror_widget').then((m) => m.EditPRORWidget),
   following: () => import('@/me/following/following_widget').then((m) => m.FollowingWidget),
   followingCopy: () =>
@@ -28,10 +33,26 @@ export const pageLoaders: PageLoaders = {
     import('@/me/following_copy2_copy/following_copy2_copy_widget').then(
       (m) => m.FollowingCopy2CopyWidget,
     ),
+  Frame: () => import('@/flame_s/frame/frame_widget').then((m) => m.FrameWidget),
+  FrameFlame: () =>
+    import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.FrameFlameWidget),
+  glitchC: () => import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.GlitchCWidget),
+  goldanbd: () => import('@/moreapp/goldanbd/goldanbd_widget').then((m) => m.GoldanbdWidget),
+  item: () => import('@/moreapp/item/item_widget').then((m) => m.ItemWidget),
+  mechalord: () =>
+    import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.MechalordWidget),
   meCopy: () => import('@/me/me_copy/me_copy_widget').then((m) => m.MeCopyWidget),
   meCopyCopy: () => import('@/me/me_copy_copy/me_copy_copy_widget').then((m) => m.MeCopyCopyWidget),
+  missions: () => import('@/moreapp/missions/missions_board').then((m) => m.MissionsWidget),
+  missionsCopy: () => import('@/moreapp/missions/missions_board').then((m) => m.MissionsCopyWidget),
+  Nightmare: () =>
+    import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.NightmareWidget),
   Onboarding01: () =>
     import('@/profile_creation/onboarding01/onboarding01_widget').then((m) => m.Onboarding01Widget),
+  'Pixel-Emerald': () =>
+    import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.PixelEmeraldWidget),
+  'Pixel-Neon': () =>
+    import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.PixelNeonWidget),
   profile_ChangePassword_1: () =>
     import('@/profile_creation/profile_change_password_1/profile_change_password1_widget').then(
       (m) => m.ProfileChangePassword1Widget,
@@ -48,4 +69,9 @@ export const pageLoaders: PageLoaders = {
     import('@/profile_creation/profile_settings_1/profile_settings1_widget').then(
       (m) => m.ProfileSettings1Widget,
     ),
+  shopCopy: () => import('@/moreapp/shop_copy/shop_copy_widget').then((m) => m.ShopCopyWidget),
+  Vipp1Copy: () => import('@/moreapp/vip/vip_pages').then((m) => m.Vipp1CopyWidget),
+  Vipp1CopyCopy: () => import('@/moreapp/vip/vip_pages').then((m) => m.Vipp1CopyCopyWidget),
+  VIPVVV: () => import('@/moreapp/vip/vip_pages').then((m) => m.VipvvvWidget),
+  Vvv: () => import('@/moreapp/vip/vip_pages').then((m) => m.VvvWidget),
 };
