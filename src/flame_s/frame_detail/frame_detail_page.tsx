@@ -5,16 +5,14 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { NopalCopyWidget } from '@/atc';
-import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
-import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
 
+import { BuyNowButton } from '../buy_now_button';
 import { frameOf, type FrameRoute } from '../frames_table';
 import { StarRating } from '../star_rating';
 
@@ -130,27 +128,10 @@ function FrameDetailPage({ route }: { route: FrameRoute }) {
           </View>
         </ScrollView>
         <View style={styles.fab} pointerEvents="box-none">
-          <LMButtonWidget
+          <BuyNowButton
             testID="frame-detail-buy"
-            text={t.getText(frame.buyKey)}
-            showLoadingIndicator={false}
-            onPressed={async () => {
-              await showModalBottomSheet(() => <NopalCopyWidget />, { isDismissible: true });
-              safeSetState();
-            }}
-            options={{
-              height: 48,
-              padding: { horizontal: 20 },
-              iconPadding: 0,
-              color: theme.button,
-              textStyle: override(theme.bodyMedium, {
-                fontFamily: 'Readex Pro',
-                letterSpacing: 0,
-                color: '#FFFFFF',
-              }),
-              elevation: 8,
-              borderRadius: 24,
-            }}
+            textKey={frame.buyKey}
+            onClosed={() => safeSetState()}
           />
         </View>
       </SafeAreaView>

@@ -92,7 +92,7 @@ export function GoldanbdWidget() {
       {goldOffers.map((offer) => (
         <View key={offer.id}>
           {animateOnPageLoad(
-            <Pressable testID={`gold-offer-${offer.id}`} onPress={() => open(offer.sheet)}>
+            <Pressable testID={`gold-offer-${offer.id}`} onPress={() => void open(offer.sheet)}>
               <LinearGradient
                 colors={GOLD}
                 start={{ x: 0, y: 0 }}

@@ -4,12 +4,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NopalCopyWidget } from '@/atc';
+import { BuyNowButton } from '@/flame_s/buy_now_button';
 import { VipTierBadge, VipTierBadgeModel } from '@/components/vip_tier_badge';
-import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmModel, useModel, useSafeSetState, wrapWithModel } from '@/frelm/frelm_model';
 import { override, useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
-import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
 
@@ -118,28 +116,7 @@ function VipTierPage({ route }: { route: VipTierRoute }) {
       animations={model.animationsMap}
       floating={
         buyKey ? (
-          <LMButtonWidget
-            testID="vip-buy"
-            text={t.getText(buyKey)}
-            showLoadingIndicator={false}
-            onPressed={async () => {
-              await showModalBottomSheet(() => <NopalCopyWidget />, { isDismissible: true });
-              safeSetState();
-            }}
-            options={{
-              height: 48,
-              padding: { horizontal: 20 },
-              iconPadding: 0,
-              color: theme.button,
-              textStyle: override(theme.bodyMedium, {
-                fontFamily: 'Readex Pro',
-                letterSpacing: 0,
-                color: '#FFFFFF',
-              }),
-              elevation: 8,
-              borderRadius: 24,
-            }}
-          />
+          <BuyNowButton testID="vip-buy" textKey={buyKey} onClosed={() => safeSetState()} />
         ) : undefined
       }
     >
