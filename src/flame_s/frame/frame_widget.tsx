@@ -1,16 +1,15 @@
 // The frame catalogue: the nine frames of the frames table as cards, each opening its detail page.
 // Prices are texts to look at; nothing is sold here.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { useModel } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
+import { ShopCard } from '@/moreapp/shop/shop_card';
 import { ShopFrame, ShopPageModel } from '@/moreapp/shop/shop_frame';
 
 import { frames, priceTiers } from '../frames_table';
@@ -38,40 +37,27 @@ export function FrameWidget() {
           return (
             <View key={route}>
               {animateOnPageLoad(
-                <Pressable testID={`frame-card-${route}`} onPress={() => router.pushNamed(route)}>
-                  <LinearGradient
-                    colors={tier.card}
-                    start={{ x: 0, y: 0 }}
-                    end={{ x: 0, y: 1 }}
-                    style={styles.card}
-                  >
-                    <LinearGradient
-                      colors={tier.badge}
-                      start={{ x: 0, y: 0 }}
-                      end={{ x: 0, y: 1 }}
-                      style={styles.badge}
-                    >
-                      <Image source={catalogue.picture} contentFit="cover" style={styles.picture} />
-                    </LinearGradient>
-                    <View style={styles.texts}>
-                      <Text testID={`frame-card-${route}-name`} numberOfLines={1} style={text}>
-                        {t.getText(catalogue.nameKey)}
-                      </Text>
-                      <StarRating
-                        testID={`frame-card-${route}-stars`}
-                        filled={tier.stars}
-                        size={16}
-                      />
-                      <View style={styles.price}>
-                        <FontAwesome5 name="coins" solid size={14} color="#EE8B60" />
-                        <Text testID={`frame-card-${route}-price`} style={text}>
-                          {t.getText(catalogue.priceKey)}
-                        </Text>
-                      </View>
-                    </View>
-                    <MaterialIcons name="chevron-right" size={22} color={theme.text1} />
-                  </LinearGradient>
-                </Pressable>,
+                <ShopCard
+                  testID={`frame-card-${route}`}
+                  colors={tier.card}
+                  badgeColors={tier.badge}
+                  badge={
+                    <Image source={catalogue.picture} contentFit="cover" style={styles.picture} />
+                  }
+                  chevron={{ name: 'chevron-right', size: 22, color: theme.text1 }}
+                  onPress={() => router.pushNamed(route)}
+                >
+                  <Text testID={`frame-card-${route}-name`} numberOfLines={1} style={text}>
+                    {t.getText(catalogue.nameKey)}
+                  </Text>
+                  <StarRating testID={`frame-card-${route}-stars`} filled={tier.stars} size={16} />
+                  <View style={styles.price}>
+                    <FontAwesome5 name="coins" solid size={14} color="#EE8B60" />
+                    <Text testID={`frame-card-${route}-price`} style={text}>
+                      {t.getText(catalogue.priceKey)}
+                    </Text>
+                  </View>
+                </ShopCard>,
                 model.animationsMap.cardRise,
               )}
             </View>
@@ -84,24 +70,6 @@ export function FrameWidget() {
 
 const styles = StyleSheet.create({
   list: { gap: 10, paddingHorizontal: 12 },
-  card: {
-    height: 100,
-    borderTopLeftRadius: 30,
-    borderBottomRightRadius: 30,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-  },
-  badge: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 2,
-  },
   picture: { width: 66, height: 66, borderRadius: 10 },
-  texts: { flex: 1, gap: 4 },
   price: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });

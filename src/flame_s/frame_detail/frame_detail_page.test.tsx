@@ -1,16 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { BottomSheetHost, closeTopBottomSheet, openBottomSheetCount } from '@/frelm/bottom_sheet';
-import { FrelmThemeProvider } from '@/frelm/frelm_theme';
-import {
-  createLocale,
-  loadLanguage,
-  LocalizationProvider,
-  useSetLocale,
-} from '@/frelm/internationalization';
+import { openBottomSheetCount } from '@/frelm/bottom_sheet';
 import { router } from '@/frelm/nav/nav';
+import { pageTestLifecycle, press, showPage } from '@/moreapp/page_test_harness';
 
 import { FrameWidget } from '../frame/frame_widget';
 import { frames, type FrameRoute } from '../frames_table';
@@ -26,38 +20,10 @@ jest.mock('@/frelm/nav/nav', () => ({
   useRouter: () => jest.requireMock('@/frelm/nav/nav').router,
 }));
 
-beforeAll(async () => {
-  await Promise.all([loadLanguage('en'), loadLanguage('ja')]);
-}, 30_000);
+pageTestLifecycle(['en', 'ja']);
+afterEach(() => jest.clearAllMocks());
 
-afterEach(() => {
-  act(() => {
-    while (closeTopBottomSheet());
-  });
-  jest.clearAllMocks();
-});
-
-function LocaleHandle() {
-  const setLocale = useSetLocale();
-  return <Pressable testID="switch-language" onPress={() => setLocale('ja')} />;
-}
-
-function show(Page: ComponentType) {
-  render(
-    <FrelmThemeProvider brightness="dark">
-      <LocalizationProvider deviceLocales={[createLocale('en')]}>
-        <LocaleHandle />
-        <Page />
-        <BottomSheetHost />
-      </LocalizationProvider>
-    </FrelmThemeProvider>,
-  );
-}
-
-const press = (id: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
+const show = (Page: ComponentType) => showPage(Page, { brightness: 'dark', switchTo: 'ja' });
 const litStars = () => screen.queryAllByTestId(/-stars-on$/).length;
 
 const PADDED_BUY_NOW = `${' '.repeat(31)}Buy Now${' '.repeat(31)}`;

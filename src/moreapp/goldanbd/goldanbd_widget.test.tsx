@@ -1,31 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import type { Subscription } from 'rxjs';
 
-import {
-  authenticatedUserStream,
-  authManager,
-  currentUserReference,
-  halvern2FirebaseUserStream,
-} from '@/auth/firebase_auth/auth_util';
-import {
-  createLocalBackend,
-  deleteField,
-  getDoc,
-  setBackend,
-  updateDoc,
-  type DocumentReference,
-} from '@/backend/cloud';
+import { deleteField, getDoc, updateDoc } from '@/backend/cloud';
 import * as exchange from '@/components/dia_exchange';
 import { EXCHANGE_FAILED } from '@/components/dia_exchange_sheet';
 import { FrameWidget } from '@/flame_s/frame/frame_widget';
-import { BottomSheetHost, closeTopBottomSheet, openBottomSheetCount } from '@/frelm/bottom_sheet';
-import { FrelmThemeProvider } from '@/frelm/frelm_theme';
-import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
+import { openBottomSheetCount } from '@/frelm/bottom_sheet';
 import { router } from '@/frelm/nav/nav';
-import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
+import { currentSnackbar } from '@/frelm/snackbar';
 
 import { ItemWidget } from '../item/item_widget';
+import { pageTestLifecycle, press, showPage as show, signedInUser } from '../page_test_harness';
 import { ShopCopyWidget } from '../shop_copy/shop_copy_widget';
 import { GoldanbdWidget } from './goldanbd_widget';
 
@@ -39,58 +24,25 @@ jest.mock('@/frelm/nav/nav', () => ({
   useRouter: () => jest.requireMock('@/frelm/nav/nav').router,
 }));
 
-const backend = createLocalBackend({ persistence: 'memory' });
-const subscriptions: Subscription[] = [];
-let me: DocumentReference;
-
-beforeAll(async () => {
-  setBackend(backend);
-  subscriptions.push(halvern2FirebaseUserStream().subscribe());
-  subscriptions.push(authenticatedUserStream.subscribe());
-  await loadLanguage('en');
-  await authManager.createAccountWithEmail('me@example.com', 'secret-pass-1');
-  me = currentUserReference()!;
-}, 30_000);
-
-afterAll(() => subscriptions.forEach((s) => s.unsubscribe()));
+const user = signedInUser();
+pageTestLifecycle();
 
 beforeEach(async () => {
-  await updateDoc(me, { Dia: deleteField(), Gold: deleteField() });
+  await updateDoc(user(), { Dia: deleteField(), Gold: deleteField() });
   (router.pushNamed as jest.Mock).mockClear();
 });
 
-afterEach(() => {
-  act(() => {
-    while (closeTopBottomSheet());
-  });
-  clearSnackbars();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
-function show(Page: ComponentType) {
-  render(
-    <FrelmThemeProvider brightness="light">
-      <LocalizationProvider deviceLocales={[createLocale('en')]}>
-        <Page />
-        <BottomSheetHost />
-      </LocalizationProvider>
-    </FrelmThemeProvider>,
-  );
-}
-
-const press = (id: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
 const balances = async () => {
-  const data = (await getDoc(me)).data() ?? {};
+  const data = (await getDoc(user())).data() ?? {};
   return { Dia: data.Dia, Gold: data.Gold };
 };
 const pushed = () => (router.pushNamed as jest.Mock).mock.calls.map((c) => c[0]);
 
 describe('gold and diamond page', () => {
   it('an exchange of exactly the price opens the success page above the still open sheet', async () => {
-    await updateDoc(me, { Dia: 1_000 });
+    await updateDoc(user(), { Dia: 1_000 });
     show(GoldanbdWidget);
     await press('gold-offer-Dia3Widget');
     expect(await screen.findByTestId('dia-sheet-Dia3Widget')).toBeTruthy();
@@ -102,7 +54,7 @@ describe('gold and diamond page', () => {
   });
 
   it('a short balance closes the sheet and shows "Not enough diamonds!"', async () => {
-    await updateDoc(me, { Dia: 5_000 });
+    await updateDoc(user(), { Dia: 5_000 });
     show(GoldanbdWidget);
     await press('gold-offer-Dia2Widget');
     await press('dia-sheet-buy');
@@ -116,7 +68,7 @@ describe('gold and diamond page', () => {
   });
 
   it('the back arrow closes the sheet without writing; the ad offer opens the in-development sheet', async () => {
-    await updateDoc(me, { Dia: 100_000 });
+    await updateDoc(user(), { Dia: 100_000 });
     show(GoldanbdWidget);
     await press('gold-offer-Dia1Widget');
     await press('dia-sheet-back');
@@ -159,7 +111,7 @@ describe('shop tab bar', () => {
   );
 
   it('the item page\u2019s "Buy now" opens the in-development sheet and charges nothing', async () => {
-    await updateDoc(me, { Gold: 10 });
+    await updateDoc(user(), { Gold: 10 });
     show(ItemWidget);
     await press('item-buy');
     expect(screen.getByTestId('alert-sheet-title')).toHaveTextContent('Features in development');

@@ -2,9 +2,8 @@
 // the other three open the diamond-to-gold sheets, where the exchange happens.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { NopalCopyWidget } from '@/atc';
 import { Dia1Widget, Dia2Widget, Dia3Widget } from '@/components/dia_exchange_sheet';
@@ -14,6 +13,7 @@ import { useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
+import { ShopCard } from '../shop/shop_card';
 import { ShopFrame, ShopPageModel } from '../shop/shop_frame';
 
 export class GoldanbdModel extends ShopPageModel {}
@@ -89,69 +89,49 @@ export function GoldanbdWidget() {
       >
         {t.getText('0c1s8d9y')}
       </Text>
-      {goldOffers.map((offer) => (
-        <View key={offer.id}>
-          {animateOnPageLoad(
-            <Pressable testID={`gold-offer-${offer.id}`} onPress={() => void open(offer.sheet)}>
-              <LinearGradient
+      <View style={styles.list}>
+        {goldOffers.map((offer) => (
+          <View key={offer.id}>
+            {animateOnPageLoad(
+              <ShopCard
+                testID={`gold-offer-${offer.id}`}
                 colors={GOLD}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 0, y: 1 }}
-                style={styles.offer}
-              >
-                <LinearGradient colors={[GOLD[1], GOLD[0]]} style={styles.badge}>
-                  {offer.picture ? (
+                badgeColors={[GOLD[1], GOLD[0]]}
+                badge={
+                  offer.picture ? (
                     <Image source={offer.picture} style={styles.picture} contentFit="contain" />
                   ) : (
                     <MaterialIcons name="live-tv" size={36} color={DARK} />
+                  )
+                }
+                chevron={{ name: 'arrow-forward-ios', size: 20, color: DARK }}
+                onPress={() => void open(offer.sheet)}
+              >
+                <Text style={readex(15, 600)}>{t.getText(offer.titleKey)}</Text>
+                <View style={styles.line}>
+                  {offer.picture ? (
+                    <MaterialIcons name="diamond" size={16} color={theme.button} />
+                  ) : (
+                    <MaterialIcons name="tv" size={14} color={DARK} />
                   )}
-                </LinearGradient>
-                <View style={styles.texts}>
-                  <Text style={readex(15, 600)}>{t.getText(offer.titleKey)}</Text>
-                  <View style={styles.line}>
-                    {offer.picture ? (
-                      <MaterialIcons name="diamond" size={16} color={theme.button} />
-                    ) : (
-                      <MaterialIcons name="tv" size={14} color={DARK} />
-                    )}
-                    <Text style={[styles.lineText, readex(offer.picture ? 14 : 12)]}>
-                      {t.getText(offer.lineKey)}
-                    </Text>
-                  </View>
+                  <Text style={[styles.lineText, readex(offer.picture ? 14 : 12)]}>
+                    {t.getText(offer.lineKey)}
+                  </Text>
                 </View>
-                <MaterialIcons name="arrow-forward-ios" size={20} color={DARK} />
-              </LinearGradient>
-            </Pressable>,
-            model.animationsMap.cardRise,
-          )}
-        </View>
-      ))}
+              </ShopCard>,
+              model.animationsMap.cardRise,
+            )}
+          </View>
+        ))}
+      </View>
     </ShopFrame>
   );
 }
 
 const styles = StyleSheet.create({
   heading: { paddingHorizontal: 16 },
-  offer: {
-    height: 100,
-    marginHorizontal: 12,
-    borderTopLeftRadius: 30,
-    borderBottomRightRadius: 30,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-  },
-  badge: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
+  list: { gap: 12, paddingHorizontal: 12 },
   picture: { width: 70, height: 50, borderRadius: 8 },
-  texts: { flex: 1, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   lineText: { flexShrink: 1 },
 });

@@ -1,27 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import type { Subscription } from 'rxjs';
+import { screen, waitFor } from '@testing-library/react-native';
 
-import {
-  authenticatedUserStream,
-  authManager,
-  currentUserReference,
-  halvern2FirebaseUserStream,
-} from '@/auth/firebase_auth/auth_util';
-import {
-  createLocalBackend,
-  deleteField,
-  getDoc,
-  setBackend,
-  updateDoc,
-  type DocumentReference,
-} from '@/backend/cloud';
-import { BottomSheetHost, closeTopBottomSheet, openBottomSheetCount } from '@/frelm/bottom_sheet';
-import { FrelmThemeProvider } from '@/frelm/frelm_theme';
-import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
-import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
+import { deleteField, getDoc, updateDoc } from '@/backend/cloud';
+import { openBottomSheetCount } from '@/frelm/bottom_sheet';
+import { currentSnackbar } from '@/frelm/snackbar';
 
 import { Admob2Widget } from '../admob2/admob2_widget';
+import { pageTestLifecycle, press, showPage as show, signedInUser } from '../page_test_harness';
 import * as claims from './mission_claims';
 import { CLAIM_FAILED, MissionsCopyWidget, MissionsWidget } from './missions_board';
 
@@ -36,23 +20,11 @@ jest.mock('@/frelm/nav/nav', () => ({
   useRouter: () => jest.requireMock('@/frelm/nav/nav').router,
 }));
 
-const backend = createLocalBackend({ persistence: 'memory' });
-const subscriptions: Subscription[] = [];
-let me: DocumentReference;
-
-beforeAll(async () => {
-  setBackend(backend);
-  subscriptions.push(halvern2FirebaseUserStream().subscribe());
-  subscriptions.push(authenticatedUserStream.subscribe());
-  await loadLanguage('en');
-  await authManager.createAccountWithEmail('me@example.com', 'secret-pass-1');
-  me = currentUserReference()!;
-}, 30_000);
-
-afterAll(() => subscriptions.forEach((s) => s.unsubscribe()));
+const user = signedInUser();
+pageTestLifecycle();
 
 beforeEach(async () => {
-  await updateDoc(me, {
+  await updateDoc(user(), {
     Gold: 0,
     like: deleteField(),
     rewards_time: deleteField(),
@@ -61,31 +33,10 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
-  act(() => {
-    while (closeTopBottomSheet());
-  });
-  clearSnackbars();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
-function show(Page: ComponentType) {
-  render(
-    <FrelmThemeProvider brightness="light">
-      <LocalizationProvider deviceLocales={[createLocale('en')]}>
-        <Page />
-        <BottomSheetHost />
-      </LocalizationProvider>
-    </FrelmThemeProvider>,
-  );
-}
-
-const stored = async () => (await getDoc(me)).data() ?? {};
+const stored = async () => (await getDoc(user())).data() ?? {};
 const sheetTitle = () => screen.getByTestId('alert-sheet-title').props.children;
-const press = (id: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
 
 describe('missions page', () => {
   it('shows the board with no posts anywhere, its fixed rings and the 24-hour note', async () => {
@@ -115,7 +66,7 @@ describe('missions page', () => {
   });
 
   it('five likes pay 300 gold once; the button is busy until the reward sheet closes', async () => {
-    await updateDoc(me, { like: 5 });
+    await updateDoc(user(), { like: 5 });
     show(MissionsWidget);
     await press('mission-heart-button');
     await waitFor(() => expect(sheetTitle()).toBe('success!'));
@@ -135,7 +86,7 @@ describe('missions page', () => {
   });
 
   it('four likes open the not-completed sheet and write nothing', async () => {
-    await updateDoc(me, { like: 4 });
+    await updateDoc(user(), { like: 4 });
     show(MissionsWidget);
     await press('mission-heart-button');
     await waitFor(() => expect(sheetTitle()).toBe("You haven't completed the mission yet!"));
@@ -174,7 +125,7 @@ describe('missions page copy', () => {
   });
 
   it('the heart claim pays without a sheet', async () => {
-    await updateDoc(me, { like: 5 });
+    await updateDoc(user(), { like: 5 });
     show(MissionsCopyWidget);
     await press('mission-heart-button');
     await waitFor(async () => expect((await stored()).Gold).toBe(300));
@@ -182,7 +133,7 @@ describe('missions page copy', () => {
   });
 
   it('the follow claim pays once: the second press opens the not-completed sheet', async () => {
-    await updateDoc(me, { followNumber: 5 });
+    await updateDoc(user(), { followNumber: 5 });
     show(MissionsCopyWidget);
     await press('mission-follow-button');
     await waitFor(async () =>
@@ -198,7 +149,7 @@ describe('missions page copy', () => {
 
 describe('claim test page', () => {
   it('resets five likes without paying, then refuses', async () => {
-    await updateDoc(me, { like: 5 });
+    await updateDoc(user(), { like: 5 });
     show(Admob2Widget);
     await press('admob2-button');
     await waitFor(async () => expect((await stored()).like).toBe(0));

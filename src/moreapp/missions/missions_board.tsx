@@ -4,7 +4,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentType, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NopalCopyCopyCopyCopyWidget, NopalCopyWidget, SucessfollowCopyCopyWidget } from '@/atc';
@@ -33,6 +33,7 @@ import { useRouter } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
 import { delayedRise } from '@/profile_creation/page_animations';
 
+import { PageHeader } from '../page_header';
 import { claimFollowMission, claimHeartMission, type ClaimOutcome } from './mission_claims';
 import {
   missionsBoards,
@@ -238,27 +239,17 @@ function MissionsBoardView({ board }: { board: MissionsBoard }) {
   const white = '#FFFFFF';
   return (
     <ScrollView contentContainerStyle={styles.column}>
-      <View style={styles.header}>
-        <Pressable testID="missions-back" onPress={() => router.safePop()} hitSlop={8}>
-          <MaterialIcons name="arrow-back" size={30} color={theme.text1} />
-        </Pressable>
-        {animateOnPageLoad(
-          <Text
-            testID="missions-title"
-            style={override(theme.displaySmall, {
-              fontFamily: 'Outfit',
-              letterSpacing: 0,
-              fontSize: 30,
-              color: theme.text1,
-            })}
-          >
-            {t.getText(board.titleKey)}
-          </Text>,
-          animations.title,
-        )}
-        <View style={styles.grow} />
-        <FrelmAdBanner width={width * 0.48} height={40} androidAdUnitID={board.headerAdUnitId} />
-      </View>
+      <PageHeader
+        style={styles.header}
+        backTestID="missions-back"
+        onBack={() => router.safePop()}
+        titleTestID="missions-title"
+        title={t.getText(board.titleKey)}
+        titleAnimation={animations.title}
+        trailing={
+          <FrelmAdBanner width={width * 0.48} height={40} androidAdUnitID={board.headerAdUnitId} />
+        }
+      />
 
       {animateOnPageLoad(
         <LinearGradient
@@ -391,14 +382,7 @@ export function missionsPage(name: MissionsBoardName) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { paddingBottom: 24, gap: 10 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingTop: 8,
-    gap: 8,
-  },
-  grow: { flex: 1 },
+  header: { paddingTop: 8 },
   offer: {
     alignItems: 'center',
     borderRadius: 8,

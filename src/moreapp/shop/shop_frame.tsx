@@ -1,8 +1,7 @@
 // The frame of the four shop pages: a header whose back arrow pushes the menu hub (it does not pop),
 // the title "Shop", a banner and the tab bar, above the page's own content.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
@@ -15,10 +14,11 @@ import {
   type Effect,
 } from '@/frelm/frelm_animations';
 import { DismissKeyboard, FrelmModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter, type RouteName } from '@/frelm/nav/nav';
 
+import { PageHeader } from '../page_header';
 import { ShopTabBar, ShopTabModel, type ShopTabName } from './shop_tab_bar';
 
 export const onPageLoad = (effectsBuilder: () => Effect[]) =>
@@ -78,25 +78,14 @@ export function ShopFrame({
   const animations = model.animationsMap;
 
   const header = (
-    <View style={styles.header}>
-      <Pressable testID="shop-back" hitSlop={8} onPress={() => router.pushNamed('infor')}>
-        <MaterialIcons name="arrow-back" size={30} color={theme.text1} />
-      </Pressable>
-      {animateOnPageLoad(
-        <Text
-          testID="shop-title"
-          style={override(theme.displaySmall, {
-            fontFamily: 'Outfit',
-            letterSpacing: 0,
-            fontSize: 30,
-            color: theme.text1,
-          })}
-        >
-          {t.getText(titleKey)}
-        </Text>,
-        animations.title,
-      )}
-    </View>
+    <PageHeader
+      style={styles.header}
+      backTestID="shop-back"
+      onBack={() => router.pushNamed('infor')}
+      titleTestID="shop-title"
+      title={t.getText(titleKey)}
+      titleAnimation={animations.title}
+    />
   );
   const body = (
     <>
@@ -131,13 +120,7 @@ export function ShopFrame({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingTop: 8,
-  },
+  header: { paddingTop: 8 },
   column: { gap: 12, paddingBottom: 44 },
   banner: { alignItems: 'center', paddingTop: 8 },
 });

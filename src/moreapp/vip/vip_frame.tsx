@@ -1,9 +1,8 @@
 // The frame of the VIP pages: a diagonal three-colour backdrop fading into the page at the bottom,
 // which pops in when the page opens, and a header whose back arrow pops (or goes to "/").
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -14,9 +13,11 @@ import {
   riseInEffects,
 } from '@/frelm/frelm_animations';
 import { DismissKeyboard } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter, type RouteName } from '@/frelm/nav/nav';
+
+import { PageHeader } from '../page_header';
 
 export const vipAnimations = () => ({
   containerOnPageLoadAnimation: new AnimationInfo({
@@ -71,25 +72,14 @@ export function VipFrame({
               end={{ x: 0, y: 1 }}
               style={fill}
             >
-              <View style={styles.header}>
-                <Pressable testID="vip-back" hitSlop={8} onPress={() => router.safePop()}>
-                  <MaterialIcons name="arrow-back" size={30} color={theme.text1} />
-                </Pressable>
-                {animateOnPageLoad(
-                  <Text
-                    testID="vip-title"
-                    style={override(theme.displaySmall, {
-                      fontFamily: 'Outfit',
-                      letterSpacing: 0,
-                      fontSize: 30,
-                      color: theme.text1,
-                    })}
-                  >
-                    {t.getText(titleKey)}
-                  </Text>,
-                  animations.textOnPageLoadAnimation,
-                )}
-              </View>
+              <PageHeader
+                style={styles.header}
+                backTestID="vip-back"
+                onBack={() => router.safePop()}
+                titleTestID="vip-title"
+                title={t.getText(titleKey)}
+                titleAnimation={animations.textOnPageLoadAnimation}
+              />
               {children}
             </LinearGradient>
           </LinearGradient>,
@@ -107,12 +97,6 @@ export function VipFrame({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    marginTop: 12,
-  },
+  header: { marginTop: 12 },
   floating: { position: 'absolute', left: 30, right: 0, bottom: 20, alignItems: 'center' },
 });

@@ -1,18 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Pressable } from 'react-native';
 
 import { VipCopyCopyWidget, VipCopyWidget, VipWidget } from '@/components/vip_tier_badge';
-import { BottomSheetHost, closeTopBottomSheet, openBottomSheetCount } from '@/frelm/bottom_sheet';
-import { FrelmThemeProvider } from '@/frelm/frelm_theme';
-import {
-  createLocale,
-  loadLanguage,
-  LocalizationProvider,
-  useSetLocale,
-} from '@/frelm/internationalization';
+import { openBottomSheetCount } from '@/frelm/bottom_sheet';
 import { router } from '@/frelm/nav/nav';
 
+import { pageTestLifecycle, press, showPage } from '../page_test_harness';
 import { Vipp1CopyCopyWidget, Vipp1CopyWidget, VipvvvWidget, VvvWidget } from './vip_pages';
 
 jest.mock('@/frelm/frelm_animations', () => ({
@@ -25,38 +18,10 @@ jest.mock('@/frelm/nav/nav', () => ({
   useRouter: () => jest.requireMock('@/frelm/nav/nav').router,
 }));
 
-beforeAll(async () => {
-  await Promise.all([loadLanguage('en'), loadLanguage('ko')]);
-}, 30_000);
+pageTestLifecycle(['en', 'ko']);
+afterEach(() => jest.clearAllMocks());
 
-afterEach(() => {
-  act(() => {
-    while (closeTopBottomSheet());
-  });
-  jest.clearAllMocks();
-});
-
-function LocaleHandle() {
-  const setLocale = useSetLocale();
-  return <Pressable testID="switch-language" onPress={() => setLocale('ko')} />;
-}
-
-function show(Page: ComponentType) {
-  render(
-    <FrelmThemeProvider brightness="light">
-      <LocalizationProvider deviceLocales={[createLocale('en')]}>
-        <LocaleHandle />
-        <Page />
-        <BottomSheetHost />
-      </LocalizationProvider>
-    </FrelmThemeProvider>,
-  );
-}
-
-const press = (id: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
+const show = (Page: ComponentType) => showPage(Page, { switchTo: 'ko' });
 
 describe('VIP pages', () => {
   it('the overview\u2019s three cards open the three tier pages; back is the safe pop', async () => {
