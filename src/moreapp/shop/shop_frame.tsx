@@ -57,6 +57,7 @@ export function ShopFrame({
   titleKey,
   model,
   headerScrolls,
+  tabBarScrolls = false,
   adUnitId,
   children,
 }: {
@@ -66,6 +67,8 @@ export function ShopFrame({
   model: ShopPageModel;
   /** On the main page the header stays while the rest scrolls. */
   headerScrolls: boolean;
+  /** On the main page the tab bar scrolls sideways when it does not fit. */
+  tabBarScrolls?: boolean;
   /** The page's banner unit: a deployment setting, none until one is configured. */
   adUnitId?: string;
   children: ReactNode;
@@ -99,7 +102,7 @@ export function ShopFrame({
         selected={selected}
         models={model.tabModels}
         onUpdate={() => safeSetState()}
-        scrolls={!headerScrolls}
+        scrolls={tabBarScrolls}
       />
       {children}
     </>

@@ -40,6 +40,7 @@ export function ShopCopyWidget() {
       titleKey="k2zpbupw"
       model={model}
       headerScrolls={false}
+      tabBarScrolls
     >
       {animateOnPageLoad(
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
