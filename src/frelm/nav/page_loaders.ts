@@ -9,6 +9,8 @@ export type PageLoader<N extends RouteName> = () => Promise<ComponentType<PagePr
 export type PageLoaders = { readonly [N in RouteName]?: PageLoader<N> };
 
 export const pageLoaders: PageLoaders = {
+  Admob2: () => import('@/moreapp/admob2/admob2_widget').then((m) => m.Admob2Widget),
+  // Arena64: () => import('@/are/arena64_widget').then((m) => m.Arena64Widget),
   areList03UserSelect: () =>
     import('@/are/team_entry/are_list03_user_select_widget').then(
       (m) => m.AreList03UserSelectWidget,
@@ -51,10 +53,14 @@ export const pageLoaders: PageLoaders = {
     import('@/profile_creation/authentication_1/authentication1_widget').then(
       (m) => m.Authentication1Widget,
     ),
+  badboy: () => import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.BadboyWidget),
   bbOnboarding01Copy: () =>
     import('@/profile_creation/bb_onboarding01_copy/bb_onboarding01_copy_widget').then(
       (m) => m.BbOnboarding01CopyWidget,
     ),
+  Catframe: () => import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.CatframeWidget),
+  CeramicbowlmadebyZirudo: () =>
+    import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.CeramicbowlmadebyZirudoWidget),
   check: () => import('@/are/success/check_widget').then((m) => m.CheckWidget),
   checkCopy: () => import('@/are/success/check_copy_widget').then((m) => m.CheckCopyWidget),
   Details09PlayerProfileCopy: () =>
@@ -77,12 +83,28 @@ export const pageLoaders: PageLoaders = {
     import('@/me/following_copy2_copy/following_copy2_copy_widget').then(
       (m) => m.FollowingCopy2CopyWidget,
     ),
+  Frame: () => import('@/flame_s/frame/frame_widget').then((m) => m.FrameWidget),
+  FrameFlame: () =>
+    import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.FrameFlameWidget),
+  glitchC: () => import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.GlitchCWidget),
+  goldanbd: () => import('@/moreapp/goldanbd/goldanbd_widget').then((m) => m.GoldanbdWidget),
+  item: () => import('@/moreapp/item/item_widget').then((m) => m.ItemWidget),
+  mechalord: () =>
+    import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.MechalordWidget),
   meCopy: () => import('@/me/me_copy/me_copy_widget').then((m) => m.MeCopyWidget),
   meCopyCopy: () => import('@/me/me_copy_copy/me_copy_copy_widget').then((m) => m.MeCopyCopyWidget),
   memberplayer: () =>
     import('@/are/memberplayer/memberplayer_widget').then((m) => m.MemberplayerWidget),
+  missions: () => import('@/moreapp/missions/missions_board').then((m) => m.MissionsWidget),
+  missionsCopy: () => import('@/moreapp/missions/missions_board').then((m) => m.MissionsCopyWidget),
+  Nightmare: () =>
+    import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.NightmareWidget),
   Onboarding01: () =>
     import('@/profile_creation/onboarding01/onboarding01_widget').then((m) => m.Onboarding01Widget),
+  'Pixel-Emerald': () =>
+    import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.PixelEmeraldWidget),
+  'Pixel-Neon': () =>
+    import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.PixelNeonWidget),
   profile_ChangePassword_1: () =>
     import('@/profile_creation/profile_change_password_1/profile_change_password1_widget').then(
       (m) => m.ProfileChangePassword1Widget,
@@ -101,6 +123,7 @@ export const pageLoaders: PageLoaders = {
     ),
   searachAREca: () =>
     import('@/are/search/searach_a_r_eca_widget').then((m) => m.SearachAREcaWidget),
+  shopCopy: () => import('@/moreapp/shop_copy/shop_copy_widget').then((m) => m.ShopCopyWidget),
   Success03: () => import('@/are/success03/success03_widget').then((m) => m.Success03Widget),
   Success03Copy: () =>
     import('@/are/success03_copy/success03_copy_widget').then((m) => m.Success03CopyWidget),
@@ -110,4 +133,8 @@ export const pageLoaders: PageLoaders = {
     ),
   t7gCopy2: () => import('@/are/success/t7g_copy2_widget').then((m) => m.T7gCopy2Widget),
   t7gCopy3: () => import('@/are/success/t7g_copy3_widget').then((m) => m.T7gCopy3Widget),
+  Vipp1Copy: () => import('@/moreapp/vip/vip_pages').then((m) => m.Vipp1CopyWidget),
+  Vipp1CopyCopy: () => import('@/moreapp/vip/vip_pages').then((m) => m.Vipp1CopyCopyWidget),
+  VIPVVV: () => import('@/moreapp/vip/vip_pages').then((m) => m.VipvvvWidget),
+  Vvv: () => import('@/moreapp/vip/vip_pages').then((m) => m.VvvWidget),
 };
