@@ -139,7 +139,11 @@ export function WorkTable({ card }: { card: WorkTableCard }) {
       <View style={[styles.flex1, styles.end]}>{parts.actions}</View>
     </>
   );
-  const label = (key: string) => <Text style={readex('labelSmall')}>{t(key)}</Text>;
+  const label = (column: keyof WorkTableCard['columnKeys']) => (
+    <Text testID={`work-table-${card.id}-label-${column}`} style={readex('labelSmall')}>
+      {t(card.columnKeys[column])}
+    </Text>
+  );
 
   return (
     <View
@@ -187,10 +191,10 @@ export function WorkTable({ card }: { card: WorkTableCard }) {
         style={[styles.headerStrip, { backgroundColor: theme.primaryBackground }]}
       >
         {cells({
-          workType: label(card.columnKeys.workType),
-          person: label(card.columnKeys.person),
-          amount: label(card.columnKeys.amount),
-          status: label(card.columnKeys.status),
+          workType: label('workType'),
+          person: label('person'),
+          amount: label('amount'),
+          status: label('status'),
           actions: (
             <Text style={[readex('labelSmall'), styles.endText]}>{t(card.columnKeys.actions)}</Text>
           ),
