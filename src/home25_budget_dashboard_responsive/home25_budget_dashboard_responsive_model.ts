@@ -1,31 +1,6 @@
-import {
-  AnimationInfo,
-  AnimationTrigger,
-  Curves,
-  setupAnimations,
-  type Effect,
-} from '@/frelm/frelm_animations';
+import { ringEffects } from '@/are/stat_ring';
+import { AnimationInfo, AnimationTrigger, Curves, setupAnimations } from '@/frelm/frelm_animations';
 import { FrelmModel } from '@/frelm/frelm_model';
-
-const ringEntrance = (): Effect[] => [
-  { kind: 'fade', delay: 0, duration: 600, curve: Curves.easeInOut, begin: 0, end: 1 },
-  {
-    kind: 'move',
-    delay: 0,
-    duration: 600,
-    curve: Curves.easeInOut,
-    begin: { x: -50, y: 0 },
-    end: { x: 0, y: 0 },
-  },
-  {
-    kind: 'scale',
-    delay: 0,
-    duration: 600,
-    curve: Curves.easeInOut,
-    begin: { x: 0.7, y: 0.7 },
-    end: { x: 1, y: 1 },
-  },
-];
 
 export function home25Animations(): Record<string, AnimationInfo> {
   return {
@@ -44,11 +19,11 @@ export function home25Animations(): Record<string, AnimationInfo> {
     }),
     progressBarOnPageLoadAnimation1: new AnimationInfo({
       trigger: AnimationTrigger.onPageLoad,
-      effectsBuilder: ringEntrance,
+      effectsBuilder: ringEffects,
     }),
     progressBarOnPageLoadAnimation2: new AnimationInfo({
       trigger: AnimationTrigger.onPageLoad,
-      effectsBuilder: ringEntrance,
+      effectsBuilder: ringEffects,
     }),
   };
 }

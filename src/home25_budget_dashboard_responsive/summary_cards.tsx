@@ -4,6 +4,7 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { StatRing, statCardMaxWidth } from '@/are/stat_ring';
 import { ProgressBar } from '@/are/team_entry/progress_bar';
 import { animateOnPageLoad, type AnimationInfo } from '@/frelm/frelm_animations';
 import { buttonPressedPlaceholder } from '@/frelm/frelm_model';
@@ -11,18 +12,12 @@ import { override, useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
 import { responsiveVisibility } from '@/frelm/frelm_util';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
-import { ProgressRing } from '@/moreapp/missions/progress_ring';
 import { templatePictures } from '@/moreapp/menu_settings';
 
 import { useFillIn } from './fill_in';
 
 /** The widest a summary card may be at a window width (tablet landscape is the narrowest). */
-export function summaryCardMaxWidth(width: number): number {
-  if (width < 479) return 700;
-  if (width < 767) return 900;
-  if (width < 991) return 450;
-  return 1000;
-}
+export const summaryCardMaxWidth = statCardMaxWidth;
 
 const friends = [
   { nameKey: 'o72aw8q7', roleKey: 'o89hcuwn' },
@@ -77,13 +72,12 @@ function GoalBar({ theme }: { theme: FrelmTheme }) {
 function Ring({ value, centre, theme }: { value: number; centre: string; theme: FrelmTheme }) {
   const fill = useFillIn(value);
   return (
-    <ProgressRing
-      radius={45}
-      lineWidth={8}
+    <StatRing
       percent={fill}
-      color={theme.primary}
       trackColor={theme.accent1}
-      center={<Text style={font(theme).outfit('headlineMedium')}>{centre}</Text>}
+      progressColor={theme.primary}
+      label={centre}
+      labelStyle={font(theme).outfit('headlineMedium')}
     />
   );
 }

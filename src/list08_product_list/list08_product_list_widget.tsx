@@ -8,8 +8,8 @@ import { buttonPressedPlaceholder, DismissKeyboard, useModel } from '@/frelm/fre
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget, type LMButtonOptions } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
-
 import { templatePictures } from '@/moreapp/menu_settings';
+
 import { List08ProductListModel } from './list08_product_list_model';
 
 export function List08ProductListWidget() {

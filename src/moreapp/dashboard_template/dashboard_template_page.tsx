@@ -5,7 +5,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ComponentProps, ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProgressBar } from '@/are/team_entry/progress_bar';
@@ -18,6 +18,7 @@ import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter, type RouteName } from '@/frelm/nav/nav';
 
 import { onPageLoad, type Entrance } from '../enter_effects';
+import { PageHeader } from '../page_header';
 
 const APP_BAR_COLOR = '#4B39EF';
 
@@ -46,8 +47,6 @@ export type DashboardTemplateRow = {
     titleSize?: number;
     /** The header sits on a 50-high band in `secondaryBackground`; off: a plain row. */
     band?: boolean;
-    /** The space between the title and the banner; 8 unless given. */
-    bannerGap?: number;
     adUnitId?: string;
   };
   /** Shown only at 767 wide and up (tablet landscape and desktop). */
@@ -217,36 +216,22 @@ export function DashboardTemplatePage({ row }: { row: DashboardTemplateRow }) {
         ) : null}
         <ScrollView contentContainerStyle={styles.column}>
           {row.appBarTitleKey ? <View style={styles.strip} /> : null}
-          <View
-            style={[
-              styles.header,
-              band ? { height: 50, backgroundColor: theme.secondaryBackground } : null,
-            ]}
-          >
-            <Pressable testID="dashboard-back" hitSlop={8} onPress={() => router.safePop()}>
-              <MaterialIcons name="arrow-back" size={30} color={theme.text1} />
-            </Pressable>
-            {animateOnPageLoad(
-              <Text
-                testID="dashboard-title"
-                style={override(theme.displaySmall, {
-                  fontFamily: 'Outfit',
-                  letterSpacing: 0,
-                  fontSize: header.titleSize ?? 30,
-                  color: theme.text1,
-                })}
-              >
-                {t(header.titleKey)}
-              </Text>,
-              animations.textOnPageLoadAnimation1,
-            )}
-            <View style={{ width: header.bannerGap ?? 8 }} />
-            <FrelmAdBanner
-              width={Math.floor(width * 0.5)}
-              height={40}
-              androidAdUnitID={header.adUnitId}
-            />
-          </View>
+          <PageHeader
+            style={band ? { height: 50, backgroundColor: theme.secondaryBackground } : null}
+            backTestID="dashboard-back"
+            onBack={() => router.safePop()}
+            titleTestID="dashboard-title"
+            title={t(header.titleKey)}
+            titleSize={header.titleSize}
+            titleAnimation={animations.textOnPageLoadAnimation1}
+            trailing={
+              <FrelmAdBanner
+                width={Math.floor(width * 0.5)}
+                height={40}
+                androidAdUnitID={header.adUnitId}
+              />
+            }
+          />
           {activity && wide ? (
             <View testID="dashboard-activity" style={styles.cards}>
               {activity.map((card, i) => (
@@ -322,7 +307,6 @@ const styles = StyleSheet.create({
   },
   column: { paddingBottom: 24 },
   strip: { height: 40 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
   cards: { flexDirection: 'row', gap: 16, paddingHorizontal: 16, paddingTop: 16 },
   cardSlot: { flex: 1, maxWidth: 770 },
   card: {

@@ -1,16 +1,16 @@
 // What the patch notes and the template event page share: the flat app bar with its back arrow, the
 // title, the framed header picture and the date, the dividers, and the gradient bar at the bottom.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
+
+import { AppBarBackButton } from '../app_bar_back_button';
 
 const headerPicture = require('../../../assets/images/patch_notes_header.png');
 
@@ -44,14 +44,7 @@ export function EventPageFrame({
     <DismissKeyboard style={{ backgroundColor: theme.secondaryBackground }}>
       <SafeAreaView testID={testID} style={styles.page} edges={['top', 'bottom']}>
         <View style={styles.appBar}>
-          <FrelmIconButton
-            testID="event-back"
-            icon={<MaterialIcons name="arrow-back" size={30} color={theme.text1} />}
-            onPressed={onBack}
-            buttonSize={60}
-            borderRadius={30}
-            borderColor="#00000000"
-          />
+          <AppBarBackButton testID="event-back" onPressed={onBack} />
         </View>
         <ScrollView contentContainerStyle={styles.body}>{children}</ScrollView>
         {bar.onPress ? (

@@ -1,29 +1,18 @@
 // The credits: five fixed rows of the people who helped make the app, with their roles. Nothing
 // reacts to a tap but the back arrow.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  animateOnPageLoad,
-  AnimationInfo,
-  AnimationTrigger,
-  riseInEffects,
-} from '@/frelm/frelm_animations';
+import { ProgressBar } from '@/are/team_entry/progress_bar';
+import { AnimationInfo, AnimationTrigger, riseInEffects } from '@/frelm/frelm_animations';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
 
-import { ProgressBar } from '@/are/team_entry/progress_bar';
+import { ChevronBadge } from '../chevron_badge';
+import { PageHeader } from '../page_header';
 
 export class GratefulpeopleModel extends FrelmModel {
   readonly animationsMap = {
@@ -75,25 +64,14 @@ export function GratefulpeopleWidget() {
   return (
     <DismissKeyboard style={{ backgroundColor: theme.secondaryBackground }}>
       <SafeAreaView testID="gratefulpeople-page" style={styles.page} edges={['top']}>
-        <View style={styles.header}>
-          <Pressable testID="credits-back" hitSlop={8} onPress={() => router.safePop()}>
-            <MaterialIcons name="arrow-back" size={30} color={theme.text1} />
-          </Pressable>
-          {animateOnPageLoad(
-            <Text
-              testID="credits-title"
-              style={override(theme.displaySmall, {
-                fontFamily: 'Outfit',
-                letterSpacing: 0,
-                fontSize: 30,
-                color: theme.text1,
-              })}
-            >
-              {t('2hvfgr4b')}
-            </Text>,
-            model.animationsMap.textOnPageLoadAnimation,
-          )}
-        </View>
+        <PageHeader
+          style={styles.header}
+          backTestID="credits-back"
+          onBack={() => router.safePop()}
+          titleTestID="credits-title"
+          title={t('2hvfgr4b')}
+          titleAnimation={model.animationsMap.textOnPageLoadAnimation}
+        />
         <ProgressBar
           width="100%"
           height={12}
@@ -132,9 +110,7 @@ export function GratefulpeopleWidget() {
                   {t(item.roleKey)}
                 </Text>
               </View>
-              <View style={[styles.chevron, { backgroundColor: theme.postB }]}>
-                <MaterialIcons name="chevron-right" size={24} color={theme.secondaryText} />
-              </View>
+              <ChevronBadge />
             </View>
           )}
         />
@@ -145,7 +121,7 @@ export function GratefulpeopleWidget() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
+  header: { paddingVertical: 12 },
   heading: { padding: 16 },
   row: {
     flexDirection: 'row',
@@ -157,12 +133,4 @@ const styles = StyleSheet.create({
   },
   picture: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },
   lines: { flex: 1, gap: 2 },
-  chevron: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 1px 2px rgba(0,0,0,0.2)',
-  },
 });

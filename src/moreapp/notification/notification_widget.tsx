@@ -1,15 +1,16 @@
 // The notification list: the app's announcements as mail-like entries. It holds one fixed entry, the
 // 0.0.1 notice, which opens the patch notes.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter, type RouteName } from '@/frelm/nav/nav';
+
+import { AppBarBackButton } from '../app_bar_back_button';
+import { ChevronBadge } from '../chevron_badge';
 
 export class NotificationModel extends FrelmModel {
   initState(): void {}
@@ -49,14 +50,7 @@ export function NotificationWidget() {
       <SafeAreaView testID="notification-page" style={styles.page} edges={['top']}>
         <View style={styles.appBar}>
           {/* Opened by its path the list may be alone on the stack: the safe pop then goes home. */}
-          <FrelmIconButton
-            testID="notification-back"
-            icon={<MaterialIcons name="arrow-back" size={30} color={theme.text1} />}
-            onPressed={() => router.safePop()}
-            buttonSize={60}
-            borderRadius={30}
-            borderColor="#00000000"
-          />
+          <AppBarBackButton testID="notification-back" onPressed={() => router.safePop()} />
           <Text
             style={override(theme.headlineSmall, {
               fontFamily: 'Outfit',
@@ -117,9 +111,7 @@ export function NotificationWidget() {
                   </Text>
                 </Text>
               </View>
-              <View style={[styles.chevron, { backgroundColor: theme.postB }]}>
-                <MaterialIcons name="chevron-right" size={24} color={theme.secondaryText} />
-              </View>
+              <ChevronBadge />
             </Pressable>
           )}
         />
@@ -142,13 +134,4 @@ const styles = StyleSheet.create({
   },
   logo: { width: 60, height: 60, borderRadius: 30 },
   lines: { flex: 1, gap: 2 },
-  chevron: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 1,
-    boxShadow: '0px 1px 2px rgba(0,0,0,0.2)',
-  },
 });
