@@ -16,24 +16,20 @@ export type Entrance = {
   from?: { x: number; y: number };
   /** The factor it grows from. */
   scaleFrom?: number;
-  /** Without the fade (a move or a scale alone). */
-  noFade?: boolean;
 };
 
-export function enterEffects({
+function enterEffects({
   delay = 0,
   duration = 600,
   curve = Curves.easeInOut,
   from,
   scaleFrom,
-  noFade = false,
 }: Entrance): () => Effect[] {
   return () => {
-    const effects: Effect[] = [];
-    if (!noFade) {
-      effects.push({ kind: 'visibility', duration: Math.max(delay, 1) });
-      effects.push({ kind: 'fade', delay, duration, curve, begin: 0, end: 1 });
-    }
+    const effects: Effect[] = [
+      { kind: 'visibility', duration: Math.max(delay, 1) },
+      { kind: 'fade', delay, duration, curve, begin: 0, end: 1 },
+    ];
     if (from)
       effects.push({ kind: 'move', delay, duration, curve, begin: from, end: { x: 0, y: 0 } });
     if (scaleFrom !== undefined) {
@@ -49,6 +45,3 @@ export const onPageLoad = (entrance: Entrance | (() => Effect[])): AnimationInfo
     trigger: AnimationTrigger.onPageLoad,
     effectsBuilder: typeof entrance === 'function' ? entrance : enterEffects(entrance),
   });
-
-/** The title rise of the settings and credits pages: 20 below, 600 ms. */
-export const titleRise = (): AnimationInfo => onPageLoad({ from: { x: 0, y: 20 } });

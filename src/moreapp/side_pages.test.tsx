@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { router } from '@/frelm/nav/nav';
 
@@ -8,6 +8,12 @@ import { Details05EventCopyWidget } from './event_pages/details05_event_copy_wid
 import { Details05EventWidget } from './event_pages/details05_event_widget';
 import { FsdfdWidget } from './fsdfd/fsdfd_widget';
 import { GratefulpeopleWidget } from './gratefulpeople/gratefulpeople_widget';
+import {
+  DashboardTemplateModel,
+  DashboardTemplatePage,
+  type DashboardBodyProps,
+  type DashboardTemplateRow,
+} from './dashboard_template/dashboard_template_page';
 import { MeTrophyHistoryCopyWidget } from './me_trophy_history_copy/me_trophy_history_copy_widget';
 import { NotificationWidget } from './notification/notification_widget';
 import { pageTestLifecycle, press, showPage } from './page_test_harness';
@@ -150,5 +156,33 @@ describe('trophy history template', () => {
     if (shown) {
       expect(screen.getByTestId('dashboard-activity-0-bar')).toBeTruthy();
     }
+  });
+});
+
+describe('dashboard template rows', () => {
+  class ProfileLikeModel extends DashboardTemplateModel {}
+  function Body({ animations }: DashboardBodyProps) {
+    return <Text testID="row-body">{Object.keys(animations).length}</Text>;
+  }
+  // A row in the shape of a profile placeholder: no app bar, a plain title row, a body of its own.
+  const row: DashboardTemplateRow = {
+    route: 'Details09PlayerProfile',
+    model: ProfileLikeModel,
+    background: 'secondaryBackground',
+    header: { titleKey: 'ud6ba7x9', titleSize: 28, band: false },
+    Body,
+    bodyAnimations: { nameRise: { delay: 0, from: { x: 0, y: 40 } } },
+  };
+
+  it('a row without an app bar or cards shows its header and body, with its own animations', async () => {
+    showPage(() => <DashboardTemplatePage row={row} />);
+    expect(screen.getByTestId('Details09PlayerProfile-page')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-app-bar-title')).toBeNull();
+    expect(screen.queryByTestId('dashboard-section')).toBeNull();
+    expect(screen.getByTestId('dashboard-title')).toHaveTextContent('Trophy');
+    // The template's eleven and the row's one.
+    expect(screen.getByTestId('row-body')).toHaveTextContent('12');
+    await press('dashboard-back');
+    expect(router.safePop).toHaveBeenCalledTimes(1);
   });
 });
