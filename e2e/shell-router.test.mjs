@@ -59,30 +59,15 @@ test('a deep link opens its page with the record fetched by its id', async () =>
     return ref.id;
   });
   await page.goto(`${baseURL()}/arena64?arenaref=${id}`);
-  await page.getByTestId('placeholder-Arena64').waitFor();
-  const param = page.getByTestId('placeholder-param-arenaref');
+  await page.getByTestId('route-Arena64').waitFor();
   await page.waitForFunction(
-    (expected) =>
-      document
-        .querySelector('[data-testid="placeholder-param-arenaref"]')
-        ?.getAttribute('aria-label') === expected,
-    `arena/${id}`,
-  );
-  assert.equal(await param.getAttribute('aria-label'), `arena/${id}`);
-  assert.equal(
-    await page.getByTestId('placeholder-param-userref').getAttribute('aria-label'),
-    'absent',
+    () => document.querySelector('[data-testid="competition-name"]')?.textContent === 'Spring Cup',
   );
   assert.equal(new URL(page.url()).pathname, '/arena64');
 
   // An id that names no document leaves the record absent.
   await page.goto(`${baseURL()}/arena64?arenaref=missing`);
-  await page.getByTestId('placeholder-Arena64').waitFor();
-  await page.waitForTimeout(300);
-  assert.equal(
-    await page.getByTestId('placeholder-param-arenaref').getAttribute('aria-label'),
-    'absent',
-  );
+  await page.getByTestId('competition-not-found').waitFor();
   await context.close();
 });
 
@@ -91,7 +76,7 @@ test('signed out, a guarded deep link shows the start page; an unknown path show
   await page.goto(`${baseURL()}/arena64?arenaref=A1`);
   await page.getByTestId('route-Arena64').waitFor();
   await startPage(page).waitFor();
-  assert.equal(await page.getByTestId('placeholder-Arena64').count(), 0);
+  assert.equal(await page.getByTestId('competition-page').count(), 0);
   await page.goto(`${baseURL()}/no/such/page`);
   await page.getByTestId('error-page').waitFor();
   await startPage(page).waitFor();
