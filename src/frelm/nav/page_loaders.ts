@@ -18,6 +18,9 @@ export const pageLoaders: PageLoaders = {
     import('@/profile_creation/bb_onboarding01_copy/bb_onboarding01_copy_widget').then(
       (m) => m.BbOnboarding01CopyWidget,
     ),
+  createPost: () =>
+    import('@/post_all/create_post/create_post_widget').then((m) => m.CreatePostWidget),
+  Dsspost: () => import('@/post_all/dsspost/dsspost_widget').then((m) => m.DsspostWidget),
   editPROR: () => import('@/me/edit_pror/edit_pror_widget').then((m) => m.EditPRORWidget),
   following: () => import('@/me/following/following_widget').then((m) => m.FollowingWidget),
   followingCopy: () =>
@@ -32,6 +35,8 @@ export const pageLoaders: PageLoaders = {
   meCopyCopy: () => import('@/me/me_copy_copy/me_copy_copy_widget').then((m) => m.MeCopyCopyWidget),
   Onboarding01: () =>
     import('@/profile_creation/onboarding01/onboarding01_widget').then((m) => m.Onboarding01Widget),
+  postDetails_Page: () =>
+    import('@/post_all/post_details/post_details_page_widget').then((m) => m.PostDetailsPageWidget),
   profile_ChangePassword_1: () =>
     import('@/profile_creation/profile_change_password_1/profile_change_password1_widget').then(
       (m) => m.ProfileChangePassword1Widget,
