@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { Subscription } from 'rxjs';
+
+import {
+  authenticatedUserStream,
+  authManager,
+  currentUserReference,
+  halvern2FirebaseUserStream,
+} from '@/auth/firebase_auth/auth_util';
+import { collection, createLocalBackend, deleteDoc, getDocs, setBackend } from '@/backend/cloud';
+import * as storage from '@/backend/firebase_storage/storage';
+import { BottomSheetHost, closeTopBottomSheet, showModalBottomSheet } from '@/frelm/bottom_sheet';
+import { FrelmThemeProvider } from '@/frelm/frelm_theme';
+import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
+import { router, TRANSITION_INFO_KEY } from '@/frelm/nav/nav';
+import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
+import { selectMediaWithSourceBottomSheet, UPLOAD_MESSAGES } from '@/frelm/upload_data';
+
+import { CreateModalWidget } from '../create_modal/create_modal_widget';
+import { POST_EMPTY } from '../post_messages';
+import { CreatePostWidget } from './create_post_widget';
+
+jest.mock('@/frelm/nav/nav', () => ({
+  ...jest.requireActual('@/frelm/nav/nav'),
+  router: { pushNamed: jest.fn(), goNamed: jest.fn(), pop: jest.fn(), canPop: () => true },
+}));
+jest.mock('@/frelm/upload_data', () => ({
+  ...jest.requireActual('@/frelm/upload_data'),
+  selectMediaWithSourceBottomSheet: jest.fn(),
+}));
+
+const pick = selectMediaWithSourceBottomSheet as jest.Mock;
+const backend = createLocalBackend({ persistence: 'memory' });
+const subscriptions: Subscription[] = [];
+
+beforeAll(async () => {
+  setBackend(backend);
+  subscriptions.push(halvern2FirebaseUserStream().subscribe());
+  subscriptions.push(authenticatedUserStream.subscribe());
+  await loadLanguage('en');
+  await authManager.createAccountWithEmail('author@example.com', 'secret-pass-1');
+}, 30_000);
+
+afterAll(() => subscriptions.forEach((s) => s.unsubscribe()));
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  pick.mockResolvedValue([
+    {
+      storagePath: `users/${currentUserReference()!.id}/uploads/${Date.now()}000.png`,
+      bytes: new Uint8Array([137, 80, 78, 71]),
+    },
+  ]);
+});
+
+afterEach(async () => {
+  act(() => {
+    while (closeTopBottomSheet());
+  });
+  clearSnackbars();
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  for (const d of (await getDocs(collection(backend.db, 'userPost'))).docs) await deleteDoc(d.ref);
+});
+
+function show(view: React.ReactElement = <CreatePostWidget />) {
+  render(
+    <FrelmThemeProvider brightness="dark">
+      <LocalizationProvider deviceLocales={[createLocale('en')]}>
+        {view}
+        <BottomSheetHost />
+      </LocalizationProvider>
+    </FrelmThemeProvider>,
+  );
+}
+
+const storedPosts = async () =>
+  (await getDocs(collection(backend.db, 'userPost'))).docs.map((d) => d.data());
+
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+
+describe('the create-post page', () => {
+  it('refuses a post with neither a picture nor a title nor a text', async () => {
+    show();
+    fireEvent.changeText(screen.getByTestId('create-post-title'), '   ');
+    await press('create-post-submit');
+    expect(currentSnackbar()?.text).toBe(POST_EMPTY);
+    expect(await storedPosts()).toEqual([]);
+    expect(router.pop).not.toHaveBeenCalled();
+  });
+
+  it('posts the uploaded picture with the texts and pops back to the feed, once for a double tap', async () => {
+    show();
+    await press('create-post-media');
+    await screen.findByTestId('create-post-preview');
+    fireEvent.changeText(screen.getByTestId('create-post-title'), 'My day');
+    fireEvent.changeText(screen.getByTestId('create-post-text'), 'It was good.');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('create-post-submit'));
+      fireEvent.press(screen.getByTestId('create-post-submit'));
+    });
+    await waitFor(() => expect(router.pop).toHaveBeenCalledTimes(1));
+    const posts = await storedPosts();
+    expect(posts).toHaveLength(1);
+    expect(posts[0]).toMatchObject({ postTite: 'My day', PostDescription: 'It was good.' });
+    expect(posts[0].postphoto).toMatch(/^data:image\/png/);
+    expect(router.pushNamed).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed upload at once and keeps the picture out of the post', async () => {
+    jest.spyOn(storage, 'uploadData').mockResolvedValue(undefined);
+    show();
+    await press('create-post-media');
+    await waitFor(() => expect(currentSnackbar()?.text).toBe(UPLOAD_MESSAGES.failed));
+    expect(screen.queryByTestId('create-post-preview')).toBeNull();
+  });
+
+  it('a "Create Post" during an upload that then fails writes nothing', async () => {
+    let finish: (url: string | undefined) => void = () => {};
+    jest
+      .spyOn(storage, 'uploadData')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    show();
+    fireEvent.changeText(screen.getByTestId('create-post-title'), 'With a picture');
+    await press('create-post-media');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('create-post-submit'));
+      finish(undefined);
+    });
+    await waitFor(() => expect(currentSnackbar()?.text).toBe(UPLOAD_MESSAGES.failed));
+    expect(await storedPosts()).toEqual([]);
+
+    // Seen and reported: a second press posts what the page shows.
+    await press('create-post-submit');
+    await waitFor(async () => expect(await storedPosts()).toHaveLength(1));
+    expect((await storedPosts())[0].postphoto).toBe('');
+  });
+
+  it('cancelling the source sheet keeps the picture uploaded before', async () => {
+    show();
+    await press('create-post-media');
+    await screen.findByTestId('create-post-preview');
+    pick.mockResolvedValue(null);
+    await press('create-post-media');
+    await press('create-post-submit');
+    await waitFor(async () => expect(await storedPosts()).toHaveLength(1));
+    expect((await storedPosts())[0].postphoto).toMatch(/^data:image\/png/);
+  });
+
+  it('limits the title to 30 and the text to 1,500 characters', () => {
+    show();
+    expect(screen.getByTestId('create-post-title').props.maxLength).toBe(30);
+    expect(screen.getByTestId('create-post-text').props.maxLength).toBe(1500);
+  });
+});
+
+describe('the create sheet', () => {
+  it('"Create Post" closes the sheet and opens the page from below', async () => {
+    show(<></>);
+    act(() => void showModalBottomSheet(() => <CreateModalWidget />));
+    await press('create-post');
+    expect(screen.queryByTestId('create-modal')).toBeNull();
+    expect(router.pushNamed).toHaveBeenCalledWith('createPost', {
+      extra: {
+        [TRANSITION_INFO_KEY]: expect.objectContaining({
+          transitionType: 'bottomToTop',
+          duration: 200,
+        }),
+      },
+    });
+  });
+
+  it('"Create Quiz" opens the in-development sheet over it', async () => {
+    show(<></>);
+    act(() => void showModalBottomSheet(() => <CreateModalWidget />));
+    await press('create-quiz');
+    expect(await screen.findByTestId('alert-sheet-title')).toHaveTextContent(
+      'Features in development',
+    );
+    expect(screen.getByTestId('create-modal')).toBeTruthy();
+  });
+});
