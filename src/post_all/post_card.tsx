@@ -176,7 +176,9 @@ function LikeRow({ post, testID }: { post: UserPostRecord; testID: string }) {
         testID={`${testID}-like`}
         value={liked}
         onPressed={toggle}
-        onIcon={<MaterialIcons name="favorite" size={25} color={LIKED_HEART} />}
+        onIcon={
+          <MaterialIcons testID={`${testID}-liked`} name="favorite" size={25} color={LIKED_HEART} />
+        }
         offIcon={<MaterialIcons name="favorite-border" size={25} color={theme.secondaryText} />}
       />
       <Text testID={`${testID}-likes`} style={[theme.bodyMedium, styles.count]}>

@@ -254,7 +254,14 @@ export function PostDetailsBaseWidget({
           testID="post-details-like"
           value={liked}
           onPressed={toggleLike}
-          onIcon={<MaterialIcons name="favorite" size={25} color={LIKED_HEART} />}
+          onIcon={
+            <MaterialIcons
+              testID="post-details-liked"
+              name="favorite"
+              size={25}
+              color={LIKED_HEART}
+            />
+          }
           offIcon={<MaterialIcons name="favorite-border" size={25} color={theme.secondaryText} />}
         />
         <Text testID="post-details-likes" style={[theme.bodyMedium, styles.count]}>
