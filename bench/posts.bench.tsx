@@ -1,7 +1,8 @@
 // The feed's first screen with 50 posts (10 with pictures) against the empty feed, and how many cards
-// the feed renders as it scrolls. Runs under jest's renderer: compare figures between runs, not with a
-// browser. Figures only; nothing here fails a build.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// the feed renders as it scrolls. Runs under jest's renderer (React's development build): compare
+// figures between runs, not with a browser (posts-web.bench.mjs measures the production build).
+// Figures only; nothing here fails a build.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { Subscription } from 'rxjs';
 
 import {
@@ -9,7 +10,14 @@ import {
   authManager,
   halvern2FirebaseUserStream,
 } from '@/auth/firebase_auth/auth_util';
-import { collection, createLocalBackend, doc, setBackend, writeBatch } from '@/backend/cloud';
+import {
+  collection,
+  createLocalBackend,
+  doc,
+  setBackend,
+  writeBatch,
+  type Backend,
+} from '@/backend/cloud';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
 import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
 import { DsspostWidget } from '@/post_all/dsspost/dsspost_widget';
@@ -19,8 +27,11 @@ jest.mock('@/frelm/nav/nav', () => ({
   router: { pushNamed: jest.fn(), goNamed: jest.fn(), pop: jest.fn(), canPop: () => true },
 }));
 
-const RUNS = 7;
-const subscriptions: Subscription[] = [];
+const RUNS = 15;
+const POSTS = 50;
+// Cards 200 high, 4 apart, in a phone-sized window.
+const CELL = 204;
+const VIEWPORT = { width: 390, height: 700 };
 
 function show() {
   render(
@@ -32,89 +43,140 @@ function show() {
   );
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const cardNumbers = (pattern: RegExp) =>
+  screen.queryAllByTestId(pattern).map((c) => Number(/p(\d+)/.exec(c.props.testID)![1]));
+const mountedCards = () => cardNumbers(/^post-card-p\d+$/);
 
-async function firstScreen(ready: () => Promise<unknown>): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    show();
-    await ready();
-    times.push(performance.now() - start);
-    screen.unmount();
-  }
-  return median(times);
+// Ready when every card the list put on the first screen shows its author.
+async function feedReady() {
+  await waitFor(
+    () => {
+      const cards = mountedCards();
+      if (cards.length === 0 || cardNumbers(/^post-card-p\d+-name$/).length < cards.length)
+        throw new Error('not yet');
+    },
+    { interval: 1 },
+  );
 }
 
-const mountedCards = () =>
-  screen.queryAllByTestId(/^post-card-p\d+$/).map((c) => Number(c.props.testID.slice(11)));
+const emptyReady = () => screen.findByTestId('feed-empty', {}, { interval: 1 });
+
+async function timeOnce(backend: Backend, ready: () => Promise<unknown>): Promise<number> {
+  setBackend(backend);
+  const start = performance.now();
+  show();
+  await ready();
+  const ms = performance.now() - start;
+  screen.unmount();
+  return ms;
+}
+
+// Tells each mounted card's cell where it lies, as a device's layout pass would.
+async function measureCells() {
+  for (const n of mountedCards()) {
+    await act(async () =>
+      fireEvent(screen.getByTestId(`post-card-p${n}`), 'layout', {
+        nativeEvent: { layout: { x: 0, y: n * CELL, width: VIEWPORT.width, height: CELL - 4 } },
+      }),
+    );
+  }
+}
+
+async function scrollTo(y: number) {
+  await act(async () =>
+    fireEvent.scroll(screen.getByTestId('feed-list'), {
+      timeStamp: performance.now(),
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: VIEWPORT.width, height: (POSTS + 2) * CELL },
+        layoutMeasurement: VIEWPORT,
+      },
+    }),
+  );
+  // The list renders new cells in batches after a short pause.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+  await measureCells();
+}
+
+async function seededBackend(): Promise<Backend> {
+  const backend = createLocalBackend({ persistence: 'memory' });
+  const batch = writeBatch(backend.db);
+  for (let a = 0; a < 10; a++)
+    batch.set(doc(backend.db, 'users', `a${a}`), { display_name: `Author ${a}` });
+  for (let i = 0; i < POSTS; i++) {
+    batch.set(doc(collection(backend.db, 'userPost'), `p${i}`), {
+      postTite: `Post ${i}`,
+      PostDescription: 'Some words about the picture of the day.',
+      postphoto: i % 5 === 0 ? `https://example.com/picture-${i}.png` : '',
+      PostUser: doc(backend.db, 'users', `a${i % 10}`),
+      timePosted: new Date(1_700_000_000_000 + (POSTS - i) * 60_000),
+      likes: [],
+      numcomments: i,
+    });
+  }
+  await batch.commit();
+  return backend;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 test('posts feed', async () => {
-  const backend = createLocalBackend({ persistence: 'memory' });
-  setBackend(backend);
-  subscriptions.push(halvern2FirebaseUserStream().subscribe());
-  subscriptions.push(authenticatedUserStream.subscribe());
+  const empty = createLocalBackend({ persistence: 'memory' });
+  setBackend(empty);
+  const subscriptions: Subscription[] = [
+    halvern2FirebaseUserStream().subscribe(),
+    authenticatedUserStream.subscribe(),
+  ];
   await loadLanguage('en');
   await authManager.createAccountWithEmail('bench@example.com', 'secret-pass-1');
+  const full = await seededBackend();
   const log = console.log;
   const lines: string[] = [];
   console.log = (...args: unknown[]) => lines.push(args.join(' '));
   try {
-    // Warm-up: the first render of a module graph pays for its set-up.
-    await firstScreen(() => screen.findByTestId('feed-empty'));
-    const empty = await firstScreen(() => screen.findByTestId('feed-empty'));
-
-    const batch = writeBatch(backend.db);
-    for (let a = 0; a < 10; a++)
-      batch.set(doc(backend.db, 'users', `a${a}`), { display_name: `Author ${a}` });
-    for (let i = 0; i < 50; i++) {
-      batch.set(doc(collection(backend.db, 'userPost'), `p${i}`), {
-        postTite: `Post ${i}`,
-        PostDescription: 'Some words about the picture of the day.',
-        postphoto: i % 5 === 0 ? `https://example.com/picture-${i}.png` : '',
-        PostUser: doc(backend.db, 'users', `a${i % 10}`),
-        timePosted: new Date(1_700_000_000_000 + (50 - i) * 60_000),
-        likes: [],
-        numcomments: i,
-      });
+    // Warm-up: the first renders pay for the modules' set-up.
+    await timeOnce(empty, emptyReady);
+    await timeOnce(full, feedReady);
+    // Interleaved, so that a busy machine slows both alike.
+    const emptyTimes: number[] = [];
+    const fullTimes: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      emptyTimes.push(await timeOnce(empty, emptyReady));
+      fullTimes.push(await timeOnce(full, feedReady));
     }
-    await batch.commit();
-    const full = await firstScreen(() => screen.findByTestId('post-card-p0-name'));
 
+    setBackend(full);
     show();
-    await screen.findByTestId('post-card-p0-name');
-    const list = screen.getByTestId('feed-list');
-    const atStart = mountedCards();
-    // A phone-sized window over cards about 200 high, scrolled step by step to the middle.
-    const layout = { width: 390, height: 700 };
-    await act(async () => fireEvent(list, 'layout', { nativeEvent: { layout } }));
-    for (let y = 0; y <= 5000; y += 700) {
-      await act(async () =>
-        fireEvent.scroll(list, {
-          nativeEvent: {
-            contentOffset: { x: 0, y },
-            contentSize: { width: 390, height: 50 * 204 },
-            layoutMeasurement: layout,
-          },
-        }),
-      );
-    }
+    await feedReady();
+    const firstScreenCards = mountedCards().length;
+    await act(async () =>
+      fireEvent(screen.getByTestId('feed-list'), 'layout', { nativeEvent: { layout: VIEWPORT } }),
+    );
+    await act(async () =>
+      fireEvent(screen.getByTestId('feed-list'), 'contentSizeChange', 390, (POSTS + 2) * CELL),
+    );
+    await measureCells();
+    const atTop = mountedCards();
+    for (let y = 0; y <= 25 * CELL; y += VIEWPORT.height / 2) await scrollTo(y);
     const inMiddle = mountedCards();
     screen.unmount();
 
-    lines.push(`first screen, empty feed: ${empty.toFixed(1)} ms (median of ${RUNS})`);
+    const e = median(emptyTimes);
+    const f = median(fullTimes);
     lines.push(
-      `first screen, 50 posts of which 10 with pictures: ${full.toFixed(1)} ms ` +
-        `(${(full / empty).toFixed(2)}x the empty feed; goal: at most 2x)`,
-    );
-    lines.push(`cards rendered at the top: ${atStart.length} of 50`);
-    lines.push(
-      `cards rendered after scrolling to the middle: ${inMiddle.length} of 50 ` +
-        `(from p${Math.min(...inMiddle)} to p${Math.max(...inMiddle)})`,
+      `first screen, empty feed: median ${e.toFixed(1)} ms, best ${Math.min(...emptyTimes).toFixed(1)} ms (${RUNS} runs)`,
+      `first screen, ${POSTS} posts of which 10 with pictures (${firstScreenCards} cards): ` +
+        `median ${f.toFixed(1)} ms, best ${Math.min(...fullTimes).toFixed(1)} ms; ` +
+        `${(f / e).toFixed(2)}x the empty feed ` +
+        `(React's development build; posts-web.bench.mjs checks the 2x goal on the production build)`,
+      `cards rendered with the list measured, at the top: ${atTop.length} of ${POSTS}`,
+      `cards rendered after scrolling to the middle: ${inMiddle.length} of ${POSTS}: ` +
+        `p${Math.min(...inMiddle)}-p${Math.max(...inMiddle)} ` +
+        `(the list keeps its first cards mounted for a quick return to the top)`,
     );
   } finally {
     console.log = log;
     subscriptions.forEach((s) => s.unsubscribe());
   }
   console.log(lines.join('\n'));
-}, 120_000);
+}, 180_000);

@@ -32,17 +32,20 @@ export function PostAvatar({
   testID?: string;
 }) {
   const picture = { width: look.picture, height: look.picture, borderRadius: look.pictureRadius };
-  const photo =
-    photoUrl !== '' ? (
-      <Image
-        testID={testID ? `${testID}-photo` : undefined}
-        source={{ uri: photoUrl }}
-        contentFit="cover"
-        cachePolicy="disk"
-        transition={look.fadeMs}
-        style={[picture, StyleSheet.absoluteFill]}
-      />
-    ) : null;
+  const hasPhoto = photoUrl !== '';
+  // One view: the default picture shows until the photo has loaded, and in place of a missing one.
+  const image = (
+    <Image
+      testID={testID && hasPhoto ? `${testID}-photo` : undefined}
+      source={hasPhoto ? { uri: photoUrl } : defaultAvatar}
+      placeholder={hasPhoto ? defaultAvatar : undefined}
+      placeholderContentFit="cover"
+      contentFit="cover"
+      cachePolicy="disk"
+      transition={hasPhoto ? look.fadeMs : undefined}
+      style={picture}
+    />
+  );
   const box = (
     <View
       testID={onPress ? undefined : testID}
@@ -57,21 +60,17 @@ export function PostAvatar({
         },
       ]}
     >
-      <View style={picture}>
-        <Image source={defaultAvatar} contentFit="cover" style={picture} />
-        {photo && onPhotoPress ? (
-          <Pressable
-            testID={testID ? `${testID}-photo-button` : undefined}
-            accessibilityRole="button"
-            onPress={onPhotoPress}
-            style={StyleSheet.absoluteFill}
-          >
-            {photo}
-          </Pressable>
-        ) : (
-          photo
-        )}
-      </View>
+      {hasPhoto && onPhotoPress ? (
+        <Pressable
+          testID={testID ? `${testID}-photo-button` : undefined}
+          accessibilityRole="button"
+          onPress={onPhotoPress}
+        >
+          {image}
+        </Pressable>
+      ) : (
+        image
+      )}
     </View>
   );
   if (!onPress) return box;

@@ -226,8 +226,8 @@ export function DsspostWidget(_props: PageProps<'Dsspost'>) {
         keyboardShouldPersistTaps="handled"
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        initialNumToRender={6}
-        windowSize={7}
+        initialNumToRender={4}
+        windowSize={5}
         removeClippedSubviews
       />
       {showsCreateButton(width) ? (
