@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import type { Subscription } from 'rxjs';
 
 import {
@@ -145,6 +146,18 @@ describe('the create-post page', () => {
     await press('create-post-submit');
     await waitFor(async () => expect(await storedPosts()).toHaveLength(1));
     expect((await storedPosts())[0].postphoto).toMatch(/^data:image\/png/);
+  });
+
+  it.each([
+    [766, false],
+    [767, true],
+  ])('at a width of %p the wide-screen trail shows: %p', (width, shown) => {
+    const size = { width, height: 900, scale: 2, fontScale: 1 };
+    act(() => Dimensions.set({ window: size, screen: size }));
+    show();
+    expect(!!screen.queryByTestId('create-post-trail')).toBe(shown);
+    const phone = { ...size, width: 390 };
+    act(() => Dimensions.set({ window: phone, screen: phone }));
   });
 
   it('limits the title to 30 and the text to 1,500 characters', () => {
