@@ -1,25 +1,19 @@
 // One post as the feed shows it, and as a row of the search results, which differs in a few
 // details (the table below).
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import type { UserPostRecord } from '@/backend/schema/user_post_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
-import { ToggleIcon } from '@/frelm/frelm_toggle_icon';
-import { FrelmVideoPlayer } from '@/frelm/frelm_video_player';
-import { showSnackbar } from '@/frelm/snackbar';
 
 import { postTimeText } from './feed_layout';
 import { useLiveDoc, type LiveDocCache } from './live_docs';
 import { PostAvatar } from './post_avatar';
-import { LIKE_FAILED } from './post_messages';
-import { likesHold, setPostLike } from './post_actions';
+import { LikeHeart, postVideo } from './post_media';
 
 export type PostCardVariant = 'feed' | 'search';
 
@@ -40,7 +34,6 @@ const variants: Record<
   search: { textFallback: 'my post', pictureHeight: 350, wholeAvatarOpensProfile: false },
 };
 
-export const LIKED_HEART = '#FF7676';
 const CARD_MAX_WIDTH = 670;
 
 export type PostCardProps = {
@@ -123,16 +116,7 @@ export const PostCard = memo(function PostCard({
           <FrelmMediaDisplay
             path={post.postphoto}
             imageBuilder={(url) => <CardPicture url={url} height={look.pictureHeight} />}
-            videoBuilder={(url) => (
-              <FrelmVideoPlayer
-                path={url}
-                videoType="network"
-                width={Infinity}
-                autoPlay
-                looping
-                showControls={false}
-              />
-            )}
+            videoBuilder={postVideo}
           />
         </View>
       ) : null}
@@ -160,27 +144,9 @@ function CardPicture({ url, height }: { url: string; height?: number }) {
 
 function LikeRow({ post, testID }: { post: UserPostRecord; testID: string }) {
   const theme = useFrelmTheme();
-  const me = currentUserReference();
-  const liked = me ? likesHold(post.likes, me) : false;
-  const toggle = async () => {
-    if (!me) return;
-    try {
-      await setPostLike(post.reference, me, !liked);
-    } catch {
-      showSnackbar(LIKE_FAILED);
-    }
-  };
   return (
     <View style={styles.footer}>
-      <ToggleIcon
-        testID={`${testID}-like`}
-        value={liked}
-        onPressed={toggle}
-        onIcon={
-          <MaterialIcons testID={`${testID}-liked`} name="favorite" size={25} color={LIKED_HEART} />
-        }
-        offIcon={<MaterialIcons name="favorite-border" size={25} color={theme.secondaryText} />}
-      />
+      <LikeHeart testID={`${testID}-like`} post={post} />
       <Text testID={`${testID}-likes`} style={[theme.bodyMedium, styles.count]}>
         {post.likes.length}
       </Text>

@@ -1,79 +1,43 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
-import type { Subscription } from 'rxjs';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  authenticatedUserStream,
-  authManager,
-  currentUserReference,
-  halvern2FirebaseUserStream,
-} from '@/auth/firebase_auth/auth_util';
-import { collection, createLocalBackend, deleteDoc, getDocs, setBackend } from '@/backend/cloud';
+import { collection, deleteDoc, getDocs } from '@/backend/cloud';
 import * as storage from '@/backend/firebase_storage/storage';
-import { BottomSheetHost, closeTopBottomSheet, showModalBottomSheet } from '@/frelm/bottom_sheet';
-import { FrelmThemeProvider } from '@/frelm/frelm_theme';
-import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
+import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { router, TRANSITION_INFO_KEY } from '@/frelm/nav/nav';
-import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
+import { currentSnackbar } from '@/frelm/snackbar';
 import { selectMediaWithSourceBottomSheet, UPLOAD_MESSAGES } from '@/frelm/upload_data';
 
 import { CreateModalWidget } from '../create_modal/create_modal_widget';
 import { POST_EMPTY } from '../post_messages';
+import { renderScreen, setWindowWidth, signedInBackendForFile } from '../test_support';
 import { CreatePostWidget } from './create_post_widget';
 
-jest.mock('@/frelm/nav/nav', () => ({
-  ...jest.requireActual('@/frelm/nav/nav'),
-  router: { pushNamed: jest.fn(), goNamed: jest.fn(), pop: jest.fn(), canPop: () => true },
-}));
+jest.mock('@/frelm/nav/nav', () => jest.requireActual('../test_support').navWithRecordingRouter());
 jest.mock('@/frelm/upload_data', () => ({
   ...jest.requireActual('@/frelm/upload_data'),
   selectMediaWithSourceBottomSheet: jest.fn(),
 }));
 
 const pick = selectMediaWithSourceBottomSheet as jest.Mock;
-const backend = createLocalBackend({ persistence: 'memory' });
-const subscriptions: Subscription[] = [];
-
-beforeAll(async () => {
-  setBackend(backend);
-  subscriptions.push(halvern2FirebaseUserStream().subscribe());
-  subscriptions.push(authenticatedUserStream.subscribe());
-  await loadLanguage('en');
-  await authManager.createAccountWithEmail('author@example.com', 'secret-pass-1');
-}, 30_000);
-
-afterAll(() => subscriptions.forEach((s) => s.unsubscribe()));
+const { backend, me } = signedInBackendForFile('author@example.com');
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   pick.mockResolvedValue([
     {
-      storagePath: `users/${currentUserReference()!.id}/uploads/${Date.now()}000.png`,
+      storagePath: `users/${me().id}/uploads/${Date.now()}000.png`,
       bytes: new Uint8Array([137, 80, 78, 71]),
     },
   ]);
 });
 
 afterEach(async () => {
-  act(() => {
-    while (closeTopBottomSheet());
-  });
-  clearSnackbars();
   jest.restoreAllMocks();
   jest.clearAllMocks();
   for (const d of (await getDocs(collection(backend.db, 'userPost'))).docs) await deleteDoc(d.ref);
 });
 
-function show(view: React.ReactElement = <CreatePostWidget />) {
-  render(
-    <FrelmThemeProvider brightness="dark">
-      <LocalizationProvider deviceLocales={[createLocale('en')]}>
-        {view}
-        <BottomSheetHost />
-      </LocalizationProvider>
-    </FrelmThemeProvider>,
-  );
-}
+const show = (view: React.ReactElement = <CreatePostWidget />) => renderScreen(view);
 
 const storedPosts = async () =>
   (await getDocs(collection(backend.db, 'userPost'))).docs.map((d) => d.data());
@@ -152,12 +116,10 @@ describe('the create-post page', () => {
     [766, false],
     [767, true],
   ])('at a width of %p the wide-screen trail shows: %p', (width, shown) => {
-    const size = { width, height: 900, scale: 2, fontScale: 1 };
-    act(() => Dimensions.set({ window: size, screen: size }));
+    setWindowWidth(width);
     show();
     expect(!!screen.queryByTestId('create-post-trail')).toBe(shown);
-    const phone = { ...size, width: 390 };
-    act(() => Dimensions.set({ window: phone, screen: phone }));
+    setWindowWidth(390);
   });
 
   it('limits the title to 30 and the text to 1,500 characters', () => {

@@ -25,12 +25,15 @@ import {
 } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { responsiveVisibility } from '@/frelm/frelm_util';
-import { FrelmVideoPlayer } from '@/frelm/frelm_video_player';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import type { PageProps } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
-import { selectMediaWithSourceBottomSheet, uploadMedia } from '@/frelm/upload_data';
+import {
+  mediaVideoPreview,
+  selectMediaWithSourceBottomSheet,
+  uploadMedia,
+} from '@/frelm/upload_data';
 
 import { postAdUnits } from '../feed_layout';
 import { createPost, isEmptyPost } from '../post_actions';
@@ -140,16 +143,7 @@ export function CreatePostWidget(_props: PageProps<'createPost'>) {
                       style={{ width: '100%', height: MEDIA_HEIGHT }}
                     />
                   )}
-                  videoBuilder={(url) => (
-                    <FrelmVideoPlayer
-                      path={url}
-                      videoType="network"
-                      width={Infinity}
-                      autoPlay={false}
-                      looping
-                      showControls
-                    />
-                  )}
+                  videoBuilder={mediaVideoPreview}
                 />
               </View>
             ) : null}

@@ -1,77 +1,25 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
-import type { Subscription } from 'rxjs';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  authenticatedUserStream,
-  authManager,
-  currentUserReference,
-  halvern2FirebaseUserStream,
-} from '@/auth/firebase_auth/auth_util';
 import * as cloud from '@/backend/cloud';
-import {
-  createLocalBackend,
-  deleteDoc,
-  doc,
-  getDoc,
-  getDocs,
-  setBackend,
-  setDoc,
-} from '@/backend/cloud';
+import { deleteDoc, doc, getDoc, getDocs, setDoc } from '@/backend/cloud';
 import { UsersRecord } from '@/backend/schema/users_record';
-import { BottomSheetHost, closeTopBottomSheet } from '@/frelm/bottom_sheet';
-import { FrelmThemeProvider } from '@/frelm/frelm_theme';
-import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
-import { clearSnackbars } from '@/frelm/snackbar';
 import { cancelDebounce, SEARCH_FIELD_TAG } from '@/frelm/tagged_debouncer';
 
+import { renderScreen, setWindowWidth, signedInBackendForFile } from '../test_support';
 import { DsspostWidget } from './dsspost_widget';
 
-jest.mock('@/frelm/nav/nav', () => ({
-  ...jest.requireActual('@/frelm/nav/nav'),
-  router: {
-    pushNamed: jest.fn(),
-    goNamed: jest.fn(),
-    pop: jest.fn(),
-    safePop: jest.fn(),
-    canPop: () => true,
-  },
-}));
+jest.mock('@/frelm/nav/nav', () => jest.requireActual('../test_support').navWithRecordingRouter());
 
-const backend = createLocalBackend({ persistence: 'memory' });
-const subscriptions: Subscription[] = [];
-
-beforeAll(async () => {
-  setBackend(backend);
-  subscriptions.push(halvern2FirebaseUserStream().subscribe());
-  subscriptions.push(authenticatedUserStream.subscribe());
-  await loadLanguage('en');
-  await authManager.createAccountWithEmail('reader@example.com', 'secret-pass-1');
-}, 30_000);
-
-afterAll(() => subscriptions.forEach((s) => s.unsubscribe()));
+const { backend, me } = signedInBackendForFile('reader@example.com');
 
 afterEach(async () => {
-  act(() => {
-    while (closeTopBottomSheet());
-  });
-  clearSnackbars();
   cancelDebounce(SEARCH_FIELD_TAG);
   jest.clearAllMocks();
   for (const d of (await getDocs(cloud.collection(backend.db, 'userPost'))).docs)
     await deleteDoc(d.ref);
-  setWidth(390);
+  setWindowWidth(390);
 });
-
-function setWidth(width: number) {
-  act(() => {
-    Dimensions.set({
-      window: { width, height: 844, scale: 2, fontScale: 1 },
-      screen: { width, height: 844, scale: 2, fontScale: 1 },
-    });
-  });
-}
 
 const users = (id: string) => doc(backend.db, 'users', id);
 const posts = (id: string) => doc(backend.db, 'userPost', id);
@@ -80,16 +28,7 @@ async function seedPost(id: string, data: Record<string, unknown>) {
   await setDoc(posts(id), { PostUser: users('ann'), ...data });
 }
 
-function show() {
-  render(
-    <FrelmThemeProvider brightness="dark">
-      <LocalizationProvider deviceLocales={[createLocale('en')]}>
-        <DsspostWidget />
-        <BottomSheetHost />
-      </LocalizationProvider>
-    </FrelmThemeProvider>,
-  );
-}
+const show = () => renderScreen(<DsspostWidget />);
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 const cardIds = (prefix: string) =>
@@ -161,7 +100,6 @@ describe('the posts feed', () => {
   it("a heart tap likes the post, counts it on the user's own document, and a second tap unlikes", async () => {
     await setDoc(users('ann'), { display_name: 'Ann' });
     await seedPost('p', { postTite: 'Hi', timePosted: new Date() });
-    const me = currentUserReference()!;
     show();
     const heart = await screen.findByTestId('post-card-p-like');
     expect(heart.props.accessibilityState.checked).toBe(false);
@@ -169,11 +107,11 @@ describe('the posts feed', () => {
     await act(async () => fireEvent.press(heart));
     await waitFor(() => expect(text('post-card-p-likes')).toBe(1));
     expect(screen.getByTestId('post-card-p-like').props.accessibilityState.checked).toBe(true);
-    expect((await getDoc(me)).data()?.like).toBe(1);
+    expect((await getDoc(me())).data()?.like).toBe(1);
 
     await act(async () => fireEvent.press(screen.getByTestId('post-card-p-like')));
     await waitFor(() => expect(text('post-card-p-likes')).toBe(0));
-    expect((await getDoc(me)).data()?.like).toBe(0);
+    expect((await getDoc(me())).data()?.like).toBe(0);
   });
 
   it('follows each author once, however many cards and deliveries show them', async () => {
@@ -194,7 +132,7 @@ describe('the posts feed', () => {
     [990, true],
     [991, false],
   ])('at a width of %p the create button shows: %p', async (width, shown) => {
-    setWidth(width);
+    setWindowWidth(width);
     show();
     await screen.findByTestId('feed-empty');
     expect(!!screen.queryByTestId('feed-create')).toBe(shown);
@@ -206,7 +144,7 @@ describe('the posts feed', () => {
   ])('at a width of %p a card opens the details as a %s', async (width, form) => {
     await setDoc(users('ann'), { display_name: 'Ann' });
     await seedPost('p', { postTite: 'Hi', timePosted: new Date() });
-    setWidth(width);
+    setWindowWidth(width);
     show();
     await screen.findByTestId('post-card-p-name');
     fireEvent.press(screen.getByTestId('post-card-p'));

@@ -1,71 +1,23 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { Subscription } from 'rxjs';
 
-import {
-  authenticatedUserStream,
-  authManager,
-  currentUserReference,
-  halvern2FirebaseUserStream,
-} from '@/auth/firebase_auth/auth_util';
-import {
-  collection,
-  createLocalBackend,
-  deleteDoc,
-  doc,
-  getDoc,
-  getDocs,
-  query,
-  setBackend,
-  setDoc,
-  where,
-  type DocumentReference,
-} from '@/backend/cloud';
+import { collection, deleteDoc, doc, getDoc, getDocs, query, setDoc, where } from '@/backend/cloud';
 import { UserPostRecord } from '@/backend/schema/user_post_record';
 import { UsersRecord } from '@/backend/schema/users_record';
-import { BottomSheetHost, closeTopBottomSheet } from '@/frelm/bottom_sheet';
-import { FrelmThemeProvider } from '@/frelm/frelm_theme';
-import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
+import { createLocale, LocalizationProvider } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
-import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
+import { currentSnackbar } from '@/frelm/snackbar';
 
 import { DeletePostWidget } from '../delete_post/delete_post_widget';
 import { DELETE_NOT_AUTHOR, POST_GONE } from '../post_messages';
+import { renderScreen, signedInBackendForFile } from '../test_support';
 import { PostDetailsPageWidget } from './post_details_page_widget';
 
-jest.mock('@/frelm/nav/nav', () => ({
-  ...jest.requireActual('@/frelm/nav/nav'),
-  router: {
-    pushNamed: jest.fn(),
-    goNamed: jest.fn(),
-    pop: jest.fn(),
-    safePop: jest.fn(),
-    canPop: () => true,
-  },
-}));
+jest.mock('@/frelm/nav/nav', () => jest.requireActual('../test_support').navWithRecordingRouter());
 
-const backend = createLocalBackend({ persistence: 'memory' });
-const subscriptions: Subscription[] = [];
-let me: DocumentReference;
+const { backend, me } = signedInBackendForFile('viewer@example.com');
 let postNumber = 0;
 
-beforeAll(async () => {
-  setBackend(backend);
-  subscriptions.push(halvern2FirebaseUserStream().subscribe());
-  subscriptions.push(authenticatedUserStream.subscribe());
-  await loadLanguage('en');
-  await authManager.createAccountWithEmail('viewer@example.com', 'secret-pass-1');
-  me = currentUserReference()!;
-}, 30_000);
-
-afterAll(() => subscriptions.forEach((s) => s.unsubscribe()));
-
-afterEach(() => {
-  act(() => {
-    while (closeTopBottomSheet());
-  });
-  clearSnackbars();
-  jest.clearAllMocks();
-});
+afterEach(() => jest.clearAllMocks());
 
 const users = (id: string) => doc(backend.db, 'users', id);
 
@@ -73,7 +25,7 @@ async function seed(
   post: Record<string, unknown>,
   { author = users('ann'), authorData = { display_name: 'Ann' } } = {},
 ) {
-  if (author.path !== me.path) await setDoc(author, authorData);
+  if (author.path !== me().path) await setDoc(author, authorData);
   const reference = doc(backend.db, 'userPost', `p${++postNumber}`);
   await setDoc(reference, { PostUser: author, timePosted: new Date(), ...post });
   return {
@@ -82,16 +34,8 @@ async function seed(
   };
 }
 
-function show(post: UserPostRecord, author: UsersRecord) {
-  render(
-    <FrelmThemeProvider brightness="dark">
-      <LocalizationProvider deviceLocales={[createLocale('en')]}>
-        <PostDetailsPageWidget postReference={post} userRecord={author} />
-        <BottomSheetHost />
-      </LocalizationProvider>
-    </FrelmThemeProvider>,
-  );
-}
+const show = (post: UserPostRecord, author: UsersRecord) =>
+  renderScreen(<PostDetailsPageWidget postReference={post} userRecord={author} />);
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 const commentList = () => screen.getByTestId('post-details-comment-list').props.data;
@@ -107,7 +51,7 @@ async function comment(post: UserPostRecord, value: string, at: number, user = u
 
 describe('the post details view', () => {
   it('shows the more button on an own post only, and the back button without media', async () => {
-    const own = await seed({ postTite: 'Mine' }, { author: me });
+    const own = await seed({ postTite: 'Mine' }, { author: me() });
     show(own.post, own.author);
     expect(await screen.findByTestId('post-details-more')).toBeTruthy();
     expect(screen.queryByTestId('post-details-media')).toBeNull();
@@ -207,14 +151,14 @@ describe('the post details view', () => {
 
   it("likes and unlikes with the feed's rule: the user's counter follows", async () => {
     const { post, author } = await seed({});
-    const before = (await getDoc(me)).data()?.like ?? 0;
+    const before = (await getDoc(me())).data()?.like ?? 0;
     show(post, author);
     await act(async () => fireEvent.press(await screen.findByTestId('post-details-like')));
     await waitFor(() => expect(text('post-details-likes')).toBe(1));
-    expect((await getDoc(me)).data()?.like).toBe(before + 1);
+    expect((await getDoc(me())).data()?.like).toBe(before + 1);
     await act(async () => fireEvent.press(screen.getByTestId('post-details-like')));
     await waitFor(() => expect(text('post-details-likes')).toBe(0));
-    expect((await getDoc(me)).data()?.like).toBe(before);
+    expect((await getDoc(me())).data()?.like).toBe(before);
   });
 
   it('says so when the post is deleted while it is shown', async () => {
@@ -226,7 +170,7 @@ describe('the post details view', () => {
   });
 
   it('deletes an own post through its sheet and returns to the feed', async () => {
-    const { post, author } = await seed({ postTite: 'Bye' }, { author: me });
+    const { post, author } = await seed({ postTite: 'Bye' }, { author: me() });
     await comment(post, 'a comment', 1000);
     show(post, author);
     fireEvent.press(await screen.findByTestId('post-details-more'));
@@ -254,7 +198,7 @@ describe('the post details view', () => {
   });
 
   it('"Cancel" closes the sheet and leaves the post', async () => {
-    const { post, author } = await seed({}, { author: me });
+    const { post, author } = await seed({}, { author: me() });
     show(post, author);
     fireEvent.press(await screen.findByTestId('post-details-more'));
     await act(async () => fireEvent.press(await screen.findByTestId('delete-post-cancel')));

@@ -25,9 +25,7 @@ import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
-import { ToggleIcon } from '@/frelm/frelm_toggle_icon';
 import { dateTimeFormat, formatNumber, FormatType, maybeHandleOverflow } from '@/frelm/frelm_util';
-import { FrelmVideoPlayer } from '@/frelm/frelm_video_player';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { showSnackbar } from '@/frelm/snackbar';
@@ -36,9 +34,9 @@ import { DeletePostWidget } from '../delete_post/delete_post_widget';
 import { EmptyList1CopyWidget } from '../empty_states';
 import { useLiveDoc } from '../live_docs';
 import { PostAvatar } from '../post_avatar';
-import { LIKED_HEART } from '../post_card';
-import { isBlankComment, likesHold, postComment, setPostLike } from '../post_actions';
-import { COMMENT_FAILED, LIKE_FAILED, POST_GONE } from '../post_messages';
+import { LikeHeart, postVideo } from '../post_media';
+import { isBlankComment, postComment } from '../post_actions';
+import { COMMENT_FAILED, POST_GONE } from '../post_messages';
 import { openProfile } from '../post_routes';
 import { CommentCard } from './comment_card';
 import { DESCRIPTION_LIMIT, DETAILS_ACCENT, detailsAvatar, TITLE_LIMIT } from './details_look';
@@ -89,16 +87,17 @@ export function PostDetailsBaseWidget({
     userRecord ?? (followedAuthor.status === 'found' ? followedAuthor.record : undefined);
   const comments = useComments(postReference);
 
-  const backButton = (
+  const roundButton = (testID: string, icon: 'arrow-back' | 'more-vert', onPress: () => void) => (
     <Pressable
-      testID="post-details-back"
+      testID={testID}
       accessibilityRole="button"
-      onPress={onBack}
+      onPress={onPress}
       style={[styles.roundButton, { backgroundColor: theme.accent4 }]}
     >
-      <MaterialIcons name="arrow-back" size={25} color={theme.primaryText} />
+      <MaterialIcons name={icon} size={icon === 'arrow-back' ? 25 : 24} color={theme.primaryText} />
     </Pressable>
   );
+  const backButton = roundButton('post-details-back', 'arrow-back', onBack);
 
   if (!post) {
     return (
@@ -118,17 +117,7 @@ export function PostDetailsBaseWidget({
   }
 
   const me = currentUserReference();
-  const liked = me ? likesHold(post.likes, me) : false;
   const own = !!me && (userRecord?.reference ?? post.postUser)?.path === me.path;
-
-  const toggleLike = async () => {
-    if (!me) return;
-    try {
-      await setPostLike(post.reference, me, !liked);
-    } catch {
-      showSnackbar(LIKE_FAILED);
-    }
-  };
 
   const share = async () => {
     await showModalBottomSheet(() => <NopalCopyWidget />);
@@ -184,31 +173,13 @@ export function PostDetailsBaseWidget({
                   style={styles.picture}
                 />
               )}
-              videoBuilder={(url) => (
-                <FrelmVideoPlayer
-                  path={url}
-                  videoType="network"
-                  width={Infinity}
-                  autoPlay
-                  looping
-                  showControls={false}
-                />
-              )}
+              videoBuilder={postVideo}
             />
           </View>
         ) : null}
         <View style={styles.topRow}>
           {backButton}
-          {own ? (
-            <Pressable
-              testID="post-details-more"
-              accessibilityRole="button"
-              onPress={openDeleteSheet}
-              style={[styles.roundButton, { backgroundColor: theme.accent4 }]}
-            >
-              <MaterialIcons name="more-vert" size={24} color={theme.primaryText} />
-            </Pressable>
-          ) : null}
+          {own ? roundButton('post-details-more', 'more-vert', openDeleteSheet) : null}
         </View>
       </LinearGradient>
       <View style={styles.authorRow}>
@@ -250,20 +221,7 @@ export function PostDetailsBaseWidget({
         {maybeHandleOverflow(description, DESCRIPTION_LIMIT, '…')}
       </Text>
       <View style={styles.actionRow}>
-        <ToggleIcon
-          testID="post-details-like"
-          value={liked}
-          onPressed={toggleLike}
-          onIcon={
-            <MaterialIcons
-              testID="post-details-liked"
-              name="favorite"
-              size={25}
-              color={LIKED_HEART}
-            />
-          }
-          offIcon={<MaterialIcons name="favorite-border" size={25} color={theme.secondaryText} />}
-        />
+        <LikeHeart testID="post-details-like" post={post} />
         <Text testID="post-details-likes" style={[theme.bodyMedium, styles.count]}>
           {post.likes.length}
         </Text>
