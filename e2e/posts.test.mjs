@@ -3,9 +3,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { newContext, PNG, readDoc, seed, signUp, useBrowser, watchErrors } from './support.mjs';
+import {
+  newContext,
+  PNG,
+  readDoc,
+  seed,
+  signUp,
+  useBrowser as browserForFile,
+  watchErrors,
+} from './support.mjs';
 
-const browser = useBrowser();
+const browser = browserForFile();
 
 const TITLE = 'Sunset over the bay';
 
@@ -20,7 +28,8 @@ const firstCardId = (page) =>
 
 const text = (page, testID) => page.getByTestId(testID).first().textContent();
 // A filled heart marks the user's own like.
-const likedByMe = async (page, id) => (await page.getByTestId(`post-card-${id}-liked`).count()) > 0;
+const likedByMe = async (page, id) =>
+  (await page.getByTestId(`post-card-${id}-like-liked`).count()) > 0;
 
 async function waitForText(page, testID, expected) {
   await page.waitForFunction(
