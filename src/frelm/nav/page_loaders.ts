@@ -63,6 +63,8 @@ export const pageLoaders: PageLoaders = {
     import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.CeramicbowlmadebyZirudoWidget),
   check: () => import('@/are/success/check_widget').then((m) => m.CheckWidget),
   checkCopy: () => import('@/are/success/check_copy_widget').then((m) => m.CheckCopyWidget),
+  createPost: () =>
+    import('@/post_all/create_post/create_post_widget').then((m) => m.CreatePostWidget),
   Details09PlayerProfileCopy: () =>
     import('@/are/applicant_details/details09_player_profile_copy_widget').then(
       (m) => m.Details09PlayerProfileCopyWidget,
@@ -73,6 +75,7 @@ export const pageLoaders: PageLoaders = {
   dsdCopyCopy: () => import('@/are/hub/dsd_copy_copy_widget').then((m) => m.DsdCopyCopyWidget),
   dsdCopyCopyCopy: () =>
     import('@/are/hub/dsd_copy_copy_copy_widget').then((m) => m.DsdCopyCopyCopyWidget),
+  Dsspost: () => import('@/post_all/dsspost/dsspost_widget').then((m) => m.DsspostWidget),
   editPROR: () => import('@/me/edit_pror/edit_pror_widget').then((m) => m.EditPRORWidget),
   following: () => import('@/me/following/following_widget').then((m) => m.FollowingWidget),
   followingCopy: () =>
@@ -105,6 +108,8 @@ export const pageLoaders: PageLoaders = {
     import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.PixelEmeraldWidget),
   'Pixel-Neon': () =>
     import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.PixelNeonWidget),
+  postDetails_Page: () =>
+    import('@/post_all/post_details/post_details_page_widget').then((m) => m.PostDetailsPageWidget),
   profile_ChangePassword_1: () =>
     import('@/profile_creation/profile_change_password_1/profile_change_password1_widget').then(
       (m) => m.ProfileChangePassword1Widget,

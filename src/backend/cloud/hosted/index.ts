@@ -63,6 +63,8 @@ export function createHostedBackend(config: FirebaseBackendConfig): Backend {
     },
     upload: async (ref, bytes, metadata) => (await load).storage.upload(ref, bytes, metadata),
     downloadURL: async (ref) => (await load).storage.downloadURL(ref),
+    delete: async (ref) => (await load).storage.delete(ref),
+    pathOfURL: async (url) => (await load).storage.pathOfURL(url),
   };
   firestore = new Firestore(db, config.appName ?? config.projectId);
   return {

@@ -237,6 +237,15 @@ export function openHosted(config: FirebaseBackendConfig, ours: () => Firestore)
       return result.metadata as FullMetadata;
     },
     downloadURL: (ref: StorageReference) => st.getDownloadURL(st.ref(storage, ref.fullPath)),
+    delete: (ref: StorageReference) => st.deleteObject(st.ref(storage, ref.fullPath)),
+    async pathOfURL(url: string) {
+      // The SDK reads gs:// and its own https:// download URLs; anything else names no object.
+      try {
+        return st.ref(storage, url).fullPath || null;
+      } catch {
+        return null;
+      }
+    },
   };
 
   return { db, auth: authDriver, storage: storageDriver };
