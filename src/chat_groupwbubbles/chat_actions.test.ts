@@ -23,7 +23,8 @@ beforeEach(async () => {
   c = await makeUser('c');
 });
 
-const messages = async () => (await getDocs(collection(db, 'chat_messages'))).docs.map((d) => d.data());
+const messages = async () =>
+  (await getDocs(collection(db, 'chat_messages'))).docs.map((d) => d.data());
 
 describe('sending a message', () => {
   it.each([
@@ -38,7 +39,9 @@ describe('sending a message', () => {
       expect(await sendChatMessage(variant, chat, { text: 'hi', image: '' }, b)).toBe('sent');
 
       const [message] = await messages();
-      expect(Object.keys(message).sort()).toEqual([key, 'image', 'text', 'timestamp', 'user'].sort());
+      expect(Object.keys(message).sort()).toEqual(
+        [key, 'image', 'text', 'timestamp', 'user'].sort(),
+      );
       expect([message.text, message.image, (message.user as DocumentReference).path]).toEqual([
         'hi',
         '',
@@ -97,9 +100,10 @@ describe('a new chat', () => {
   it('holds its members with the creator first and a seven-digit group chat id', () => {
     const data = newChatData(a, [a, c, b]);
     expect(paths(data.users)).toEqual(['users/a', 'users/c', 'users/b']);
-    expect([(data.user_a as DocumentReference).path, (data.user_b as DocumentReference).path]).toEqual(
-      ['users/a', 'users/c'],
-    );
+    expect([
+      (data.user_a as DocumentReference).path,
+      (data.user_b as DocumentReference).path,
+    ]).toEqual(['users/a', 'users/c']);
     expect(data.last_message).toBe('');
     expect(data.group_chat_id).toBeGreaterThanOrEqual(1_000_000);
     expect(data.group_chat_id).toBeLessThanOrEqual(9_999_999);

@@ -101,8 +101,7 @@ export type MemberChange = {
 };
 
 export type MemberUpdateOutcome =
-  | { outcome: 'updated'; chat: ChatsRecord }
-  | { outcome: 'not-member' | 'not-found' | 'too-few' };
+  { outcome: 'updated'; chat: ChatsRecord } | { outcome: 'not-member' | 'not-found' | 'too-few' };
 
 /**
  * Applies the ticks and unticks of the invite page to the stored member list, in one transaction

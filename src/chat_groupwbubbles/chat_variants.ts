@@ -16,6 +16,10 @@ export type ChatVariant = {
   /** The stored key of the seen-by list. */
   readonly seenByKey: 'last_message_seen_by' | 'last_mesage_seen_by';
   readonly seenBy: (chat: ChatRecordLike) => readonly DocumentReference[];
+  readonly lastMessage: (chat: ChatRecordLike) => string;
+  readonly lastMessageTime: (chat: ChatRecordLike) => Date | undefined;
+  /** The stored key the chat lists order by. */
+  readonly lastMessageTimeKey: 'last_message_time' | 'lastmessageTIme';
   /** The conversation's summary fields written with each message. */
   readonly summary: (
     text: string,
@@ -40,6 +44,9 @@ export const chatVariants = {
     fromSnapshot: ChatsRecord.fromSnapshot,
     seenByKey: 'last_message_seen_by',
     seenBy: (chat) => (chat as ChatsRecord).lastMessageSeenBy,
+    lastMessage: (chat) => (chat as ChatsRecord).lastMessage,
+    lastMessageTime: (chat) => (chat as ChatsRecord).lastMessageTime,
+    lastMessageTimeKey: 'last_message_time',
     summary: (text, time, sender) =>
       createChatsRecordData({
         lastMessage: text,
@@ -59,6 +66,9 @@ export const chatVariants = {
     fromSnapshot: ClanchatRecord.fromSnapshot,
     seenByKey: 'last_mesage_seen_by',
     seenBy: (chat) => (chat as ClanchatRecord).lastMesageSeenBy,
+    lastMessage: (chat) => (chat as ClanchatRecord).lastemessaged,
+    lastMessageTime: (chat) => (chat as ClanchatRecord).lastmessageTIme,
+    lastMessageTimeKey: 'lastmessageTIme',
     summary: (text, time, sender) =>
       createClanchatRecordData({
         lastemessaged: text,

@@ -102,7 +102,8 @@ describe('answering a friend request', () => {
     await acceptFriendRequest(b, friendRequestDoc(b, a));
     const second = await acceptFriendRequest(b, friendRequestDoc(b, c));
     expect(second.outcome).toBe('accepted');
-    if (second.outcome === 'accepted') expect(paths(second.chat.users)).toEqual(['users/b', 'users/c']);
+    if (second.outcome === 'accepted')
+      expect(paths(second.chat.users)).toEqual(['users/b', 'users/c']);
     expect((await chats()).map((ch) => paths(ch.users)).sort()).toEqual([
       ['users/b', 'users/a'],
       ['users/b', 'users/c'],

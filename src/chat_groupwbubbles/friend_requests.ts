@@ -80,8 +80,7 @@ export async function sendFriendRequest(
 }
 
 export type AcceptOutcome =
-  | { outcome: 'accepted'; chat: ChatsRecord }
-  | { outcome: 'already-answered' | 'no-sender' };
+  { outcome: 'accepted'; chat: ChatsRecord } | { outcome: 'already-answered' | 'no-sender' };
 
 /**
  * Accepts one request in one transaction: the request is marked accepted, a new direct chat of the

@@ -10,6 +10,8 @@ export type PageLoaders = { readonly [N in RouteName]?: PageLoader<N> };
 
 export const pageLoaders: PageLoaders = {
   // Arena64: () => import('@/are/arena64_widget').then((m) => m.Arena64Widget),
+  addperson: () =>
+    import('@/chat_groupwbubbles/addperson/addperson_widget').then((m) => m.AddpersonWidget),
   authentication_1: () =>
     import('@/profile_creation/authentication_1/authentication1_widget').then(
       (m) => m.Authentication1Widget,
@@ -17,6 +19,24 @@ export const pageLoaders: PageLoaders = {
   bbOnboarding01Copy: () =>
     import('@/profile_creation/bb_onboarding01_copy/bb_onboarding01_copy_widget').then(
       (m) => m.BbOnboarding01CopyWidget,
+    ),
+  chat_2_Details: () =>
+    import('@/chat_groupwbubbles/chat_2_details/chat2_details_widget').then(
+      (m) => m.Chat2DetailsWidget,
+    ),
+  chat_2_DetailsCopy: () =>
+    import('@/clanforederr/chat_2_details_copy/chat2_details_copy_widget').then(
+      (m) => m.Chat2DetailsCopyWidget,
+    ),
+  chat_2_InviteUsers: () =>
+    import('@/chat_groupwbubbles/chat_2_invite_users/chat2_invite_users_widget').then(
+      (m) => m.Chat2InviteUsersWidget,
+    ),
+  chat_2_main: () =>
+    import('@/chat_groupwbubbles/chat_2_main/chat2_main_widget').then((m) => m.Chat2MainWidget),
+  ClanAcceptPageCopy: () =>
+    import('@/chat_groupwbubbles/clan_accept_page_copy/clan_accept_page_copy_widget').then(
+      (m) => m.ClanAcceptPageCopyWidget,
     ),
   editPROR: () => import('@/me/edit_pror/edit_pror_widget').then((m) => m.EditPRORWidget),
   following: () => import('@/me/following/following_widget').then((m) => m.FollowingWidget),
@@ -27,6 +47,10 @@ export const pageLoaders: PageLoaders = {
   followingCopy2Copy: () =>
     import('@/me/following_copy2_copy/following_copy2_copy_widget').then(
       (m) => m.FollowingCopy2CopyWidget,
+    ),
+  image_Details: () =>
+    import('@/chat_groupwbubbles/image_details/image_details_widget').then(
+      (m) => m.ImageDetailsWidget,
     ),
   meCopy: () => import('@/me/me_copy/me_copy_widget').then((m) => m.MeCopyWidget),
   meCopyCopy: () => import('@/me/me_copy_copy/me_copy_copy_widget').then((m) => m.MeCopyCopyWidget),
