@@ -2,7 +2,7 @@
 // text. Only members of the message's conversation see it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { getDoc, type DocumentReference } from '@/backend/cloud';
@@ -95,6 +95,9 @@ export function ImageDetailsWidget({ chatMessage }: PageProps<'image_Details'>) 
   const l10n = useLMLocalizations();
   const member = useMembership(chatMessage);
   const sender = useCachedUser(chatMessage?.reference.id ?? '', chatMessage?.user);
+  // The page-load animation wraps the picture in a box of its own size, so the size is given here.
+  const window = useWindowDimensions();
+  const pictureSize = { width: window.width - 24, height: Math.max(window.height - 240, 160) };
 
   if (member === false) return <NotFoundView />;
   if (!chatMessage || member === undefined) {
@@ -130,7 +133,7 @@ export function ImageDetailsWidget({ chatMessage }: PageProps<'image_Details'>) 
                       contentFit="contain"
                       transition={500}
                       cachePolicy="disk"
-                      style={styles.picture}
+                      style={[styles.picture, pictureSize]}
                     />
                   )}
                   videoBuilder={(path) => (
@@ -210,7 +213,7 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   appBar: { flexDirection: 'row', alignItems: 'center' },
   pictureArea: { flex: 1, margin: 12, justifyContent: 'center' },
-  picture: { width: '100%', height: '100%', borderRadius: 8 },
+  picture: { borderRadius: 8 },
   senderRow: {
     flexDirection: 'row',
     alignItems: 'center',
