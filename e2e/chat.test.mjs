@@ -6,6 +6,8 @@ import { test } from 'node:test';
 
 import { newContext, openPath, PNG, seed, signUp, useBrowser, watchErrors } from './support.mjs';
 
+// A test-file helper named like a hook; React has no part in it.
+// eslint-disable-next-line react-hooks/rules-of-hooks
 const browser = useBrowser();
 
 /** The ids of the chats `uid` belongs to, read through the cloud handle. */
@@ -19,6 +21,7 @@ const chatIdsOf = (page, uid) =>
     return found.docs.map((d) => d.id);
   }, uid);
 
+// A background tab gets few animation frames, so whoever acts next has their tab brought to the front.
 const visible = (page, testID) => page.getByTestId(testID).waitFor({ state: 'visible' });
 const gone = (page, testID) => page.getByTestId(testID).waitFor({ state: 'hidden' });
 const text = (page, testID) => page.getByTestId(testID).textContent();
@@ -30,10 +33,13 @@ test('two friends chat live, and a group chat of three shows its members', async
   const b = await context.newPage();
   watchErrors(a, errors);
   watchErrors(b, errors);
+  await a.bringToFront();
   const aUid = await signUp(a, 'alice@example.com', 'Alice');
+  await b.bringToFront();
   const bUid = await signUp(b, 'bob@example.com', 'Bob');
 
   // A sends B a friend request from the add-friends page.
+  await a.bringToFront();
   await a.getByTestId('navbar-tab-chat_2_main').click();
   await visible(a, 'chat-list-empty');
   await a.getByTestId('chat-list-add-friends').click();
@@ -42,6 +48,7 @@ test('two friends chat live, and a group chat of three shows its members', async
   await a.getByTestId('alert-sheet-button').click();
 
   // B accepts it in the inbox and lands in the new chat with A.
+  await b.bringToFront();
   await b.getByTestId('navbar-tab-chat_2_main').click();
   await b.getByTestId('chat-list-add-friends').click();
   await b.getByTestId('addperson-inbox').click();
@@ -57,6 +64,7 @@ test('two friends chat live, and a group chat of three shows its members', async
   await b.getByTestId('addperson-back').click();
   await visible(b, `chat-row-${chatId}`);
   assert.equal(await b.getByTestId(`chat-row-${chatId}-unread`).count(), 0);
+  await a.bringToFront();
   await a.getByTestId('addperson-back').click();
   await a.getByTestId(`chat-row-${chatId}`).click();
   await visible(a, 'chat-page');
@@ -65,6 +73,7 @@ test('two friends chat live, and a group chat of three shows its members', async
   await a.locator('[data-testid$="-text"]', { hasText: 'hi' }).first().waitFor();
   assert.equal(await a.getByTestId('thread-input').inputValue(), '');
 
+  await b.bringToFront();
   await visible(b, `chat-row-${chatId}-unread`);
   assert.equal(await text(b, `chat-row-${chatId}-message`), 'hi');
 
@@ -86,6 +95,7 @@ test('two friends chat live, and a group chat of three shows its members', async
   await b.getByTestId('thread-send').click();
   await gone(b, 'thread-attachment-picture');
 
+  await a.bringToFront();
   const picture = a.locator('[data-testid^="bubble-"][data-testid$="-picture"]').first();
   await picture.waitFor();
   await a.locator('[data-testid^="bubble-"][data-testid$="-media"]').first().click();
@@ -101,10 +111,12 @@ test('two friends chat live, and a group chat of three shows its members', async
   await seed(a, `users/${aUid}`, {
     freinds: [{ $ref: `users/${bUid}` }, { $ref: `users/${cUid}` }],
   });
+  await c.bringToFront();
   await openPath(c, `/chat2Details?chatRef=${chatId}`);
   await visible(c, 'chat-not-found');
 
   // A starts a group chat with B and C; its details sheet lists the three members.
+  await a.bringToFront();
   await a.getByTestId('image-page-back').click();
   await a.getByTestId('chat-back').click();
   await a.getByTestId('chat-list-new-chat').click();
@@ -121,9 +133,10 @@ test('two friends chat live, and a group chat of three shows its members', async
   assert.deepEqual(names, ['Alice', 'Bob', 'Carol']);
   await visible(a, 'Key3qo_0_of_3-me');
 
-  // B's list shows the new group chat live.
+  // B's list, under B's open chat, has the new group chat without a reload.
   const groupId = (await chatIdsOf(a, cUid))[0];
-  await visible(b, `chat-row-${groupId}`);
+  await b.bringToFront();
+  await b.getByTestId(`chat-row-${groupId}`).waitFor({ state: 'attached' });
   assert.deepEqual(errors, []);
   await context.close();
 });
