@@ -6,14 +6,9 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import type { ChatsRecord } from '@/backend/schema/chats_record';
-import {
-  animateOnPageLoad,
-  AnimationInfo,
-  AnimationTrigger,
-  riseInEffects,
-} from '@/frelm/frelm_animations';
+import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
-import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
+import { DismissKeyboard, useModel } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import type { PageProps } from '@/frelm/nav/nav';
@@ -23,18 +18,10 @@ import { EmptyStateSimpleWidget } from '../empty_state_simple/empty_state_simple
 import { openChat, pushFromBottom } from '../shared/chat_navigation';
 import { useLiveChatList } from '../shared/chat_list_query';
 import { Spinner } from '../shared/spinner';
+import { TitleRiseModel } from '../shared/title_rise_model';
 import { ChatListRow } from './chat_list_row';
 
-export class Chat2MainModel extends FrelmModel {
-  readonly animationsMap = {
-    textOnPageLoadAnimation: new AnimationInfo({
-      trigger: AnimationTrigger.onPageLoad,
-      effectsBuilder: riseInEffects,
-    }),
-  };
-  initState(): void {}
-  dispose(): void {}
-}
+export class Chat2MainModel extends TitleRiseModel {}
 
 const variant = chatVariants.chat;
 const openRow = (chat: ChatRecordLike) => openChat(chat as ChatsRecord);

@@ -18,7 +18,7 @@ import {
 import { relativeTime } from '../shared/chat_navigation';
 import { useCachedUser, useLiveUser } from '../shared/member_reads';
 import { Spinner } from '../shared/spinner';
-import { UserAvatar } from '../shared/user_avatar';
+import { AvatarPair, UserAvatar } from '../shared/user_avatar';
 
 export type ChatListRowProps = {
   variant: ChatVariant;
@@ -68,18 +68,7 @@ export const ChatListRow = memo(function ChatListRow({
     body = (
       <>
         {group ? (
-          <View style={styles.pair}>
-            <View style={styles.pairBottom}>
-              {last ? (
-                <UserAvatar photoUrl={last.photoUrl} name={last.displayName} size={32} />
-              ) : (
-                <Spinner />
-              )}
-            </View>
-            <View style={styles.pairTop}>
-              <UserAvatar photoUrl={first?.photoUrl ?? ''} name={firstName} size={32} />
-            </View>
-          </View>
+          <AvatarPair first={first} last={last} width={44} height={54} />
         ) : (
           <UserAvatar
             testID={`chat-row-${id}-avatar`}
@@ -138,9 +127,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  pair: { width: 44, height: 54 },
-  pairTop: { position: 'absolute', left: 0, top: 0 },
-  pairBottom: { position: 'absolute', right: 0, bottom: 0 },
   texts: { flex: 1, marginLeft: 12 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1 },

@@ -37,7 +37,7 @@ import {
 import { useLiveUser, valueFor, type Keyed } from '../shared/member_reads';
 import { NotFoundView } from '../shared/not_found_view';
 import { Spinner } from '../shared/spinner';
-import { UserAvatar } from '../shared/user_avatar';
+import { AvatarPair, UserAvatar } from '../shared/user_avatar';
 
 export class ChatPageModel extends FrelmModel {
   chatThreadComponentModel!: ChatThreadComponentModel;
@@ -113,18 +113,7 @@ function Header({ variant, chat }: { variant: ChatVariant; chat: ChatRecordLike 
   if (group) {
     return (
       <View testID="chat-header-group" style={styles.headerRow}>
-        <View style={styles.pair}>
-          <View style={styles.pairBottom}>
-            {last ? (
-              <UserAvatar photoUrl={last.photoUrl} name={last.displayName} size={32} />
-            ) : (
-              <Spinner />
-            )}
-          </View>
-          <View style={styles.pairTop}>
-            <UserAvatar photoUrl={first!.photoUrl} name={first!.displayName} size={32} />
-          </View>
-        </View>
+        <AvatarPair first={first} last={last} width={54} height={44} />
         <View style={styles.headerTexts}>
           {title(l10n.getText(variant.groupHeaderKey), 'chat-header-title')}
           {subtitle(`${chat.users.length} members`, 'chat-header-members')}
@@ -228,7 +217,4 @@ const styles = StyleSheet.create({
   header: { flex: 1, alignItems: 'flex-start' },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   headerTexts: { marginLeft: 12, flexShrink: 1 },
-  pair: { width: 54, height: 44 },
-  pairTop: { position: 'absolute', left: 0, top: 0 },
-  pairBottom: { position: 'absolute', right: 0, bottom: 0 },
 });

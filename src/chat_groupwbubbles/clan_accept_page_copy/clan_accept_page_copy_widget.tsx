@@ -9,13 +9,8 @@ import { queryFriendabcRecord } from '@/backend/backend';
 import { query, where } from '@/backend/cloud';
 import type { FriendabcRecord } from '@/backend/schema/friendabc_record';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
-import {
-  animateOnPageLoad,
-  AnimationInfo,
-  AnimationTrigger,
-  riseInEffects,
-} from '@/frelm/frelm_animations';
-import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
+import { animateOnPageLoad } from '@/frelm/frelm_animations';
+import { DismissKeyboard, useModel } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget, type LMButtonOptions } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
@@ -32,18 +27,10 @@ import { FRIEND_INBOX_BANNER_UNIT } from '../shared/ad_units';
 import { openChat } from '../shared/chat_navigation';
 import { useLiveUser, valueFor, type Keyed } from '../shared/member_reads';
 import { Spinner } from '../shared/spinner';
+import { TitleRiseModel } from '../shared/title_rise_model';
 import { UserAvatar } from '../shared/user_avatar';
 
-export class ClanAcceptPageCopyModel extends FrelmModel {
-  readonly animationsMap = {
-    textOnPageLoadAnimation: new AnimationInfo({
-      trigger: AnimationTrigger.onPageLoad,
-      effectsBuilder: riseInEffects,
-    }),
-  };
-  initState(): void {}
-  dispose(): void {}
-}
+export class ClanAcceptPageCopyModel extends TitleRiseModel {}
 
 /** The pending requests under the signed-in user, live; `undefined` until the first result. */
 function usePendingRequests(): readonly FriendabcRecord[] | undefined {

@@ -5,6 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 
+import { Spinner } from './spinner';
+
 const defaultPicture = require('../../../assets/images/1722689640325.jpg');
 
 export type AvatarPlaceholder = 'initial' | 'picture';
@@ -95,4 +97,40 @@ const styles = StyleSheet.create({
   box: { borderWidth: 2, padding: 2, overflow: 'hidden' },
   inner: { borderRadius: 8, overflow: 'hidden' },
   initial: { alignItems: 'center', justifyContent: 'center' },
+});
+
+/**
+ * A group's two avatars overlapping: the first other member at the top left above the last one at
+ * the bottom right, which keeps a spinner until its user has been read.
+ */
+export function AvatarPair({
+  first,
+  last,
+  width,
+  height,
+}: {
+  first: { photoUrl: string; displayName: string } | undefined;
+  last: { photoUrl: string; displayName: string } | undefined;
+  width: number;
+  height: number;
+}) {
+  return (
+    <View style={{ width, height }}>
+      <View style={pairStyles.bottom}>
+        {last ? (
+          <UserAvatar photoUrl={last.photoUrl} name={last.displayName} size={32} />
+        ) : (
+          <Spinner />
+        )}
+      </View>
+      <View style={pairStyles.top}>
+        <UserAvatar photoUrl={first?.photoUrl ?? ''} name={first?.displayName ?? ''} size={32} />
+      </View>
+    </View>
+  );
+}
+
+const pairStyles = StyleSheet.create({
+  top: { position: 'absolute', left: 0, top: 0 },
+  bottom: { position: 'absolute', right: 0, bottom: 0 },
 });
