@@ -243,7 +243,15 @@ export function AddpersonWidget(_props: PageProps<'addperson'>) {
             autoFocus
             placeholder={l10n.getText('dangpmyy')}
             placeholderTextColor={theme.secondaryText}
-            style={[styles.searchInput, { color: theme.text1 }]}
+            style={[
+              override(theme.bodyMedium, {
+                fontFamily: 'Inter',
+                letterSpacing: 0,
+                fontSize: 14,
+                color: theme.text1,
+              }),
+              styles.searchInput,
+            ]}
           />
           {text !== '' ? (
             <Pressable testID="addperson-search-clear" accessibilityRole="button" onPress={clear}>
@@ -302,7 +310,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     height: 48,
   },
-  searchInput: { flex: 1, marginLeft: 8, fontFamily: 'Inter', fontSize: 14, height: '100%' },
+  searchInput: { flex: 1, marginLeft: 8, height: '100%' },
   section: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   names: { width: 170, marginLeft: 12 },

@@ -15,11 +15,26 @@ export class Chat2InviteUsersModel extends FrelmModel {
   readonly checkboxValueMap = new Map<string, boolean>();
   readonly listViewPagingController = new PagingController<DocumentSnapshot, UsersRecord>();
   seeded = false;
+  /** A page read is on its way. */
+  pageLoading = false;
+  listHeight = 0;
 
   initState(): void {}
 
   dispose(): void {
     this.listViewPagingController.dispose();
+  }
+
+  pageRequested(): void {
+    this.pageLoading = true;
+  }
+
+  pageArrived(): void {
+    this.pageLoading = false;
+  }
+
+  setListHeight(height: number): void {
+    this.listHeight = height;
   }
 
   /** Seeds the selection once: a chat's members, or the signed-in user alone. */

@@ -130,12 +130,21 @@ export function Chat2InviteUsersWidget({ chatRef }: PageProps<'chat_2_InviteUser
     if (!me) return;
     const stopChanges = controller.addListener(paged);
     const stopRequests = controller.addPageRequestListener((marker) => {
+      model.pageRequested();
+      paged();
       queryUsersRecordPage({
         pagingController: controller,
         nextPageMarker: marker,
         queryBuilder: (q) =>
           query(q, where('freinds', 'array-contains', me), orderBy('display_name')),
-      }).catch((error: unknown) => console.log(`Error querying users: ${String(error)}`));
+      }).then(
+        () => {
+          model.pageArrived();
+          paged();
+        },
+        // A failed read appends nothing: the list keeps its progress indicator.
+        (error: unknown) => console.log(`Error querying users: ${String(error)}`),
+      );
     });
     controller.refresh();
     controller.requestNextPage();
@@ -177,7 +186,12 @@ export function Chat2InviteUsersWidget({ chatRef }: PageProps<'chat_2_InviteUser
   };
 
   const friends = controller.itemList.filter((u) => !me || !refEqual(u.reference, me));
-  const loading = controller.hasNextPage;
+  const loading = model.pageLoading;
+  const ended = !controller.hasNextPage;
+  // A short list never scrolls to its end: ask for the next page as soon as the rows fit.
+  const fillViewport = (_width: number, contentHeight: number) => {
+    if (contentHeight <= model.listHeight) controller.requestNextPage();
+  };
   const ready = model.seeded;
   const label = (style: 'headlineSmall' | 'labelMedium' | 'bodyMedium') =>
     override(theme[style], {
@@ -218,7 +232,7 @@ export function Chat2InviteUsersWidget({ chatRef }: PageProps<'chat_2_InviteUser
         <View style={styles.list}>
           {!ready ? (
             <Spinner testID="invite-loading" />
-          ) : !loading && friends.length === 0 ? (
+          ) : ended && friends.length === 0 ? (
             <EmptyStateSimpleWidget
               testID="invite-empty"
               icon={<MaterialIcons name="groups" size={90} color="#4B39EF" />}
@@ -238,6 +252,8 @@ export function Chat2InviteUsersWidget({ chatRef }: PageProps<'chat_2_InviteUser
                 />
               )}
               onEndReached={() => controller.requestNextPage()}
+              onLayout={(e) => model.setListHeight(e.nativeEvent.layout.height)}
+              onContentSizeChange={fillViewport}
               onEndReachedThreshold={0.5}
               ListFooterComponent={
                 <View style={styles.footer}>
