@@ -9,6 +9,8 @@ export type PageLoader<N extends RouteName> = () => Promise<ComponentType<PagePr
 export type PageLoaders = { readonly [N in RouteName]?: PageLoader<N> };
 
 export const pageLoaders: PageLoaders = {
+  addperson: () =>
+    import('@/chat_groupwbubbles/addperson/addperson_widget').then((m) => m.AddpersonWidget),
   Admob2: () => import('@/moreapp/admob2/admob2_widget').then((m) => m.Admob2Widget),
   // Arena64: () => import('@/are/arena64_widget').then((m) => m.Arena64Widget),
   areList03UserSelect: () =>
@@ -61,8 +63,26 @@ export const pageLoaders: PageLoaders = {
   Catframe: () => import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.CatframeWidget),
   CeramicbowlmadebyZirudo: () =>
     import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.CeramicbowlmadebyZirudoWidget),
+  chat_2_Details: () =>
+    import('@/chat_groupwbubbles/chat_2_details/chat2_details_widget').then(
+      (m) => m.Chat2DetailsWidget,
+    ),
+  chat_2_DetailsCopy: () =>
+    import('@/clanforederr/chat_2_details_copy/chat2_details_copy_widget').then(
+      (m) => m.Chat2DetailsCopyWidget,
+    ),
+  chat_2_InviteUsers: () =>
+    import('@/chat_groupwbubbles/chat_2_invite_users/chat2_invite_users_widget').then(
+      (m) => m.Chat2InviteUsersWidget,
+    ),
+  chat_2_main: () =>
+    import('@/chat_groupwbubbles/chat_2_main/chat2_main_widget').then((m) => m.Chat2MainWidget),
   check: () => import('@/are/success/check_widget').then((m) => m.CheckWidget),
   checkCopy: () => import('@/are/success/check_copy_widget').then((m) => m.CheckCopyWidget),
+  ClanAcceptPageCopy: () =>
+    import('@/chat_groupwbubbles/clan_accept_page_copy/clan_accept_page_copy_widget').then(
+      (m) => m.ClanAcceptPageCopyWidget,
+    ),
   createPost: () =>
     import('@/post_all/create_post/create_post_widget').then((m) => m.CreatePostWidget),
   Details09PlayerProfileCopy: () =>
@@ -91,6 +111,10 @@ export const pageLoaders: PageLoaders = {
     import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.FrameFlameWidget),
   glitchC: () => import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.GlitchCWidget),
   goldanbd: () => import('@/moreapp/goldanbd/goldanbd_widget').then((m) => m.GoldanbdWidget),
+  image_Details: () =>
+    import('@/chat_groupwbubbles/image_details/image_details_widget').then(
+      (m) => m.ImageDetailsWidget,
+    ),
   item: () => import('@/moreapp/item/item_widget').then((m) => m.ItemWidget),
   mechalord: () =>
     import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.MechalordWidget),

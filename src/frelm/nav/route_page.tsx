@@ -86,7 +86,7 @@ export function RoutePage({ route, navigation }: RouteScreenProps) {
   );
   if (!transition.hasTransition) return page;
   return (
-    <TransitionView info={transition} navigation={navigation}>
+    <TransitionView info={transition} navigation={navigation} routeKey={route.key}>
       {page}
     </TransitionView>
   );

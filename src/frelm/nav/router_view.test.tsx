@@ -205,6 +205,24 @@ describe('navigation', () => {
     await waitFor(() => expect(screen.queryByTestId('placeholder-createPost')).toBeNull());
     expect(router.canPop()).toBe(false);
   });
+
+  it('a page pushed while the popped one plays backwards stays on top', async () => {
+    started(new TestUser('u1'));
+    await renderRouter();
+    const info = new TransitionInfo({ hasTransition: true, duration: 10 });
+    act(() => router.pushNamed('createPost', { extra: { [TRANSITION_INFO_KEY]: info } }));
+    await screen.findByTestId('placeholder-createPost');
+    act(() => {
+      router.pop();
+      router.pushNamed('infor', { queryParameters: { x: '1' } });
+    });
+    await waitFor(() => expect(screen.queryByTestId('placeholder-createPost')).toBeNull());
+    expect(screen.getByTestId('placeholder-infor')).toBeTruthy();
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([
+      '_initialize',
+      'infor',
+    ]);
+  });
 });
 
 describe('bottom bar', () => {
