@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { NopalCopyWidget } from '@/atc';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter, type PageProps } from '@/frelm/nav/nav';
 
@@ -93,7 +93,10 @@ export function MeCopyCopyWidget({ users }: PageProps<'meCopyCopy'>) {
         vipbadgeModel={model.vipbadgeModel!}
         onBadgeUpdate={() => safeSetState()}
       />
-      <Text testID="profile-description" style={[styles.about, { color: theme.text1 }]}>
+      <Text
+        testID="profile-description"
+        style={[styles.about, { color: readableOn(theme, theme.postB, theme.text1) }]}
+      >
         {users.shortDescription !== '' ? users.shortDescription : 'none'}
       </Text>
       <ProfileActions shown={users.reference} refresh={() => safeSetState()} />
