@@ -9,6 +9,7 @@ import {
   RESET_FAILED,
   sendResetLink,
   SIGN_IN_PROFILE_FAILED,
+  SIGN_UP_FAILED,
   SIGN_UP_PROFILE_FAILED,
   signIn,
   type FormAuthManager,
@@ -130,6 +131,33 @@ describe('create account', () => {
     expect(notify).toHaveBeenCalledWith(SIGN_UP_PROFILE_FAILED);
     expect(calls).toEqual(['signOut']);
     expect(events).toEqual(['prepare', 'cancel']);
+  });
+});
+
+describe('create account that fails before an account exists', () => {
+  it('never says the account was created', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    // A page over plain http on a LAN address has no WebCrypto: hashing fails, nothing is made.
+    const { auth, calls } = fakeAuth({
+      createAccountWithEmail: jest.fn(async () => {
+        throw new TypeError("Cannot read properties of undefined (reading 'importKey')");
+      }),
+    });
+    const { router, events } = fakeRouter();
+    const notify = jest.fn();
+    expect(
+      await createAccount(
+        { email: 'a@b.c', password: 'x', confirmPassword: 'x' },
+        auth,
+        router,
+        notify,
+      ),
+    ).toBe('failed');
+    expect(notify).toHaveBeenCalledWith(SIGN_UP_FAILED);
+    expect(notify).not.toHaveBeenCalledWith(SIGN_UP_PROFILE_FAILED);
+    expect(calls).toEqual([]);
+    expect(events).toEqual(['prepare', 'cancel']);
+    log.mockRestore();
   });
 });
 
