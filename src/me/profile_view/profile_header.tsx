@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
   tiles: { flex: 1, flexDirection: 'row', justifyContent: 'center', gap: 6 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 12 },
   // A long name wraps within the row instead of running off it; the badges keep their size.
-  name: { fontSize: 16, flexShrink: 1 },
+  name: { fontSize: 16, flexShrink: 1, minWidth: 0 },
 });

@@ -36,6 +36,7 @@ export function GradientPanelFrame({
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.panel}
+            testID={testID ? `${testID}-panel` : undefined}
           >
             <LinearGradient
               colors={['#00000000', theme.secondaryBackground]}
@@ -48,7 +49,9 @@ export function GradientPanelFrame({
           </LinearGradient>,
           styles.fill,
         )}
-        <View style={styles.buttons}>{buttons}</View>
+        <View style={styles.buttons} testID={testID ? `${testID}-buttons` : undefined}>
+          {buttons}
+        </View>
       </View>
     </DismissKeyboard>
   );
