@@ -111,11 +111,28 @@ describe('create account', () => {
     expect(notify).not.toHaveBeenCalled();
   });
 
-  it('reports a failed user document, signs the half-made account out and stays', async () => {
+  it.each([
+    [
+      'a failed user document: signs the half-made account out',
+      true,
+      Object.assign(new Error('denied'), { code: 'permission-denied' }),
+      SIGN_UP_PROFILE_FAILED,
+      ['signOut'],
+    ],
+    [
+      // A page over plain http on a LAN address has no WebCrypto: hashing fails, nothing is made.
+      'a failure before any account exists: never says one was created',
+      false,
+      new TypeError("Cannot read properties of undefined (reading 'importKey')"),
+      SIGN_UP_FAILED,
+      [],
+    ],
+  ])('reports %s, and stays', async (_, made, error, message, expectedCalls) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { auth, calls, setSignedIn } = fakeAuth({
       createAccountWithEmail: jest.fn(async () => {
-        setSignedIn(true);
-        throw Object.assign(new Error('denied'), { code: 'permission-denied' });
+        setSignedIn(made);
+        throw error;
       }),
     });
     const { router, events } = fakeRouter();
@@ -128,34 +145,8 @@ describe('create account', () => {
         notify,
       ),
     ).toBe('failed');
-    expect(notify).toHaveBeenCalledWith(SIGN_UP_PROFILE_FAILED);
-    expect(calls).toEqual(['signOut']);
-    expect(events).toEqual(['prepare', 'cancel']);
-  });
-});
-
-describe('create account that fails before an account exists', () => {
-  it('never says the account was created', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    // A page over plain http on a LAN address has no WebCrypto: hashing fails, nothing is made.
-    const { auth, calls } = fakeAuth({
-      createAccountWithEmail: jest.fn(async () => {
-        throw new TypeError("Cannot read properties of undefined (reading 'importKey')");
-      }),
-    });
-    const { router, events } = fakeRouter();
-    const notify = jest.fn();
-    expect(
-      await createAccount(
-        { email: 'a@b.c', password: 'x', confirmPassword: 'x' },
-        auth,
-        router,
-        notify,
-      ),
-    ).toBe('failed');
-    expect(notify).toHaveBeenCalledWith(SIGN_UP_FAILED);
-    expect(notify).not.toHaveBeenCalledWith(SIGN_UP_PROFILE_FAILED);
-    expect(calls).toEqual([]);
+    expect(notify.mock.calls).toEqual([[message]]);
+    expect(calls).toEqual(expectedCalls);
     expect(events).toEqual(['prepare', 'cancel']);
     log.mockRestore();
   });

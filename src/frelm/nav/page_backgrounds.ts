@@ -1,6 +1,7 @@
 // The background each page is drawn on, for the view that stands in for a page while its code loads:
 // painted in the page's own colour, the hand-over from loading to page does not flash. Most pages lie
 // on `secondaryBackground`; the rows below are the others. A page whose background differs adds its row.
+import { competitionRoutes } from '@/are/competition_routes';
 import type { ColorName, FrelmTheme } from '@/frelm/frelm_theme';
 
 import type { RouteName } from './route_table';
@@ -11,18 +12,7 @@ type PageBackground = ColorName | { fixed: string };
 const DEFAULT_BACKGROUND: ColorName = 'secondaryBackground';
 
 const competitionPages = [
-  'Arena',
-  'Arena4',
-  'Arena4Copy',
-  'Arena8',
-  'Arena8last',
-  'Arena8second',
-  'Arena16',
-  'Arena16Copy',
-  'Arena32',
-  'Arena32Copy',
-  'Arena64',
-  'Arena64Copy',
+  ...competitionRoutes,
   'ArenaCopy2',
   'ArenaCopy3',
   'ArenaCopy4',
