@@ -3,16 +3,12 @@
 import {
   arrayRemove,
   arrayUnion,
+  doc,
   getBackend,
-  getDocs,
   increment,
-  limit,
-  query,
   refEqual,
   runTransaction,
-  setDoc,
   updateDoc,
-  where,
   type DocumentReference,
 } from '@/backend/cloud';
 import { createFriendabcRecordData, FriendabcRecord } from '@/backend/schema/friendabc_record';
@@ -73,28 +69,33 @@ export async function unfollowUser(
 }
 
 /**
- * Writes a pending friend request from `me` into `shown`'s `friendabc`, unless one from `me` is still
- * pending there (neither accepted nor rejected).
+ * The one request document of a sender at a receiver: its id is the sender's, so two presses (in two
+ * tabs, or a stale page) meet on the same document instead of writing two.
+ */
+export function friendRequestRef(
+  sender: DocumentReference,
+  receiver: DocumentReference,
+): DocumentReference {
+  return doc(FriendabcRecord.collection(receiver), sender.id);
+}
+
+/**
+ * Writes a pending friend request from `me` into `shown`'s `friendabc`, in one transaction, unless
+ * `me`'s request there is still pending (neither accepted nor rejected). An answered request is
+ * replaced by the new one.
  */
 export async function sendFriendRequest(
   me: DocumentReference,
   shown: DocumentReference,
 ): Promise<FriendRequestOutcome> {
   if (isOwnProfile(me, shown)) return 'self';
-  const requests = FriendabcRecord.collection(shown);
-  const pending = await getDocs(
-    query(
-      requests,
-      where('sender2', '==', me),
-      where('accept', '==', false),
-      where('rejextede', '==', false),
-      limit(1),
-    ),
-  );
-  if (!pending.empty) return 'already-pending';
-  await setDoc(
-    FriendabcRecord.createDoc(shown),
-    createFriendabcRecordData({ accept: false, rejextede: false, sender2: me }),
-  );
-  return 'sent';
+  const request = friendRequestRef(me, shown);
+  return runTransaction(getBackend().db, async (tx) => {
+    const current = (await tx.get(request)).data();
+    if (current && current.accept !== true && current.rejextede !== true) {
+      return 'already-pending' as const;
+    }
+    tx.set(request, createFriendabcRecordData({ accept: false, rejextede: false, sender2: me }));
+    return 'sent' as const;
+  });
 }
