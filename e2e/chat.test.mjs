@@ -7,7 +7,6 @@ import { test } from 'node:test';
 import { newContext, openPath, PNG, seed, signUp, useBrowser, watchErrors } from './support.mjs';
 
 // A test-file helper named like a hook; React has no part in it.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const browser = useBrowser();
 
 /** The ids of the chats `uid` belongs to, read through the cloud handle. */

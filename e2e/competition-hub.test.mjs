@@ -16,7 +16,6 @@ import {
 } from './support.mjs';
 
 // Not a React hook: it starts one browser for this file.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const browser = useBrowser();
 
 const pad = (n) => String(n).padStart(2, '0');

@@ -16,7 +16,6 @@ import {
   waitForSnack,
 } from './support.mjs';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test helper, not a React hook
 const browser = useBrowser();
 
 const box = async (page, testID) => {

@@ -12,7 +12,9 @@ import {
   type Firestore,
 } from '@/backend/cloud';
 
-import { followUser, isOwnProfile, sendFriendRequest, unfollowUser } from './follow_actions';
+import { sendFriendRequest } from '@/chat_groupwbubbles/friend_requests';
+
+import { followUser, isOwnProfile, unfollowUser } from './follow_actions';
 
 let db: Firestore;
 let alice: DocumentReference;

@@ -1,9 +1,9 @@
-// The writes of the other user's profile page. Each runs as one write (or one transaction), so a stale
-// page or a repeated press cannot count a follow twice or stack pending friend requests.
+// The follow writes of the other user's profile page. Each runs as one write (or one transaction), so a
+// stale page or a repeated press cannot count a follow twice. Friend requests are sent with the inbox's
+// own function (`@/chat_groupwbubbles/friend_requests`).
 import {
   arrayRemove,
   arrayUnion,
-  doc,
   getBackend,
   increment,
   refEqual,
@@ -11,11 +11,9 @@ import {
   updateDoc,
   type DocumentReference,
 } from '@/backend/cloud';
-import { createFriendabcRecordData, FriendabcRecord } from '@/backend/schema/friendabc_record';
 
 export type FollowOutcome = 'followed' | 'already-following' | 'self';
 export type UnfollowOutcome = 'unfollowed' | 'self';
-export type FriendRequestOutcome = 'sent' | 'already-pending' | 'self';
 
 function holdsReference(list: unknown, target: DocumentReference): boolean {
   return (
@@ -66,36 +64,4 @@ export async function unfollowUser(
   if (isOwnProfile(me, shown)) return 'self';
   await updateDoc(me, { followings: arrayRemove(shown) });
   return 'unfollowed';
-}
-
-/**
- * The one request document of a sender at a receiver: its id is the sender's, so two presses (in two
- * tabs, or a stale page) meet on the same document instead of writing two.
- */
-export function friendRequestRef(
-  sender: DocumentReference,
-  receiver: DocumentReference,
-): DocumentReference {
-  return doc(FriendabcRecord.collection(receiver), sender.id);
-}
-
-/**
- * Writes a pending friend request from `me` into `shown`'s `friendabc`, in one transaction, unless
- * `me`'s request there is still pending (neither accepted nor rejected). An answered request is
- * replaced by the new one.
- */
-export async function sendFriendRequest(
-  me: DocumentReference,
-  shown: DocumentReference,
-): Promise<FriendRequestOutcome> {
-  if (isOwnProfile(me, shown)) return 'self';
-  const request = friendRequestRef(me, shown);
-  return runTransaction(getBackend().db, async (tx) => {
-    const current = (await tx.get(request)).data();
-    if (current && current.accept !== true && current.rejextede !== true) {
-      return 'already-pending' as const;
-    }
-    tx.set(request, createFriendabcRecordData({ accept: false, rejextede: false, sender2: me }));
-    return 'sent' as const;
-  });
 }
