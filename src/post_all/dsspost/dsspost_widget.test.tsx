@@ -4,6 +4,7 @@ import * as cloud from '@/backend/cloud';
 import { deleteDoc, doc, getDoc, getDocs, setDoc } from '@/backend/cloud';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { router } from '@/frelm/nav/nav';
+import { whenTappable } from '@/frelm/test_utils';
 import { cancelDebounce, SEARCH_FIELD_TAG } from '@/frelm/tagged_debouncer';
 
 import { renderScreen, setWindowWidth, signedInBackendForFile } from '../test_support';
@@ -89,7 +90,7 @@ describe('the posts feed', () => {
     expect(text('search-result-untimed-name')).toBe('');
 
     // Clearing the field keeps the results; a search that finds nothing empties them.
-    fireEvent.press(screen.getByTestId('feed-search-clear'));
+    fireEvent.press(await whenTappable('feed-search-clear'));
     expect(screen.getByTestId('feed-search').props.value).toBe('');
     expect(cardIds('search-result')).toEqual(['untimed']);
     await search('zzzzqqq');
