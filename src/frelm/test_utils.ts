@@ -1,6 +1,7 @@
 // Helpers for component tests.
 import { screen, waitFor } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 /**
  * Waits until no view above `testID` refuses taps. A page's load animation keeps a view from taking
