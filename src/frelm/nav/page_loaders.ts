@@ -25,6 +25,15 @@ export const pageLoaders: PageLoaders = {
   Arena8last: () => import('@/are/arena8last/arena8last_widget').then((m) => m.Arena8lastWidget),
   Arena8second: () =>
     import('@/are/arena8second/arena8second_widget').then((m) => m.Arena8secondWidget),
+  ArenaCopy2: () =>
+    import('@/save_file/arena_copy2/arena_copy2_widget').then((m) => m.ArenaCopy2Widget),
+  ArenaCopy3: () =>
+    import('@/save_file/arena_copy3/arena_copy3_widget').then((m) => m.ArenaCopy3Widget),
+  ArenaCopy4: () =>
+    import('@/save_file/arena_copy4/arena_copy4_widget').then((m) => m.ArenaCopy4Widget),
+  ArenaCopy5: () =>
+    import('@/save_file/arena_copy5/arena_copy5_widget').then((m) => m.ArenaCopy5Widget),
+  ArenaCopy7: () => import('@/are/arena_copy7/arena_copy7_widget').then((m) => m.ArenaCopy7Widget),
   authentication_1: () =>
     import('@/profile_creation/authentication_1/authentication1_widget').then(
       (m) => m.Authentication1Widget,
