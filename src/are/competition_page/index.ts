@@ -17,7 +17,13 @@ export {
 } from './action_items';
 export { ActionArea, buttonLabelStyle, type ActionAreaProps } from './action_area';
 export { moveInEffects, pageAnimations, sidePageAnimations, sidePageEffects } from './animations';
-export { checkInMessage, checkInPlayer, CheckInError, CHECK_IN_MESSAGES } from './check_in';
+export {
+  checkInMessage,
+  checkInPlayer,
+  CheckInError,
+  CHECK_IN_MESSAGES,
+  type CheckInRefusal,
+} from './check_in';
 export { deleteCompetition, deleteMessage, DeleteCompetitionError } from './delete_competition';
 export { DeletePostCopyCopyWidget } from './delete_sheet';
 export { CompetitionHeader, HEADER_HEIGHT, type CompetitionHeaderProps } from './header';
