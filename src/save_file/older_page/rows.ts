@@ -136,95 +136,74 @@ function smallPictureArea(top: string, timer: string, bottom: string): OlderActi
 
 const ONE_MINUTE = 60_000;
 
+/**
+ * A frame's keys in order: the three tabs, the rules heading, then each tile's title and its link
+ * text (prize, place, live, schedule), the format tile's title (it has no link) and the players'.
+ */
+function frameKeys(keys: string): FrameKeys {
+  const all = keys.split(' ');
+  const at = (i: number) => all[i]!;
+  const pair = (i: number) => [at(i), at(i + 1)] as const;
+  return {
+    tabs: [at(0), at(1), at(2)],
+    rules: at(3),
+    prize: pair(4),
+    place: pair(6),
+    live: pair(8),
+    schedule: pair(10),
+    format: at(12),
+    players: pair(13),
+  };
+}
+
+/** The four designs with the one-minute countdown; the large picture has the tall blue tab. */
+function oneMinuteRow(
+  route: Exclude<OlderRouteName, 'ArenaCopy7'>,
+  keys: string,
+  [top, timer, bottom]: readonly [string, string, string],
+): OlderRow {
+  const large = route === 'ArenaCopy5';
+  return {
+    route,
+    keys: frameKeys(keys),
+    tabAreaHeight: large ? 5300 : 1300,
+    action: smallPictureArea(top, timer, bottom),
+    countdownMs: ONE_MINUTE,
+    drawing: olderDrawings[route],
+    background: large ? 'blue' : 'plain',
+  };
+}
+
 export const olderRows: { readonly [R in OlderRouteName]: OlderRow } = {
   ArenaCopy7: {
     route: 'ArenaCopy7',
-    keys: {
-      tabs: ['6rlcw7bd', '6ce2l3gp', '6r0xbs5c'],
-      rules: 'qhhdskg3',
-      prize: ['sqisgs9k', 'giyfkow4'],
-      place: ['s0wz9no9', 'mgya4llx'],
-      live: ['gjytr041', 'i65gpady'],
-      schedule: ['3hhwffpz', 'd3lxlxaf'],
-      format: '34my5ffu',
-      players: ['mv4si4u0', 'ih05pzhw'],
-    },
+    keys: frameKeys(
+      '6rlcw7bd 6ce2l3gp 6r0xbs5c qhhdskg3 sqisgs9k giyfkow4 s0wz9no9 mgya4llx gjytr041 i65gpady 3hhwffpz d3lxlxaf 34my5ffu mv4si4u0 ih05pzhw',
+    ),
     tabAreaHeight: 5300,
     action: arenaCopy7Area,
     countdownMs: 30 * ONE_MINUTE,
     drawing: olderDrawings.ArenaCopy7,
     background: 'blue',
   },
-  ArenaCopy5: {
-    route: 'ArenaCopy5',
-    keys: {
-      tabs: ['5zsvfb4d', 'plazettd', 'mp3aobv5'],
-      rules: 'j1luh8c8',
-      prize: ['6xyer4kh', 's8d9nce9'],
-      place: ['wxtymfpn', 'ul5t7r3t'],
-      live: ['0anqb62v', '8l5s7rmo'],
-      schedule: ['a8q5gtvw', 's7cqo1ed'],
-      format: '5b3pgfzl',
-      players: ['ygwm66f4', 'ak0tjrez'],
-    },
-    tabAreaHeight: 5300,
-    action: smallPictureArea('tidn9q95', 'kesj21ec', 'ghoszfro'),
-    countdownMs: ONE_MINUTE,
-    drawing: olderDrawings.ArenaCopy5,
-    background: 'blue',
-  },
-  ArenaCopy2: {
-    route: 'ArenaCopy2',
-    keys: {
-      tabs: ['w2a5f8r1', 'xwygu9sc', '9kc5bpeo'],
-      rules: '3q3tzd7v',
-      prize: ['87er9han', 'a9gzsmbo'],
-      place: ['41zxfst6', 'hq3k4ob0'],
-      live: ['3n379zo5', 'hz7hufrs'],
-      schedule: ['u8ou2dov', 'bhpozons'],
-      format: '4czzsikh',
-      players: ['y7q19m6t', 'eou34zce'],
-    },
-    tabAreaHeight: 1300,
-    action: smallPictureArea('s07i6x0m', '7b9pfh2s', 'yxllyzj7'),
-    countdownMs: ONE_MINUTE,
-    drawing: olderDrawings.ArenaCopy2,
-    background: 'plain',
-  },
-  ArenaCopy3: {
-    route: 'ArenaCopy3',
-    keys: {
-      tabs: ['d3q2h12h', 'cmd44480', 'kug4uf1l'],
-      rules: '7fufhfnw',
-      prize: ['jfuod02m', '3wfwn994'],
-      place: ['dcnwqdww', 'gwup9osx'],
-      live: ['r6kgas4r', 'lm7th5cr'],
-      schedule: ['3ocuq21e', 'h170jtyv'],
-      format: '0mc38avs',
-      players: ['mmel11pi', '4whhpgpj'],
-    },
-    tabAreaHeight: 1300,
-    action: smallPictureArea('t75oz3ib', 'jpox9epx', 'cm26tqel'),
-    countdownMs: ONE_MINUTE,
-    drawing: olderDrawings.ArenaCopy3,
-    background: 'plain',
-  },
-  ArenaCopy4: {
-    route: 'ArenaCopy4',
-    keys: {
-      tabs: ['4kdvvobz', 'dqgpq0w4', 'jzu9gnjl'],
-      rules: 'u68m4nsu',
-      prize: ['smy2nqnp', 'n8huwu8s'],
-      place: ['7ci5qqsk', 'msa0xwu9'],
-      live: ['07sw7zhv', 'hm8x221h'],
-      schedule: ['xcjp9gcy', 'hpuhab5x'],
-      format: 'opi8ng4j',
-      players: ['dketb47j', 'm959n5sz'],
-    },
-    tabAreaHeight: 1300,
-    action: smallPictureArea('8qs4n9bh', '0i36bot1', 'q7guaduf'),
-    countdownMs: ONE_MINUTE,
-    drawing: olderDrawings.ArenaCopy4,
-    background: 'plain',
-  },
+  ArenaCopy5: oneMinuteRow(
+    'ArenaCopy5',
+    '5zsvfb4d plazettd mp3aobv5 j1luh8c8 6xyer4kh s8d9nce9 wxtymfpn ul5t7r3t 0anqb62v 8l5s7rmo a8q5gtvw s7cqo1ed 5b3pgfzl ygwm66f4 ak0tjrez',
+    ['tidn9q95', 'kesj21ec', 'ghoszfro'],
+  ),
+  ArenaCopy2: oneMinuteRow(
+    'ArenaCopy2',
+    'w2a5f8r1 xwygu9sc 9kc5bpeo 3q3tzd7v 87er9han a9gzsmbo 41zxfst6 hq3k4ob0 3n379zo5 hz7hufrs u8ou2dov bhpozons 4czzsikh y7q19m6t eou34zce',
+    ['s07i6x0m', '7b9pfh2s', 'yxllyzj7'],
+  ),
+  ArenaCopy3: oneMinuteRow(
+    'ArenaCopy3',
+    'd3q2h12h cmd44480 kug4uf1l 7fufhfnw jfuod02m 3wfwn994 dcnwqdww gwup9osx r6kgas4r lm7th5cr 3ocuq21e h170jtyv 0mc38avs mmel11pi 4whhpgpj',
+    ['t75oz3ib', 'jpox9epx', 'cm26tqel'],
+  ),
+  ArenaCopy4: oneMinuteRow(
+    'ArenaCopy4',
+    '4kdvvobz dqgpq0w4 jzu9gnjl u68m4nsu smy2nqnp n8huwu8s 7ci5qqsk msa0xwu9 07sw7zhv hm8x221h xcjp9gcy hpuhab5x opi8ng4j dketb47j m959n5sz',
+    ['8qs4n9bh', '0i36bot1', 'q7guaduf'],
+  ),
 };
