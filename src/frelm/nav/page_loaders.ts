@@ -44,6 +44,15 @@ export const pageLoaders: PageLoaders = {
     import('@/are/arena_mail/arena_accept_page_copy2_widget').then(
       (m) => m.ArenaAcceptPageCopy2Widget,
     ),
+  ArenaCopy2: () =>
+    import('@/save_file/arena_copy2/arena_copy2_widget').then((m) => m.ArenaCopy2Widget),
+  ArenaCopy3: () =>
+    import('@/save_file/arena_copy3/arena_copy3_widget').then((m) => m.ArenaCopy3Widget),
+  ArenaCopy4: () =>
+    import('@/save_file/arena_copy4/arena_copy4_widget').then((m) => m.ArenaCopy4Widget),
+  ArenaCopy5: () =>
+    import('@/save_file/arena_copy5/arena_copy5_widget').then((m) => m.ArenaCopy5Widget),
+  ArenaCopy7: () => import('@/are/arena_copy7/arena_copy7_widget').then((m) => m.ArenaCopy7Widget),
   ArenaMake: () => import('@/are/arena_make/arena_make_widget').then((m) => m.ArenaMakeWidget),
   ArenaMakeCopy: () =>
     import('@/are/arena_make/arena_make_copy_widget').then((m) => m.ArenaMakeCopyWidget),
