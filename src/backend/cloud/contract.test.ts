@@ -261,6 +261,11 @@ describe.each(drivers)('%s driver', (name, make, server) => {
         () => [where('v', 'in', [null, doc(b.db, 'users/u1'), { a: 1 }])],
         ['k01', 'k12', 'k15'],
       ],
+      [
+        'in matches a whole array among its values',
+        () => [where('v', 'in', [[1, 2], [2]])],
+        ['k14'],
+      ],
       ['== on an array compares the whole array', () => [where('v', '==', [1, 2])], ['k14']],
       ['== on a reference', () => [where('v', '==', doc(b.db, 'users/u1'))], ['k12']],
       ['== on a geo point', () => [where('v', '==', new GeoPoint(10, 20))], ['k13']],
@@ -408,12 +413,29 @@ describe.each(drivers)('%s driver', (name, make, server) => {
       },
     );
 
+    it.each([
+      ['array-contains on the document id', () => [where('__name__', 'array-contains', 'p1')]],
+      ['a document id that is neither a text nor a reference', () => [where('__name__', '==', 5)]],
+      [
+        'a reference as the cursor of a document-id order',
+        () => [orderBy('__name__'), startAfter(doc(b.db, col('players'), 'p1'))],
+      ],
+    ])('refuses %s', async (_label, constraints) => {
+      await players();
+      await expect(
+        (async () => getDocs(query(collection(b.db, col('players')), ...constraints())))(),
+      ).rejects.toMatchObject({ code: 'invalid-argument' });
+    });
+
     it('refuses queries Firestore refuses, at once', () => {
       const c = collection(b.db, col('players'));
       expect(() => query(c, where('team', 'in', []))).toThrow(
         expect.objectContaining({ code: 'invalid-argument' }),
       );
       expect(() => query(c, where('a', 'not-in', [1]), where('b', '!=', 2))).toThrow(
+        expect.objectContaining({ code: 'invalid-argument' }),
+      );
+      expect(() => query(c, where('tags', 'array-contains-any', [['a'], 'b']))).toThrow(
         expect.objectContaining({ code: 'invalid-argument' }),
       );
       expect(() => doc(b.db, 'users')).toThrow(
@@ -537,6 +559,9 @@ describe.each(drivers)('%s driver', (name, make, server) => {
         g: 4,
         h: { i: 6 },
       });
+      // Deleting the last field of a map keeps the map.
+      await updateDoc(ref, { 'h.i': deleteField() });
+      expect((await getDoc(ref)).get('h')).toEqual({});
       await setDoc(ref, { z: 1 });
       expect((await getDoc(ref)).data()).toEqual({ z: 1 });
     });

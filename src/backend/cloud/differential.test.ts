@@ -94,18 +94,9 @@ const PATHS = [
 const FIELDS = ['a', 'b', 'n', 'arr', 'm'];
 const QUERY_FIELDS = ['a', 'b', 'n', 'arr', 'm', 'm.x', 'm.y', '__name__'];
 const UPDATE_PATHS = ['a', 'b', 'n', 'arr', 'm', 'm.x', 'm.y', 'm.x.z'];
-const OPS: fs.WhereFilterOp[] = [
-  '<',
-  '<=',
-  '==',
-  '!=',
-  '>=',
-  '>',
-  'array-contains',
-  'in',
-  'not-in',
-  'array-contains-any',
-];
+const OPS = '< <= == != >= > array-contains in not-in array-contains-any'.split(
+  ' ',
+) as fs.WhereFilterOp[];
 const LIST_OPS = new Set<fs.WhereFilterOp>(['in', 'not-in', 'array-contains-any']);
 
 // Every kind of value, with repeats across kinds so that filters meet each other's values. The

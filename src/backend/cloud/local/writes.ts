@@ -71,17 +71,17 @@ function applyTransform(
   }
 }
 
-const isTransform = (leaf: Leaf) => 'transform' in leaf && leaf.transform.kind !== 'delete';
-
 /** Field values and removals first, then the transforms: Firestore's order within one write. */
 function applyLeaves(map: StoredMap, leaves: Leaf[], now: Timestamp): StoredMap {
   let out = map;
+  const transforms: { path: string[]; transform: Transform }[] = [];
   for (const leaf of leaves) {
-    if (!isTransform(leaf)) out = setIn(out, leaf.path, 'value' in leaf ? leaf.value : undefined);
+    if (!('transform' in leaf)) out = setIn(out, leaf.path, leaf.value);
+    else if (leaf.transform.kind === 'delete') out = setIn(out, leaf.path, undefined);
+    else transforms.push(leaf);
   }
-  for (const leaf of leaves) {
-    if (!('transform' in leaf) || !isTransform(leaf)) continue;
-    out = setIn(out, leaf.path, applyTransform(getIn(out, leaf.path), leaf.transform, now));
+  for (const t of transforms) {
+    out = setIn(out, t.path, applyTransform(getIn(out, t.path), t.transform, now));
   }
   return out;
 }
