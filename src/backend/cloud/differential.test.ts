@@ -8,9 +8,12 @@
 // the run, is cut down to the smallest case that still shows it, and is printed with the seed.
 // DIFF_SEED and DIFF_STEPS run other seeds and lengths.
 //
-// Kept out of the random pool, on purpose: -0 and whole numbers held as doubles (the SDK keeps
-// 1 and 1.0 apart in `in`, `array-contains` and arrayUnion, which JavaScript numbers cannot
-// show), and more than 30 values in a list filter (the SDK leaves that limit to the server).
+// Left out on purpose: -0 and whole numbers held as doubles (the SDK keeps 1 and 1.0 apart in
+// `in`, `array-contains` and arrayUnion, which JavaScript numbers cannot show); paths of one write
+// that overlap ('m' with 'm.x': the SDK's cache and the server's documented order, transforms
+// after the field values, differ there); server timestamps (their value is the time); more than
+// 30 values in a list filter (the SDK leaves that limit to the server); updates of a missing
+// document (only the server refuses them).
 import { deleteApp, getApp, initializeApp } from 'firebase/app';
 import * as fs from 'firebase/firestore';
 
@@ -59,7 +62,7 @@ const map = (m: Fields): V => ({ $: 'map', m });
 const ts = (s: number, n: number): V => ({ $: 'ts', s, n });
 const ref = (path: string): V => ({ $: 'ref', path });
 
-/** Text of a value for comparing and printing: NaN and sorted map keys spelled out. */
+/** Text of a value for comparing and printing (NaN shows as "#NaN"). */
 function show(x: unknown): string {
   return JSON.stringify(x, (_k, v: unknown) =>
     typeof v === 'number' && !Number.isFinite(v) ? `#${v}` : v,
@@ -85,14 +88,27 @@ function generator(seed: number) {
 type Gen = ReturnType<typeof generator>;
 
 const COLLS = ['c', 'g/g1/c', 'g/g2/c'];
-const IDS = ['a', 'b', 'c', 'd', 'e', 'f', 'B', 'a0', 'é', 'z9'];
-const PATHS = [
-  ...IDS.map((id) => `c/${id}`),
-  ...['a', 'b', 'é'].map((id) => `g/g1/c/${id}`),
-  ...['a', 'c'].map((id) => `g/g2/c/${id}`),
-];
+/** The documents a run writes: ids in `c`, and paths in `c` and in two nested `c`s. */
+interface Shape {
+  ids: string[];
+  paths: string[];
+}
+function shape(ids: string[]): Shape {
+  const paths = [
+    ...ids.map((id) => `c/${id}`),
+    ...['a', 'b', 'é'].map((id) => `g/g1/c/${id}`),
+    ...['a', 'c'].map((id) => `g/g2/c/${id}`),
+  ];
+  return { ids, paths };
+}
+const SMALL = shape(['a', 'b', 'c', 'd', 'e', 'f', 'B', 'a0', 'é', 'z9']);
+// Past the embedded driver's threshold for its equality indexes (64 documents).
+const LARGE = shape([
+  ...SMALL.ids,
+  ...Array.from({ length: 90 }, (_, i) => `d${String(i).padStart(2, '0')}`),
+]);
 const FIELDS = ['a', 'b', 'n', 'arr', 'm'];
-const QUERY_FIELDS = ['a', 'b', 'n', 'arr', 'm', 'm.x', 'm.y', '__name__'];
+const QUERY_FIELDS = ['a', 'b', 'n', 'arr', 'm', 'm.x', 'm.y'];
 const UPDATE_PATHS = ['a', 'b', 'n', 'arr', 'm', 'm.x', 'm.y', 'm.x.z'];
 const OPS = '< <= == != >= > array-contains in not-in array-contains-any'.split(
   ' ',
@@ -150,7 +166,7 @@ function randomValue(g: Gen, depth = 0): V {
 }
 
 function fieldValue(g: Gen, field: string): V {
-  if (field === 'arr' && g.chance(0.7)) return randomValue(g, 1) as V;
+  if (field === 'arr' && g.chance(0.7)) return randomValue(g, 1);
   if (field === 'arr') return Array.from({ length: 1 + g.int(3) }, () => g.pick(SCALARS));
   if (field === 'm' && g.chance(0.7)) {
     const m: Fields = {};
@@ -199,16 +215,14 @@ function badData(g: Gen): Fields {
   }
 }
 
-// Paths of one write that overlap ('m' and 'm.x') are left out: the SDK's cache and the
-// server's documented order (transforms after the field values) disagree there.
 const overlap = (p: string, q: string) => p === q || p.startsWith(`${q}.`) || q.startsWith(`${p}.`);
 
-function randomBatch(g: Gen, live: Set<string>): Op[] {
+function randomBatch(g: Gen, live: Set<string>, { ids, paths }: Shape): Op[] {
   const ops: Op[] = [];
   const exists = new Set(live);
   const size = 1 + g.int(3);
   for (let i = 0; i < size; i++) {
-    const path = g.chance(0.7) ? `c/${g.pick(IDS)}` : g.pick(PATHS);
+    const path = g.chance(0.7) ? `c/${g.pick(ids)}` : g.pick(paths);
     const roll = g.int(100);
     if (roll < 4) {
       ops.push({ k: 'set', path, data: badData(g), merge: g.chance(0.5) });
@@ -232,7 +246,6 @@ function randomBatch(g: Gen, live: Set<string>): Op[] {
       ops.push({ k: 'set', path, data, mergeFields });
       exists.add(path);
     } else if (roll < 85) {
-      // An update needs the document: only the server would refuse one of a missing document.
       const present = [...exists];
       if (present.length === 0) continue;
       const target = g.pick(present);
@@ -252,10 +265,13 @@ function randomBatch(g: Gen, live: Set<string>): Op[] {
   return ops;
 }
 
-function nameValue(g: Gen, group: boolean): V {
-  if (g.chance(0.25)) return ref(g.pick(PATHS));
+function nameValue(g: Gen, group: boolean, { ids, paths }: Shape, cursor = false): V {
+  if (g.chance(0.25)) return ref(g.pick(paths));
   if (g.chance(0.1)) return g.pick(SCALARS);
-  return group ? g.pick(['c/a', 'g/g1/c/b', 'c', 'a', '']) : g.pick([...IDS, 'zz', 'c/a', '']);
+  // The SDK takes '' as a collection group's cursor (the empty path, before every document); it
+  // names no document, and the SDK's own document-id filter refuses it: the embedded driver does.
+  if (group) return g.pick(['c/a', 'g/g1/c/b', 'c', 'a', ...(cursor ? [] : [''])]);
+  return g.pick([...ids.slice(0, 10), g.pick(ids), 'zz', 'c/a', '']);
 }
 
 /** Values the documents hold, by field path (array elements also under `path[]`). */
@@ -277,12 +293,19 @@ function heldValues(docs: [string, Fields][]): Held {
   return held;
 }
 
-function filterValue(g: Gen, field: string, op: fs.WhereFilterOp, group: boolean, held: Held): V {
+function filterValue(
+  g: Gen,
+  field: string,
+  op: fs.WhereFilterOp,
+  group: boolean,
+  held: Held,
+  world: Shape,
+): V {
   // Half the time a value some document holds, so that filters match and results have an order.
   const key = op.startsWith('array-contains') ? `${field}[]` : field;
   const one = () =>
     field === '__name__'
-      ? nameValue(g, group)
+      ? nameValue(g, group, world)
       : held.has(key) && g.chance(0.5)
         ? g.pick(held.get(key)!)
         : randomValue(g);
@@ -293,7 +316,7 @@ function filterValue(g: Gen, field: string, op: fs.WhereFilterOp, group: boolean
   return Array.from({ length: 1 + g.int(4) }, () => (g.chance(0.1) ? [g.pick(SCALARS)] : one()));
 }
 
-function randomQuery(g: Gen, held: Held): Q {
+function randomQuery(g: Gen, held: Held, world: Shape): Q {
   const roll = g.int(10);
   const q: Q =
     roll < 7
@@ -304,13 +327,13 @@ function randomQuery(g: Gen, held: Held): Q {
   const group = q.group !== undefined;
   const filters = g.pick([0, 1, 1, 2]);
   for (let i = 0; i < filters; i++) {
-    const field = g.chance(0.1) ? '__name__' : g.pick(QUERY_FIELDS.slice(0, -1));
+    const field = g.chance(0.1) ? '__name__' : g.pick(QUERY_FIELDS);
     const op = g.pick(OPS);
-    q.cs.push({ k: 'where', field, op, value: filterValue(g, field, op, group, held) });
+    q.cs.push({ k: 'where', field, op, value: filterValue(g, field, op, group, held, world) });
   }
   const orders: Constraint[] = [];
   for (let i = g.pick([0, 0, 1, 1, 2]); i > 0; i--) {
-    const field = g.chance(0.08) ? '__name__' : g.pick(QUERY_FIELDS.slice(0, -1));
+    const field = g.chance(0.08) ? '__name__' : g.pick(QUERY_FIELDS);
     orders.push({ k: 'orderBy', field, dir: g.pick(['asc', 'desc'] as const) });
   }
   q.cs.push(...orders);
@@ -321,11 +344,13 @@ function randomQuery(g: Gen, held: Held): Q {
       const n = Math.max(1, orders.length + (g.chance(0.15) ? 1 : 0));
       const values = Array.from({ length: n }, (_, i) => {
         const o = orders[i];
-        return o?.k === 'orderBy' && o.field === '__name__' ? nameValue(g, group) : randomValue(g);
+        if (o?.k !== 'orderBy') return randomValue(g);
+        if (o.field === '__name__') return nameValue(g, group, world, true);
+        return held.has(o.field) && g.chance(0.5) ? g.pick(held.get(o.field)!) : randomValue(g);
       });
       cursor = { k: 'after', values };
     } else {
-      cursor = { k: 'afterDoc', path: g.pick(PATHS) };
+      cursor = { k: 'afterDoc', path: g.pick(world.paths) };
     }
     // Now and then before an orderBy, which Firestore refuses.
     if (orders.length && g.chance(0.1)) q.cs.splice(q.cs.indexOf(orders[0]), 0, cursor);
@@ -803,78 +828,115 @@ async function snapshotDocs(side: Side): Promise<[string, Fields][]> {
 
 // ---- the run ----
 
-describe('both drivers against the Firebase SDK offline', () => {
-  it(`agree on seeded random documents, writes, queries and listeners (seed ${SEED})`, async () => {
-    const g = generator(SEED);
-    const sides = await openWorld();
-    const counts = { queries: 0, refused: 0, writes: 0, listener: 0 };
-    const listening: Listening[] = [];
-    let failure: string | null = null;
-    const fail = async (step: number, what: string, s: Scenario) => {
-      const { scenario, diff } = await shrink(s);
-      failure = [
-        `Differential test, seed ${SEED} (DIFF_SEED=${SEED}), step ${step}: ${what}`,
-        `smallest case: ${show(scenario)}`,
-        diff,
-      ].join('\n');
-    };
-    try {
-      for (let step = 0; step < STEPS && !failure; step++) {
-        const before = await snapshotDocs(sides[0]);
-        const ops = randomBatch(g, new Set(before.map(([p]) => p)));
-        if (ops.length) {
-          const d = await compareWrite(sides, ops);
-          counts.writes++;
-          if (d) {
-            await fail(step, 'a write', { docs: before, ops });
-            break;
-          }
+interface Counts {
+  queries: number;
+  refused: number;
+  writes: number;
+  listener: number;
+  disagreements: number;
+}
+
+/** One seeded run; throws with the seed and the smallest case at the first disagreement. */
+async function run(world: Shape, steps: number, prefill: number, counts: Counts): Promise<void> {
+  const g = generator(SEED);
+  const sides = await openWorld();
+  const listening: Listening[] = [];
+  let failure: string | null = null;
+  const fail = async (step: number, what: string, s: Scenario) => {
+    const { scenario, diff } = await shrink(s);
+    failure = [
+      `Differential test, seed ${SEED} (DIFF_SEED=${SEED}), ${world.ids.length} ids, step ${step}: ${what}`,
+      `smallest case: ${show(scenario)}`,
+      diff,
+    ].join('\n');
+  };
+  try {
+    if (prefill) {
+      const ops: Op[] = world.ids
+        .slice(0, prefill)
+        .map((id) => ({ k: 'set', path: `c/${id}`, data: randomDoc(g) }));
+      const d = await compareWrite(sides, ops);
+      counts.writes++;
+      if (d) await fail(-1, 'the first documents', { docs: [], ops });
+    }
+    for (let step = 0; step < steps && !failure; step++) {
+      const before = await snapshotDocs(sides[0]);
+      const ops = randomBatch(g, new Set(before.map(([p]) => p)), world);
+      if (ops.length) {
+        const d = await compareWrite(sides, ops);
+        counts.writes++;
+        if (d) {
+          await fail(step, 'a write', { docs: before, ops });
+          break;
         }
-        for (const l of listening) {
+      }
+      for (const l of listening) {
+        await tick();
+        const d = await compareListening(sides, l);
+        counts.listener++;
+        if (d) {
+          await fail(step, 'a listener', { docs: before, ops, listen: l.q });
+          break;
+        }
+      }
+      if (failure) break;
+      const held = heldValues(await snapshotDocs(sides[0]));
+      for (let i = 0; i < QUERIES_PER_STEP; i++) {
+        const q = randomQuery(g, held, world);
+        const { diff, refused } = await compareQuery(sides, q);
+        counts.queries++;
+        if (refused) counts.refused++;
+        if (diff) {
+          await fail(step, 'a query', { docs: await snapshotDocs(sides[0]), query: q });
+          break;
+        }
+        // Now and then the query stays on as a listener in place of the oldest one (not with a
+        // document cursor: the query run later would read that document again).
+        if (!refused && g.chance(0.05) && !q.cs.some((c) => c.k === 'afterDoc')) {
+          if (listening.length >= 3) listening.shift()!.stops.forEach((stop) => stop());
+          const l = startListening(sides, q);
+          listening.push(l);
           await tick();
           const d = await compareListening(sides, l);
           counts.listener++;
           if (d) {
-            await fail(step, 'a listener', { docs: before, ops, listen: l.q });
+            await fail(step, 'a new listener', { docs: await snapshotDocs(sides[0]), listen: q });
             break;
-          }
-        }
-        if (failure) break;
-        const held = heldValues(await snapshotDocs(sides[0]));
-        for (let i = 0; i < QUERIES_PER_STEP; i++) {
-          const q = randomQuery(g, held);
-          const { diff, refused } = await compareQuery(sides, q);
-          counts.queries++;
-          if (refused) counts.refused++;
-          if (diff) {
-            await fail(step, 'a query', { docs: await snapshotDocs(sides[0]), query: q });
-            break;
-          }
-          // Now and then the query stays on as a listener in place of the oldest one (not with a
-          // document cursor: the query run later would read that document again).
-          if (!refused && g.chance(0.05) && !q.cs.some((c) => c.k === 'afterDoc')) {
-            if (listening.length >= 3) listening.shift()!.stops.forEach((stop) => stop());
-            const l = startListening(sides, q);
-            listening.push(l);
-            await tick();
-            const d = await compareListening(sides, l);
-            counts.listener++;
-            if (d) {
-              await fail(step, 'a new listener', { docs: await snapshotDocs(sides[0]), listen: q });
-              break;
-            }
           }
         }
       }
-    } finally {
-      for (const l of listening) l.stops.forEach((stop) => stop());
-      await Promise.all(sides.map((s) => s.close()));
     }
-    if (failure) throw new Error(failure);
-    expect(counts.queries).toBeGreaterThanOrEqual(Math.min(1000, STEPS * QUERIES_PER_STEP));
+  } finally {
+    for (const l of listening) l.stops.forEach((stop) => stop());
+    await Promise.all(sides.map((s) => s.close()));
+  }
+  if (failure) {
+    counts.disagreements++;
+    throw new Error(failure);
+  }
+}
+
+describe('both drivers against the Firebase SDK offline', () => {
+  const total: Counts = { queries: 0, refused: 0, writes: 0, listener: 0, disagreements: 0 };
+
+  it.each([
+    ['a collection of up to 10 documents', SMALL, STEPS, 0],
+    ['a collection past the index threshold', LARGE, Math.ceil(STEPS / 3), 80],
+  ])(
+    `agree on random documents, writes, queries and listeners: %s (seed ${SEED})`,
+    async (_label, world, steps, prefill) => {
+      const before = total.queries;
+      await run(world, steps, prefill, total);
+      expect(total.queries - before).toBe(steps * QUERIES_PER_STEP);
+    },
+    240_000,
+  );
+
+  afterAll(() => {
     console.log(
-      `Differential test, seed ${SEED}: ${counts.queries} query checks (${counts.refused} refused by all), ` +
-        `${counts.writes} write checks, ${counts.listener} listener checks, no disagreement.`,
+      `Differential test, seed ${SEED}: ${total.queries} query checks (${total.refused} refused by all), ` +
+        `${total.writes} write checks, ${total.listener} listener checks, ` +
+        `${total.disagreements || 'no'} disagreement${total.disagreements === 1 ? '' : 's'}.`,
     );
-  }, 240_000);
+  });
 });

@@ -403,6 +403,8 @@ export interface RankedChange {
   at: number;
   oldIndex: number;
   newIndex: number;
+  /** A removed document that still matches (a limit pushed it out): its new version. */
+  now?: StoredDoc;
 }
 
 /** Index of the first entry of sorted `list` that is not before `r`. */
@@ -420,12 +422,14 @@ export function lowerBound(q: CompiledQuery, list: readonly Ranked[], r: Ranked)
 /**
  * The changes from one result to the next as Firestore reports them: removals, then additions,
  * then modifications, each in query order, and each index counted after the changes before it,
- * so that replaying them onto the earlier result gives the new one.
+ * so that replaying them onto the earlier result gives the new one. A removed document that
+ * still matches (a limit pushed it out) is ranked, and shown, in its new version, as the SDK does.
  */
 export function rankedChanges(
   q: CompiledQuery,
   before: readonly StoredDoc[],
   after: readonly StoredDoc[],
+  current: (path: string) => StoredDoc | undefined,
 ): RankedChange[] {
   const old = new Map<string, StoredDoc>();
   for (const d of before) old.set(d.path, d);
@@ -433,12 +437,19 @@ export function rankedChanges(
   const keyed = (doc: StoredDoc): Ranked => ({ doc, keys: orderValues(q, doc) ?? [] });
   const tracker = before.map(keyed);
   const changes: RankedChange[] = [];
+  const removed: { at: number; shown: Ranked; now?: StoredDoc }[] = [];
   before.forEach((d, i) => {
     if (next.has(d.path)) return;
-    const oldIndex = lowerBound(q, tracker, keyed(d));
-    tracker.splice(oldIndex, 1);
-    changes.push({ type: 'removed', at: i, oldIndex, newIndex: -1 });
+    const c = current(d.path);
+    const now = c && c !== d ? rank(q, c) : null;
+    removed.push(now ? { at: i, shown: now, now: c } : { at: i, shown: keyed(d) });
   });
+  removed.sort((a, b) => compareRanked(q, a.shown, b.shown));
+  for (const r of removed) {
+    const oldIndex = lowerBound(q, tracker, keyed(before[r.at]));
+    tracker.splice(oldIndex, 1);
+    changes.push({ type: 'removed', at: r.at, oldIndex, newIndex: -1, now: r.now });
+  }
   const insert = (d: StoredDoc): number => {
     const r = keyed(d);
     const at = lowerBound(q, tracker, r);
