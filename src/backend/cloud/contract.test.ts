@@ -109,7 +109,7 @@ async function eventually(check: () => void, ms = 2000): Promise<void> {
 const settle = () => new Promise((r) => setTimeout(r, 30));
 const ids = (s: QuerySnapshot) => s.docs.map((d) => d.id);
 
-describe.each(drivers)('%s driver', (name, make, server) => {
+describe.each(drivers)('%s driver', (driverName, make, server) => {
   // Cases that need a server's answer: skipped on the SDK offline.
   const serverIt = server ? it : it.skip;
   const serverDescribe = server ? describe : describe.skip;
@@ -540,7 +540,7 @@ describe.each(drivers)('%s driver', (name, make, server) => {
       });
       expect(data.gone).toBeUndefined();
       expect(data.at).toBeInstanceOf(Timestamp);
-      if (name === 'embedded') expect((data.at as Timestamp).toMillis()).toBe(FIXED_TIME);
+      if (driverName === 'embedded') expect((data.at as Timestamp).toMillis()).toBe(FIXED_TIME);
       await updateDoc(ref, { list: arrayRemove(1, { a: 1 }) });
       data = (await getDoc(ref)).data()!;
       expect(data.list).toEqual([2, 3]);
