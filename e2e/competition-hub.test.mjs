@@ -16,7 +16,6 @@ import {
 } from './support.mjs';
 
 // Not a React hook: it starts one browser for this file.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const browser = useBrowser();
 
 const pad = (n) => String(n).padStart(2, '0');
@@ -126,7 +125,8 @@ test('create and pay for a competition, find it, apply to it and accept the appl
   const stored = await readDoc(host, `arena/${arenaId}`);
   assert.equal(stored.arenaOwner, `users/${hostUid}`);
   assert.equal(stored.arenaplayerMaxNum, 8);
-  assert.match(stored.coverimageare, /^data:image\/png;base64,/);
+  // The document holds the stored file's short address, not the file.
+  assert.match(stored.coverimageare, /^http:\/\/[^/]+\/__files\/.+\.png$/);
   const entryStart = nextMonthDay(10);
   entryStart.setHours(18);
   assert.equal(stored.Entrystartdate, entryStart.getTime());

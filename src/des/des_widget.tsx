@@ -13,6 +13,7 @@ import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { DismissKeyboard, useModel } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
+import { desAdUnits } from '@/moreapp/menu_settings';
 
 import { DesModel } from './des_model';
 
@@ -22,11 +23,6 @@ const TILE = '#262D34';
 const HEADING = '#E0E3E7';
 const STATUS = '#F9CF58';
 const REWARD = '#F1F4F8';
-
-export const desAdUnits = {
-  top: process.env.EXPO_PUBLIC_AD_UNIT_DES_TOP,
-  bottom: process.env.EXPO_PUBLIC_AD_UNIT_DES_BOTTOM,
-};
 
 type Milestone = {
   labelKey: string;

@@ -1,36 +1,27 @@
-// Deployment settings of the menu hub and its side pages. Banner units are none until a deployment
-// sets them (the banners then keep their loading box); a link that is not set cannot be opened.
-// Written out in full: the bundler inlines EXPO_PUBLIC_ variables only where they are named so.
+// Deployment settings of the menu hub, its side pages and the template pages. Ad units come from the
+// app's unit settings; a link that is not set cannot be opened.
+import { adUnit } from '@/frelm/ad_units';
+
 export { communityInviteUrl } from '@/are/are_settings';
 
-/** The maker's video channel, opened by the settings pages and the patch notes. */
+/**
+ * The maker's video channel, opened by the settings pages and the patch notes. Written out in full:
+ * the bundler inlines EXPO_PUBLIC_ variables only where they are named so.
+ */
 export const videoChannelUrl: string = process.env.EXPO_PUBLIC_VIDEO_CHANNEL_URL ?? '';
 
 /** The seven banners under the menu hub's tiles, in page order. */
-export const inforAdUnits = [
-  process.env.EXPO_PUBLIC_AD_UNIT_INFOR_1,
-  process.env.EXPO_PUBLIC_AD_UNIT_INFOR_2,
-  process.env.EXPO_PUBLIC_AD_UNIT_INFOR_3,
-  process.env.EXPO_PUBLIC_AD_UNIT_INFOR_4,
-  process.env.EXPO_PUBLIC_AD_UNIT_INFOR_5,
-  process.env.EXPO_PUBLIC_AD_UNIT_INFOR_6,
-  process.env.EXPO_PUBLIC_AD_UNIT_INFOR_7,
-] as const;
+export const inforAdUnits = [1, 2, 3, 4, 5, 6, 7].map((n) => adUnit(`MENU_BANNER_${n}`));
 
 /** The settings page's header banner, then the seven at its end. */
-export const settingsAdUnits = [
-  process.env.EXPO_PUBLIC_AD_UNIT_SETTINGS_1,
-  process.env.EXPO_PUBLIC_AD_UNIT_SETTINGS_2,
-  process.env.EXPO_PUBLIC_AD_UNIT_SETTINGS_3,
-  process.env.EXPO_PUBLIC_AD_UNIT_SETTINGS_4,
-  process.env.EXPO_PUBLIC_AD_UNIT_SETTINGS_5,
-  process.env.EXPO_PUBLIC_AD_UNIT_SETTINGS_6,
-  process.env.EXPO_PUBLIC_AD_UNIT_SETTINGS_7,
-  process.env.EXPO_PUBLIC_AD_UNIT_SETTINGS_8,
-] as const;
+export const settingsAdUnits = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => adUnit(`SETTINGS_BANNER_${n}`));
 
-export const multiplayerAdUnit = process.env.EXPO_PUBLIC_AD_UNIT_MULTIPLAYER;
-export const trophyHistoryCopyAdUnit = process.env.EXPO_PUBLIC_AD_UNIT_TROPHY_HISTORY_COPY;
+export const multiplayerAdUnit = adUnit('MULTIPLAYER_BANNER');
+export const trophyHistoryCopyAdUnit = adUnit('TROPHY_HISTORY_COPY_BANNER');
+export const desAdUnits = {
+  top: adUnit('SUPPORTER_EDITION_TOP_BANNER'),
+  bottom: adUnit('SUPPORTER_EDITION_BOTTOM_BANNER'),
+};
 
 /**
  * Stock pictures of the template pages, fetched over the network. A picture that does not load

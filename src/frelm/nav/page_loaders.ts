@@ -9,6 +9,8 @@ export type PageLoader<N extends RouteName> = () => Promise<ComponentType<PagePr
 export type PageLoaders = { readonly [N in RouteName]?: PageLoader<N> };
 
 export const pageLoaders: PageLoaders = {
+  addperson: () =>
+    import('@/chat_groupwbubbles/addperson/addperson_widget').then((m) => m.AddpersonWidget),
   Admob2: () => import('@/moreapp/admob2/admob2_widget').then((m) => m.Admob2Widget),
   // Arena64: () => import('@/are/arena64_widget').then((m) => m.Arena64Widget),
   areList03UserSelect: () =>
@@ -42,6 +44,15 @@ export const pageLoaders: PageLoaders = {
     import('@/are/arena_mail/arena_accept_page_copy2_widget').then(
       (m) => m.ArenaAcceptPageCopy2Widget,
     ),
+  ArenaCopy2: () =>
+    import('@/save_file/arena_copy2/arena_copy2_widget').then((m) => m.ArenaCopy2Widget),
+  ArenaCopy3: () =>
+    import('@/save_file/arena_copy3/arena_copy3_widget').then((m) => m.ArenaCopy3Widget),
+  ArenaCopy4: () =>
+    import('@/save_file/arena_copy4/arena_copy4_widget').then((m) => m.ArenaCopy4Widget),
+  ArenaCopy5: () =>
+    import('@/save_file/arena_copy5/arena_copy5_widget').then((m) => m.ArenaCopy5Widget),
+  ArenaCopy7: () => import('@/are/arena_copy7/arena_copy7_widget').then((m) => m.ArenaCopy7Widget),
   ArenaMake: () => import('@/are/arena_make/arena_make_widget').then((m) => m.ArenaMakeWidget),
   ArenaMakeCopy: () =>
     import('@/are/arena_make/arena_make_copy_widget').then((m) => m.ArenaMakeCopyWidget),
@@ -61,12 +72,32 @@ export const pageLoaders: PageLoaders = {
   Catframe: () => import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.CatframeWidget),
   CeramicbowlmadebyZirudo: () =>
     import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.CeramicbowlmadebyZirudoWidget),
+  chat_2_Details: () =>
+    import('@/chat_groupwbubbles/chat_2_details/chat2_details_widget').then(
+      (m) => m.Chat2DetailsWidget,
+    ),
+  chat_2_DetailsCopy: () =>
+    import('@/clanforederr/chat_2_details_copy/chat2_details_copy_widget').then(
+      (m) => m.Chat2DetailsCopyWidget,
+    ),
+  chat_2_InviteUsers: () =>
+    import('@/chat_groupwbubbles/chat_2_invite_users/chat2_invite_users_widget').then(
+      (m) => m.Chat2InviteUsersWidget,
+    ),
+  chat_2_main: () =>
+    import('@/chat_groupwbubbles/chat_2_main/chat2_main_widget').then((m) => m.Chat2MainWidget),
   check: () => import('@/are/success/check_widget').then((m) => m.CheckWidget),
   checkCopy: () => import('@/are/success/check_copy_widget').then((m) => m.CheckCopyWidget),
+  ClanAcceptPageCopy: () =>
+    import('@/chat_groupwbubbles/clan_accept_page_copy/clan_accept_page_copy_widget').then(
+      (m) => m.ClanAcceptPageCopyWidget,
+    ),
   Create06BookAppointment: () =>
     import('@/create06_book_appointment/create06_book_appointment_widget').then(
       (m) => m.Create06BookAppointmentWidget,
     ),
+  createPost: () =>
+    import('@/post_all/create_post/create_post_widget').then((m) => m.CreatePostWidget),
   Des: () => import('@/des/des_widget').then((m) => m.DesWidget),
   Details05Event: () =>
     import('@/moreapp/event_pages/details05_event_widget').then((m) => m.Details05EventWidget),
@@ -84,6 +115,7 @@ export const pageLoaders: PageLoaders = {
   dsdCopyCopy: () => import('@/are/hub/dsd_copy_copy_widget').then((m) => m.DsdCopyCopyWidget),
   dsdCopyCopyCopy: () =>
     import('@/are/hub/dsd_copy_copy_copy_widget').then((m) => m.DsdCopyCopyCopyWidget),
+  Dsspost: () => import('@/post_all/dsspost/dsspost_widget').then((m) => m.DsspostWidget),
   editPROR: () => import('@/me/edit_pror/edit_pror_widget').then((m) => m.EditPRORWidget),
   Fgdgd: () => import('@/fgdgd/fgdgd_widget').then((m) => m.FgdgdWidget),
   following: () => import('@/me/following/following_widget').then((m) => m.FollowingWidget),
@@ -106,6 +138,10 @@ export const pageLoaders: PageLoaders = {
   Home25BudgetDashboardResponsive: () =>
     import('@/home25_budget_dashboard_responsive/home25_budget_dashboard_responsive_widget').then(
       (m) => m.Home25BudgetDashboardResponsiveWidget,
+    ),
+  image_Details: () =>
+    import('@/chat_groupwbubbles/image_details/image_details_widget').then(
+      (m) => m.ImageDetailsWidget,
     ),
   infor: () => import('@/moreapp/infor/infor_widget').then((m) => m.InforWidget),
   item: () => import('@/moreapp/item/item_widget').then((m) => m.ItemWidget),
@@ -135,6 +171,8 @@ export const pageLoaders: PageLoaders = {
     import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.PixelEmeraldWidget),
   'Pixel-Neon': () =>
     import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.PixelNeonWidget),
+  postDetails_Page: () =>
+    import('@/post_all/post_details/post_details_page_widget').then((m) => m.PostDetailsPageWidget),
   profile_ChangePassword_1: () =>
     import('@/profile_creation/profile_change_password_1/profile_change_password1_widget').then(
       (m) => m.ProfileChangePassword1Widget,

@@ -94,6 +94,13 @@ export class MemoryFileStore implements FileStore {
   async url(file: FileRecord) {
     return dataUrl(file);
   }
+  async delete(path: string) {
+    return this.files.delete(path);
+  }
+  async pathOfURL(url: string) {
+    for (const file of this.files.values()) if ((await this.url(file)) === url) return file.path;
+    return null;
+  }
 }
 
 export function memoryPersistence(): Persistence {

@@ -322,6 +322,26 @@ class FileFileStore implements FileStore {
   async url(file: FileRecord): Promise<string> {
     return this.fileOf(file.path).uri;
   }
+
+  async delete(path: string): Promise<boolean> {
+    const { [path]: meta, ...rest } = await this.index.get();
+    if (!meta) return false;
+    this.index.set(rest);
+    const f = this.fileOf(path);
+    try {
+      if (f.exists) f.delete();
+    } catch (e) {
+      throw failed(e);
+    }
+    return true;
+  }
+
+  async pathOfURL(url: string): Promise<string | null> {
+    for (const path of Object.keys(await this.index.get())) {
+      if (this.fileOf(path).uri === url) return path;
+    }
+    return null;
+  }
 }
 
 export function openPersistence(name: string): Persistence {

@@ -368,6 +368,27 @@ class IdbFileStore implements FileStore {
   async url(file: FileRecord): Promise<string> {
     return (await fileWorker()) ? fileAddress(this.name, file.path) : dataUrl(file);
   }
+
+  async delete(path: string): Promise<boolean> {
+    const db = await this.db;
+    const files = db.transaction('files', 'readwrite').objectStore('files');
+    const found = (await request(files.getKey(path))) !== undefined;
+    if (found) await request(files.delete(path));
+    return found;
+  }
+
+  // Deletions are rare, so a scan of the files is acceptable here.
+  async pathOfURL(url: string): Promise<string | null> {
+    const db = await this.db;
+    const paths = (await request(
+      db.transaction('files', 'readonly').objectStore('files').getAllKeys(),
+    )) as string[];
+    for (const path of paths) {
+      const file = await this.get(path);
+      if (file && (await this.url(file)) === url) return path;
+    }
+    return null;
+  }
 }
 
 export function openPersistence(name: string): Persistence {

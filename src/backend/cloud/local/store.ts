@@ -110,6 +110,10 @@ export interface FileStore {
   get(path: string): Promise<FileRecord | undefined>;
   /** A URL that shows the file in an image or video view, now and after a restart. */
   url(file: FileRecord): Promise<string>;
+  /** False when there was no such file. */
+  delete(path: string): Promise<boolean>;
+  /** The path of the file whose `url` is this URL, or null. */
+  pathOfURL(url: string): Promise<string | null>;
 }
 
 export interface Persistence {
