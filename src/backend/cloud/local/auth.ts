@@ -114,6 +114,19 @@ export class LocalAuth implements AuthDriver {
     });
   }
 
+  /** Test runs only (see ../testing.ts): signs `uid` in without an account or a password. */
+  async signInForTests(uid: string, email: string): Promise<void> {
+    await this.readyPromise;
+    await this.signInAs({
+      uid,
+      email,
+      created: this.clock(),
+      displayName: null,
+      photoURL: null,
+      phoneNumber: null,
+    });
+  }
+
   /** The signed-in user for the access policy. */
   info(): { uid: string; email: string | null } | null {
     return this.user ? { uid: this.user.uid, email: this.user.email } : null;

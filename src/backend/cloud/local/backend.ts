@@ -28,6 +28,20 @@ export interface LocalParts {
   ready: Promise<void>;
 }
 
+// Each embedded backend's test handles (see ../testing.ts): its database without the access
+// policy, and its sign-in without a password.
+const seedingHandles = new WeakMap<Firestore, Firestore>();
+const testSignIns = new WeakMap<Auth, LocalAuth>();
+
+/** The handle that reads and writes `db` without the access policy; undefined for other drivers. */
+export function seedingHandleOf(db: Firestore): Firestore | undefined {
+  return seedingHandles.get(db);
+}
+
+export function testSignInOf(auth: Auth): LocalAuth | undefined {
+  return testSignIns.get(auth);
+}
+
 export function createLocalParts(options: LocalBackendOptions = {}): LocalParts {
   const name = options.name ?? 'default';
   const clock = options.clock ?? Date.now;
@@ -42,11 +56,14 @@ export function createLocalParts(options: LocalBackendOptions = {}): LocalParts 
   const database = new LocalDatabase(persistence.docs, clock, policy, authOf);
   const db = new Firestore(database, name);
   database.bind(db);
+  seedingHandles.set(db, new Firestore(database.privilegedDriver(), name));
   const storage = new FirebaseStorage(
     new LocalStorageDriver(`${name}.local`, persistence.files, clock, policy, authOf),
   );
   const ready = Promise.all([database.ready, localAuth.ready()]).then(() => undefined);
   // Callers that never wait for it still see a failure on their first call.
   ready.catch(() => undefined);
-  return { db, auth: new Auth(localAuth, name), storage, ready };
+  const auth = new Auth(localAuth, name);
+  testSignIns.set(auth, localAuth);
+  return { db, auth, storage, ready };
 }
