@@ -178,13 +178,21 @@ async function world(): Promise<void> {
   await put('users/owner/chatinvitation/i1', { sender: user('member'), state: 'pending' });
 }
 
-beforeEach(async () => {
-  backend = createLocalBackend({ persistence: 'memory', accessPolicy: rulesAccessPolicy() });
-  setBackend(backend);
-  db = backend.db;
-  seed = seedingDb(backend);
-  await world();
-});
+let instance = 0;
+
+function freshWorld(store: 'memory' | 'local') {
+  beforeEach(async () => {
+    backend = createLocalBackend({
+      persistence: store,
+      name: `matrix-${++instance}`,
+      accessPolicy: rulesAccessPolicy(),
+    });
+    setBackend(backend);
+    db = backend.db;
+    seed = seedingDb(backend);
+    await world();
+  });
+}
 
 afterAll(() => {
   process.stdout.write(
@@ -552,315 +560,329 @@ async function purchaseCompetitionAs(owner: string) {
   return purchaseCompetition(user(owner), doc(db, 'arena/bought'), draft());
 }
 
-describe('writes and reads no flow makes', () => {
-  it.each(forbidden)('%s (%s) is refused', async (_, uid, attempt) => {
-    await as(uid);
-    await refused(attempt);
+// Both stores: memory holds every document; the browser's store is read a collection at a time, so
+// there the documents a rule looks at are read for it, with the commit.
+describe.each(['memory', 'local'] as const)('on the %s store', (store) => {
+  freshWorld(store);
+
+  describe('writes and reads no flow makes', () => {
+    it.each(forbidden)('%s (%s) is refused', async (_, uid, attempt) => {
+      await as(uid);
+      await refused(attempt);
+    });
+
+    it('refuses them before anything is stored', async () => {
+      await as('owner');
+      await refused(() => updateDoc(user('owner'), { Gold: increment(1000) }));
+      expect((await read('users/owner'))?.Gold).toBe(10_000);
+    });
   });
 
-  it('refuses them before anything is stored', async () => {
-    await as('owner');
-    await refused(() => updateDoc(user('owner'), { Gold: increment(1000) }));
-    expect((await read('users/owner'))?.Gold).toBe(10_000);
-  });
-});
+  describe('the flows of every feature', () => {
+    it('accounts: the first sign-in, the profile form, profile edits and follows', async () => {
+      await as('newcomer');
+      await allowed(() => maybeCreateUser(backend.auth.currentUser!));
+      expect((await read('users/newcomer'))?.uid).toBe('newcomer');
+      await allowed(() =>
+        saveProfileForm(user('newcomer'), {
+          name: 'New',
+          shortDescription: 'Hi',
+          uploadedPhotoUrl: '',
+          currentPhotoUrl: '',
+        }),
+      );
+      await allowed(() =>
+        saveEditedProfile(user('newcomer'), {
+          about: 'About',
+          songName: 'Song',
+          songImageUrl: '',
+          profileImageUrl: '',
+          coverImageUrl: 'c',
+        }),
+      );
+      await allowed(() => followUser(user('newcomer'), user('owner')));
+      await allowed(() => unfollowUser(user('newcomer'), user('owner')));
+      expect(await read('users/newcomer')).toMatchObject({ followNumber: 1, followings: [] });
+    });
 
-describe('the flows of every feature', () => {
-  it('accounts: the first sign-in, the profile form, profile edits and follows', async () => {
-    await as('newcomer');
-    await allowed(() => maybeCreateUser(backend.auth.currentUser!));
-    expect((await read('users/newcomer'))?.uid).toBe('newcomer');
-    await allowed(() =>
-      saveProfileForm(user('newcomer'), {
-        name: 'New',
-        shortDescription: 'Hi',
-        uploadedPhotoUrl: '',
-        currentPhotoUrl: '',
-      }),
-    );
-    await allowed(() =>
-      saveEditedProfile(user('newcomer'), {
-        about: 'About',
-        songName: 'Song',
-        songImageUrl: '',
-        profileImageUrl: '',
-        coverImageUrl: 'c',
-      }),
-    );
-    await allowed(() => followUser(user('newcomer'), user('owner')));
-    await allowed(() => unfollowUser(user('newcomer'), user('owner')));
-    expect(await read('users/newcomer')).toMatchObject({ followNumber: 1, followings: [] });
-  });
+    it('competitions: purchase, apply, accept, reject, check in, clean up, delete', async () => {
+      await as('owner');
+      expect(
+        await allowed(() => purchaseCompetition(user('owner'), doc(db, 'arena/bought'), draft())),
+      ).toBe('bought');
+      expect((await read('users/owner'))?.Gold).toBe(10_000 - 1800);
 
-  it('competitions: purchase, apply, accept, reject, check in, clean up, delete', async () => {
-    await as('owner');
-    expect(
-      await allowed(() => purchaseCompetition(user('owner'), doc(db, 'arena/bought'), draft())),
-    ).toBe('bought');
-    expect((await read('users/owner'))?.Gold).toBe(10_000 - 1800);
+      await as('stranger');
+      const texts = { nickname: 'S', thoughts: '', playerProfile: '', displayName: 'S' };
+      await allowed(() => applyToCompetition(user('stranger'), doc(db, 'arena/open'), texts));
+      await as('member');
+      await allowed(() => applyToCompetition(user('member'), doc(db, 'arena/open'), texts));
 
-    await as('stranger');
-    const texts = { nickname: 'S', thoughts: '', playerProfile: '', displayName: 'S' };
-    await allowed(() => applyToCompetition(user('stranger'), doc(db, 'arena/open'), texts));
-    await as('member');
-    await allowed(() => applyToCompetition(user('member'), doc(db, 'arena/open'), texts));
-
-    await as('owner');
-    const inbox = await allowed(() =>
-      firstValueFrom(
-        applicationsTo([doc(db, 'arena/open'), doc(db, 'arena/checkin')]).pipe(
-          filter((l) => l.length === 3),
+      await as('owner');
+      const inbox = await allowed(() =>
+        firstValueFrom(
+          applicationsTo([doc(db, 'arena/open'), doc(db, 'arena/checkin')]).pipe(
+            filter((l) => l.length === 3),
+          ),
         ),
-      ),
-    );
-    expect(inbox.map((a) => a.reference.path).sort()).toEqual([
-      'users/applicant/requestArena/checkin',
-      'users/member/requestArena/open',
-      'users/stranger/requestArena/open',
-    ]);
-    await allowed(() =>
-      acceptApplication(user('owner'), doc(db, 'users/stranger/requestArena/open')),
-    );
-    await allowed(() =>
-      rejectApplication(user('owner'), doc(db, 'users/member/requestArena/open')),
-    );
-    expect(await read('arena/open')).toMatchObject({ arenaplayerNum: 1 });
+      );
+      expect(inbox.map((a) => a.reference.path).sort()).toEqual([
+        'users/applicant/requestArena/checkin',
+        'users/member/requestArena/open',
+        'users/stranger/requestArena/open',
+      ]);
+      await allowed(() =>
+        acceptApplication(user('owner'), doc(db, 'users/stranger/requestArena/open')),
+      );
+      await allowed(() =>
+        rejectApplication(user('owner'), doc(db, 'users/member/requestArena/open')),
+      );
+      expect(await read('arena/open')).toMatchObject({ arenaplayerNum: 1 });
 
-    await as('applicant');
-    await allowed(() =>
-      checkInPlayer(doc(db, 'arena/checkin'), user('applicant'), { requireApplication: true }),
-    );
-    expect((await read('arena/checkin/arenaplayer/applicant'))?.nickname).toBe('App');
+      await as('applicant');
+      await allowed(() =>
+        checkInPlayer(doc(db, 'arena/checkin'), user('applicant'), { requireApplication: true }),
+      );
+      expect((await read('arena/checkin/arenaplayer/applicant'))?.nickname).toBe('App');
 
-    await as('stranger');
-    await put('arena/ended', { arenaOwner: user('owner'), Competitionenddate: at(-1) });
-    await put('arena/empty', {
-      arenaOwner: user('owner'),
-      Competitionstartdate: at(-1),
-      arenaplayer: [],
+      await as('stranger');
+      await put('arena/ended', { arenaOwner: user('owner'), Competitionenddate: at(-1) });
+      await put('arena/empty', {
+        arenaOwner: user('owner'),
+        Competitionstartdate: at(-1),
+        arenaplayer: [],
+      });
+      await put('arena/empty/arenaplayer/x', { playerRef: user('x') });
+      await allowed(() => Promise.all([deleteMinimumPlayerDoc(), deleteArenaDoc()]));
+      expect([
+        await read('arena/ended'),
+        await read('arena/empty'),
+        await read('arena/open'),
+      ]).toEqual([undefined, undefined, expect.anything()]);
+
+      await as('owner');
+      await allowed(() => deleteCompetition(doc(db, 'arena/checkin'), user('owner')));
+      expect(await read('users/applicant/requestArena/checkin')).toBeUndefined();
     });
-    await put('arena/empty/arenaplayer/x', { playerRef: user('x') });
-    await allowed(() => Promise.all([deleteMinimumPlayerDoc(), deleteArenaDoc()]));
-    expect([
-      await read('arena/ended'),
-      await read('arena/empty'),
-      await read('arena/open'),
-    ]).toEqual([undefined, undefined, expect.anything()]);
 
-    await as('owner');
-    await allowed(() => deleteCompetition(doc(db, 'arena/checkin'), user('owner')));
-    expect(await read('users/applicant/requestArena/checkin')).toBeUndefined();
-  });
-
-  it('results: the owner records a match and marks the winner, counters only grow', async () => {
-    await as('owner');
-    await allowed(() =>
-      runTransaction(db, async (tx) => {
-        await tx.get(doc(db, 'arena/started'));
-        tx.update(doc(db, 'arena/started/arenaplayer/member'), { win1: true });
-        tx.update(doc(db, 'arena/started'), {
-          arenaplayerWin: arrayUnion({ playerRef: user('member'), nickname: 'M' }),
-          winCount: 2,
-          arenaWinner: 'member',
-        });
-      }),
-    );
-  });
-
-  it('posts: create, like and unlike, comment, delete with comments and media', async () => {
-    await as('stranger');
-    await allowed(() => uploadData('users/stranger/uploads/1.png', PNG));
-    const url = await allowed(() => uploadData('users/stranger/uploads/2.mp4', PNG));
-    const post = await allowed(() =>
-      createPost(user('stranger'), { photoUrl: url!, title: 'T', text: '' }),
-    );
-    await allowed(() => setPostLike(doc(db, 'userPost/p1'), user('stranger'), true));
-    expect((await read('users/stranger'))?.like).toBe(1);
-    await allowed(() => setPostLike(doc(db, 'userPost/p1'), user('stranger'), false));
-    await allowed(() => setPostLike(doc(db, 'userPost/p1'), user('stranger'), false));
-    await allowed(() => postComment(doc(db, 'userPost/p1'), user('stranger'), 'Nice'));
-    await allowed(() => postComment(post, user('stranger'), 'Mine'));
-    await as('owner');
-    await allowed(() => postComment(post, user('owner'), 'Yours'));
-    await as('stranger');
-    await allowed(() => deletePost(post, user('stranger')));
-    await allowed(() => deleteUploadedMedia(url!, user('stranger')));
-    expect(await read(post.path)).toBeUndefined();
-    expect((await read('userPost/p1'))?.numcomments).toBe(1);
-  });
-
-  it('chats: create, send, see, change members, and the members read them', async () => {
-    await as('member');
-    const chat = await allowed(() =>
-      createChat(user('member'), [user('member'), user('stranger')]),
-    );
-    await allowed(() =>
-      sendChatMessage(chatVariants.chat, chat.reference, { text: 'hi', image: '' }, user('member')),
-    );
-    await allowed(() =>
-      sendChatMessage(
-        chatVariants.chat,
-        doc(db, 'chats/c1'),
-        { text: 'yo', image: '' },
-        user('member'),
-      ),
-    );
-    await allowed(() =>
-      sendChatMessage(
-        chatVariants.chat2,
-        doc(db, 'clanchat/k1'),
-        { text: 'clan', image: '' },
-        user('member'),
-      ),
-    );
-    await as('stranger');
-    await allowed(() => markChatSeen(chatVariants.chat, chat.reference, user('stranger')));
-    await allowed(() =>
-      updateChatMembers(chat.reference, user('stranger'), { add: [user('owner')], remove: [] }),
-    );
-    const chats = await allowed(() =>
-      firstValueFrom(
-        queryChatsRecord({
-          queryBuilder: (q) => query(q, where('users', 'array-contains', user('stranger'))),
+    it('results: the owner records a match and marks the winner, counters only grow', async () => {
+      await as('owner');
+      await allowed(() =>
+        runTransaction(db, async (tx) => {
+          await tx.get(doc(db, 'arena/started'));
+          tx.update(doc(db, 'arena/started/arenaplayer/member'), { win1: true });
+          tx.update(doc(db, 'arena/started'), {
+            arenaplayerWin: arrayUnion({ playerRef: user('member'), nickname: 'M' }),
+            winCount: 2,
+            arenaWinner: 'member',
+          });
         }),
-      ),
-    );
-    expect(chats).toHaveLength(1);
-    const messages = await allowed(() =>
-      firstValueFrom(
-        queryChatMessagesRecord({
-          queryBuilder: (q) => query(q, where('chat', '==', chat.reference)),
-        }),
-      ),
-    );
-    expect(messages.map((m) => m.text)).toEqual(['hi']);
-  });
-
-  it('friend requests: send, accept with the chat and both lists, reject, send again', async () => {
-    await as('stranger');
-    expect(await allowed(() => sendFriendRequest(user('stranger'), user('applicant')))).toBe(
-      'sent',
-    );
-    await as('applicant');
-    const accepted = await allowed(() =>
-      acceptFriendRequest(user('applicant'), friendRequestDoc(user('applicant'), user('stranger'))),
-    );
-    expect(accepted.outcome).toBe('accepted');
-    expect((await read('users/stranger'))?.freinds).toEqual([user('applicant')]);
-    await as('owner');
-    await allowed(() =>
-      rejectFriendRequest(user('owner'), doc(db, 'users/owner/friendabc/member')),
-    );
-    await as('member');
-    expect(await allowed(() => sendFriendRequest(user('member'), user('owner')))).toBe('sent');
-  });
-
-  it('missions and the exchange', async () => {
-    await as('owner');
-    expect(await allowed(() => claimHeartMission(user('owner')))).toBe('paid');
-    expect(await allowed(() => claimFollowMission(user('owner')))).toBe('paid');
-    expect(await allowed(() => exchangeDiamonds(user('owner'), diaPacks.Dia3Widget))).toBe(
-      'exchanged',
-    );
-    expect(await read('users/owner')).toMatchObject({
-      Gold: 10_000 + 600 + 100_000,
-      Dia: 1_000,
-      like: 0,
+      );
     });
-    await put('users/member', { uid: 'member', like: 5 });
-    await as('member');
-    expect(await allowed(() => resetHeartMission(user('member')))).toBe('paid');
-  });
 
-  it('clans: found with the chat room, apply, accept, reject, apply by form, dissolve', async () => {
-    const clan = doc(db, 'sclan/k2');
-    const chat = doc(db, 'clanchat/k2');
-    const fields = {
-      clannamepl: 'New',
-      clantagme: 'NEW',
-      clandescripME: '',
-      clancoverME: '',
-      clanlogome: '',
-    };
-    await as('stranger');
-    await put('users/stranger', { uid: 'stranger', Gold: 7000 });
-    await allowed(() =>
-      runTransaction(db, async (tx) => {
-        await tx.get(user('stranger'));
-        tx.update(user('stranger'), { Gold: increment(-6600), hasclan: true, ...fields });
-        tx.set(clan, {
-          clanname: 'New',
-          clanTAG: 'NEW',
-          clanRangk: 'Rookie',
-          kingclan: user('stranger'),
-        });
-        tx.set(chat, {
-          users: [user('stranger')],
-          usera: user('stranger'),
-          lastemessaged: '',
-          clan,
-        });
-      }),
-    );
-    await as('applicant');
-    const request = doc(db, 'users/stranger/request/k2_applicant');
-    await allowed(() =>
-      runTransaction(db, async (tx) => {
-        await tx.get(clan);
-        await tx.get(request);
-        tx.set(request, {
-          person: user('applicant'),
-          clan,
-          groupname: 'New',
-          personname: '',
-          personimage: '',
-        });
-        tx.update(clan, { pedndingmembers: arrayUnion(user('applicant')) });
-      }),
-    );
-    await allowed(() =>
-      runTransaction(db, async (tx) => {
-        tx.set(doc(collection(db, 'users/member/chatinvitation')), {
-          sender: user('applicant'),
-          accepted: false,
-          rejected: false,
-          usergameIDD: 'id',
-          userSaydd: 'hi',
-          usertiree: 'gold',
-          state: 'pending',
-        });
-        tx.update(user('member'), { pendingfriends: arrayUnion(user('applicant')) });
-      }),
-    );
-    await as('stranger');
-    await allowed(() => getDocs(collection(db, 'users/stranger/request')));
-    await allowed(() =>
-      runTransaction(db, async (tx) => {
-        await tx.get(request);
-        tx.update(clan, {
-          pedndingmembers: arrayRemove(user('applicant')),
-          clanmember: arrayUnion(user('applicant')),
-        });
-        tx.update(user('applicant'), { hasclan: true, ...fields });
-        tx.update(chat, { users: arrayUnion(user('applicant')) });
-        tx.delete(request);
-      }),
-    );
-    await allowed(() => getDoc(chat));
-    const batch = writeBatch(db);
-    const cleared = {
-      hasclan: false,
-      clannamepl: '',
-      clantagme: '',
-      clandescripME: '',
-      clancoverME: '',
-      clanlogome: '',
-    };
-    batch.update(user('stranger'), cleared);
-    batch.update(user('applicant'), cleared);
-    batch.delete(clan);
-    batch.delete(chat);
-    await allowed(() => batch.commit());
-    expect(await read('users/applicant')).toMatchObject({ hasclan: false, clannamepl: '' });
+    it('posts: create, like and unlike, comment, delete with comments and media', async () => {
+      await as('stranger');
+      await allowed(() => uploadData('users/stranger/uploads/1.png', PNG));
+      const url = await allowed(() => uploadData('users/stranger/uploads/2.mp4', PNG));
+      const post = await allowed(() =>
+        createPost(user('stranger'), { photoUrl: url!, title: 'T', text: '' }),
+      );
+      await allowed(() => setPostLike(doc(db, 'userPost/p1'), user('stranger'), true));
+      expect((await read('users/stranger'))?.like).toBe(1);
+      await allowed(() => setPostLike(doc(db, 'userPost/p1'), user('stranger'), false));
+      await allowed(() => setPostLike(doc(db, 'userPost/p1'), user('stranger'), false));
+      await allowed(() => postComment(doc(db, 'userPost/p1'), user('stranger'), 'Nice'));
+      await allowed(() => postComment(post, user('stranger'), 'Mine'));
+      await as('owner');
+      await allowed(() => postComment(post, user('owner'), 'Yours'));
+      await as('stranger');
+      await allowed(() => deletePost(post, user('stranger')));
+      await allowed(() => deleteUploadedMedia(url!, user('stranger')));
+      expect(await read(post.path)).toBeUndefined();
+      expect((await read('userPost/p1'))?.numcomments).toBe(1);
+    });
+
+    it('chats: create, send, see, change members, and the members read them', async () => {
+      await as('member');
+      const chat = await allowed(() =>
+        createChat(user('member'), [user('member'), user('stranger')]),
+      );
+      await allowed(() =>
+        sendChatMessage(
+          chatVariants.chat,
+          chat.reference,
+          { text: 'hi', image: '' },
+          user('member'),
+        ),
+      );
+      await allowed(() =>
+        sendChatMessage(
+          chatVariants.chat,
+          doc(db, 'chats/c1'),
+          { text: 'yo', image: '' },
+          user('member'),
+        ),
+      );
+      await allowed(() =>
+        sendChatMessage(
+          chatVariants.chat2,
+          doc(db, 'clanchat/k1'),
+          { text: 'clan', image: '' },
+          user('member'),
+        ),
+      );
+      await as('stranger');
+      await allowed(() => markChatSeen(chatVariants.chat, chat.reference, user('stranger')));
+      await allowed(() =>
+        updateChatMembers(chat.reference, user('stranger'), { add: [user('owner')], remove: [] }),
+      );
+      const chats = await allowed(() =>
+        firstValueFrom(
+          queryChatsRecord({
+            queryBuilder: (q) => query(q, where('users', 'array-contains', user('stranger'))),
+          }),
+        ),
+      );
+      expect(chats).toHaveLength(1);
+      const messages = await allowed(() =>
+        firstValueFrom(
+          queryChatMessagesRecord({
+            queryBuilder: (q) => query(q, where('chat', '==', chat.reference)),
+          }),
+        ),
+      );
+      expect(messages.map((m) => m.text)).toEqual(['hi']);
+    });
+
+    it('friend requests: send, accept with the chat and both lists, reject, send again', async () => {
+      await as('stranger');
+      expect(await allowed(() => sendFriendRequest(user('stranger'), user('applicant')))).toBe(
+        'sent',
+      );
+      await as('applicant');
+      const accepted = await allowed(() =>
+        acceptFriendRequest(
+          user('applicant'),
+          friendRequestDoc(user('applicant'), user('stranger')),
+        ),
+      );
+      expect(accepted.outcome).toBe('accepted');
+      expect((await read('users/stranger'))?.freinds).toEqual([user('applicant')]);
+      await as('owner');
+      await allowed(() =>
+        rejectFriendRequest(user('owner'), doc(db, 'users/owner/friendabc/member')),
+      );
+      await as('member');
+      expect(await allowed(() => sendFriendRequest(user('member'), user('owner')))).toBe('sent');
+    });
+
+    it('missions and the exchange', async () => {
+      await as('owner');
+      expect(await allowed(() => claimHeartMission(user('owner')))).toBe('paid');
+      expect(await allowed(() => claimFollowMission(user('owner')))).toBe('paid');
+      expect(await allowed(() => exchangeDiamonds(user('owner'), diaPacks.Dia3Widget))).toBe(
+        'exchanged',
+      );
+      expect(await read('users/owner')).toMatchObject({
+        Gold: 10_000 + 600 + 100_000,
+        Dia: 1_000,
+        like: 0,
+      });
+      await put('users/member', { uid: 'member', like: 5 });
+      await as('member');
+      expect(await allowed(() => resetHeartMission(user('member')))).toBe('paid');
+    });
+
+    it('clans: found with the chat room, apply, accept, reject, apply by form, dissolve', async () => {
+      const clan = doc(db, 'sclan/k2');
+      const chat = doc(db, 'clanchat/k2');
+      const fields = {
+        clannamepl: 'New',
+        clantagme: 'NEW',
+        clandescripME: '',
+        clancoverME: '',
+        clanlogome: '',
+      };
+      await as('stranger');
+      await put('users/stranger', { uid: 'stranger', Gold: 7000 });
+      await allowed(() =>
+        runTransaction(db, async (tx) => {
+          await tx.get(user('stranger'));
+          tx.update(user('stranger'), { Gold: increment(-6600), hasclan: true, ...fields });
+          tx.set(clan, {
+            clanname: 'New',
+            clanTAG: 'NEW',
+            clanRangk: 'Rookie',
+            kingclan: user('stranger'),
+          });
+          tx.set(chat, {
+            users: [user('stranger')],
+            usera: user('stranger'),
+            lastemessaged: '',
+            clan,
+          });
+        }),
+      );
+      await as('applicant');
+      const request = doc(db, 'users/stranger/request/k2_applicant');
+      await allowed(() =>
+        runTransaction(db, async (tx) => {
+          await tx.get(clan);
+          await tx.get(request);
+          tx.set(request, {
+            person: user('applicant'),
+            clan,
+            groupname: 'New',
+            personname: '',
+            personimage: '',
+          });
+          tx.update(clan, { pedndingmembers: arrayUnion(user('applicant')) });
+        }),
+      );
+      await allowed(() =>
+        runTransaction(db, async (tx) => {
+          tx.set(doc(collection(db, 'users/member/chatinvitation')), {
+            sender: user('applicant'),
+            accepted: false,
+            rejected: false,
+            usergameIDD: 'id',
+            userSaydd: 'hi',
+            usertiree: 'gold',
+            state: 'pending',
+          });
+          tx.update(user('member'), { pendingfriends: arrayUnion(user('applicant')) });
+        }),
+      );
+      await as('stranger');
+      await allowed(() => getDocs(collection(db, 'users/stranger/request')));
+      await allowed(() =>
+        runTransaction(db, async (tx) => {
+          await tx.get(request);
+          tx.update(clan, {
+            pedndingmembers: arrayRemove(user('applicant')),
+            clanmember: arrayUnion(user('applicant')),
+          });
+          tx.update(user('applicant'), { hasclan: true, ...fields });
+          tx.update(chat, { users: arrayUnion(user('applicant')) });
+          tx.delete(request);
+        }),
+      );
+      await allowed(() => getDoc(chat));
+      const batch = writeBatch(db);
+      const cleared = {
+        hasclan: false,
+        clannamepl: '',
+        clantagme: '',
+        clandescripME: '',
+        clancoverME: '',
+        clanlogome: '',
+      };
+      batch.update(user('stranger'), cleared);
+      batch.update(user('applicant'), cleared);
+      batch.delete(clan);
+      batch.delete(chat);
+      await allowed(() => batch.commit());
+      expect(await read('users/applicant')).toMatchObject({ hasclan: false, clannamepl: '' });
+    });
   });
 });
