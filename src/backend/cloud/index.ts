@@ -83,7 +83,7 @@ export {
 export type { FullMetadata, UploadMetadata, UploadResult } from './storage';
 export { CloudError } from './errors';
 export type { FirestoreErrorCode } from './errors';
-export { allowAllPolicy, defaultAccessPolicy } from './policy';
+export { allowAllPolicy } from './policy';
 export { rulesAccessPolicy } from './rules/rules_policy';
 export type { AccessPolicy, AccessRequest } from './policy';
 export type { Backend, FirebaseBackendConfig } from './backend';

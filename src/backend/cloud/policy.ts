@@ -69,6 +69,3 @@ export type AccessPolicy = (request: AccessRequest) => boolean;
 
 /** Everything allowed: for tests that are about something else than access. */
 export const allowAllPolicy: AccessPolicy = () => true;
-
-/** No rules yet: everything is allowed. */
-export const defaultAccessPolicy: AccessPolicy = allowAllPolicy;

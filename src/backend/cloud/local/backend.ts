@@ -1,5 +1,6 @@
 import { Auth } from '../auth';
-import { defaultAccessPolicy, type AccessPolicy } from '../policy';
+import type { AccessPolicy } from '../policy';
+import { rulesAccessPolicy } from '../rules/rules_policy';
 import { FirebaseStorage } from '../storage';
 import { Firestore } from '../types';
 import { LocalAuth, TabSessionStore } from './auth';
@@ -17,7 +18,7 @@ export interface LocalBackendOptions {
   perTabAuth?: boolean;
   /** Milliseconds since the epoch: commit times, server timestamps, sign-in times. */
   clock?: () => number;
-  /** Decides every read and write; allows everything unless given. */
+  /** Decides every read and write; the project's rules files unless given. */
   accessPolicy?: AccessPolicy;
 }
 
@@ -45,7 +46,7 @@ export function testSignInOf(auth: Auth): LocalAuth | undefined {
 export function createLocalParts(options: LocalBackendOptions = {}): LocalParts {
   const name = options.name ?? 'default';
   const clock = options.clock ?? Date.now;
-  const policy = options.accessPolicy ?? defaultAccessPolicy;
+  const policy = options.accessPolicy ?? rulesAccessPolicy();
   const persistence =
     options.persistence === 'memory' ? memoryPersistence() : openPersistence(name);
   const sessions = options.perTabAuth

@@ -55,6 +55,8 @@ interface Coll {
 
 interface DocListener {
   path: string;
+  /** Test seeding's listener: no access check. */
+  privileged: boolean;
   ref: DocumentReference;
   last: StoredDoc | undefined;
   observer: Observer<DocumentSnapshot>;
@@ -62,6 +64,8 @@ interface DocListener {
 
 interface QueryListener {
   query: Query;
+  /** Test seeding's listener: no access check. */
+  privileged: boolean;
   compiled: CompiledQuery;
   last: StoredDoc[];
   lastSnaps: QueryDocumentSnapshot[];
@@ -614,7 +618,11 @@ export class LocalDatabase implements DbDriver {
     return this.snapshotOf(query, q, docs, null).snapshot;
   }
 
-  onDoc(ref: DocumentReference, observer: Observer<DocumentSnapshot>): Unsubscribe {
+  onDoc(
+    ref: DocumentReference,
+    observer: Observer<DocumentSnapshot>,
+    privileged = false,
+  ): Unsubscribe {
     let stopped = false;
     let l: DocListener | null = null;
     const stop = () => {
@@ -629,9 +637,9 @@ export class LocalDatabase implements DbDriver {
       if (stopped) return;
       const [doc] = await this.readFresh([ref.path]);
       if (stopped) return;
-      await this.authorizeGet(ref.path, doc);
+      if (!privileged) await this.authorizeGet(ref.path, doc);
       if (stopped) return;
-      l = { path: ref.path, ref, last: doc, observer };
+      l = { path: ref.path, privileged, ref, last: doc, observer };
       let set = this.docListeners.get(l.path);
       if (!set) this.docListeners.set(l.path, (set = new Set()));
       set.add(l);
@@ -643,7 +651,7 @@ export class LocalDatabase implements DbDriver {
     return stop;
   }
 
-  onQuery(query: Query, observer: Observer<QuerySnapshot>): Unsubscribe {
+  onQuery(query: Query, observer: Observer<QuerySnapshot>, privileged = false): Unsubscribe {
     let l: QueryListener | null = null;
     let stopped = false;
     let key = '';
@@ -657,12 +665,21 @@ export class LocalDatabase implements DbDriver {
       await this.ready;
       if (stopped) return;
       const compiled = compileQuery(query._spec);
-      await this.authorizeList(compiled);
+      if (!privileged) await this.authorizeList(compiled);
       await this.catchUp();
       await this.ensureLoaded(compiled);
       if (stopped) return;
       const ordered = compiled.limit !== null ? this.orderedIndex(compiled) : null;
-      l = { query, compiled, last: [], lastSnaps: [], paths: new Set(), observer, ordered };
+      l = {
+        query,
+        privileged,
+        compiled,
+        last: [],
+        lastSnaps: [],
+        paths: new Set(),
+        observer,
+        ordered,
+      };
       key = compiled.group !== null ? `g:${compiled.group}` : `c:${compiled.collection}`;
       let set = this.queryListeners.get(key);
       if (!set) this.queryListeners.set(key, (set = new Set()));
@@ -819,7 +836,7 @@ export class LocalDatabase implements DbDriver {
         if (l.last === ev.after) continue;
         l.last = ev.after;
         this.deliver(l.observer, () => {
-          this.checkGet(l.path, ev.after);
+          if (!l.privileged) this.checkGet(l.path, ev.after);
           return this.docSnap(l.ref, ev.after);
         });
       }
@@ -833,7 +850,7 @@ export class LocalDatabase implements DbDriver {
     for (const [l, key] of touched) {
       if (!this.affects(l, events)) continue;
       try {
-        this.checkList(l.compiled);
+        if (!l.privileged) this.checkList(l.compiled);
         const docs = this.incremental(l, events) ?? this.run(l.compiled);
         const same = docs.length === l.last.length && docs.every((d, i) => d === l.last[i]);
         if (!same) this.emitQuery(l, docs);
@@ -980,12 +997,11 @@ export class LocalDatabase implements DbDriver {
     return {
       getDoc: (ref) => this.getDoc(ref, true),
       getDocs: (q) => this.getDocs(q, true),
-      onDoc: (ref, observer) => this.onDoc(ref, observer),
-      onQuery: (q, observer) => this.onQuery(q, observer),
+      onDoc: (ref, observer) => this.onDoc(ref, observer, true),
+      onQuery: (q, observer) => this.onQuery(q, observer, true),
       commit: (writes) => this.commitChecked(writes, null, true),
       prepare: (op) => this.prepare(op),
-      transaction: () =>
-        Promise.reject(new CloudError('unimplemented', 'Seeding runs no transactions.')),
+      transaction: (body, maxAttempts) => this.transaction(body, maxAttempts, true),
     };
   }
 
@@ -997,10 +1013,11 @@ export class LocalDatabase implements DbDriver {
   async transaction<T>(
     body: (tx: TransactionDriver) => Promise<T>,
     maxAttempts: number,
+    privileged = false,
   ): Promise<T> {
     for (let attempt = 1; ; attempt++) {
       try {
-        return await this.store.exclusive(() => this.attempt(body));
+        return await this.store.exclusive(() => this.attempt(body, privileged));
       } catch (e) {
         if ((e as CloudError).code === 'aborted' && attempt < maxAttempts) {
           await backoff(attempt);
@@ -1011,7 +1028,10 @@ export class LocalDatabase implements DbDriver {
     }
   }
 
-  private async attempt<T>(body: (tx: TransactionDriver) => Promise<T>): Promise<T> {
+  private async attempt<T>(
+    body: (tx: TransactionDriver) => Promise<T>,
+    privileged: boolean,
+  ): Promise<T> {
     const reads = new Map<string, number>();
     const tx: TransactionDriver = {
       get: async (ref) => {
@@ -1019,7 +1039,7 @@ export class LocalDatabase implements DbDriver {
         const docs = await this.enqueue(async () => {
           await this.ready;
           const found = await this.readFresh([ref.path, ...earlier]);
-          await this.authorizeGet(ref.path, found[0]);
+          if (!privileged) await this.authorizeGet(ref.path, found[0]);
           return found;
         });
         earlier.forEach((p, i) => {
@@ -1030,7 +1050,7 @@ export class LocalDatabase implements DbDriver {
         else if (reads.get(ref.path) !== (doc?.seq ?? 0)) throw aborted();
         return this.docSnap(ref, doc);
       },
-      commit: (writes) => this.commitChecked(writes, reads),
+      commit: (writes) => this.commitChecked(writes, reads, privileged),
     };
     return body(tx);
   }
