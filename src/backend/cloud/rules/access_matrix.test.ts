@@ -81,7 +81,7 @@ const user = (id: string) => doc(db, 'users', id);
 const at = (offsetMs: number) => Timestamp.fromMillis(Date.now() + offsetMs);
 
 async function as(uid: string | null): Promise<void> {
-  if (uid) await signInForTests(uid, backend);
+  if (uid) signInForTests(uid, backend);
   else await signOut(backend.auth);
 }
 
