@@ -92,18 +92,40 @@ export const roundList = (arena: ArenaRecord, round: number) => LISTS[round - 1]
 /** Round `round`'s counter: the last pressed slot of that round plus one. */
 export const roundCounter = (arena: ArenaRecord, round: number) => COUNTERS[round - 1](arena);
 
+// The players every slot stands for, worked out once per set of inputs: a view asks for each of
+// them several times.
+type Sources = readonly (readonly (BracketPlayer | undefined)[])[];
+const sourcesCache = new WeakMap<BracketInputs, Sources>();
+
+function sourcesOf(inputs: BracketInputs): Sources {
+  let sources = sourcesCache.get(inputs);
+  if (!sources) {
+    const { row, arena, entrants } = inputs;
+    const rounds: (BracketPlayer | undefined)[][] = [];
+    const first: (BracketPlayer | undefined)[] = [];
+    for (let i = 0; i < row.size; i++)
+      first.push(entrants[i] ? fromEntrant(entrants[i]) : undefined);
+    rounds.push(first);
+    for (let r = 2; r <= roundsOf(row.size); r++) {
+      const list = roundList(arena, r - 1);
+      const players: (BracketPlayer | undefined)[] = [];
+      for (let i = 0; i < row.size >> (r - 1); i++)
+        players.push(list[i] ? fromEntry(list[i]) : undefined);
+      rounds.push(players);
+    }
+    sources = rounds;
+    sourcesCache.set(inputs, sources);
+  }
+  return sources;
+}
+
 /** The player a slot stands for, whether or not its display test lets it show. */
 export function sourcePlayer(
-  { row, arena, entrants }: BracketInputs,
+  inputs: BracketInputs,
   round: number,
   slot: number,
 ): BracketPlayer | undefined {
-  if (round === 1) {
-    const e = slot < row.size ? entrants[slot] : undefined;
-    return e ? fromEntrant(e) : undefined;
-  }
-  const entry = roundList(arena, round - 1)[slot];
-  return entry ? fromEntry(entry) : undefined;
+  return sourcesOf(inputs)[round - 1]?.[slot];
 }
 
 /** The player a slot shows: round 1 while the player count is above it, later rounds while the
