@@ -54,71 +54,42 @@ const row = (
   rest: Omit<BracketRow, 'size' | 'winKeys' | 'setsWin1'> & { setsWin1?: boolean },
 ): BracketRow => ({ size, winKeys: winKeys[route], setsWin1: false, ...rest });
 
+const shaded = (rule: ShadeRule) => ({ round1Shade: rule, laterShade: rule });
+const all2 = { 2: 'all' } as const;
+
 export const bracketRows: { readonly [R in CompetitionRouteName]: BracketRow } = {
-  Arena4: row('Arena4', 4, {
-    setsWin1: true,
-    round1Shade: darkOnly,
-    laterShade: darkOnly,
-    noneName: { 2: 'all' },
-  }),
-  Arena4Copy: row('Arena4Copy', 4, {
-    setsWin1: true,
-    round1Shade: layered,
-    laterShade: layered,
-    noneName: { 2: 'all' },
-  }),
+  Arena4: row('Arena4', 4, { ...shaded(darkOnly), setsWin1: true, noneName: all2 }),
+  Arena4Copy: row('Arena4Copy', 4, { ...shaded(layered), setsWin1: true, noneName: all2 }),
   Arena: row('Arena', 4, {
-    setsWin1: true,
     round1Shade: byWin1,
     laterShade: darkOnly,
+    setsWin1: true,
     round1AlwaysDrawn: true,
-    noneName: { 2: 'all' },
+    noneName: all2,
   }),
-  Arena8: row('Arena8', 8, { round1Shade: layered, laterShade: layered, noneName: { 2: 'all' } }),
+  Arena8: row('Arena8', 8, { ...shaded(layered), noneName: all2 }),
   Arena8last: row('Arena8last', 8, {
-    round1Shade: layered,
-    laterShade: layered,
+    ...shaded(layered),
     firstSlotCoveredByAnyResult: true,
-    noneName: { 2: 'all' },
+    noneName: all2,
   }),
   Arena8second: row('Arena8second', 8, {
-    setsWin1: true,
     round1Shade: byWin1,
     laterShade: byDecision,
+    setsWin1: true,
     round1AlwaysDrawn: true,
     noneName: { 2: 'all', 3: 'all' },
   }),
-  Arena16: row('Arena16', 16, {
-    round1Shade: layered,
-    laterShade: layered,
-    noneName: { 2: round2Of16 },
-  }),
-  Arena16Copy: row('Arena16Copy', 16, {
-    round1Shade: layered,
-    laterShade: layered,
-    noneName: { 2: round2Of16 },
-  }),
-  Arena32: row('Arena32', 32, {
-    round1Shade: layeredAlways,
-    laterShade: layeredAlways,
-    noneName: { 2: round2Of32 },
-  }),
-  Arena32Copy: row('Arena32Copy', 32, {
-    round1Shade: layered,
-    laterShade: layered,
-    noneName: { 2: round2Of32 },
-  }),
+  Arena16: row('Arena16', 16, { ...shaded(layered), noneName: { 2: round2Of16 } }),
+  Arena16Copy: row('Arena16Copy', 16, { ...shaded(layered), noneName: { 2: round2Of16 } }),
+  Arena32: row('Arena32', 32, { ...shaded(layeredAlways), noneName: { 2: round2Of32 } }),
+  Arena32Copy: row('Arena32Copy', 32, { ...shaded(layered), noneName: { 2: round2Of32 } }),
   Arena64: row('Arena64', 64, {
-    round1Shade: layeredAlways,
-    laterShade: layeredAlways,
+    ...shaded(layeredAlways),
     noneName: { 2: round2Of64 },
     bareFinalPicture: true,
   }),
-  Arena64Copy: row('Arena64Copy', 64, {
-    round1Shade: layeredAlways,
-    laterShade: layeredAlways,
-    noneName: { 2: round2Of64 },
-  }),
+  Arena64Copy: row('Arena64Copy', 64, { ...shaded(layeredAlways), noneName: { 2: round2Of64 } }),
 };
 
 /** Rounds of a bracket of `size` entrants: 2 for 4, up to 6 for 64. */
