@@ -3,6 +3,13 @@ const androidPackage = process.env.HALVERN_ANDROID_PACKAGE || 'com.halvern.app';
 // The AdMob app id is a setting too; the default is Google's published sample id, which serves test ads only.
 const admobAndroidAppId =
   process.env.HALVERN_ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+// Each ad placement's unit is a setting HALVERN_ADMOB_UNIT_<NAME>; the app falls back to Google's
+// sample units for every one left unset (src/frelm/ad_units.ts).
+const adUnits = Object.fromEntries(
+  Object.entries(process.env)
+    .filter(([key, value]) => key.startsWith('HALVERN_ADMOB_UNIT_') && value)
+    .map(([key, value]) => [key.slice('HALVERN_ADMOB_UNIT_'.length), value]),
+);
 
 module.exports = {
   expo: {
@@ -34,6 +41,7 @@ module.exports = {
       name: 'Halvern2',
     },
     extra: {
+      adUnits,
       // Public Firebase web config; when apiKey and projectId are set the app uses the hosted backend.
       firebase: {
         apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || '',

@@ -43,6 +43,11 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // Browser tests are not React code: `useBrowser()` and the like are plain helpers there.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['src/backend/cloud/**'],
     rules: { 'no-restricted-imports': 'off' },
   },

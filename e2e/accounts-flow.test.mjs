@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { baseURL, launchBrowser } from './browser.mjs';
+import { readDoc } from './support.mjs';
 
 let browser;
 before(async () => {
@@ -65,8 +66,13 @@ test('a new user signs up, creates a profile with a photo and reaches the feed',
     englishTitle,
   );
 
+  // The language picked holds on the next page too.
+  const hangul = /[\uac00-\ud7a3]/;
+  assert.match(await page.getByTestId('onboarding-title').textContent(), hangul);
   await page.getByTestId('onboarding-get-started').click();
   await page.getByTestId('auth-page').waitFor();
+  assert.match(await page.getByTestId('auth-create-account').textContent(), hangul);
+  assert.match(await page.getByTestId('auth-tabs').textContent(), hangul);
   await page.getByTestId('auth-signup-email').fill('new.user@example.com');
   await page.getByTestId('auth-signup-password').fill('secret-pass-1');
   await page.getByTestId('auth-signup-confirm').fill('secret-pass-1 ');
@@ -88,6 +94,15 @@ test('a new user signs up, creates a profile with a photo and reaches the feed',
 
   await page.getByTestId('navbar').waitFor();
   assert.equal(await page.getByTestId('navbar-tab-Dsspost').getAttribute('aria-selected'), 'true');
+
+  // What the form wrote: the user's own document holds the name, the description and the photo.
+  const uid = await uidOf(page);
+  const stored = await readDoc(page, `users/${uid}`);
+  assert.equal(stored.display_name, 'New User');
+  assert.equal(stored.shortDescription, 'Hello there');
+  assert.equal(stored.email, 'new.user@example.com');
+  assert.equal(stored.uid, uid);
+  assert.ok(typeof stored.photo_url === 'string' && stored.photo_url !== '', 'photo_url is set');
   await context.close();
 });
 

@@ -170,29 +170,128 @@ test('two tabs, two users: a write in one reaches a listener in the other', asyn
   await b.close();
 });
 
-test('an uploaded picture shows in an image in another tab after a reload', async () => {
+test('an uploaded picture has a short address that a document keeps and another tab shows after a reload', async () => {
   const a = await open();
-  const url = await a.evaluate(async (png) => {
-    const c = globalThis.__halvernCloud;
-    const { storage } = c.getBackend();
-    const bytes = Uint8Array.from(atob(png), (ch) => ch.charCodeAt(0));
-    const r = c.ref(storage, `users/x/uploads/${Date.now()}.png`);
-    await c.uploadBytes(r, bytes, { contentType: 'image/png' });
-    return c.getDownloadURL(r);
-  }, PNG);
+  const run = Math.random().toString(36).slice(2, 8);
+  const url = await a.evaluate(
+    async ({ png, run }) => {
+      const c = globalThis.__halvernCloud;
+      const { storage, db } = c.getBackend();
+      const bytes = Uint8Array.from(atob(png), (ch) => ch.charCodeAt(0));
+      const r = c.ref(storage, `users/x/uploads/${run}.png`);
+      await c.uploadBytes(r, bytes, { contentType: 'image/png' });
+      const url = await c.getDownloadURL(r);
+      await c.setDoc(c.doc(db, 'posts', run), { postphoto: url });
+      return url;
+    },
+    { png: PNG, run },
+  );
+  assert.equal(url, `${new URL(entry).origin}/__files/halvern/users/x/uploads/${run}.png`);
   const b = await open();
   await b.reload();
-  const width = await b.evaluate(
-    (src) =>
-      new Promise((resolve) => {
-        const img = new Image();
-        img.onload = () => resolve(img.naturalWidth);
-        img.onerror = () => resolve(0);
-        img.src = src;
-      }),
-    url,
-  );
+  await b.waitForFunction(() => !!globalThis.__halvernCloud);
+  const width = await b.evaluate(async (run) => {
+    const c = globalThis.__halvernCloud;
+    const snap = await c.getDoc(c.doc(c.getBackend().db, 'posts', run));
+    return new Promise((resolve) => {
+      const img = new Image();
+      img.onload = () => resolve(img.naturalWidth);
+      img.onerror = () => resolve(0);
+      img.src = snap.get('postphoto');
+    });
+  }, run);
   assert.equal(width, 1);
+  // A video element gets byte ranges of the stored bytes.
+  const ranged = await b.evaluate(async (url) => {
+    const r = await fetch(url, { headers: { Range: 'bytes=1-3' } });
+    return [r.status, r.headers.get('content-range'), [...new Uint8Array(await r.arrayBuffer())]];
+  }, url);
+  assert.deepEqual(ranged, [206, 'bytes 1-3/70', [80, 78, 71]]);
+  await a.close();
+  await b.close();
+});
+
+test('a tab catches up with commits whose message it missed, and a listener starts from the store', async () => {
+  const run = Math.random().toString(36).slice(2, 8);
+  const a = await open();
+  const b = await open();
+  await b.evaluate((run) => {
+    const c = globalThis.__halvernCloud;
+    const { db } = c.getBackend();
+    globalThis.__listed = [];
+    c.onSnapshot(c.query(c.collection(db, `catchup_${run}`), c.orderBy('n')), (s) =>
+      globalThis.__listed.push(s.docs.map((d) => d.id)),
+    );
+  }, run);
+  await b.waitForFunction(() => globalThis.__listed.length === 1);
+  // Tab a's channel drops its message for these commits.
+  const unheard = (id, n) =>
+    a.evaluate(
+      async ({ run, id, n }) => {
+        const c = globalThis.__halvernCloud;
+        const post = BroadcastChannel.prototype.postMessage;
+        BroadcastChannel.prototype.postMessage = () => undefined;
+        try {
+          await c.setDoc(c.doc(c.getBackend().db, `catchup_${run}`, id), { n });
+        } finally {
+          BroadcastChannel.prototype.postMessage = post;
+        }
+      },
+      { run, id, n },
+    );
+  await unheard('x', 1);
+  // A new listener in tab b reads the store, not its stale memory.
+  const exists = await b.evaluate(
+    (run) =>
+      new Promise((resolve) => {
+        const c = globalThis.__halvernCloud;
+        const stop = c.onSnapshot(c.doc(c.getBackend().db, `catchup_${run}`, 'x'), (s) => {
+          stop();
+          resolve(s.exists());
+        });
+      }),
+    run,
+  );
+  assert.equal(exists, true);
+  await b.waitForFunction(() => JSON.stringify(globalThis.__listed.at(-1)) === '["x"]');
+  // Another missed message; coming back to the front catches the tab up.
+  await unheard('y', 2);
+  await b.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await b.waitForFunction(() => JSON.stringify(globalThis.__listed.at(-1)) === '["x","y"]');
+  await a.close();
+  await b.close();
+});
+
+test('transactions of two tabs on one counter all commit, each once', async () => {
+  const run = Math.random().toString(36).slice(2, 8);
+  const a = await open();
+  const b = await open();
+  await a.evaluate(async (run) => {
+    const c = globalThis.__halvernCloud;
+    await c.setDoc(c.doc(c.getBackend().db, 'counters', run), { n: 0 });
+  }, run);
+  const loop = (page) =>
+    page.evaluate(async (run) => {
+      const c = globalThis.__halvernCloud;
+      const { db } = c.getBackend();
+      const ref = c.doc(db, 'counters', run);
+      let failed = 0;
+      for (let i = 0; i < 50; i++) {
+        await c
+          .runTransaction(db, async (tx) => {
+            const n = (await tx.get(ref)).data().n;
+            tx.update(ref, { n: n + 1 });
+          })
+          .catch(() => failed++);
+      }
+      return failed;
+    }, run);
+  assert.deepEqual(await Promise.all([loop(a), loop(b)]), [0, 0]);
+  const n = await b.evaluate(async (run) => {
+    const c = globalThis.__halvernCloud;
+    return (await c.getDoc(c.doc(c.getBackend().db, 'counters', run))).data().n;
+  }, run);
+  assert.equal(n, 100);
   await a.close();
   await b.close();
 });

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { baseURL, launchBrowser } from './browser.mjs';
+import { snackText } from './support.mjs';
 
 let browser;
 before(async () => {
@@ -37,14 +38,20 @@ const startPage = (page) =>
 
 const selected = (page, tab) => page.getByTestId(`navbar-tab-${tab}`).getAttribute('aria-selected');
 
-test('a fresh start shows the splash, then the start page', async () => {
+test('a fresh start shows the splash, then the start page with its content', async () => {
   const { context, page } = await freshPage();
   await page.goto(baseURL());
   await page.getByTestId('splash').waitFor();
   assert.equal(await startPage(page).count(), 0);
-  await startPage(page).waitFor();
+  await page.getByTestId('onboarding-page').waitFor();
   assert.equal(await page.getByTestId('splash').count(), 0);
   assert.equal(await page.title(), 'Halvern2');
+  // The page itself, not a placeholder: its title, language choice and button, in English.
+  await page.getByTestId('onboarding-get-started').waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('onboarding-title').textContent(), 'Language settings');
+  assert.equal(await page.getByTestId('onboarding-get-started').textContent(), 'Get Started');
+  assert.match(await page.getByTestId('onboarding-language').textContent(), /English/);
+  assert.equal(await page.getByTestId('placeholder-Onboarding01').count(), 0);
   await context.close();
 });
 
@@ -59,39 +66,32 @@ test('a deep link opens its page with the record fetched by its id', async () =>
     return ref.id;
   });
   await page.goto(`${baseURL()}/arena64?arenaref=${id}`);
-  await page.getByTestId('placeholder-Arena64').waitFor();
-  const param = page.getByTestId('placeholder-param-arenaref');
+  await page.getByTestId('route-Arena64').waitFor();
   await page.waitForFunction(
-    (expected) =>
-      document
-        .querySelector('[data-testid="placeholder-param-arenaref"]')
-        ?.getAttribute('aria-label') === expected,
-    `arena/${id}`,
-  );
-  assert.equal(await param.getAttribute('aria-label'), `arena/${id}`);
-  assert.equal(
-    await page.getByTestId('placeholder-param-userref').getAttribute('aria-label'),
-    'absent',
+    () => document.querySelector('[data-testid="competition-name"]')?.textContent === 'Spring Cup',
   );
   assert.equal(new URL(page.url()).pathname, '/arena64');
 
   // An id that names no document leaves the record absent.
   await page.goto(`${baseURL()}/arena64?arenaref=missing`);
-  await page.getByTestId('placeholder-Arena64').waitFor();
-  await page.waitForTimeout(300);
-  assert.equal(
-    await page.getByTestId('placeholder-param-arenaref').getAttribute('aria-label'),
-    'absent',
-  );
+  await page.getByTestId('competition-not-found').waitFor();
   await context.close();
 });
 
-test('signed out, a guarded deep link shows the start page; an unknown path shows "/"', async () => {
+test('signed out, a guarded deep link shows the start page and no message over it', async () => {
   const { context, page } = await freshPage();
   await page.goto(`${baseURL()}/arena64?arenaref=A1`);
   await page.getByTestId('route-Arena64').waitFor();
   await startPage(page).waitFor();
-  assert.equal(await page.getByTestId('placeholder-Arena64').count(), 0);
+  assert.equal(await page.getByTestId('competition-page').count(), 0);
+  // No "not found" about a record the visitor may not see covers the start page.
+  await page.waitForTimeout(1500);
+  assert.equal(await snackText(page), null);
+  await context.close();
+});
+
+test('an unknown path shows what "/" shows', async () => {
+  const { context, page } = await freshPage();
   await page.goto(`${baseURL()}/no/such/page`);
   await page.getByTestId('error-page').waitFor();
   await startPage(page).waitFor();

@@ -12,16 +12,22 @@ export const PNG = Buffer.from(
   'base64',
 );
 
-/** Starts one browser for the calling test file; `browser()` gives it inside the tests. */
+/**
+ * Starts one browser for the calling test file; `browser()` gives it inside the tests. A file's own
+ * `before` hooks may run beside this one: they `await browser.ready()` first.
+ */
 export function useBrowser() {
   let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
+  let launching;
+  const ready = () => (launching ??= launchBrowser().then((b) => (browser = b)));
+  before(ready);
   after(async () => {
+    await launching;
     await browser?.close();
   });
-  return () => browser;
+  const get = () => browser;
+  get.ready = ready;
+  return get;
 }
 
 /**

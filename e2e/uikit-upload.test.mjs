@@ -1,5 +1,6 @@
 // The media upload flow in a real browser: a picture picked through the source sheet is stored in the
-// embedded storage and shown as its preview; a format the app does not take is refused.
+// embedded storage and shown as its preview, from a short address that a saved profile keeps and
+// another tab shows after a reload; a format the app does not take is refused.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -63,9 +64,38 @@ test('an upload of a PNG through the source sheet shows its preview from the emb
   assert.deepEqual(size, [2, 3]);
   assert.equal(await page.getByTestId('snackbar-text').textContent(), 'Success!');
 
-  // The embedded storage serves a file as a data address of its stored bytes and content type.
+  // The embedded storage gives a short same-origin address that its service worker serves.
   const src = await preview.locator('img').first().getAttribute('src');
-  assert.equal(src, `data:image/png;base64,${PNG.toString('base64')}`);
+  assert.match(
+    src,
+    /^http:\/\/127\.0\.0\.1:\d+\/__files\/halvern\/users\/[^/]+\/uploads\/\d+\.png$/,
+  );
+
+  // Saved, the document holds only that address, and the picture shows in another tab and after
+  // a reload.
+  const shows = (p) =>
+    p.waitForFunction(
+      (url) =>
+        [...document.querySelectorAll('img')].some(
+          (img) => img.src === url && img.complete && img.naturalWidth === 2,
+        ),
+      src,
+      { timeout: 15_000 },
+    );
+  await page.getByTestId('edit-save').click();
+  // The own profile, opened by the save, shows the saved picture.
+  await shows(page);
+  const stored = await page.evaluate(async () => {
+    const c = globalThis.__halvernCloud;
+    const { db, auth } = c.getBackend();
+    return (await c.getDoc(c.doc(db, 'users', auth.currentUser.uid))).get('photo_url');
+  });
+  assert.equal(stored, src);
+  const other = await context.newPage();
+  await other.goto(new URL('/meCopy', baseURL()).href);
+  await shows(other);
+  await other.reload();
+  await shows(other);
   await context.close();
 });
 

@@ -40,6 +40,12 @@ export function createStaticServer(root) {
         file = path.join(file, 'index.html');
         stat = await fs.stat(file).catch(() => null);
       }
+      if (!stat?.isFile() && rel.startsWith('/__files/')) {
+        // Stored files are served by the page's service worker; a request that reaches here has none.
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end('Not found');
+        return;
+      }
       if (!stat?.isFile()) {
         file = path.join(base, 'index.html');
         rel = '/index.html';

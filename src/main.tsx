@@ -13,8 +13,14 @@ import {
 } from '@/auth/firebase_auth/auth_util';
 import { initFirebase } from '@/backend/firebase/firebase_config';
 import { BottomSheetHost } from '@/frelm/bottom_sheet';
-import { useFrelmFonts } from '@/frelm/frelm_fonts';
-import { FrelmTheme, FrelmThemeProvider, useBrightness, type ThemeMode } from '@/frelm/frelm_theme';
+import { useFontsVersion, useFrelmFonts } from '@/frelm/frelm_fonts';
+import {
+  FontsVersionContext,
+  FrelmTheme,
+  FrelmThemeProvider,
+  useBrightness,
+  type ThemeMode,
+} from '@/frelm/frelm_theme';
 import { LocalizationProvider } from '@/frelm/internationalization';
 import { AppStateNotifier } from '@/frelm/nav/app_state_notifier';
 import { ShellReadyContext } from '@/frelm/nav/router_refresh';
@@ -40,12 +46,15 @@ export async function main(): Promise<void> {
 function RootNavigation() {
   const brightness = useBrightness();
   const fontsReady = useFrelmFonts();
+  const fontsVersion = useFontsVersion();
   return (
     <ShellReadyContext.Provider value={fontsReady}>
-      <RouterView brightness={brightness} />
-      <BottomSheetHost navigationRef={navigationRef} />
-      <SnackbarHost />
-      <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
+      <FontsVersionContext.Provider value={fontsVersion}>
+        <RouterView brightness={brightness} />
+        <BottomSheetHost navigationRef={navigationRef} />
+        <SnackbarHost />
+        <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
+      </FontsVersionContext.Provider>
     </ShellReadyContext.Provider>
   );
 }

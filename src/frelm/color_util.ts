@@ -65,3 +65,37 @@ export function cssToColor(text: string): number | undefined {
   }
   return undefined;
 }
+
+function linear(c: number): number {
+  const s = c / 255;
+  return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+}
+
+// A translucent colour as it shows over an opaque backdrop (black where none is given).
+function composite(argb: number, backdrop: number): [number, number, number] {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const mix = (shift: number) =>
+    ((argb >>> shift) & 0xff) * a + ((backdrop >>> shift) & 0xff) * (1 - a);
+  return [mix(16), mix(8), mix(0)];
+}
+
+function luminance(argb: number, backdrop: number): number {
+  const [r, g, b] = composite(argb, backdrop);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/**
+ * The contrast ratio of two CSS colours (1: the same, 21: black on white); translucent ones are
+ * taken over `backdrop`. An unreadable colour text counts as black.
+ */
+export function contrastRatio(a: string, b: string, backdrop = '#000000'): number {
+  const under = cssToColor(backdrop) ?? 0xff000000;
+  const fill = cssToColor(b) ?? 0xff000000;
+  // The text lies over the fill, which lies over the backdrop.
+  const fillShown = composite(fill, under);
+  const fillOpaque = (0xff000000 | (fillShown[0] << 16) | (fillShown[1] << 8) | fillShown[2]) >>> 0;
+  const la = luminance(cssToColor(a) ?? 0xff000000, fillOpaque);
+  const lb = luminance(fillOpaque, fillOpaque);
+  const [hi, lo] = la > lb ? [la, lb] : [lb, la];
+  return (hi + 0.05) / (lo + 0.05);
+}

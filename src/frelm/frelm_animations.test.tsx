@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import {
   animateOnActionTrigger,
@@ -99,5 +99,61 @@ describe('wrappers', () => {
       void info.controller!.forward({ from: 0 });
     });
     expect(opacityOf()).toBeCloseTo(0.2);
+  });
+
+  it.each([
+    ['a page-load view under its visibility effect', 'load'],
+    ['an action-triggered view resting at opacity 0', 'action'],
+  ])('%s takes no taps until it shows', (_, kind) => {
+    const onPress = jest.fn();
+    const button = (
+      <Pressable testID="b" onPress={onPress}>
+        <Text>b</Text>
+      </Pressable>
+    );
+    const info = new AnimationInfo({
+      trigger: kind === 'load' ? AnimationTrigger.onPageLoad : AnimationTrigger.onActionTrigger,
+      effectsBuilder:
+        kind === 'load'
+          ? slideUpEffects
+          : () => [{ kind: 'fade', duration: 300, curve: Curves.linear, begin: 0, end: 1 }],
+    });
+    if (kind === 'action') setupAnimations([info]);
+    render(
+      kind === 'load' ? animateOnPageLoad(button, info) : animateOnActionTrigger(button, info),
+    );
+    fireEvent.press(screen.getByTestId('b'));
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onPress).not.toHaveBeenCalled();
+    act(() => {
+      if (kind === 'action') void info.controller!.forward({ from: 0 });
+      jest.advanceTimersByTime(1000);
+    });
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('a view that only moves takes taps from the start, and the wrapper takes the layout it is given', () => {
+    const onPress = jest.fn();
+    const info = new AnimationInfo({
+      trigger: AnimationTrigger.onPageLoad,
+      effectsBuilder: () => [
+        { kind: 'move', duration: 300, begin: { x: 0, y: 30 }, end: { x: 0, y: 0 } },
+      ],
+    });
+    render(
+      animateOnPageLoad(
+        <Pressable testID="b" onPress={onPress}>
+          <Text>b</Text>
+        </Pressable>,
+        info,
+        { flex: 1 },
+      ),
+    );
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    const root = screen.toJSON() as { props: { style: ViewStyle } };
+    expect(StyleSheet.flatten(root.props.style).flex).toBe(1);
   });
 });

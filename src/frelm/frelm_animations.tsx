@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 // Page animations: each AnimationInfo says when it plays and which effects it runs. Every effect counts
 // its delay from the start of the animation, so the effects of a list run side by side.
@@ -67,6 +67,11 @@ export class AnimationController {
   });
   // Set by the animated view from its effects.
   duration = 0;
+
+  /** Where the animation stands, in milliseconds from its start. */
+  get time(): number {
+    return this.current;
+  }
 
   setDuration(ms: number): void {
     this.duration = ms;
@@ -290,38 +295,93 @@ export function animatedStyle(t: Animated.Value, effects: ResolvedEffect[]) {
   return { opacity, transform };
 }
 
-function AnimateOnPageLoad({ info, children }: { info: AnimationInfo; children: ReactNode }) {
+// A view that its effects hide (a visibility effect not yet over, or an opacity of 0) takes no taps:
+// they reach whatever lies under it instead.
+function useHidden(controller: AnimationController, effects: ResolvedEffect[]): boolean {
+  const canHide = effects.some((e) => e.kind === 'visibility' || e.kind === 'fade');
+  const hiddenAt = (t: number) => canHide && effectValuesAt(effects, t).opacity <= 0;
+  const [hidden, setHidden] = useState(() => hiddenAt(controller.time));
+  useEffect(() => {
+    if (!canHide) return;
+    const id = controller.value.addListener(({ value }) => setHidden(hiddenAt(value)));
+    return () => controller.value.removeListener(id);
+    // The effects of an info are built once; the controller lives as long as the view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+  return hidden;
+}
+
+type WrapperProps = {
+  info: AnimationInfo;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+function AnimatedWrapper({
+  controller,
+  info,
+  style,
+  children,
+}: WrapperProps & { controller: AnimationController }) {
+  const [animated] = useState(() => animatedStyle(controller.value, info.effects));
+  const hidden = useHidden(controller, info.effects);
+  return (
+    <Animated.View style={[style, animated as object]} pointerEvents={hidden ? 'none' : 'auto'}>
+      {children}
+    </Animated.View>
+  );
+}
+
+function AnimateOnPageLoad(props: WrapperProps) {
   const [controller] = useState(() => {
     const c = new AnimationController();
-    c.setDuration(totalDuration(info.effects));
+    c.setDuration(totalDuration(props.info.effects));
     return c;
   });
-  const [style] = useState(() => animatedStyle(controller.value, info.effects));
   useEffect(() => {
     void controller.forward();
     return () => controller.dispose();
   }, [controller]);
-  return <Animated.View style={style as object}>{children}</Animated.View>;
+  return <AnimatedWrapper {...props} controller={controller} />;
 }
 
-function AnimateOnActionTrigger({ info, children }: { info: AnimationInfo; children: ReactNode }) {
-  const [style] = useState(() => {
+function AnimateOnActionTrigger(props: WrapperProps) {
+  const [controller] = useState(() => {
     // Without a controller (setupAnimations not called) the view rests at its effects' begin values.
-    const controller = info.controller ?? new AnimationController();
-    controller.setDuration(totalDuration(info.effects));
-    return animatedStyle(controller.value, info.effects);
+    const c = props.info.controller ?? new AnimationController();
+    c.setDuration(totalDuration(props.info.effects));
+    return c;
   });
-  return <Animated.View style={style as object}>{children}</Animated.View>;
+  return <AnimatedWrapper {...props} controller={controller} />;
 }
+
+// The wrapper stands in the layout in place of the view: `style` gives it the view's own layout role
+// (flex: 1 for a view that fills its column), which the view inside cannot take from there.
 
 // Plays once, forward, when the wrapper is first built; rebuilding the page does not replay it.
-export function animateOnPageLoad(view: ReactNode, info: AnimationInfo): ReactElement {
-  return <AnimateOnPageLoad info={info}>{view}</AnimateOnPageLoad>;
+export function animateOnPageLoad(
+  view: ReactNode,
+  info: AnimationInfo,
+  style?: StyleProp<ViewStyle>,
+): ReactElement {
+  return (
+    <AnimateOnPageLoad info={info} style={style}>
+      {view}
+    </AnimateOnPageLoad>
+  );
 }
 
 // Driven by info.controller (see setupAnimations): the page runs it forward from 0 and back in reverse.
-export function animateOnActionTrigger(view: ReactNode, info: AnimationInfo): ReactElement {
-  return <AnimateOnActionTrigger info={info}>{view}</AnimateOnActionTrigger>;
+export function animateOnActionTrigger(
+  view: ReactNode,
+  info: AnimationInfo,
+  style?: StyleProp<ViewStyle>,
+): ReactElement {
+  return (
+    <AnimateOnActionTrigger info={info} style={style}>
+      {view}
+    </AnimateOnActionTrigger>
+  );
 }
 
 // The effect lists that several pages share.

@@ -1,39 +1,91 @@
-// Native: the bundled faces are files inside the app, so loading all of them up front is cheap.
+// Native: the bundled faces are files inside the app. The theme's families are registered before the
+// first page shows; every other family when a text first names it, after which the texts that use it
+// are drawn again (the font version below changes).
 import * as ReadexPro from '@expo-google-fonts/readex-pro';
 import * as Outfit from '@expo-google-fonts/outfit';
 import * as Font from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { bundledFaceNames } from './font_faces';
+import { bundledFaceNames, setFamilyLoading, STARTUP_FAMILIES } from './font_faces';
+import { fontFamilyLoaders } from './font_loaders';
 
-function faceModules(): Record<string, number> {
+function startupFaces(): Record<string, number> {
   const modules = { ...ReadexPro, ...Outfit } as unknown as Record<string, number>;
   const map: Record<string, number> = {};
-  for (const name of bundledFaceNames()) map[name] = modules[name];
+  for (const name of bundledFaceNames(STARTUP_FAMILIES)) map[name] = modules[name];
   return map;
 }
 
-let loading: Promise<void> | undefined;
+let startup: Promise<void> | undefined;
 
-/** Loads the bundled faces once; a failure leaves the system font in their place. */
+/** Loads the theme's faces once; a failure leaves the system font in their place. */
 export function loadFrelmFonts(): Promise<void> {
-  loading ??= Font.loadAsync(faceModules()).catch((error: unknown) => {
+  startup ??= Font.loadAsync(startupFaces()).catch((error: unknown) => {
     console.log(`Fonts not loaded, using the system font: ${String(error)}`);
   });
-  return loading;
+  return startup;
 }
 
-/** True once the bundled faces are ready (or failed, falling back to the system font). */
+const ready = new Set<string>();
+const requested = new Map<string, Promise<void>>();
+const listeners = new Set<() => void>();
+let version = 0;
+
+/** Loads one of the other families; resolves once its texts can name it (or it failed). */
+export function loadFontFamily(family: string): Promise<void> {
+  let pending = requested.get(family);
+  if (!pending) {
+    const loader = fontFamilyLoaders[family];
+    pending = (loader ? loader() : Promise.reject(new Error('no such family')))
+      .then((module) => Font.loadAsync(module.faces))
+      .then(
+        () => {
+          ready.add(family);
+          version += 1;
+          for (const l of [...listeners]) l();
+        },
+        (error: unknown) => {
+          // The texts keep the system font.
+          console.log(`Font family ${family} not loaded: ${String(error)}`);
+        },
+      );
+    requested.set(family, pending);
+  }
+  return pending;
+}
+
+setFamilyLoading({
+  isUsable: (family) => ready.has(family),
+  request: (family) => void loadFontFamily(family),
+});
+
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => {
+    listeners.delete(l);
+  };
+};
+
+/** Changes each time a family has loaded; the root hands it down so that texts are drawn again. */
+export function useFontsVersion(): number {
+  return useSyncExternalStore(
+    subscribe,
+    () => version,
+    () => version,
+  );
+}
+
+/** True once the theme's faces are ready (or failed, falling back to the system font). */
 export function useFrelmFonts(): boolean {
-  const [ready, setReady] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     let alive = true;
     void loadFrelmFonts().then(() => {
-      if (alive) setReady(true);
+      if (alive) setLoaded(true);
     });
     return () => {
       alive = false;
     };
   }, []);
-  return ready;
+  return loaded;
 }

@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 import * as RN from 'react-native';
 
 import {
+  labelOn,
+  readableOn,
   darkModeTheme,
   describeTextStyle,
   FrelmTheme,
@@ -15,6 +17,7 @@ import {
   useFrelmTheme,
   type ThemeMode,
 } from './frelm_theme';
+import { contrastRatio } from './color_util';
 
 function Probe() {
   const theme = useFrelmTheme();
@@ -71,7 +74,13 @@ describe('text styles', () => {
   ] as const)('%s is %s %d weight %d in %s', (name, family, size, weight, color) => {
     for (const theme of [lightModeTheme, darkModeTheme]) {
       const style = theme[name];
-      expect(describeTextStyle(style)).toEqual({ family, size, weight, color: theme[color] });
+      expect(describeTextStyle(style)).toEqual({
+        family,
+        size,
+        weight,
+        color: theme[color],
+        italic: false,
+      });
       expect(style.letterSpacing).toBeUndefined();
       expect(style.lineHeight).toBeUndefined();
       expect(style.fontWeight).toBeUndefined();
@@ -128,9 +137,11 @@ describe('override', () => {
     ['Readex Pro', 900, 'ReadexPro_700Bold', undefined],
     ['Readex Pro', 100, 'ReadexPro_200ExtraLight', undefined],
     ['Outfit', '300', 'Outfit_300Light', undefined],
+    // Families that start-up leaves out show the system font until they have loaded.
     ['Roboto', 600, undefined, '600'],
-    ['Noto Serif', 400, 'serif', '400'],
-    ['Roboto Mono', 500, 'monospace', '500'],
+    ['Noto Serif', 400, undefined, '400'],
+    // A family that no package ships stays in the system font.
+    ['Product Sans', 500, undefined, '500'],
   ] as const)('%s at %s shows face %s', (family, weight, face, fontWeight) => {
     const style = override(lightModeTheme.labelSmall, {
       fontFamily: family,
@@ -150,6 +161,54 @@ describe('override', () => {
     expect(override(roboto, { fontFamily: 'Outfit', letterSpacing: 0 }).fontFamily).toBe(
       'Outfit_600SemiBold',
     );
+  });
+});
+
+describe('texts on their fills', () => {
+  it.each([
+    // A white label on a fill that the dark set makes white too.
+    [
+      'dark',
+      'a white label on primaryText',
+      (t: FrelmTheme) => labelOn(t, t.primaryText, '#FFFFFF'),
+      false,
+    ],
+    [
+      'light',
+      'a white label on primaryText',
+      (t: FrelmTheme) => labelOn(t, t.primaryText, '#FFFFFF'),
+      true,
+    ],
+    ['dark', 'text1 on postB', (t: FrelmTheme) => readableOn(t, t.postB, t.text1), false],
+    ['light', 'text1 on postB', (t: FrelmTheme) => readableOn(t, t.postB, t.text1), true],
+    [
+      'dark',
+      'text1 on translucent accent1 over postB',
+      (t: FrelmTheme) => readableOn(t, t.accent1, t.text1, { backdrop: t.postB }),
+      false,
+    ],
+    ['light', 'text1 on accent1', (t: FrelmTheme) => readableOn(t, t.accent1, t.text1), true],
+    ['dark', 'text1 on text3', (t: FrelmTheme) => readableOn(t, t.text3, t.text1), false],
+  ] as const)('%s: %s keeps its colour: %p', (mode, _, pick, kept) => {
+    const theme = mode === 'dark' ? darkModeTheme : lightModeTheme;
+    const chosen = pick(theme);
+    if (kept) {
+      expect([theme.text1, '#FFFFFF']).toContain(chosen);
+      return;
+    }
+    // Replaced by one of the set's own colours, which reads on the fill.
+    expect([theme.info, theme.secondaryBackground]).toContain(chosen);
+  });
+
+  it('what replaces a text reads well on its fill', () => {
+    const t = darkModeTheme;
+    expect(contrastRatio(labelOn(t, t.primaryText, '#FFFFFF'), t.primaryText)).toBeGreaterThan(10);
+    expect(contrastRatio(readableOn(t, t.postB, t.text1), t.postB)).toBeGreaterThanOrEqual(3);
+  });
+
+  it('keeps the colour tables as they are', () => {
+    expect(darkModeTheme.primaryText).toBe('#FFFFFF');
+    expect(darkModeTheme.text1).toBe('#755167');
   });
 });
 

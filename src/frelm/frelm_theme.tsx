@@ -1,10 +1,10 @@
-// The app's design table: 30 named colours in a light and a dark set, 13 text styles on two bundled
-// families, the style override every screen uses, and the stored theme mode.
+// The app's design table: 30 named colours in a light and a dark set, 13 text styles on the two
+// start-up families, the style override every screen uses, and the stored theme mode.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useContext, type ReactNode } from 'react';
 import { useColorScheme, type TextStyle } from 'react-native';
 
-import { colorToCss } from './color_util';
+import { colorToCss, contrastRatio } from './color_util';
 import { describeFontFace, resolveFontFace } from './font_faces';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -96,13 +96,14 @@ type StyleSpec = {
 
 // The one font lookup every style goes through.
 function buildTextStyle(spec: StyleSpec): TextStyle {
-  const face = resolveFontFace(spec.family, spec.weight);
+  const face = resolveFontFace(spec.family, spec.weight, spec.fontStyle === 'italic');
   const style: TextStyle = {};
   if (face.fontFamily !== undefined) style.fontFamily = face.fontFamily;
   if (!face.weighted) style.fontWeight = String(spec.weight) as TextStyle['fontWeight'];
   if (spec.fontSize !== undefined) style.fontSize = spec.fontSize;
   if (spec.color !== undefined) style.color = spec.color;
-  if (spec.fontStyle !== undefined) style.fontStyle = spec.fontStyle;
+  // An italic face is slanted already; asking for italic on top would slant it twice.
+  if (spec.fontStyle !== undefined && !face.italic) style.fontStyle = spec.fontStyle;
   if (spec.letterSpacing !== undefined) style.letterSpacing = spec.letterSpacing;
   if (spec.decoration !== undefined && spec.decoration !== 'none') {
     style.textDecorationLine = spec.decoration;
@@ -119,6 +120,7 @@ export function describeTextStyle(style: TextStyle): {
   weight: number;
   size: number | undefined;
   color: string | undefined;
+  italic: boolean;
 } {
   const bundled = describeFontFace(style.fontFamily);
   return {
@@ -126,6 +128,7 @@ export function describeTextStyle(style: TextStyle): {
     weight: bundled?.weight ?? weightNumber(style.fontWeight) ?? 400,
     size: style.fontSize,
     color: typeof style.color === 'string' ? style.color : undefined,
+    italic: bundled?.italic === true || style.fontStyle === 'italic',
   };
 }
 
@@ -152,7 +155,7 @@ export function override(style: TextStyle, opts: OverrideOptions): TextStyle {
     weight: weightNumber(opts.fontWeight) ?? base.weight,
     fontSize: opts.fontSize ?? style.fontSize,
     color: opts.color ?? style.color,
-    fontStyle: opts.fontStyle ?? style.fontStyle,
+    fontStyle: opts.fontStyle ?? (base.italic ? 'italic' : style.fontStyle),
     letterSpacing: opts.letterSpacing,
     decoration: opts.decoration,
     lineHeight: opts.lineHeight,
@@ -387,6 +390,33 @@ export function themeColorArgb(brightness: Brightness, name: ColorName): number 
   return table[COLOR_NAMES.indexOf(name)] >>> 0;
 }
 
+/** Below this contrast a text is hard to read on its fill. */
+export const MIN_TEXT_CONTRAST = 3;
+
+/**
+ * `text` on `fill`, unless this colour set makes it unreadable there (a contrast below `minRatio`;
+ * a label that the design sets in its fill's own colour has 1): then the set's contrasting text
+ * colour, white (`info`) or its near-black `secondaryBackground`, whichever stands out more. A
+ * translucent fill is taken over `backdrop`. The theme's colours stay as they are; only the text's
+ * choice changes.
+ */
+export function readableOn(
+  theme: FrelmTheme,
+  fill: string,
+  text: string,
+  { backdrop = theme.secondaryBackground, minRatio = MIN_TEXT_CONTRAST } = {},
+): string {
+  if (contrastRatio(text, fill, backdrop) >= minRatio) return text;
+  const light = theme.info;
+  const dark = theme.secondaryBackground;
+  return contrastRatio(light, fill, backdrop) >= contrastRatio(dark, fill, backdrop) ? light : dark;
+}
+
+/** A button label in the design's colour, unless this colour set paints it in its fill's colour. */
+export function labelOn(theme: FrelmTheme, fill: string, text: string): string {
+  return readableOn(theme, fill, text, { minRatio: 1.5 });
+}
+
 const BrightnessContext = createContext<Brightness | undefined>(undefined);
 
 type ProviderProps =
@@ -418,7 +448,14 @@ export function useBrightness(): Brightness {
   return useContext(BrightnessContext) ?? 'light';
 }
 
+/**
+ * Changes when a font family has loaded since the last render; every view that reads the theme is
+ * drawn again then, so its texts name the new faces. The root provides it.
+ */
+export const FontsVersionContext = createContext(0);
+
 /** The colour set and text styles in effect. */
 export function useFrelmTheme(): FrelmTheme {
+  useContext(FontsVersionContext);
   return FrelmTheme.of(useBrightness());
 }

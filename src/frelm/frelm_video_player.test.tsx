@@ -122,3 +122,32 @@ it('a new path starts a new player from the loading state', () => {
   expect(mockPlayers.map((p) => p.uri)).toEqual(['e.mp4', 'f.mp4']);
   expect(screen.getByText('Loading')).toBeTruthy();
 });
+
+describe('under a pushed page', () => {
+  const { NavigationRouteContext } = jest.requireActual<typeof import('@react-navigation/native')>(
+    '@react-navigation/native',
+  );
+  const { routeObserver } =
+    jest.requireActual<typeof import('./route_observer')>('./route_observer');
+
+  it('pauses its video; popping back or replacing the stack pauses nothing', () => {
+    act(() => routeObserver.didChangeState({ routes: [{ key: 'feed' }] }));
+    render(
+      <NavigationRouteContext.Provider value={{ key: 'feed', name: 'Dsspost' }}>
+        <FrelmVideoPlayer path="a.mp4" width={100} autoPlay looping showControls={false} />
+      </NavigationRouteContext.Provider>,
+    );
+    act(() => mockPlayers[0].ready());
+    expect(mockPlayers[0].playing).toBe(true);
+
+    act(() => routeObserver.didChangeState({ routes: [{ key: 'feed' }, { key: 'details' }] }));
+    expect(mockPlayers[0].playing).toBe(false);
+
+    // Back on top it stays paused until the user plays it again.
+    act(() => routeObserver.didChangeState({ routes: [{ key: 'feed' }] }));
+    expect(mockPlayers[0].playing).toBe(false);
+    act(() => mockPlayers[0].play());
+    act(() => routeObserver.didChangeState({ routes: [{ key: 'other' }] }));
+    expect(mockPlayers[0].playing).toBe(true);
+  });
+});

@@ -1,6 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+
+import { routeObserver } from './route_observer';
 
 // Players whose video is ready; starting one pauses every other, so only one video of the app plays.
 const videoPlayers = new Set<VideoPlayer>();
@@ -46,6 +49,7 @@ function PlayerView({
   loadingColor,
 }: FrelmVideoPlayerProps & { player: VideoPlayer }) {
   const screen = useWindowDimensions();
+  const routeKey = useContext(NavigationRouteContext)?.key;
   const [phase, setPhase] = useState<Phase>(() =>
     player.status === 'readyToPlay' ? 'ready' : 'loading',
   );
@@ -94,6 +98,12 @@ function PlayerView({
     // The options apply when the video becomes ready; a new path remounts this view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [player]);
+
+  // A page pushed over this one pauses its video; it stays paused when that page is popped again.
+  useEffect(() => {
+    if (routeKey === undefined) return;
+    return routeObserver.subscribe({ didPushNext: () => player.pause() }, routeKey);
+  }, [player, routeKey]);
 
   const boxWidth = Number.isFinite(width) ? width : screen.width;
   const ratio = phase === 'ready' && aspectRatio ? aspectRatio : 16 / 9;

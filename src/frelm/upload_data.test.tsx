@@ -130,6 +130,37 @@ describe('picking', () => {
     expect(validateFileFormat(files![0].storagePath)).toBe(false);
   });
 
+  it.each([
+    [
+      'a file that is neither picture nor video',
+      new Error('Unsupported file type: text/plain. Only images and videos are supported.'),
+      'Invalid file format: text/plain',
+    ],
+    [
+      'a file of no known type',
+      new Error('Unsupported file type: . Only images and videos are supported.'),
+      'Invalid file format: null',
+    ],
+    [
+      'a file that cannot be read',
+      new Error('Failed to read file as base64'),
+      'Failed to upload data',
+    ],
+  ])('the picker refusing %s is reported, not thrown', async (_, error, message) => {
+    library.mockRejectedValue(error);
+    const field = new MediaUploadField();
+    const refresh = jest.fn();
+    await expect(
+      uploadMedia(field, {
+        pick: () => selectMedia(MediaSource.photoGallery),
+        reported: true,
+        refresh,
+      }),
+    ).resolves.toBeNull();
+    expect(currentSnackbar()?.text).toBe(message);
+    expect(field.url).toBe('');
+  });
+
   it('a cancelled pick gives nothing', async () => {
     library.mockResolvedValue({ canceled: true, assets: null });
     await expect(selectMedia(MediaSource.photoGallery)).resolves.toBeNull();

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { showModalBottomSheet, useBottomSheet } from './bottom_sheet';
 import { FrelmVideoPlayer } from './frelm_video_player';
+import { override, useFrelmTheme } from './frelm_theme';
 import { MediaSource, selectMedia, type SelectedFile } from './upload_data_core';
 
 export * from './upload_data_core';
@@ -23,6 +24,16 @@ function SourceSheet({
   pickerFontFamily,
 }: Required<SourceSheetOptions>) {
   const sheet = useBottomSheet();
+  const theme = useFrelmTheme();
+  // The family goes through the font lookup: a bare family name is no face the platform knows.
+  const textStyle = (fontWeight: number) =>
+    override(theme.bodyMedium, {
+      fontFamily: pickerFontFamily,
+      letterSpacing: 0,
+      fontSize: 20,
+      fontWeight,
+      color: textColor,
+    });
   const options: Option[] = [
     ...(allowVideo
       ? [
@@ -44,11 +55,7 @@ function SourceSheet({
   return (
     <View testID="upload-source-sheet" style={[styles.sheet, { backgroundColor }]}>
       <View style={[styles.titleTile, { backgroundColor }]}>
-        <Text
-          style={[styles.title, { fontFamily: pickerFontFamily, color: textColor, opacity: 0.65 }]}
-        >
-          Choose Source
-        </Text>
+        <Text style={[textStyle(500), styles.title, { opacity: 0.65 }]}>Choose Source</Text>
       </View>
       {options.map((o) => (
         <View key={o.source}>
@@ -59,9 +66,7 @@ function SourceSheet({
             onPress={() => sheet?.close(o.source)}
             style={[styles.tile, { backgroundColor }]}
           >
-            <Text style={[styles.option, { fontFamily: pickerFontFamily, color: textColor }]}>
-              {o.label}
-            </Text>
+            <Text style={[textStyle(600), styles.option]}>{o.label}</Text>
           </Pressable>
         </View>
       ))}
@@ -127,8 +132,8 @@ export function mediaVideoPreview(url: string) {
 const styles = StyleSheet.create({
   sheet: { paddingTop: 8 },
   titleTile: { paddingVertical: 12, paddingHorizontal: 16 },
-  title: { textAlign: 'center', fontSize: 20, fontWeight: '500' },
+  title: { textAlign: 'center' },
   tile: { paddingVertical: 16, paddingHorizontal: 16 },
-  option: { textAlign: 'center', fontSize: 20, fontWeight: '600' },
+  option: { textAlign: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)' },
 });

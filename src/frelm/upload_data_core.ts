@@ -70,19 +70,42 @@ export async function selectMedia(
   const options: ImagePicker.ImagePickerOptions = isVideo
     ? { mediaTypes: ['videos'], videoMaxDuration: 0, cameraType: ImagePicker.CameraType.back }
     : { mediaTypes: ['images'], exif: true, cameraType: ImagePicker.CameraType.back };
-  const result =
-    source === MediaSource.camera
-      ? await ImagePicker.launchCameraAsync(options)
-      : await ImagePicker.launchImageLibraryAsync(options);
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  if (!asset) return null;
-  const bytes = await readPickedFileBytes(asset);
+  let asset: ImagePicker.ImagePickerAsset | undefined;
+  let bytes: Uint8Array;
+  try {
+    const result =
+      source === MediaSource.camera
+        ? await ImagePicker.launchCameraAsync(options)
+        : await ImagePicker.launchImageLibraryAsync(options);
+    asset = result.canceled ? undefined : result.assets?.[0];
+    if (!asset) return null;
+    bytes = await readPickedFileBytes(asset);
+  } catch (error) {
+    reportPickFailure(error);
+    return null;
+  }
   const storagePath = getStoragePath(pickedName(asset));
   if (!storagePath) {
     showUploadMessage(UPLOAD_MESSAGES.signedOut);
     return null;
   }
   return [{ storagePath, bytes }];
+}
+
+// The browser's picker refuses a file that is neither a picture nor a video by throwing, with the
+// file's type in its message; that is a refused format like any other.
+const UNSUPPORTED_TYPE = /Unsupported file type: (\S*?)\.(?:\s|$)/;
+
+function reportPickFailure(error: unknown): void {
+  const message = error instanceof Error ? error.message : String(error);
+  log('Picking media failed:', message);
+  const unsupported = UNSUPPORTED_TYPE.exec(message);
+  hideSnackbar();
+  if (unsupported) {
+    showSnackbar(`${UPLOAD_MESSAGES.invalidFormat}${unsupported[1] || 'null'}`);
+  } else {
+    showSnackbar(UPLOAD_MESSAGES.failed);
+  }
 }
 
 export function validateFileFormat(path: string): boolean {

@@ -12,7 +12,9 @@ import {
   type Firestore,
 } from '@/backend/cloud';
 
-import { followUser, isOwnProfile, sendFriendRequest, unfollowUser } from './follow_actions';
+import { sendFriendRequest } from '@/chat_groupwbubbles/friend_requests';
+
+import { followUser, isOwnProfile, unfollowUser } from './follow_actions';
 
 let db: Firestore;
 let alice: DocumentReference;
@@ -111,12 +113,25 @@ describe('friend request', () => {
   it.each([
     ['accepted', { accept: true }],
     ['rejected', { rejextede: true }],
-  ])('after the last request was %s, a new one can be sent', async (_, answer) => {
+  ])('after the last request was %s, a new one takes its place', async (_, answer) => {
     await sendFriendRequest(alice, bob);
     const [first] = (await getDocs(collection(bob, 'friendabc'))).docs;
     await updateDoc(first.ref, answer);
     expect(await sendFriendRequest(alice, bob)).toBe('sent');
-    expect(await requestsTo(bob)).toHaveLength(2);
+    const requests = await requestsTo(bob);
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatchObject({ accept: false, rejextede: false });
+  });
+
+  it('two presses at once (two tabs of the sender) write one request', async () => {
+    const outcomes = await Promise.all([
+      sendFriendRequest(alice, bob),
+      sendFriendRequest(alice, bob),
+      sendFriendRequest(alice, bob),
+    ]);
+    expect(outcomes.filter((o) => o === 'sent')).toHaveLength(1);
+    expect(outcomes.filter((o) => o === 'already-pending')).toHaveLength(2);
+    expect(await requestsTo(bob)).toHaveLength(1);
   });
 
   it("another sender's pending request does not block this one", async () => {

@@ -1,25 +1,19 @@
-// The writes of the other user's profile page. Each runs as one write (or one transaction), so a stale
-// page or a repeated press cannot count a follow twice or stack pending friend requests.
+// The follow writes of the other user's profile page. Each runs as one write (or one transaction), so a
+// stale page or a repeated press cannot count a follow twice. Friend requests are sent with the inbox's
+// own function (`@/chat_groupwbubbles/friend_requests`).
 import {
   arrayRemove,
   arrayUnion,
   getBackend,
-  getDocs,
   increment,
-  limit,
-  query,
   refEqual,
   runTransaction,
-  setDoc,
   updateDoc,
-  where,
   type DocumentReference,
 } from '@/backend/cloud';
-import { createFriendabcRecordData, FriendabcRecord } from '@/backend/schema/friendabc_record';
 
 export type FollowOutcome = 'followed' | 'already-following' | 'self';
 export type UnfollowOutcome = 'unfollowed' | 'self';
-export type FriendRequestOutcome = 'sent' | 'already-pending' | 'self';
 
 function holdsReference(list: unknown, target: DocumentReference): boolean {
   return (
@@ -70,31 +64,4 @@ export async function unfollowUser(
   if (isOwnProfile(me, shown)) return 'self';
   await updateDoc(me, { followings: arrayRemove(shown) });
   return 'unfollowed';
-}
-
-/**
- * Writes a pending friend request from `me` into `shown`'s `friendabc`, unless one from `me` is still
- * pending there (neither accepted nor rejected).
- */
-export async function sendFriendRequest(
-  me: DocumentReference,
-  shown: DocumentReference,
-): Promise<FriendRequestOutcome> {
-  if (isOwnProfile(me, shown)) return 'self';
-  const requests = FriendabcRecord.collection(shown);
-  const pending = await getDocs(
-    query(
-      requests,
-      where('sender2', '==', me),
-      where('accept', '==', false),
-      where('rejextede', '==', false),
-      limit(1),
-    ),
-  );
-  if (!pending.empty) return 'already-pending';
-  await setDoc(
-    FriendabcRecord.createDoc(shown),
-    createFriendabcRecordData({ accept: false, rejextede: false, sender2: me }),
-  );
-  return 'sent';
 }

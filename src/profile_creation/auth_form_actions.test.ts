@@ -9,6 +9,7 @@ import {
   RESET_FAILED,
   sendResetLink,
   SIGN_IN_PROFILE_FAILED,
+  SIGN_UP_FAILED,
   SIGN_UP_PROFILE_FAILED,
   signIn,
   type FormAuthManager,
@@ -110,11 +111,28 @@ describe('create account', () => {
     expect(notify).not.toHaveBeenCalled();
   });
 
-  it('reports a failed user document, signs the half-made account out and stays', async () => {
+  it.each([
+    [
+      'a failed user document: signs the half-made account out',
+      true,
+      Object.assign(new Error('denied'), { code: 'permission-denied' }),
+      SIGN_UP_PROFILE_FAILED,
+      ['signOut'],
+    ],
+    [
+      // A page over plain http on a LAN address has no WebCrypto: hashing fails, nothing is made.
+      'a failure before any account exists: never says one was created',
+      false,
+      new TypeError("Cannot read properties of undefined (reading 'importKey')"),
+      SIGN_UP_FAILED,
+      [],
+    ],
+  ])('reports %s, and stays', async (_, made, error, message, expectedCalls) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { auth, calls, setSignedIn } = fakeAuth({
       createAccountWithEmail: jest.fn(async () => {
-        setSignedIn(true);
-        throw Object.assign(new Error('denied'), { code: 'permission-denied' });
+        setSignedIn(made);
+        throw error;
       }),
     });
     const { router, events } = fakeRouter();
@@ -127,9 +145,10 @@ describe('create account', () => {
         notify,
       ),
     ).toBe('failed');
-    expect(notify).toHaveBeenCalledWith(SIGN_UP_PROFILE_FAILED);
-    expect(calls).toEqual(['signOut']);
+    expect(notify.mock.calls).toEqual([[message]]);
+    expect(calls).toEqual(expectedCalls);
     expect(events).toEqual(['prepare', 'cancel']);
+    log.mockRestore();
   });
 });
 

@@ -9,6 +9,7 @@ export const PASSWORDS_DONT_MATCH = "Passwords don't match!";
 export const EMAIL_REQUIRED = 'Email required!';
 export const SIGN_UP_PROFILE_FAILED =
   'Error: Your account was created, but its profile could not be saved. Please sign in to try again.';
+export const SIGN_UP_FAILED = 'Error: Your account could not be created. Please try again.';
 export const SIGN_IN_PROFILE_FAILED = 'Error: Your profile could not be loaded. Please try again.';
 export const RESET_FAILED = 'Error: The reset email could not be sent. Please try again.';
 
@@ -55,23 +56,28 @@ export type SignInFields = { email: string; password: string };
 export type AuthFormOutcome = 'mismatch' | 'rejected' | 'failed' | 'done';
 
 /**
- * A failure past the manager's own messages (the user document could not be read or written). The
- * account may already be signed in without its document: sign it out, so that the next sign-in, which
- * creates a missing document, repairs it, and say so.
+ * A failure past the manager's own messages: the account call itself failed (no account was made), or
+ * the user document could not be read or written. In the second case the account is signed in without
+ * its document: sign it out, so that the next sign-in, which creates a missing document, repairs it,
+ * and say so.
  */
 async function recoverFromFailure(
   auth: FormAuthManager,
   notify: Notify,
-  message: string,
+  error: unknown,
+  messages: { signedIn: string; signedOut: string },
 ): Promise<void> {
-  if (auth.isSignedIn()) {
+  console.log(`Account call failed: ${error instanceof Error ? error.message : String(error)}`);
+  // Only a signed-in account proves that it was made: a failure before that made nothing.
+  const signedIn = auth.isSignedIn();
+  if (signedIn) {
     try {
       await auth.signOut();
     } catch {
       // The message below still tells the user what to do.
     }
   }
-  notify(message);
+  notify(signedIn ? messages.signedIn : messages.signedOut);
 }
 
 export async function createAccount(
@@ -89,9 +95,12 @@ export async function createAccount(
   let user: unknown;
   try {
     user = await auth.createAccountWithEmail(fields.email, fields.password);
-  } catch {
+  } catch (error) {
     router.cancelAuthEvent();
-    await recoverFromFailure(auth, notify, SIGN_UP_PROFILE_FAILED);
+    await recoverFromFailure(auth, notify, error, {
+      signedIn: SIGN_UP_PROFILE_FAILED,
+      signedOut: SIGN_UP_FAILED,
+    });
     return 'failed';
   }
   if (!user) {
@@ -112,9 +121,12 @@ export async function signIn(
   let user: unknown;
   try {
     user = await auth.signInWithEmail(fields.email, fields.password);
-  } catch {
+  } catch (error) {
     router.cancelAuthEvent();
-    await recoverFromFailure(auth, notify, SIGN_IN_PROFILE_FAILED);
+    await recoverFromFailure(auth, notify, error, {
+      signedIn: SIGN_IN_PROFILE_FAILED,
+      signedOut: SIGN_IN_PROFILE_FAILED,
+    });
     return 'failed';
   }
   if (!user) {

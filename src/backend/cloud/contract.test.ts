@@ -1,5 +1,9 @@
-// One suite for both drivers, written against the exported API only. The embedded driver runs it
-// always; the hosted driver runs it when Firebase emulators are given (see README.md).
+/**
+ * @jest-environment node
+ */
+// One suite for both drivers, written against the exported API only. The hosted driver runs on
+// Firebase emulators when they are given (see README.md), else on the SDK offline, where the
+// cases that need a server are skipped. The Node environment gives jest the SDK's Node build.
 import {
   arrayRemove,
   arrayUnion,
@@ -51,24 +55,40 @@ const emulated = !!process.env.FIRESTORE_EMULATOR_HOST;
 const FIXED_TIME = Date.UTC(2024, 0, 2, 3, 4, 5, 678);
 
 type Maker = (clock?: () => number) => Backend;
-const drivers: [string, Maker][] = [
-  ['embedded', (clock) => createLocalBackend({ persistence: 'memory', clock })],
+/** `server`: the driver answers what only a server can (transactions, auth, storage, refusals). */
+const drivers: [string, Maker, boolean][] = [
+  ['embedded', (clock) => createLocalBackend({ persistence: 'memory', clock }), true],
 ];
+const project = process.env.GCLOUD_PROJECT ?? 'demo-halvern';
+const appName = () => `contract-${Math.random().toString(36).slice(2)}`;
 if (emulated) {
   drivers.push([
-    'hosted',
+    'hosted (emulators)',
     () =>
       createFirebaseBackend({
         apiKey: 'emulator',
-        projectId: process.env.GCLOUD_PROJECT ?? 'demo-halvern',
-        storageBucket: `${process.env.GCLOUD_PROJECT ?? 'demo-halvern'}.appspot.com`,
-        appName: `contract-${Math.random().toString(36).slice(2)}`,
+        projectId: project,
+        storageBucket: `${project}.appspot.com`,
+        appName: appName(),
         emulators: {
           firestore: process.env.FIRESTORE_EMULATOR_HOST,
           auth: process.env.FIREBASE_AUTH_EMULATOR_HOST,
           storage: process.env.FIREBASE_STORAGE_EMULATOR_HOST,
         },
       }),
+    true,
+  ]);
+} else {
+  drivers.push([
+    'hosted (offline)',
+    () =>
+      createFirebaseBackend({
+        apiKey: 'offline',
+        projectId: project,
+        appName: appName(),
+        offline: true,
+      }),
+    false,
   ]);
 }
 
@@ -89,13 +109,18 @@ async function eventually(check: () => void, ms = 2000): Promise<void> {
 const settle = () => new Promise((r) => setTimeout(r, 30));
 const ids = (s: QuerySnapshot) => s.docs.map((d) => d.id);
 
-describe.each(drivers)('%s driver', (_name, make) => {
+describe.each(drivers)('%s driver', (driverName, make, server) => {
+  // Cases that need a server's answer: skipped on the SDK offline.
+  const serverIt = server ? it : it.skip;
+  const serverDescribe = server ? describe : describe.skip;
   let b: Backend;
   // Names are unique per test so that a shared emulator does not mix runs.
   let run = '';
   const col = (name: string) => `${run}${name}`;
-  beforeEach(() => {
+  beforeEach(async () => {
     b = make(() => FIXED_TIME);
+    // As the app does at start-up: the hosted driver checks data at the call once the SDK is in.
+    await b.ready;
     run = `r${Math.random().toString(36).slice(2, 8)}_`;
   });
 
@@ -183,6 +208,14 @@ describe.each(drivers)('%s driver', (_name, make) => {
         ],
       ],
       ['== null matches a stored null only', () => [where('v', '==', null)], ['k01']],
+      ['< null matches nothing', () => [where('v', '<', null)], []],
+      [
+        '>= null matches a stored null, the only value of its kind',
+        () => [where('v', '>=', null)],
+        ['k01'],
+      ],
+      ['< on a number takes NaN, the least number', () => [where('v', '<', 0)], ['k04', 'k05']],
+      ['> NaN matches the other numbers', () => [where('v', '>', Number.NaN)], ['k05', 'k06']],
       ['== NaN', () => [where('v', '==', Number.NaN)], ['k04']],
       ['> on a number matches numbers only', () => [where('v', '>', -5)], ['k05', 'k06']],
       ['>= on a text matches texts only', () => [where('v', '>=', '')], ['k09', 'k10']],
@@ -227,6 +260,11 @@ describe.each(drivers)('%s driver', (_name, make) => {
         'in matches null, references and maps',
         () => [where('v', 'in', [null, doc(b.db, 'users/u1'), { a: 1 }])],
         ['k01', 'k12', 'k15'],
+      ],
+      [
+        'in matches a whole array among its values',
+        () => [where('v', 'in', [[1, 2], [2]])],
+        ['k14'],
       ],
       ['== on an array compares the whole array', () => [where('v', '==', [1, 2])], ['k14']],
       ['== on a reference', () => [where('v', '==', doc(b.db, 'users/u1'))], ['k12']],
@@ -282,6 +320,33 @@ describe.each(drivers)('%s driver', (_name, make) => {
         ['p3', 'p2'],
       ],
       ['two filters', () => [where('team', '==', 'red'), where('score', '<', 20)], ['p5', 'p1']],
+      [
+        'an unordered inequality field follows the direction of the last order',
+        () => [orderBy('team', 'desc'), where('score', '>', 5)],
+        ['p3', 'p1', 'p4', 'p2'],
+      ],
+      [
+        'orderBy __name__ desc',
+        () => [orderBy('__name__', 'desc')],
+        ['p5', 'p4', 'p3', 'p2', 'p1'],
+      ],
+      ['__name__ >= a document id', () => [where('__name__', '>=', 'p3')], ['p3', 'p4', 'p5']],
+      [
+        '__name__ in document ids',
+        () => [where('__name__', 'in', ['p4', 'p2', 'p9'])],
+        ['p2', 'p4'],
+      ],
+      [
+        '__name__ == a reference',
+        () => [where('__name__', '==', doc(b.db, col('players'), 'p2'))],
+        ['p2'],
+      ],
+      [
+        'a filter with orderBy __name__ desc and a limit',
+        () => [where('team', '==', 'red'), orderBy('__name__', 'desc'), limit(2)],
+        ['p5', 'p3'],
+      ],
+      ['startAfter a document id', () => [orderBy('__name__'), startAfter('p3')], ['p4', 'p5']],
     ];
 
     it.each(playerCases)('%s', async (_label, constraints, expected) => {
@@ -324,7 +389,8 @@ describe.each(drivers)('%s driver', (_name, make) => {
       expect(ids(one)).toEqual(['x']);
     });
 
-    it.each(['in', 'not-in', 'array-contains-any'] as const)(
+    // The SDK leaves this limit to the server.
+    (server ? it.each : it.skip.each)(['in', 'not-in', 'array-contains-any'] as const)(
       '%s with more than 30 values fails with invalid-argument when it runs',
       async (op) => {
         await players();
@@ -347,15 +413,29 @@ describe.each(drivers)('%s driver', (_name, make) => {
       },
     );
 
+    it.each([
+      ['array-contains on the document id', () => [where('__name__', 'array-contains', 'p1')]],
+      ['a document id that is neither a text nor a reference', () => [where('__name__', '==', 5)]],
+      [
+        'a reference as the cursor of a document-id order',
+        () => [orderBy('__name__'), startAfter(doc(b.db, col('players'), 'p1'))],
+      ],
+    ])('refuses %s', async (_label, constraints) => {
+      await players();
+      await expect(
+        (async () => getDocs(query(collection(b.db, col('players')), ...constraints())))(),
+      ).rejects.toMatchObject({ code: 'invalid-argument' });
+    });
+
     it('refuses queries Firestore refuses, at once', () => {
       const c = collection(b.db, col('players'));
       expect(() => query(c, where('team', 'in', []))).toThrow(
         expect.objectContaining({ code: 'invalid-argument' }),
       );
-      expect(() => query(c, where('score', '<', null))).toThrow(
+      expect(() => query(c, where('a', 'not-in', [1]), where('b', '!=', 2))).toThrow(
         expect.objectContaining({ code: 'invalid-argument' }),
       );
-      expect(() => query(c, where('a', 'not-in', [1]), where('b', '!=', 2))).toThrow(
+      expect(() => query(c, where('tags', 'array-contains-any', [['a'], 'b']))).toThrow(
         expect.objectContaining({ code: 'invalid-argument' }),
       );
       expect(() => doc(b.db, 'users')).toThrow(
@@ -379,6 +459,7 @@ describe.each(drivers)('%s driver', (_name, make) => {
         s: 'text',
         d: when,
         t: new Timestamp(1, 1999),
+        micro: new Timestamp(2, 3000),
         bytes: Bytes.fromUint8Array(new Uint8Array([0, 255])),
         r: doc(b.db, 'users/u1'),
         g: new GeoPoint(-45, 170),
@@ -388,7 +469,9 @@ describe.each(drivers)('%s driver', (_name, make) => {
       const data = (await getDoc(ref)).data()!;
       expect(data.d).toBeInstanceOf(Timestamp);
       expect((data.d as Timestamp).toDate()).toEqual(when);
-      expect(data.t).toEqual(new Timestamp(1, 1999));
+      // Firestore keeps microseconds.
+      expect(data.t).toEqual(new Timestamp(1, 1000));
+      expect(data.micro).toEqual(new Timestamp(2, 3000));
       expect((data.bytes as Bytes).toUint8Array()).toEqual(new Uint8Array([0, 255]));
       expect(data.r).toBeInstanceOf(DocumentReference);
       expect(refEqual(data.r, doc(b.db, 'users/u1'))).toBe(true);
@@ -446,7 +529,8 @@ describe.each(drivers)('%s driver', (_name, make) => {
         at: serverTimestamp(),
       });
       await updateDoc(ref, { fresh: increment(0.5) });
-      let data = (await getDoc(ref)).data()!;
+      // Until the server confirms the write, the hosted driver can only estimate the time.
+      let data = (await getDoc(ref)).data({ serverTimestamps: 'estimate' })!;
       expect(data).toMatchObject({
         count: 2,
         fresh: 3.5,
@@ -456,7 +540,7 @@ describe.each(drivers)('%s driver', (_name, make) => {
       });
       expect(data.gone).toBeUndefined();
       expect(data.at).toBeInstanceOf(Timestamp);
-      if (_name === 'embedded') expect((data.at as Timestamp).toMillis()).toBe(FIXED_TIME);
+      if (driverName === 'embedded') expect((data.at as Timestamp).toMillis()).toBe(FIXED_TIME);
       await updateDoc(ref, { list: arrayRemove(1, { a: 1 }) });
       data = (await getDoc(ref)).data()!;
       expect(data.list).toEqual([2, 3]);
@@ -475,20 +559,48 @@ describe.each(drivers)('%s driver', (_name, make) => {
         g: 4,
         h: { i: 6 },
       });
+      // Deleting the last field of a map keeps the map.
+      await updateDoc(ref, { 'h.i': deleteField() });
+      expect((await getDoc(ref)).get('h')).toEqual({});
       await setDoc(ref, { z: 1 });
       expect((await getDoc(ref)).data()).toEqual({ z: 1 });
     });
 
-    it('updateDoc of a missing document fails with not-found; deleteDoc of one is fine', async () => {
+    it('set with mergeFields replaces each named field whole and leaves the rest', async () => {
+      const ref = doc(b.db, col('m'), 'fields');
+      await setDoc(ref, { m: { x: 1, y: 2 }, n: { p: 1, q: 2 }, keep: 1 });
+      await setDoc(
+        ref,
+        { m: { x: 3 }, n: { p: 9, q: 9 }, keep: 2, other: 5 },
+        { mergeFields: ['m', 'n.p'] },
+      );
+      expect((await getDoc(ref)).data()).toEqual({ m: { x: 3 }, n: { p: 9, q: 2 }, keep: 1 });
+      await setDoc(
+        ref,
+        { m: { c: increment(2) }, keep: deleteField() },
+        { mergeFields: ['m', 'keep'] },
+      );
+      expect((await getDoc(ref)).data()).toEqual({ m: { c: 2 }, n: { p: 9, q: 2 } });
+      await expect(setDoc(ref, { a: 1 }, { mergeFields: ['b'] })).rejects.toMatchObject({
+        code: 'invalid-argument',
+      });
+    });
+
+    serverIt('updateDoc of a missing document fails with not-found', async () => {
       const ref = doc(b.db, col('m'), 'missing');
       await expect(updateDoc(ref, { a: 1 })).rejects.toMatchObject({ code: 'not-found' });
+      expect((await getDoc(ref)).exists()).toBe(false);
+    });
+
+    it('deleteDoc of a missing document is fine; addDoc writes under a fresh id', async () => {
+      const ref = doc(b.db, col('m'), 'missing');
       await expect(deleteDoc(ref)).resolves.toBeUndefined();
       expect((await getDoc(ref)).exists()).toBe(false);
       const added = await addDoc(collection(b.db, col('m')), { a: 1 });
       expect((await getDoc(added)).data()).toEqual({ a: 1 });
     });
 
-    it('a batch applies all its writes or none', async () => {
+    serverIt('a batch with a failing write applies none of its writes', async () => {
       const a = doc(b.db, col('batch'), 'a');
       const c = doc(b.db, col('batch'), 'c');
       await setDoc(c, { v: 1 });
@@ -499,13 +611,37 @@ describe.each(drivers)('%s driver', (_name, make) => {
       await expect(failing.commit()).rejects.toMatchObject({ code: 'not-found' });
       expect((await getDoc(a)).exists()).toBe(false);
       expect((await getDoc(c)).exists()).toBe(true);
+    });
+
+    it('a batch applies its writes in order', async () => {
+      const a = doc(b.db, col('batch'), 'a');
+      const c = doc(b.db, col('batch'), 'c');
+      await setDoc(c, { v: 1 });
       await writeBatch(b.db).set(a, { v: 1 }).update(a, { w: 2 }).delete(c).commit();
       expect((await getDoc(a)).data()).toEqual({ v: 1, w: 2 });
       expect((await getDoc(c)).exists()).toBe(false);
     });
+
+    it('keeps what a batch was given at the call, and refuses bad data there', async () => {
+      const a = doc(b.db, col('calltime'), 'a');
+      const c = doc(b.db, col('calltime'), 'c');
+      const data: DocumentData = { v: 1, m: { x: 1 } };
+      const batch = writeBatch(b.db).set(a, data);
+      data.v = 2;
+      data.m.x = 2;
+      expect(() => batch.set(c, { bad: undefined })).toThrow(
+        expect.objectContaining({ code: 'invalid-argument' }),
+      );
+      expect(() => batch.update(c, { bad: () => 1 })).toThrow(
+        expect.objectContaining({ code: 'invalid-argument' }),
+      );
+      await batch.commit();
+      expect((await getDoc(a)).data()).toEqual({ v: 1, m: { x: 1 } });
+      expect((await getDoc(c)).exists()).toBe(false);
+    });
   });
 
-  describe('transactions', () => {
+  serverDescribe('transactions', () => {
     it('runs again when a document it read changed before its commit', async () => {
       const counter = doc(b.db, col('tx'), 'counter');
       await setDoc(counter, { n: 0 });
@@ -520,14 +656,28 @@ describe.each(drivers)('%s driver', (_name, make) => {
         return n;
       });
       await settle();
-      await runTransaction(b.db, async (tx) => {
-        const n = (await tx.get(counter)).data()!.n as number;
-        tx.update(counter, { n: n + 10 });
-      });
+      await updateDoc(counter, { n: increment(10) });
       release();
       expect(await slow).toBe(10);
       expect(attempts).toBe(2);
       expect((await getDoc(counter)).data()).toEqual({ n: 11 });
+    });
+
+    it('keeps what a transaction was given at the call, and refuses bad data there', async () => {
+      const a = doc(b.db, col('calltime'), 'a');
+      const c = doc(b.db, col('calltime'), 'c');
+      await setDoc(a, { v: 1 });
+      await runTransaction(b.db, async (tx) => {
+        await tx.get(a);
+        const next: DocumentData = { v: 3 };
+        tx.set(a, next);
+        next.v = 4;
+        expect(() => tx.set(c, { when: Symbol('s') })).toThrow(
+          expect.objectContaining({ code: 'invalid-argument' }),
+        );
+      });
+      expect((await getDoc(a)).data()).toEqual({ v: 3 });
+      expect((await getDoc(c)).exists()).toBe(false);
     });
 
     it('refuses a read after a write, and writes nothing when the function fails', async () => {
@@ -627,7 +777,7 @@ describe.each(drivers)('%s driver', (_name, make) => {
     });
   });
 
-  describe('authentication', () => {
+  serverDescribe('authentication', () => {
     const email = (n: string) => `${run}${n}@example.com`;
 
     it.each([
@@ -746,12 +896,16 @@ describe('embedded driver only', () => {
     expect(perTab.auth.currentUser?.uid).toBe(user.uid);
   });
 
-  it('serialises transactions of two instances over one store (two tabs)', async () => {
+  const twoTabs = () => {
     const name = `tabs-${Math.random().toString(36).slice(2)}`;
-    const tabs = [
+    return [
       createLocalBackend({ persistence: 'local', name }),
       createLocalBackend({ persistence: 'local', name }),
     ];
+  };
+
+  it('serialises transactions of two instances over one store (two tabs)', async () => {
+    const tabs = twoTabs();
     await setDoc(doc(tabs[0].db, 'counters/c'), { n: 0 });
     await getDoc(doc(tabs[1].db, 'counters/c'));
     const bump = (t: Backend) =>
@@ -764,6 +918,255 @@ describe('embedded driver only', () => {
     expect((await getDoc(doc(tabs[0].db, 'counters/c'))).data()).toEqual({ n: 4 });
     const seen = await getDoc(doc(tabs[1].db, 'counters/c'));
     expect(seen.data()).toEqual({ n: 4 });
+  });
+
+  it('concurrent transactions on one counter all commit, each exactly once', async () => {
+    const b = createLocalBackend({ persistence: 'memory' });
+    const counter = doc(b.db, 'tx/contended');
+    await setDoc(counter, { n: 0 });
+    const loop = async () => {
+      for (let i = 0; i < 20; i++) {
+        await runTransaction(b.db, async (tx) => {
+          const n = (await tx.get(counter)).data()!.n as number;
+          tx.update(counter, { n: n + 1 });
+        });
+      }
+    };
+    const results = await Promise.allSettled([loop(), loop(), loop(), loop(), loop()]);
+    expect(results.filter((r) => r.status === 'rejected')).toEqual([]);
+    expect((await getDoc(counter)).data()).toEqual({ n: 100 });
+  });
+
+  it('a listener whose callback throws goes on, and the exception is reported as uncaught', async () => {
+    const reported: unknown[] = [];
+    const g = globalThis as { reportError?: (e: unknown) => void };
+    const had = g.reportError;
+    g.reportError = (e) => reported.push(e);
+    try {
+      const b = createLocalBackend({ persistence: 'memory' });
+      const ref = doc(b.db, 'throw/d');
+      await setDoc(ref, { n: 1 });
+      const seen: unknown[] = [];
+      const listed: number[] = [];
+      const errors: unknown[] = [];
+      const stopDoc = onSnapshot(
+        ref,
+        (s) => {
+          seen.push(s.get('n'));
+          throw new Error('doc listener bug');
+        },
+        (e) => errors.push(e),
+      );
+      const stopQuery = onSnapshot(
+        collection(b.db, 'throw'),
+        (s) => {
+          listed.push(s.size);
+          throw new Error('query listener bug');
+        },
+        (e) => errors.push(e),
+      );
+      await eventually(() => expect([seen, listed]).toEqual([[1], [1]]));
+      await setDoc(ref, { n: 2 });
+      await setDoc(doc(b.db, 'throw/e'), { n: 3 });
+      await eventually(() =>
+        expect([seen, listed]).toEqual([
+          [1, 2],
+          [1, 1, 2],
+        ]),
+      );
+      expect(errors).toEqual([]);
+      expect(reported.map((e) => (e as Error).message).sort()).toEqual([
+        'doc listener bug',
+        'doc listener bug',
+        'query listener bug',
+        'query listener bug',
+        'query listener bug',
+      ]);
+      stopDoc();
+      stopQuery();
+    } finally {
+      g.reportError = had;
+    }
+  });
+
+  it('two tabs of 50 transactions each on one counter end exact, with no failure', async () => {
+    const tabs = twoTabs();
+    await setDoc(doc(tabs[0].db, 'counters/c'), { n: 0 });
+    const loop = async (t: Backend) => {
+      for (let i = 0; i < 50; i++) {
+        await runTransaction(t.db, async (tx) => {
+          const n = (await tx.get(doc(t.db, 'counters/c'))).data()!.n as number;
+          tx.update(doc(t.db, 'counters/c'), { n: n + 1 });
+        });
+      }
+    };
+    const results = await Promise.allSettled(tabs.map(loop));
+    expect(results.filter((r) => r.status === 'rejected')).toEqual([]);
+    expect((await getDoc(doc(tabs[1].db, 'counters/c'))).data()).toEqual({ n: 100 });
+  });
+
+  it("a transaction's reads are one snapshot, even when another tab writes between them", async () => {
+    const [one, other] = twoTabs();
+    const a = doc(one.db, 'pair/a');
+    const bRef = doc(one.db, 'pair/b');
+    await writeBatch(one.db).set(a, { v: 0 }).set(bRef, { v: 0 }).commit();
+    const pairs: [number, number][] = [];
+    let attempts = 0;
+    await runTransaction(one.db, async (tx) => {
+      attempts++;
+      const x = (await tx.get(a)).data()!.v as number;
+      if (attempts === 1) {
+        await writeBatch(other.db)
+          .set(doc(other.db, 'pair/a'), { v: 1 })
+          .set(doc(other.db, 'pair/b'), { v: 1 })
+          .commit();
+      }
+      const y = (await tx.get(bRef)).data()!.v as number;
+      pairs.push([x, y]);
+      tx.set(a, { v: x + y });
+    });
+    expect(pairs).toEqual([[1, 1]]);
+    expect((await getDoc(a)).data()).toEqual({ v: 2 });
+  });
+
+  it("a tab's listeners start from the store and catch up with commits whose message it missed", async () => {
+    const [one, other] = twoTabs();
+    await setDoc(doc(one.db, 'seen/a'), { n: 1 });
+    // The other tab has not heard of it yet, but its first snapshot reads the store.
+    const first = await new Promise<boolean>((resolve) => {
+      const stop = onSnapshot(doc(other.db, 'seen/a'), (s) => {
+        stop();
+        resolve(s.exists());
+      });
+    });
+    expect(first).toBe(true);
+
+    const docEvents: unknown[] = [];
+    const listed: string[][] = [];
+    onSnapshot(doc(other.db, 'seen/a'), (s) => docEvents.push(s.get('n')));
+    onSnapshot(query(collection(other.db, 'seen'), orderBy('n')), (s) => listed.push(ids(s)));
+    await eventually(() => expect(listed).toEqual([['a']]));
+    // Reading a version already seen again fires nothing.
+    await getDoc(doc(other.db, 'seen/a'));
+    await settle();
+    expect(docEvents).toEqual([1]);
+
+    // A message that never arrives: the next one, from any commit, brings both.
+    const post = jest.spyOn(BroadcastChannel.prototype, 'postMessage').mockImplementation(() => {});
+    await setDoc(doc(one.db, 'seen/b'), { n: 2 });
+    post.mockRestore();
+    await settle();
+    expect((await getDocs(collection(other.db, 'seen'))).size).toBe(2);
+    await setDoc(doc(one.db, 'seen/c'), { n: 3 });
+    await eventually(() => expect(listed.at(-1)).toEqual(['a', 'b', 'c']));
+    expect(docEvents).toEqual([1]);
+  });
+
+  it.each([
+    [12, 400],
+    [120, 1500],
+  ])(
+    'docChanges replayed onto the last result give the new one (%i ids, %i random writes)',
+    async (n, steps) => {
+      const b = createLocalBackend({ persistence: 'memory' });
+      const c = collection(b.db, 'probe');
+      // mulberry32: a small seeded generator, so that a failure repeats.
+      let seed = n;
+      const random = (k: number) => {
+        seed = (seed + 0x6d2b79f5) | 0;
+        let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+        t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+        return (((t ^ (t >>> 14)) >>> 0) / 4294967296) * k;
+      };
+      const queries = [
+        query(c, orderBy('v')),
+        query(c, where('on', '==', true), orderBy('v', 'desc'), limit(5)),
+        query(c, where('v', '>=', 3), limit(8)),
+      ];
+      const failures: string[] = [];
+      const stops = queries.map((q, qi) => {
+        let last: { id: string; v: unknown }[] = [];
+        return onSnapshot(q, (snap) => {
+          const list = [...last];
+          for (const ch of snap.docChanges()) {
+            const entry = { id: ch.doc.id, v: ch.doc.get('v') };
+            if (ch.type !== 'added') {
+              if (list[ch.oldIndex]?.id !== ch.doc.id)
+                failures.push(`${qi}: ${ch.type} at ${ch.oldIndex}`);
+              list.splice(ch.oldIndex, 1);
+            }
+            if (ch.type !== 'removed') list.splice(ch.newIndex, 0, entry);
+          }
+          const now = snap.docs.map((d) => ({ id: d.id, v: d.get('v') }));
+          if (JSON.stringify(list) !== JSON.stringify(now)) failures.push(`${qi}: replay differs`);
+          last = now;
+        });
+      });
+      for (let i = 0; i < steps; i++) {
+        const batch = writeBatch(b.db);
+        const size = 1 + Math.floor(random(4));
+        const touched = new Set<number>();
+        for (let k = 0; k < size; k++) {
+          const id = Math.floor(random(n));
+          if (touched.has(id)) continue;
+          touched.add(id);
+          if (random(5) < 1) batch.delete(doc(c, `d${id}`));
+          else batch.set(doc(c, `d${id}`), { v: Math.floor(random(10)), on: random(2) < 1 });
+        }
+        await batch.commit();
+      }
+      await settle();
+      stops.forEach((s) => s());
+      expect(failures.slice(0, 5)).toEqual([]);
+    },
+  );
+
+  it('an unknown e-mail takes as long to refuse as a wrong password: both derive a hash', async () => {
+    const b = createLocalBackend({ persistence: 'memory' });
+    await createUserWithEmailAndPassword(b.auth, 'known@example.com', 'secret1');
+    await signOut(b.auth);
+    const derive = jest.spyOn(globalThis.crypto.subtle, 'deriveBits');
+    const rounds = () => derive.mock.calls.map((c) => (c[0] as { iterations: number }).iterations);
+    await expect(
+      signInWithEmailAndPassword(b.auth, 'known@example.com', 'wrong12'),
+    ).rejects.toMatchObject({ code: 'auth/invalid-credential' });
+    const wrongPassword = rounds();
+    derive.mockClear();
+    await expect(
+      signInWithEmailAndPassword(b.auth, 'unknown@example.com', 'wrong12'),
+    ).rejects.toMatchObject({ code: 'auth/invalid-credential' });
+    expect(rounds()).toEqual(wrongPassword);
+    expect(wrongPassword).toHaveLength(1);
+    derive.mockRestore();
+  });
+
+  it('signs up and in without WebCrypto (plain http on a LAN host), and each side checks the other', async () => {
+    const b = createLocalBackend({ persistence: 'memory' });
+    await createUserWithEmailAndPassword(b.auth, 'web@example.com', 'secret1');
+    await signOut(b.auth);
+    const real = globalThis.crypto;
+    Object.defineProperty(globalThis, 'crypto', {
+      value: { getRandomValues: real.getRandomValues.bind(real) },
+      configurable: true,
+    });
+    try {
+      const { user } = await createUserWithEmailAndPassword(b.auth, 'lan@example.com', 'secret2');
+      await signOut(b.auth);
+      await expect(
+        signInWithEmailAndPassword(b.auth, 'lan@example.com', 'nope12'),
+      ).rejects.toMatchObject({
+        code: 'auth/invalid-credential',
+      });
+      expect(
+        (await signInWithEmailAndPassword(b.auth, 'lan@example.com', 'secret2')).user.uid,
+      ).toBe(user.uid);
+      await signOut(b.auth);
+      await signInWithEmailAndPassword(b.auth, 'web@example.com', 'secret1');
+      await signOut(b.auth);
+    } finally {
+      Object.defineProperty(globalThis, 'crypto', { value: real, configurable: true });
+    }
+    await signInWithEmailAndPassword(b.auth, 'lan@example.com', 'secret2');
   });
 
   it('stores passwords only as salted hashes and never logs them', async () => {

@@ -105,7 +105,6 @@ export abstract class QueryConstraint {
   abstract _apply(spec: QuerySpec): QuerySpec;
 }
 
-const RANGE_OPS = new Set<WhereFilterOp>(['<', '<=', '>', '>=']);
 const LIST_OPS = new Set<WhereFilterOp>(['in', 'not-in', 'array-contains-any']);
 const ALL_OPS = new Set<WhereFilterOp>([
   '<',
@@ -154,10 +153,9 @@ export function where(fieldPath: string, opStr: WhereFilterOp, value: unknown): 
   if (LIST_OPS.has(opStr) && (!Array.isArray(value) || value.length === 0)) {
     invalid(`Invalid Query. A non-empty array is required for '${opStr}' filters.`);
   }
-  if (RANGE_OPS.has(opStr) && (value === null || Number.isNaN(value))) {
-    invalid(
-      `Invalid query. ${value === null ? 'Null' : 'NaN'} supports only '==' and '!=' comparisons.`,
-    );
+  // `in` and `not-in` may list arrays (a field equal to one of them); an array holds no arrays.
+  if (opStr === 'array-contains-any' && (value as unknown[]).some(Array.isArray)) {
+    invalid('Function where() called with invalid data. Nested arrays are not supported');
   }
   return new WhereConstraint({ field, op: opStr, value });
 }
@@ -312,7 +310,13 @@ export function onSnapshot(target: DocumentReference | Query, ...args: unknown[]
   let active = true;
   const safe: Observer<unknown> = {
     next: (v) => {
-      if (active) observer.next?.(v);
+      if (!active) return;
+      // As in Firestore: the listener goes on, and the app's exception surfaces as uncaught.
+      try {
+        observer.next?.(v);
+      } catch (e) {
+        reportUncaught(e);
+      }
     },
     error: (e) => {
       if (!active) return;
@@ -331,6 +335,15 @@ export function onSnapshot(target: DocumentReference | Query, ...args: unknown[]
     active = false;
     stop();
   };
+}
+
+function reportUncaught(e: unknown): void {
+  const report = (globalThis as { reportError?: (e: unknown) => void }).reportError;
+  if (typeof report === 'function') report(e);
+  else
+    setTimeout(() => {
+      throw e;
+    });
 }
 
 function isObserver(x: unknown): boolean {
@@ -439,6 +452,12 @@ export async function addDoc(
   return created;
 }
 
+/** The write as the driver keeps it from now on: checked, and apart from the caller's object. */
+function prepared(firestore: Firestore, op: WriteOp): WriteOp {
+  const driver = firestore._driver;
+  return driver.prepare ? driver.prepare(op) : op;
+}
+
 export class WriteBatch {
   private readonly writes: WriteOp[] = [];
   private committed = false;
@@ -448,7 +467,7 @@ export class WriteBatch {
     if (this.committed)
       invalid('A write batch can no longer be used after commit() has been called.');
     checkRef(reference, this.firestore);
-    this.writes.push(make());
+    this.writes.push(prepared(this.firestore, make()));
     return this;
   }
 
@@ -499,7 +518,7 @@ export class Transaction {
 
   set(reference: DocumentReference, data: DocumentData, options?: SetOptions): this {
     checkRef(reference, this.firestore);
-    this._writes.push(setOp(reference, data, options));
+    this._writes.push(prepared(this.firestore, setOp(reference, data, options)));
     return this;
   }
 
@@ -507,7 +526,7 @@ export class Transaction {
   update(reference: DocumentReference, field: string, value: unknown, ...more: unknown[]): this;
   update(reference: DocumentReference, ...args: unknown[]): this {
     checkRef(reference, this.firestore);
-    this._writes.push(updateOp(reference, args));
+    this._writes.push(prepared(this.firestore, updateOp(reference, args)));
     return this;
   }
 

@@ -46,6 +46,7 @@ export type {
   OrderByDirection,
   SetOptions,
   SnapshotMetadata,
+  SnapshotOptions,
   Unsubscribe,
   WhereFilterOp,
 } from './types';
@@ -70,7 +71,15 @@ export {
   signOut,
 } from './auth';
 export type { User, UserCredential, UserInfo, UserMetadata } from './auth';
-export { FirebaseStorage, getDownloadURL, ref, StorageReference, uploadBytes } from './storage';
+export {
+  deleteObject,
+  FirebaseStorage,
+  getDownloadURL,
+  ref,
+  refFromDownloadURL,
+  StorageReference,
+  uploadBytes,
+} from './storage';
 export type { FullMetadata, UploadMetadata, UploadResult } from './storage';
 export { CloudError } from './errors';
 export type { FirestoreErrorCode } from './errors';

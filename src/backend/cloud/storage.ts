@@ -29,6 +29,9 @@ export interface StorageDriver {
   readonly bucket: string;
   upload(ref: StorageReference, bytes: Uint8Array, metadata: UploadMetadata): Promise<FullMetadata>;
   downloadURL(ref: StorageReference): Promise<string>;
+  delete(ref: StorageReference): Promise<void>;
+  /** The path of the object a download URL of this driver names, or null when it names none. */
+  pathOfURL(url: string): Promise<string | null>;
 }
 
 export class FirebaseStorage {
@@ -132,4 +135,32 @@ export function getDownloadURL(reference: StorageReference): Promise<string> {
       new CloudError('invalid-argument', 'getDownloadURL() needs a StorageReference'),
     );
   return reference.storage._driver.downloadURL(reference);
+}
+
+export function deleteObject(reference: StorageReference): Promise<void> {
+  if (!(reference instanceof StorageReference))
+    return Promise.reject(
+      new CloudError('invalid-argument', 'deleteObject() needs a StorageReference'),
+    );
+  if (reference.fullPath === '')
+    return Promise.reject(
+      new CloudError(
+        'storage/invalid-root-operation',
+        "The operation 'deleteObject' cannot be performed on a root reference.",
+      ),
+    );
+  return reference.storage._driver.delete(reference);
+}
+
+/**
+ * The reference of the object that a download URL of this storage names, or null when the URL names
+ * none of its objects. Documents keep only the URL of an upload; this finds the object again.
+ */
+export async function refFromDownloadURL(
+  storage: FirebaseStorage,
+  url: string,
+): Promise<StorageReference | null> {
+  if (typeof url !== 'string' || url === '') return null;
+  const path = await storage._driver.pathOfURL(url);
+  return path ? new StorageReference(storage, path) : null;
 }

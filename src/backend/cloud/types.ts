@@ -60,6 +60,11 @@ export interface DbDriver {
   onDoc(ref: DocumentReference, observer: Observer<DocumentSnapshot>): Unsubscribe;
   onQuery(query: Query, observer: Observer<QuerySnapshot>): Unsubscribe;
   commit(writes: WriteOp[]): Promise<void>;
+  /**
+   * Checks and converts a write of a batch or transaction when it is queued (throwing for invalid
+   * data), so that what the caller changes in its object afterwards is not stored.
+   */
+  prepare?(op: WriteOp): WriteOp;
   /** Runs `body` until it commits; `tx.get` reads inside the attempt, `commit` writes at its end. */
   transaction<T>(body: (tx: TransactionDriver) => Promise<T>, maxAttempts: number): Promise<T>;
 }
@@ -228,11 +233,16 @@ export const SETTLED_METADATA: SnapshotMetadata = {
   },
 };
 
+/** How pending server timestamps read (the hosted driver before the server confirmed a write). */
+export interface SnapshotOptions {
+  readonly serverTimestamps?: 'estimate' | 'previous' | 'none';
+}
+
 /** How a driver hands a document's content to a snapshot: read lazily, at most once per call. */
 export interface SnapshotSource {
   exists: boolean;
-  data(): DocumentData | undefined;
-  field(path: string[]): unknown;
+  data(options?: SnapshotOptions): DocumentData | undefined;
+  field(path: string[], options?: SnapshotOptions): unknown;
   /** The driver's own object (the stored document, or the SDK's snapshot). */
   native: unknown;
 }
@@ -264,14 +274,12 @@ export class DocumentSnapshot<
     return this._source.exists;
   }
 
-  data(_options?: {
-    serverTimestamps?: 'estimate' | 'previous' | 'none';
-  }): AppModelType | undefined {
-    return this._source.data() as AppModelType | undefined;
+  data(options?: SnapshotOptions): AppModelType | undefined {
+    return this._source.data(options) as AppModelType | undefined;
   }
 
-  get(fieldPath: string): any {
-    return this._source.exists ? this._source.field(parseFieldPath(fieldPath)) : undefined;
+  get(fieldPath: string, options?: SnapshotOptions): any {
+    return this._source.exists ? this._source.field(parseFieldPath(fieldPath), options) : undefined;
   }
 }
 
@@ -279,8 +287,8 @@ export class QueryDocumentSnapshot<
   AppModelType = DocumentData,
   DbModelType extends DocumentData = DocumentData,
 > extends DocumentSnapshot<AppModelType, DbModelType> {
-  override data(_options?: { serverTimestamps?: 'estimate' | 'previous' | 'none' }): AppModelType {
-    return this._source.data() as AppModelType;
+  override data(options?: SnapshotOptions): AppModelType {
+    return this._source.data(options) as AppModelType;
   }
 }
 
@@ -328,30 +336,4 @@ export class QuerySnapshot<
   docChanges(): DocumentChange<AppModelType>[] {
     return this._changes();
   }
-}
-
-/** Changes between two results, matched by document path, as Firestore reports them. */
-export function diffDocs<T>(
-  before: QueryDocumentSnapshot<T>[],
-  after: QueryDocumentSnapshot<T>[],
-  same: (a: QueryDocumentSnapshot<T>, b: QueryDocumentSnapshot<T>) => boolean,
-): DocumentChange<T>[] {
-  const oldIndex = new Map<string, number>();
-  before.forEach((d, i) => oldIndex.set(d.ref.path, i));
-  const newPaths = new Set(after.map((d) => d.ref.path));
-  const changes: DocumentChange<T>[] = [];
-  let shift = 0;
-  before.forEach((d, i) => {
-    if (!newPaths.has(d.ref.path)) {
-      changes.push({ type: 'removed', doc: d, oldIndex: i - shift, newIndex: -1 });
-      shift++;
-    }
-  });
-  after.forEach((d, i) => {
-    const o = oldIndex.get(d.ref.path);
-    if (o === undefined) changes.push({ type: 'added', doc: d, oldIndex: -1, newIndex: i });
-    else if (!same(before[o], d))
-      changes.push({ type: 'modified', doc: d, oldIndex: o, newIndex: i });
-  });
-  return changes;
 }

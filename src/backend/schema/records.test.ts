@@ -447,21 +447,34 @@ describe('create-data builders', () => {
 });
 
 describe('document access', () => {
-  it('follows one document live and ends with an error when it is deleted', async () => {
+  it('follows one document live through a deletion and sees it again when it is rewritten', async () => {
     await setDoc(userRef, createUsersRecordData({ displayName: 'A' }));
     const events: string[] = [];
-    const done = new Promise<unknown>((resolve) =>
-      UsersRecord.getDocument(userRef).subscribe({
-        next: (r) => events.push(r.displayName),
-        error: resolve,
-      }),
-    );
-    await new Promise((r) => setTimeout(r, 10));
+    const unreadable: unknown[] = [];
+    let ended: unknown;
+    const subscription = UsersRecord.getDocument(userRef, (e) => unreadable.push(e)).subscribe({
+      next: (r) => events.push(r.displayName),
+      error: (e) => (ended = e),
+    });
+    const tick = () => new Promise((r) => setTimeout(r, 10));
+    await tick();
     await updateDoc(userRef, { display_name: 'B' });
-    await new Promise((r) => setTimeout(r, 10));
+    await tick();
     await deleteDoc(userRef);
-    expect(await done).toBeInstanceOf(TypeError);
-    expect(events).toEqual(['A', 'B']);
+    await tick();
+    expect(unreadable).toHaveLength(1);
+    expect(unreadable[0]).toBeInstanceOf(TypeError);
+    await setDoc(userRef, createUsersRecordData({ displayName: 'C' }));
+    await tick();
+    // A document that does not decode is reported the same way, and the next good one still arrives.
+    await setDoc(userRef, { display_name: 5 });
+    await tick();
+    await setDoc(userRef, createUsersRecordData({ displayName: 'D' }));
+    await tick();
+    subscription.unsubscribe();
+    expect(events).toEqual(['A', 'B', 'C', 'D']);
+    expect(unreadable).toHaveLength(2);
+    expect(ended).toBeUndefined();
   });
 
   it('reads a post live', async () => {

@@ -40,8 +40,12 @@ export class UserPostRecord extends defineRecord('UserPostRecord', userPostSchem
     return recordFromSnapshot(UserPostRecord, snapshot);
   }
 
-  static getDocument(reference: DocumentReference): Observable<UserPostRecord> {
-    return documentRecords(reference, UserPostRecord.fromSnapshot);
+  /** `onUnreadable` hears of each snapshot that gives no record (a deleted document); the stream goes on. */
+  static getDocument(
+    reference: DocumentReference,
+    onUnreadable?: (error: unknown) => void,
+  ): Observable<UserPostRecord> {
+    return documentRecords(reference, UserPostRecord.fromSnapshot, onUnreadable);
   }
 }
 

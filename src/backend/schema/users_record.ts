@@ -75,8 +75,12 @@ export class UsersRecord extends defineRecord('UsersRecord', usersSchema) {
     return recordFromData(UsersRecord, data, reference);
   }
 
-  static getDocument(reference: DocumentReference): Observable<UsersRecord> {
-    return documentRecords(reference, UsersRecord.fromSnapshot);
+  /** `onUnreadable` hears of each snapshot that gives no record (a deleted document); the stream goes on. */
+  static getDocument(
+    reference: DocumentReference,
+    onUnreadable?: (error: unknown) => void,
+  ): Observable<UsersRecord> {
+    return documentRecords(reference, UsersRecord.fromSnapshot, onUnreadable);
   }
 
   static getDocumentOnce(reference: DocumentReference): Promise<UsersRecord> {

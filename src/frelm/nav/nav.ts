@@ -23,3 +23,5 @@ export {
 } from './router';
 export { PageTransitionType, TRANSITION_INFO_KEY, TransitionInfo } from './transition_info';
 export { LMParameters } from './lm_parameters';
+export { useRouteQueryParameter } from './route_query';
+export { useParamStatus, type ParamStatus } from './route_params_state';

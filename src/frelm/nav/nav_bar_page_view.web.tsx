@@ -10,7 +10,7 @@ const LazyNavBarPage = lazy(() =>
 
 export function NavBarPageView({ initialPage }: { initialPage?: TabName }) {
   return (
-    <Suspense fallback={<PageLoading />}>
+    <Suspense fallback={<PageLoading name={initialPage ?? 'Dsspost'} />}>
       <LazyNavBarPage initialPage={initialPage} />
     </Suspense>
   );

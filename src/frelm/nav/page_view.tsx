@@ -8,8 +8,9 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 
+import { pageBackgroundOf } from './page_backgrounds';
 import { pageLoaders } from './page_loaders';
 import { PlaceholderPage } from './placeholder_page';
 import type { RouteName } from './route_table';
@@ -53,27 +54,28 @@ export function RoutePageView({
   const Page = lazyPages[name];
   if (!Page) return <PlaceholderPage name={name} params={props} />;
   return (
-    <PageLoadBoundary>
-      <Suspense fallback={<PageLoading />}>
+    <PageLoadBoundary name={name}>
+      <Suspense fallback={<PageLoading name={name} />}>
         <Page {...props} />
       </Suspense>
     </PageLoadBoundary>
   );
 }
 
-export function PageLoading() {
+/** What shows while a page's code loads: an empty view in the page's own background. */
+export function PageLoading({ name }: { name?: RouteName }) {
   const theme = useFrelmTheme();
   return (
     <View
       testID="page-loading"
-      style={[styles.fill, { backgroundColor: theme.primaryBackground }]}
+      style={[styles.fill, { backgroundColor: pageBackgroundOf(name, theme) }]}
     />
   );
 }
 
 type BoundaryState = { failed: boolean; attempt: number };
 
-class PageLoadBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+class PageLoadBoundary extends Component<{ name: RouteName; children: ReactNode }, BoundaryState> {
   state: BoundaryState = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(): Partial<BoundaryState> {
@@ -84,6 +86,7 @@ class PageLoadBoundary extends Component<{ children: ReactNode }, BoundaryState>
     if (this.state.failed) {
       return (
         <PageLoadFailed
+          name={this.props.name}
           onRetry={() => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }))}
         />
       );
@@ -96,21 +99,26 @@ class PageLoadBoundary extends Component<{ children: ReactNode }, BoundaryState>
   }
 }
 
-function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+function PageLoadFailed({ name, onRetry }: { name: RouteName; onRetry: () => void }) {
   const theme = useFrelmTheme();
+  const background = pageBackgroundOf(name, theme);
   return (
     <View
       testID="page-load-failed"
-      style={[styles.fill, styles.center, { backgroundColor: theme.primaryBackground }]}
+      style={[styles.fill, styles.center, { backgroundColor: background }]}
     >
-      <Text style={[theme.bodyMedium, { color: theme.primaryText }]}>{PAGE_LOAD_FAILED}</Text>
+      <Text style={[theme.bodyMedium, { color: readableOn(theme, background, theme.primaryText) }]}>
+        {PAGE_LOAD_FAILED}
+      </Text>
       <Pressable
         testID="page-load-retry"
         accessibilityRole="button"
         onPress={onRetry}
         style={styles.retry}
       >
-        <Text style={[theme.bodyMedium, { color: theme.primary }]}>{PAGE_LOAD_RETRY}</Text>
+        <Text style={[theme.bodyMedium, { color: readableOn(theme, background, theme.primary) }]}>
+          {PAGE_LOAD_RETRY}
+        </Text>
       </Pressable>
     </View>
   );

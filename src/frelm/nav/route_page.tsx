@@ -1,6 +1,6 @@
 // Builds the page of one matched route: its parameters (fetching records given only as text), the
 // sign-in rule, the splash while the app starts, and the navigation's own transition.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -10,6 +10,7 @@ import { HomeView } from './home_view';
 import { NavBarPageView } from './nav_bar_page_view';
 import { LMParameters, type Fetcher } from './lm_parameters';
 import { extraOf, queryOf } from './navigation_extras';
+import { RouteParamsContext } from './route_params_state';
 import { RoutePageView } from './page_view';
 import { isTabName, paramsOf, requiresAuth, type RouteName } from './route_table';
 import { useRouterRefresh, useShellReady } from './router_refresh';
@@ -59,10 +60,13 @@ export function RoutePage({ route, navigation }: RouteScreenProps) {
   const shellReady = useShellReady();
   // One set of parameters per page: its fetched records live as long as the page.
   const [parameters] = useState(() => parametersOf(name, route.params));
-  const [, setFetchesDone] = useState(false);
+  const [fetchesDone, setFetchesDone] = useState(false);
+  // A page that a signed-out user may not open reads nothing for them; its fetches start once a
+  // user is signed in (they would fail, and tell the user so over the start page).
+  const mayFetch = !requiresAuth(name) || notifier.loggedIn;
 
   useEffect(() => {
-    if (!parameters.hasFutures) return;
+    if (!parameters.hasFutures || !mayFetch) return;
     let live = true;
     // Fetches keep going under the splash; the page is built again once all have ended.
     void parameters.completeFutures().then((allFound) => {
@@ -74,19 +78,25 @@ export function RoutePage({ route, navigation }: RouteScreenProps) {
     return () => {
       live = false;
     };
-  }, [parameters]);
+  }, [parameters, mayFetch]);
 
+  const paramsState = useMemo(
+    () => ({ parameters, fetchesDone: fetchesDone || !parameters.hasFutures }),
+    [parameters, fetchesDone],
+  );
   const starting = !notifier.user || notifier.showSplashImage || !shellReady;
   const child = starting ? <SplashView /> : <PageBody name={name} parameters={parameters} />;
   const transition = parameters.transitionInfo;
   const page = (
-    <View testID={`route-${name}`} style={styles.fill}>
-      {child}
-    </View>
+    <RouteParamsContext.Provider value={paramsState}>
+      <View testID={`route-${name}`} style={styles.fill}>
+        {child}
+      </View>
+    </RouteParamsContext.Provider>
   );
   if (!transition.hasTransition) return page;
   return (
-    <TransitionView info={transition} navigation={navigation}>
+    <TransitionView info={transition} navigation={navigation} routeKey={route.key}>
       {page}
     </TransitionView>
   );

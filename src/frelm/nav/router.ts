@@ -35,6 +35,11 @@ export const router = {
     dispatch(StackActions.push(name, routeParams(options)));
   },
 
+  /** Puts the named page in place of the top page, so going back skips the page it replaced. */
+  replaceNamed(name: RouteName, options?: NavigateOptions): void {
+    dispatch(StackActions.replace(name, routeParams(options)));
+  },
+
   /** Replaces the whole stack with the named page. */
   goNamed(name: RouteName, options?: NavigateOptions): void {
     dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: routeParams(options) }] }));

@@ -13,6 +13,7 @@ import { ArenaRecord } from '@/backend/schema/arena_record';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
 import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
 import { LocalizationProvider } from '@/frelm/internationalization';
+import { routeObserver } from '@/frelm/route_observer';
 
 import { AppStateNotifier } from './app_state_notifier';
 import { RECORD_NOT_FOUND } from './route_page';
@@ -142,6 +143,24 @@ describe('navigation', () => {
     expect(mounts.Dsspost).toBe(1);
   });
 
+  it('tells the route observer when a page is covered and when it is on top again', async () => {
+    started(new TestUser('u1'));
+    await renderRouter();
+    await screen.findByTestId('feed-counter');
+    const events: string[] = [];
+    const home = navigationRef.getCurrentRoute()!.key;
+    const unsubscribe = routeObserver.subscribe(
+      { didPushNext: () => events.push('covered'), didPopNext: () => events.push('top') },
+      home,
+    );
+    act(() => router.pushNamed('missions'));
+    await screen.findByTestId('placeholder-missions');
+    expect(events).toEqual(['covered']);
+    act(() => router.pop());
+    await waitFor(() => expect(events).toEqual(['covered', 'top']));
+    unsubscribe();
+  });
+
   it('pop with nothing to pop does nothing; safePop then goes to "/"', async () => {
     started(new TestUser('u1'));
     await renderRouter();
@@ -204,6 +223,24 @@ describe('navigation', () => {
     expect(screen.getByTestId('placeholder-createPost')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('placeholder-createPost')).toBeNull());
     expect(router.canPop()).toBe(false);
+  });
+
+  it('a page pushed while the popped one plays backwards stays on top', async () => {
+    started(new TestUser('u1'));
+    await renderRouter();
+    const info = new TransitionInfo({ hasTransition: true, duration: 10 });
+    act(() => router.pushNamed('createPost', { extra: { [TRANSITION_INFO_KEY]: info } }));
+    await screen.findByTestId('placeholder-createPost');
+    act(() => {
+      router.pop();
+      router.pushNamed('infor', { queryParameters: { x: '1' } });
+    });
+    await waitFor(() => expect(screen.queryByTestId('placeholder-createPost')).toBeNull());
+    expect(screen.getByTestId('placeholder-infor')).toBeTruthy();
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([
+      '_initialize',
+      'infor',
+    ]);
   });
 });
 
@@ -271,6 +308,25 @@ describe('record parameters', () => {
     await screen.findByTestId('placeholder-Arena64');
     expect(param('arenaref')).toBe(`arena/${ref.id}`);
     expect(fetch).not.toHaveBeenCalled();
+    fetch.mockRestore();
+  });
+
+  it('of a page that needs sign-in are not read while signed out, and are read after a sign-in', async () => {
+    const notifier = started(new TestUser(undefined));
+    const fetch = jest.spyOn(routeParams.Arena64.arenaref, 'fetch');
+    await renderRouter();
+    act(() => router.pushNamed('Arena64', { queryParameters: { arenaref: 'missing' } }));
+    await waitFor(() => expect(router.canPop()).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(fetch).not.toHaveBeenCalled();
+    // Nothing is said over the start page about a record the visitor may not see anyway.
+    expect(currentSnackbar()).toBeNull();
+    expect(screen.queryByTestId('placeholder-Arena64')).toBeNull();
+
+    act(() => notifier.update(new TestUser('u1')));
+    await screen.findByTestId('placeholder-Arena64');
+    await waitFor(() => expect(fetch).toHaveBeenCalledWith('missing'));
+    await waitFor(() => expect(currentSnackbar()?.text).toBe(RECORD_NOT_FOUND));
     fetch.mockRestore();
   });
 

@@ -14,6 +14,7 @@ import {
 } from '@react-navigation/native-stack';
 
 import type { Brightness } from '@/frelm/frelm_theme';
+import { routeObserver } from '@/frelm/route_observer';
 
 import { installE2ERouterHandle } from './e2e_router_handle';
 import { ErrorPage } from './error_page';
@@ -59,6 +60,11 @@ function screenOptions({
   return { headerShown: false, animation: custom ? 'none' : 'default' };
 }
 
+function onStateChange(state: Parameters<typeof forgetUnusedExtras>[0]) {
+  forgetUnusedExtras(state);
+  routeObserver.didChangeState(state as Parameters<typeof routeObserver.didChangeState>[0]);
+}
+
 export function RouterView({ brightness }: { brightness: Brightness }) {
   const linking = useMemo(() => buildLinking(), []);
   return (
@@ -67,7 +73,9 @@ export function RouterView({ brightness }: { brightness: Brightness }) {
       linking={linking}
       theme={brightness === 'dark' ? DarkTheme : DefaultTheme}
       documentTitle={{ formatter: () => 'Halvern2' }}
-      onStateChange={forgetUnusedExtras}
+      // The first state comes without a change event.
+      onReady={() => onStateChange(navigationRef.getRootState())}
+      onStateChange={onStateChange}
     >
       <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={screenOptions}>
         {routeNames.map((name) => (

@@ -9,6 +9,7 @@ type BeforeRemove = EventArg<'beforeRemove', true, { action: NavigationAction }>
 export type Removable = {
   addListener(type: 'beforeRemove', listener: (event: BeforeRemove) => void): () => void;
   dispatch(action: NavigationAction): void;
+  getState(): { key: string };
 };
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -20,10 +21,13 @@ const useNativeDriver = Platform.OS !== 'web';
 export function TransitionView({
   info,
   navigation,
+  routeKey,
   children,
 }: {
   info: TransitionInfo;
   navigation: Removable;
+  /** This page's route: the pop that runs after the animation removes it, whatever is on top. */
+  routeKey: string;
   children: ReactNode;
 }) {
   const { width, height } = useWindowDimensions();
@@ -51,9 +55,16 @@ export function TransitionView({
           duration: REVERSE_TRANSITION_MS,
           easing: Easing.linear,
           useNativeDriver,
-        }).start(() => navigation.dispatch(event.data.action));
+        }).start(() =>
+          // A page pushed meanwhile (pop, then push at once) must stay: pop this page by its key.
+          navigation.dispatch({
+            ...event.data.action,
+            source: routeKey,
+            target: navigation.getState().key,
+          }),
+        );
       }),
-    [navigation, progress],
+    [navigation, progress, routeKey],
   );
 
   let style;

@@ -17,6 +17,8 @@ import {
   currentUserReference,
   signedInUserRecord,
 } from '@/auth/firebase_auth/auth_util';
+import type { DocumentReference } from '@/backend/cloud';
+import { adUnit } from '@/frelm/ad_units';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import {
   animateOnPageLoad,
@@ -42,8 +44,8 @@ export type FollowListRow = {
   source: 'followings' | 'freinds' | 'followers';
   /** Space before the banner. */
   bannerGap: number;
-  /** The placement's banner unit; a deployment setting, none until one is configured. */
-  adUnitId?: string;
+  /** The placement's banner unit (a deployment setting, see `adUnit`). */
+  adUnitId: string;
 };
 
 export const followLists = {
@@ -53,6 +55,7 @@ export const followLists = {
     subtitleKey: 'ou3nq41z',
     source: 'followings',
     bannerGap: 5,
+    adUnitId: adUnit('FOLLOWING_BANNER'),
   },
   followingCopy: {
     route: 'followingCopy',
@@ -60,6 +63,7 @@ export const followLists = {
     subtitleKey: 'd5iatoca',
     source: 'freinds',
     bannerGap: 25,
+    adUnitId: adUnit('FRIENDS_BANNER'),
   },
   followingCopy2: {
     route: 'followingCopy2',
@@ -67,6 +71,7 @@ export const followLists = {
     subtitleKey: 'bokxkabf',
     source: 'followers',
     bannerGap: 5,
+    adUnitId: adUnit('FOLLOWERS_BANNER'),
   },
   followingCopy2Copy: {
     route: 'followingCopy2Copy',
@@ -74,6 +79,7 @@ export const followLists = {
     subtitleKey: 'uah6oixa',
     source: 'followers',
     bannerGap: 5,
+    adUnitId: adUnit('FOLLOWERS_BANNER'),
   },
 } as const satisfies Record<string, FollowListRow>;
 
@@ -104,14 +110,29 @@ export abstract class FollowListModel extends FrelmModel {
   dispose(): void {}
 }
 
+/**
+ * Row keys by document path, so that removing one user keeps every other row (and its live read) as it
+ * is. A reference stored twice gets a second row under its path and its occurrence.
+ */
+export function referenceRowKeys(references: readonly DocumentReference[]): string[] {
+  const seen = new Map<string, number>();
+  return references.map((reference) => {
+    const n = seen.get(reference.path) ?? 0;
+    seen.set(reference.path, n + 1);
+    return n === 0 ? reference.path : `${reference.path}#${n}`;
+  });
+}
+
 function StoredReferences({ field }: { field: 'followings' | 'freinds' }) {
   return (
     <AuthUserStreamWidget
-      builder={() =>
-        (signedInUserRecord?.[field] ?? []).map((reference, index) => (
-          <ReferencedUserRow key={`${reference.path}#${index}`} reference={reference} />
-        ))
-      }
+      builder={() => {
+        const references = signedInUserRecord?.[field] ?? [];
+        const keys = referenceRowKeys(references);
+        return references.map((reference, index) => (
+          <ReferencedUserRow key={keys[index]} reference={reference} />
+        ));
+      }}
     />
   );
 }

@@ -73,8 +73,9 @@ export function ReferencedUserRow({ reference }: { reference: DocumentReference 
   const [user, setUser] = useState<UsersRecord | undefined>(undefined);
   const path = reference.path;
   useEffect(() => {
-    // A deleted or unreadable document yields no record: the row keeps its indicator.
-    const subscription = UsersRecord.getDocument(reference).subscribe({
+    // A deleted or unreadable document yields no record: the row shows its indicator until the
+    // document is readable again.
+    const subscription = UsersRecord.getDocument(reference, () => setUser(undefined)).subscribe({
       next: setUser,
       error: () => {},
     });

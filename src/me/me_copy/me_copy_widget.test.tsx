@@ -7,7 +7,9 @@ import {
   currentUserReference,
   halvern2FirebaseUserStream,
 } from '@/auth/firebase_auth/auth_util';
-import { createLocalBackend, doc, setBackend, setDoc, updateDoc } from '@/backend/cloud';
+import { createLocalBackend, deleteDoc, doc, setBackend, setDoc, updateDoc } from '@/backend/cloud';
+import { UsersRecord } from '@/backend/schema/users_record';
+import { SAMPLE_BANNER_UNIT } from '@/frelm/ad_units';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
 import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
@@ -108,12 +110,56 @@ describe('follow lists', () => {
       .map((r) => r.props.testID as string);
     expect(rows).toEqual(['user-row-b', 'user-row-gone-loading', 'user-row-a']);
     expect(screen.getByTestId('user-row-b-name')).toHaveTextContent('Bea');
+    // The list's banner asks for its unit: the sample unit while no setting names one.
+    await waitFor(() =>
+      expect(screen.getByTestId('mock-banner-ad').props.unitId).toBe(SAMPLE_BANNER_UNIT),
+    );
 
     fireEvent.press(screen.getByTestId('user-row-a'));
     const [name, options] = (router.pushNamed as jest.Mock).mock.calls.at(-1)!;
     expect(name).toBe('meCopyCopy');
     expect(options.queryParameters.users).toBe('a');
     expect(options.extra.users.reference.path).toBe('users/a');
+  });
+
+  it('removing one user keeps the other rows and their live reads', async () => {
+    const me = currentUserReference()!;
+    for (const id of ['a', 'b', 'c']) await setDoc(users(id), { uid: id, display_name: id });
+    await act(async () => {
+      await updateDoc(me, { followings: [users('a'), users('b'), users('c')] });
+    });
+    const reads = jest.spyOn(UsersRecord, 'getDocument');
+    show(<FollowingWidget />);
+    await screen.findByTestId('user-row-c-name');
+    expect(reads).toHaveBeenCalledTimes(3);
+    await act(async () => {
+      await updateDoc(me, { followings: [users('b'), users('c')] });
+    });
+    await waitFor(() => expect(screen.queryByTestId('user-row-a')).toBeNull());
+    expect(screen.getByTestId('user-row-b')).toBeTruthy();
+    expect(screen.getByTestId('user-row-c')).toBeTruthy();
+    expect(reads).toHaveBeenCalledTimes(3);
+    reads.mockRestore();
+  });
+
+  it('a user deleted while listed shows the indicator, and the row again when rewritten', async () => {
+    const me = currentUserReference()!;
+    await setDoc(users('d'), { uid: 'd', display_name: 'Dee' });
+    await act(async () => {
+      await updateDoc(me, { followings: [users('d')] });
+    });
+    show(<FollowingWidget />);
+    await screen.findByTestId('user-row-d-name');
+    await act(async () => {
+      await deleteDoc(users('d'));
+    });
+    await screen.findByTestId('user-row-d-loading');
+    await act(async () => {
+      await setDoc(users('d'), { uid: 'd', display_name: 'Dee again' });
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('user-row-d-name')).toHaveTextContent('Dee again'),
+    );
   });
 
   it('the followers list shows who follows the signed-in user and follows changes live', async () => {

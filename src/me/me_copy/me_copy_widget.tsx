@@ -11,7 +11,7 @@ import {
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmChoiceChips } from '@/frelm/frelm_choice_chips';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter, type PageProps } from '@/frelm/nav/nav';
 
@@ -103,7 +103,10 @@ export function MeCopyWidget(_props: PageProps<'meCopy'>) {
               vipbadgeModel={model.vipbadgeModel!}
               onBadgeUpdate={() => safeSetState()}
             />
-            <Text testID="profile-description" style={[styles.description, { color: theme.text1 }]}>
+            <Text
+              testID="profile-description"
+              style={[styles.description, { color: readableOn(theme, theme.postB, theme.text1) }]}
+            >
               {record?.shortDescription ?? ''}
             </Text>
             <View style={styles.chips}>
@@ -116,13 +119,21 @@ export function MeCopyWidget(_props: PageProps<'meCopy'>) {
                 controller={chipsController}
                 selectedChipStyle={{
                   backgroundColor: theme.accent1,
-                  textStyle: { color: '#FFFFFF', fontSize: 14 },
+                  textStyle: {
+                    color: readableOn(theme, theme.accent1, '#FFFFFF', { backdrop: theme.postB }),
+                    fontSize: 14,
+                  },
                   elevation: 0,
                   borderRadius: 8,
                 }}
                 unselectedChipStyle={{
                   backgroundColor: theme.accent1,
-                  textStyle: { color: theme.secondaryText, fontSize: 12 },
+                  textStyle: {
+                    color: readableOn(theme, theme.accent1, theme.secondaryText, {
+                      backdrop: theme.postB,
+                    }),
+                    fontSize: 12,
+                  },
                   elevation: 0,
                   borderRadius: 8,
                 }}

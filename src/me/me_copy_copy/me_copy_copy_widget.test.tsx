@@ -23,7 +23,10 @@ import { FrelmThemeProvider } from '@/frelm/frelm_theme';
 import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
 import { clearSnackbars } from '@/frelm/snackbar';
 
-import { MeCopyCopyWidget } from './me_copy_copy_widget';
+import { LMParameters, router } from '@/frelm/nav/nav';
+import { RouteParamsContext } from '@/frelm/nav/route_params_state';
+
+import { MeCopyCopyWidget, PROFILE_NOT_FOUND } from './me_copy_copy_widget';
 
 // One backend for the file: the signed-in user's shared stream binds to it once.
 const backend = createLocalBackend({ persistence: 'memory' });
@@ -125,12 +128,33 @@ describe("another user's profile", () => {
     expect(screen.queryByTestId('profile-friend-request')).toBeNull();
   });
 
-  it('shows a progress indicator until a record opened by its address arrives', () => {
+  it.each([
+    ['being read', false, 'other-profile-loading'],
+    ['not found', true, 'other-profile-not-found'],
+  ])('opened by its address, a user %s (reads done: %p) shows %s', (_, fetchesDone, shown) => {
+    const parameters = new LMParameters({ users: 'nobody' }, {}, { users: async () => undefined });
+    render(
+      <RouteParamsContext.Provider value={{ parameters, fetchesDone }}>
+        <LocalizationProvider deviceLocales={[createLocale('en')]}>
+          <MeCopyCopyWidget />
+        </LocalizationProvider>
+      </RouteParamsContext.Provider>,
+    );
+    expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+
+  it('without a user to show, a not-found state whose back arrow leads away', async () => {
+    const safePop = jest.spyOn(router, 'safePop').mockImplementation(() => {});
     render(
       <LocalizationProvider deviceLocales={[createLocale('en')]}>
         <MeCopyCopyWidget />
       </LocalizationProvider>,
     );
-    expect(screen.getByTestId('other-profile-loading')).toBeTruthy();
+    expect(await screen.findByTestId('other-profile-not-found-text')).toHaveTextContent(
+      PROFILE_NOT_FOUND,
+    );
+    fireEvent.press(screen.getByTestId('profile-back'));
+    expect(safePop).toHaveBeenCalled();
+    safePop.mockRestore();
   });
 });

@@ -3,9 +3,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { NopalCopyWidget } from '@/atc';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
-import { useRouter, type PageProps } from '@/frelm/nav/nav';
+import { useParamStatus, useRouter, type PageProps } from '@/frelm/nav/nav';
 
 import { useFollowers } from '../followers_query';
 import { ArrowTile, compactCount, CountTile } from '../profile_view/count_tile';
@@ -28,6 +28,8 @@ const informationKeys: InformationKeys = {
   clanWord: 'h3w8zhbr',
 };
 
+export const PROFILE_NOT_FOUND = 'This user could not be found. The account may have been deleted.';
+
 /** Another user's profile, as passed when the page was opened, with follow and friend request. */
 export function MeCopyCopyWidget({ users }: PageProps<'meCopyCopy'>) {
   const model = useModel(MeCopyCopyModel);
@@ -36,13 +38,14 @@ export function MeCopyCopyWidget({ users }: PageProps<'meCopyCopy'>) {
   const l10n = useLMLocalizations();
   const router = useRouter();
   const followers = useFollowers(users?.reference);
+  const userStatus = useParamStatus('users');
 
   const openInDevelopment = async () => {
     await showModalBottomSheet(() => <NopalCopyWidget />);
     safeSetState();
   };
 
-  if (!users) {
+  if (!users && userStatus === 'loading') {
     // Opened by its address: the record is still being read.
     return (
       <View
@@ -51,6 +54,19 @@ export function MeCopyCopyWidget({ users }: PageProps<'meCopyCopy'>) {
       >
         <ActivityIndicator size="large" color="#4B39EF" />
       </View>
+    );
+  }
+  if (!users) {
+    // No user was named, or the one named does not exist: say so, with the way back.
+    return (
+      <ProfileFrame testID="other-profile-not-found" cover={null} onBack={() => router.safePop()}>
+        <Text
+          testID="other-profile-not-found-text"
+          style={[styles.notFound, { color: readableOn(theme, theme.postB, theme.text1) }]}
+        >
+          {PROFILE_NOT_FOUND}
+        </Text>
+      </ProfileFrame>
     );
   }
 
@@ -93,7 +109,10 @@ export function MeCopyCopyWidget({ users }: PageProps<'meCopyCopy'>) {
         vipbadgeModel={model.vipbadgeModel!}
         onBadgeUpdate={() => safeSetState()}
       />
-      <Text testID="profile-description" style={[styles.about, { color: theme.text1 }]}>
+      <Text
+        testID="profile-description"
+        style={[styles.about, { color: readableOn(theme, theme.postB, theme.text1) }]}
+      >
         {users.shortDescription !== '' ? users.shortDescription : 'none'}
       </Text>
       <ProfileActions shown={users.reference} refresh={() => safeSetState()} />
@@ -113,4 +132,5 @@ export function MeCopyCopyWidget({ users }: PageProps<'meCopyCopy'>) {
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   about: { fontSize: 12, fontWeight: '300', marginTop: 8 },
+  notFound: { fontSize: 16, textAlign: 'center', marginTop: 24 },
 });

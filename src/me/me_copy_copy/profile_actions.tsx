@@ -18,12 +18,20 @@ import { LMButtonWidget, type LMButtonOptions } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { showSnackbar } from '@/frelm/snackbar';
 
-import { followUser, isOwnProfile, sendFriendRequest, unfollowUser } from '../follow_actions';
+import {
+  ALREADY_FRIENDS,
+  FRIEND_REQUEST_FAILED,
+  sendFriendRequest,
+} from '@/chat_groupwbubbles/friend_requests';
+
+import { followUser, isOwnProfile, unfollowUser } from '../follow_actions';
 
 export const FOLLOW_FAILED = 'Error: The follow could not be saved. Please try again.';
 export const UNFOLLOW_FAILED = 'Error: The unfollow could not be saved. Please try again.';
-export const FRIEND_REQUEST_FAILED =
-  'Error: The friend request could not be sent. Please try again.';
+export { FRIEND_REQUEST_FAILED };
+
+/** A write that decided not to happen, with the message that says why. */
+class Refused extends Error {}
 
 /** Runs one action's write; on success shows its sheet and waits until it closes. */
 async function runAction(
@@ -34,8 +42,8 @@ async function runAction(
 ): Promise<void> {
   try {
     await write();
-  } catch {
-    showSnackbar(failure);
+  } catch (e) {
+    showSnackbar(e instanceof Refused ? e.message : failure);
     return;
   }
   refresh();
@@ -109,7 +117,10 @@ export function ProfileActions({
         icon={<MaterialIcons name="person-add" size={15} />}
         onPressed={() =>
           runAction(
-            () => sendFriendRequest(me, shown),
+            async () => {
+              if ((await sendFriendRequest(me, shown)) === 'already-friends')
+                throw new Refused(ALREADY_FRIENDS);
+            },
             FRIEND_REQUEST_FAILED,
             FriendrreqsecccesWidget,
             refresh,

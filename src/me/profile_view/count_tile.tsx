@@ -1,13 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { readableOn, useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
 import { FormatType, formatNumber } from '@/frelm/frelm_util';
 
 /** A count in the short compact form (1,500 shows as 1.5K), "0" when there is nothing to show. */
 export function compactCount(value: number): string {
   return formatNumber(value, { formatType: FormatType.compact }) || '0';
 }
+
+// The tiles are translucent over the profile panel.
+const onTile = (theme: FrelmTheme) =>
+  readableOn(theme, theme.accent1, theme.text1, { backdrop: theme.postB });
 
 /**
  * One of the count tiles beside the avatar. `value` is the text shown; absent shows a progress
@@ -25,6 +29,7 @@ export function CountTile({
   testID: string;
 }) {
   const theme = useFrelmTheme();
+  const ink = onTile(theme);
   return (
     <Pressable
       testID={testID}
@@ -36,11 +41,11 @@ export function CountTile({
       {value === undefined ? (
         <ActivityIndicator testID={`${testID}-loading`} color={theme.primary} />
       ) : (
-        <Text testID={`${testID}-value`} style={[styles.value, { color: theme.text1 }]}>
+        <Text testID={`${testID}-value`} style={[styles.value, { color: ink }]}>
           {value}
         </Text>
       )}
-      <Text style={[styles.label, { color: theme.text1 }]}>{label}</Text>
+      <Text style={[styles.label, { color: ink }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -51,7 +56,7 @@ export function ArrowTile({ onPress, testID }: { onPress: () => void; testID: st
   return (
     <View style={[styles.arrowTile, { backgroundColor: theme.accent1 }]}>
       <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
-        <MaterialIcons name="arrow-drop-down" size={24} color={theme.text1} />
+        <MaterialIcons name="arrow-drop-down" size={24} color={onTile(theme)} />
       </Pressable>
     </View>
   );

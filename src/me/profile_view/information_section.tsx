@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
 const trophyPicture = require('../../../assets/images/1721395898436.png');
@@ -41,20 +41,26 @@ export function InformationSection({
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const t = (key: string) => l10n.getText(key);
-  const heading = [styles.cardHeading, { color: theme.text1 }];
-  const countStyle = override(theme.bodyMedium, {
-    fontFamily: 'Readex Pro',
-    letterSpacing: 0,
-    fontSize: 32,
-    fontWeight: 800,
-    fontStyle: 'italic',
-    color: theme.text1,
-  });
-  const wordStyle = [styles.word, { color: theme.text1 }];
+  // Each card's texts in text1 where that reads on the card, else in the set's contrasting colour.
+  const ink = (fill: string) => readableOn(theme, fill, theme.text1);
+  const heading = (fill: string) => [styles.cardHeading, { color: ink(fill) }];
+  const countStyle = (fill: string) =>
+    override(theme.bodyMedium, {
+      fontFamily: 'Readex Pro',
+      letterSpacing: 0,
+      fontSize: 32,
+      fontWeight: 800,
+      fontStyle: 'italic',
+      color: ink(fill),
+    });
+  const wordStyle = (fill: string) => [styles.word, { color: ink(fill) }];
+  const plain = theme.secondaryBackground;
 
   return (
     <View testID="profile-information">
-      <Text style={styles.heading}>{t(keys.heading)}</Text>
+      <Text style={[styles.heading, { color: readableOn(theme, theme.postB, '#FFFFFF') }]}>
+        {t(keys.heading)}
+      </Text>
       <View style={styles.cardRow}>
         <LinearGradient
           colors={[theme.dARKI, theme.button]}
@@ -62,7 +68,7 @@ export function InformationSection({
           end={{ x: 0, y: 1 }}
           style={styles.card}
         >
-          <Text style={heading}>{t(keys.song)}</Text>
+          <Text style={heading(theme.dARKI)}>{t(keys.song)}</Text>
           <View style={styles.songBox}>
             <View style={[styles.songDisc, { backgroundColor: theme.secondaryBackground }]}>
               <View style={styles.songInner}>
@@ -86,30 +92,30 @@ export function InformationSection({
               ) : null}
             </View>
           </View>
-          <Text testID="profile-song-name" style={[styles.songName, { color: theme.text1 }]}>
+          <Text testID="profile-song-name" style={[styles.songName, { color: ink(theme.button) }]}>
             {values.favoriSongNma !== '' ? values.favoriSongNma : 'none'}
           </Text>
         </LinearGradient>
         <Card style={{ backgroundColor: theme.secondaryBackground }}>
-          <Text style={heading}>{t(keys.trophy)}</Text>
+          <Text style={heading(plain)}>{t(keys.trophy)}</Text>
           <Image source={trophyPicture} contentFit="cover" style={styles.picture} />
           <View style={styles.bottomLine}>
-            <Text style={countStyle}>{t(keys.trophyCount)}</Text>
-            <Text style={wordStyle}>{t(keys.trophyWord)}</Text>
+            <Text style={countStyle(plain)}>{t(keys.trophyCount)}</Text>
+            <Text style={wordStyle(plain)}>{t(keys.trophyWord)}</Text>
           </View>
         </Card>
       </View>
       <View style={styles.cardRow}>
         <Card style={{ backgroundColor: theme.secondaryBackground }}>
-          <Text style={heading}>{t(keys.lover)}</Text>
+          <Text style={heading(plain)}>{t(keys.lover)}</Text>
           <Image source={loverPicture} contentFit="cover" style={styles.picture} />
           <View style={styles.bottomLine}>
-            <Text style={countStyle}>{t(keys.loverCount)}</Text>
-            <Text style={wordStyle}>{t(keys.loverWord)}</Text>
+            <Text style={countStyle(plain)}>{t(keys.loverCount)}</Text>
+            <Text style={wordStyle(plain)}>{t(keys.loverWord)}</Text>
           </View>
         </Card>
         <Card style={{ backgroundColor: theme.text3 }}>
-          <Text style={heading}>{t(keys.clan)}</Text>
+          <Text style={heading(theme.text3)}>{t(keys.clan)}</Text>
           {values.clanlogome !== '' ? (
             <Image
               testID="profile-clan-logo"
@@ -129,12 +135,12 @@ export function InformationSection({
                 fontSize: 30,
                 fontWeight: 800,
                 fontStyle: 'italic',
-                color: theme.text1,
+                color: ink(theme.text3),
               })}
             >
               {values.clantagme !== '' ? values.clantagme : 'no'}
             </Text>
-            <Text style={wordStyle}>{t(keys.clanWord)}</Text>
+            <Text style={wordStyle(theme.text3)}>{t(keys.clanWord)}</Text>
           </View>
         </Card>
       </View>
@@ -148,7 +154,7 @@ function Card({ style, children }: { style: ViewStyle; children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 20, fontWeight: '600', color: '#FFFFFF', marginTop: 16, marginBottom: 8 },
+  heading: { fontSize: 20, fontWeight: '600', marginTop: 16, marginBottom: 8 },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
   card: {
     width: 154,

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { VipbadgeWidget } from '@/components/vipbadge_widget';
 import type { VipbadgeModel } from '@/components/vipbadge_model';
 import { WrapWithModel } from '@/frelm/frelm_model';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 
 const defaultAvatar = require('../../../assets/images/1722689640325.jpg');
 
@@ -53,7 +53,10 @@ export function NameRow({
   const theme = useFrelmTheme();
   return (
     <View style={styles.nameRow}>
-      <Text testID="profile-name" style={[styles.name, { color: theme.text1 }]}>
+      <Text
+        testID="profile-name"
+        style={[styles.name, { color: readableOn(theme, theme.postB, theme.text1) }]}
+      >
         {name}
       </Text>
       {badges.roventPP ? (
@@ -79,5 +82,6 @@ const styles = StyleSheet.create({
   avatarImage: { position: 'absolute', top: 0, left: 0, width: 50, height: 50 },
   tiles: { flex: 1, flexDirection: 'row', justifyContent: 'center', gap: 6 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 12 },
-  name: { fontSize: 16 },
+  // A long name wraps within the row instead of running off it; the badges keep their size.
+  name: { fontSize: 16, flexShrink: 1, minWidth: 0 },
 });

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { buttonTabBarHeight, FrelmButtonTabBar } from '@/frelm/frelm_button_tabbar';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { labelOn, override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { responsiveVisibility } from '@/frelm/frelm_util';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
@@ -54,11 +54,13 @@ export function Authentication1Widget() {
   const wide = responsiveVisibility(width, { phone: false, tablet: false });
   const formLead = wide ? <View style={styles.wideLead} /> : null;
 
-  const buttonText = override(theme.titleSmall, {
-    fontFamily: 'Readex Pro',
-    letterSpacing: 0,
-    color: '#FFFFFF',
-  });
+  // White labels, except on a fill that the colour set makes white too.
+  const buttonText = (fill: string) =>
+    override(theme.titleSmall, {
+      fontFamily: 'Readex Pro',
+      letterSpacing: 0,
+      color: labelOn(theme, fill, '#FFFFFF'),
+    });
 
   // The e-mail and password fields of both forms differ only in what they hold and show.
   const field = (
@@ -92,7 +94,7 @@ export function Authentication1Widget() {
     padding: 0,
     iconPadding: 0,
     color,
-    textStyle: buttonText,
+    textStyle: buttonText(color),
     elevation: 3,
     borderRadius: 12,
   });

@@ -41,7 +41,9 @@ export function BbOnboarding01CopyWidget() {
     <GradientPanelFrame
       testID="teaser-page"
       startColor="#EE8B60"
-      wrapPanel={(panel) => animateOnPageLoad(panel, animations.containerOnPageLoadAnimation)}
+      wrapPanel={(panel, fill) =>
+        animateOnPageLoad(panel, animations.containerOnPageLoadAnimation, fill)
+      }
       panel={animateOnPageLoad(
         <Text
           testID="teaser-headline"

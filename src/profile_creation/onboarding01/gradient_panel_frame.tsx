@@ -2,7 +2,7 @@
 // that fades into the page towards the bottom, and a row of buttons under it.
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { DismissKeyboard } from '@/frelm/frelm_model';
@@ -12,8 +12,9 @@ export type GradientPanelFrameProps = {
   startColor: string;
   panel: ReactNode;
   buttons: ReactNode;
-  /** Wraps the panel, e.g. in its page-load animation. */
-  wrapPanel?: (panel: ReactNode) => ReactNode;
+  /** Wraps the panel, e.g. in its page-load animation; the wrapper gets `fill` so the panel keeps all
+   * the height above the buttons. */
+  wrapPanel?: (panel: ReactNode, fill: ViewStyle) => ReactNode;
   testID?: string;
 };
 
@@ -35,6 +36,7 @@ export function GradientPanelFrame({
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.panel}
+            testID={testID ? `${testID}-panel` : undefined}
           >
             <LinearGradient
               colors={['#00000000', theme.secondaryBackground]}
@@ -45,8 +47,11 @@ export function GradientPanelFrame({
               {panel}
             </LinearGradient>
           </LinearGradient>,
+          styles.fill,
         )}
-        <View style={styles.buttons}>{buttons}</View>
+        <View style={styles.buttons} testID={testID ? `${testID}-buttons` : undefined}>
+          {buttons}
+        </View>
       </View>
     </DismissKeyboard>
   );
@@ -54,6 +59,7 @@ export function GradientPanelFrame({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  fill: { flex: 1, alignSelf: 'stretch' },
   panel: { flex: 1, width: '100%' },
   fade: { flex: 1 },
   buttons: { paddingVertical: 24, paddingHorizontal: 16 },

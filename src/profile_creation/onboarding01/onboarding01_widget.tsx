@@ -27,7 +27,9 @@ export function Onboarding01Widget() {
     <GradientPanelFrame
       testID="onboarding-page"
       startColor="#39D2C0"
-      wrapPanel={(panel) => animateOnPageLoad(panel, animations.containerOnPageLoadAnimation1)}
+      wrapPanel={(panel, fill) =>
+        animateOnPageLoad(panel, animations.containerOnPageLoadAnimation1, fill)
+      }
       panel={
         <View style={styles.centre}>
           {animateOnPageLoad(

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { labelOn, override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { responsiveVisibility } from '@/frelm/frelm_util';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
@@ -95,6 +95,7 @@ export function ProfileChangePassword1Widget() {
                 textStyle: override(theme.titleSmall, {
                   fontFamily: 'Readex Pro',
                   letterSpacing: 0,
+                  color: labelOn(theme, theme.primaryText, theme.titleSmall.color as string),
                 }),
                 elevation: 3,
                 borderRadius: 12,

@@ -29,10 +29,20 @@ function deferListen<T>(
   };
 }
 
+function loadSdk(): Promise<typeof import('./sdk')> {
+  // Written as one condition on a literal env name: the bundler folds it and drops the require.
+  // Jest runs modules as CommonJS, where a dynamic import cannot run.
+  if (process.env.NODE_ENV === 'test') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return Promise.resolve(require('./sdk'));
+  }
+  return import('./sdk');
+}
+
 export function createHostedBackend(config: FirebaseBackendConfig): Backend {
   let sdk: HostedSdk | null = null;
   let firestore: Firestore;
-  const load: Promise<HostedSdk> = import('./sdk').then(
+  const load: Promise<HostedSdk> = loadSdk().then(
     (m) => (sdk = m.openHosted(config, () => firestore)),
   );
   load.catch((e) => console.error('Could not start the hosted backend:', e));
@@ -44,6 +54,7 @@ export function createHostedBackend(config: FirebaseBackendConfig): Backend {
     onDoc: (ref, observer) => deferListen(load, loaded, (s) => s.db.onDoc(ref, observer), observer),
     onQuery: (q, observer) => deferListen(load, loaded, (s) => s.db.onQuery(q, observer), observer),
     commit: async (writes) => (await load).db.commit(writes),
+    prepare: (op) => sdk?.db.prepare?.(op) ?? op,
     transaction: async (body, maxAttempts) => (await load).db.transaction(body, maxAttempts),
   };
   const auth: AuthDriver = {
@@ -62,9 +73,13 @@ export function createHostedBackend(config: FirebaseBackendConfig): Backend {
     },
     upload: async (ref, bytes, metadata) => (await load).storage.upload(ref, bytes, metadata),
     downloadURL: async (ref) => (await load).storage.downloadURL(ref),
+    delete: async (ref) => (await load).storage.delete(ref),
+    pathOfURL: async (url) => (await load).storage.pathOfURL(url),
   };
   firestore = new Firestore(db, config.appName ?? config.projectId);
   return {
+    // Calls made meanwhile queue behind the start in the SDK's own queue.
+    ready: load.then((s) => s.started),
     db: firestore,
     auth: new Auth(auth, config.appName ?? '[DEFAULT]'),
     storage: new FirebaseStorage(storage),

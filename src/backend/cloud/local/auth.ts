@@ -4,7 +4,7 @@ import type { AuthDriver, User, UserCredential, UserInfo } from '../auth';
 import { CloudError } from '../errors';
 import { autoId, randomBytes } from '../ids';
 import { bytesToBase64 } from '../values';
-import { hashPassword, verifyPassword } from './password';
+import { hashPassword, verifyAgainstDummy, verifyPassword } from './password';
 import type { AccountStore, SessionRecord, SessionStore } from './store';
 
 const MESSAGES: Record<string, string> = {
@@ -209,8 +209,10 @@ export class LocalAuth implements AuthDriver {
     const key = checkEmail(email);
     if (password === '') throw authError('auth/missing-password');
     const account = await this.accounts.get(key);
-    // The same answer for an unknown e-mail and a wrong password, like Firebase's.
-    const ok = account ? await verifyPassword(password, account.password) : false;
+    // The same answer, after the same work, for an unknown e-mail and a wrong password.
+    const ok = account
+      ? await verifyPassword(password, account.password)
+      : await verifyAgainstDummy(password);
     if (!account || !ok) throw authError('auth/invalid-credential');
     return this.signInAs(account);
   }

@@ -25,6 +25,7 @@ export interface LocalParts {
   db: Firestore;
   auth: Auth;
   storage: FirebaseStorage;
+  ready: Promise<void>;
 }
 
 export function createLocalParts(options: LocalBackendOptions = {}): LocalParts {
@@ -44,5 +45,8 @@ export function createLocalParts(options: LocalBackendOptions = {}): LocalParts 
   const storage = new FirebaseStorage(
     new LocalStorageDriver(`${name}.local`, persistence.files, clock, policy, authOf),
   );
-  return { db, auth: new Auth(localAuth, name), storage };
+  const ready = Promise.all([database.ready, localAuth.ready()]).then(() => undefined);
+  // Callers that never wait for it still see a failure on their first call.
+  ready.catch(() => undefined);
+  return { db, auth: new Auth(localAuth, name), storage, ready };
 }

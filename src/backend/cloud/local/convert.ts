@@ -91,7 +91,12 @@ function toStoredIn(v: unknown, path: string[], ctx: Context, inArray: boolean):
       );
   }
   if (v === null) return null;
-  if (v instanceof Timestamp || v instanceof GeoPoint || v instanceof Bytes) return v;
+  if (v instanceof Timestamp) {
+    // Firestore keeps microseconds: the rest is cut off on the way in, in queries too.
+    const extra = v.nanoseconds % 1000;
+    return extra === 0 ? v : new Timestamp(v.seconds, v.nanoseconds - extra);
+  }
+  if (v instanceof GeoPoint || v instanceof Bytes) return v;
   if (v instanceof Date) {
     if (Number.isNaN(v.getTime())) invalid(`Invalid Date${where(path)}`);
     return Timestamp.fromDate(v);
@@ -162,7 +167,11 @@ export function parseSet(data: DocumentData): { map: StoredMap; transforms: Leaf
   return { map, transforms };
 }
 
-/** The leaves of a merging set: every non-map value, empty map and transform, by its path. */
+/**
+ * The leaves of a merging set. With `merge`: every non-map value, empty map and transform, by its
+ * path. With `mergeFields`: each named field replaced whole by its value in `data` (transforms
+ * inside it applied); the rest of `data` is left out.
+ */
 export function parseMerge(data: DocumentData, mergeFields: string[][] | null): Leaf[] {
   const leaves: Leaf[] = [];
   const ctx: Context = {
@@ -170,6 +179,34 @@ export function parseMerge(data: DocumentData, mergeFields: string[][] | null): 
     deleteAllowed: true,
     fn: 'setDoc',
   };
+  if (mergeFields) {
+    const inner: Context = { ...ctx, deleteAllowed: false };
+    for (const f of mergeFields) {
+      const value = getIn(data, f);
+      if (value === undefined) {
+        invalid(
+          `Field '${f.join('.')}' is specified in your field mask but missing from your input data.`,
+        );
+      }
+      f.forEach((s, i) => checkKey(s, f.slice(0, i)));
+      if (value instanceof FieldValue) {
+        leaves.push({ path: f, transform: toTransform(value, f, ctx) });
+        continue;
+      }
+      const transforms: Leaf[] = [];
+      const stored =
+        typeof value === 'object' && value !== null && !Array.isArray(value) && isPlainObject(value)
+          ? mapToStored(
+              value as DocumentData,
+              f,
+              { ...inner, transforms: (path, transform) => transforms.push({ path, transform }) },
+              false,
+            )
+          : toStoredIn(value, f, inner, false);
+      leaves.push({ path: f, value: stored }, ...transforms);
+    }
+    return leaves;
+  }
   const walk = (obj: DocumentData, path: string[]) => {
     for (const key of Object.keys(obj)) {
       const value = obj[key];
@@ -191,18 +228,7 @@ export function parseMerge(data: DocumentData, mergeFields: string[][] | null): 
     }
   };
   walk(data, []);
-  if (!mergeFields) return leaves;
-  const key = (p: string[]) => p.join('\u0000');
-  for (const f of mergeFields) {
-    if (getIn(data, f) === undefined) {
-      invalid(
-        `Field '${f.join('.')}' is specified in your field mask but missing from your input data.`,
-      );
-    }
-  }
-  return leaves.filter((l) =>
-    mergeFields.some((f) => f.length <= l.path.length && key(l.path.slice(0, f.length)) === key(f)),
-  );
+  return leaves;
 }
 
 function getIn(data: DocumentData, path: string[]): unknown {
@@ -216,13 +242,11 @@ function getIn(data: DocumentData, path: string[]): unknown {
 
 /** The leaves of an update: each field path with its value or transform. */
 export function parseUpdate(fields: [string[], unknown][]): Leaf[] {
+  // A field given twice (field-value pairs) takes its last value, at its first place.
+  const byKey = new Map<string, [string[], unknown]>();
+  for (const f of fields) byKey.set(f[0].join('.'), f);
   const leaves: Leaf[] = [];
-  const seen = new Set<string>();
-  for (const [path, value] of fields) {
-    const k = path.join('.');
-    if (seen.has(k))
-      invalid(`Function updateDoc() called with invalid data. Field ${k} is given twice.`);
-    seen.add(k);
+  for (const [path, value] of byKey.values()) {
     path.forEach((s, i) => checkKey(s, path.slice(0, i)));
     const nested: Leaf[] = [];
     const ctx: Context = {

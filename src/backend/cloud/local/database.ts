@@ -1,5 +1,7 @@
 // The embedded database: documents in memory (with small equality indexes), kept durable by a
-// store, commits applied one at a time, and listeners told only when their result changes.
+// store, commits applied one at a time, and listeners told only when their result changes. A store
+// shared by tabs is read a collection at a time, when a query first needs it, and followed through
+// its change log.
 import { CloudError } from '../errors';
 import type { AccessPolicy, AccessRequest } from '../policy';
 import {
@@ -9,8 +11,8 @@ import {
   Query,
   QueryDocumentSnapshot,
   QuerySnapshot,
-  diffDocs,
   type DbDriver,
+  type DocumentChange,
   type DocumentData,
   type Observer,
   type SnapshotSource,
@@ -20,13 +22,17 @@ import {
 } from '../types';
 import { Timestamp } from '../values';
 import { fromStored, getField, parseMerge, parseSet, parseUpdate } from './convert';
+import { OrderedIndex, orderedIndexKey } from './ordered-index';
 import {
+  NAME_FIELD,
   TopK,
   compareRanked,
   compileQuery,
+  fieldOf,
   indexKeys,
   lookupKeys,
   rank,
+  rankedChanges,
   type CompiledQuery,
   type StoredDoc,
 } from './query';
@@ -44,17 +50,19 @@ interface Coll {
 interface DocListener {
   path: string;
   ref: DocumentReference;
-  last: StoredDoc | undefined | null;
+  last: StoredDoc | undefined;
   observer: Observer<DocumentSnapshot>;
 }
 
 interface QueryListener {
   query: Query;
   compiled: CompiledQuery;
-  last: StoredDoc[] | null;
+  last: StoredDoc[];
   lastSnaps: QueryDocumentSnapshot[];
   paths: Set<string>;
   observer: Observer<QuerySnapshot>;
+  /** For a limited query: the sorted index it refills its window from. */
+  ordered: OrderedIndex | null;
 }
 
 interface ChangeEvent {
@@ -63,6 +71,9 @@ interface ChangeEvent {
   before: StoredDoc | undefined;
   after: StoredDoc | undefined;
 }
+
+/** A write checked and converted when it was queued, as the SDK does. */
+type PreparedOp = WriteOp & { parsed?: ParsedWrite };
 
 // Below this size a scan is as quick as an index lookup.
 const INDEX_THRESHOLD = 64;
@@ -76,6 +87,19 @@ function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+function aborted(): CloudError {
+  return new CloudError(
+    'aborted',
+    'Transaction conflict: documents it read changed before it committed.',
+  );
+}
+
+// Spreads retries of transactions that met a conflict, so that they do not meet again.
+function backoff(attempt: number): Promise<void> {
+  const ms = Math.random() * Math.min(1000, 8 * 2 ** attempt);
+  return new Promise((r) => setTimeout(r, ms));
+}
+
 export type AuthInfo = { uid: string; email: string | null } | null;
 
 export class LocalDatabase implements DbDriver {
@@ -83,6 +107,14 @@ export class LocalDatabase implements DbDriver {
   private readonly groups = new Map<string, Set<Coll>>();
   private readonly docListeners = new Map<string, Set<DocListener>>();
   private readonly queryListeners = new Map<string, Set<QueryListener>>();
+  /** Sorted indexes of limited listeners, by scope (`c:path`, `g:id`) and by their own key. */
+  private readonly orderedByScope = new Map<string, Set<OrderedIndex>>();
+  private readonly orderedByKey = new Map<string, OrderedIndex>();
+  /** Null when every document is in memory; else what has been read from the store. */
+  private loaded: { colls: Set<string>; groups: Set<string> } | null = null;
+  /** The last commit of the shared store that this tab has seen all of. */
+  private knownSeq = 0;
+  private catchUpQueued = false;
   private tail: Promise<unknown> = Promise.resolve();
   private db!: Firestore;
   readonly ready: Promise<void>;
@@ -93,13 +125,20 @@ export class LocalDatabase implements DbDriver {
     private readonly policy: AccessPolicy,
     private readonly authOf: () => AuthInfo,
   ) {
-    this.ready = store.load().then((docs) => {
-      for (const d of docs) this.put(d);
+    this.ready = store.load().then(({ docs, seq }) => {
+      this.knownSeq = seq;
+      if (docs) for (const d of docs) this.put(d);
+      else this.loaded = { colls: new Set(), groups: new Set() };
     });
-    store.subscribe((paths) => {
+    // Nothing runs before the store is open; a failure shows on every call and on `ready`.
+    this.tail = this.ready.catch(() => undefined);
+    store.subscribe(() => {
+      if (this.catchUpQueued) return;
+      this.catchUpQueued = true;
       void this.enqueue(async () => {
+        this.catchUpQueued = false;
         await this.ready;
-        this.apply(await store.fetch(paths));
+        await this.catchUp();
       }).catch((e) => console.warn('Could not load a change made in another tab:', e));
     });
   }
@@ -114,12 +153,6 @@ export class LocalDatabase implements DbDriver {
     const run = this.tail.then(task, task);
     this.tail = run.catch(() => undefined);
     return run;
-  }
-
-  /** Waits for the start-up load and for every commit already under way (read-your-writes). */
-  private async settled(): Promise<void> {
-    await this.ready;
-    await this.tail;
   }
 
   private lookup(path: string): StoredDoc | undefined {
@@ -148,14 +181,14 @@ export class LocalDatabase implements DbDriver {
     for (const [field, index] of c.indexes) {
       const path = field.split('.');
       if (before) {
-        for (const k of indexKeys(getField(before.data, path))) {
+        for (const k of indexKeys(fieldOf(before, path))) {
           const ids = index.get(k);
           ids?.delete(id);
           if (ids && ids.size === 0) index.delete(k);
         }
       }
       if (after) {
-        for (const k of indexKeys(getField(after.data, path))) {
+        for (const k of indexKeys(fieldOf(after, path))) {
           let ids = index.get(k);
           if (!ids) index.set(k, (ids = new Set()));
           ids.add(id);
@@ -173,6 +206,11 @@ export class LocalDatabase implements DbDriver {
     if (doc) c.docs.set(id, doc);
     else c.docs.delete(id);
     if (c.indexes.size) this.reindex(c, id, before, doc);
+    if (this.orderedByScope.size) {
+      for (const scope of [`c:${coll}`, `g:${c.id}`]) {
+        for (const index of this.orderedByScope.get(scope) ?? []) index.update(before, doc);
+      }
+    }
     return before;
   }
 
@@ -182,7 +220,7 @@ export class LocalDatabase implements DbDriver {
       index = new Map();
       const path = fieldKey.split('.');
       for (const [id, d] of c.docs) {
-        for (const k of indexKeys(getField(d.data, path))) {
+        for (const k of indexKeys(fieldOf(d, path))) {
           let ids = index.get(k);
           if (!ids) index.set(k, (ids = new Set()));
           ids.add(id);
@@ -193,7 +231,22 @@ export class LocalDatabase implements DbDriver {
     return index;
   }
 
-  private scan(c: Coll, q: CompiledQuery, top: TopK): void {
+  /** Offers `top` every document of `c` that the query may select, by an index where one helps. */
+  private scan(c: Coll, q: CompiledQuery, top: { offer(d: StoredDoc): void }): void {
+    for (const f of q.filters) {
+      if (f.fieldKey !== NAME_FIELD || (f.op !== '==' && f.op !== 'in')) continue;
+      // The document's own key: look the documents up by id, each once.
+      const seen = new Set<string>();
+      for (const v of f.op === 'in' ? f.list : [f.value]) {
+        const p = (v as { path?: unknown }).path;
+        if (typeof p !== 'string' || seen.has(p)) continue;
+        seen.add(p);
+        const { coll, id } = splitDocPath(p);
+        const d = coll === c.path ? c.docs.get(id) : undefined;
+        if (d) top.offer(d);
+      }
+      return;
+    }
     if (c.docs.size >= INDEX_THRESHOLD) {
       for (const f of q.filters) {
         const keys = lookupKeys(f);
@@ -218,15 +271,81 @@ export class LocalDatabase implements DbDriver {
     for (const d of c.docs.values()) top.offer(d);
   }
 
+  private scopeColls(q: CompiledQuery): Iterable<Coll> {
+    if (q.group !== null) return this.groups.get(q.group) ?? [];
+    const c = this.colls.get(q.collection!);
+    return c ? [c] : [];
+  }
+
   private run(q: CompiledQuery): StoredDoc[] {
     const top = new TopK(q, q.limit);
-    if (q.group !== null) {
-      for (const c of this.groups.get(q.group) ?? []) this.scan(c, q, top);
-    } else {
-      const c = this.colls.get(q.collection!);
-      if (c) this.scan(c, q, top);
-    }
+    for (const c of this.scopeColls(q)) this.scan(c, q, top);
     return top.result();
+  }
+
+  // ---- what is in memory ----
+
+  /** Brings the documents a query covers into memory (a store that loads on demand). */
+  private async ensureLoaded(q: CompiledQuery): Promise<void> {
+    const loaded = this.loaded;
+    if (!loaded) return;
+    if (q.group !== null) {
+      if (loaded.groups.has(q.group)) return;
+      const docs = await this.store.loadGroup(q.group);
+      this.replaceScope(docs, (c) => c.id === q.group);
+      loaded.groups.add(q.group);
+    } else {
+      const path = q.collection!;
+      if (loaded.colls.has(path) || loaded.groups.has(lastSegment(path))) return;
+      const docs = await this.store.loadCollection(path);
+      this.replaceScope(docs, (c) => c.path === path);
+      loaded.colls.add(path);
+    }
+  }
+
+  /** Makes memory hold exactly `docs` in the collections that `inScope` names. */
+  private replaceScope(docs: StoredDoc[], inScope: (c: Coll) => boolean): void {
+    const fresh = new Set(docs.map((d) => d.path));
+    const changes: Change[] = docs.map((doc) => ({ path: doc.path, doc }));
+    for (const c of this.colls.values()) {
+      if (!inScope(c)) continue;
+      for (const d of c.docs.values())
+        if (!fresh.has(d.path)) changes.push({ path: d.path, doc: undefined });
+    }
+    this.apply(changes, true);
+  }
+
+  /** Applies what other tabs committed since this tab last looked. */
+  private async catchUp(): Promise<void> {
+    if (!this.store.shared) return;
+    const { changes, seq } = await this.store.changesSince(this.knownSeq);
+    if (changes) {
+      this.apply(changes);
+    } else {
+      // The log no longer reaches back: read again all that memory holds.
+      const loaded = this.loaded;
+      const cached: string[] = [];
+      for (const c of this.colls.values()) {
+        const complete = !loaded || loaded.colls.has(c.path) || loaded.groups.has(c.id);
+        if (!complete) for (const d of c.docs.values()) cached.push(d.path);
+      }
+      if (loaded) {
+        for (const id of loaded.groups) {
+          this.replaceScope(await this.store.loadGroup(id), (c) => c.id === id);
+        }
+        for (const path of loaded.colls) {
+          this.replaceScope(await this.store.loadCollection(path), (c) => c.path === path);
+        }
+      }
+      this.apply(await this.store.fetch(cached), true);
+    }
+    this.knownSeq = Math.max(this.knownSeq, seq);
+  }
+
+  /** Documents, fresh from a store that other tabs also write. */
+  private async readFresh(paths: string[]): Promise<(StoredDoc | undefined)[]> {
+    if (this.store.shared) this.apply(await this.store.fetch(paths));
+    return paths.map((p) => this.lookup(p));
   }
 
   // ---- access policy ----
@@ -288,59 +407,83 @@ export class LocalDatabase implements DbDriver {
     );
   }
 
-  private snapshotOf(query: Query, docs: StoredDoc[], before: QueryDocumentSnapshot[] | null) {
+  private snapshotOf(
+    query: Query,
+    q: CompiledQuery,
+    docs: StoredDoc[],
+    /** The listener's last result, and the paths of the new one. */
+    before: { docs: StoredDoc[]; snaps: QueryDocumentSnapshot[]; paths: Set<string> } | null,
+  ) {
     const snaps = docs.map((d) => this.querySnap(d));
-    const prev = before ?? [];
-    const changes = () => diffDocs(prev, snaps, (a, b) => a._source.native === b._source.native);
+    // What the documents that left hold now, kept for docChanges() called later.
+    const left = new Map<string, StoredDoc | undefined>();
+    if (before) {
+      for (const d of before.docs)
+        if (!before.paths.has(d.path)) left.set(d.path, this.lookup(d.path));
+    }
+    const changes = (): DocumentChange[] => {
+      if (!before) {
+        return snaps.map((doc, i) => ({ type: 'added', doc, oldIndex: -1, newIndex: i }));
+      }
+      return rankedChanges(q, before.docs, docs, (p) => left.get(p)).map((c) => ({
+        type: c.type,
+        doc:
+          c.type !== 'removed' ? snaps[c.at] : c.now ? this.querySnap(c.now) : before.snaps[c.at],
+        oldIndex: c.oldIndex,
+        newIndex: c.newIndex,
+      }));
+    };
     return { snapshot: new QuerySnapshot(query, snaps, changes), snaps };
   }
 
   // ---- reads ----
 
-  /** One document, fresh from a store that other tabs also write. */
-  private readFresh(path: string): Promise<StoredDoc | undefined> {
-    return this.enqueue(async () => {
-      await this.ready;
-      this.apply(await this.store.fetch([path]));
-      return this.lookup(path);
-    });
-  }
-
   async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
-    const doc = await this.readFresh(ref.path);
+    const [doc] = await this.enqueue(async () => {
+      await this.ready;
+      return this.readFresh([ref.path]);
+    });
     this.check('get', ref.path, doc ?? null);
     return this.docSnap(ref, doc);
   }
 
   async getDocs(query: Query): Promise<QuerySnapshot> {
-    await this.settled();
     const q = compileQuery(query._spec);
-    this.checkList(q);
-    return this.snapshotOf(query, this.run(q), null).snapshot;
+    const docs = await this.enqueue(async () => {
+      await this.ready;
+      this.checkList(q);
+      await this.catchUp();
+      await this.ensureLoaded(q);
+      return this.run(q);
+    });
+    return this.snapshotOf(query, q, docs, null).snapshot;
   }
 
   onDoc(ref: DocumentReference, observer: Observer<DocumentSnapshot>): Unsubscribe {
-    const l: DocListener = { path: ref.path, ref, last: null, observer };
-    let set = this.docListeners.get(l.path);
-    if (!set) this.docListeners.set(l.path, (set = new Set()));
-    set.add(l);
+    let stopped = false;
+    let l: DocListener | null = null;
     const stop = () => {
+      stopped = true;
+      if (!l) return;
       const s = this.docListeners.get(l.path);
       s?.delete(l);
       if (s && s.size === 0) this.docListeners.delete(l.path);
     };
-    this.settled()
-      .then(() => {
-        if (!this.docListeners.get(l.path)?.has(l) || l.last !== null) return;
-        const doc = this.lookup(l.path);
-        this.check('get', l.path, doc ?? null);
-        l.last = doc;
-        observer.next(this.docSnap(ref, doc));
-      })
-      .catch((e: Error) => {
-        stop();
-        observer.error(e);
-      });
+    this.enqueue(async () => {
+      await this.ready;
+      if (stopped) return;
+      const [doc] = await this.readFresh([ref.path]);
+      if (stopped) return;
+      this.check('get', ref.path, doc ?? null);
+      l = { path: ref.path, ref, last: doc, observer };
+      let set = this.docListeners.get(l.path);
+      if (!set) this.docListeners.set(l.path, (set = new Set()));
+      set.add(l);
+      observer.next(this.docSnap(ref, doc));
+    }).catch((e: Error) => {
+      stop();
+      observer.error(e);
+    });
     return stop;
   }
 
@@ -351,61 +494,111 @@ export class LocalDatabase implements DbDriver {
     const stop = () => {
       stopped = true;
       if (!l) return;
-      const s = this.queryListeners.get(key);
-      s?.delete(l);
-      if (s && s.size === 0) this.queryListeners.delete(key);
+      this.dropQueryListener(key, l);
+      l = null;
     };
-    this.settled()
-      .then(() => {
-        if (stopped) return;
-        const compiled = compileQuery(query._spec);
-        this.checkList(compiled);
-        l = { query, compiled, last: null, lastSnaps: [], paths: new Set(), observer };
-        key = compiled.group !== null ? `g:${compiled.group}` : `c:${compiled.collection}`;
-        let set = this.queryListeners.get(key);
-        if (!set) this.queryListeners.set(key, (set = new Set()));
-        set.add(l);
-        this.emitQuery(l, this.run(compiled));
-      })
-      .catch((e: Error) => {
-        stop();
-        observer.error(e);
-      });
+    this.enqueue(async () => {
+      await this.ready;
+      if (stopped) return;
+      const compiled = compileQuery(query._spec);
+      this.checkList(compiled);
+      await this.catchUp();
+      await this.ensureLoaded(compiled);
+      if (stopped) return;
+      const ordered = compiled.limit !== null ? this.orderedIndex(compiled) : null;
+      l = { query, compiled, last: [], lastSnaps: [], paths: new Set(), observer, ordered };
+      key = compiled.group !== null ? `g:${compiled.group}` : `c:${compiled.collection}`;
+      let set = this.queryListeners.get(key);
+      if (!set) this.queryListeners.set(key, (set = new Set()));
+      set.add(l);
+      this.emitQuery(l, this.run(compiled), true);
+    }).catch((e: Error) => {
+      stop();
+      observer.error(e);
+    });
     return stop;
   }
 
-  private emitQuery(l: QueryListener, docs: StoredDoc[]): void {
+  private dropQueryListener(key: string, l: QueryListener): void {
+    const s = this.queryListeners.get(key);
+    if (!s?.delete(l)) return;
+    if (s.size === 0) this.queryListeners.delete(key);
+    const index = l.ordered;
+    if (index && --index.users === 0) {
+      for (const [k, v] of this.orderedByKey) if (v === index) this.orderedByKey.delete(k);
+      for (const set of this.orderedByScope.values()) set.delete(index);
+    }
+  }
+
+  /** The sorted index for a limited query, shared by listeners of equivalent queries. */
+  private orderedIndex(q: CompiledQuery): OrderedIndex {
+    const key = orderedIndexKey(q);
+    let index = this.orderedByKey.get(key);
+    if (!index) {
+      // Candidates: the equality filters' matches, found by index, or the whole scope.
+      const candidates: StoredDoc[] = [];
+      const eq: CompiledQuery = {
+        ...q,
+        filters: q.filters.filter((f) => f.op === '=='),
+        cursor: null,
+      };
+      for (const c of this.scopeColls(q)) this.scan(c, eq, { offer: (d) => candidates.push(d) });
+      index = new OrderedIndex(q, candidates);
+      this.orderedByKey.set(key, index);
+      const scope = q.group !== null ? `g:${q.group}` : `c:${q.collection}`;
+      let set = this.orderedByScope.get(scope);
+      if (!set) this.orderedByScope.set(scope, (set = new Set()));
+      set.add(index);
+    }
+    index.users++;
+    return index;
+  }
+
+  private emitQuery(l: QueryListener, docs: StoredDoc[], first = false): void {
+    const paths = new Set(docs.map((d) => d.path));
     const { snapshot, snaps } = this.snapshotOf(
       l.query,
+      l.compiled,
       docs,
-      l.last === null ? null : l.lastSnaps,
+      first ? null : { docs: l.last, snaps: l.lastSnaps, paths },
     );
     l.last = docs;
     l.lastSnaps = snaps;
-    l.paths = new Set(docs.map((d) => d.path));
+    l.paths = paths;
     l.observer.next(snapshot);
   }
 
   // ---- change delivery ----
 
-  private apply(changes: Change[]): void {
+  /**
+   * Puts changes read from the store into memory and tells the listeners. A version this tab has
+   * already seen is skipped, unless `exact` (the store's state replaces memory's).
+   */
+  private apply(changes: Change[], exact = false): void {
     const events: ChangeEvent[] = [];
     for (const ch of changes) {
       const current = this.lookup(ch.path);
       if (current === ch.doc) continue;
-      if (current && ch.doc && ch.doc.seq < current.seq) continue;
+      if (current && ch.doc) {
+        if (ch.doc.seq < current.seq && !exact) continue;
+        if (ch.doc.seq === current.seq) continue;
+      }
       const before = this.put(ch.doc, ch.path);
       events.push({ path: ch.path, coll: splitDocPath(ch.path).coll, before, after: ch.doc });
     }
     if (events.length) this.notify(events);
   }
 
+  private inScope(q: CompiledQuery, coll: string): boolean {
+    return q.group !== null ? lastSegment(coll) === q.group : coll === q.collection;
+  }
+
   private affects(l: QueryListener, events: ChangeEvent[]): boolean {
     const q = l.compiled;
-    const last = l.last!;
+    const last = l.last;
     let lastRanked: ReturnType<typeof rank> | undefined;
     for (const ev of events) {
-      if (q.group !== null ? lastSegment(ev.coll) !== q.group : ev.coll !== q.collection) continue;
+      if (!this.inScope(q, ev.coll)) continue;
       if (l.paths.has(ev.path)) return true;
       if (!ev.after) continue;
       const r = rank(q, ev.after);
@@ -421,15 +614,13 @@ export class LocalDatabase implements DbDriver {
   }
 
   /**
-   * The listener's new result from its last one and the changed documents, or null when that
-   * cannot be known without a fresh run (a full result lost a document it must refill).
+   * The listener's new result from its last one and the changed documents. A full result that
+   * lost a member is refilled from its sorted index, from its old last document on.
    */
   private incremental(l: QueryListener, events: ChangeEvent[]): StoredDoc[] | null {
     const q = l.compiled;
-    const last = l.last!;
-    const relevant = events.filter((ev) =>
-      q.group !== null ? lastSegment(ev.coll) === q.group : ev.coll === q.collection,
-    );
+    const last = l.last;
+    const relevant = events.filter((ev) => this.inScope(q, ev.coll));
     const changed = new Set(relevant.map((ev) => ev.path));
     const full = q.limit !== null && last.length >= q.limit;
     // Documents outside a full result all rank after its last document.
@@ -444,13 +635,24 @@ export class LocalDatabase implements DbDriver {
       const r = ev.after ? rank(q, ev.after) : null;
       if (r) top.add(r);
     }
-    const result = top.result();
-    if (full) {
-      if (!threshold || result.length < q.limit!) return null;
-      const end = rank(q, result[result.length - 1]);
-      if (!end || compareRanked(q, end, threshold) > 0) return null;
+    if (!full) return top.result();
+    const result = top.ranked();
+    if (threshold && result.length === q.limit) {
+      const end = result[result.length - 1];
+      if (compareRanked(q, end, threshold) <= 0) return result.map((r) => r.doc);
     }
-    return result;
+    if (!l.ordered || !threshold) return null;
+    const seen = new Set(result.map((r) => r.doc.path));
+    let found = 0;
+    for (const entry of l.ordered.from(threshold)) {
+      if (found >= q.limit!) break;
+      if (seen.has(entry.doc.path)) continue;
+      const r = rank(q, entry.doc);
+      if (!r) continue;
+      top.add(r);
+      found++;
+    }
+    return top.result();
   }
 
   private notify(events: ChangeEvent[]): void {
@@ -458,7 +660,7 @@ export class LocalDatabase implements DbDriver {
       const set = this.docListeners.get(ev.path);
       if (!set) continue;
       for (const l of [...set]) {
-        if (l.last === null || l.last === ev.after) continue;
+        if (l.last === ev.after) continue;
         l.last = ev.after;
         this.deliver(l.observer, () => {
           this.check('get', l.path, ev.after ?? null);
@@ -466,37 +668,41 @@ export class LocalDatabase implements DbDriver {
         });
       }
     }
-    const touched = new Set<QueryListener>();
+    const touched = new Map<QueryListener, string>();
     for (const ev of events) {
       for (const key of [`c:${ev.coll}`, `g:${lastSegment(ev.coll)}`]) {
-        for (const l of this.queryListeners.get(key) ?? []) touched.add(l);
+        for (const l of this.queryListeners.get(key) ?? []) touched.set(l, key);
       }
     }
-    for (const l of touched) {
-      if (l.last === null || !this.affects(l, events)) continue;
+    for (const [l, key] of touched) {
+      if (!this.affects(l, events)) continue;
       try {
         this.checkList(l.compiled);
         const docs = this.incremental(l, events) ?? this.run(l.compiled);
-        const same = docs.length === l.last.length && docs.every((d, i) => d === l.last![i]);
+        const same = docs.length === l.last.length && docs.every((d, i) => d === l.last[i]);
         if (!same) this.emitQuery(l, docs);
       } catch (e) {
-        this.queryListeners.forEach((s) => s.delete(l));
+        this.dropQueryListener(key, l);
         l.observer.error(e as Error);
       }
     }
   }
 
   private deliver<T>(observer: Observer<T>, make: () => T): void {
+    let value: T;
     try {
-      observer.next(make());
+      value = make();
     } catch (e) {
       observer.error(e as Error);
+      return;
     }
+    observer.next(value);
   }
 
   // ---- writes ----
 
-  private parse(op: WriteOp): ParsedWrite {
+  private parse(op: PreparedOp): ParsedWrite {
+    if (op.parsed) return op.parsed;
     const path = op.ref.path;
     switch (op.kind) {
       case 'delete':
@@ -509,24 +715,31 @@ export class LocalDatabase implements DbDriver {
     }
   }
 
+  /** Checks and converts a write when it is queued, so later changes to its data do not count. */
+  prepare(op: WriteOp): WriteOp {
+    const prepared: PreparedOp = { ...op, parsed: this.parse(op) };
+    return prepared;
+  }
+
   commit(writes: WriteOp[]): Promise<void> {
-    let parsed: ParsedWrite[];
+    return this.commitChecked(writes, null);
+  }
+
+  /** Commits `writes` if every document in `reads` still has the version read. */
+  private commitChecked(ops: WriteOp[], reads: Map<string, number> | null): Promise<void> {
+    let writes: ParsedWrite[];
     try {
-      parsed = writes.map((w) => this.parse(w));
+      writes = ops.map((w) => this.parse(w));
     } catch (e) {
       return Promise.reject(e);
     }
-    return this.commitParsed(parsed, null);
-  }
-
-  private commitParsed(writes: ParsedWrite[], reads: Map<string, number> | null): Promise<void> {
     return this.enqueue(async () => {
       await this.ready;
       if (writes.length === 0 && !reads) return;
       const written = [...new Set(writes.map((w) => w.path))];
       const paths = [...new Set([...written, ...(reads?.keys() ?? [])])];
       try {
-        const changes = await this.store.transact(
+        const { changes, seq } = await this.store.transact(
           paths,
           (p) => this.lookup(p),
           (current, seq) => {
@@ -561,49 +774,61 @@ export class LocalDatabase implements DbDriver {
             return changes;
           },
         );
+        // This tab has seen every commit up to this one only if none came in between.
+        if (seq === this.knownSeq + 1) this.knownSeq = seq;
         this.apply(changes);
       } catch (e) {
         if (e instanceof Conflict) {
           this.apply(e.fresh);
-          throw new CloudError(
-            'aborted',
-            'Transaction conflict: documents it read changed before it committed.',
-          );
+          throw aborted();
         }
         throw e;
       }
     });
   }
 
+  /**
+   * Each attempt runs while no other transaction of the store runs (in any tab, where the browser
+   * allows), so its reads are one snapshot unless a plain write lands in between: each read checks
+   * the earlier ones again and the attempt restarts if they moved. The commit checks them once more.
+   */
   async transaction<T>(
     body: (tx: TransactionDriver) => Promise<T>,
     maxAttempts: number,
   ): Promise<T> {
     for (let attempt = 1; ; attempt++) {
-      const reads = new Map<string, number>();
-      const tx: TransactionDriver = {
-        get: async (ref) => {
-          const doc = await this.readFresh(ref.path);
-          this.check('get', ref.path, doc ?? null);
-          if (!reads.has(ref.path)) reads.set(ref.path, doc?.seq ?? 0);
-          return this.docSnap(ref, doc);
-        },
-        commit: (writes) => {
-          let parsed: ParsedWrite[];
-          try {
-            parsed = writes.map((w) => this.parse(w));
-          } catch (e) {
-            return Promise.reject(e);
-          }
-          return this.commitParsed(parsed, reads);
-        },
-      };
       try {
-        return await body(tx);
+        return await this.store.exclusive(() => this.attempt(body));
       } catch (e) {
-        if ((e as CloudError).code === 'aborted' && attempt < maxAttempts) continue;
+        if ((e as CloudError).code === 'aborted' && attempt < maxAttempts) {
+          await backoff(attempt);
+          continue;
+        }
         throw e;
       }
     }
+  }
+
+  private async attempt<T>(body: (tx: TransactionDriver) => Promise<T>): Promise<T> {
+    const reads = new Map<string, number>();
+    const tx: TransactionDriver = {
+      get: async (ref) => {
+        const earlier = [...reads.keys()];
+        const docs = await this.enqueue(async () => {
+          await this.ready;
+          return this.readFresh([ref.path, ...earlier]);
+        });
+        earlier.forEach((p, i) => {
+          if ((docs[i + 1]?.seq ?? 0) !== reads.get(p)) throw aborted();
+        });
+        const doc = docs[0];
+        this.check('get', ref.path, doc ?? null);
+        if (!reads.has(ref.path)) reads.set(ref.path, doc?.seq ?? 0);
+        else if (reads.get(ref.path) !== (doc?.seq ?? 0)) throw aborted();
+        return this.docSnap(ref, doc);
+      },
+      commit: (writes) => this.commitChecked(writes, reads),
+    };
+    return body(tx);
   }
 }

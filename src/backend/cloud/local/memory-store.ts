@@ -1,5 +1,6 @@
 // Keeps everything in memory: the store of tests and of `persistence: 'memory'`.
 import { bytesToBase64 } from '../values';
+import { queued } from './lock';
 import type { StoredDoc } from './query';
 import type {
   AccountRecord,
@@ -8,30 +9,47 @@ import type {
   DocStore,
   FileRecord,
   FileStore,
+  OpenedStore,
   Persistence,
   SessionRecord,
   SessionStore,
 } from './store';
 
+let instances = 0;
+
 export class MemoryDocStore implements DocStore {
+  readonly shared = false;
   private seq = 0;
-  async load(): Promise<StoredDoc[]> {
+  private readonly lockName = `memory:${++instances}`;
+  async load(): Promise<OpenedStore> {
+    return { docs: [], seq: 0 };
+  }
+  async loadCollection(): Promise<StoredDoc[]> {
+    return [];
+  }
+  async loadGroup(): Promise<StoredDoc[]> {
     return [];
   }
   async transact(
     paths: string[],
     lookup: (path: string) => StoredDoc | undefined,
     plan: (current: Map<string, StoredDoc | undefined>, seq: number) => Change[],
-  ): Promise<Change[]> {
+  ): Promise<{ changes: Change[]; seq: number }> {
     const current = new Map(paths.map((p) => [p, lookup(p)]));
     const changes = plan(current, this.seq + 1);
     this.seq++;
-    return changes;
+    return { changes, seq: this.seq };
   }
   async fetch(): Promise<Change[]> {
     return [];
   }
+  async changesSince(): Promise<{ changes: Change[]; seq: number }> {
+    return { changes: [], seq: this.seq };
+  }
   subscribe(): void {}
+  exclusive<T>(task: () => Promise<T>): Promise<T> {
+    return queued(this.lockName, task);
+  }
 }
 
 export class MemoryAccountStore implements AccountStore {
@@ -75,6 +93,13 @@ export class MemoryFileStore implements FileStore {
   }
   async url(file: FileRecord) {
     return dataUrl(file);
+  }
+  async delete(path: string) {
+    return this.files.delete(path);
+  }
+  async pathOfURL(url: string) {
+    for (const file of this.files.values()) if ((await this.url(file)) === url) return file.path;
+    return null;
   }
 }
 

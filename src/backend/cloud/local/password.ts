@@ -1,6 +1,7 @@
 // Salted PBKDF2-SHA256 password hashes. WebCrypto does the work where it exists (browsers on a
-// secure origin, Node); on Android (Hermes) @noble/hashes does, with fewer rounds because it runs
-// in JavaScript. Each hash keeps its own parameters, so either can check the other's.
+// secure origin, Node); elsewhere (Hermes on Android, a browser on plain http off localhost)
+// @noble/hashes does, with fewer rounds because it runs in JavaScript. Each hash keeps its own
+// parameters, so either can check the other's.
 import { randomBytes } from '../ids';
 import { base64ToBytes, bytesToBase64 } from '../values';
 import { scriptPbkdf2 } from './script-pbkdf2';
@@ -40,6 +41,23 @@ export async function hashPassword(password: string): Promise<PasswordHash> {
   const iterations = subtle() ? WEBCRYPTO_ITERATIONS : SCRIPT_ITERATIONS;
   const hash = await derive(password, salt, iterations);
   return { alg: 'PBKDF2-SHA256', iterations, salt: bytesToBase64(salt), hash: bytesToBase64(hash) };
+}
+
+let dummy: PasswordHash | null = null;
+
+/**
+ * Spends on an unknown e-mail the time a wrong password takes, so that the answer's timing does
+ * not tell which addresses have accounts. Always false.
+ */
+export async function verifyAgainstDummy(password: string): Promise<false> {
+  dummy ??= {
+    alg: 'PBKDF2-SHA256',
+    iterations: subtle() ? WEBCRYPTO_ITERATIONS : SCRIPT_ITERATIONS,
+    salt: bytesToBase64(randomBytes(16)),
+    hash: bytesToBase64(randomBytes(KEY_BYTES)),
+  };
+  await verifyPassword(password, dummy);
+  return false;
 }
 
 export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {

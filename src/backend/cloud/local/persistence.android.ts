@@ -5,6 +5,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { CloudError } from '../errors';
 import { decodeMap, encodeMap, type Encoded } from './codec';
+import { queued } from './lock';
 import type { StoredDoc } from './query';
 import type {
   AccountRecord,
@@ -13,6 +14,7 @@ import type {
   DocStore,
   FileRecord,
   FileStore,
+  OpenedStore,
   Persistence,
   SessionRecord,
   SessionStore,
@@ -44,53 +46,107 @@ function failed(e: unknown): CloudError {
   );
 }
 
-async function readJson<T>(file: File, fallback: T): Promise<T> {
-  if (!file.exists) return fallback;
+function parse<T>(text: string): T | undefined {
   try {
-    return JSON.parse(await file.text()) as T;
+    return JSON.parse(text) as T;
   } catch {
-    return fallback;
+    return undefined;
   }
 }
 
-/** Writes a whole file so that a crash leaves either the old or the new content. */
+async function readText(file: File): Promise<string | undefined> {
+  if (!file.exists) return undefined;
+  try {
+    return await file.text();
+  } catch {
+    return undefined;
+  }
+}
+
+const sibling = (file: File, suffix: string) =>
+  new File(file.parentDirectory, `${file.name}${suffix}`);
+
+/**
+ * Writes a whole file so that a kill at any point leaves the old or the new content for
+ * `readJson`: the new text goes to `.tmp` first, the old file steps aside to `.bak` (a rename
+ * never replaces a file here), the new one takes its name, and only then is the old one removed.
+ */
 function writeAtomically(file: File, text: string): void {
-  const tmp = new File(file.parentDirectory, `${file.name}.tmp`);
+  const tmp = sibling(file, '.tmp');
+  const bak = sibling(file, '.bak');
   if (tmp.exists) tmp.delete();
   tmp.create();
   tmp.write(text);
-  if (file.exists) file.delete();
+  if (file.exists) {
+    // The current file is whole (it was read or written last), so an older copy can go.
+    if (bak.exists) bak.delete();
+    file.rename(bak.name);
+  }
   tmp.rename(file.name);
+  if (bak.exists) bak.delete();
+}
+
+/**
+ * Reads a file that `writeAtomically` keeps, recovering from a write cut short. A file that is
+ * there but cannot be read fails, so that nothing ever overwrites it.
+ */
+async function readJson<T>(file: File, fallback: T): Promise<T> {
+  const main = await readText(file);
+  const value = main === undefined ? undefined : parse<T>(main);
+  if (value !== undefined) return value;
+  // A complete new copy wins over an old one; the old one is next.
+  for (const suffix of ['.tmp', '.bak']) {
+    const other = sibling(file, suffix);
+    const text = await readText(other);
+    const recovered = text === undefined ? undefined : parse<T>(text);
+    if (recovered === undefined) continue;
+    if (file.exists) file.rename(`${file.name}.unreadable-${Date.now()}`);
+    other.rename(file.name);
+    return recovered;
+  }
+  if (main !== undefined || file.exists) {
+    throw new CloudError(
+      'data-loss',
+      `The local store file ${file.name} cannot be read; it is kept untouched.`,
+    );
+  }
+  return fallback;
 }
 
 class FileDocStore implements DocStore {
+  readonly shared = false;
   private readonly snapshot: File;
   private readonly journal: File;
   private readonly rows = new Map<string, DocRow>();
   private seq = 0;
   private journalLines = 0;
+  private readonly lockName: string;
 
   constructor(dir: Directory) {
     this.snapshot = new File(dir, 'docs.json');
     this.journal = new File(dir, 'docs.log');
+    this.lockName = `files:${dir.uri}`;
   }
 
-  async load(): Promise<StoredDoc[]> {
+  async load(): Promise<OpenedStore> {
     const snap = await readJson<{ seq: number; docs: DocRow[] }>(this.snapshot, {
       seq: 0,
       docs: [],
     });
     for (const r of snap.docs) this.rows.set(r.path, r);
     this.seq = snap.seq;
-    if (this.journal.exists) {
-      for (const line of (await this.journal.text()).split('\n')) {
+    const text = await readText(this.journal);
+    if (this.journal.exists && text === undefined) {
+      throw new CloudError('data-loss', 'The local store journal cannot be read.');
+    }
+    if (text) {
+      const good: string[] = [];
+      for (const line of text.split('\n')) {
         if (!line) continue;
-        let entry: { seq: number; changes: [string, DocRow | null][] };
-        try {
-          entry = JSON.parse(line);
-        } catch {
-          break; // a line cut short by a crash: its commit never completed
-        }
+        const entry = parse<{ seq: number; changes: [string, DocRow | null][] }>(line);
+        // A line cut short by a kill: its commit never completed, and nothing after it did.
+        if (!entry || typeof entry.seq !== 'number' || !Array.isArray(entry.changes)) break;
+        good.push(line);
         if (entry.seq <= this.seq) continue;
         for (const [path, row] of entry.changes) {
           if (row) this.rows.set(path, row);
@@ -99,18 +155,36 @@ class FileDocStore implements DocStore {
         this.seq = entry.seq;
         this.journalLines++;
       }
+      // Later commits are appended to whole lines only.
+      const kept = good.map((l) => `${l}\n`).join('');
+      if (kept !== text) {
+        try {
+          writeAtomically(this.journal, kept);
+        } catch (e) {
+          throw failed(e);
+        }
+      }
     }
-    return [...this.rows.values()].map(toDoc);
+    return { docs: [...this.rows.values()].map(toDoc), seq: this.seq };
+  }
+
+  async loadCollection(): Promise<StoredDoc[]> {
+    return [];
+  }
+
+  async loadGroup(): Promise<StoredDoc[]> {
+    return [];
   }
 
   async transact(
     paths: string[],
     lookup: (path: string) => StoredDoc | undefined,
     plan: (current: Map<string, StoredDoc | undefined>, seq: number) => Change[],
-  ): Promise<Change[]> {
+  ): Promise<{ changes: Change[]; seq: number }> {
     const current = new Map(paths.map((p) => [p, lookup(p)]));
     const seq = this.seq + 1;
     const changes = plan(current, seq);
+    if (changes.length === 0) return { changes, seq: this.seq };
     const entry: [string, DocRow | null][] = changes.map((c) => [
       c.path,
       c.doc ? { path: c.path, data: encodeMap(c.doc.data), seq: c.doc.seq } : null,
@@ -127,7 +201,7 @@ class FileDocStore implements DocStore {
       else this.rows.delete(path);
     }
     if (++this.journalLines >= COMPACT_AFTER) this.compact();
-    return changes;
+    return { changes, seq };
   }
 
   private compact(): void {
@@ -148,7 +222,15 @@ class FileDocStore implements DocStore {
     return [];
   }
 
+  async changesSince(): Promise<{ changes: Change[]; seq: number }> {
+    return { changes: [], seq: this.seq };
+  }
+
   subscribe(): void {}
+
+  exclusive<T>(task: () => Promise<T>): Promise<T> {
+    return queued(this.lockName, task);
+  }
 }
 
 class JsonFile<T> {
@@ -239,6 +321,26 @@ class FileFileStore implements FileStore {
 
   async url(file: FileRecord): Promise<string> {
     return this.fileOf(file.path).uri;
+  }
+
+  async delete(path: string): Promise<boolean> {
+    const { [path]: meta, ...rest } = await this.index.get();
+    if (!meta) return false;
+    this.index.set(rest);
+    const f = this.fileOf(path);
+    try {
+      if (f.exists) f.delete();
+    } catch (e) {
+      throw failed(e);
+    }
+    return true;
+  }
+
+  async pathOfURL(url: string): Promise<string | null> {
+    for (const path of Object.keys(await this.index.get())) {
+      if (this.fileOf(path).uri === url) return path;
+    }
+    return null;
   }
 }
 

@@ -1,8 +1,12 @@
 // The web store: IndexedDB, shared by every tab of the origin. Commits run in IndexedDB
-// transactions, which also serialise them across tabs; a BroadcastChannel tells the other tabs
-// which documents changed, and they reload those from IndexedDB.
+// transactions, which also serialise them across tabs, and each leaves its paths in a change log;
+// a BroadcastChannel tells the other tabs that something changed, and they read the log from the
+// last commit they saw (so a missed message costs nothing but time). Documents are read a
+// collection at a time, when a query first needs them.
 import { CloudError } from '../errors';
 import { decodeMap, encodeMap, type Encoded } from './codec';
+import { fileAddress, fileWorker } from './file-worker';
+import { acrossTabs } from './lock';
 import { dataUrl, memoryPersistence } from './memory-store';
 import type { StoredDoc } from './query';
 import type {
@@ -12,6 +16,7 @@ import type {
   DocStore,
   FileRecord,
   FileStore,
+  OpenedStore,
   Persistence,
   SessionRecord,
   SessionStore,
@@ -19,11 +24,18 @@ import type {
 
 interface DocRow {
   path: string;
+  /** Path of the collection, and its id (the group), for loading by collection. */
+  coll: string;
+  group: string;
   data: { [key: string]: Encoded };
   seq: number;
 }
 
-type Message = { type: 'docs'; paths: string[] } | { type: 'session' };
+type Message = { type: 'docs'; seq: number } | { type: 'session' };
+
+const VERSION = 2;
+// Commits kept in the change log; a tab that falls further behind reads its collections again.
+const LOG_KEEP = 5000;
 
 function toDoc(row: DocRow | undefined): StoredDoc | undefined {
   if (!row) return undefined;
@@ -37,8 +49,13 @@ function toDoc(row: DocRow | undefined): StoredDoc | undefined {
   };
 }
 
+function placeOf(path: string): { coll: string; group: string } {
+  const coll = path.slice(0, path.lastIndexOf('/'));
+  return { coll, group: coll.slice(coll.lastIndexOf('/') + 1) };
+}
+
 function toRow(doc: StoredDoc): DocRow {
-  return { path: doc.path, data: encodeMap(doc.data), seq: doc.seq };
+  return { path: doc.path, ...placeOf(doc.path), data: encodeMap(doc.data), seq: doc.seq };
 }
 
 function request<T>(r: IDBRequest<T>): Promise<T> {
@@ -59,13 +76,34 @@ function unavailable(e: unknown): CloudError {
 
 function openDatabase(name: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const r = indexedDB.open(name, 1);
-    r.onupgradeneeded = () => {
+    const r = indexedDB.open(name, VERSION);
+    r.onupgradeneeded = (e) => {
       const db = r.result;
-      db.createObjectStore('docs', { keyPath: 'path' });
-      db.createObjectStore('meta');
-      db.createObjectStore('accounts', { keyPath: 'email' });
-      db.createObjectStore('files', { keyPath: 'path' });
+      const tx = r.transaction!;
+      const from = e.oldVersion;
+      if (from < 1) {
+        db.createObjectStore('docs', { keyPath: 'path' });
+        db.createObjectStore('meta');
+        db.createObjectStore('accounts', { keyPath: 'email' });
+        db.createObjectStore('files', { keyPath: 'path' });
+      }
+      if (from < 2) {
+        const docs = tx.objectStore('docs');
+        docs.createIndex('coll', 'coll');
+        docs.createIndex('group', 'group');
+        db.createObjectStore('log');
+        if (from >= 1) {
+          // Rows written before collections were indexed get their place.
+          const cursor = docs.openCursor();
+          cursor.onsuccess = () => {
+            const c = cursor.result;
+            if (!c) return;
+            const row = c.value as DocRow;
+            c.update({ ...row, ...placeOf(row.path) });
+            c.continue();
+          };
+        }
+      }
     };
     r.onsuccess = () => {
       const db = r.result;
@@ -107,33 +145,59 @@ class Channel {
 }
 
 class IdbDocStore implements DocStore {
+  readonly shared = true;
+  private readonly lockName: string;
+
   constructor(
     private readonly db: Promise<IDBDatabase>,
     private readonly channel: Channel,
-  ) {}
+    name: string,
+  ) {
+    this.lockName = `${name}:transactions`;
+  }
 
-  async load(): Promise<StoredDoc[]> {
-    const db = await this.db;
-    const rows = await request(db.transaction('docs', 'readonly').objectStore('docs').getAll());
-    return (rows as DocRow[]).map((r) => toDoc(r)!);
+  private async open(): Promise<IDBDatabase> {
+    return this.db.catch((e) => Promise.reject(unavailable(e)));
+  }
+
+  async load(): Promise<OpenedStore> {
+    const db = await this.open();
+    const seq = await request(db.transaction('meta', 'readonly').objectStore('meta').get('seq'));
+    return { docs: null, seq: (seq as number | undefined) ?? 0 };
+  }
+
+  private async byIndex(index: 'coll' | 'group', key: string): Promise<StoredDoc[]> {
+    const db = await this.open();
+    const store = db.transaction('docs', 'readonly').objectStore('docs');
+    const rows = (await request(store.index(index).getAll(IDBKeyRange.only(key)))) as DocRow[];
+    return rows.map((r) => toDoc(r)!);
+  }
+
+  loadCollection(path: string): Promise<StoredDoc[]> {
+    return this.byIndex('coll', path);
+  }
+
+  loadGroup(id: string): Promise<StoredDoc[]> {
+    return this.byIndex('group', id);
   }
 
   async transact(
     paths: string[],
     _lookup: (path: string) => StoredDoc | undefined,
     plan: (current: Map<string, StoredDoc | undefined>, seq: number) => Change[],
-  ): Promise<Change[]> {
-    const db = await this.db.catch((e) => Promise.reject(unavailable(e)));
-    const changes = await new Promise<Change[]>((resolve, reject) => {
+  ): Promise<{ changes: Change[]; seq: number }> {
+    const db = await this.open();
+    const done = await new Promise<{ changes: Change[]; seq: number }>((resolve, reject) => {
       let tx: IDBTransaction;
       try {
-        tx = db.transaction(['docs', 'meta'], 'readwrite');
+        tx = db.transaction(['docs', 'meta', 'log'], 'readwrite');
       } catch (e) {
         reject(unavailable(e));
         return;
       }
       const docs = tx.objectStore('docs');
       const meta = tx.objectStore('meta');
+      const log = tx.objectStore('log');
       const current = new Map<string, StoredDoc | undefined>();
       let seq = 0;
       let pending = paths.length + 1;
@@ -149,11 +213,17 @@ class IdbDocStore implements DocStore {
           tx.abort();
           return;
         }
+        if (result.length === 0) return;
         for (const ch of result) {
           if (ch.doc) docs.put(toRow(ch.doc));
           else docs.delete(ch.path);
         }
         meta.put(seq + 1, 'seq');
+        log.put(
+          result.map((c) => c.path),
+          seq + 1,
+        );
+        if (seq + 1 > LOG_KEEP) log.delete(IDBKeyRange.upperBound(seq + 1 - LOG_KEEP));
       };
       const seqRequest = meta.get('seq');
       seqRequest.onsuccess = () => {
@@ -167,24 +237,58 @@ class IdbDocStore implements DocStore {
           step();
         };
       }
-      tx.oncomplete = () => resolve(result);
+      // A commit that changes nothing takes no number.
+      tx.oncomplete = () => resolve({ changes: result, seq: result.length ? seq + 1 : seq });
       tx.onabort = () => reject(failure ?? unavailable(tx.error));
     });
-    if (changes.length) this.channel.post({ type: 'docs', paths: changes.map((c) => c.path) });
-    return changes;
+    if (done.changes.length) this.channel.post({ type: 'docs', seq: done.seq });
+    return done;
   }
 
   async fetch(paths: string[]): Promise<Change[]> {
-    const db = await this.db;
+    if (paths.length === 0) return [];
+    const db = await this.open();
     const store = db.transaction('docs', 'readonly').objectStore('docs');
     const rows = await Promise.all(paths.map((p) => request(store.get(p))));
     return paths.map((path, i) => ({ path, doc: toDoc(rows[i] as DocRow | undefined) }));
   }
 
-  subscribe(onRemote: (paths: string[]) => void): void {
+  async changesSince(since: number): Promise<{ changes: Change[] | null; seq: number }> {
+    const db = await this.open();
+    const tx = db.transaction(['docs', 'meta', 'log'], 'readonly');
+    const seq = ((await request(tx.objectStore('meta').get('seq'))) as number | undefined) ?? 0;
+    if (seq <= since) return { changes: [], seq };
+    const range = IDBKeyRange.bound(since + 1, seq);
+    const log = tx.objectStore('log');
+    const [keys, entries] = await Promise.all([
+      request(log.getAllKeys(range)),
+      request(log.getAll(range)),
+    ]);
+    // Every commit in between must still be in the log.
+    if (keys.length !== seq - since) return { changes: null, seq };
+    const paths = [...new Set((entries as string[][]).flat())];
+    const docs = tx.objectStore('docs');
+    const rows = await Promise.all(paths.map((p) => request(docs.get(p))));
+    return {
+      changes: paths.map((path, i) => ({ path, doc: toDoc(rows[i] as DocRow | undefined) })),
+      seq,
+    };
+  }
+
+  subscribe(onRemote: () => void): void {
     this.channel.on((m) => {
-      if (m.type === 'docs') onRemote(m.paths);
+      if (m.type === 'docs') onRemote();
     });
+    // A tab coming back to the front catches up, in case it missed a message.
+    if (typeof document !== 'undefined' && typeof document.addEventListener === 'function') {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') onRemote();
+      });
+    }
+  }
+
+  exclusive<T>(task: () => Promise<T>): Promise<T> {
+    return acrossTabs(this.lockName, task);
   }
 }
 
@@ -244,7 +348,10 @@ class IdbSessionStore implements SessionStore {
 }
 
 class IdbFileStore implements FileStore {
-  constructor(private readonly db: Promise<IDBDatabase>) {}
+  constructor(
+    private readonly db: Promise<IDBDatabase>,
+    private readonly name: string,
+  ) {}
 
   async put(file: FileRecord): Promise<void> {
     const db = await this.db;
@@ -257,9 +364,30 @@ class IdbFileStore implements FileStore {
       FileRecord | undefined;
   }
 
-  // A data: URL holds the bytes themselves, so it still shows after a reload and in other tabs.
+  // A short address served by the file worker; without one, a data: URL, which holds the bytes.
   async url(file: FileRecord): Promise<string> {
-    return dataUrl(file);
+    return (await fileWorker()) ? fileAddress(this.name, file.path) : dataUrl(file);
+  }
+
+  async delete(path: string): Promise<boolean> {
+    const db = await this.db;
+    const files = db.transaction('files', 'readwrite').objectStore('files');
+    const found = (await request(files.getKey(path))) !== undefined;
+    if (found) await request(files.delete(path));
+    return found;
+  }
+
+  // Deletions are rare, so a scan of the files is acceptable here.
+  async pathOfURL(url: string): Promise<string | null> {
+    const db = await this.db;
+    const paths = (await request(
+      db.transaction('files', 'readonly').objectStore('files').getAllKeys(),
+    )) as string[];
+    for (const path of paths) {
+      const file = await this.get(path);
+      if (file && (await this.url(file)) === url) return path;
+    }
+    return null;
   }
 }
 
@@ -273,10 +401,12 @@ export function openPersistence(name: string): Persistence {
   // Keeps an early failure from being reported as unhandled; every use reports it.
   db.catch(() => undefined);
   const channel = new Channel(dbName);
+  // Started early so that it controls the page by the first upload.
+  void fileWorker();
   return {
-    docs: new IdbDocStore(db, channel),
+    docs: new IdbDocStore(db, channel, dbName),
     accounts: new IdbAccountStore(db),
     session: new IdbSessionStore(db, channel),
-    files: new IdbFileStore(db),
+    files: new IdbFileStore(db, name),
   };
 }

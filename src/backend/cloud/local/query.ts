@@ -1,8 +1,9 @@
 // Query semantics of the embedded driver, as close to Firestore as the app can tell.
 import { invalid } from '../errors';
-import type { QuerySpec, WhereFilterOp } from '../types';
+import { DocumentReference, type QuerySpec, type WhereFilterOp } from '../types';
 import {
   Kind,
+  RefValue,
   comparePaths,
   compareValues,
   kindOf,
@@ -21,6 +22,12 @@ export interface StoredDoc {
   readonly data: StoredMap;
   /** Commit sequence number of the last change: the version a transaction checks. */
   readonly seq: number;
+}
+
+/** A field of the document; `__name__` is the document itself, compared by its path. */
+export function fieldOf(doc: StoredDoc, path: string[]): StoredValue | undefined {
+  if (path.length === 1 && path[0] === NAME_FIELD) return new RefValue(doc.path);
+  return getField(doc.data, path);
 }
 
 export interface CompiledFilter {
@@ -51,6 +58,8 @@ export interface CompiledQuery {
 }
 
 export const MAX_DISJUNCTION = 30;
+/** The field path that stands for the document's own key (`documentId()` in Firestore). */
+export const NAME_FIELD = '__name__';
 const INEQUALITIES = new Set<WhereFilterOp>(['<', '<=', '>', '>=', '!=', 'not-in']);
 
 function isNaNValue(v: StoredValue | undefined): boolean {
@@ -66,6 +75,8 @@ function makeTest(
   const primitive =
     (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') &&
     !isNaNValue(value);
+  // Range filters compare within the value's kind, in Firestore's order: NaN is the least
+  // number, and null compares equal to null.
   switch (op) {
     case '==':
       if (primitive) return (v) => v === value;
@@ -74,17 +85,13 @@ function makeTest(
       // Like Firestore: a missing field or a stored null never matches.
       return (v) => v !== undefined && v !== null && !(kindOf(v) === kind && valuesEqual(v, value));
     case '<':
-      return (v) =>
-        v !== undefined && kindOf(v) === kind && !isNaNValue(v) && compareValues(v, value) < 0;
+      return (v) => v !== undefined && kindOf(v) === kind && compareValues(v, value) < 0;
     case '<=':
-      return (v) =>
-        v !== undefined && kindOf(v) === kind && !isNaNValue(v) && compareValues(v, value) <= 0;
+      return (v) => v !== undefined && kindOf(v) === kind && compareValues(v, value) <= 0;
     case '>':
-      return (v) =>
-        v !== undefined && kindOf(v) === kind && !isNaNValue(v) && compareValues(v, value) > 0;
+      return (v) => v !== undefined && kindOf(v) === kind && compareValues(v, value) > 0;
     case '>=':
-      return (v) =>
-        v !== undefined && kindOf(v) === kind && !isNaNValue(v) && compareValues(v, value) >= 0;
+      return (v) => v !== undefined && kindOf(v) === kind && compareValues(v, value) >= 0;
     case 'array-contains':
       return (v) => Array.isArray(v) && v.some((e) => valuesEqual(e, value));
     case 'array-contains-any': {
@@ -105,18 +112,48 @@ function makeTest(
 
 /** Compiles a query; throws `invalid-argument` for what Firestore refuses when it runs the query. */
 export function compileQuery(spec: QuerySpec): CompiledQuery {
+  const collection = spec.group === null ? spec.collection.join('/') : null;
+  // A document id given as text means the document of that id in the queried collection.
+  const nameValue = (v: unknown): StoredValue => {
+    if (v instanceof DocumentReference) return toStoredQueryValue(v);
+    if (typeof v !== 'string') {
+      invalid(
+        `Invalid query. When querying with documentId(), you must provide a valid string or a DocumentReference, but it was: ${typeof v}.`,
+      );
+    }
+    if (collection !== null) {
+      if (v === '' || v.includes('/')) {
+        invalid(
+          `Invalid query. When querying a collection by documentId(), you must provide a plain document ID, but '${v}' contains a '/' character or is empty.`,
+        );
+      }
+      return new RefValue(`${collection}/${v}`);
+    }
+    const segments = v.split('/');
+    if (segments.length % 2 !== 0 || segments.some((s) => s === '')) {
+      invalid(
+        `Invalid query. When querying a collection group by documentId(), the value provided must result in a valid document path, but '${v}' is not because it has an odd number of segments.`,
+      );
+    }
+    return new RefValue(v);
+  };
   const filters: CompiledFilter[] = spec.filters.map((f) => {
+    const isName = f.field.length === 1 && f.field[0] === NAME_FIELD;
+    if (isName && (f.op === 'array-contains' || f.op === 'array-contains-any')) {
+      invalid(`Invalid Query. You can't perform '${f.op}' queries on documentId().`);
+    }
+    const convert = isName ? nameValue : toStoredQueryValue;
     const list =
       Array.isArray(f.value) &&
       (f.op === 'in' || f.op === 'not-in' || f.op === 'array-contains-any')
-        ? f.value.map(toStoredQueryValue)
+        ? f.value.map(convert)
         : [];
     if (list.length > MAX_DISJUNCTION) {
       invalid(
         `Invalid Query. '${f.op}' filters support a maximum of ${MAX_DISJUNCTION} elements in the value array.`,
       );
     }
-    const value = list.length ? null : toStoredQueryValue(f.value);
+    const value = list.length ? null : convert(f.value);
     return {
       field: f.field,
       fieldKey: f.field.join('.'),
@@ -127,7 +164,10 @@ export function compileQuery(spec: QuerySpec): CompiledQuery {
     };
   });
 
-  // Firestore's order: the given orders, then unordered inequality fields, then the document path.
+  // Firestore's order: the given orders, then unordered inequality fields, then the document path,
+  // the implicit ones in the direction of the last given order.
+  const nameSign: 1 | -1 =
+    spec.orders.length && spec.orders[spec.orders.length - 1].dir === 'desc' ? -1 : 1;
   const orders: CompiledOrder[] = spec.orders.map((o) => ({
     field: o.field,
     sign: o.dir === 'desc' ? -1 : 1,
@@ -136,24 +176,32 @@ export function compileQuery(spec: QuerySpec): CompiledQuery {
   const inequalityFields = [
     ...new Set(filters.filter((f) => INEQUALITIES.has(f.op)).map((f) => f.fieldKey)),
   ]
-    .filter((k) => !ordered.has(k))
+    .filter((k) => !ordered.has(k) && k !== NAME_FIELD)
     .sort();
-  for (const k of inequalityFields) orders.push({ field: k.split('.'), sign: 1 });
-  const nameSign = spec.orders.length
-    ? spec.orders[spec.orders.length - 1].dir === 'desc'
-      ? -1
-      : 1
-    : 1;
+  for (const k of inequalityFields) orders.push({ field: k.split('.'), sign: nameSign });
+  const isNameOrder = (o: CompiledOrder) => o.field.length === 1 && o.field[0] === NAME_FIELD;
 
   let cursor: CompiledQuery['cursor'] = null;
   if (spec.startAfter?.values) {
-    cursor = { values: spec.startAfter.values.map(toStoredQueryValue), path: null };
+    cursor = {
+      values: spec.startAfter.values.map((v, i) => {
+        if (!isNameOrder(orders[i])) return toStoredQueryValue(v);
+        // A cursor names the document by its id (its path in a collection group) only.
+        if (typeof v !== 'string') {
+          invalid(
+            `Invalid query. Expected a string for document ID in startAfter(), but got a ${typeof v}`,
+          );
+        }
+        return nameValue(v);
+      }),
+      path: null,
+    };
   } else if (spec.startAfter?.snapshot) {
     const snap = spec.startAfter.snapshot;
     const native = snap._source.native as StoredDoc | undefined;
-    const data = native && typeof native === 'object' && 'data' in native ? native.data : null;
+    const stored = native && typeof native === 'object' && 'data' in native ? native : null;
     const values = orders.map((o) => {
-      const v = data ? getField(data, o.field) : undefined;
+      const v = stored ? fieldOf(stored, o.field) : undefined;
       if (v === undefined) {
         invalid(
           `Invalid query. You are trying to start or end a query using a document for which the field '${o.field.join('.')}' (used as the orderBy) does not exist.`,
@@ -165,7 +213,7 @@ export function compileQuery(spec: QuerySpec): CompiledQuery {
   }
 
   return {
-    collection: spec.group === null ? spec.collection.join('/') : null,
+    collection,
     group: spec.group,
     filters,
     orders,
@@ -179,7 +227,7 @@ export function compileQuery(spec: QuerySpec): CompiledQuery {
 export function orderValues(q: CompiledQuery, doc: StoredDoc): StoredValue[] | null {
   const out: StoredValue[] = new Array(q.orders.length);
   for (let i = 0; i < q.orders.length; i++) {
-    const v = getField(doc.data, q.orders[i].field);
+    const v = fieldOf(doc, q.orders[i].field);
     if (v === undefined) return null;
     out[i] = v;
   }
@@ -187,7 +235,7 @@ export function orderValues(q: CompiledQuery, doc: StoredDoc): StoredValue[] | n
 }
 
 export function matchesFilters(q: CompiledQuery, doc: StoredDoc): boolean {
-  for (const f of q.filters) if (!f.test(getField(doc.data, f.field))) return false;
+  for (const f of q.filters) if (!f.test(fieldOf(doc, f.field))) return false;
   return true;
 }
 
@@ -238,7 +286,10 @@ function compareKeys(
   return comparePaths(pa, pb) * q.nameSign;
 }
 
-/** Sorts and limits ranked documents; keeps only the best `limit` while scanning. */
+/**
+ * Sorts and limits ranked documents. With a limit it keeps the best `limit` in a binary heap whose
+ * top is the worst kept, so a scan costs n log(limit), whatever the limit.
+ */
 export class TopK {
   private readonly items: Ranked[] = [];
   private readonly scratch: StoredValue[];
@@ -247,6 +298,10 @@ export class TopK {
     private readonly k: number | null,
   ) {
     this.scratch = new Array(q.orders.length);
+  }
+
+  get size(): number {
+    return this.items.length;
   }
 
   add(r: Ranked): void {
@@ -259,7 +314,7 @@ export class TopK {
     if (!matchesFilters(q, doc)) return;
     const keys = this.scratch;
     for (let i = 0; i < q.orders.length; i++) {
-      const v = getField(doc.data, q.orders[i].field);
+      const v = fieldOf(doc, q.orders[i].field);
       if (v === undefined) return;
       keys[i] = v;
     }
@@ -267,31 +322,54 @@ export class TopK {
     this.insert(doc, keys, true);
   }
 
+  private worse(a: Ranked, b: Ranked): boolean {
+    return compareKeys(this.q, a.keys, a.doc.path, b.keys, b.doc.path) > 0;
+  }
+
   private insert(doc: StoredDoc, keys: StoredValue[], copy: boolean): void {
     const items = this.items;
-    const q = this.q;
     if (this.k === null) {
       items.push({ doc, keys: copy ? keys.slice() : keys });
       return;
     }
     if (items.length >= this.k) {
-      const last = items[items.length - 1];
-      if (compareKeys(q, keys, doc.path, last.keys, last.doc.path) >= 0) return;
+      const top = items[0];
+      if (compareKeys(this.q, keys, doc.path, top.keys, top.doc.path) >= 0) return;
+      items[0] = { doc, keys: copy ? keys.slice() : keys };
+      this.down(0);
+      return;
     }
-    let lo = 0;
-    let hi = items.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (compareKeys(q, items[mid].keys, items[mid].doc.path, keys, doc.path) <= 0) lo = mid + 1;
-      else hi = mid;
+    items.push({ doc, keys: copy ? keys.slice() : keys });
+    let i = items.length - 1;
+    while (i > 0) {
+      const parent = (i - 1) >> 1;
+      if (!this.worse(items[i], items[parent])) break;
+      [items[i], items[parent]] = [items[parent], items[i]];
+      i = parent;
     }
-    items.splice(lo, 0, { doc, keys: copy ? keys.slice() : keys });
-    if (items.length > this.k) items.pop();
+  }
+
+  private down(i: number): void {
+    const items = this.items;
+    const n = items.length;
+    for (;;) {
+      const l = 2 * i + 1;
+      const r = l + 1;
+      let worst = i;
+      if (l < n && this.worse(items[l], items[worst])) worst = l;
+      if (r < n && this.worse(items[r], items[worst])) worst = r;
+      if (worst === i) return;
+      [items[i], items[worst]] = [items[worst], items[i]];
+      i = worst;
+    }
+  }
+
+  ranked(): Ranked[] {
+    return this.items.slice().sort((a, b) => compareRanked(this.q, a, b));
   }
 
   result(): StoredDoc[] {
-    if (this.k === null) this.items.sort((a, b) => compareRanked(this.q, a, b));
-    return this.items.map((r) => r.doc);
+    return this.ranked().map((r) => r.doc);
   }
 }
 
@@ -317,4 +395,76 @@ export function lookupKeys(f: CompiledFilter): string[] | null {
     default:
       return null;
   }
+}
+
+export interface RankedChange {
+  type: 'added' | 'removed' | 'modified';
+  /** Position in the earlier result (removed) or in the new one (added, modified). */
+  at: number;
+  oldIndex: number;
+  newIndex: number;
+  /** A removed document that still matches (a limit pushed it out): its new version. */
+  now?: StoredDoc;
+}
+
+/** Index of the first entry of sorted `list` that is not before `r`. */
+export function lowerBound(q: CompiledQuery, list: readonly Ranked[], r: Ranked): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (compareRanked(q, list[mid], r) < 0) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * The changes from one result to the next as Firestore reports them: removals, then additions,
+ * then modifications, each in query order, and each index counted after the changes before it,
+ * so that replaying them onto the earlier result gives the new one. A removed document that
+ * still matches (a limit pushed it out) is ranked, and shown, in its new version, as the SDK does.
+ */
+export function rankedChanges(
+  q: CompiledQuery,
+  before: readonly StoredDoc[],
+  after: readonly StoredDoc[],
+  current: (path: string) => StoredDoc | undefined,
+): RankedChange[] {
+  const old = new Map<string, StoredDoc>();
+  for (const d of before) old.set(d.path, d);
+  const next = new Set(after.map((d) => d.path));
+  const keyed = (doc: StoredDoc): Ranked => ({ doc, keys: orderValues(q, doc) ?? [] });
+  const tracker = before.map(keyed);
+  const changes: RankedChange[] = [];
+  const removed: { at: number; shown: Ranked; now?: StoredDoc }[] = [];
+  before.forEach((d, i) => {
+    if (next.has(d.path)) return;
+    const c = current(d.path);
+    const now = c && c !== d ? rank(q, c) : null;
+    removed.push(now ? { at: i, shown: now, now: c } : { at: i, shown: keyed(d) });
+  });
+  removed.sort((a, b) => compareRanked(q, a.shown, b.shown));
+  for (const r of removed) {
+    const oldIndex = lowerBound(q, tracker, keyed(before[r.at]));
+    tracker.splice(oldIndex, 1);
+    changes.push({ type: 'removed', at: r.at, oldIndex, newIndex: -1, now: r.now });
+  }
+  const insert = (d: StoredDoc): number => {
+    const r = keyed(d);
+    const at = lowerBound(q, tracker, r);
+    tracker.splice(at, 0, r);
+    return at;
+  };
+  after.forEach((d, i) => {
+    if (!old.has(d.path)) changes.push({ type: 'added', at: i, oldIndex: -1, newIndex: insert(d) });
+  });
+  after.forEach((d, i) => {
+    const was = old.get(d.path);
+    if (!was || was === d) return;
+    const oldIndex = lowerBound(q, tracker, keyed(was));
+    tracker.splice(oldIndex, 1);
+    changes.push({ type: 'modified', at: i, oldIndex, newIndex: insert(d) });
+  });
+  return changes;
 }

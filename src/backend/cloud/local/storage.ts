@@ -61,4 +61,14 @@ export class LocalStorageDriver implements StorageDriver {
       throw new CloudError('storage/object-not-found', `Object '${ref.fullPath}' does not exist.`);
     return this.files.url(file);
   }
+
+  async delete(ref: StorageReference): Promise<void> {
+    this.check('write', ref.fullPath);
+    if (!(await this.files.delete(ref.fullPath)))
+      throw new CloudError('storage/object-not-found', `Object '${ref.fullPath}' does not exist.`);
+  }
+
+  pathOfURL(url: string): Promise<string | null> {
+    return this.files.pathOfURL(url);
+  }
 }

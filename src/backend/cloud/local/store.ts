@@ -14,8 +14,22 @@ export class Conflict extends Error {
   }
 }
 
+export interface OpenedStore {
+  /** Every document, when the store keeps them all anyway; null when it loads collections on demand. */
+  docs: StoredDoc[] | null;
+  /** Number of the last commit. */
+  seq: number;
+}
+
 export interface DocStore {
-  load(): Promise<StoredDoc[]>;
+  /** True when other tabs write the same store, so that this tab must catch up with them. */
+  readonly shared: boolean;
+  /** Opens the store; fails when it cannot be opened or read. */
+  load(): Promise<OpenedStore>;
+  /** The documents directly in one collection (stores that load on demand). */
+  loadCollection(path: string): Promise<StoredDoc[]>;
+  /** The documents of every collection with this id (stores that load on demand). */
+  loadGroup(id: string): Promise<StoredDoc[]>;
   /**
    * Reads `paths` (from `lookup`, the driver's memory, when this store is its only writer), lets
    * `plan` compute the changes under commit number `seq`, and makes them durable at once or not at all.
@@ -24,11 +38,18 @@ export interface DocStore {
     paths: string[],
     lookup: (path: string) => StoredDoc | undefined,
     plan: (current: Map<string, StoredDoc | undefined>, seq: number) => Change[],
-  ): Promise<Change[]>;
-  /** The current state of documents that another tab changed. */
+  ): Promise<{ changes: Change[]; seq: number }>;
+  /** The current state of documents that another tab may have changed. */
   fetch(paths: string[]): Promise<Change[]>;
-  /** Calls back with the paths of documents that another tab changed. */
-  subscribe(onRemote: (paths: string[]) => void): void;
+  /**
+   * What other tabs changed after commit `seq`, and the last commit now; `changes` is null when
+   * the store's change log no longer reaches back that far.
+   */
+  changesSince(seq: number): Promise<{ changes: Change[] | null; seq: number }>;
+  /** Calls back when another tab may have changed documents. */
+  subscribe(onRemote: () => void): void;
+  /** Runs `task` while no other transaction of this store runs, in this tab or another. */
+  exclusive<T>(task: () => Promise<T>): Promise<T>;
 }
 
 export interface PasswordHash {
@@ -89,6 +110,10 @@ export interface FileStore {
   get(path: string): Promise<FileRecord | undefined>;
   /** A URL that shows the file in an image or video view, now and after a restart. */
   url(file: FileRecord): Promise<string>;
+  /** False when there was no such file. */
+  delete(path: string): Promise<boolean>;
+  /** The path of the file whose `url` is this URL, or null. */
+  pathOfURL(url: string): Promise<string | null>;
 }
 
 export interface Persistence {

@@ -290,12 +290,14 @@ export function recordFromData<R>(
 }
 
 /**
- * Live records of one document. A snapshot that cannot be read (also a deleted document) ends the
- * stream with its error.
+ * Live records of one document, one per snapshot. A snapshot that gives no record (the document is
+ * missing or does not decode) is handed to `onUnreadable` and the stream goes on, so a document that
+ * is deleted and written again is seen again. Only a failure of the listener itself ends the stream.
  */
 export function documentRecords<R>(
   reference: DocumentReference,
   fromSnapshot: (snapshot: DocumentSnapshot) => R,
+  onUnreadable?: (error: unknown) => void,
 ): Observable<R> {
   return new Observable<R>((subscriber) =>
     onSnapshot(
@@ -305,7 +307,7 @@ export function documentRecords<R>(
         try {
           record = fromSnapshot(snapshot);
         } catch (error) {
-          subscriber.error(error);
+          onUnreadable?.(error);
           return;
         }
         subscriber.next(record);

@@ -1,0 +1,141 @@
+// Chat between several users, each a tab of one per-tab context: a friend request accepted in the
+// inbox opens the new chat, messages mark the chat unread for the other member until they open it,
+// a picture reaches the other tab and its image page, and a group chat lists its three members.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { newContext, openPath, PNG, seed, signUp, useBrowser, watchErrors } from './support.mjs';
+
+// A test-file helper named like a hook; React has no part in it.
+const browser = useBrowser();
+
+/** The ids of the chats `uid` belongs to, read through the cloud handle. */
+const chatIdsOf = (page, uid) =>
+  page.evaluate(async (u) => {
+    const c = globalThis.__halvernCloud;
+    const db = c.getBackend().db;
+    const found = await c.getDocs(
+      c.query(c.collection(db, 'chats'), c.where('users', 'array-contains', c.doc(db, 'users', u))),
+    );
+    return found.docs.map((d) => d.id);
+  }, uid);
+
+// A background tab gets few animation frames, so whoever acts next has their tab brought to the front.
+const visible = (page, testID) => page.getByTestId(testID).waitFor({ state: 'visible' });
+const gone = (page, testID) => page.getByTestId(testID).waitFor({ state: 'hidden' });
+const text = (page, testID) => page.getByTestId(testID).textContent();
+
+test('two friends chat live, and a group chat of three shows its members', async () => {
+  const context = await newContext(browser(), { perTab: true });
+  const errors = [];
+  const a = await context.newPage();
+  const b = await context.newPage();
+  watchErrors(a, errors);
+  watchErrors(b, errors);
+  await a.bringToFront();
+  const aUid = await signUp(a, 'alice@example.com', 'Alice');
+  await b.bringToFront();
+  const bUid = await signUp(b, 'bob@example.com', 'Bob');
+
+  // A sends B a friend request from the add-friends page.
+  await a.bringToFront();
+  await a.getByTestId('navbar-tab-chat_2_main').click();
+  await visible(a, 'chat-list-empty');
+  await a.getByTestId('chat-list-add-friends').click();
+  await a.getByTestId(`addperson-first-${bUid}-add`).click();
+  assert.equal(await text(a, 'alert-sheet-title'), 'Friend request completed!');
+  await a.getByTestId('alert-sheet-button').click();
+
+  // B accepts it in the inbox and lands in the new chat with A.
+  await b.bringToFront();
+  await b.getByTestId('navbar-tab-chat_2_main').click();
+  await b.getByTestId('chat-list-add-friends').click();
+  await b.getByTestId('addperson-inbox').click();
+  await b.getByTestId(`request-${aUid}-accept`).click();
+  await visible(b, 'chat-page');
+  assert.equal(await text(b, 'chat-header-title'), 'Alice');
+  const [chatId] = await chatIdsOf(b, bUid);
+  assert.ok(chatId);
+
+  // B leaves the chat; A opens it from the list and sends "hi"; B's list marks the chat unread
+  // without a reload.
+  await b.getByTestId('chat-back').click();
+  await b.getByTestId('addperson-back').click();
+  await visible(b, `chat-row-${chatId}`);
+  assert.equal(await b.getByTestId(`chat-row-${chatId}-unread`).count(), 0);
+  await a.bringToFront();
+  await a.getByTestId('addperson-back').click();
+  await a.getByTestId(`chat-row-${chatId}`).click();
+  await visible(a, 'chat-page');
+  await a.getByTestId('thread-input').fill('hi');
+  await a.getByTestId('thread-send').click();
+  await a.locator('[data-testid$="-text"]', { hasText: 'hi' }).first().waitFor();
+  assert.equal(await a.getByTestId('thread-input').inputValue(), '');
+
+  await b.bringToFront();
+  await visible(b, `chat-row-${chatId}-unread`);
+  assert.equal(await text(b, `chat-row-${chatId}-message`), 'hi');
+
+  // B opens the chat: the dot clears.
+  await b.getByTestId(`chat-row-${chatId}`).click();
+  await visible(b, 'chat-page');
+  await b.locator('[data-testid$="-text"]', { hasText: 'hi' }).first().waitFor();
+  await b.getByTestId('chat-back').click();
+  await gone(b, `chat-row-${chatId}-unread`);
+
+  // B sends a picture; A sees it in the thread and on its image page.
+  await b.getByTestId(`chat-row-${chatId}`).click();
+  await b.getByTestId('thread-attach').click();
+  await visible(b, 'upload-source-sheet');
+  const chooser = b.waitForEvent('filechooser');
+  await b.getByTestId('upload-source-photo').click();
+  await (await chooser).setFiles({ name: 'cat.png', mimeType: 'image/png', buffer: PNG });
+  await visible(b, 'thread-attachment-picture');
+  await b.getByTestId('thread-send').click();
+  await gone(b, 'thread-attachment-picture');
+
+  await a.bringToFront();
+  const picture = a.locator('[data-testid^="bubble-"][data-testid$="-picture"]').first();
+  await picture.waitFor();
+  await a.locator('[data-testid^="bubble-"][data-testid$="-media"]').first().click();
+  await visible(a, 'image-page-picture');
+  await a.getByTestId('image-page-sender-name').filter({ hasText: 'Bob' }).waitFor();
+  assert.equal(await text(a, 'image-page-text'), '--');
+
+  // A third user, C, is A's friend; C cannot open the chat of A and B by its address.
+  const c = await context.newPage();
+  watchErrors(c, errors);
+  const cUid = await signUp(c, 'carol@example.com', 'Carol');
+  await seed(a, `users/${cUid}`, { freinds: [{ $ref: `users/${aUid}` }] });
+  await seed(a, `users/${aUid}`, {
+    freinds: [{ $ref: `users/${bUid}` }, { $ref: `users/${cUid}` }],
+  });
+  await c.bringToFront();
+  await openPath(c, `/chat2Details?chatRef=${chatId}`);
+  await visible(c, 'chat-not-found');
+
+  // A starts a group chat with B and C; its details sheet lists the three members.
+  await a.bringToFront();
+  await a.getByTestId('image-page-back').click();
+  await a.getByTestId('chat-back').click();
+  await a.getByTestId('chat-list-new-chat').click();
+  await a.getByTestId(`invite-tick-${bUid}`).click();
+  await a.getByTestId(`invite-tick-${cUid}`).click();
+  assert.equal(await text(a, 'invite-count'), '2');
+  await a.getByTestId('invite-submit').click();
+  await visible(a, 'chat-header-group');
+  assert.equal(await text(a, 'chat-header-members'), '3 members');
+  await a.getByTestId('chat-info').click();
+  await visible(a, 'chat-details');
+  const names = [];
+  for (let i = 0; i < 3; i++) names.push(await text(a, `Key3qo_${i}_of_3-name`));
+  assert.deepEqual(names, ['Alice', 'Bob', 'Carol']);
+  await visible(a, 'Key3qo_0_of_3-me');
+
+  // B's list, under B's open chat, has the new group chat without a reload.
+  const groupId = (await chatIdsOf(a, cUid))[0];
+  await b.bringToFront();
+  await b.getByTestId(`chat-row-${groupId}`).waitFor({ state: 'attached' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,146 @@
+// The posts feed as two new users play it in two tabs: one posts a picture, the other likes and
+// comments, both see every change at once; the author finds the post by search and deletes it.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  newContext,
+  PNG,
+  readDoc,
+  seed,
+  signUp,
+  useBrowser as browserForFile,
+  watchErrors,
+} from './support.mjs';
+
+const browser = browserForFile();
+
+const TITLE = 'Sunset over the bay';
+
+// The id of the first card of the feed (card ids hold no dash; their parts' ids do).
+const firstCardId = (page) =>
+  page.evaluate(() => {
+    const card = [...document.querySelectorAll('[data-testid^="post-card-"]')].find((e) =>
+      /^post-card-[A-Za-z0-9]+$/.test(e.getAttribute('data-testid')),
+    );
+    return card?.getAttribute('data-testid').slice('post-card-'.length) ?? null;
+  });
+
+const text = (page, testID) => page.getByTestId(testID).first().textContent();
+// A filled heart marks the user's own like.
+const likedByMe = async (page, id) =>
+  (await page.getByTestId(`post-card-${id}-like-liked`).count()) > 0;
+
+async function waitForText(page, testID, expected) {
+  await page.waitForFunction(
+    ([id, t]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === t,
+    [testID, expected],
+  );
+}
+
+test('two users post, like, comment, search and delete through the feed', async () => {
+  const errors = [];
+  const context = await newContext(browser(), { perTab: true });
+  const alice = await context.newPage();
+  watchErrors(alice, errors);
+  const bob = await context.newPage();
+  watchErrors(bob, errors);
+  await signUp(alice, 'alice.posts@example.com', 'Alice');
+  const bobId = await signUp(bob, 'bob.posts@example.com', 'Bob');
+  await alice.getByTestId('feed-empty').waitFor();
+
+  // Alice creates a post with a picture through the create button, the sheet and the page.
+  await alice.getByTestId('feed-create').click();
+  await alice.getByTestId('create-post').click();
+  await alice.getByTestId('create-post-page').waitFor();
+  const chooser = alice.waitForEvent('filechooser');
+  await alice.getByTestId('create-post-media').click();
+  await alice.getByTestId('upload-source-photo').click();
+  await (await chooser).setFiles({ name: 'sunset.png', mimeType: 'image/png', buffer: PNG });
+  await alice.getByTestId('create-post-preview').waitFor();
+  await alice.getByTestId('create-post-title').fill(TITLE);
+  await alice.getByTestId('create-post-text').fill('Taken from the pier.');
+  await alice.getByTestId('create-post-submit').click();
+
+  // Back on the feed (popped, not a second feed), the post on top.
+  await alice.getByTestId('create-post-page').waitFor({ state: 'detached' });
+  await alice.getByTestId('feed-page').waitFor();
+  assert.equal(await alice.getByTestId('feed-page').count(), 1);
+  const id = await firstCardId(alice);
+  assert.ok(id, 'the new post tops the feed');
+  assert.equal(await text(alice, `post-card-${id}-title`), TITLE);
+  assert.equal(await text(alice, `post-card-${id}-name`), 'Alice');
+  await alice.getByTestId(`post-card-${id}-media`).waitFor();
+
+  // Bob sees it at once and likes it: the heart and the count change in both tabs.
+  await bob.getByTestId(`post-card-${id}`).waitFor();
+  assert.equal(await firstCardId(bob), id);
+  await bob.getByTestId(`post-card-${id}-like`).click();
+  await waitForText(bob, `post-card-${id}-likes`, '1');
+  await waitForText(alice, `post-card-${id}-likes`, '1');
+  assert.equal(await likedByMe(bob, id), true);
+  assert.equal(await likedByMe(alice, id), false);
+  assert.equal((await readDoc(bob, `users/${bobId}`)).like, 1);
+
+  // Bob opens the post and comments.
+  await bob.getByTestId(`post-card-${id}-title`).click();
+  await bob.getByTestId('post-details-page').waitFor();
+  await bob.getByTestId('empty-comments').waitFor();
+  await bob.getByTestId('comment-field').fill('Lovely!');
+  await bob.getByTestId('comment-post').click();
+  await waitForText(bob, 'post-details-comments', '1');
+  assert.equal(await bob.getByTestId('comment-field').inputValue(), '');
+  await waitForText(alice, `post-card-${id}-comments`, '1');
+
+  // Alice opens the details: the comment first, the count 1.
+  await alice.getByTestId(`post-card-${id}-title`).click();
+  await alice.getByTestId('post-details-page').waitFor();
+  await waitForText(alice, 'post-details-comments', '1');
+  const firstComment = alice.locator('[data-testid^="comment-"][data-testid$="-text"]').first();
+  await firstComment.waitFor();
+  assert.equal(await firstComment.textContent(), 'Lovely!');
+  await alice.getByTestId('post-details-back').click();
+  await alice.getByTestId('feed-page').waitFor();
+
+  // Alice finds the post by its title.
+  await alice.getByTestId('feed-search').fill(TITLE);
+  await alice.getByTestId('feed-search').press('Enter');
+  await alice.getByTestId(`search-result-${id}`).waitFor();
+
+  // Alice deletes it from its details and lands on the feed without it, as does Bob.
+  await alice.getByTestId(`post-card-${id}-title`).click();
+  await alice.getByTestId('post-details-more').click();
+  await alice.getByTestId('delete-post-confirm').click();
+  await alice.getByTestId('post-details-page').waitFor({ state: 'detached' });
+  await alice.getByTestId('feed-empty').waitFor();
+  assert.equal(await alice.getByTestId(`post-card-${id}`).count(), 0);
+  // The search row of a deleted post goes too.
+  await alice.getByTestId(`search-result-${id}`).waitFor({ state: 'detached' });
+  assert.equal(await readDoc(alice, `userPost/${id}`), null);
+  await bob.getByTestId('post-details-gone').waitFor();
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("a post's details open in a dialog on a wide screen", async () => {
+  const context = await newContext(browser());
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 1280, height: 900 });
+  const uid = await signUp(page, 'wide.posts@example.com', 'Wide');
+  assert.ok(uid);
+  // No create button from 991 on, so the post is seeded as the create page writes it.
+  assert.equal(await page.getByTestId('feed-create').count(), 0);
+  await seed(page, 'userPost/wide1', {
+    postTite: 'Wide post',
+    PostUser: { $ref: `users/${uid}` },
+    timePosted: { $date: Date.now() },
+  });
+  await page.getByTestId('post-card-wide1-title').click();
+  await page.getByTestId('post-modal-view').waitFor();
+  assert.equal(await page.getByTestId('post-details-page').count(), 0);
+  await waitForText(page, 'post-details-title', 'Wide post');
+  await page.getByTestId('post-details-back').click();
+  await page.getByTestId('post-modal-view').waitFor({ state: 'detached' });
+  await context.close();
+});

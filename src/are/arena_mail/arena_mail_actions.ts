@@ -1,0 +1,79 @@
+// The organiser's answers to an application. Accepting admits the applicant as a check-in does and
+// removes the application, in one transaction; both answers belong to the competition's owner alone.
+import { getBackend, runTransaction, type DocumentReference } from '@/backend/cloud';
+import { ArenaRecord } from '@/backend/schema/arena_record';
+import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
+
+import { admitPlayer, AdmissionError, type AdmissionRefusal } from '../admission';
+
+export type AnswerRefusal = AdmissionRefusal | 'not-owner' | 'answered' | 'no-applicant';
+
+export class AnswerError extends Error {
+  constructor(readonly reason: AnswerRefusal) {
+    super(`answer refused: ${reason}`);
+    this.name = 'AnswerError';
+  }
+}
+
+export const ANSWER_MESSAGES: Record<AnswerRefusal | 'failed', string> = {
+  'not-found': 'This competition no longer exists. You can still reject the application.',
+  full: 'The competition is full.',
+  'already-player': 'This applicant is already a player in the competition.',
+  'not-owner': "Only the competition's organiser can answer this application.",
+  answered: 'This application has already been answered.',
+  'no-applicant': 'This application names no applicant.',
+  failed: 'The application could not be answered. Please try again.',
+};
+
+/** A refusal of the rules, as opposed to a failure of the store. */
+export const isRefusal = (error: unknown): error is AnswerError | AdmissionError =>
+  error instanceof AnswerError || error instanceof AdmissionError;
+
+export function answerMessage(error: unknown): string {
+  return isRefusal(error) ? ANSWER_MESSAGES[error.reason] : ANSWER_MESSAGES.failed;
+}
+
+const isOwner = (arena: ArenaRecord, user: DocumentReference) =>
+  arena.arenaOwner?.path === user.path;
+
+export async function acceptApplication(
+  owner: DocumentReference,
+  application: DocumentReference,
+): Promise<void> {
+  await runTransaction(getBackend().db, async (tx) => {
+    const appSnap = await tx.get(application);
+    if (!appSnap.exists()) throw new AnswerError('answered');
+    const request = RequestArenaRecord.fromSnapshot(appSnap);
+    if (!request.arena) throw new AdmissionError('not-found');
+    const arenaSnap = await tx.get(request.arena);
+    if (!arenaSnap.exists()) throw new AdmissionError('not-found');
+    if (!isOwner(ArenaRecord.fromSnapshot(arenaSnap), owner)) throw new AnswerError('not-owner');
+    if (!request.personindividual) throw new AnswerError('no-applicant');
+    admitPlayer(tx, arenaSnap, request.personindividual, {
+      nickname: request.nickname,
+      playerProfile: request.playerProfile,
+    });
+    tx.delete(application);
+  });
+}
+
+/**
+ * Deletes the application. An application whose competition is gone can no longer be proven
+ * anyone's, and answers nothing, so it may be removed.
+ */
+export async function rejectApplication(
+  owner: DocumentReference,
+  application: DocumentReference,
+): Promise<void> {
+  await runTransaction(getBackend().db, async (tx) => {
+    const appSnap = await tx.get(application);
+    if (!appSnap.exists()) return;
+    const request = RequestArenaRecord.fromSnapshot(appSnap);
+    if (request.arena) {
+      const arenaSnap = await tx.get(request.arena);
+      if (arenaSnap.exists() && !isOwner(ArenaRecord.fromSnapshot(arenaSnap), owner))
+        throw new AnswerError('not-owner');
+    }
+    tx.delete(application);
+  });
+}

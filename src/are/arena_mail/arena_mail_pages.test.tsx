@@ -1,0 +1,189 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  doc,
+  getBackend,
+  getDoc,
+  setDoc,
+  Timestamp,
+  type DocumentReference,
+} from '@/backend/cloud';
+import { ArenaRecord } from '@/backend/schema/arena_record';
+import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
+import { router } from '@/frelm/nav/nav';
+import { clearSnackbars } from '@/frelm/snackbar';
+import { ArenaSCopyWidget } from '@/save_file/arena_s_copy/arena_s_copy_widget';
+
+import { Details09PlayerProfileCopyWidget } from '../applicant_details/details09_player_profile_copy_widget';
+import { show, signedInBackend, snackText, stopUserStreams } from '../are_test_utils';
+import { ArenaSWidget } from '../entry/arena_s_widget';
+import { ArenaAcceptPageCopy2Widget } from './arena_accept_page_copy2_widget';
+
+jest.mock('@/frelm/nav/nav', () => ({ router: { pushNamed: jest.fn(), safePop: jest.fn() } }));
+
+const db = () => getBackend().db;
+const user = (id: string) => doc(db(), 'users', id);
+const arena = (id: string) => doc(db(), 'arena', id);
+let me: DocumentReference;
+
+async function competition(
+  id: string,
+  owner: DocumentReference,
+  extra: Record<string, unknown> = {},
+) {
+  await setDoc(arena(id), {
+    arenaOwner: owner,
+    arenaplayerMaxNum: 4,
+    arenaplayerNum: 0,
+    Entrystartdate: Timestamp.fromMillis(Date.now() - 60_000),
+    Entryenddate: Timestamp.fromMillis(Date.now() + 3_600_000),
+    ...extra,
+  });
+}
+async function application(
+  applicant: string,
+  arenaId: string,
+  extra: Record<string, unknown> = {},
+) {
+  await setDoc(doc(user(applicant), 'requestArena', arenaId), {
+    personindividual: user(applicant),
+    arena: arena(arenaId),
+    nickname: `nick-${applicant}`,
+    Thoughtsonparticipation: 'Ready',
+    playerProfile: '',
+    dispalyname: applicant,
+    ...extra,
+  });
+}
+const record = async (path: string) =>
+  RequestArenaRecord.fromSnapshot(await getDoc(doc(db(), path)));
+
+beforeAll(async () => {
+  me = await signedInBackend();
+}, 30_000);
+afterAll(stopUserStreams);
+afterEach(() => {
+  clearSnackbars();
+  jest.clearAllMocks();
+});
+
+describe('arena mail', () => {
+  it('lists the applications to my competitions; accept admits, a refusal is shown', async () => {
+    await competition('cup', me);
+    await competition('full', me, { arenaplayerNum: 4 });
+    await competition('theirs', user('other'));
+    await application('ann', 'cup');
+    await application('bob', 'full', { dispalyname: '' });
+    await application('cid', 'theirs');
+    show(<ArenaAcceptPageCopy2Widget />);
+    await screen.findByTestId('mail-card-ann-cup');
+    expect(screen.getByTestId('mail-card-bob-full-name')).toHaveTextContent('noname');
+    expect(screen.queryByTestId('mail-card-cid-theirs')).toBeNull();
+
+    // The chips change nothing below them.
+    fireEvent.press(screen.getByTestId('mail-chips-1'));
+    expect(screen.getByTestId('mail-card-ann-cup')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('mail-card-ann-cup'));
+    const [route, options] = (router.pushNamed as jest.Mock).mock.calls[0];
+    expect(route).toBe('Details09PlayerProfileCopy');
+    expect(options.queryParameters.details).toBe('ann|cup');
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('mail-card-ann-cup-accept'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('mail-card-ann-cup')).toBeNull());
+    expect((await getDoc(arena('cup'))).data()!.arenaplayerNum).toBe(1);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('mail-card-bob-full-accept'));
+    });
+    await waitFor(() => expect(snackText()).toBe('The competition is full.'));
+    expect(screen.getByTestId('mail-card-bob-full')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('mail-card-bob-full-reject'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('mail-card-bob-full')).toBeNull());
+  });
+});
+
+describe('applicant details', () => {
+  it("shows the application to the competition's owner", async () => {
+    await competition('shown', me);
+    await application('dan', 'shown', { nickname: '', playerProfile: 'https://pic/dan.png' });
+    show(
+      <Details09PlayerProfileCopyWidget details={await record('users/dan/requestArena/shown')} />,
+    );
+    await waitFor(() => expect(screen.getByTestId('details-name')).toHaveTextContent('dan'));
+    expect(screen.getByTestId('details-nickname')).toHaveTextContent('none');
+    expect(screen.getByTestId('details-thoughts')).toHaveTextContent('Ready');
+    expect(screen.getByTestId('details-picture')).toBeTruthy();
+  });
+
+  it("gives anyone else's application to someone else's competition as not found", async () => {
+    await competition('hidden', user('other'));
+    await application('eve', 'hidden');
+    show(
+      <Details09PlayerProfileCopyWidget details={await record('users/eve/requestArena/hidden')} />,
+    );
+    await screen.findByTestId('details-not-found');
+    expect(screen.getByTestId('details-name')).toHaveTextContent('noname');
+    expect(screen.getByTestId('details-nickname')).toHaveTextContent('none');
+    expect(screen.queryByTestId('details-picture')).toBeNull();
+  });
+});
+
+describe('entry application', () => {
+  const arenaRecord = async (id: string) => ArenaRecord.fromSnapshot(await getDoc(arena(id)));
+  const apply = async () => {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('entry-apply'));
+    });
+  };
+
+  it('applies once while entry is open, then refuses with the reason', async () => {
+    await competition('open', user('host'));
+    show(<ArenaSWidget arenaYou={await arenaRecord('open')} />);
+    fireEvent.changeText(screen.getByTestId('entry-nickname'), 'Faker');
+    await apply();
+    await waitFor(() => expect(router.pushNamed).toHaveBeenCalledWith('Settings02'));
+    const stored = (await getDoc(doc(me, 'requestArena', 'open'))).data()!;
+    expect(stored.nickname).toBe('Faker');
+    await apply();
+    await waitFor(() => expect(snackText()).toBe('You have already applied to this competition.'));
+    expect(router.pushNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'entry closed',
+      { Entryenddate: Timestamp.fromMillis(Date.now() - 1000) },
+      'Entry to this competition is not open.',
+    ],
+    ['a player already', { arenaplayer: ['me'] }, 'You are already a player in this competition.'],
+  ])('refuses with %s', async (name, extra, message) => {
+    const id = name.replace(/ /g, '-');
+    const data = { ...extra };
+    if (data.arenaplayer) data.arenaplayer = [me];
+    await competition(id, user('host'), data);
+    show(<ArenaSWidget arenaYou={await arenaRecord(id)} />);
+    await apply();
+    await waitFor(() => expect(snackText()).toBe(message));
+    expect(router.pushNamed).not.toHaveBeenCalled();
+  });
+
+  it('without its competition the page says so and writes nothing', async () => {
+    show(<ArenaSWidget />);
+    await apply();
+    expect(snackText()).toBe('The competition is still loading or could not be found.');
+  });
+
+  it('the copy writes the application and the applicant too, and ends on its notice', async () => {
+    await competition('copy', user('host'));
+    show(<ArenaSCopyWidget arenaYou={await arenaRecord('copy')} />);
+    await apply();
+    await waitFor(() => expect(router.pushNamed).toHaveBeenCalledWith('check'));
+    const entrants = (await getDoc(arena('copy'))).data()!.arenaplayerEntry;
+    expect(entrants.map((r: DocumentReference) => r.path)).toEqual([me.path]);
+  });
+});

@@ -1,0 +1,148 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  collection,
+  getBackend,
+  getDoc,
+  getDocs,
+  setDoc,
+  type DocumentReference,
+} from '@/backend/cloud';
+import { closeTopBottomSheet } from '@/frelm/bottom_sheet';
+import { router } from '@/frelm/nav/nav';
+import { clearSnackbars } from '@/frelm/snackbar';
+
+import { show, signedInBackend, snackText, stopUserStreams } from '../are_test_utils';
+import { ArenaMakeCopyWidget } from './arena_make_copy_widget';
+import { ArenaMakeWidget } from './arena_make_widget';
+import type { DateBox } from './creation_checks';
+
+jest.mock('@/frelm/nav/nav', () => ({
+  router: { pushNamed: jest.fn(), safePop: jest.fn(), replaceNamed: jest.fn() },
+}));
+
+let me: DocumentReference;
+beforeAll(async () => {
+  me = await signedInBackend();
+}, 30_000);
+afterAll(stopUserStreams);
+afterEach(() => {
+  act(() => {
+    while (closeTopBottomSheet());
+  });
+  clearSnackbars();
+  jest.clearAllMocks();
+});
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const now = new Date();
+// Days of next month are always selectable.
+const day = (d: number, hour: number) => new Date(now.getFullYear(), now.getMonth() + 1, d, hour);
+const dayId = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const boxText = (box: DateBox) =>
+  screen.getByTestId(`arena-make-date-${box}-text`).props.children as string;
+
+async function pick(box: DateBox, date: Date, { cancelTime = false } = {}) {
+  fireEvent.press(screen.getByTestId(`arena-make-date-${box}`));
+  await screen.findByTestId('date-picker');
+  fireEvent.press(screen.getByTestId('date-picker-next'));
+  fireEvent.press(screen.getByTestId(`date-picker-day-${dayId(date)}`));
+  fireEvent.press(screen.getByTestId('date-picker-ok'));
+  await screen.findByTestId('time-picker');
+  fireEvent.changeText(screen.getByTestId('time-picker-hour'), pad(date.getHours()));
+  fireEvent.changeText(screen.getByTestId('time-picker-minute'), '00');
+  fireEvent.press(screen.getByTestId(cancelTime ? 'time-picker-cancel' : 'time-picker-ok'));
+  await waitFor(() => expect(screen.queryByTestId('time-picker')).toBeNull());
+}
+
+async function fillValid() {
+  fireEvent.changeText(screen.getByTestId('arena-make-name'), 'Cup');
+  fireEvent.changeText(screen.getByTestId('arena-make-event'), 'wildrift');
+  await pick('entryStart', day(10, 18));
+  await pick('entryEnd', day(11, 18));
+  await pick('competitionStart', day(12, 18));
+  await pick('competitionEnd', day(13, 18));
+  fireEvent.press(screen.getByTestId('arena-make-size-1'));
+}
+
+const press = async (id: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(id));
+  });
+};
+
+describe('the creation form', () => {
+  it('on a fresh page: no dates set, and a press names what is missing and opens nothing', async () => {
+    show(<ArenaMakeWidget />);
+    for (const box of ['entryStart', 'entryEnd', 'competitionStart', 'competitionEnd'] as const)
+      expect(boxText(box)).toBe('Click to set date');
+    fireEvent.changeText(screen.getByTestId('arena-make-name'), '   ');
+    await press('arena-make-create');
+    expect(screen.getByTestId('arena-make-name-error')).toHaveTextContent('Field is required');
+    expect(screen.getByTestId('arena-make-event-error')).toHaveTextContent('Field is required');
+    expect(screen.getByTestId('arena-make-size-error')).toBeTruthy();
+    expect(snackText()).toBe('Entry registration start date: please choose a date and time.');
+    expect(screen.queryByTestId('checkout-sheet')).toBeNull();
+  });
+
+  it('every box shows its date; a cancelled time changes nothing; a later pick replaces it', async () => {
+    show(<ArenaMakeWidget />);
+    await pick('competitionEnd', day(13, 18));
+    expect(boxText('competitionEnd')).toBe(`${dayId(day(13, 0))} 18:00:00.000`);
+    await pick('competitionEnd', day(14, 9), { cancelTime: true });
+    expect(boxText('competitionEnd')).toBe(`${dayId(day(13, 0))} 18:00:00.000`);
+    await pick('competitionEnd', day(14, 9));
+    expect(boxText('competitionEnd')).toBe(`${dayId(day(14, 0))} 09:00:00.000`);
+  });
+
+  it('a wrong order names the box to fix, then the checkout opens and the purchase replaces the form', async () => {
+    await setDoc(me, { Gold: 1800 }, { merge: true });
+    show(<ArenaMakeWidget />);
+    await fillValid();
+    await pick('entryEnd', day(12, 20));
+    await press('arena-make-create');
+    expect(screen.getByTestId('arena-make-date-error')).toHaveTextContent(
+      'Competition start date must be later than Closing date for entry submission.',
+    );
+    expect(screen.queryByTestId('checkout-sheet')).toBeNull();
+
+    await pick('entryEnd', day(11, 18));
+    await press('arena-make-create');
+    await screen.findByTestId('checkout-sheet');
+    await press('checkout-purchase');
+    await waitFor(() => expect(router.replaceNamed).toHaveBeenCalledWith('t7gCopy3'));
+    expect((await getDoc(me)).data()!.Gold).toBe(0);
+    const made = (await getDocs(collection(getBackend().db, 'arena'))).docs.map((d) => d.data());
+    expect(made).toHaveLength(1);
+    expect(made[0]).toMatchObject({
+      ArenaName: 'Cup',
+      arenAevent: 'wildrift',
+      arenaplayerMaxNum: 8,
+    });
+    expect(made[0].Competitionstartdate.toMillis()).toBe(day(12, 18).getTime());
+  });
+
+  it('without the gold the out-of-gold sheet opens and nothing is bought', async () => {
+    await setDoc(me, { Gold: 1799 }, { merge: true });
+    show(<ArenaMakeWidget />);
+    await fillValid();
+    await press('arena-make-create');
+    await screen.findByTestId('checkout-sheet');
+    await press('checkout-purchase');
+    expect(await screen.findByTestId('alert-sheet-title')).toHaveTextContent("You're out of gold!");
+    expect(router.replaceNamed).not.toHaveBeenCalled();
+    expect((await getDoc(me)).data()!.Gold).toBe(1799);
+  });
+
+  it("the twin's date boxes write nothing", async () => {
+    const before = (await getDocs(collection(getBackend().db, 'arena'))).size;
+    show(<ArenaMakeCopyWidget />);
+    await pick('entryStart', day(10, 18));
+    fireEvent.press(screen.getByTestId('arena-make-date-entryEnd'));
+    await screen.findByTestId('date-picker');
+    fireEvent.press(screen.getByTestId('date-picker-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('date-picker')).toBeNull());
+    expect(boxText('entryStart')).toBe(`${dayId(day(10, 0))} 18:00:00.000`);
+    expect((await getDocs(collection(getBackend().db, 'arena'))).size).toBe(before);
+  });
+});

@@ -1,0 +1,78 @@
+// The paid creation of a competition: the charge and the new competition are one transaction on the
+// buyer's fresh balance, so neither can happen without the other.
+import { getBackend, increment, runTransaction, type DocumentReference } from '@/backend/cloud';
+import { createArenaRecordData } from '@/backend/schema/arena_record';
+import { UsersRecord } from '@/backend/schema/users_record';
+import { stringToNumber } from '@/frelm/frelm_util';
+
+export const COMPETITION_PRICE = 1800;
+
+/** What the creation form hands to the checkout. */
+export type CompetitionDraft = {
+  readonly name: string;
+  readonly rules: string;
+  readonly event: string;
+  readonly coverUrl: string;
+  readonly reward: string;
+  readonly liveLink: string;
+  readonly competitionStart: Date;
+  /** "4", "8", "16", "32" or "64". */
+  readonly size: string;
+  readonly competitionEnd: Date;
+  readonly entryStart: Date;
+  readonly entryEnd: Date;
+};
+
+export type PurchaseOutcome = 'bought' | 'already-bought' | 'out-of-gold';
+
+export function competitionData(
+  draft: CompetitionDraft,
+  owner: DocumentReference,
+): Record<string, unknown> {
+  return createArenaRecordData({
+    arenaName: draft.name,
+    arenAevent: draft.event,
+    matchmakingmethod: '',
+    coverimageare: draft.coverUrl,
+    rewardorprize: draft.reward,
+    liveLink: draft.liveLink,
+    arenaRulde: draft.rules,
+    competitiontype: '',
+    arenauser9: false,
+    arenaOwner: owner,
+    soloORteam: true,
+    competitionstartdate: draft.competitionStart,
+    competitionenddate: draft.competitionEnd,
+    entrystartdate: draft.entryStart,
+    entryenddate: draft.entryEnd,
+    winCount: 0,
+    winCount2: 0,
+    winCount3: 0,
+    winCount4: 0,
+    winCount5: 0,
+    winCount6: 0,
+    arenaplayerMaxNum: stringToNumber(draft.size),
+  });
+}
+
+/**
+ * Charges the buyer and creates the competition at `arena`, together. `arena` is chosen once per
+ * checkout, so a repeated press of the same checkout finds its competition made and charges nothing.
+ * A buyer with less than the price, or with `okok` set, is refused and nothing is written.
+ */
+export async function purchaseCompetition(
+  buyer: DocumentReference,
+  arena: DocumentReference,
+  draft: CompetitionDraft,
+): Promise<PurchaseOutcome> {
+  return runTransaction(getBackend().db, async (tx) => {
+    const made = await tx.get(arena);
+    if (made.exists()) return 'already-bought';
+    const snapshot = await tx.get(buyer);
+    const user = snapshot.exists() ? UsersRecord.fromSnapshot(snapshot) : undefined;
+    if (!user || user.gold < COMPETITION_PRICE || user.okok) return 'out-of-gold';
+    tx.update(buyer, { Gold: increment(-COMPETITION_PRICE) });
+    tx.set(arena, competitionData(draft, buyer));
+    return 'bought';
+  });
+}

@@ -1,0 +1,254 @@
+// The action area: the items of the moment stacked in one slot (the last on top, taking the taps)
+// and the entry-deadline row under it. Buttons without a function of their own write a line to the
+// debug log, as the design has them.
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { buttonPressedPlaceholder } from '@/frelm/frelm_model';
+import { usePressGuard } from '@/frelm/frelm_press';
+import { override, useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
+import { LMButtonWidget } from '@/frelm/frelm_widgets';
+import { useLMLocalizations } from '@/frelm/internationalization';
+
+import {
+  countdownTarget,
+  countdownText,
+  hoursLabel,
+  type ActionItemKind,
+  type ActionItems,
+  type CompetitionTimes,
+} from './action_items';
+import type { ActionKeys, RowKeys } from './rows';
+
+const NEAR_BLACK = '#020001';
+const SLOT_WIDTH = 300;
+const BUTTON_TOP = 20;
+
+export type ActionAreaProps = {
+  readonly keys: ActionKeys;
+  readonly items: ActionItems;
+  readonly times: CompetitionTimes;
+  /** The render's time: whole seconds for the labels, milliseconds for the countdowns. */
+  readonly t: number;
+  readonly nowMs: number;
+  readonly onApply: () => void;
+  /** Never rejects: it reports its own failures. */
+  readonly onCheckIn: () => Promise<void>;
+};
+
+const log = (line: string) => () => console.log(line);
+
+// Where a countdown row puts its three texts, and their sizes.
+type RowLook = { left: number; count: number; right: number; sizes: [number, number, number] };
+const ROW_LOOKS: Partial<Record<ActionItemKind, RowLook>> = {
+  closing: { left: 33, count: 150, right: 230, sizes: [15, 17, 15] },
+  checkInCountdown: { left: 48, count: 130, right: 215, sizes: [16, 19, 16] },
+  entryStart: { left: 28, count: 155, right: 236, sizes: [15, 18, 15] },
+  checkInCountdown2: { left: 44, count: 120, right: 200, sizes: [15, 17, 15] },
+  deadline: { left: 28, count: 156, right: 235, sizes: [15, 17, 16] },
+};
+
+export function ActionArea(props: ActionAreaProps) {
+  const { items } = props;
+  return (
+    <View testID="action-area" style={styles.area}>
+      <View testID="action-stack" style={styles.slot}>
+        {items.stack.map((kind, i) => (
+          <View
+            key={kind}
+            testID={i === items.stack.length - 1 ? 'action-top' : undefined}
+            style={StyleSheet.absoluteFill}
+            pointerEvents="box-none"
+          >
+            <ActionItem kind={kind} {...props} />
+          </View>
+        ))}
+      </View>
+      {items.below ? (
+        <View style={styles.slot}>
+          <ActionItem kind="deadline" {...props} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function ActionItem({ kind, ...props }: ActionAreaProps & { kind: ActionItemKind }) {
+  const theme = useFrelmTheme();
+  const l10n = useLMLocalizations();
+  const { keys } = props;
+  const button = (label: string, color: string, onPressed: () => unknown) => (
+    <ActionButton testID={`action-${kind}`} label={label} color={color} onPressed={onPressed} />
+  );
+  const light = theme.secondaryBackground;
+  switch (kind) {
+    case 'entryClosed':
+      return button(l10n.getText(keys.entryClosed), NEAR_BLACK, log('EntryEnd pressed ...'));
+    case 'gateLoading':
+      return (
+        <View testID="action-gateLoading" style={styles.spinner}>
+          <ActivityIndicator size="large" color="#4B39EF" />
+        </View>
+      );
+    case 'checkIn':
+      return button('체크인하기', light, props.onCheckIn);
+    case 'apply':
+      return button(l10n.getText(keys.apply), NEAR_BLACK, props.onApply);
+    case 'hours':
+      return button(hoursLabel(props.times.ee, props.t), light, log('EntryIn pressed ...'));
+    case 'inProgress':
+      return button(l10n.getText(keys.inProgress), NEAR_BLACK, log('CompetitionStart pressed ...'));
+    case 'checkedIn':
+      return button('체크인완료', light, log('CheckInComplete pressed ...'));
+    case 'closing':
+      return (
+        <CountdownRow kind={kind} rowKeys={keys.closing} action={props.onCheckIn} {...props} />
+      );
+    case 'entryStart':
+      return (
+        <CountdownRow kind={kind} rowKeys={keys.entryStart} action={props.onApply} {...props} />
+      );
+    case 'checkInCountdown':
+      return <CountdownRow kind={kind} rowKeys={keys.checkInCountdown} {...props} />;
+    case 'checkInCountdown2':
+      return <CountdownRow kind={kind} rowKeys={keys.checkInCountdown2!} {...props} />;
+    case 'deadline':
+      return <CountdownRow kind={kind} rowKeys={keys.deadline} {...props} />;
+  }
+}
+
+/** The action buttons' label: bold "Readex Pro" in the given colour. */
+export function buttonLabelStyle(theme: FrelmTheme, color: string): TextStyle {
+  return override(theme.titleSmall, {
+    fontFamily: 'Readex Pro',
+    letterSpacing: 0,
+    fontWeight: 700,
+    color,
+  });
+}
+
+function ActionButton({
+  label,
+  color,
+  onPressed,
+  testID,
+}: {
+  label: string;
+  color: string;
+  onPressed: () => unknown;
+  testID?: string;
+}) {
+  const theme = useFrelmTheme();
+  return (
+    <View style={styles.buttonPlace} pointerEvents="box-none">
+      <LMButtonWidget
+        testID={testID}
+        text={label}
+        onPressed={onPressed}
+        options={{
+          width: SLOT_WIDTH,
+          height: 40,
+          padding: { left: 0, right: 0, top: 0, bottom: 0 },
+          iconPadding: { left: 0, right: 0, top: 0, bottom: 0 },
+          color: theme.button,
+          textStyle: buttonLabelStyle(theme, color),
+          elevation: 2,
+          borderSide: { color: 'transparent', width: 1 },
+          borderRadius: 20,
+        }}
+      />
+    </View>
+  );
+}
+
+function CountdownRow({
+  kind,
+  rowKeys,
+  action,
+  times,
+  nowMs,
+}: ActionAreaProps & {
+  kind: ActionItemKind;
+  rowKeys: RowKeys;
+  /** A row with an action of its own takes a tap anywhere on its texts. */
+  action?: () => unknown;
+}) {
+  const theme = useFrelmTheme();
+  const l10n = useLMLocalizations();
+  const [busy, press] = usePressGuard(action ?? (() => {}));
+  const look = ROW_LOOKS[kind]!;
+  const target = times[countdownTarget[kind]!];
+  const text = (size: number): TextStyle =>
+    override(theme.bodyMedium, {
+      fontFamily: 'Readex Pro',
+      letterSpacing: 0,
+      fontSize: size,
+      fontWeight: 700,
+      color: theme.secondaryBackground,
+    });
+  const count = override(theme.headlineSmall, {
+    fontFamily: 'Outfit',
+    letterSpacing: 0,
+    fontSize: look.sizes[1],
+    color: theme.secondaryBackground,
+  });
+  const content = (
+    <>
+      <Text style={[text(look.sizes[0]), styles.rowText, { left: look.left }]}>
+        {l10n.getText(rowKeys.left)}
+      </Text>
+      <Text
+        testID={`action-${kind}-countdown`}
+        style={[count, styles.rowText, styles.countText, { left: look.count }]}
+      >
+        {countdownText(target - nowMs)}
+      </Text>
+      <Text style={[text(look.sizes[2]), styles.rowText, { left: look.right }]}>
+        {l10n.getText(rowKeys.right)}
+      </Text>
+    </>
+  );
+  return (
+    <View testID={`action-${kind}-row`} style={styles.row} pointerEvents="box-none">
+      <ActionButton
+        label={l10n.getText(rowKeys.button)}
+        color={NEAR_BLACK}
+        onPressed={buttonPressedPlaceholder}
+      />
+      {action ? (
+        <Pressable
+          testID={`action-${kind}`}
+          accessibilityRole="button"
+          accessibilityState={{ busy }}
+          onPress={() => void press()}
+          style={styles.rowTap}
+        >
+          {content}
+          {busy ? (
+            <ActivityIndicator
+              testID={`action-${kind}-progress`}
+              size={18}
+              color={theme.secondaryBackground}
+              style={styles.rowBusy}
+            />
+          ) : null}
+        </Pressable>
+      ) : (
+        <View testID={`action-${kind}`} style={styles.rowTap} pointerEvents="none">
+          {content}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { alignItems: 'center', marginTop: 30 },
+  slot: { width: SLOT_WIDTH, height: BUTTON_TOP + 40 + 10 },
+  buttonPlace: { position: 'absolute', top: BUTTON_TOP, left: 0 },
+  spinner: { position: 'absolute', top: 10, left: 125, width: 50, height: 50 },
+  row: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  rowTap: { position: 'absolute', top: BUTTON_TOP, left: 0, width: SLOT_WIDTH, height: 40 },
+  rowText: { position: 'absolute', top: 8 },
+  countText: { top: 5 },
+  rowBusy: { position: 'absolute', right: 12, top: 11 },
+});

@@ -1,0 +1,124 @@
+// Check-in: one transaction on fresh data that refuses every case a user can meet, with a message
+// for each, and otherwise admits the user through the write that accepted applications share.
+import {
+  getDocs,
+  limit,
+  query,
+  runTransaction,
+  where,
+  type DocumentReference,
+  type DocumentSnapshot,
+} from '@/backend/cloud';
+import { ArenaRecord } from '@/backend/schema/arena_record';
+import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
+import { UsersRecord } from '@/backend/schema/users_record';
+import { safeGet } from '@/backend/backend';
+import { secondsSinceEpoch } from '@/frelm/frelm_util';
+
+import { admitPlayer, AdmissionError, type Entrant } from '../admission';
+
+export type CheckInRefusal =
+  | 'signed-out'
+  | 'not-found'
+  | 'already-player'
+  | 'not-applicant'
+  | 'no-application'
+  | 'not-open'
+  | 'closed'
+  | 'full';
+
+export const CHECK_IN_MESSAGES: Readonly<Record<CheckInRefusal | 'failed', string>> = {
+  'signed-out': 'Sign in to check in.',
+  'not-found': 'This competition no longer exists.',
+  'already-player': 'You have already checked in.',
+  'not-applicant': 'Only applicants can check in.',
+  'no-application': 'Your entry application could not be found.',
+  'not-open': 'Check-in opens when entry closes.',
+  closed: 'Check-in is closed: the competition has started.',
+  full: 'This competition is full.',
+  failed: 'Check-in failed. Please try again.',
+};
+
+export class CheckInError extends Error {
+  constructor(readonly reason: CheckInRefusal) {
+    super(CHECK_IN_MESSAGES[reason]);
+    this.name = 'CheckInError';
+  }
+}
+
+/** The message a user sees for a check-in that did not go through. */
+export function checkInMessage(error: unknown): string {
+  return error instanceof CheckInError ? error.message : CHECK_IN_MESSAGES.failed;
+}
+
+export type CheckInOptions = {
+  /** The user's application, as the page's gate found it; looked up here when absent. */
+  readonly application?: DocumentReference;
+  /** Refuse when the user has no application document (the gated frame). */
+  readonly requireApplication: boolean;
+  /** The clock, for tests. */
+  readonly now?: () => Date;
+};
+
+/** The first of the user's own applications to this competition, if any. */
+export async function findApplication(
+  player: DocumentReference,
+  arena: DocumentReference,
+): Promise<DocumentReference | undefined> {
+  const found = await getDocs(
+    query(RequestArenaRecord.collection(player), where('arena', '==', arena), limit(1)),
+  );
+  return found.docs[0]?.ref;
+}
+
+const applicationOf = (snap: DocumentSnapshot | undefined) =>
+  snap?.exists() ? safeGet(() => RequestArenaRecord.fromSnapshot(snap)) : undefined;
+
+// Without an application the user's own name and picture stand in.
+const userEntrant = (snap: DocumentSnapshot): Entrant => {
+  const record = snap.exists() ? safeGet(() => UsersRecord.fromSnapshot(snap)) : undefined;
+  return { nickname: record?.displayName ?? '', playerProfile: record?.photoUrl ?? '' };
+};
+
+/**
+ * Checks `player` in to the competition at `arena`: refuses a signed-out user, a player already in,
+ * a user who did not apply, a time outside entry end <= now < start (whole seconds, as the page
+ * shows it) and a full competition; otherwise adds the player, counts them and writes their entrant
+ * document, all in one transaction.
+ */
+export async function checkInPlayer(
+  arena: DocumentReference,
+  player: DocumentReference | undefined,
+  options: CheckInOptions,
+): Promise<void> {
+  if (!player) throw new CheckInError('signed-out');
+  const applicationRef = options.application ?? (await findApplication(player, arena));
+  if (!applicationRef && options.requireApplication) throw new CheckInError('no-application');
+  const now = options.now ?? (() => new Date());
+  try {
+    await runTransaction(arena.firestore, async (tx) => {
+      const arenaSnap = await tx.get(arena);
+      const application = applicationOf(applicationRef && (await tx.get(applicationRef)));
+      const entrant: Entrant = application
+        ? { nickname: application.nickname, playerProfile: application.playerProfile }
+        : userEntrant(await tx.get(player));
+      if (!arenaSnap.exists()) throw new CheckInError('not-found');
+      const record = ArenaRecord.fromSnapshot(arenaSnap);
+      const same = (r: DocumentReference) => r.path === player.path;
+      if (record.arenaplayer.some(same)) throw new CheckInError('already-player');
+      if (!record.arenaplayerEntry.some(same)) throw new CheckInError('not-applicant');
+      if (options.requireApplication && !application) {
+        throw new CheckInError('no-application');
+      }
+      const t = secondsSinceEpoch(now());
+      const ee = record.entryenddate;
+      const cs = record.competitionstartdate;
+      if (!ee || !cs || t < secondsSinceEpoch(ee)) throw new CheckInError('not-open');
+      if (t >= secondsSinceEpoch(cs)) throw new CheckInError('closed');
+      admitPlayer(tx, arenaSnap, player, entrant);
+    });
+  } catch (error) {
+    if (error instanceof AdmissionError) throw new CheckInError(error.reason);
+    throw error;
+  }
+}

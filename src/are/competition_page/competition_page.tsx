@@ -1,0 +1,265 @@
+// The competition page engine: every competition route renders this with its row. It follows the
+// competition document live, derives the action area from one clock, checks in through one
+// transaction and hands the live entrants to the bracket tab.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
+import type { ArenaRecord } from '@/backend/schema/arena_record';
+import type { UsersRecord } from '@/backend/schema/users_record';
+import { showModalBottomSheet } from '@/frelm/bottom_sheet';
+import {
+  DismissKeyboard,
+  fabPressedPlaceholder,
+  useModel,
+  useSafeSetState,
+} from '@/frelm/frelm_model';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { getCurrentTimestamp, secondsSinceEpoch } from '@/frelm/frelm_util';
+import { useLMLocalizations } from '@/frelm/internationalization';
+import { pageClassName, useRouter, type PageProps } from '@/frelm/nav/nav';
+import { showSnackbar } from '@/frelm/snackbar';
+
+import { BracketTab } from '../bracket/bracket_tab';
+import { ActionArea } from './action_area';
+import {
+  actionItems,
+  competitionTimes,
+  countdownTarget,
+  topItem,
+  type ActionItemKind,
+  type ActionItems,
+  type CompetitionTimes,
+} from './action_items';
+import { checkInMessage, checkInPlayer } from './check_in';
+import { CompetitionPageModel } from './competition_page_model';
+import { DeletePostCopyCopyWidget } from './delete_sheet';
+import { CompetitionHeader } from './header';
+import { useApplicationGate, useEntrants, useSignedInUser } from './live_queries';
+import { useLiveArena } from './live_arena';
+import { openEntryApplication } from './navigation';
+import { CHECKED_IN_MESSAGE, NOT_FOUND_MESSAGE } from './messages';
+import { nextWake, usePageClock } from './page_clock';
+import { competitionRows, type CompetitionRow } from './rows';
+import { TAB_IDS, CompetitionTabBar } from './tab_bar';
+import { CompetitionRules, CompetitionTiles } from './tiles';
+
+export type CompetitionPageProps = {
+  readonly row: CompetitionRow;
+  readonly userref?: UsersRecord;
+  readonly arenaref?: ArenaRecord;
+};
+
+export { CHECKED_IN_MESSAGE };
+
+/** The countdowns the user can see: the top of the stack and the row under it. */
+function shownCountdownTargets(items: ActionItems, times: CompetitionTimes): number[] {
+  const shown: (ActionItemKind | undefined)[] = [
+    topItem(items),
+    items.below ? 'deadline' : undefined,
+  ];
+  return shown.flatMap((kind) => {
+    const target = kind ? countdownTarget[kind] : undefined;
+    return target ? [times[target]] : [];
+  });
+}
+
+/** Entrant documents of listed players only (all of them while nobody is listed). */
+function listedEntrants(
+  entrants: readonly ArenaplayerRecord[],
+  arena: ArenaRecord,
+): readonly ArenaplayerRecord[] {
+  if (arena.arenaplayer.length === 0) return entrants;
+  const listed = new Set(arena.arenaplayer.map((r) => r.path));
+  return entrants.filter((e) => e.playerRef && listed.has(e.playerRef.path));
+}
+
+export function CompetitionPage({ row, userref, arenaref }: CompetitionPageProps) {
+  const model = useModel(CompetitionPageModel);
+  const safeSetState = useSafeSetState();
+  const theme = useFrelmTheme();
+  const l10n = useLMLocalizations();
+  const router = useRouter();
+  const live = useLiveArena(arenaref, 'arenaref');
+  const arena = live.arena;
+  const me = useSignedInUser();
+  const gate = useApplicationGate(row.gate, me, arena?.reference);
+
+  useEffect(() => model.tabController.addListener(() => safeSetState()), [model, safeSetState]);
+
+  // Every render reads the clock: the items follow it, and the page clock wakes the page.
+  const now = getCurrentTimestamp();
+  const nowMs = now.getTime();
+  const t = secondsSinceEpoch(now);
+  const times = arena ? competitionTimes(arena) : undefined;
+  const bracketOpen = times !== undefined && nowMs >= times.csMs;
+  const entrants = useEntrants(arena?.reference, bracketOpen, (list) => model.keepEntrants(list));
+
+  const isMe = (r: { path: string }) => !!me && r.path === me.path;
+  const standing = {
+    applicant: !!arena && arena.arenaplayerEntry.some(isMe),
+    player: !!arena && arena.arenaplayer.some(isMe),
+  };
+  const items = times ? actionItems(row.frame, times, t, standing, gate.state) : undefined;
+  usePageClock(nextWake(times, nowMs, items && times ? shownCountdownTargets(items, times) : []));
+
+  if (live.state !== 'ready') {
+    return (
+      <DismissKeyboard style={{ backgroundColor: theme.postB }}>
+        <SafeAreaView style={styles.fill}>
+          {live.state === 'loading' ? (
+            <View testID="competition-loading" style={styles.center}>
+              <ActivityIndicator size="large" color="#4B39EF" />
+            </View>
+          ) : (
+            <View testID="competition-not-found" style={styles.center}>
+              <Text style={[theme.bodyLarge, styles.message]}>{NOT_FOUND_MESSAGE}</Text>
+              <Pressable
+                testID="competition-not-found-back"
+                accessibilityRole="button"
+                onPress={() => router.safePop()}
+                style={styles.backLink}
+              >
+                <MaterialIcons name="arrow-back-ios-new" size={20} color={theme.text1} />
+              </Pressable>
+            </View>
+          )}
+        </SafeAreaView>
+      </DismissKeyboard>
+    );
+  }
+
+  const competition = live.arena;
+  const owner = !!me && competition.arenaOwner?.path === me.path;
+  const keys = row.keys;
+
+  const openDeleteSheet = async () => {
+    await showModalBottomSheet(() => <DeletePostCopyCopyWidget arena={competition} />);
+    safeSetState();
+  };
+
+  const checkIn = async () => {
+    try {
+      await checkInPlayer(competition.reference, me, {
+        application: gate.application,
+        requireApplication: row.gate,
+      });
+      showSnackbar(CHECKED_IN_MESSAGE);
+    } catch (error) {
+      showSnackbar(checkInMessage(error));
+    }
+  };
+
+  const tab = TAB_IDS[model.tabController.index];
+  let content;
+  if (tab === 'overview') {
+    content = (
+      <View testID="competition-overview" style={styles.overview}>
+        <CompetitionRules headingKey={keys.frame.rules} arena={competition} />
+        <CompetitionTiles keys={keys.frame} arena={competition} host={userref} />
+        {items && times ? (
+          <ActionArea
+            keys={keys.action}
+            items={items}
+            times={times}
+            t={t}
+            nowMs={nowMs}
+            onApply={() => openEntryApplication(competition)}
+            onCheckIn={checkIn}
+          />
+        ) : null}
+      </View>
+    );
+  } else if (tab === 'bracket') {
+    content = !bracketOpen ? (
+      <View testID="bracket-closed" />
+    ) : entrants === undefined ? (
+      <View testID="bracket-loading" style={styles.bracketLoading}>
+        <ActivityIndicator size="large" color="#4B39EF" />
+      </View>
+    ) : (
+      <BracketTab
+        route={row.route}
+        arena={competition}
+        entrants={row.entrants === 'listed' ? listedEntrants(entrants, competition) : entrants}
+        signedInUid={me?.id ?? ''}
+      />
+    );
+  } else {
+    content = <View testID="competition-chat" />;
+  }
+
+  return (
+    <DismissKeyboard style={{ backgroundColor: theme.postB }}>
+      <SafeAreaView testID="competition-page" edges={['top']} style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <CompetitionHeader
+            arena={competition}
+            onBack={() => router.safePop()}
+            onMore={owner ? openDeleteSheet : undefined}
+          />
+          <CompetitionTabBar
+            labels={keys.frame.tabs.map((k) => l10n.getText(k)) as [string, string, string]}
+            controller={model.tabController}
+          />
+          {content}
+        </ScrollView>
+        {row.fab ? <FloatingButton icon={row.fab} onIcon={() => safeSetState()} /> : null}
+      </SafeAreaView>
+    </DismissKeyboard>
+  );
+}
+
+function FloatingButton({ icon, onIcon }: { icon: 'add' | 'replay'; onIcon: () => void }) {
+  const theme = useFrelmTheme();
+  return (
+    <Pressable
+      testID="competition-fab"
+      accessibilityRole="button"
+      onPress={fabPressedPlaceholder}
+      style={[styles.fab, { backgroundColor: theme.primary }]}
+    >
+      <Pressable testID="competition-fab-icon" onPress={onIcon} hitSlop={4}>
+        <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  message: { textAlign: 'center' },
+  backLink: { padding: 12 },
+  scroll: { paddingBottom: 120 },
+  overview: { paddingBottom: 24 },
+  bracketLoading: { alignItems: 'center', paddingTop: 40 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 4 },
+  },
+});
+
+/** The page of one competition route: the engine with the route's row. */
+export function competitionPageFor<R extends CompetitionRow['route']>(route: R) {
+  const row = competitionRows[route];
+  function Page(props: PageProps<R>) {
+    const { userref, arenaref } = props as CompetitionPageProps;
+    return <CompetitionPage row={row} userref={userref} arenaref={arenaref} />;
+  }
+  Page.displayName = pageClassName(route);
+  return Page;
+}

@@ -1,0 +1,78 @@
+// Deleting a competition: only its owner may, and it takes its entrant documents and the entry
+// applications to it along, so nothing is left pointing at a competition that is gone.
+import {
+  collection,
+  collectionGroup,
+  getDoc,
+  getDocs,
+  query,
+  runTransaction,
+  where,
+  writeBatch,
+  type DocumentReference,
+} from '@/backend/cloud';
+import { ArenaRecord } from '@/backend/schema/arena_record';
+
+export type DeleteRefusal = 'signed-out' | 'not-owner';
+
+export const DELETE_MESSAGES: Readonly<Record<DeleteRefusal | 'failed', string>> = {
+  'signed-out': 'Sign in to delete this competition.',
+  'not-owner': 'Only the host can delete this competition.',
+  failed: 'The competition could not be deleted. Please try again.',
+};
+
+export class DeleteCompetitionError extends Error {
+  constructor(readonly reason: DeleteRefusal) {
+    super(DELETE_MESSAGES[reason]);
+    this.name = 'DeleteCompetitionError';
+  }
+}
+
+export function deleteMessage(error: unknown): string {
+  return error instanceof DeleteCompetitionError ? error.message : DELETE_MESSAGES.failed;
+}
+
+// Well under the store's 500 writes per commit.
+const BATCH_SIZE = 400;
+
+const isOwner = (arena: ArenaRecord, user: DocumentReference) =>
+  arena.arenaOwner?.path === user.path;
+
+/**
+ * Deletes the competition, its `arenaplayer` documents and every `requestArena` document that
+ * names it, for its owner only. A competition that is already gone counts as deleted. The last
+ * commit re-reads the competition and removes it only if the user still owns it.
+ */
+export async function deleteCompetition(
+  arena: DocumentReference,
+  user: DocumentReference | undefined,
+): Promise<void> {
+  if (!user) throw new DeleteCompetitionError('signed-out');
+  const snapshot = await getDoc(arena);
+  if (!snapshot.exists()) return;
+  if (!isOwner(ArenaRecord.fromSnapshot(snapshot), user)) {
+    throw new DeleteCompetitionError('not-owner');
+  }
+  const db = arena.firestore;
+  const [entrants, applications] = await Promise.all([
+    getDocs(collection(arena, 'arenaplayer')),
+    getDocs(query(collectionGroup(db, 'requestArena'), where('arena', '==', arena))),
+  ]);
+  const refs = [...entrants.docs, ...applications.docs].map((d) => d.ref);
+  // Long lists go first in batches; the last part goes with the competition itself.
+  const lastPart = refs.length % BATCH_SIZE || (refs.length > 0 ? BATCH_SIZE : 0);
+  const early = refs.slice(0, refs.length - lastPart);
+  for (let i = 0; i < early.length; i += BATCH_SIZE) {
+    const batch = writeBatch(db);
+    for (const ref of early.slice(i, i + BATCH_SIZE)) batch.delete(ref);
+    await batch.commit();
+  }
+  await runTransaction(db, async (tx) => {
+    const fresh = await tx.get(arena);
+    if (fresh.exists() && !isOwner(ArenaRecord.fromSnapshot(fresh), user)) {
+      throw new DeleteCompetitionError('not-owner');
+    }
+    for (const ref of refs.slice(refs.length - lastPart)) tx.delete(ref);
+    if (fresh.exists()) tx.delete(arena);
+  });
+}

@@ -1,0 +1,53 @@
+// The page's one clock. Nothing counts ticks: every render reads the time, and a single timer wakes
+// the page at the next moment its content can change, which is either a date boundary of the action
+// area or the bracket, or (while a countdown is on screen) the next change of its shown second.
+import { useEffect, useReducer } from 'react';
+
+import type { CompetitionTimes } from './action_items';
+
+const MAX_TIMEOUT_MS = 2 ** 31 - 1;
+
+/**
+ * The moments at which the item conditions flip. The conditions compare whole seconds rounded
+ * half away from zero, so "t >= S" becomes true 500 ms before S; the bracket opens at the start's
+ * exact millisecond.
+ */
+export function boundaries(times: CompetitionTimes): number[] {
+  const { es, ee, cs, csMs } = times;
+  return [es * 1000 + 500, ee * 1000 - 500, (cs - 1800) * 1000 - 500, cs * 1000 - 500, csMs];
+}
+
+/** When the shown text of a countdown to `target` next changes, or nothing once it shows 0. */
+export function nextCountdownChange(target: number, nowMs: number): number | undefined {
+  const left = target - nowMs;
+  if (left <= 0) return undefined;
+  return nowMs + (left % 1000) + 1;
+}
+
+export function nextWake(
+  times: CompetitionTimes | undefined,
+  nowMs: number,
+  countdownTargets: readonly number[],
+): number | undefined {
+  if (!times) return undefined;
+  const candidates = [
+    ...boundaries(times).filter((b) => b > nowMs),
+    ...countdownTargets
+      .map((target) => nextCountdownChange(target, nowMs))
+      .filter((m): m is number => m !== undefined),
+  ];
+  return candidates.length === 0 ? undefined : Math.min(...candidates);
+}
+
+/** Renders the calling page again at `wakeAt` (ms since the epoch); each render passes the next one. */
+export function usePageClock(wakeAt: number | undefined): void {
+  const [tick, wake] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (wakeAt === undefined) return;
+    // A timer may fire a little early; the render it causes then asks for the same moment again,
+    // which the tick in the dependencies turns into a new timer.
+    const delay = Math.min(Math.max(wakeAt - Date.now(), 0) + 1, MAX_TIMEOUT_MS);
+    const timer = setTimeout(wake, delay);
+    return () => clearTimeout(timer);
+  }, [wakeAt, tick]);
+}

@@ -1,0 +1,55 @@
+// The three tabs of a competition page: labels in one colour, the chosen one underlined.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TabController } from '@/frelm/frelm_tab_controller';
+import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+
+export const TAB_IDS = ['overview', 'bracket', 'chat'] as const;
+
+export function CompetitionTabBar({
+  labels,
+  controller,
+}: {
+  readonly labels: readonly [string, string, string];
+  readonly controller: TabController;
+}) {
+  const theme = useFrelmTheme();
+  const label = override(theme.titleMedium, {
+    fontFamily: 'Readex Pro',
+    letterSpacing: 0,
+    fontSize: 14,
+    fontWeight: 400,
+    color: theme.text1,
+  });
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {labels.map((text, i) => {
+        const selected = controller.index === i;
+        return (
+          <Pressable
+            key={TAB_IDS[i]}
+            testID={`competition-tab-${TAB_IDS[i]}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => controller.animateTo(i)}
+            style={styles.tab}
+          >
+            <Text style={label}>{text}</Text>
+            <View
+              style={[
+                styles.indicator,
+                { backgroundColor: selected ? theme.button : 'transparent' },
+              ]}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', justifyContent: 'center' },
+  tab: { flex: 1, maxWidth: 160, alignItems: 'center', paddingTop: 12 },
+  indicator: { height: 2, alignSelf: 'stretch', marginTop: 10 },
+});

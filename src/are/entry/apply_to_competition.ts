@@ -1,0 +1,89 @@
+// An entry application: stored under the applicant at the competition's id, so one user holds one
+// application per competition, and written together with the applicant's place in
+// `arenaplayerEntry`, after the checks, in one transaction on the competition as it is now.
+import {
+  arrayUnion,
+  doc,
+  getBackend,
+  runTransaction,
+  type DocumentReference,
+} from '@/backend/cloud';
+import { ArenaRecord } from '@/backend/schema/arena_record';
+import {
+  createRequestArenaRecordData,
+  RequestArenaRecord,
+} from '@/backend/schema/request_arena_record';
+
+export type ApplyRefusal = 'not-found' | 'entry-not-open' | 'already-applied' | 'already-player';
+
+export class ApplyError extends Error {
+  constructor(readonly reason: ApplyRefusal) {
+    super(`application refused: ${reason}`);
+    this.name = 'ApplyError';
+  }
+}
+
+export const APPLY_MESSAGES: Record<ApplyRefusal | 'failed' | 'no-competition', string> = {
+  'not-found': 'This competition no longer exists.',
+  'no-competition': 'The competition is still loading or could not be found.',
+  'entry-not-open': 'Entry to this competition is not open.',
+  'already-applied': 'You have already applied to this competition.',
+  'already-player': 'You are already a player in this competition.',
+  failed: 'Your application could not be sent. Please try again.',
+};
+
+export type ApplicationTexts = {
+  readonly nickname: string;
+  readonly thoughts: string;
+  readonly playerProfile: string;
+  readonly displayName: string;
+};
+
+/** The applicant's application to `arena`: `users/{uid}/requestArena/{arenaId}`. */
+export function applicationRef(
+  applicant: DocumentReference,
+  arena: DocumentReference,
+): DocumentReference {
+  return doc(RequestArenaRecord.collection(applicant), arena.id);
+}
+
+/** Entry is open strictly between its start and its end. */
+export function entryOpen(arena: ArenaRecord, nowMs: number): boolean {
+  const start = arena.entrystartdate?.getTime();
+  const end = arena.entryenddate?.getTime();
+  return start !== undefined && end !== undefined && start < nowMs && nowMs < end;
+}
+
+const holds = (list: readonly DocumentReference[], ref: DocumentReference) =>
+  list.some((r) => r.path === ref.path);
+
+export async function applyToCompetition(
+  applicant: DocumentReference,
+  arena: DocumentReference,
+  texts: ApplicationTexts,
+  now: () => number = Date.now,
+): Promise<void> {
+  const application = applicationRef(applicant, arena);
+  await runTransaction(getBackend().db, async (tx) => {
+    const arenaSnap = await tx.get(arena);
+    const existing = await tx.get(application);
+    if (!arenaSnap.exists()) throw new ApplyError('not-found');
+    const record = ArenaRecord.fromSnapshot(arenaSnap);
+    if (holds(record.arenaplayer, applicant)) throw new ApplyError('already-player');
+    if (existing.exists() || holds(record.arenaplayerEntry, applicant))
+      throw new ApplyError('already-applied');
+    if (!entryOpen(record, now())) throw new ApplyError('entry-not-open');
+    tx.set(
+      application,
+      createRequestArenaRecordData({
+        personindividual: applicant,
+        arena,
+        thoughtsonparticipation: texts.thoughts,
+        nickname: texts.nickname,
+        playerProfile: texts.playerProfile,
+        dispalyname: texts.displayName,
+      }),
+    );
+    tx.update(arena, { arenaplayerEntry: arrayUnion(applicant) });
+  });
+}

@@ -1,0 +1,263 @@
+// The entry application page and its copy: the in-game nickname, the thoughts on taking part, two
+// cards of sample statistics and the apply button. Applying is refused, with the reason, unless
+// entry is open and the user has neither applied nor become a player.
+import { useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+} from 'react-native';
+
+import {
+  currentUserDisplayName,
+  currentUserPhoto,
+  currentUserReference,
+} from '@/auth/firebase_auth/auth_util';
+import type { ArenaRecord } from '@/backend/schema/arena_record';
+import { animateOnPageLoad } from '@/frelm/frelm_animations';
+import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
+import { responsiveVisibility } from '@/frelm/frelm_util';
+import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { LMButtonWidget } from '@/frelm/frelm_widgets';
+import { useLMLocalizations } from '@/frelm/internationalization';
+import { router, type RouteName } from '@/frelm/nav/nav';
+import { showSnackbar } from '@/frelm/snackbar';
+
+import { buttonLook, CloseButton, CountedField, TitleBar } from '../are_controls';
+import { ringAnimation, StatRing, statCardMaxWidth } from '../stat_ring';
+import { APPLY_MESSAGES, applyToCompetition, ApplyError } from './apply_to_competition';
+
+export const APPLY_SIGNED_OUT = 'Sign in to apply to a competition.';
+const ACCENT = '#39D2C0';
+
+export class ArenaSModel extends FrelmModel {
+  nickname = '';
+  thoughts = '';
+  initState(): void {}
+  dispose(): void {}
+}
+
+export class ArenaSCopyModel extends ArenaSModel {}
+
+export type EntryRow = {
+  readonly route: 'ArenaS' | 'ArenaSCopy';
+  readonly model: typeof ArenaSModel;
+  /** Where a sent application leads; going back returns to the page. */
+  readonly after: RouteName;
+  /** The copy stacks its fields in a narrower block and keeps its button at the foot on small screens. */
+  readonly compact: boolean;
+  readonly keys: {
+    readonly title: string;
+    readonly subtitle: string;
+    readonly nickname: string;
+    readonly thoughts: string;
+    readonly winLabel: string;
+    readonly winValue: string;
+    readonly winRing: string;
+    readonly kdaLabel: string;
+    readonly kdaValue: string;
+    readonly kdaRing: string;
+    readonly apply: string;
+  };
+};
+
+export const entryRows: Record<EntryRow['route'], EntryRow> = {
+  ArenaS: {
+    route: 'ArenaS',
+    model: ArenaSModel,
+    after: 'Settings02',
+    compact: false,
+    keys: {
+      title: 'q7nm5byn',
+      subtitle: 'pvyis7qc',
+      nickname: 't5fjcy4i',
+      thoughts: 'b4zivr0t',
+      winLabel: 'x0t6ufra',
+      winValue: 'yrlut51r',
+      winRing: 'tcwktzqy',
+      kdaLabel: 'imadf5sg',
+      kdaValue: 'tn4cb7xp',
+      kdaRing: '8p6yk5r5',
+      apply: 'ac87p2hh',
+    },
+  },
+  ArenaSCopy: {
+    route: 'ArenaSCopy',
+    model: ArenaSCopyModel,
+    after: 'check',
+    compact: true,
+    keys: {
+      title: 'p1ezy4ip',
+      subtitle: 'yc69m2cm',
+      nickname: '8eq0s1xz',
+      thoughts: '7ezgrnos',
+      winLabel: 'ox2f60dl',
+      winValue: '67updvbh',
+      winRing: 'kw7tnt9a',
+      kdaLabel: '7hx0j5t5',
+      kdaValue: 'o1l1egdf',
+      kdaRing: '1v1fxn1q',
+      apply: '28z4yo8y',
+    },
+  },
+};
+
+export function EntryPage({ row, arenaYou }: { row: EntryRow; arenaYou?: ArenaRecord }) {
+  const model = useModel(row.model);
+  const safeSetState = useSafeSetState();
+  const theme = useFrelmTheme();
+  const l10n = useLMLocalizations();
+  const { width } = useWindowDimensions();
+  const [rings] = useState(() => [ringAnimation(), ringAnimation()]);
+  const t = (key: string) => l10n.getText(key);
+  const k = row.keys;
+  const showRings = responsiveVisibility(width, { tabletLandscape: false });
+
+  const apply = async () => {
+    const me = currentUserReference();
+    if (!me) {
+      showSnackbar(APPLY_SIGNED_OUT);
+      return;
+    }
+    if (!arenaYou) {
+      showSnackbar(APPLY_MESSAGES['no-competition']);
+      return;
+    }
+    try {
+      await applyToCompetition(me, arenaYou.reference, {
+        nickname: model.nickname,
+        thoughts: model.thoughts,
+        playerProfile: currentUserPhoto(),
+        displayName: currentUserDisplayName(),
+      });
+    } catch (error) {
+      if (!(error instanceof ApplyError)) console.log('Application failed:', error);
+      showSnackbar(
+        error instanceof ApplyError ? APPLY_MESSAGES[error.reason] : APPLY_MESSAGES.failed,
+      );
+      return;
+    }
+    router.pushNamed(row.after);
+    safeSetState();
+  };
+
+  const labelStyle: TextStyle = override(theme.labelMedium, {
+    fontFamily: 'Readex Pro',
+    letterSpacing: 0,
+    color: theme.secondaryText,
+  });
+  const field = (
+    name: 'nickname' | 'thoughts',
+    labelKey: string,
+    max: number,
+    opts: { autoFocus?: boolean; multiline?: boolean },
+  ) => (
+    <CountedField
+      theme={theme}
+      testID={`entry-${name}`}
+      label={t(labelKey)}
+      value={model[name]}
+      onChangeText={(text) => safeSetState(() => (model[name] = text))}
+      maxLength={max}
+      {...opts}
+    />
+  );
+
+  const statCard = (
+    labelKey: string,
+    valueKey: string,
+    ringKey: string,
+    percent: number,
+    maxWidth: number,
+    ring: (typeof rings)[number],
+  ) => (
+    <View style={[styles.card, { maxWidth, backgroundColor: theme.secondaryBackground }]}>
+      <View style={styles.cardTexts}>
+        <Text style={[labelStyle, { fontSize: 12 }]}>{t(labelKey)}</Text>
+        <Text style={[theme.displaySmall, { color: ACCENT }]}>{t(valueKey)}</Text>
+      </View>
+      {showRings
+        ? animateOnPageLoad(
+            <StatRing
+              percent={percent}
+              trackColor={theme.accent1}
+              progressColor={ACCENT}
+              label={t(ringKey)}
+              labelStyle={theme.bodyMedium}
+            />,
+            ring,
+          )
+        : null}
+    </View>
+  );
+
+  const applyButton = (
+    <LMButtonWidget
+      testID="entry-apply"
+      text={t(k.apply)}
+      onPressed={apply}
+      options={buttonLook(theme, {
+        color: theme.primaryText,
+        textColor: theme.text3,
+        width: Infinity,
+        height: 48,
+        radius: 8,
+      })}
+    />
+  );
+  const cards = (
+    <>
+      {statCard(k.winLabel, k.winValue, k.winRing, 0, 430, rings[0])}
+      {statCard(k.kdaLabel, k.kdaValue, k.kdaRing, 0.6, statCardMaxWidth(width), rings[1])}
+    </>
+  );
+
+  return (
+    <DismissKeyboard style={[styles.page, { backgroundColor: theme.postB }]}>
+      <View testID={`entry-page-${row.route}`} style={styles.page}>
+        <TitleBar
+          title={t(k.title)}
+          subtitle={t(k.subtitle)}
+          titleStyle={[theme.headlineMedium, { color: ACCENT }]}
+          subtitleStyle={[theme.labelSmall, { fontSize: 8 }]}
+          trailing={<CloseButton theme={theme} testID="entry-close" bordered />}
+        />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={row.compact ? styles.compactBlock : styles.block}>
+            {field('nickname', k.nickname, 35, { autoFocus: true })}
+            {field('thoughts', k.thoughts, 100, { multiline: true })}
+          </View>
+          <View style={row.compact ? styles.compactCards : styles.cards}>{cards}</View>
+          {row.compact ? null : <View style={styles.applyGap}>{applyButton}</View>}
+        </ScrollView>
+        {row.compact && responsiveVisibility(width, { tabletLandscape: false, desktop: false }) ? (
+          <View style={styles.footer}>{applyButton}</View>
+        ) : null}
+      </View>
+    </DismissKeyboard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, gap: 16, alignItems: 'stretch' },
+  block: { gap: 16 },
+  compactBlock: { gap: 12, maxWidth: 570, width: '100%', alignSelf: 'center' },
+  cards: { gap: 16 },
+  compactCards: { gap: 16, maxWidth: 1270, width: '100%', alignSelf: 'center' },
+  card: {
+    height: 120,
+    width: '100%',
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 12,
+  },
+  cardTexts: { gap: 4, flexShrink: 1 },
+  applyGap: { marginTop: 110, maxWidth: 770, width: '100%', alignSelf: 'center' },
+  footer: { padding: 16, maxWidth: 770, width: '100%', alignSelf: 'center' },
+});

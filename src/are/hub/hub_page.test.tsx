@@ -1,0 +1,110 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { doc, getBackend, setDoc, Timestamp, type DocumentReference } from '@/backend/cloud';
+import { deleteArenaDoc } from '@/custom_code/actions/delete_arena_doc';
+import { deleteMinimumPlayerDoc } from '@/custom_code/actions/delete_minimum_player_doc';
+import { router } from '@/frelm/nav/nav';
+
+import { show, signedInBackend, stopUserStreams } from '../are_test_utils';
+import { Dsd64Widget } from './dsd64_widget';
+import { DsdCopyCopyCopyWidget } from './dsd_copy_copy_copy_widget';
+import { DsdCopyCopyWidget } from './dsd_copy_copy_widget';
+
+jest.mock('@/frelm/nav/nav', () => ({ router: { pushNamed: jest.fn(), safePop: jest.fn() } }));
+jest.mock('@/custom_code/actions/delete_arena_doc', () => ({
+  deleteArenaDoc: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('@/custom_code/actions/delete_minimum_player_doc', () => ({
+  deleteMinimumPlayerDoc: jest.fn(() => Promise.reject(new Error('offline'))),
+}));
+
+const FUTURE = Timestamp.fromMillis(Date.now() + 86_400_000);
+const db = () => getBackend().db;
+let me: DocumentReference;
+
+beforeAll(async () => {
+  me = await signedInBackend();
+  const arena = (id: string, data: Record<string, unknown>) =>
+    setDoc(doc(db(), 'arena', id), { Competitionstartdate: FUTURE, ...data });
+  await setDoc(doc(db(), 'users', 'host'), { display_name: 'Host' });
+  await arena('big', { arenaplayerMaxNum: 64, arenaOwner: doc(db(), 'users', 'ghost') });
+  await arena('mid', {
+    arenaplayerMaxNum: 8,
+    arenaOwner: me,
+    ArenaName: 'N'.repeat(37),
+    arenAevent: 'E'.repeat(36),
+  });
+  await arena('tiny', { arenaplayerMaxNum: 4, arenaOwner: doc(db(), 'users', 'host') });
+  await arena('unsized', { arenaOwner: me });
+}, 30_000);
+afterAll(stopUserStreams);
+afterEach(() => jest.clearAllMocks());
+
+const cards = () =>
+  screen
+    .getAllByTestId(/^competition-card-[a-z]+$/)
+    .map((c) => (c.props.testID as string).slice('competition-card-'.length));
+
+describe('the hub', () => {
+  it('lists the largest first, draws a card whose owner is missing, and opens it', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    show(<Dsd64Widget />);
+    await waitFor(() => expect(cards()).toEqual(['big', 'mid', 'tiny']));
+    expect(screen.getByTestId('competition-card-mid-name')).toHaveTextContent(`${'N'.repeat(36)}…`);
+    expect(screen.getByTestId('competition-card-mid-event')).toHaveTextContent('E'.repeat(36));
+
+    fireEvent.press(screen.getByTestId('competition-card-big'));
+    const [route, options] = (router.pushNamed as jest.Mock).mock.calls[0];
+    expect(route).toBe('Arena64');
+    expect(options.queryParameters).toEqual({ userref: undefined, arenaref: 'big' });
+
+    fireEvent.press(screen.getByTestId('competition-card-tiny'));
+    const [, withOwner] = (router.pushNamed as jest.Mock).mock.calls[1];
+    expect(withOwner.extra.userref.reference.path).toBe('users/host');
+  });
+
+  it('runs both clean-ups once per opening, not at each new list; a failed one stops nothing', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    show(<Dsd64Widget />);
+    await waitFor(() => expect(deleteArenaDoc).toHaveBeenCalledTimes(1));
+    expect(deleteMinimumPlayerDoc).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await setDoc(doc(db(), 'arena', 'mid'), { ArenaName: 'Renamed' }, { merge: true });
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('competition-card-mid-name')).toHaveTextContent('Renamed'),
+    );
+    expect(deleteArenaDoc).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenCalledWith('Competition clean-up failed:', new Error('offline'));
+  });
+
+  it('the bell counts the applications to my competitions and hides at 0', async () => {
+    show(<Dsd64Widget />);
+    await screen.findByTestId('competition-card-mid');
+    expect(screen.queryByTestId('hub-mail-badge')).toBeNull();
+    await act(async () => {
+      await setDoc(doc(db(), 'users', 'ann', 'requestArena', 'mid'), {
+        arena: doc(db(), 'arena', 'mid'),
+      });
+      await setDoc(doc(db(), 'users', 'ann', 'requestArena', 'tiny'), {
+        arena: doc(db(), 'arena', 'tiny'),
+      });
+    });
+    await waitFor(() => expect(screen.getByTestId('hub-mail-count')).toHaveTextContent('1'));
+    fireEvent.press(screen.getByTestId('hub-mail'));
+    expect(router.pushNamed).toHaveBeenCalledWith('ArenaAcceptPageCopy2');
+  });
+
+  it('the twins: cards that cannot be tapped, and cards that always open the 4-player page', async () => {
+    const view = show(<DsdCopyCopyWidget />);
+    await waitFor(() => expect(cards()).toEqual(['big', 'mid', 'tiny']));
+    fireEvent.press(screen.getByTestId('competition-card-big'));
+    expect(router.pushNamed).not.toHaveBeenCalled();
+    view.unmount();
+
+    show(<DsdCopyCopyCopyWidget />);
+    await waitFor(() => expect(cards()).toContain('unsized'));
+    fireEvent.press(screen.getByTestId('competition-card-big'));
+    expect((router.pushNamed as jest.Mock).mock.calls[0][0]).toBe('Arena4');
+  });
+});

@@ -1,0 +1,227 @@
+// The participants page: the competition's host, then one row per checked-in player, each following
+// its user's document live and opening that user's profile.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DocumentReference } from '@/backend/cloud';
+import { UsersRecord } from '@/backend/schema/users_record';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { valueOrDefault } from '@/frelm/frelm_util';
+import { useLMLocalizations } from '@/frelm/internationalization';
+import { router, type PageProps } from '@/frelm/nav/nav';
+import { ParamType, serializeParam } from '@/frelm/nav/serialization_util';
+
+import { useLiveArena } from '../competition_page/live_arena';
+import { NOT_FOUND_MESSAGE } from '../competition_page/messages';
+import { SidePage } from '../competition_page/side_page';
+
+type UserState = { readonly record?: UsersRecord; readonly missing: boolean };
+
+/** A user's document, live; a missing or unreadable one is reported as missing. */
+function useUser(reference: DocumentReference | undefined, initial?: UsersRecord): UserState {
+  const path = reference?.path;
+  const [state, setState] = useState<{ path: string; user: UserState }>();
+  useEffect(() => {
+    if (!reference || !path) return;
+    const missing = () => setState({ path, user: { missing: true } });
+    const subscription = UsersRecord.getDocument(reference, missing).subscribe({
+      next: (record) => setState({ path, user: { record, missing: false } }),
+      error: missing,
+    });
+    return () => subscription.unsubscribe();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [path]);
+  if (state && state.path === path) return state.user;
+  return { record: initial, missing: false };
+}
+
+function openProfile(user: UsersRecord | undefined) {
+  router.pushNamed('meCopyCopy', {
+    queryParameters: { users: serializeParam(user, ParamType.Document) },
+    extra: { users: user },
+  });
+}
+
+function PersonCard({
+  user,
+  badgeKey,
+  noTag,
+  testID,
+}: {
+  user: UsersRecord | undefined;
+  badgeKey: string;
+  noTag: string;
+  testID: string;
+}) {
+  const theme = useFrelmTheme();
+  const l10n = useLMLocalizations();
+  const photo = user?.photoUrl ?? '';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => openProfile(user)}
+      style={[
+        styles.card,
+        { backgroundColor: theme.secondaryBackground, shadowColor: theme.appbar },
+      ]}
+    >
+      <LinearGradient
+        colors={[theme.primary, theme.secondary]}
+        style={[styles.picture, { borderColor: theme.secondaryBackground }]}
+      >
+        {photo !== '' ? (
+          <Image
+            testID={`${testID}-photo`}
+            source={{ uri: photo }}
+            contentFit="cover"
+            transition={500}
+            style={styles.photo}
+          />
+        ) : null}
+      </LinearGradient>
+      <View style={styles.names}>
+        <Text
+          testID={`${testID}-name`}
+          numberOfLines={1}
+          style={[theme.bodySmall, { color: theme.text1 }]}
+        >
+          {valueOrDefault(user?.displayName, 'noname')}
+        </Text>
+        <Text testID={`${testID}-tag`} numberOfLines={1} style={[theme.bodySmall, styles.tag]}>
+          {valueOrDefault(user?.clantagme, noTag)}
+        </Text>
+      </View>
+      <View style={[styles.typeBadge, { borderColor: theme.button }]}>
+        <Text style={[theme.bodySmall, { color: theme.text1 }]}>{l10n.getText(badgeKey)}</Text>
+      </View>
+      <View style={[styles.arrow, { backgroundColor: theme.postB }]}>
+        <MaterialIcons name="keyboard-arrow-right" size={18} color={theme.text1} />
+      </View>
+    </Pressable>
+  );
+}
+
+function ParticipantRow({ reference, index }: { reference: DocumentReference; index: number }) {
+  const { record, missing } = useUser(reference);
+  if (!record && !missing) {
+    return (
+      <View testID={`participant-${index}-loading`} style={styles.rowLoading}>
+        <ActivityIndicator size="large" color="#4B39EF" />
+      </View>
+    );
+  }
+  return (
+    <PersonCard user={record} badgeKey="sezlbz4q" noTag="notag" testID={`participant-${index}`} />
+  );
+}
+
+/** The participants page; the host shown is the competition's owner. */
+export function MemberplayerWidget({ playerarna, host }: PageProps<'memberplayer'>) {
+  const theme = useFrelmTheme();
+  const l10n = useLMLocalizations();
+  const live = useLiveArena(playerarna, 'playerarna');
+  const owner = live.arena?.arenaOwner;
+  // The record handed over stands in only when it is the owner's.
+  const given = host && owner && host.reference.path === owner.path ? host : undefined;
+  const hostUser = useUser(owner, given);
+  const players = live.arena?.arenaplayer ?? [];
+
+  return (
+    <SidePage
+      testID="players-page"
+      icon="groups"
+      titleKey="ri7ltfaf"
+      titleSize={26}
+      goBackKey="bgf1zppe"
+      renderScroll={(header, footer) => (
+        <FlatList
+          data={live.state === 'ready' ? players : []}
+          keyExtractor={(ref, i) => `${i}:${ref.path}`}
+          renderItem={({ item, index }) => <ParticipantRow reference={item} index={index} />}
+          contentContainerStyle={styles.list}
+          ListHeaderComponent={
+            <View>
+              {header}
+              <View style={[styles.columns, { backgroundColor: theme.darkcha }]}>
+                <Text style={[theme.bodySmall, styles.nameColumn, { color: theme.secondaryText }]}>
+                  {l10n.getText('xn28dtvl')}
+                </Text>
+                <Text style={[theme.bodySmall, { color: theme.secondaryText }]}>
+                  {l10n.getText('5ni1k5dh')}
+                </Text>
+              </View>
+              {live.state === 'missing' ? (
+                <Text testID="players-page-not-found" style={[theme.bodyMedium, styles.notFound]}>
+                  {NOT_FOUND_MESSAGE}
+                </Text>
+              ) : live.state === 'loading' ? (
+                <View testID="players-page-loading" style={styles.rowLoading}>
+                  <ActivityIndicator size="large" color="#4B39EF" />
+                </View>
+              ) : (
+                <PersonCard
+                  user={owner ? hostUser.record : undefined}
+                  badgeKey="xm8q16bj"
+                  noTag="noclan"
+                  testID="host-card"
+                />
+              )}
+            </View>
+          }
+          ListFooterComponent={<View>{footer}</View>}
+        />
+      )}
+    >
+      {null}
+    </SidePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 1 },
+  columns: {
+    height: 40,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingRight: 24,
+    marginBottom: 1,
+  },
+  nameColumn: { marginLeft: 46 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 8,
+    marginBottom: 1,
+    shadowOpacity: 0.3,
+    shadowRadius: 0,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  picture: {
+    width: 44,
+    height: 44,
+    borderRadius: 8,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photo: { width: 40, height: 40, borderRadius: 6 },
+  names: { flex: 1, marginLeft: 12, gap: 4 },
+  tag: { fontSize: 10, color: '#95A1AC' },
+  typeBadge: { borderRadius: 8, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 4 },
+  arrow: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+  rowLoading: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  notFound: { textAlign: 'center', padding: 16 },
+});

@@ -1,0 +1,152 @@
+// The competition search: a query submitted from the keyboard reads the competitions once and shows
+// the 10 whose event matches best. Typing alone searches nothing.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { queryArenaRecordOnce } from '@/backend/backend';
+import type { ArenaRecord } from '@/backend/schema/arena_record';
+import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
+import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
+import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useLMLocalizations } from '@/frelm/internationalization';
+import { router } from '@/frelm/nav/nav';
+import { debounce, SEARCH_FIELD_DEBOUNCE_MS, SEARCH_FIELD_TAG } from '@/frelm/tagged_debouncer';
+
+import { adUnits } from '../are_settings';
+import { CompetitionCard } from '../hub/competition_card';
+import { searchCompetitions } from './competition_search';
+
+export class SearachAREcaModel extends FrelmModel {
+  text = '';
+  results: ArenaRecord[] = [];
+  /** Typing changes the text without a rebuild. */
+  setText(text: string): void {
+    this.text = text;
+  }
+  initState(): void {}
+  dispose(): void {}
+}
+
+const cardKeys = { trophy: 'k9rdzlgq', none: 'wwpyohu0' };
+
+export function SearachAREcaWidget() {
+  const model = useModel(SearachAREcaModel);
+  const safeSetState = useSafeSetState();
+  const theme = useFrelmTheme();
+  const l10n = useLMLocalizations();
+  const { width } = useWindowDimensions();
+  const field = useRef<TextInput>(null);
+
+  const submit = async () => {
+    const queryText = model.text;
+    let results: ArenaRecord[];
+    try {
+      results = searchCompetitions(await queryArenaRecordOnce(), queryText);
+    } catch (error) {
+      console.log('Competition search failed:', error);
+      results = [];
+    }
+    safeSetState(() => (model.results = results));
+  };
+
+  const inter = override(theme.bodyMedium, {
+    fontFamily: 'Inter',
+    letterSpacing: 0,
+    fontSize: 14,
+  });
+
+  return (
+    <DismissKeyboard style={[styles.page, { backgroundColor: theme.postB }]}>
+      <View testID="search-page" style={styles.page}>
+        <View style={styles.topRow}>
+          <Pressable
+            testID="search-back"
+            accessibilityRole="button"
+            onPress={() => router.safePop()}
+          >
+            <MaterialIcons name="arrow-back" size={30} color={theme.text1} />
+          </Pressable>
+          <FrelmAdBanner width={width / 2} height={40} androidAdUnitID={adUnits.search} />
+        </View>
+        <View style={[styles.field, { backgroundColor: theme.accent1 }]}>
+          <MaterialIcons name="search" size={22} color={theme.secondaryText} />
+          <TextInput
+            ref={field}
+            testID="search-field"
+            autoFocus
+            defaultValue=""
+            onChangeText={(text) => {
+              model.setText(text);
+              // The clear icon follows the field only once typing has paused.
+              debounce(SEARCH_FIELD_TAG, SEARCH_FIELD_DEBOUNCE_MS, () => safeSetState());
+            }}
+            onSubmitEditing={() => void submit()}
+            returnKeyType="search"
+            placeholder={l10n.getText('rhagwva6')}
+            placeholderTextColor={theme.secondaryText}
+            style={[inter, styles.input, { color: '#FFFFFF' }]}
+          />
+          {model.text !== '' ? (
+            <Pressable
+              testID="search-clear"
+              accessibilityRole="button"
+              onPress={() => {
+                field.current?.clear();
+                safeSetState(() => (model.text = ''));
+              }}
+            >
+              <MaterialIcons name="clear" size={22} color={theme.secondaryText} />
+            </Pressable>
+          ) : null}
+        </View>
+        <FlatList
+          testID="search-results"
+          data={model.results}
+          keyExtractor={(a) => a.reference.path}
+          renderItem={({ item }) => (
+            <CompetitionCard arena={item} keys={cardKeys} showMatchmaking />
+          )}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={styles.results}
+          keyboardShouldPersistTaps="handled"
+        />
+      </View>
+    </DismissKeyboard>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+  field: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    height: 48,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 8,
+  },
+  input: { flex: 1, height: 48, borderWidth: 0, outlineStyle: 'none' } as object,
+  results: { paddingTop: 32, paddingBottom: 24 },
+  gap: { height: 24 },
+});

@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { doc, setDoc, type DocumentReference } from '@/backend/cloud';
+import { router } from '@/frelm/nav/nav';
+
+import { show, signedInBackend, stopUserStreams } from './are_test_utils';
+import { successRows, SuccessNoticePage } from './success/success_notice_page';
+import { Details34SupportPageWidget } from './support/details34_support_page_widget';
+import { AreList03UserSelectCopyWidget } from './team_entry/are_list03_user_select_copy_widget';
+import { AreList03UserSelectWidget } from './team_entry/are_list03_user_select_widget';
+import { ArenaTWidget } from './team_entry/arena_t_widget';
+
+jest.mock('@/frelm/nav/nav', () => ({
+  router: { pushNamed: jest.fn(), safePop: jest.fn(), pop: jest.fn() },
+}));
+
+let me: DocumentReference;
+beforeAll(async () => {
+  me = await signedInBackend();
+}, 30_000);
+afterAll(stopUserStreams);
+afterEach(() => jest.clearAllMocks());
+
+it.each([
+  ['t7gCopy3', 'dsdCopyCopy', 'Successfully created a contest!'],
+  ['check', 'dsdCopy', 'You have successfully submitted your application for the competition!'],
+  ['checkCopy', 'infor', 'Your purchase has been completed successfully!'],
+  ['t7gCopy2', 'dsdCopy', 'Your application has been successfully sent!'],
+] as const)('the %s notice leads to %s', async (route, target, message) => {
+  show(<SuccessNoticePage row={successRows[route]} />);
+  expect(screen.getByTestId('success-message')).toHaveTextContent(message);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('success-check'));
+  });
+  expect(router.pushNamed).toHaveBeenCalledWith(target);
+});
+
+it('the support page goes back safely; its buttons only log', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  show(<Details34SupportPageWidget />);
+  fireEvent.press(screen.getByTestId('support-back'));
+  expect(router.safePop).toHaveBeenCalled();
+  expect(router.pop).not.toHaveBeenCalled();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('support-chat'));
+  });
+  expect(log).toHaveBeenCalledWith('Button pressed ...');
+});
+
+describe('team entry', () => {
+  it('the tag takes letters A to Z only, three at most', () => {
+    show(<ArenaTWidget />);
+    fireEvent.changeText(screen.getByTestId('team-teamTag'), 'ab1c');
+    expect(screen.getByTestId('team-teamTag').props.value).toBe('abc');
+    fireEvent.changeText(screen.getByTestId('team-teamTag'), 'a-b é cd');
+    expect(screen.getByTestId('team-teamTag').props.value).toBe('abc');
+    fireEvent.press(screen.getByTestId('team-edit'));
+    expect(router.pushNamed).toHaveBeenCalledWith('areList03UserSelect');
+  });
+
+  it('the picker keeps a tick on its document when the list changes', async () => {
+    const request = (id: string, data: Record<string, unknown>) =>
+      setDoc(doc(me, 'friendabc', id), data);
+    await request('r1', { accept: false });
+    await request('r3', { accept: true });
+    show(<AreList03UserSelectWidget />);
+    await screen.findByTestId('picker-check-r3');
+    fireEvent.press(screen.getByTestId('picker-check-r3'));
+    await act(async () => {
+      await request('r2', { rejextede: true });
+      await request('r3', { accept: true, state: 'seen' });
+    });
+    await screen.findByTestId('picker-check-r2');
+    const ticks = ['r1', 'r2', 'r3'].map(
+      (id) => screen.getByTestId(`picker-check-${id}`).props.accessibilityState.checked,
+    );
+    expect(ticks).toEqual([false, false, true]);
+    fireEvent.press(screen.getByTestId('picker-done'));
+    await waitFor(() => expect(router.pushNamed).toHaveBeenCalledWith('areList03UserSelectCopy'));
+  });
+
+  it('the nickname form has five fields of at most 35 characters', () => {
+    show(<AreList03UserSelectCopyWidget />);
+    const fields = screen.getAllByTestId(/^nickname-\d$/);
+    expect(fields).toHaveLength(5);
+    expect(fields.every((f) => f.props.maxLength === 35)).toBe(true);
+  });
+});

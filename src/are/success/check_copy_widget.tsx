@@ -1,0 +1,5 @@
+import { SuccessNoticePage, successRows } from './success_notice_page';
+
+export function CheckCopyWidget() {
+  return <SuccessNoticePage row={successRows.checkCopy} />;
+}

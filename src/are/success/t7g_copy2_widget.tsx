@@ -1,0 +1,5 @@
+import { SuccessNoticePage, successRows } from './success_notice_page';
+
+export function T7gCopy2Widget() {
+  return <SuccessNoticePage row={successRows.t7gCopy2} />;
+}

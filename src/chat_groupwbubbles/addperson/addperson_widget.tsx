@@ -1,0 +1,324 @@
+// Where friend requests are sent: the app's users (read once per opening), filtered by the search
+// field, each with "Add friend". The floating button opens the signed-in user's own inbox.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { FriendrreqsecccesCopyWidget, FriendrreqsecccesWidget } from '@/atc';
+import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { queryUsersRecordOnce } from '@/backend/backend';
+import { refEqual } from '@/backend/cloud';
+import type { UsersRecord } from '@/backend/schema/users_record';
+import { showModalBottomSheet } from '@/frelm/bottom_sheet';
+import { FrelmIconButton } from '@/frelm/frelm_icon_button';
+import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
+import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { LMButtonWidget } from '@/frelm/frelm_widgets';
+import { useLMLocalizations } from '@/frelm/internationalization';
+import { router, type PageProps } from '@/frelm/nav/nav';
+import { showSnackbar } from '@/frelm/snackbar';
+import {
+  cancelDebounce,
+  debounce,
+  SEARCH_FIELD_DEBOUNCE_MS,
+  SEARCH_FIELD_TAG,
+} from '@/frelm/tagged_debouncer';
+
+import {
+  ALREADY_FRIENDS,
+  ALREADY_PENDING,
+  FRIEND_REQUEST_FAILED,
+  sendFriendRequest,
+} from '../friend_requests';
+import { pushWithRecord } from '../shared/chat_navigation';
+import { Spinner } from '../shared/spinner';
+import { UserAvatar } from '../shared/user_avatar';
+
+export const USER_LIST_LIMIT = 50;
+
+export class AddpersonModel extends FrelmModel {
+  text = '';
+  /** The text the lists are filtered by: the field's text once typing has paused. */
+  searchText = '';
+  initState(): void {}
+  dispose(): void {}
+
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  applySearch(): void {
+    this.searchText = this.text;
+  }
+
+  clearSearch(): void {
+    this.text = '';
+    this.searchText = '';
+  }
+}
+
+/** Users whose name holds the search text (case and surrounding spaces ignored). */
+export function filterByName(users: readonly UsersRecord[], search: string): UsersRecord[] {
+  const needle = search.trim().toLocaleLowerCase();
+  if (needle === '') return [...users];
+  return users.filter((u) => u.displayName.toLocaleLowerCase().includes(needle));
+}
+
+type ListName = 'first' | 'second';
+const sheets: Record<ListName, ComponentType> = {
+  first: FriendrreqsecccesWidget,
+  second: FriendrreqsecccesCopyWidget,
+};
+
+async function addFriend(user: UsersRecord, list: ListName): Promise<void> {
+  const me = currentUserReference();
+  if (!me) return;
+  let outcome;
+  try {
+    outcome = await sendFriendRequest(me, user.reference);
+  } catch {
+    showSnackbar(FRIEND_REQUEST_FAILED);
+    return;
+  }
+  if (outcome === 'already-friends') showSnackbar(ALREADY_FRIENDS);
+  else if (outcome === 'already-pending') showSnackbar(ALREADY_PENDING);
+  else if (outcome === 'sent') {
+    const Sheet = sheets[list];
+    await showModalBottomSheet(() => <Sheet />);
+  }
+}
+
+function UserRow({ user, list }: { user: UsersRecord; list: ListName }) {
+  const theme = useFrelmTheme();
+  const l10n = useLMLocalizations();
+  const id = user.reference.id;
+  const testID = `addperson-${list}-${id}`;
+  return (
+    <View testID={testID} style={[styles.row, { backgroundColor: theme.secondaryBackground }]}>
+      <Pressable
+        testID={`${testID}-profile`}
+        accessibilityRole="imagebutton"
+        onPress={() => pushWithRecord('meCopyCopy', 'users', user)}
+      >
+        <UserAvatar
+          photoUrl={user.photoUrl}
+          name={user.displayName}
+          size={44}
+          radius={0}
+          placeholder="picture"
+        />
+      </Pressable>
+      <View style={[styles.names, list === 'second' ? styles.namesShared : null]}>
+        <Text
+          testID={`${testID}-name`}
+          numberOfLines={1}
+          style={override(theme.bodyMedium, {
+            fontFamily: 'Readex Pro',
+            letterSpacing: 0,
+            fontSize: 14,
+            color: theme.text1,
+          })}
+        >
+          {user.displayName}
+        </Text>
+        <Text
+          numberOfLines={1}
+          style={[
+            override(theme.labelSmall, {
+              fontFamily: 'Readex Pro',
+              letterSpacing: 0,
+              fontSize: 12,
+            }),
+            styles.tag,
+          ]}
+        >
+          {user.clantagme}
+        </Text>
+      </View>
+      {list === 'first' ? <View style={styles.spacer} /> : null}
+      <LMButtonWidget
+        testID={`${testID}-add`}
+        text={l10n.getText(list === 'first' ? 'epelehsx' : 'dltha6xa')}
+        icon={<MaterialIcons name="person-add" size={15} />}
+        onPressed={() => addFriend(user, list)}
+        options={{
+          height: 34,
+          padding: { horizontal: 12 },
+          iconPadding: { end: 4 },
+          color: theme.button,
+          textStyle: override(theme.titleSmall, {
+            fontFamily: 'Readex Pro',
+            letterSpacing: 0,
+            fontSize: 12,
+            color: '#FFFFFF',
+          }),
+          elevation: 2,
+          borderRadius: 8,
+        }}
+      />
+    </View>
+  );
+}
+
+export function AddpersonWidget(_props: PageProps<'addperson'>) {
+  const model = useModel(AddpersonModel);
+  const safeSetState = useSafeSetState();
+  const theme = useFrelmTheme();
+  const l10n = useLMLocalizations();
+  const [users, setUsers] = useState<readonly UsersRecord[] | undefined>(undefined);
+  const [text, setText] = useState(model.text);
+
+  useEffect(() => {
+    let live = true;
+    queryUsersRecordOnce({ limit: USER_LIST_LIMIT }).then(
+      (read) => {
+        if (live) setUsers(read);
+      },
+      (error: unknown) => console.log(`Error querying users: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+      cancelDebounce(SEARCH_FIELD_TAG);
+    };
+  }, []);
+
+  const changeText = (next: string) => {
+    model.setText(next);
+    setText(next);
+    debounce(SEARCH_FIELD_TAG, SEARCH_FIELD_DEBOUNCE_MS, () =>
+      safeSetState(() => model.applySearch()),
+    );
+  };
+
+  const clear = () => {
+    cancelDebounce(SEARCH_FIELD_TAG);
+    setText('');
+    safeSetState(() => model.clearSearch());
+  };
+
+  const me = currentUserReference();
+  const search = model.searchText;
+  const shown = useMemo(
+    () =>
+      users ? filterByName(users, search).filter((u) => !me || !refEqual(u.reference, me)) : [],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [users, search, me?.path],
+  );
+  const sections = useMemo(
+    () => [
+      { key: 'first' as const, data: shown },
+      { key: 'second' as const, data: shown },
+    ],
+    [shown],
+  );
+
+  return (
+    <DismissKeyboard style={{ backgroundColor: theme.primaryBackground }}>
+      <View testID="addperson-page" style={styles.page}>
+        <View style={styles.appBar}>
+          <FrelmIconButton
+            testID="addperson-back"
+            icon={<MaterialIcons name="arrow-back" size={24} color={theme.text1} />}
+            onPressed={() => router.safePop()}
+            borderRadius={27}
+            buttonSize={54}
+          />
+          <Text
+            style={override(theme.headlineMedium, {
+              fontFamily: 'Outfit',
+              letterSpacing: 0,
+              fontWeight: '600',
+              color: theme.text1,
+            })}
+          >
+            {l10n.getText('i6yqrqjt')}
+          </Text>
+        </View>
+        <View style={[styles.search, { backgroundColor: theme.secondaryBackground }]}>
+          <MaterialIcons name="search" size={22} color={theme.secondaryText} />
+          <TextInput
+            testID="addperson-search"
+            value={text}
+            onChangeText={changeText}
+            autoFocus
+            placeholder={l10n.getText('dangpmyy')}
+            placeholderTextColor={theme.secondaryText}
+            style={[
+              override(theme.bodyMedium, {
+                fontFamily: 'Inter',
+                letterSpacing: 0,
+                fontSize: 14,
+                color: theme.text1,
+              }),
+              styles.searchInput,
+            ]}
+          />
+          {text !== '' ? (
+            <Pressable testID="addperson-search-clear" accessibilityRole="button" onPress={clear}>
+              <MaterialIcons name="clear" size={22} color={theme.secondaryText} />
+            </Pressable>
+          ) : null}
+        </View>
+        <Text
+          style={[
+            override(theme.titleMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
+            styles.section,
+          ]}
+        >
+          {l10n.getText('c7n8efuk')}
+        </Text>
+        {users ? (
+          <SectionList
+            testID="addperson-lists"
+            sections={sections}
+            keyExtractor={(u, index) => `${u.reference.path}#${index}`}
+            renderItem={({ item, section }) => <UserRow user={item} list={section.key} />}
+            renderSectionFooter={({ section }) =>
+              section.key === 'first' ? <View style={styles.between} /> : null
+            }
+            ItemSeparatorComponent={() => <View style={styles.separator} />}
+            ListFooterComponent={<View style={styles.footer} />}
+            keyboardShouldPersistTaps="handled"
+          />
+        ) : (
+          <Spinner testID="addperson-loading" />
+        )}
+        <View style={styles.fab}>
+          <FrelmIconButton
+            testID="addperson-inbox"
+            icon={<MaterialIcons name="mail" size={26} color="#FFFFFF" />}
+            onPressed={() => router.pushNamed('ClanAcceptPageCopy')}
+            borderRadius={28}
+            buttonSize={56}
+            fillColor={theme.primary}
+          />
+        </View>
+      </View>
+    </DismissKeyboard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingRight: 16, paddingTop: 8 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 8,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    height: 48,
+  },
+  searchInput: { flex: 1, marginLeft: 8, height: '100%' },
+  section: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  names: { width: 170, marginLeft: 12 },
+  namesShared: { flex: 1, width: undefined },
+  tag: { marginTop: 4 },
+  spacer: { flex: 1 },
+  separator: { height: 1 },
+  between: { height: 24 },
+  footer: { height: 44 + 72 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

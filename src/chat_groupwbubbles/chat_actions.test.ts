@@ -1,0 +1,145 @@
+import {
+  arrayUnion,
+  collection,
+  doc,
+  getDocs,
+  setDoc,
+  updateDoc,
+  type DocumentReference,
+} from '@/backend/cloud';
+
+import { markChatSeen, newChatData, sendChatMessage, updateChatMembers } from './chat_actions';
+import { chatVariants } from './chat_variants';
+import { dataOf, db, freshBackend, makeUser, paths } from './test_support';
+
+let a: DocumentReference;
+let b: DocumentReference;
+let c: DocumentReference;
+
+beforeEach(async () => {
+  await freshBackend();
+  a = await makeUser('a');
+  b = await makeUser('b');
+  c = await makeUser('c');
+});
+
+const messages = async () =>
+  (await getDocs(collection(db, 'chat_messages'))).docs.map((d) => d.data());
+
+describe('sending a message', () => {
+  it.each([
+    ['chat', 'chats', { last_message: 'hi' }, 'last_message_seen_by'],
+    ['chat2', 'clanchat', { lastemessaged: 'hi' }, 'last_mesage_seen_by'],
+  ] as const)(
+    'writes the %s message and the summary together, seen by the sender alone',
+    async (key, collectionName, summary, seenKey) => {
+      const chat = doc(db, collectionName, 'x');
+      await setDoc(chat, { users: [a, b], [seenKey]: [a, b] });
+      const variant = chatVariants[key];
+      expect(await sendChatMessage(variant, chat, { text: 'hi', image: '' }, b)).toBe('sent');
+
+      const [message] = await messages();
+      expect(Object.keys(message).sort()).toEqual(
+        [key, 'image', 'text', 'timestamp', 'user'].sort(),
+      );
+      expect([message.text, message.image, (message.user as DocumentReference).path]).toEqual([
+        'hi',
+        '',
+        'users/b',
+      ]);
+      const stored = await dataOf(chat);
+      expect(stored).toMatchObject(summary);
+      expect(paths(stored?.[seenKey])).toEqual(['users/b']);
+      expect((stored?.last_message_sent_by as DocumentReference).path).toBe('users/b');
+    },
+  );
+
+  it.each([
+    ['no text and no attachment', { text: '', image: '' }, 'b', 'empty'],
+    ['only spaces', { text: '   ', image: '' }, 'b', 'empty'],
+    ['nobody signed in', { text: 'hi', image: '' }, null, 'signed-out'],
+  ] as const)('refuses %s and writes nothing', async (_case, message, sender, outcome) => {
+    const chat = doc(db, 'chats', 'x');
+    await setDoc(chat, { users: [a, b] });
+    const me = sender ? doc(db, 'users', sender) : null;
+    expect(await sendChatMessage(chatVariants.chat, chat, message, me)).toBe(outcome);
+    expect(await messages()).toEqual([]);
+    expect(await dataOf(chat)).toEqual({ users: [a, b] });
+  });
+
+  it('a picture alone is a message with an empty text', async () => {
+    const chat = doc(db, 'chats', 'x');
+    await setDoc(chat, { users: [a, b], last_message: 'before' });
+    await sendChatMessage(chatVariants.chat, chat, { text: '', image: 'https://x/p.png' }, a);
+    expect((await messages())[0]).toMatchObject({ text: '', image: 'https://x/p.png' });
+    expect((await dataOf(chat))?.last_message).toBe('');
+  });
+
+  it('a conversation that is gone fails the send and leaves no message behind', async () => {
+    const gone = doc(db, 'chats', 'gone');
+    await expect(
+      sendChatMessage(chatVariants.chat, gone, { text: 'hi', image: '' }, a),
+    ).rejects.toThrow();
+    expect(await messages()).toEqual([]);
+  });
+});
+
+describe('the seen mark', () => {
+  it('adds the reader and keeps everyone already on the list', async () => {
+    const chat = doc(db, 'clanchat', 'x');
+    await setDoc(chat, { last_mesage_seen_by: [a] });
+    await markChatSeen(chatVariants.chat2, chat, b);
+    await markChatSeen(chatVariants.chat2, chat, b);
+    const stored = await dataOf(chat);
+    expect(paths(stored?.last_mesage_seen_by)).toEqual(['users/a', 'users/b']);
+    expect(stored?.last_message_seen_by).toBeUndefined();
+  });
+});
+
+describe('a new chat', () => {
+  it('holds its members with the creator first and a seven-digit group chat id', () => {
+    const data = newChatData(a, [a, c, b]);
+    expect(paths(data.users)).toEqual(['users/a', 'users/c', 'users/b']);
+    expect([
+      (data.user_a as DocumentReference).path,
+      (data.user_b as DocumentReference).path,
+    ]).toEqual(['users/a', 'users/c']);
+    expect(data.last_message).toBe('');
+    expect(data.group_chat_id).toBeGreaterThanOrEqual(1_000_000);
+    expect(data.group_chat_id).toBeLessThanOrEqual(9_999_999);
+    expect('last_message_seen_by' in data).toBe(false);
+  });
+});
+
+describe('changing the members of a chat', () => {
+  it('applies ticks and unticks to the stored list, keeping members added meanwhile', async () => {
+    const chat = doc(db, 'chats', 'x');
+    await setDoc(chat, { users: [a, b], group_chat_id: 1234567 });
+    // Someone else adds c after the page was opened.
+    await updateDoc(chat, { users: arrayUnion(c) });
+    const d = await makeUser('d');
+    const result = await updateChatMembers(chat, a, { add: [d], remove: [b] });
+    expect(result.outcome).toBe('updated');
+    expect(paths((await dataOf(chat))?.users)).toEqual(['users/a', 'users/c', 'users/d']);
+    // The record handed on is the chat itself, read by its reference.
+    if (result.outcome === 'updated') {
+      expect(result.chat.reference.path).toBe('chats/x');
+      expect(paths(result.chat.users)).toEqual(['users/a', 'users/c', 'users/d']);
+    }
+  });
+
+  it.each([
+    ['someone who is not a member', 'c', { add: [], remove: [] }, 'not-member'],
+    ['a change that leaves the member alone', 'a', { add: [], remove: ['b'] }, 'too-few'],
+  ] as const)('refuses %s', async (_case, who, change, outcome) => {
+    const chat = doc(db, 'chats', 'x');
+    await setDoc(chat, { users: [a, b] });
+    const me = doc(db, 'users', who);
+    const result = await updateChatMembers(chat, me, {
+      add: change.add,
+      remove: change.remove.map((id) => doc(db, 'users', id)),
+    });
+    expect(result.outcome).toBe(outcome);
+    expect(paths((await dataOf(chat))?.users)).toEqual(['users/a', 'users/b']);
+  });
+});

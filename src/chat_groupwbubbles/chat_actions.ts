@@ -1,0 +1,130 @@
+// The writes of the chat screens, one function each, so each rule lives (and is tested) in one place.
+import {
+  arrayUnion,
+  doc,
+  getBackend,
+  getDoc,
+  refEqual,
+  runTransaction,
+  setDoc,
+  updateDoc,
+  writeBatch,
+  type DocumentReference,
+} from '@/backend/cloud';
+import {
+  ChatMessagesRecord,
+  createChatMessagesRecordData,
+} from '@/backend/schema/chat_messages_record';
+import { ChatsRecord, createChatsRecordData } from '@/backend/schema/chats_record';
+import { getCurrentTimestamp, randomInteger } from '@/frelm/frelm_util';
+
+import { containsRef, type ChatVariant } from './chat_variants';
+
+export const SEND_FAILED = 'Error: The message could not be sent. Please try again.';
+export const CHAT_SAVE_FAILED = 'Error: The chat could not be saved. Please try again.';
+export const TOO_FEW_MEMBERS = 'You must select at least one other user to start a chat.';
+
+export type SendOutcome = 'sent' | 'empty' | 'signed-out';
+
+/**
+ * Writes one message and its conversation's summary in one batch: the summary's seen-by list becomes
+ * the sender alone, so the conversation is unread for everyone else. A message with neither text
+ * nor attachment, and anyone signed out, writes nothing.
+ */
+export async function sendChatMessage(
+  variant: ChatVariant,
+  chat: DocumentReference,
+  message: { text: string; image: string },
+  me: DocumentReference | null | undefined,
+): Promise<SendOutcome> {
+  if (!me) return 'signed-out';
+  if (message.text.trim() === '' && message.image === '') return 'empty';
+  const now = getCurrentTimestamp();
+  const batch = writeBatch(getBackend().db);
+  batch.set(
+    doc(ChatMessagesRecord.collection),
+    createChatMessagesRecordData({
+      user: me,
+      ...variant.messageLink(chat),
+      text: message.text,
+      timestamp: now,
+      image: message.image,
+    }),
+  );
+  // An update, not a set: a conversation that is gone fails the whole batch.
+  batch.update(chat, { ...variant.summary(message.text, now, me), [variant.seenByKey]: [me] });
+  await batch.commit();
+  return 'sent';
+}
+
+/** Adds the reader to the seen-by list, keeping everyone already on it. */
+export async function markChatSeen(
+  variant: ChatVariant,
+  chat: DocumentReference,
+  me: DocumentReference,
+): Promise<void> {
+  await updateDoc(chat, { [variant.seenByKey]: arrayUnion(me) });
+}
+
+/** The fields of a new conversation; `members` starts with its creator. */
+export function newChatData(
+  me: DocumentReference,
+  members: readonly DocumentReference[],
+): Record<string, unknown> {
+  return {
+    ...createChatsRecordData({
+      userA: me,
+      userB: members[1],
+      lastMessage: '',
+      lastMessageTime: getCurrentTimestamp(),
+      lastMessageSentBy: me,
+      groupChatId: randomInteger(),
+    }),
+    users: [...members],
+  };
+}
+
+/** Writes a new conversation of `members` (the creator first) and gives its record without a read. */
+export async function createChat(
+  me: DocumentReference,
+  members: readonly DocumentReference[],
+): Promise<ChatsRecord> {
+  const reference = doc(ChatsRecord.collection);
+  const data = newChatData(me, members);
+  await setDoc(reference, data);
+  return ChatsRecord.getDocumentFromData(data, reference);
+}
+
+export type MemberChange = {
+  add: readonly DocumentReference[];
+  remove: readonly DocumentReference[];
+};
+
+export type MemberUpdateOutcome =
+  { outcome: 'updated'; chat: ChatsRecord } | { outcome: 'not-member' | 'not-found' | 'too-few' };
+
+/**
+ * Applies the ticks and unticks of the invite page to the stored member list, in one transaction
+ * on fresh data: members someone else added meanwhile stay, and only a member may change the list.
+ */
+export async function updateChatMembers(
+  chat: DocumentReference,
+  me: DocumentReference,
+  change: MemberChange,
+): Promise<MemberUpdateOutcome> {
+  const result = await runTransaction(getBackend().db, async (tx) => {
+    const snapshot = await tx.get(chat);
+    if (!snapshot.exists()) return { outcome: 'not-found' as const };
+    const stored = ChatsRecord.fromSnapshot(snapshot).users;
+    if (!containsRef(stored, me)) return { outcome: 'not-member' as const };
+    const kept = stored.filter((u) => refEqual(u, me) || !containsRef(change.remove, u));
+    const added = change.add.filter((u) => !containsRef(kept, u));
+    const users = [...kept, ...added];
+    if (users.length < 2) return { outcome: 'too-few' as const };
+    tx.update(chat, { users });
+    return { outcome: 'updated' as const };
+  });
+  if (result.outcome !== 'updated') return result;
+  // Kept by its reference: the record the chat page gets is the document just written.
+  return { outcome: 'updated', chat: ChatsRecord.fromSnapshot(await getDoc(chat)) };
+}

@@ -1,0 +1,146 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  collection,
+  doc,
+  getDocs,
+  setDoc,
+  WriteBatch,
+  type DocumentReference,
+} from '@/backend/cloud';
+import { ChatsRecord } from '@/backend/schema/chats_record';
+import { ClanchatRecord } from '@/backend/schema/clanchat_record';
+import { getDoc } from '@/backend/cloud';
+import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
+import { Chat2DetailsCopyWidget } from '@/clanforederr/chat_2_details_copy/chat2_details_copy_widget';
+
+import { SEND_FAILED, sendChatMessage } from '../chat_actions';
+import { chatVariants } from '../chat_variants';
+import { Chat2DetailsWidget } from '../chat_2_details/chat2_details_widget';
+import { dataOf, db, freshBackend, makeUser, paths, renderPage, signInAs } from '../test_support';
+
+let a: DocumentReference;
+let b: DocumentReference;
+let c: DocumentReference;
+
+beforeEach(async () => {
+  await freshBackend();
+  a = await makeUser('a', { display_name: 'Ann' });
+  b = await makeUser('b', { display_name: 'Bob' });
+  c = await makeUser('c', { display_name: '' });
+  signInAs(a);
+});
+
+afterEach(() => clearSnackbars());
+
+async function chat(id: string, data: Record<string, unknown>): Promise<ChatsRecord> {
+  const ref = doc(db, 'chats', id);
+  await setDoc(ref, data);
+  return ChatsRecord.fromSnapshot(await getDoc(ref));
+}
+
+const messages = async () =>
+  (await getDocs(collection(db, 'chat_messages'))).docs.map((d) => d.data());
+const seenBy = async (id: string) =>
+  paths((await dataOf(doc(db, 'chats', id)))?.last_message_seen_by);
+
+describe('the chat page', () => {
+  it('shows a chat only to its members: anyone else gets "not found" and marks nothing', async () => {
+    const record = await chat('x', { users: [a, b], last_message_seen_by: [b] });
+    signInAs(c);
+    renderPage(<Chat2DetailsWidget chatRef={record} />);
+    await screen.findByTestId('chat-not-found');
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(await seenBy('x')).toEqual(['users/b']);
+    expect(screen.queryByTestId('thread')).toBeNull();
+  });
+
+  it('a direct chat names the other member; opening it adds the reader to the seen list', async () => {
+    const record = await chat('x', { users: [b, a], last_message_seen_by: [b] });
+    renderPage(<Chat2DetailsWidget chatRef={record} />);
+    expect(await screen.findByTestId('chat-header-title')).toHaveTextContent('Bob');
+    expect(screen.getByTestId('chat-header-subtitle')).toHaveTextContent('Direct message');
+    await waitFor(async () => expect(await seenBy('x')).toEqual(['users/b', 'users/a']));
+    await screen.findByTestId('thread-empty');
+  });
+
+  it('a group chat shows the member count; a member without a name shows "A" in the avatar', async () => {
+    const d = await makeUser('d');
+    const record = await chat('g', { users: [a, c, b, d], last_message_seen_by: [a] });
+    renderPage(<Chat2DetailsWidget chatRef={record} />);
+    expect(await screen.findByTestId('chat-header-members')).toHaveTextContent('4 members');
+    expect(screen.getByTestId('chat-header-title')).toHaveTextContent('Group Chat');
+    // The first and last other members (c, d) have no name.
+    await waitFor(() => expect(screen.getAllByText('A')).toHaveLength(2));
+  });
+
+  it('keeps an open chat seen: a message from someone else is marked seen at once', async () => {
+    const record = await chat('x', { users: [a, b], last_message_seen_by: [a, b] });
+    renderPage(<Chat2DetailsWidget chatRef={record} />);
+    await screen.findByTestId('thread-empty');
+    await act(async () => {
+      await sendChatMessage(chatVariants.chat, record.reference, { text: 'yo', image: '' }, b);
+    });
+    expect(await screen.findByText('yo')).toBeTruthy();
+    await waitFor(async () => expect(await seenBy('x')).toEqual(['users/b', 'users/a']));
+  });
+
+  it('the clan chat page marks its own seen key and sends with the clan chat keys', async () => {
+    const ref = doc(db, 'clanchat', 'k');
+    await setDoc(ref, { users: [a, b], last_mesage_seen_by: [b] });
+    const record = ClanchatRecord.fromSnapshot(await getDoc(ref));
+    renderPage(<Chat2DetailsCopyWidget chatRefff={record} />);
+    expect(await screen.findByTestId('chat-header-subtitle')).toHaveTextContent('Clan member');
+    await waitFor(async () =>
+      expect(paths((await dataOf(ref))?.last_mesage_seen_by)).toEqual(['users/b', 'users/a']),
+    );
+    expect((await dataOf(ref))?.last_message_seen_by).toBeUndefined();
+    fireEvent.changeText(screen.getByTestId('thread-input'), 'clan hi');
+    await act(async () => fireEvent.press(screen.getByTestId('thread-send')));
+    await waitFor(async () => expect(await messages()).toHaveLength(1));
+    const [message] = await messages();
+    expect((message.chat2 as DocumentReference).path).toBe('clanchat/k');
+    expect(message.chat).toBeUndefined();
+    expect(await dataOf(ref)).toMatchObject({ lastemessaged: 'clan hi' });
+  });
+});
+
+describe('sending from the thread', () => {
+  it.each([
+    ['the send button', () => fireEvent.press(screen.getByTestId('thread-send'))],
+    ['the keyboard', () => fireEvent(screen.getByTestId('thread-input'), 'submitEditing')],
+  ])('with %s stores the message and then clears the field', async (_how, trigger) => {
+    const record = await chat('x', { users: [a, b] });
+    renderPage(<Chat2DetailsWidget chatRef={record} />);
+    fireEvent.changeText(await screen.findByTestId('thread-input'), 'hello');
+    await act(async () => trigger());
+    await waitFor(async () => expect(await messages()).toHaveLength(1));
+    expect((await messages())[0]).toMatchObject({ text: 'hello', image: '' });
+    await waitFor(() => expect(screen.getByTestId('thread-input').props.value).toBe(''));
+    expect(await dataOf(record.reference)).toMatchObject({ last_message: 'hello' });
+    expect(await seenBy('x')).toEqual(['users/a']);
+  });
+
+  it('an empty field with no attachment sends nothing', async () => {
+    const record = await chat('x', { users: [a, b] });
+    renderPage(<Chat2DetailsWidget chatRef={record} />);
+    await screen.findByTestId('thread-empty');
+    await act(async () => fireEvent.press(screen.getByTestId('thread-send')));
+    await act(async () => fireEvent(screen.getByTestId('thread-input'), 'submitEditing'));
+    expect(await messages()).toEqual([]);
+  });
+
+  it('a failed send keeps the text and says so', async () => {
+    const record = await chat('x', { users: [a, b] });
+    renderPage(<Chat2DetailsWidget chatRef={record} />);
+    fireEvent.changeText(await screen.findByTestId('thread-input'), 'keep me');
+    const commit = jest
+      .spyOn(WriteBatch.prototype, 'commit')
+      .mockRejectedValueOnce(new Error('offline'));
+    await act(async () => fireEvent.press(screen.getByTestId('thread-send')));
+    await waitFor(() => expect(currentSnackbar()?.text).toBe(SEND_FAILED));
+    expect(screen.getByTestId('thread-input').props.value).toBe('keep me');
+    expect(await messages()).toEqual([]);
+    commit.mockRestore();
+  });
+});

@@ -1,0 +1,220 @@
+// The page of one conversation, for chats and clan chats alike (a variant row says which): a header
+// that names it and the live thread. Only members see it; it follows the stored document, so a new
+// member or a deleted chat shows at once.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { NopalCopyWidget } from '@/atc';
+import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { onSnapshot } from '@/backend/cloud';
+import type { ChatsRecord } from '@/backend/schema/chats_record';
+import { showModalBottomSheet } from '@/frelm/bottom_sheet';
+import { FrelmIconButton } from '@/frelm/frelm_icon_button';
+import {
+  DismissKeyboard,
+  FrelmModel,
+  useModel,
+  useSafeSetState,
+  WrapWithModel,
+} from '@/frelm/frelm_model';
+import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useLMLocalizations } from '@/frelm/internationalization';
+import { router } from '@/frelm/nav/nav';
+
+import { ChatDetailsOverlayWidget } from '../chat_details_overlay/chat_details_overlay_widget';
+import {
+  ChatThreadComponentModel,
+  ChatThreadComponentWidget,
+} from '../chat_thread_component/chat_thread_component_widget';
+import {
+  isChatMember,
+  isGroupChat,
+  otherMembers,
+  type ChatRecordLike,
+  type ChatVariant,
+} from '../chat_variants';
+import { useLiveUser, valueFor, type Keyed } from '../shared/member_reads';
+import { NotFoundView } from '../shared/not_found_view';
+import { Spinner } from '../shared/spinner';
+import { AvatarPair, UserAvatar } from '../shared/user_avatar';
+
+export class ChatPageModel extends FrelmModel {
+  chatThreadComponentModel!: ChatThreadComponentModel;
+
+  initState(): void {
+    this.chatThreadComponentModel = new ChatThreadComponentModel();
+  }
+
+  dispose(): void {
+    this.chatThreadComponentModel.dispose();
+  }
+}
+
+type LiveChat = { chat: ChatRecordLike | undefined; gone: boolean };
+
+/** The conversation as stored now, starting from the record the page was given. */
+function useLiveChat(variant: ChatVariant, given: ChatRecordLike | undefined): LiveChat {
+  const [held, setHeld] = useState<Keyed<LiveChat> | undefined>(undefined);
+  const path = given?.reference.path;
+  useEffect(() => {
+    if (!given || !path) return;
+    const hold = (live: LiveChat) => setHeld({ key: path, value: live });
+    return onSnapshot(
+      given.reference,
+      (snapshot) => {
+        try {
+          hold({ chat: variant.fromSnapshot(snapshot), gone: false });
+        } catch {
+          // Deleted, or no longer readable as a conversation.
+          hold({ chat: undefined, gone: true });
+        }
+      },
+      () => hold({ chat: undefined, gone: true }),
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [path, variant]);
+  return valueFor(held, path) ?? { chat: given, gone: false };
+}
+
+function Header({ variant, chat }: { variant: ChatVariant; chat: ChatRecordLike }) {
+  const theme = useFrelmTheme();
+  const l10n = useLMLocalizations();
+  const others = otherMembers(chat.users, currentUserReference());
+  const group = isGroupChat(chat.users);
+  const first = useLiveUser(others[0]);
+  const last = useLiveUser(group ? others[others.length - 1] : undefined);
+  const title = (text: string, testID: string) => (
+    <Text
+      testID={testID}
+      numberOfLines={1}
+      style={override(theme.titleMedium, {
+        fontFamily: 'Outfit',
+        letterSpacing: 0,
+        color: theme.customColor1,
+      })}
+    >
+      {text}
+    </Text>
+  );
+  const subtitle = (text: string, testID: string) => (
+    <Text
+      testID={testID}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={10 / 12}
+      style={override(theme.labelSmall, { fontFamily: 'Readex Pro', letterSpacing: 0 })}
+    >
+      {text}
+    </Text>
+  );
+
+  if (others.length > 0 && !first) return <Spinner testID="chat-header-loading" />;
+  if (group) {
+    return (
+      <View testID="chat-header-group" style={styles.headerRow}>
+        <AvatarPair first={first} last={last} width={54} height={44} />
+        <View style={styles.headerTexts}>
+          {title(l10n.getText(variant.groupHeaderKey), 'chat-header-title')}
+          {subtitle(`${chat.users.length} members`, 'chat-header-members')}
+        </View>
+      </View>
+    );
+  }
+  const name = first?.displayName ?? '';
+  return (
+    <View testID="chat-header-direct" style={styles.headerRow}>
+      {first && first.photoUrl !== '' ? (
+        <UserAvatar photoUrl={first.photoUrl} name={name} size={52} testID="chat-header-photo" />
+      ) : null}
+      <View style={styles.headerTexts}>
+        {first ? title(name !== '' ? name : 'Ghost User', 'chat-header-title') : null}
+        {subtitle(l10n.getText(variant.directSubtitleKey), 'chat-header-subtitle')}
+      </View>
+    </View>
+  );
+}
+
+export function ChatPage({
+  variant,
+  chat: given,
+  testID,
+}: {
+  variant: ChatVariant;
+  /** The conversation handed over (absent while a record named by the address is being read). */
+  chat: ChatRecordLike | undefined;
+  testID: string;
+}) {
+  const model = useModel(ChatPageModel);
+  const safeSetState = useSafeSetState();
+  const theme = useFrelmTheme();
+  const { chat, gone } = useLiveChat(variant, given);
+  const me = currentUserReference();
+
+  if (gone || (chat && !isChatMember(chat, me))) return <NotFoundView />;
+  if (!chat) {
+    return (
+      <View testID={`${testID}-loading`} style={[styles.fill, styles.center]}>
+        <Spinner />
+      </View>
+    );
+  }
+
+  const openInfo = async () => {
+    if (variant.info === 'details') {
+      await showModalBottomSheet(() => <ChatDetailsOverlayWidget chat={chat as ChatsRecord} />, {
+        backgroundColor: theme.accent4,
+        barrierColor: 'rgba(255,255,255,0)',
+        enableDrag: true,
+      });
+    } else {
+      await showModalBottomSheet(() => <NopalCopyWidget />);
+    }
+    safeSetState();
+  };
+
+  return (
+    <DismissKeyboard style={{ backgroundColor: theme.primaryBackground }}>
+      <View testID={testID} style={styles.fill}>
+        <View style={[styles.appBar, { backgroundColor: theme.appbar }]}>
+          <FrelmIconButton
+            testID="chat-back"
+            icon={<MaterialIcons name="arrow-back" size={30} color={theme.customColor1} />}
+            onPressed={() => router.safePop()}
+            borderRadius={30}
+            buttonSize={60}
+          />
+          <View style={styles.header}>
+            <Header variant={variant} chat={chat} />
+          </View>
+          <FrelmIconButton
+            testID="chat-info"
+            icon={<MaterialIcons name="more-vert" size={24} color={theme.customColor1} />}
+            onPressed={openInfo}
+            borderRadius={12}
+            buttonSize={40}
+            borderColor={theme.secondaryBackground}
+            borderWidth={2}
+            fillColor={theme.appbar}
+          />
+        </View>
+        <WrapWithModel
+          model={model.chatThreadComponentModel}
+          updateCallback={() => safeSetState()}
+          updateOnChange
+        >
+          <ChatThreadComponentWidget variant={variant} chat={chat} />
+        </WrapWithModel>
+      </View>
+    </DismissKeyboard>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingRight: 12, minHeight: 64 },
+  header: { flex: 1, alignItems: 'flex-start' },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  headerTexts: { marginLeft: 12, flexShrink: 1 },
+});

@@ -1,0 +1,69 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { collection, doc, getDocs, setDoc, type DocumentReference } from '@/backend/cloud';
+import type { ChatsRecord } from '@/backend/schema/chats_record';
+import { router } from '@/frelm/nav/nav';
+
+import { friendRequestDoc, sendFriendRequest } from '../friend_requests';
+import { dataOf, db, freshBackend, makeUser, paths, renderPage, signInAs } from '../test_support';
+import { ClanAcceptPageCopyWidget } from './clan_accept_page_copy_widget';
+
+let me: DocumentReference;
+let ann: DocumentReference;
+let push: jest.SpyInstance;
+
+beforeEach(async () => {
+  await freshBackend();
+  me = await makeUser('me', { display_name: 'Me' });
+  ann = await makeUser('ann', { display_name: 'Ann', photo_url: 'https://x/ann.png' });
+  signInAs(me);
+  push = jest.spyOn(router, 'pushNamed').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const chats = async () => (await getDocs(collection(db, 'chats'))).docs.map((d) => d.data());
+
+describe('the friend request inbox', () => {
+  it('lists only pending requests, with "no name" and the placeholder picture where missing', async () => {
+    const nameless = await makeUser('n');
+    await sendFriendRequest(ann, me);
+    await sendFriendRequest(nameless, me);
+    await setDoc(doc(collection(me, 'friendabc'), 'old'), {
+      accept: true,
+      rejextede: false,
+      sender2: ann,
+    });
+    renderPage(<ClanAcceptPageCopyWidget />);
+    expect(await screen.findByTestId('request-ann-name')).toHaveTextContent('Ann');
+    expect(await screen.findByTestId('request-n-name')).toHaveTextContent('no name');
+    expect(screen.queryByTestId('request-old')).toBeNull();
+  });
+
+  it('an accept makes both friends and opens their new chat; the card leaves the list', async () => {
+    await sendFriendRequest(ann, me);
+    renderPage(<ClanAcceptPageCopyWidget />);
+    const accept = await screen.findByTestId('request-ann-accept');
+    await act(async () => fireEvent.press(accept));
+    await waitFor(() => expect(push).toHaveBeenCalled());
+    const [route, options] = push.mock.calls[0];
+    expect(route).toBe('chat_2_Details');
+    const chat = options.extra.chatRef as ChatsRecord;
+    expect(paths(chat.users)).toEqual(['users/me', 'users/ann']);
+    expect(paths((await dataOf(me))?.freinds)).toEqual(['users/ann']);
+    expect(paths((await dataOf(ann))?.freinds)).toEqual(['users/me']);
+    await waitFor(() => expect(screen.queryByTestId('request-ann')).toBeNull());
+  });
+
+  it('a reject marks the request and writes no chat and no friend', async () => {
+    await sendFriendRequest(ann, me);
+    renderPage(<ClanAcceptPageCopyWidget />);
+    const reject = await screen.findByTestId('request-ann-reject');
+    await act(async () => fireEvent.press(reject));
+    await waitFor(() => expect(screen.queryByTestId('request-ann')).toBeNull());
+    expect(await dataOf(friendRequestDoc(me, ann))).toMatchObject({ rejextede: true });
+    expect(await chats()).toEqual([]);
+    expect((await dataOf(me))?.freinds).toBeUndefined();
+    expect(push).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,135 @@
+import {
+  collection,
+  doc,
+  getDocs,
+  setDoc,
+  updateDoc,
+  type DocumentReference,
+} from '@/backend/cloud';
+
+import {
+  acceptFriendRequest,
+  friendRequestDoc,
+  rejectFriendRequest,
+  sendFriendRequest,
+} from './friend_requests';
+import { dataOf, db, freshBackend, makeUser, paths } from './test_support';
+
+let a: DocumentReference;
+let b: DocumentReference;
+let c: DocumentReference;
+
+beforeEach(async () => {
+  await freshBackend();
+  a = await makeUser('a', { pendingfriends: [] });
+  b = await makeUser('b', { pendingfriends: [] });
+  c = await makeUser('c');
+});
+
+const requestsTo = async (ref: DocumentReference) =>
+  (await getDocs(collection(ref, 'friendabc'))).docs;
+const chats = async () => (await getDocs(collection(db, 'chats'))).docs.map((d) => d.data());
+
+describe('sending a friend request', () => {
+  it('writes one pending request per pair under the receiver, also when pressed again', async () => {
+    expect(await sendFriendRequest(a, b)).toBe('sent');
+    expect(await sendFriendRequest(a, b)).toBe('already-pending');
+    const [request] = await requestsTo(b);
+    expect((await requestsTo(b)).length).toBe(1);
+    expect(request.id).toBe('a');
+    expect(request.data()).toEqual({ accept: false, rejextede: false, sender2: a });
+  });
+
+  it('two presses at once still leave one request', async () => {
+    await Promise.all([sendFriendRequest(a, b), sendFriendRequest(a, b)]);
+    expect((await requestsTo(b)).length).toBe(1);
+  });
+
+  it.each([
+    ['oneself', () => [a, a], {} as Record<string, string>, 'self'],
+    ['a friend on the sender\u2019s list', () => [a, b], { a: 'b' }, 'already-friends'],
+    ['a friend on the receiver\u2019s list', () => [a, b], { b: 'a' }, 'already-friends'],
+  ] as const)('refuses a request to %s', async (_case, pair, friends, outcome) => {
+    for (const [id, friend] of Object.entries(friends)) {
+      await updateDoc(doc(db, 'users', id), { freinds: [doc(db, 'users', friend)] });
+    }
+    const [from, to] = pair();
+    expect(await sendFriendRequest(from, to)).toBe(outcome);
+    expect(await requestsTo(to)).toHaveLength(0);
+  });
+
+  it('a pending request stored under an automatic id also counts', async () => {
+    await setDoc(doc(collection(b, 'friendabc'), 'older'), {
+      accept: false,
+      rejextede: false,
+      sender2: a,
+    });
+    expect(await sendFriendRequest(a, b)).toBe('already-pending');
+  });
+
+  it('after a rejection the sender may ask again', async () => {
+    await sendFriendRequest(a, b);
+    await rejectFriendRequest(b, friendRequestDoc(b, a));
+    expect(await sendFriendRequest(a, b)).toBe('sent');
+    expect(await dataOf(friendRequestDoc(b, a))).toMatchObject({ rejextede: false });
+  });
+});
+
+describe('answering a friend request', () => {
+  it('an accept marks the request, makes both friends and writes a chat of exactly the two', async () => {
+    await sendFriendRequest(a, b);
+    await updateDoc(b, { pendingfriends: [a, c] });
+    const result = await acceptFriendRequest(b, friendRequestDoc(b, a));
+    expect(result.outcome).toBe('accepted');
+
+    expect(await dataOf(friendRequestDoc(b, a))).toMatchObject({ accept: true, rejextede: false });
+    const receiver = await dataOf(b);
+    expect(paths(receiver?.freinds)).toEqual(['users/a']);
+    expect(paths(receiver?.pendingfriends)).toEqual(['users/c']);
+    expect(paths((await dataOf(a))?.freinds)).toEqual(['users/b']);
+
+    const [chat] = await chats();
+    expect(paths(chat.users)).toEqual(['users/b', 'users/a']);
+    expect((chat.user_b as DocumentReference).path).toBe('users/a');
+    if (result.outcome === 'accepted') {
+      expect(result.chat.groupChatId).toBe(chat.group_chat_id);
+    }
+  });
+
+  it('a second accept in the same visit makes a chat of its own two users', async () => {
+    await sendFriendRequest(a, b);
+    await sendFriendRequest(c, b);
+    await acceptFriendRequest(b, friendRequestDoc(b, a));
+    const second = await acceptFriendRequest(b, friendRequestDoc(b, c));
+    expect(second.outcome).toBe('accepted');
+    if (second.outcome === 'accepted')
+      expect(paths(second.chat.users)).toEqual(['users/b', 'users/c']);
+    expect((await chats()).map((ch) => paths(ch.users)).sort()).toEqual([
+      ['users/b', 'users/a'],
+      ['users/b', 'users/c'],
+    ]);
+  });
+
+  it('a request answered already (another tab, a second tap) writes nothing more', async () => {
+    await sendFriendRequest(a, b);
+    const [first, second] = await Promise.all([
+      acceptFriendRequest(b, friendRequestDoc(b, a)),
+      acceptFriendRequest(b, friendRequestDoc(b, a)),
+    ]);
+    expect([first.outcome, second.outcome].sort()).toEqual(['accepted', 'already-answered']);
+    expect(await chats()).toHaveLength(1);
+    expect(await rejectFriendRequest(b, friendRequestDoc(b, a))).toBe('already-answered');
+    expect(await dataOf(friendRequestDoc(b, a))).toMatchObject({ accept: true, rejextede: false });
+  });
+
+  it('a reject marks the request and drops the sender from pending, without making friends', async () => {
+    await sendFriendRequest(a, b);
+    await updateDoc(b, { pendingfriends: [a] });
+    expect(await rejectFriendRequest(b, friendRequestDoc(b, a))).toBe('rejected');
+    expect(await dataOf(friendRequestDoc(b, a))).toMatchObject({ accept: false, rejextede: true });
+    expect(await dataOf(b)).toMatchObject({ pendingfriends: [] });
+    expect((await dataOf(b))?.freinds).toBeUndefined();
+    expect((await dataOf(a))?.freinds).toBeUndefined();
+    expect(await chats()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,124 @@
+// Friend requests: sending one, and answering one in the inbox. A request lives under its receiver as
+// `users/{receiver}/friendabc/{sender id}`, one document per pair, so two presses (or two tabs) can
+// never stack requests; each answer checks the request on fresh data in one transaction.
+import {
+  arrayRemove,
+  arrayUnion,
+  doc,
+  getBackend,
+  getDocs,
+  limit,
+  query,
+  refEqual,
+  runTransaction,
+  where,
+  type DocumentReference,
+  type DocumentSnapshot,
+} from '@/backend/cloud';
+import { ChatsRecord } from '@/backend/schema/chats_record';
+import { createFriendabcRecordData, FriendabcRecord } from '@/backend/schema/friendabc_record';
+import { UsersRecord } from '@/backend/schema/users_record';
+
+import { newChatData } from './chat_actions';
+import { containsRef } from './chat_variants';
+
+export const FRIEND_REQUEST_FAILED =
+  'Error: The friend request could not be sent. Please try again.';
+export const ALREADY_FRIENDS = 'You are already friends with this user.';
+export const ALREADY_PENDING = 'Your friend request to this user is still waiting for an answer.';
+export const ANSWER_FAILED = 'Error: The friend request could not be answered. Please try again.';
+export const ALREADY_ANSWERED = 'This friend request has already been answered.';
+
+/** The one request document of a (sender, receiver) pair. */
+export function friendRequestDoc(
+  receiver: DocumentReference,
+  sender: DocumentReference,
+): DocumentReference {
+  return doc(FriendabcRecord.collection(receiver), sender.id);
+}
+
+export type FriendRequestOutcome = 'sent' | 'already-pending' | 'already-friends' | 'self';
+
+const isPending = (data: Record<string, unknown> | undefined): boolean =>
+  !!data && data.accept !== true && data.rejextede !== true;
+
+const friendsOf = (snapshot: DocumentSnapshot): DocumentReference[] =>
+  snapshot.exists() ? UsersRecord.fromSnapshot(snapshot).freinds : [];
+
+/**
+ * Sends a pending request from `me` to `receiver`, unless it would go to oneself, to a friend (on
+ * either side's list), or to someone who still holds a pending request from `me`.
+ */
+export async function sendFriendRequest(
+  me: DocumentReference,
+  receiver: DocumentReference,
+): Promise<FriendRequestOutcome> {
+  if (refEqual(me, receiver)) return 'self';
+  // Requests written before the one-per-pair rule have automatic ids.
+  const older = await getDocs(
+    query(
+      FriendabcRecord.collection(receiver),
+      where('sender2', '==', me),
+      where('accept', '==', false),
+      where('rejextede', '==', false),
+      limit(1),
+    ),
+  );
+  if (!older.empty) return 'already-pending';
+  const request = friendRequestDoc(receiver, me);
+  return runTransaction(getBackend().db, async (tx) => {
+    const mine = await tx.get(me);
+    const theirs = await tx.get(receiver);
+    const existing = await tx.get(request);
+    if (containsRef(friendsOf(mine), receiver) || containsRef(friendsOf(theirs), me)) {
+      return 'already-friends' as const;
+    }
+    if (existing.exists() && isPending(existing.data())) return 'already-pending' as const;
+    tx.set(request, createFriendabcRecordData({ accept: false, rejextede: false, sender2: me }));
+    return 'sent' as const;
+  });
+}
+
+export type AcceptOutcome =
+  { outcome: 'accepted'; chat: ChatsRecord } | { outcome: 'already-answered' | 'no-sender' };
+
+/**
+ * Accepts one request in one transaction: the request is marked accepted, a new direct chat of the
+ * two users is written, and each becomes the other's friend. A request already answered (in another
+ * tab, or by a second tap) changes nothing.
+ */
+export async function acceptFriendRequest(
+  me: DocumentReference,
+  request: DocumentReference,
+): Promise<AcceptOutcome> {
+  return runTransaction(getBackend().db, async (tx) => {
+    const snapshot = await tx.get(request);
+    if (!snapshot.exists() || !isPending(snapshot.data())) {
+      return { outcome: 'already-answered' as const };
+    }
+    const sender = FriendabcRecord.fromSnapshot(snapshot).sender2;
+    if (!sender || refEqual(sender, me)) return { outcome: 'no-sender' as const };
+    const chat = doc(ChatsRecord.collection);
+    const data = newChatData(me, [me, sender]);
+    tx.set(chat, data);
+    tx.update(request, createFriendabcRecordData({ accept: true }));
+    tx.update(me, { freinds: arrayUnion(sender), pendingfriends: arrayRemove(sender) });
+    tx.update(sender, { freinds: arrayUnion(me) });
+    return { outcome: 'accepted' as const, chat: ChatsRecord.getDocumentFromData(data, chat) };
+  });
+}
+
+/** Marks a pending request rejected and drops the sender from the pending list; friends stay. */
+export async function rejectFriendRequest(
+  me: DocumentReference,
+  request: DocumentReference,
+): Promise<'rejected' | 'already-answered'> {
+  return runTransaction(getBackend().db, async (tx) => {
+    const snapshot = await tx.get(request);
+    if (!snapshot.exists() || !isPending(snapshot.data())) return 'already-answered' as const;
+    const sender = FriendabcRecord.fromSnapshot(snapshot).sender2;
+    tx.update(request, createFriendabcRecordData({ rejextede: true }));
+    if (sender) tx.update(me, { pendingfriends: arrayRemove(sender) });
+    return 'rejected' as const;
+  });
+}

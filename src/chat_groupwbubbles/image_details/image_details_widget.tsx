@@ -1,0 +1,227 @@
+// The picture (or video) of one chat message on a page of its own, with the sender, the time and the
+// text. Only members of the message's conversation see it.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { getDoc, type DocumentReference } from '@/backend/cloud';
+import type { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
+import {
+  animateOnPageLoad,
+  AnimationInfo,
+  AnimationTrigger,
+  Curves,
+  type Effect,
+} from '@/frelm/frelm_animations';
+import { FrelmIconButton } from '@/frelm/frelm_icon_button';
+import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
+import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
+import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { FrelmVideoPlayer } from '@/frelm/frelm_video_player';
+import { useLMLocalizations } from '@/frelm/internationalization';
+import { router, type PageProps } from '@/frelm/nav/nav';
+
+import { chatVariants, isChatMember } from '../chat_variants';
+import { relativeTime } from '../shared/chat_navigation';
+import { useCachedUser, usePromised } from '../shared/member_reads';
+import { NotFoundView } from '../shared/not_found_view';
+import { Spinner } from '../shared/spinner';
+import { UserAvatar } from '../shared/user_avatar';
+
+const rise =
+  (extra: Effect): (() => Effect[]) =>
+  () => [
+    { kind: 'fade', delay: 0, duration: 300, curve: Curves.easeInOut, begin: 0, end: 1 },
+    {
+      kind: 'move',
+      delay: 0,
+      duration: 300,
+      curve: Curves.easeInOut,
+      begin: { x: 0, y: 30 },
+      end: { x: 0, y: 0 },
+    },
+    extra,
+  ];
+
+export class ImageDetailsModel extends FrelmModel {
+  readonly animationsMap = {
+    imageOnPageLoadAnimation: new AnimationInfo({
+      trigger: AnimationTrigger.onPageLoad,
+      effectsBuilder: rise({
+        kind: 'scale',
+        delay: 0,
+        duration: 300,
+        curve: Curves.easeInOut,
+        begin: { x: 0.7, y: 0.7 },
+        end: { x: 1, y: 1 },
+      }),
+    }),
+    rowOnPageLoadAnimation: new AnimationInfo({
+      trigger: AnimationTrigger.onPageLoad,
+      effectsBuilder: rise({
+        kind: 'tilt',
+        delay: 0,
+        duration: 300,
+        curve: Curves.easeInOut,
+        begin: { x: -0.698, y: 0 },
+        end: { x: 0, y: 0 },
+      }),
+    }),
+  };
+  initState(): void {}
+  dispose(): void {}
+}
+
+/** Whether the signed-in user belongs to the message's conversation; `undefined` while it is read. */
+function useMembership(message: ChatMessagesRecord | undefined): boolean | undefined {
+  const me = currentUserReference();
+  const link = message?.chat ?? message?.chat2;
+  const variant = message?.chat ? chatVariants.chat : chatVariants.chat2;
+  return usePromised(message ? `${message.reference.path}|${me?.path}` : undefined, async () => {
+    if (!link) return false;
+    try {
+      const snapshot = await getDoc(link as DocumentReference);
+      return isChatMember(variant.fromSnapshot(snapshot), me);
+    } catch {
+      return false;
+    }
+  });
+}
+
+export function ImageDetailsWidget({ chatMessage }: PageProps<'image_Details'>) {
+  const model = useModel(ImageDetailsModel);
+  const theme = useFrelmTheme();
+  const l10n = useLMLocalizations();
+  const member = useMembership(chatMessage);
+  const sender = useCachedUser(chatMessage?.reference.id ?? '', chatMessage?.user);
+  // The page-load animation wraps the picture in a box of its own size, so the size is given here.
+  const window = useWindowDimensions();
+  const pictureSize = { width: window.width - 24, height: Math.max(window.height - 240, 160) };
+
+  if (member === false) return <NotFoundView />;
+  if (!chatMessage || member === undefined) {
+    return (
+      <View testID="image-page-loading" style={[styles.page, styles.center]}>
+        <Spinner />
+      </View>
+    );
+  }
+
+  const image = chatMessage.image;
+  return (
+    <DismissKeyboard style={{ backgroundColor: theme.primaryBackground }}>
+      <View testID="image-page" style={styles.page}>
+        <View style={[styles.appBar, { backgroundColor: theme.secondaryBackground }]}>
+          <FrelmIconButton
+            testID="image-page-back"
+            icon={<MaterialIcons name="arrow-back" size={30} color={theme.customColor1} />}
+            onPressed={() => router.safePop()}
+            borderRadius={30}
+            buttonSize={60}
+          />
+        </View>
+        <View style={styles.pictureArea}>
+          {image !== ''
+            ? animateOnPageLoad(
+                <FrelmMediaDisplay
+                  path={image}
+                  imageBuilder={(path) => (
+                    <Image
+                      testID="image-page-picture"
+                      source={{ uri: path }}
+                      contentFit="contain"
+                      transition={500}
+                      cachePolicy="disk"
+                      style={[styles.picture, pictureSize]}
+                    />
+                  )}
+                  videoBuilder={(path) => (
+                    <FrelmVideoPlayer
+                      testID="image-page-video"
+                      path={path}
+                      width={Infinity}
+                      autoPlay={false}
+                      looping={false}
+                      showControls
+                    />
+                  )}
+                />,
+                model.animationsMap.imageOnPageLoadAnimation,
+              )
+            : null}
+        </View>
+        {animateOnPageLoad(
+          <View style={styles.senderRow}>
+            {chatMessage.user && !sender ? (
+              <Spinner testID="image-page-sender-loading" />
+            ) : (
+              <>
+                <UserAvatar
+                  photoUrl={sender?.photoUrl ?? ''}
+                  name={sender?.displayName ?? ''}
+                  size={40}
+                />
+                <View style={styles.senderTexts}>
+                  <View style={styles.nameLine}>
+                    <Text
+                      testID="image-page-sender-name"
+                      selectable
+                      style={override(theme.bodyMedium, {
+                        fontFamily: 'Readex Pro',
+                        letterSpacing: 0,
+                        color: theme.customColor1,
+                        lineHeight: 1.5,
+                      })}
+                    >
+                      {sender?.displayName ?? ''}
+                    </Text>
+                    <Text
+                      testID="image-page-time"
+                      style={[
+                        override(theme.labelSmall, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
+                        styles.time,
+                      ]}
+                    >
+                      {relativeTime(chatMessage.timestamp, l10n)}
+                    </Text>
+                  </View>
+                  <Text
+                    testID="image-page-text"
+                    selectable
+                    style={override(theme.labelLarge, {
+                      fontFamily: 'Readex Pro',
+                      letterSpacing: 0,
+                      lineHeight: 1.5,
+                    })}
+                  >
+                    {chatMessage.text !== '' ? chatMessage.text : '--'}
+                  </Text>
+                </View>
+              </>
+            )}
+          </View>,
+          model.animationsMap.rowOnPageLoadAnimation,
+        )}
+      </View>
+    </DismissKeyboard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  appBar: { flexDirection: 'row', alignItems: 'center' },
+  pictureArea: { flex: 1, margin: 12, justifyContent: 'center' },
+  picture: { borderRadius: 8 },
+  senderRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginTop: 12,
+    marginBottom: 32,
+  },
+  senderTexts: { flex: 1, marginLeft: 12 },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  time: { marginLeft: 4 },
+});

@@ -1,0 +1,43 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { router } from '@/frelm/nav/nav';
+
+export const CHAT_NOT_FOUND = 'This chat could not be found.';
+
+/** What a chat screen shows for a conversation that is gone or that the user is no member of. */
+export function NotFoundView({ testID = 'chat-not-found' }: { testID?: string }) {
+  const theme = useFrelmTheme();
+  return (
+    <View testID={testID} style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
+      <Pressable
+        testID={`${testID}-back`}
+        accessibilityRole="button"
+        onPress={() => router.safePop()}
+        style={styles.back}
+        hitSlop={8}
+      >
+        <MaterialIcons name="arrow-back" size={30} color={theme.customColor1} />
+      </Pressable>
+      <View style={styles.body}>
+        <MaterialIcons name="search-off" size={60} color={theme.secondaryText} />
+        <Text
+          style={[
+            override(theme.titleMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
+            styles.text,
+          ]}
+        >
+          {CHAT_NOT_FOUND}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  back: { padding: 16, alignSelf: 'flex-start' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { marginTop: 12, textAlign: 'center' },
+});

@@ -1,0 +1,68 @@
+// What the chat tests share: a fresh embedded backend with a few users, switching who is signed in
+// without the password hashing of a real sign-in, and the providers a page renders under.
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { LMAppState } from '@/app_state';
+import { Halvern2FirebaseUser } from '@/auth/firebase_auth/auth_util';
+import { setCurrentUser, setSignedInUserRecord } from '@/auth/base_auth_user_provider';
+import {
+  createLocalBackend,
+  doc,
+  getDoc,
+  setBackend,
+  setDoc,
+  type DocumentReference,
+  type Firestore,
+  type User,
+} from '@/backend/cloud';
+import { BottomSheetHost } from '@/frelm/bottom_sheet';
+import { FrelmThemeProvider } from '@/frelm/frelm_theme';
+import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
+
+export let db: Firestore;
+
+export async function freshBackend(): Promise<Firestore> {
+  const backend = createLocalBackend({ persistence: 'memory' });
+  setBackend(backend);
+  db = backend.db;
+  LMAppState.resetForTests();
+  await loadLanguage('en');
+  return db;
+}
+
+export async function makeUser(
+  id: string,
+  data: Record<string, unknown> = {},
+): Promise<DocumentReference> {
+  const ref = doc(db, 'users', id);
+  await setDoc(ref, { uid: id, ...data });
+  return ref;
+}
+
+/** Signs `ref`'s user in as the current user (or signs out with none). */
+export function signInAs(ref: DocumentReference | null): void {
+  setSignedInUserRecord(undefined);
+  setCurrentUser(
+    Halvern2FirebaseUser.fromFirebaseUser(ref ? ({ uid: ref.id } as unknown as User) : null),
+  );
+}
+
+export async function dataOf(ref: DocumentReference): Promise<Record<string, unknown> | undefined> {
+  return (await getDoc(ref)).data() as Record<string, unknown> | undefined;
+}
+
+/** Paths of a stored list of references. */
+export const paths = (value: unknown): string[] =>
+  ((value ?? []) as DocumentReference[]).map((r) => r.path);
+
+export function renderPage(page: ReactElement) {
+  return render(
+    <FrelmThemeProvider brightness="dark">
+      <LocalizationProvider deviceLocales={[createLocale('en')]}>
+        {page}
+        <BottomSheetHost />
+      </LocalizationProvider>
+    </FrelmThemeProvider>,
+  );
+}

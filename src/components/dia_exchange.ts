@@ -1,0 +1,73 @@
+// Diamonds for gold, at 100 gold a diamond, in the three sizes of the gold and diamond page. The
+// balance is tested on the document read inside the transaction that writes both balances, so a
+// stale record or a second quick press can never take more diamonds than the user holds.
+import { getBackend, increment, runTransaction, type DocumentReference } from '@/backend/cloud';
+import { UsersRecord } from '@/backend/schema/users_record';
+
+export type DiaPackName = 'Dia1Widget' | 'Dia2Widget' | 'Dia3Widget';
+
+export type DiaPack = {
+  /** Diamonds taken. */
+  price: number;
+  /** Gold given. */
+  amount: number;
+  titleKey: string;
+  subtitleKey: string;
+  sectionKey: string;
+  totalKey: string;
+  /** The price as each language writes it. */
+  priceKey: string;
+  buyKey: string;
+};
+
+export const GOLD_PER_DIAMOND = 100;
+
+const pack = (price: number, keys: Omit<DiaPack, 'price' | 'amount'>): DiaPack => ({
+  price,
+  amount: price * GOLD_PER_DIAMOND,
+  ...keys,
+});
+
+export const diaPacks: Readonly<Record<DiaPackName, DiaPack>> = {
+  Dia1Widget: pack(100_000, {
+    titleKey: '08esv5a4',
+    subtitleKey: 'i8de7sl4',
+    sectionKey: '6bhhrx3v',
+    totalKey: 'l3wnqmzm',
+    priceKey: '6v1cpc6x',
+    buyKey: 'kdrux9en',
+  }),
+  Dia2Widget: pack(10_000, {
+    titleKey: '7x89h3vg',
+    subtitleKey: '22hwe6s3',
+    sectionKey: '0ofh6xty',
+    totalKey: 'gz3xsy88',
+    priceKey: 'cs1g6l8i',
+    buyKey: 'nvm9wiq4',
+  }),
+  Dia3Widget: pack(1_000, {
+    titleKey: 'ex9ezyl8',
+    subtitleKey: '0bmwh969',
+    sectionKey: 'velkglvy',
+    totalKey: 't60fp4uk',
+    priceKey: 'k3hu9m2r',
+    buyKey: 'hyedpybp',
+  }),
+};
+
+export type ExchangeOutcome = 'exchanged' | 'short';
+
+/** Takes the pack's price in `Dia` and gives its amount in `Gold`, or refuses a short balance. */
+export async function exchangeDiamonds(
+  user: DocumentReference | undefined,
+  { price, amount }: Pick<DiaPack, 'price' | 'amount'>,
+): Promise<ExchangeOutcome> {
+  if (!user) return 'short';
+  return runTransaction(getBackend().db, async (tx) => {
+    const snapshot = await tx.get(user);
+    const diamonds = snapshot.exists() ? UsersRecord.fromSnapshot(snapshot).dia : 0;
+    if (diamonds < price) return 'short' as const;
+    tx.update(user, { Dia: increment(-price), Gold: increment(amount) });
+    return 'exchanged' as const;
+  });
+}

@@ -1,0 +1,75 @@
+// The claim test page: one button that runs the heart mission's test and resets the like count
+// without paying anything.
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { NopalCopyCopyCopyCopyWidget } from '@/atc';
+import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { showModalBottomSheet } from '@/frelm/bottom_sheet';
+import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
+import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { LMButtonWidget } from '@/frelm/frelm_widgets';
+import { useLMLocalizations } from '@/frelm/internationalization';
+import { showSnackbar } from '@/frelm/snackbar';
+
+import { resetHeartMission } from '../missions/mission_claims';
+
+export const TEST_CLAIM_FAILED = 'Error: The like count could not be reset. Please try again.';
+
+export class Admob2Model extends FrelmModel {
+  initState(): void {}
+  dispose(): void {}
+}
+
+export function Admob2Widget() {
+  useModel(Admob2Model);
+  const safeSetState = useSafeSetState();
+  const theme = useFrelmTheme();
+  const t = useLMLocalizations();
+
+  const onPressed = async () => {
+    let outcome;
+    try {
+      outcome = await resetHeartMission(currentUserReference());
+    } catch (error) {
+      console.log('Claim test failed:', error);
+      showSnackbar(TEST_CLAIM_FAILED);
+      return;
+    }
+    if (outcome === 'paid') return;
+    await showModalBottomSheet(() => <NopalCopyCopyCopyCopyWidget />, { isDismissible: true });
+    safeSetState();
+  };
+
+  return (
+    <DismissKeyboard style={{ backgroundColor: theme.primaryBackground }}>
+      <SafeAreaView testID="Admob2-page" style={styles.page} edges={['top']}>
+        <View style={styles.start}>
+          <LMButtonWidget
+            testID="admob2-button"
+            text={t.getText('0uue43k9')}
+            onPressed={onPressed}
+            options={{
+              height: 40,
+              padding: { horizontal: 16 },
+              iconPadding: 0,
+              color: '#4B39EF',
+              textStyle: override(theme.titleSmall, {
+                fontFamily: 'Readex Pro',
+                letterSpacing: 0,
+                color: '#FFFFFF',
+              }),
+              elevation: 0,
+              borderRadius: 8,
+            }}
+          />
+        </View>
+      </SafeAreaView>
+    </DismissKeyboard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  start: { alignItems: 'flex-start' },
+});

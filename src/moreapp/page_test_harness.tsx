@@ -1,0 +1,88 @@
+// What the component tests of the missions, shop, frame and VIP pages share: a page rendered with the
+// theme, the texts and the sheet host, a press that does not wait for the action it starts, and a
+// signed-in user on a fresh embedded backend. Imported by tests only.
+import { afterAll, afterEach, beforeAll } from '@jest/globals';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Pressable } from 'react-native';
+import type { Subscription } from 'rxjs';
+
+import {
+  authenticatedUserStream,
+  authManager,
+  currentUserReference,
+  halvern2FirebaseUserStream,
+} from '@/auth/firebase_auth/auth_util';
+import { createLocalBackend, setBackend, type DocumentReference } from '@/backend/cloud';
+import { BottomSheetHost, closeTopBottomSheet } from '@/frelm/bottom_sheet';
+import { FrelmThemeProvider } from '@/frelm/frelm_theme';
+import {
+  createLocale,
+  loadLanguage,
+  LocalizationProvider,
+  useSetLocale,
+  type LanguageCode,
+} from '@/frelm/internationalization';
+import { clearSnackbars } from '@/frelm/snackbar';
+
+function LanguageSwitch({ to }: { to: string }) {
+  const setLocale = useSetLocale();
+  return <Pressable testID="switch-language" onPress={() => setLocale(to)} />;
+}
+
+/** Renders the page in English; `switchTo` adds a "switch-language" control for that language. */
+export function showPage(
+  Page: ComponentType,
+  { brightness = 'light', switchTo }: { brightness?: 'light' | 'dark'; switchTo?: string } = {},
+) {
+  render(
+    <FrelmThemeProvider brightness={brightness}>
+      <LocalizationProvider deviceLocales={[createLocale('en')]}>
+        {switchTo ? <LanguageSwitch to={switchTo} /> : null}
+        <Page />
+        <BottomSheetHost />
+      </LocalizationProvider>
+    </FrelmThemeProvider>,
+  );
+}
+
+/** Taps the view; the action it starts (which may wait for a sheet) keeps running. */
+export const press = (testID: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+
+/** Loads the languages once for the file and closes every sheet and snack bar after each test. */
+export function pageTestLifecycle(languages: LanguageCode[] = ['en']) {
+  beforeAll(async () => {
+    await Promise.all(languages.map((l) => loadLanguage(l)));
+  }, 30_000);
+  afterEach(() => {
+    act(() => {
+      while (closeTopBottomSheet());
+    });
+    clearSnackbars();
+  });
+}
+
+/**
+ * One embedded backend for the file with a signed-in user, whose record the app keeps current.
+ * Gives the user's document reference once signed in.
+ */
+export function signedInUser(): () => DocumentReference {
+  const backend = createLocalBackend({ persistence: 'memory' });
+  const subscriptions: Subscription[] = [];
+  let me: DocumentReference | undefined;
+  beforeAll(async () => {
+    setBackend(backend);
+    subscriptions.push(halvern2FirebaseUserStream().subscribe());
+    subscriptions.push(authenticatedUserStream.subscribe());
+    await authManager.createAccountWithEmail('me@example.com', 'secret-pass-1');
+    me = currentUserReference();
+  }, 30_000);
+  afterAll(() => subscriptions.forEach((s) => s.unsubscribe()));
+  return () => {
+    if (!me) throw new Error('not signed in yet');
+    return me;
+  };
+}

@@ -1,0 +1,95 @@
+// The three VIP tiers: the overview's card and the tier page of each. Texts are translation keys.
+import type { VipTierBadgeName } from '@/components/vip_tier_badge';
+import type { ColorName } from '@/frelm/frelm_theme';
+import type { RouteName } from '@/frelm/nav/nav';
+
+export type VipTierRoute = 'Vvv' | 'Vipp1CopyCopy' | 'Vipp1Copy';
+
+/** A colour: a fixed value, or a colour of the theme by name. */
+export type Paint = string | { theme: ColorName };
+
+export type VipTier = {
+  route: VipTierRoute & RouteName;
+  card: {
+    titleKey: string;
+    subtitleKey: string;
+    /** From the top-end corner to the bottom-start corner. */
+    gradient: readonly [Paint, Paint];
+    titleColor: Paint;
+    subtitleColor: Paint;
+  };
+  page: {
+    titleKey: string;
+    backdrop: readonly [string, string, string];
+    productKey: string;
+    badge: VipTierBadgeName;
+    iconColor: string;
+    captionKey: string;
+    /** Only the VIP page offers "Buy Now". */
+    buyKey?: string;
+  };
+};
+
+export const vipTiers: readonly VipTier[] = [
+  {
+    route: 'Vvv',
+    card: {
+      titleKey: 'rssoqs0b',
+      subtitleKey: 'm13d4o3h',
+      gradient: ['#F88CF8', { theme: 'secondaryBackground' }],
+      titleColor: { theme: 'alternate' },
+      subtitleColor: '#FFFFFF',
+    },
+    page: {
+      titleKey: '41757lir',
+      backdrop: ['#2E0E55', '#5B3291', '#886AA7'],
+      productKey: 'ahcbzzqj',
+      badge: 'VipWidget',
+      iconColor: '#F88CF8',
+      captionKey: 'hmaa00ta',
+      buyKey: 'g895ld6b',
+    },
+  },
+  {
+    route: 'Vipp1CopyCopy',
+    card: {
+      titleKey: '3z79kwid',
+      subtitleKey: 'eheyx7lg',
+      gradient: ['#DAA520', { theme: 'alternate' }],
+      titleColor: { theme: 'text3' },
+      subtitleColor: { theme: 'secondaryBackground' },
+    },
+    page: {
+      titleKey: 'pn7mxgx7',
+      backdrop: ['#FFAA00', '#041C24', '#FFFF80'],
+      productKey: '9p6ueqao',
+      badge: 'VipCopyWidget',
+      iconColor: '#DAA520',
+      captionKey: '5f3szjr2',
+    },
+  },
+  {
+    route: 'Vipp1Copy',
+    card: {
+      titleKey: 'z3rnufey',
+      subtitleKey: 'uhszz6j9',
+      gradient: ['#8B0000', { theme: 'tertiary' }],
+      titleColor: { theme: 'text3' },
+      subtitleColor: { theme: 'secondaryBackground' },
+    },
+    page: {
+      titleKey: '39t80uq6',
+      backdrop: ['#8B0000', '#C24641', '#E49B79'],
+      productKey: 'dbwd3uck',
+      badge: 'VipCopyCopyWidget',
+      iconColor: '#FF1A1A',
+      captionKey: 'qal9bgp9',
+    },
+  },
+];
+
+export function vipTierOf(route: VipTierRoute): VipTier {
+  const tier = vipTiers.find((t) => t.route === route);
+  if (!tier) throw new Error(`No VIP tier for route ${route}`);
+  return tier;
+}

@@ -1,0 +1,74 @@
+// What the posts screens' tests share: a signed-in user on a memory backend, the providers a screen
+// needs, and a router that records where the screens lead.
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Dimensions } from 'react-native';
+import type { Subscription } from 'rxjs';
+
+import {
+  authenticatedUserStream,
+  authManager,
+  currentUserReference,
+  halvern2FirebaseUserStream,
+} from '@/auth/firebase_auth/auth_util';
+import { createLocalBackend, setBackend, type DocumentReference } from '@/backend/cloud';
+import { BottomSheetHost, closeTopBottomSheet } from '@/frelm/bottom_sheet';
+import { FrelmThemeProvider } from '@/frelm/frelm_theme';
+import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
+import { clearSnackbars } from '@/frelm/snackbar';
+
+/** For `jest.mock('@/frelm/nav/nav', ...)`: the real module with a recording router. */
+export function navWithRecordingRouter() {
+  return {
+    ...jest.requireActual('@/frelm/nav/nav'),
+    router: {
+      pushNamed: jest.fn(),
+      goNamed: jest.fn(),
+      pop: jest.fn(),
+      safePop: jest.fn(),
+      canPop: () => true,
+    },
+  };
+}
+
+/**
+ * One memory backend for the test file with a signed-in user (the signed-in user's shared stream
+ * binds to one backend). Sheets and snack bars are cleared after each test.
+ */
+export function signedInBackendForFile(email: string) {
+  const backend = createLocalBackend({ persistence: 'memory' });
+  const subscriptions: Subscription[] = [];
+  let me: DocumentReference | undefined;
+  beforeAll(async () => {
+    setBackend(backend);
+    subscriptions.push(halvern2FirebaseUserStream().subscribe());
+    subscriptions.push(authenticatedUserStream.subscribe());
+    await loadLanguage('en');
+    await authManager.createAccountWithEmail(email, 'secret-pass-1');
+    me = currentUserReference();
+  }, 30_000);
+  afterAll(() => subscriptions.forEach((s) => s.unsubscribe()));
+  afterEach(() => {
+    act(() => {
+      while (closeTopBottomSheet());
+    });
+    clearSnackbars();
+  });
+  return { backend, me: () => me! };
+}
+
+export function renderScreen(view: ReactElement) {
+  return render(
+    <FrelmThemeProvider brightness="dark">
+      <LocalizationProvider deviceLocales={[createLocale('en')]}>
+        {view}
+        <BottomSheetHost />
+      </LocalizationProvider>
+    </FrelmThemeProvider>,
+  );
+}
+
+export function setWindowWidth(width: number) {
+  const size = { width, height: 844, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
+}
