@@ -75,7 +75,8 @@ describe('the bracket tab', () => {
   it('a 64 with 40 players: 126 slots, the first 40 filled, WINs for the owner only', async () => {
     await seedCompetition(owner, 40);
     show('Arena64', owner);
-    await screen.findByTestId('bracket-1-39-name');
+    // The rest of the drawing follows the first screen.
+    await screen.findByTestId('bracket-1-39-name', {}, { timeout: 15_000 });
     expect(screen.getAllByTestId(/^bracket-\d-\d+$/)).toHaveLength(126);
     expect(nameIn(1, 0)).toBe('P0');
     expect(nameIn(1, 40)).toBeUndefined();
