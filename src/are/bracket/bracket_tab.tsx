@@ -44,7 +44,20 @@ export const RESULT_NOT_SAVED =
 
 type OnWin = (round: number, slot: number) => Promise<void>;
 
-export function BracketTab({ route, arena, entrants, signedInUid }: BracketTabProps) {
+const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((x, i) => x === b[i]);
+
+// The same list while its items are the same: a page that filters its entrants anew at every
+// refresh does not make the whole bracket be worked out again.
+function useSameList<T>(list: readonly T[]): readonly T[] {
+  const [kept, keep] = useState(list);
+  const same = kept === list || sameItems(kept, list);
+  if (!same) keep(list);
+  return same ? kept : list;
+}
+
+export function BracketTab({ route, arena, entrants: given, signedInUid }: BracketTabProps) {
+  const entrants = useSameList(given);
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const row = bracketRows[route];
