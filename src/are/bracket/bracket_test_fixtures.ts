@@ -9,6 +9,7 @@ import {
   writeBatch,
   type DocumentReference,
 } from '@/backend/cloud';
+import { seedingDb } from '@/backend/cloud/testing';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
 import { recordFromData } from '@/backend/schema/util/firestore_record';
@@ -76,10 +77,12 @@ export const inputs = (
   list: readonly ArenaplayerRecord[],
 ): BracketInputs => ({ row: bracketRows[route], arena: record, entrants: list });
 
-/** Stores a started competition of `n` checked-in players owned by `ownerUid`. */
+/** Stores a started competition of `n` checked-in players owned by `ownerUid`, with the rules off. */
 export async function seedCompetition(ownerUid: string, n: number, id = ARENA_ID): Promise<void> {
-  const batch = writeBatch(getBackend().db);
-  batch.set(arenaRef(id), {
+  const db = seedingDb();
+  const arenaDoc = doc(db, 'arena', id);
+  const batch = writeBatch(db);
+  batch.set(arenaDoc, {
     arenaOwner: userRef(ownerUid),
     arenaplayerNum: n,
     arenaplayerMaxNum: 64,
@@ -87,7 +90,7 @@ export async function seedCompetition(ownerUid: string, n: number, id = ARENA_ID
     Competitionstartdate: new Date(Date.now() - 60_000),
   });
   for (let k = 0; k < n; k++) {
-    batch.set(doc(arenaRef(id), 'arenaplayer', entrantId(k)), {
+    batch.set(doc(arenaDoc, 'arenaplayer', entrantId(k)), {
       ...playerData(k),
       win1: false,
       win: 0,
@@ -96,10 +99,14 @@ export async function seedCompetition(ownerUid: string, n: number, id = ARENA_ID
   await batch.commit();
 }
 
-export const readArena = async (id = ARENA_ID) =>
-  ArenaRecord.fromSnapshot(await getDoc(arenaRef(id)));
+// The tests' own reads go around the rules (a signed-out press still needs the entrants); the
+// records keep references of the app's database, as the screens would hand them over.
+export const readArena = async (id = ARENA_ID) => {
+  const snap = await getDoc(doc(seedingDb(), 'arena', id));
+  return ArenaRecord.getDocumentFromData(snap.data() ?? {}, arenaRef(id));
+};
 
 export const readEntrants = async (id = ARENA_ID) =>
-  (await getDocs(collection(arenaRef(id), 'arenaplayer'))).docs.map((d) =>
-    ArenaplayerRecord.fromSnapshot(d),
+  (await getDocs(collection(seedingDb(), 'arena', id, 'arenaplayer'))).docs.map((d) =>
+    recordFromData(ArenaplayerRecord, d.data(), doc(arenaRef(id), 'arenaplayer', d.id)),
   );

@@ -2,6 +2,7 @@ import {
   createLocalBackend,
   createUserWithEmailAndPassword,
   deleteDoc,
+  doc,
   getBackend,
   setBackend,
   signInWithEmailAndPassword,
@@ -9,6 +10,7 @@ import {
   updateDoc,
   type Backend,
 } from '@/backend/cloud';
+import { seedingDb, seedUpdate } from '@/backend/cloud/testing';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 
 import { competitionRoutes, type CompetitionRouteName } from '../competition_routes';
@@ -42,8 +44,9 @@ const signInAs = (email: string) => signInWithEmailAndPassword(getBackend().auth
 
 beforeEach(async () => {
   await signInAs('owner@example.com');
-  for (const d of await readEntrants().catch(() => [])) await deleteDoc(d.reference);
-  await deleteDoc(arenaRef());
+  const db = seedingDb();
+  for (const d of await readEntrants().catch(() => [])) await deleteDoc(doc(db, d.reference.path));
+  await deleteDoc(doc(db, arenaRef().path));
 });
 
 async function press(route: CompetitionRouteName, round: number, slot: number) {
@@ -256,7 +259,7 @@ describe('refused presses', () => {
 it('a first-round result records the entrant as stored at the press', async () => {
   await seedCompetition(owner, 4);
   const stale = await readEntrants();
-  await updateDoc(stale[1].reference, { nickname: 'Renamed', playerProfile: '' });
+  await seedUpdate(stale[1].reference, { nickname: 'Renamed', playerProfile: '' });
   await recordMatchWinner({
     route: 'Arena4',
     arena: arenaRef(),

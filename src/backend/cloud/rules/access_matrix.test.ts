@@ -5,6 +5,7 @@ import { firstValueFrom, filter } from 'rxjs';
 import { applicationsTo } from '@/are/arena_mail/applications_query';
 import { acceptApplication, rejectApplication } from '@/are/arena_mail/arena_mail_actions';
 import { purchaseCompetition, type CompetitionDraft } from '@/are/checkout/purchase_competition';
+import { recordMatchWinner } from '@/are/bracket/record_match_winner';
 import { checkInPlayer } from '@/are/competition_page/check_in';
 import { deleteCompetition } from '@/are/competition_page/delete_competition';
 import { applyToCompetition } from '@/are/entry/apply_to_competition';
@@ -39,6 +40,7 @@ import {
 } from '@/backend/cloud';
 import { seedingDb, signInForTests } from '@/backend/cloud/testing';
 import { uploadData } from '@/backend/firebase_storage/storage';
+import { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
 import {
   acceptFriendRequest,
   friendRequestDoc,
@@ -665,19 +667,41 @@ describe.each(['memory', 'local'] as const)('on the %s store', (store) => {
       expect(await read('users/applicant/requestArena/checkin')).toBeUndefined();
     });
 
-    it('results: the owner records a match and marks the winner, counters only grow', async () => {
+    it('results: the owner plays a 4-player competition to its winner', async () => {
+      const players = ['member', 'applicant', 'stranger', 'p4'];
+      await put('arena/cup', {
+        arenaOwner: user('owner'),
+        arenaplayerMaxNum: 4,
+        arenaplayer: players.map(user),
+        arenaplayerNum: 4,
+        Competitionstartdate: at(-HOUR),
+        Competitionenddate: at(HOUR),
+      });
+      for (const p of players)
+        await put(`arena/cup/arenaplayer/${p}`, {
+          playerRef: user(p),
+          nickname: p,
+          playerProfile: '',
+          win1: false,
+          win: 0,
+        });
       await as('owner');
-      await allowed(() =>
-        runTransaction(db, async (tx) => {
-          await tx.get(doc(db, 'arena/started'));
-          tx.update(doc(db, 'arena/started/arenaplayer/member'), { win1: true });
-          tx.update(doc(db, 'arena/started'), {
-            arenaplayerWin: arrayUnion({ playerRef: user('member'), nickname: 'M' }),
-            winCount: 2,
-            arenaWinner: 'member',
-          });
-        }),
+      const arena = doc(db, 'arena/cup');
+      const entrants = (await getDocs(collection(arena, 'arenaplayer'))).docs.map((d) =>
+        ArenaplayerRecord.fromSnapshot(d),
       );
+      for (const [round, slot] of [
+        [1, 0],
+        [1, 3],
+        [2, 1],
+      ])
+        await allowed(() => recordMatchWinner({ route: 'Arena4', arena, round, slot, entrants }));
+      // Entrants stand in id order (applicant, member, p4, stranger); a result counts two slots.
+      expect(await read('arena/cup')).toMatchObject({
+        winCount: 4,
+        winCount2: 2,
+        arenaWinner: 'stranger',
+      });
     });
 
     it('posts: create, like and unlike, comment, delete with comments and media', async () => {
