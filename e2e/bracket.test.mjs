@@ -21,7 +21,8 @@ async function seedStarted(page, id, ownerUid, size, n) {
   await page.evaluate(
     async ([id, ownerUid, size, n, hour]) => {
       const c = globalThis.__halvernCloud;
-      const db = c.getBackend().db;
+      // What a real wait would bring (forty check-ins), written around the access rules.
+      const db = c.seedingDb();
       const arena = c.doc(db, 'arena', id);
       const batch = c.writeBatch(db);
       const now = Date.now();
