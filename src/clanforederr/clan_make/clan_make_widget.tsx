@@ -92,7 +92,7 @@ export function ClanMakeWidget(_props: PageProps<'ClanMake'>) {
   const coverWidth = width - 40;
 
   return (
-    <DismissKeyboard style={{ backgroundColor: theme.primaryBackground }}>
+    <DismissKeyboard style={{ backgroundColor: theme.postB }}>
       <View testID="clan-make" style={styles.page}>
         <View style={[styles.appBar, { backgroundColor: theme.secondaryBackground }]}>
           <Pressable

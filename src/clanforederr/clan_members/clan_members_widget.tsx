@@ -83,7 +83,7 @@ function MemberRow({
           { backgroundColor: badge.fill, borderColor: badge.border ?? theme.button },
         ]}
       >
-        <Text style={theme.labelSmall}>{l10n.getText(badge.key)}</Text>
+        <Text style={[theme.labelSmall, { color: theme.text1 }]}>{l10n.getText(badge.key)}</Text>
       </View>
       <View style={[styles.arrow, { backgroundColor: theme.postB }]}>
         <MaterialIcons name="arrow-forward" size={24} color={theme.secondaryText} />

@@ -68,7 +68,7 @@ export function ClanaccWidget({ calmsccet }: PageProps<'clanacc'>) {
   );
 
   return (
-    <DismissKeyboard style={{ backgroundColor: theme.primaryBackground }}>
+    <DismissKeyboard style={{ backgroundColor: theme.postB }}>
       <View testID="clanacc" style={styles.page}>
         <View style={[styles.appBar, { backgroundColor: theme.secondaryBackground }]}>
           <Pressable

@@ -351,7 +351,7 @@ export function DsdCopyWidget() {
   );
 
   return (
-    <DismissKeyboard style={{ backgroundColor: theme.primaryBackground }}>
+    <DismissKeyboard style={{ backgroundColor: theme.postB }}>
       <SafeAreaView testID="clan-lobby" style={styles.page} edges={['top']}>
         <FlatList
           testID="clan-list"

@@ -209,7 +209,7 @@ export function DsdCopyCopy2Widget() {
   );
 
   return (
-    <DismissKeyboard style={{ backgroundColor: theme.primaryBackground }}>
+    <DismissKeyboard style={{ backgroundColor: theme.postB }}>
       <SafeAreaView testID="clan-notice-page" style={styles.page} edges={['top']}>
         {animateOnPageLoad(card, animations.mouseRegionOnPageLoadAnimation, styles.cardPlace)}
         <Text testID="clan-notice-text" style={[readex(12, 400, '#8B8B99'), styles.notice]}>
