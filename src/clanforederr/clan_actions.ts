@@ -13,6 +13,7 @@ import {
   runTransaction,
   where,
   type DocumentReference,
+  type Transaction,
 } from '@/backend/cloud';
 import { goldCharge, readGoldBuyer } from '@/backend/gold_purchase';
 import {
@@ -203,20 +204,30 @@ export type AnswerOutcome =
 const isUnder = (request: DocumentReference, me: DocumentReference) =>
   samePath(request.parent.parent ?? undefined, me);
 
+/** Answers a request kept under `me`, as stored now; one already answered is refused. */
+function answerRequest(
+  me: DocumentReference,
+  request: DocumentReference,
+  answer: (tx: Transaction, stored: RequestRecord) => Promise<AnswerOutcome>,
+): Promise<AnswerOutcome> {
+  if (!isUnder(request, me)) return Promise.resolve('not-owner');
+  return runTransaction(getBackend().db, async (tx) => {
+    const requestSnap = await tx.get(request);
+    if (!requestSnap.exists()) return 'answered';
+    return answer(tx, RequestRecord.fromSnapshot(requestSnap));
+  });
+}
+
 /**
  * The clan's owner admits the applicant: out of `pedndingmembers` into `clanmember`, the applicant's
  * clan fields set, into the chat room, and the request gone. An applicant who has joined a clan
  * meanwhile is refused and the request stays for the owner to reject.
  */
-export async function acceptClanRequest(
+export function acceptClanRequest(
   me: DocumentReference,
   request: DocumentReference,
 ): Promise<AnswerOutcome> {
-  if (!isUnder(request, me)) return 'not-owner';
-  return runTransaction(getBackend().db, async (tx) => {
-    const requestSnap = await tx.get(request);
-    if (!requestSnap.exists()) return 'answered';
-    const { person, clan } = RequestRecord.fromSnapshot(requestSnap);
+  return answerRequest(me, request, async (tx, { person, clan }) => {
     if (!clan) return 'clan-gone';
     const clanSnap = await tx.get(clan);
     if (!clanSnap.exists()) return 'clan-gone';
@@ -237,15 +248,11 @@ export async function acceptClanRequest(
 }
 
 /** Removes the request, and the applicant from the clan's pending list while the clan exists. */
-export async function rejectClanRequest(
+export function rejectClanRequest(
   me: DocumentReference,
   request: DocumentReference,
 ): Promise<AnswerOutcome> {
-  if (!isUnder(request, me)) return 'not-owner';
-  return runTransaction(getBackend().db, async (tx) => {
-    const requestSnap = await tx.get(request);
-    if (!requestSnap.exists()) return 'answered';
-    const { person, clan } = RequestRecord.fromSnapshot(requestSnap);
+  return answerRequest(me, request, async (tx, { person, clan }) => {
     const clanSnap = clan ? await tx.get(clan) : undefined;
     if (clan && person && clanSnap?.exists()) {
       if (samePath(SclanRecord.fromSnapshot(clanSnap).kingclan, me)) {

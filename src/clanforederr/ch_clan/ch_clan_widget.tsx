@@ -19,6 +19,7 @@ import { showSnackbar } from '@/frelm/snackbar';
 import { foundClan, type ClanDraft } from '../clan_actions';
 import { FOUND_FAILED, SIGNED_OUT } from '../clan_messages';
 import { clanAdUnits } from '../clan_settings';
+import { formButton } from '../shared/clan_field';
 
 const CHECKOUT_KEYS = {
   title: 'ferefz6q',
@@ -86,22 +87,7 @@ export function ChClanWidget({ draft }: { draft: ClanDraft }) {
       titleStyle={override(theme.headlineSmall, { fontFamily: 'Outfit', letterSpacing: 0 })}
       subtitleSize={10}
       breakdownStyle={styles.breakdown}
-      button={{
-        width: 270,
-        height: 50,
-        padding: 0,
-        iconPadding: 0,
-        color: theme.button,
-        textStyle: override(theme.titleSmall, {
-          fontFamily: 'Outfit',
-          letterSpacing: 0,
-          fontSize: 16,
-          fontWeight: 500,
-          color: '#FFFFFF',
-        }),
-        elevation: 3,
-        borderRadius: 12,
-      }}
+      button={formButton(theme, 'Outfit', 12)}
       onPurchase={purchase}
     />
   );

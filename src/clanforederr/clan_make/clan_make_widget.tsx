@@ -22,7 +22,7 @@ import {
 } from '@/frelm/upload_data';
 
 import { ChClanWidget } from '../ch_clan/ch_clan_widget';
-import { ClanField } from '../shared/clan_field';
+import { ClanField, formButton } from '../shared/clan_field';
 import { ClanMakeModel, DESCRIPTION_MAX, NAME_MAX, tagFilter, TAG_MAX } from './clan_make_model';
 
 export { ClanMakeModel } from './clan_make_model';
@@ -170,22 +170,7 @@ export function ClanMakeWidget(_props: PageProps<'ClanMake'>) {
               text={t('zfeyw3a9')}
               onPressed={() => sheet(() => <ChClanWidget draft={model.draft()} />)}
               showLoadingIndicator={false}
-              options={{
-                width: 270,
-                height: 50,
-                padding: 0,
-                iconPadding: 0,
-                color: theme.button,
-                textStyle: override(theme.titleSmall, {
-                  fontFamily: 'Outfit',
-                  letterSpacing: 0,
-                  fontSize: 16,
-                  fontWeight: 500,
-                  color: '#FFFFFF',
-                }),
-                elevation: 3,
-                borderRadius: 16,
-              }}
+              options={formButton(theme, 'Outfit', 16)}
             />
           </View>
         </ScrollView>

@@ -13,7 +13,7 @@ import { showSnackbar } from '@/frelm/snackbar';
 
 import { sendClanApplication } from '../clan_actions';
 import { applicationMessages, FAILED, SIGNED_OUT } from '../clan_messages';
-import { ClanField } from '../shared/clan_field';
+import { ClanField, formButton } from '../shared/clan_field';
 
 export const GAME_ID_MAX = 30;
 export const TIER_MAX = 30;
@@ -101,22 +101,7 @@ export function ClanaccWidget({ calmsccet }: PageProps<'clanacc'>) {
               testID="clanacc-apply"
               text={l10n.getText('spwmjebq')}
               onPressed={apply}
-              options={{
-                width: 270,
-                height: 50,
-                padding: 0,
-                iconPadding: 0,
-                color: theme.button,
-                textStyle: override(theme.titleSmall, {
-                  fontFamily: 'Playfair Display',
-                  letterSpacing: 0,
-                  fontSize: 16,
-                  fontWeight: 500,
-                  color: '#FFFFFF',
-                }),
-                elevation: 3,
-                borderRadius: 16,
-              }}
+              options={formButton(theme, 'Playfair Display', 16)}
             />
           </View>
         </ScrollView>

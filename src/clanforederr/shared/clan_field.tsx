@@ -1,7 +1,9 @@
-// The text fields of the clan forms: a filled box with its hint and the count against its limit.
+// The text fields of the clan forms (a filled box with its hint and the count against its limit)
+// and their main button.
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
+import type { LMButtonOptions } from '@/frelm/frelm_widgets';
 
 export function ClanField({
   testID,
@@ -50,6 +52,30 @@ export function ClanField({
       </Text>
     </View>
   );
+}
+
+/** The wide main button of the clan forms and the checkout: 270 by 50, its label in `fontFamily`. */
+export function formButton(
+  theme: FrelmTheme,
+  fontFamily: 'Outfit' | 'Playfair Display',
+  radius: number,
+): LMButtonOptions {
+  return {
+    width: 270,
+    height: 50,
+    padding: 0,
+    iconPadding: 0,
+    color: theme.button,
+    textStyle: override(theme.titleSmall, {
+      fontFamily,
+      letterSpacing: 0,
+      fontSize: 16,
+      fontWeight: 500,
+      color: '#FFFFFF',
+    }),
+    elevation: 3,
+    borderRadius: radius,
+  };
 }
 
 const styles = StyleSheet.create({
