@@ -14,7 +14,6 @@ import {
 } from './support.mjs';
 
 // A test helper named like a hook, not a hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const browser = useBrowser();
 const errors = [];
 let host;

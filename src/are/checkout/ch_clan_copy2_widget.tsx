@@ -60,7 +60,7 @@ export function ChClanCopy2Widget({ draft }: { draft: CompetitionDraft }) {
       safeSetState();
       return;
     }
-    if (adUnits.checkoutInterstitial) loadInterstitialAd(adUnits.checkoutInterstitial);
+    loadInterstitialAd(adUnits.checkoutInterstitial);
     await showInterstitialAd();
     router.replaceNamed('t7gCopy3');
   };

@@ -46,6 +46,7 @@ export type {
   OrderByDirection,
   SetOptions,
   SnapshotMetadata,
+  SnapshotOptions,
   Unsubscribe,
   WhereFilterOp,
 } from './types';

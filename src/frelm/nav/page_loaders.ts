@@ -100,8 +100,19 @@ export const pageLoaders: PageLoaders = {
   ClanMake: () => import('@/clanforederr/clan_make/clan_make_widget').then((m) => m.ClanMakeWidget),
   ClanMembers: () =>
     import('@/clanforederr/clan_members/clan_members_widget').then((m) => m.ClanMembersWidget),
+  Create06BookAppointment: () =>
+    import('@/create06_book_appointment/create06_book_appointment_widget').then(
+      (m) => m.Create06BookAppointmentWidget,
+    ),
   createPost: () =>
     import('@/post_all/create_post/create_post_widget').then((m) => m.CreatePostWidget),
+  Des: () => import('@/des/des_widget').then((m) => m.DesWidget),
+  Details05Event: () =>
+    import('@/moreapp/event_pages/details05_event_widget').then((m) => m.Details05EventWidget),
+  Details05EventCopy: () =>
+    import('@/moreapp/event_pages/details05_event_copy_widget').then(
+      (m) => m.Details05EventCopyWidget,
+    ),
   Details09PlayerProfileCopy: () =>
     import('@/are/applicant_details/details09_player_profile_copy_widget').then(
       (m) => m.Details09PlayerProfileCopyWidget,
@@ -117,6 +128,7 @@ export const pageLoaders: PageLoaders = {
     import('@/are/hub/dsd_copy_copy_copy_widget').then((m) => m.DsdCopyCopyCopyWidget),
   Dsspost: () => import('@/post_all/dsspost/dsspost_widget').then((m) => m.DsspostWidget),
   editPROR: () => import('@/me/edit_pror/edit_pror_widget').then((m) => m.EditPRORWidget),
+  Fgdgd: () => import('@/fgdgd/fgdgd_widget').then((m) => m.FgdgdWidget),
   following: () => import('@/me/following/following_widget').then((m) => m.FollowingWidget),
   followingCopy: () =>
     import('@/me/following_copy/following_copy_widget').then((m) => m.FollowingCopyWidget),
@@ -129,19 +141,35 @@ export const pageLoaders: PageLoaders = {
   Frame: () => import('@/flame_s/frame/frame_widget').then((m) => m.FrameWidget),
   FrameFlame: () =>
     import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.FrameFlameWidget),
+  Fsdfd: () => import('@/moreapp/fsdfd/fsdfd_widget').then((m) => m.FsdfdWidget),
   glitchC: () => import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.GlitchCWidget),
   goldanbd: () => import('@/moreapp/goldanbd/goldanbd_widget').then((m) => m.GoldanbdWidget),
+  gratefulpeople: () =>
+    import('@/moreapp/gratefulpeople/gratefulpeople_widget').then((m) => m.GratefulpeopleWidget),
+  Home25BudgetDashboardResponsive: () =>
+    import('@/home25_budget_dashboard_responsive/home25_budget_dashboard_responsive_widget').then(
+      (m) => m.Home25BudgetDashboardResponsiveWidget,
+    ),
   image_Details: () =>
     import('@/chat_groupwbubbles/image_details/image_details_widget').then(
       (m) => m.ImageDetailsWidget,
     ),
+  infor: () => import('@/moreapp/infor/infor_widget').then((m) => m.InforWidget),
   item: () => import('@/moreapp/item/item_widget').then((m) => m.ItemWidget),
+  List08ProductList: () =>
+    import('@/list08_product_list/list08_product_list_widget').then(
+      (m) => m.List08ProductListWidget,
+    ),
   mechalord: () =>
     import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.MechalordWidget),
   meCopy: () => import('@/me/me_copy/me_copy_widget').then((m) => m.MeCopyWidget),
   meCopyCopy: () => import('@/me/me_copy_copy/me_copy_copy_widget').then((m) => m.MeCopyCopyWidget),
   memberplayer: () =>
     import('@/are/memberplayer/memberplayer_widget').then((m) => m.MemberplayerWidget),
+  meTrophyHistoryCopy: () =>
+    import('@/moreapp/me_trophy_history_copy/me_trophy_history_copy_widget').then(
+      (m) => m.MeTrophyHistoryCopyWidget,
+    ),
   missions: () => import('@/moreapp/missions/missions_board').then((m) => m.MissionsWidget),
   missionsCopy: () => import('@/moreapp/missions/missions_board').then((m) => m.MissionsCopyWidget),
   myclan: () => import('@/clanforederr/myclan/myclan_widget').then((m) => m.MyclanWidget),
@@ -149,6 +177,8 @@ export const pageLoaders: PageLoaders = {
     import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.NightmareWidget),
   nomyclanCopy: () =>
     import('@/clanforederr/nomyclan_copy/nomyclan_copy_widget').then((m) => m.NomyclanCopyWidget),
+  notification: () =>
+    import('@/moreapp/notification/notification_widget').then((m) => m.NotificationWidget),
   Onboarding01: () =>
     import('@/profile_creation/onboarding01/onboarding01_widget').then((m) => m.Onboarding01Widget),
   'Pixel-Emerald': () =>
@@ -175,6 +205,11 @@ export const pageLoaders: PageLoaders = {
     ),
   searachAREca: () =>
     import('@/are/search/searach_a_r_eca_widget').then((m) => m.SearachAREcaWidget),
+  Settings02: () => import('@/moreapp/settings02/settings_page').then((m) => m.Settings02Widget),
+  Settings02Copy: () =>
+    import('@/moreapp/settings02/settings_page').then((m) => m.Settings02CopyWidget),
+  Settings02Copy2: () =>
+    import('@/moreapp/settings02/settings_page').then((m) => m.Settings02Copy2Widget),
   shopCopy: () => import('@/moreapp/shop_copy/shop_copy_widget').then((m) => m.ShopCopyWidget),
   Success03: () => import('@/are/success03/success03_widget').then((m) => m.Success03Widget),
   Success03Copy: () =>
@@ -187,6 +222,7 @@ export const pageLoaders: PageLoaders = {
   t7gCopy: () => import('@/clanforederr/t7g_copy/t7g_copy_widget').then((m) => m.T7gCopyWidget),
   t7gCopy2: () => import('@/are/success/t7g_copy2_widget').then((m) => m.T7gCopy2Widget),
   t7gCopy3: () => import('@/are/success/t7g_copy3_widget').then((m) => m.T7gCopy3Widget),
+  test: () => import('@/test/test_widget').then((m) => m.TestWidget),
   Vipp1Copy: () => import('@/moreapp/vip/vip_pages').then((m) => m.Vipp1CopyWidget),
   Vipp1CopyCopy: () => import('@/moreapp/vip/vip_pages').then((m) => m.Vipp1CopyCopyWidget),
   VIPVVV: () => import('@/moreapp/vip/vip_pages').then((m) => m.VipvvvWidget),

@@ -235,10 +235,12 @@ export class LocalDatabase implements DbDriver {
   private scan(c: Coll, q: CompiledQuery, top: { offer(d: StoredDoc): void }): void {
     for (const f of q.filters) {
       if (f.fieldKey !== NAME_FIELD || (f.op !== '==' && f.op !== 'in')) continue;
-      // The document's own key: look the documents up by id.
+      // The document's own key: look the documents up by id, each once.
+      const seen = new Set<string>();
       for (const v of f.op === 'in' ? f.list : [f.value]) {
         const p = (v as { path?: unknown }).path;
-        if (typeof p !== 'string') continue;
+        if (typeof p !== 'string' || seen.has(p)) continue;
+        seen.add(p);
         const { coll, id } = splitDocPath(p);
         const d = coll === c.path ? c.docs.get(id) : undefined;
         if (d) top.offer(d);
@@ -409,16 +411,24 @@ export class LocalDatabase implements DbDriver {
     query: Query,
     q: CompiledQuery,
     docs: StoredDoc[],
-    before: { docs: StoredDoc[]; snaps: QueryDocumentSnapshot[] } | null,
+    /** The listener's last result, and the paths of the new one. */
+    before: { docs: StoredDoc[]; snaps: QueryDocumentSnapshot[]; paths: Set<string> } | null,
   ) {
     const snaps = docs.map((d) => this.querySnap(d));
+    // What the documents that left hold now, kept for docChanges() called later.
+    const left = new Map<string, StoredDoc | undefined>();
+    if (before) {
+      for (const d of before.docs)
+        if (!before.paths.has(d.path)) left.set(d.path, this.lookup(d.path));
+    }
     const changes = (): DocumentChange[] => {
       if (!before) {
         return snaps.map((doc, i) => ({ type: 'added', doc, oldIndex: -1, newIndex: i }));
       }
-      return rankedChanges(q, before.docs, docs).map((c) => ({
+      return rankedChanges(q, before.docs, docs, (p) => left.get(p)).map((c) => ({
         type: c.type,
-        doc: c.type === 'removed' ? before.snaps[c.at] : snaps[c.at],
+        doc:
+          c.type !== 'removed' ? snaps[c.at] : c.now ? this.querySnap(c.now) : before.snaps[c.at],
         oldIndex: c.oldIndex,
         newIndex: c.newIndex,
       }));
@@ -545,15 +555,16 @@ export class LocalDatabase implements DbDriver {
   }
 
   private emitQuery(l: QueryListener, docs: StoredDoc[], first = false): void {
+    const paths = new Set(docs.map((d) => d.path));
     const { snapshot, snaps } = this.snapshotOf(
       l.query,
       l.compiled,
       docs,
-      first ? null : { docs: l.last, snaps: l.lastSnaps },
+      first ? null : { docs: l.last, snaps: l.lastSnaps, paths },
     );
     l.last = docs;
     l.lastSnaps = snaps;
-    l.paths = new Set(docs.map((d) => d.path));
+    l.paths = paths;
     l.observer.next(snapshot);
   }
 
