@@ -143,7 +143,7 @@ test('found, find, join, chat in and delete a clan', async () => {
     () => document.querySelector('[data-testid="clan-owner-name"]')?.textContent === 'Ann',
   );
   assert.equal(await textOf(members.getByTestId(`clan-member-${benUid}-name`)), 'Ben');
-  await members.getByTestId('clan-members-back').click();
+  await members.getByTestId('dashboard-back').click();
   await benClanPage.getByTestId('clan-back').click();
 
   // Ann deletes it from its page; the lobby takes the place of the pages above.

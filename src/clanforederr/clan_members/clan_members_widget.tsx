@@ -1,47 +1,29 @@
-// The member list of one clan: its owner, as the clan names it, then every member, each row live and
-// opening that user's profile.
+// The member list of one clan, a row of the dashboard template: its owner, as the clan names it, then
+// every member, each row live and opening that user's profile.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { createContext, useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DocumentReference } from '@/backend/cloud';
+import type { SclanRecord } from '@/backend/schema/sclan_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { useLiveUser } from '@/chat_groupwbubbles/shared/member_reads';
 import { Spinner } from '@/chat_groupwbubbles/shared/spinner';
 import { UserAvatar } from '@/chat_groupwbubbles/shared/user_avatar';
-import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
-import {
-  animateOnPageLoad,
-  AnimationInfo,
-  AnimationTrigger,
-  Curves,
-  type Effect,
-} from '@/frelm/frelm_animations';
-import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { valueOrDefault } from '@/frelm/frelm_util';
 import { useLMLocalizations } from '@/frelm/internationalization';
-import { router, type PageProps } from '@/frelm/nav/nav';
+import type { PageProps } from '@/frelm/nav/nav';
+import {
+  DashboardTemplateModel,
+  DashboardTemplatePage,
+  type DashboardTemplateRow,
+} from '@/moreapp/dashboard_template/dashboard_template_page';
 
 import { clanAdUnits, memberPictureUrl } from '../clan_settings';
 import { CLAN_BLUE } from '../shared/clan_card';
 import { openProfile } from '../shared/clan_navigation';
 import { useLiveClan } from '../shared/clan_queries';
-
-export class ClanMembersModel extends FrelmModel {
-  initState(): void {}
-  dispose(): void {}
-}
-
-const rise = (delay: number, from: number) =>
-  new AnimationInfo({
-    trigger: AnimationTrigger.onPageLoad,
-    effectsBuilder: (): Effect[] => [
-      { kind: 'visibility', delay: 0, duration: delay },
-      { kind: 'fade', delay, duration: 600, curve: Curves.easeInOut, begin: 0, end: 1 },
-      { kind: 'move', delay, duration: 600, begin: { x: 0, y: from }, end: { x: 0, y: 0 } },
-    ],
-  });
 
 type Badge = { readonly key: string; readonly fill: string; readonly border?: string };
 
@@ -103,111 +85,51 @@ function LiveMemberRow({ member }: { member: DocumentReference }) {
   return <MemberRow user={user} badge={MEMBER} testID={testID} />;
 }
 
-/** `kinname` is not used: the owner row follows the owner the clan names. */
-export function ClanMembersWidget({ clanpagebea }: PageProps<'ClanMembers'>) {
-  useModel(ClanMembersModel);
+/** The clan the list shows, handed to the template's body. */
+const ClanContext = createContext<SclanRecord | undefined>(undefined);
+
+function MemberListBody() {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
-  const { width } = useWindowDimensions();
-  const live = useLiveClan(clanpagebea, 'clanpagebea');
-  const clan = live.clan;
+  const clan = useContext(ClanContext);
   const owner = useLiveUser(clan?.kingclan);
-  const [animations] = useState(() => ({
-    title: rise(1, 20),
-    appBar: rise(1, 10),
-    label: rise(600, 30),
-  }));
-  const members = clan?.clanmember ?? [];
-
-  const header = (
-    <View>
-      <View style={styles.strip} />
-      <View style={[styles.panel, { backgroundColor: theme.secondaryBackground }]}>
-        <Pressable
-          testID="clan-members-back"
-          accessibilityRole="button"
-          onPress={() => router.safePop()}
-        >
-          <MaterialIcons name="arrow-back" size={30} color={theme.text1} />
-        </Pressable>
-        {animateOnPageLoad(
-          <Text
-            style={override(theme.displaySmall, {
-              fontFamily: 'Outfit',
-              letterSpacing: 0,
-              fontSize: 30,
-              color: theme.text1,
-            })}
-          >
-            {l10n.getText('jzjv0w2p')}
-          </Text>,
-          animations.title,
-        )}
-        <View style={styles.spacer} />
-        <FrelmAdBanner
-          width={width * 0.5}
-          height={40}
-          androidAdUnitID={clanAdUnits.membersBanner}
-        />
-      </View>
-      {animateOnPageLoad(
-        <Text
-          style={[
-            override(theme.labelLarge, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
-            styles.label,
-          ]}
-        >
-          {l10n.getText('g3thy6us')}
-        </Text>,
-        animations.label,
-      )}
+  return (
+    <View testID="clan-member-list">
       <View style={[styles.columns, { backgroundColor: theme.coverchoive }]}>
         <Text style={[theme.labelMedium, styles.nameColumn]}>{l10n.getText('o6vxn8ub')}</Text>
         <Text style={[theme.labelMedium, styles.typeColumn]}>{l10n.getText('5pktkxjh')}</Text>
       </View>
       <MemberRow user={owner} badge={OWNER} testID="clan-owner" />
+      {/* A reference listed twice gives two rows. */}
+      {(clan?.clanmember ?? []).map((member, i) => (
+        <LiveMemberRow key={`${i}-${member.path}`} member={member} />
+      ))}
     </View>
   );
+}
 
+export class ClanMembersModel extends DashboardTemplateModel {}
+
+export const clanMembersRow: DashboardTemplateRow = {
+  route: 'ClanMembers',
+  model: ClanMembersModel,
+  appBarTitleKey: 'r1a7ya96',
+  header: { titleKey: 'jzjv0w2p', adUnitId: clanAdUnits.membersBanner },
+  sectionKey: 'g3thy6us',
+  Body: MemberListBody,
+};
+
+/** `kinname` is not used: the owner row follows the owner the clan names. */
+export function ClanMembersWidget({ clanpagebea }: PageProps<'ClanMembers'>) {
+  const live = useLiveClan(clanpagebea, 'clanpagebea');
   return (
-    <DismissKeyboard style={{ backgroundColor: theme.postB }}>
-      <View testID="clan-members" style={styles.page}>
-        <View style={styles.appBar}>
-          {animateOnPageLoad(
-            <Text
-              style={override(theme.displaySmall, {
-                fontFamily: 'Outfit',
-                letterSpacing: 0,
-                color: '#FFFFFF',
-              })}
-            >
-              {l10n.getText('r1a7ya96')}
-            </Text>,
-            animations.appBar,
-          )}
-        </View>
-        <FlatList
-          testID="clan-member-list"
-          data={members}
-          // A reference listed twice gives two rows.
-          keyExtractor={(member, i) => `${i}-${member.path}`}
-          renderItem={({ item }) => <LiveMemberRow member={item} />}
-          ListHeaderComponent={header}
-          contentContainerStyle={styles.content}
-        />
-      </View>
-    </DismissKeyboard>
+    <ClanContext.Provider value={live.clan}>
+      <DashboardTemplatePage row={clanMembersRow} />
+    </ClanContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  appBar: { backgroundColor: CLAN_BLUE, paddingHorizontal: 16, paddingVertical: 12 },
-  content: { paddingBottom: 24 },
-  strip: { height: 40 },
-  panel: { height: 50, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
-  spacer: { flex: 1 },
-  label: { paddingHorizontal: 16, paddingVertical: 12 },
   columns: {
     height: 40,
     borderRadius: 12,

@@ -100,6 +100,13 @@ export const pageLoaders: PageLoaders = {
   ClanMake: () => import('@/clanforederr/clan_make/clan_make_widget').then((m) => m.ClanMakeWidget),
   ClanMembers: () =>
     import('@/clanforederr/clan_members/clan_members_widget').then((m) => m.ClanMembersWidget),
+  ClanSchedule: () =>
+    import('@/clanforederr/clan_schedule/clan_schedule_widget').then((m) => m.ClanScheduleWidget),
+  ClanSNS: () => import('@/clanforederr/clan_s_n_s/clan_s_n_s_widget').then((m) => m.ClanSNSWidget),
+  ClanTrophyHistory: () =>
+    import('@/clanforederr/clan_trophy_history/clan_trophy_history_widget').then(
+      (m) => m.ClanTrophyHistoryWidget,
+    ),
   Create06BookAppointment: () =>
     import('@/create06_book_appointment/create06_book_appointment_widget').then(
       (m) => m.Create06BookAppointmentWidget,
@@ -112,6 +119,10 @@ export const pageLoaders: PageLoaders = {
   Details05EventCopy: () =>
     import('@/moreapp/event_pages/details05_event_copy_widget').then(
       (m) => m.Details05EventCopyWidget,
+    ),
+  Details09PlayerProfile: () =>
+    import('@/clanforederr/details09_player_profile/details09_player_profile_widget').then(
+      (m) => m.Details09PlayerProfileWidget,
     ),
   Details09PlayerProfileCopy: () =>
     import('@/are/applicant_details/details09_player_profile_copy_widget').then(
