@@ -156,6 +156,8 @@ test('found, find, join, chat in and delete a clan', async () => {
   await ann.getByTestId('clan-delete-sheet').waitFor({ state: 'detached' });
   await ann.getByTestId('route-dsdCopy').getByTestId('clan-list').waitFor();
   assert.equal(await ann.getByTestId('route-nomyclanCopy').count(), 0);
+  // The bottom bar lies under the lobby.
+  assert.equal(await ann.getByTestId('navbar').count(), 1);
   assert.equal(await ann.getByTestId(`clan-card-${clanId}`).count(), 0);
   assert.equal(await readDoc(ann, `sclan/${clanId}`), null);
   assert.equal(await readDoc(ann, `clanchat/${clanId}`), null);

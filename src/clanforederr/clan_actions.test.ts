@@ -8,6 +8,8 @@ import {
   type DocumentReference,
 } from '@/backend/cloud';
 
+import { sendChatMessage } from '@/chat_groupwbubbles/chat_actions';
+import { chatVariants } from '@/chat_groupwbubbles/chat_variants';
 import { dataOf, db, freshBackend, makeUser, paths } from '@/chat_groupwbubbles/test_support';
 
 import {
@@ -246,6 +248,7 @@ describe('deleteClan', () => {
     await applyToClan(bob, clan);
     await acceptClanRequest(owner, clanRequestOf(owner, clan, bob));
     await applyToClan(cat, clan);
+    await sendChatMessage(chatVariants.chat2, clanChatOf(clan), { text: 'hi', image: '' }, bob);
     // A request of another clan under the same owner stays.
     const unrelated = doc(owner, 'request', 'unrelated');
     await setDoc(unrelated, { clan: clanRef('else'), person: cat });
@@ -255,6 +258,7 @@ describe('deleteClan', () => {
     expect((await getDoc(clanChatOf(clan))).exists()).toBe(false);
     expect((await getDoc(clanRequestOf(owner, clan, cat))).exists()).toBe(false);
     expect((await getDoc(unrelated)).exists()).toBe(true);
+    expect((await getDocs(collection(db, 'chat_messages'))).size).toBe(0);
     for (const person of [owner, bob]) {
       expect(await dataOf(person)).toMatchObject({
         hasclan: false,

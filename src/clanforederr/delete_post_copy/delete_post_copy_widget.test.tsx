@@ -42,10 +42,11 @@ async function openSheet() {
 
 it('the owner deletes: the sheet closes and the lobby replaces the pages', async () => {
   await signInWithRecord(ann);
-  const { go } = recordNavigation();
+  const { go, push } = recordNavigation();
   await openSheet();
   await press('clan-delete');
-  await waitFor(() => expect(go).toHaveBeenCalledWith('dsdCopy', expect.anything()));
+  await waitFor(() => expect(push).toHaveBeenCalledWith('dsdCopy', expect.anything()));
+  expect(go).toHaveBeenCalledWith('_initialize');
   expect(openBottomSheetCount()).toBe(0);
   expect((await getDoc(owls.reference)).exists()).toBe(false);
   expect((await dataOf(ben))?.hasclan).toBe(false);
@@ -53,11 +54,12 @@ it('the owner deletes: the sheet closes and the lobby replaces the pages', async
 
 it('anyone else is told and nothing changes; cancel closes the sheet', async () => {
   await signInWithRecord(ben);
-  const { go } = recordNavigation();
+  const { go, push } = recordNavigation();
   await openSheet();
   await press('clan-delete');
   await waitFor(() => expect(currentSnackbar()?.text).toBe(deleteMessages['not-owner']));
   expect(go).not.toHaveBeenCalled();
+  expect(push).not.toHaveBeenCalled();
   expect((await getDoc(owls.reference)).exists()).toBe(true);
   fireEvent.press(screen.getByTestId('clan-delete-cancel'));
   await waitFor(() => expect(openBottomSheetCount()).toBe(0));

@@ -1,5 +1,5 @@
 // The owner's sheet that deletes the clan: everything the clan owns goes in one commit, and the lobby
-// takes the place of every page above the shell.
+// takes the place of every page above the bottom bar.
 import { StyleSheet, View } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
@@ -38,7 +38,9 @@ export function DeletePostCopyWidget({ clan }: { clan: SclanRecord }) {
     }
     if (outcome !== 'deleted') return showSnackbar(deleteMessages[outcome]);
     sheet?.close();
-    router.goNamed('dsdCopy', {
+    // The pages of the deleted clan go; the lobby stands over the bottom bar, so back leads home.
+    router.goNamed('_initialize');
+    router.pushNamed('dsdCopy', {
       extra: {
         [TRANSITION_INFO_KEY]: new TransitionInfo({
           hasTransition: true,
