@@ -19,4 +19,8 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
+// The access-rules files are bundled as text: the embedded backend evaluates them as they deploy.
+config.resolver.sourceExts = [...config.resolver.sourceExts, 'rules'];
+config.transformer.babelTransformerPath = require.resolve('./scripts/rules-text-transformer.js');
+
 module.exports = config;

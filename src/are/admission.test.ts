@@ -6,9 +6,13 @@ import {
   setBackend,
   setDoc,
   getBackend,
+  allowAllPolicy,
 } from '@/backend/cloud';
 
 import { admitPlayer, AdmissionError } from './admission';
+
+// These tests play several users in one process (or sign in only on the app's side), so they
+// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
 
 const db = () => getBackend().db;
 
@@ -23,7 +27,7 @@ async function admit(arenaId: string, uid: string) {
 }
 
 beforeEach(async () => {
-  setBackend(createLocalBackend({ persistence: 'memory' }));
+  setBackend(createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy }));
   await setDoc(doc(db(), 'arena', 'a'), {
     arenaplayerMaxNum: 2,
     arenaplayerNum: 1,

@@ -1,6 +1,7 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import {
+  allowAllPolicy,
   createLocalBackend,
   doc,
   orderBy,
@@ -42,7 +43,7 @@ let backend: Backend;
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  backend = createLocalBackend({ persistence: 'memory' });
+  backend = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
   setBackend(backend);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });

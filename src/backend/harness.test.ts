@@ -3,6 +3,7 @@
 import { firstValueFrom, skip, take, toArray } from 'rxjs';
 
 import {
+  allowAllPolicy,
   createLocalBackend,
   doc,
   getDoc,
@@ -29,7 +30,7 @@ import { UsersRecord } from './schema/users_record';
 const SIGN_IN_KEYS = ['email', 'display_name', 'photo_url', 'uid', 'phone_number', 'created_time'];
 
 test('sign-up, users document, live read, upload and clean-up', async () => {
-  const backend = createLocalBackend({ persistence: 'memory' });
+  const backend = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
   setBackend(backend);
   await initFirebase();
   const subscription = authenticatedUserStream.subscribe();

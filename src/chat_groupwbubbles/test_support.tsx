@@ -7,15 +7,15 @@ import { LMAppState } from '@/app_state';
 import { Halvern2FirebaseUser } from '@/auth/firebase_auth/auth_util';
 import { setCurrentUser, setSignedInUserRecord } from '@/auth/base_auth_user_provider';
 import {
+  allowAllPolicy,
   createLocalBackend,
   doc,
-  getDoc,
   setBackend,
-  setDoc,
   type DocumentReference,
   type Firestore,
   type User,
 } from '@/backend/cloud';
+import { seedDoc, seedRead, signInForTests } from '@/backend/cloud/testing';
 import { BottomSheetHost } from '@/frelm/bottom_sheet';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
 import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
@@ -23,7 +23,9 @@ import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/intern
 export let db: Firestore;
 
 export async function freshBackend(): Promise<Firestore> {
-  const backend = createLocalBackend({ persistence: 'memory' });
+  // The chat tests play several users in one process, signing in on the app's side only, so they
+  // run with the access rules off; the rules themselves are tested in backend/cloud/rules.
+  const backend = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
   setBackend(backend);
   db = backend.db;
   LMAppState.resetForTests();
@@ -36,12 +38,13 @@ export async function makeUser(
   data: Record<string, unknown> = {},
 ): Promise<DocumentReference> {
   const ref = doc(db, 'users', id);
-  await setDoc(ref, { uid: id, ...data });
+  await seedDoc(ref, { uid: id, ...data });
   return ref;
 }
 
 /** Signs `ref`'s user in as the current user (or signs out with none). */
 export function signInAs(ref: DocumentReference | null): void {
+  signInForTests(ref?.id ?? null);
   setSignedInUserRecord(undefined);
   setCurrentUser(
     Halvern2FirebaseUser.fromFirebaseUser(ref ? ({ uid: ref.id } as unknown as User) : null),
@@ -49,7 +52,7 @@ export function signInAs(ref: DocumentReference | null): void {
 }
 
 export async function dataOf(ref: DocumentReference): Promise<Record<string, unknown> | undefined> {
-  return (await getDoc(ref)).data() as Record<string, unknown> | undefined;
+  return (await seedRead(ref)).data() as Record<string, unknown> | undefined;
 }
 
 /** Paths of a stored list of references. */

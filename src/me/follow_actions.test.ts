@@ -10,18 +10,22 @@ import {
   updateDoc,
   type DocumentReference,
   type Firestore,
+  allowAllPolicy,
 } from '@/backend/cloud';
 
 import { sendFriendRequest } from '@/chat_groupwbubbles/friend_requests';
 
 import { followUser, isOwnProfile, unfollowUser } from './follow_actions';
 
+// These tests play several users in one process (or sign in only on the app's side), so they
+// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
+
 let db: Firestore;
 let alice: DocumentReference;
 let bob: DocumentReference;
 
 beforeEach(async () => {
-  const backend = createLocalBackend({ persistence: 'memory' });
+  const backend = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
   setBackend(backend);
   db = backend.db;
   alice = doc(backend.db, 'users', 'alice');

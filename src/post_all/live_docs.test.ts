@@ -4,13 +4,19 @@ import {
   doc,
   getBackend,
   setBackend,
-  setDoc,
   type DocumentSnapshot,
+  allowAllPolicy,
 } from '@/backend/cloud';
 
 import { LiveDocCache } from './live_docs';
+import { seedDoc } from '@/backend/cloud/testing';
 
-beforeEach(() => setBackend(createLocalBackend({ persistence: 'memory' })));
+// These tests play several users in one process (or sign in only on the app's side), so they
+// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
+
+beforeEach(() =>
+  setBackend(createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy })),
+);
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -29,7 +35,7 @@ it('follows a document once for every row that shows it, through deletion and re
   await settle();
   expect(docs.get(ref)).toEqual({ status: 'missing' });
 
-  await setDoc(ref, { name: 'Ann' });
+  await seedDoc(ref, { name: 'Ann' });
   await settle();
   expect(docs.get(ref)).toEqual({ status: 'found', record: 'Ann' });
   expect(decode).toHaveBeenCalledTimes(1);
@@ -50,7 +56,7 @@ it('lets go of the oldest documents no row shows once more than the limit are id
   stops.forEach((stop) => stop());
   expect(docs.size).toBe(2);
   // A row scrolled back to an idle document reads nothing new.
-  await setDoc(refs[3], { name: 'D' });
+  await seedDoc(refs[3], { name: 'D' });
   await settle();
   expect(docs.get(refs[3])).toEqual({ status: 'found', record: 'D' });
   expect(docs.get(refs[0]).status).toBe('loading');

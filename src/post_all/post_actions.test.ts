@@ -13,6 +13,7 @@ import {
   uploadBytes,
   where,
   type DocumentReference,
+  allowAllPolicy,
 } from '@/backend/cloud';
 
 import {
@@ -24,11 +25,14 @@ import {
   type NewPost,
 } from './post_actions';
 
+// These tests play several users in one process (or sign in only on the app's side), so they
+// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
+
 let alice: DocumentReference;
 let bob: DocumentReference;
 
 beforeEach(async () => {
-  setBackend(createLocalBackend({ persistence: 'memory' }));
+  setBackend(createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy }));
   const db = getBackend().db;
   alice = doc(db, 'users/alice');
   bob = doc(db, 'users/bob');

@@ -1,14 +1,18 @@
-import { createLocalBackend, doc, getBackend, setBackend, setDoc } from '@/backend/cloud';
+import { createLocalBackend, doc, getBackend, setBackend, allowAllPolicy } from '@/backend/cloud';
 import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
 
 import { canViewApplication } from './application_visibility';
+import { seedDoc } from '@/backend/cloud/testing';
+
+// These tests play several users in one process (or sign in only on the app's side), so they
+// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
 
 const db = () => getBackend().db;
 const user = (id: string) => doc(db(), 'users', id);
 
 beforeAll(async () => {
-  setBackend(createLocalBackend({ persistence: 'memory' }));
-  await setDoc(doc(db(), 'arena', 'cup'), { arenaOwner: user('owner') });
+  setBackend(createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy }));
+  await seedDoc(doc(db(), 'arena', 'cup'), { arenaOwner: user('owner') });
 });
 
 const request = (applicant: string, arenaId: string | null) =>

@@ -9,11 +9,15 @@ import {
   setBackend,
   setDoc,
   type DocumentReference,
+  allowAllPolicy,
 } from '@/backend/cloud';
 
 import { AdmissionError } from '../admission';
 import { applicationsToCompetitionsOf } from './applications_query';
 import { acceptApplication, AnswerError, rejectApplication } from './arena_mail_actions';
+
+// These tests play several users in one process (or sign in only on the app's side), so they
+// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
 
 const db = () => getBackend().db;
 const user = (id: string) => doc(db(), 'users', id);
@@ -44,7 +48,7 @@ async function apply(applicant: string, arenaId: string) {
 const exists = async (ref: DocumentReference) => (await getDoc(ref)).exists();
 
 beforeEach(async () => {
-  setBackend(createLocalBackend({ persistence: 'memory' }));
+  setBackend(createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy }));
   await competition('cup', 'owner');
   await apply('ann', 'cup');
 });

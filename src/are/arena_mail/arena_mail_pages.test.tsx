@@ -4,9 +4,9 @@ import {
   doc,
   getBackend,
   getDoc,
-  setDoc,
   Timestamp,
   type DocumentReference,
+  allowAllPolicy,
 } from '@/backend/cloud';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
@@ -18,6 +18,7 @@ import { Details09PlayerProfileCopyWidget } from '../applicant_details/details09
 import { show, signedInBackend, snackText, stopUserStreams } from '../are_test_utils';
 import { ArenaSWidget } from '../entry/arena_s_widget';
 import { ArenaAcceptPageCopy2Widget } from './arena_accept_page_copy2_widget';
+import { seedDoc } from '@/backend/cloud/testing';
 
 jest.mock('@/frelm/nav/nav', () => ({ router: { pushNamed: jest.fn(), safePop: jest.fn() } }));
 
@@ -31,7 +32,7 @@ async function competition(
   owner: DocumentReference,
   extra: Record<string, unknown> = {},
 ) {
-  await setDoc(arena(id), {
+  await seedDoc(arena(id), {
     arenaOwner: owner,
     arenaplayerMaxNum: 4,
     arenaplayerNum: 0,
@@ -45,7 +46,7 @@ async function application(
   arenaId: string,
   extra: Record<string, unknown> = {},
 ) {
-  await setDoc(doc(user(applicant), 'requestArena', arenaId), {
+  await seedDoc(doc(user(applicant), 'requestArena', arenaId), {
     personindividual: user(applicant),
     arena: arena(arenaId),
     nickname: `nick-${applicant}`,
@@ -59,7 +60,8 @@ const record = async (path: string) =>
   RequestArenaRecord.fromSnapshot(await getDoc(doc(db(), path)));
 
 beforeAll(async () => {
-  me = await signedInBackend();
+  // Other users' writes are played in this process: the access rules are off here.
+  me = await signedInBackend(undefined, { accessPolicy: allowAllPolicy });
 }, 30_000);
 afterAll(stopUserStreams);
 afterEach(() => {

@@ -6,6 +6,7 @@ import {
   setBackend,
   setDoc,
   type AccessPolicy,
+  allowAllPolicy,
 } from '@/backend/cloud';
 
 import { purchaseCompetition, type CompetitionDraft } from './purchase_competition';
@@ -29,7 +30,10 @@ const buyer = () => doc(db(), 'users', 'buyer');
 const arena = (id = 'new') => doc(db(), 'arena', id);
 
 function useBackend(accessPolicy?: AccessPolicy) {
-  setBackend(createLocalBackend({ persistence: 'memory', accessPolicy }));
+  // Off unless a case gives rules: these cases act as several users in one process.
+  setBackend(
+    createLocalBackend({ persistence: 'memory', accessPolicy: accessPolicy ?? allowAllPolicy }),
+  );
 }
 
 async function gold() {

@@ -11,9 +11,13 @@ import {
   setDoc,
   Timestamp,
   type DocumentReference,
+  allowAllPolicy,
 } from '@/backend/cloud';
 
 import { checkInPlayer, CheckInError, type CheckInRefusal } from './check_in';
+
+// These tests play several users in one process (or sign in only on the app's side), so they
+// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
 
 const db = () => getBackend().db;
 const user = (uid: string) => doc(db(), 'users', uid);
@@ -52,7 +56,7 @@ const entrantIds = async () =>
   (await getDocs(collection(arena, 'arenaplayer'))).docs.map((d) => d.id);
 
 beforeEach(async () => {
-  setBackend(createLocalBackend({ persistence: 'memory' }));
+  setBackend(createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy }));
   await seedArena();
 });
 

@@ -10,9 +10,9 @@ import {
   getBackend,
   getDoc,
   setBackend,
-  setDoc,
   Timestamp,
   type DocumentReference,
+  allowAllPolicy,
 } from '@/backend/cloud';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { BottomSheetHost, closeTopBottomSheet } from '@/frelm/bottom_sheet';
@@ -26,8 +26,12 @@ import { CHECKED_IN_MESSAGE, CompetitionPage } from './competition_page';
 import { DELETE_MESSAGES } from './delete_competition';
 import { DeletePostCopyCopyWidget } from './delete_sheet';
 import { competitionRows } from './rows';
+import { seedDoc } from '@/backend/cloud/testing';
 
-const backend = createLocalBackend({ persistence: 'memory' });
+// These tests play several users in one process (or sign in only on the app's side), so they
+// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
+
+const backend = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
 const db = () => getBackend().db;
 let owner: DocumentReference;
 let player: DocumentReference;
@@ -63,7 +67,7 @@ let nextId = 0;
 async function seedArena(phase: keyof typeof phases, fields: Record<string, unknown> = {}) {
   const [es, ee, cs] = phases[phase];
   const ref = doc(db(), 'arena', `a${nextId++}`);
-  await setDoc(ref, {
+  await seedDoc(ref, {
     Entrystartdate: at(es),
     Entryenddate: at(ee),
     Competitionstartdate: at(cs),

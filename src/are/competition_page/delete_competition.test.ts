@@ -10,9 +10,13 @@ import {
   setBackend,
   setDoc,
   type DocumentReference,
+  allowAllPolicy,
 } from '@/backend/cloud';
 
 import { deleteCompetition, DeleteCompetitionError } from './delete_competition';
+
+// These tests play several users in one process (or sign in only on the app's side), so they
+// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
 
 const db = () => getBackend().db;
 const user = (uid: string) => doc(db(), 'users', uid);
@@ -36,7 +40,9 @@ const applications = async () =>
   (await getDocs(collectionGroup(db(), 'requestArena'))).docs.map((d) => d.data().nickname).sort();
 const entrantCount = async () => (await getDocs(collection(arena, 'arenaplayer'))).size;
 
-beforeEach(() => setBackend(createLocalBackend({ persistence: 'memory' })));
+beforeEach(() =>
+  setBackend(createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy })),
+);
 
 describe('deleteCompetition', () => {
   it("removes the owner's competition with its entrants and the applications to it", async () => {

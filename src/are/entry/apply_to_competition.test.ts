@@ -9,9 +9,13 @@ import {
   setBackend,
   setDoc,
   Timestamp,
+  allowAllPolicy,
 } from '@/backend/cloud';
 
 import { applyToCompetition, ApplyError, type ApplicationTexts } from './apply_to_competition';
+
+// These tests play several users in one process (or sign in only on the app's side), so they
+// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
 
 const NOW = Date.UTC(2030, 2, 10, 12);
 const db = () => getBackend().db;
@@ -28,7 +32,9 @@ const entry = (startOffset: number, endOffset: number) => ({
   Entryenddate: Timestamp.fromMillis(NOW + endOffset),
 });
 
-beforeEach(() => setBackend(createLocalBackend({ persistence: 'memory' })));
+beforeEach(() =>
+  setBackend(createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy })),
+);
 
 const apply = () => applyToCompetition(me(), arena(), texts, () => NOW);
 const applications = async () =>

@@ -6,8 +6,7 @@ import {
   getBackend,
   getDoc,
   setBackend,
-  setDoc,
-  updateDoc,
+  allowAllPolicy,
 } from '@/backend/cloud';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { UsersRecord } from '@/backend/schema/users_record';
@@ -15,18 +14,22 @@ import { FrelmThemeProvider } from '@/frelm/frelm_theme';
 import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
 
 import { MemberplayerWidget } from './memberplayer_widget';
+import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
+
+// These tests play several users in one process (or sign in only on the app's side), so they
+// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
 
 const db = () => getBackend().db;
 const user = (uid: string) => doc(db(), 'users', uid);
 
 beforeAll(() => loadLanguage('en'));
 beforeEach(async () => {
-  setBackend(createLocalBackend({ persistence: 'memory' }));
-  await setDoc(user('host'), { display_name: 'Hana', clantagme: 'HX' });
-  await setDoc(user('other'), { display_name: 'Mallory' });
-  await setDoc(user('p1'), { display_name: 'Pat' });
-  await setDoc(user('p2'), {});
-  await setDoc(doc(db(), 'arena', 'a'), { arenaOwner: user('host'), arenaplayer: [user('p1')] });
+  setBackend(createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy }));
+  await seedDoc(user('host'), { display_name: 'Hana', clantagme: 'HX' });
+  await seedDoc(user('other'), { display_name: 'Mallory' });
+  await seedDoc(user('p1'), { display_name: 'Pat' });
+  await seedDoc(user('p2'), {});
+  await seedDoc(doc(db(), 'arena', 'a'), { arenaOwner: user('host'), arenaplayer: [user('p1')] });
 });
 
 async function show() {
@@ -50,10 +53,10 @@ describe('the participants page', () => {
     expect(screen.queryByText('Mallory')).toBeNull();
     expect(await screen.findByText('Pat')).toBeTruthy();
 
-    await act(() => updateDoc(doc(db(), 'arena', 'a'), { arenaplayer: [user('p1'), user('p2')] }));
+    await act(() => seedUpdate(doc(db(), 'arena', 'a'), { arenaplayer: [user('p1'), user('p2')] }));
     expect(await screen.findByTestId('participant-1-name')).toHaveTextContent('noname');
     expect(screen.getByTestId('participant-1-tag')).toHaveTextContent('notag');
-    await act(() => updateDoc(user('p1'), { display_name: 'Patricia' }));
+    await act(() => seedUpdate(user('p1'), { display_name: 'Patricia' }));
     expect(await screen.findByText('Patricia')).toBeTruthy();
   });
 });

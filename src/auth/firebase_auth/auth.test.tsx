@@ -11,10 +11,9 @@ import {
   getDocs,
   increment,
   setBackend,
-  setDoc,
-  updateDoc,
   type Backend,
   type User,
+  allowAllPolicy,
 } from '@/backend/cloud';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { clearSnackbars, currentSnackbar, hideSnackbar, showSnackbar } from '@/frelm/snackbar';
@@ -35,12 +34,16 @@ import {
   loggedIn,
   signedInUserRecord,
 } from './auth_util';
+import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
+
+// These tests play several users in one process (or sign in only on the app's side), so they
+// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
 
 let backend: Backend;
 const subscriptions: Subscription[] = [];
 
 beforeEach(() => {
-  backend = createLocalBackend({ persistence: 'memory' });
+  backend = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
   setBackend(backend);
   setCurrentUser(undefined);
   setSignedInUserRecord(undefined);
@@ -78,7 +81,7 @@ describe('signing up and in', () => {
     const uid = await signUp();
     const ref = doc(backend.db, 'users', uid);
     const created = (await getDoc(ref)).data()!.created_time;
-    await updateDoc(ref, { Gold: increment(5) });
+    await seedUpdate(ref, { Gold: increment(5) });
     await authManager.signOut();
     await authManager.signInWithEmail(' ann@example.com', 'secret1');
     expect(signedInUserRecord?.gold).toBe(5);
@@ -146,7 +149,7 @@ describe('signing up and in', () => {
 
   it('passes a database error on to the caller without a snack bar', async () => {
     const uid = await signUp();
-    await setDoc(doc(backend.db, 'users', uid), { Gold: 'unreadable' });
+    await seedDoc(doc(backend.db, 'users', uid), { Gold: 'unreadable' });
     await authManager.signOut();
     await expect(authManager.signInWithEmail('ann@example.com', 'secret1')).rejects.toThrow(
       TypeError,
@@ -269,7 +272,7 @@ describe('the signed-in user record stream', () => {
     await settle();
     const uid = await signUp();
     await settle();
-    await updateDoc(doc(backend.db, 'users', uid), { Gold: increment(300) });
+    await seedUpdate(doc(backend.db, 'users', uid), { Gold: increment(300) });
     await settle();
     expect(signedInUserRecord?.gold).toBe(300);
     await authManager.signOut();
@@ -282,11 +285,11 @@ describe('the signed-in user record stream', () => {
     const uid = await signUp();
     const events = listen();
     await settle();
-    await updateDoc(doc(backend.db, 'users', uid), { Gold: 'broken' });
+    await seedUpdate(doc(backend.db, 'users', uid), { Gold: 'broken' });
     await settle();
     expect(events).toEqual([0]);
     expect(signedInUserRecord?.gold).toBe(0);
-    await updateDoc(doc(backend.db, 'users', uid), { Gold: 7 });
+    await seedUpdate(doc(backend.db, 'users', uid), { Gold: 7 });
     await settle();
     expect(events).toEqual([0, 7]);
   });
@@ -321,7 +324,7 @@ describe('the signed-in user record stream', () => {
     );
     expect(screen.getByTestId('gold')).toHaveTextContent('0');
     await act(async () => {
-      await updateDoc(doc(backend.db, 'users', uid), { Gold: 42 });
+      await seedUpdate(doc(backend.db, 'users', uid), { Gold: 42 });
       await settle();
     });
     expect(screen.getByTestId('gold')).toHaveTextContent('42');

@@ -11,6 +11,7 @@ import {
   collection,
   collectionGroup,
   createFirebaseBackend,
+  allowAllPolicy,
   createLocalBackend,
   createUserWithEmailAndPassword,
   deleteDoc,
@@ -57,7 +58,11 @@ const FIXED_TIME = Date.UTC(2024, 0, 2, 3, 4, 5, 678);
 type Maker = (clock?: () => number) => Backend;
 /** `server`: the driver answers what only a server can (transactions, auth, storage, refusals). */
 const drivers: [string, Maker, boolean][] = [
-  ['embedded', (clock) => createLocalBackend({ persistence: 'memory', clock }), true],
+  [
+    'embedded',
+    (clock) => createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy, clock }),
+    true,
+  ],
 ];
 const project = process.env.GCLOUD_PROJECT ?? 'demo-halvern';
 const appName = () => `contract-${Math.random().toString(36).slice(2)}`;
@@ -846,7 +851,7 @@ describe.each(drivers)('%s driver', (driverName, make, server) => {
 describe('embedded driver only', () => {
   it('keeps documents, accounts, sign-in and files for a new instance over the same store', async () => {
     const name = `persist-${Math.random().toString(36).slice(2)}`;
-    const first = createLocalBackend({ persistence: 'local', name });
+    const first = createLocalBackend({ persistence: 'local', accessPolicy: allowAllPolicy, name });
     await setDoc(doc(first.db, 'users/u1'), {
       when: new Date(5000),
       where: new GeoPoint(1, 2),
@@ -865,7 +870,7 @@ describe('embedded driver only', () => {
       },
     );
 
-    const second = createLocalBackend({ persistence: 'local', name });
+    const second = createLocalBackend({ persistence: 'local', accessPolicy: allowAllPolicy, name });
     const data = (await getDoc(doc(second.db, 'users/u1'))).data()!;
     expect((data.when as Timestamp).toMillis()).toBe(5000);
     expect(data.where).toEqual(new GeoPoint(1, 2));
@@ -887,7 +892,12 @@ describe('embedded driver only', () => {
     stop();
 
     // Sign-out in one shares to the other; a per-tab instance keeps its own sign-in.
-    const perTab = createLocalBackend({ persistence: 'local', name, perTabAuth: true });
+    const perTab = createLocalBackend({
+      persistence: 'local',
+      accessPolicy: allowAllPolicy,
+      name,
+      perTabAuth: true,
+    });
     await perTab.auth.authStateReady();
     expect(perTab.auth.currentUser).toBeNull();
     await signInWithEmailAndPassword(perTab.auth, 'keep@example.com', 'secret1');
@@ -899,8 +909,8 @@ describe('embedded driver only', () => {
   const twoTabs = () => {
     const name = `tabs-${Math.random().toString(36).slice(2)}`;
     return [
-      createLocalBackend({ persistence: 'local', name }),
-      createLocalBackend({ persistence: 'local', name }),
+      createLocalBackend({ persistence: 'local', accessPolicy: allowAllPolicy, name }),
+      createLocalBackend({ persistence: 'local', accessPolicy: allowAllPolicy, name }),
     ];
   };
 
@@ -921,7 +931,7 @@ describe('embedded driver only', () => {
   });
 
   it('concurrent transactions on one counter all commit, each exactly once', async () => {
-    const b = createLocalBackend({ persistence: 'memory' });
+    const b = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
     const counter = doc(b.db, 'tx/contended');
     await setDoc(counter, { n: 0 });
     const loop = async () => {
@@ -943,7 +953,7 @@ describe('embedded driver only', () => {
     const had = g.reportError;
     g.reportError = (e) => reported.push(e);
     try {
-      const b = createLocalBackend({ persistence: 'memory' });
+      const b = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
       const ref = doc(b.db, 'throw/d');
       await setDoc(ref, { n: 1 });
       const seen: unknown[] = [];
@@ -1068,7 +1078,7 @@ describe('embedded driver only', () => {
   ])(
     'docChanges replayed onto the last result give the new one (%i ids, %i random writes)',
     async (n, steps) => {
-      const b = createLocalBackend({ persistence: 'memory' });
+      const b = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
       const c = collection(b.db, 'probe');
       // mulberry32: a small seeded generator, so that a failure repeats.
       let seed = n;
@@ -1122,7 +1132,7 @@ describe('embedded driver only', () => {
   );
 
   it('an unknown e-mail takes as long to refuse as a wrong password: both derive a hash', async () => {
-    const b = createLocalBackend({ persistence: 'memory' });
+    const b = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
     await createUserWithEmailAndPassword(b.auth, 'known@example.com', 'secret1');
     await signOut(b.auth);
     const derive = jest.spyOn(globalThis.crypto.subtle, 'deriveBits');
@@ -1141,7 +1151,7 @@ describe('embedded driver only', () => {
   });
 
   it('signs up and in without WebCrypto (plain http on a LAN host), and each side checks the other', async () => {
-    const b = createLocalBackend({ persistence: 'memory' });
+    const b = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
     await createUserWithEmailAndPassword(b.auth, 'web@example.com', 'secret1');
     await signOut(b.auth);
     const real = globalThis.crypto;
@@ -1171,7 +1181,7 @@ describe('embedded driver only', () => {
 
   it('stores passwords only as salted hashes and never logs them', async () => {
     const name = `hash-${Math.random().toString(36).slice(2)}`;
-    const b = createLocalBackend({ persistence: 'local', name });
+    const b = createLocalBackend({ persistence: 'local', accessPolicy: allowAllPolicy, name });
     const log = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     await createUserWithEmailAndPassword(b.auth, 'one@example.com', 'Password-One');
     await createUserWithEmailAndPassword(b.auth, 'two@example.com', 'Password-One');

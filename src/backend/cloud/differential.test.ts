@@ -599,7 +599,7 @@ async function openWorld(): Promise<Side[]> {
     );
   const embedded = ours(
     'embedded',
-    cloud.createLocalBackend({ persistence: 'memory' }),
+    cloud.createLocalBackend({ persistence: 'memory', accessPolicy: cloud.allowAllPolicy }),
     async () => undefined,
   );
   const hostedName = `hosted-${id}`;

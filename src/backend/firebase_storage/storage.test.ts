@@ -1,8 +1,17 @@
-import { createLocalBackend, getBackend, getDownloadURL, ref, setBackend } from '@/backend/cloud';
+import {
+  allowAllPolicy,
+  createLocalBackend,
+  getBackend,
+  getDownloadURL,
+  ref,
+  setBackend,
+} from '@/backend/cloud';
 
 import { contentTypeOf, uploadData } from './storage';
 
-beforeEach(() => setBackend(createLocalBackend({ persistence: 'memory' })));
+beforeEach(() =>
+  setBackend(createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy })),
+);
 
 describe('content type by extension', () => {
   it.each([

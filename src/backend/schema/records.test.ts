@@ -2,6 +2,7 @@ import { firstValueFrom, toArray, take } from 'rxjs';
 
 import {
   arrayUnion,
+  allowAllPolicy,
   createLocalBackend,
   deleteDoc,
   doc,
@@ -49,7 +50,7 @@ let otherUserRef: DocumentReference;
 let arenaRef: DocumentReference;
 
 beforeEach(() => {
-  backend = createLocalBackend({ persistence: 'memory' });
+  backend = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
   setBackend(backend);
   userRef = doc(backend.db, 'users', 'abc');
   otherUserRef = doc(backend.db, 'users', 'def');

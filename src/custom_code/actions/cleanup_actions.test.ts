@@ -8,17 +8,21 @@ import {
   setDoc,
   Timestamp,
   type Backend,
+  allowAllPolicy,
 } from '@/backend/cloud';
 
 import { deleteArenaDoc } from './delete_arena_doc';
 import { deleteMinimumPlayerDoc } from './delete_minimum_player_doc';
+
+// These tests play several users in one process (or sign in only on the app's side), so they
+// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
 
 const NOW = Date.UTC(2030, 4, 1, 12, 0, 0, 500);
 
 let backend: Backend;
 
 beforeEach(() => {
-  backend = createLocalBackend({ persistence: 'memory' });
+  backend = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
   setBackend(backend);
   // Only the clock is fixed: the embedded backend keeps its real timers.
   jest.useFakeTimers({

@@ -14,8 +14,8 @@ import {
   getDoc,
   getDocs,
   setBackend,
-  setDoc,
   type DocumentReference,
+  allowAllPolicy,
 } from '@/backend/cloud';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { BottomSheetHost, closeTopBottomSheet } from '@/frelm/bottom_sheet';
@@ -27,9 +27,13 @@ import { LMParameters, router } from '@/frelm/nav/nav';
 import { RouteParamsContext } from '@/frelm/nav/route_params_state';
 
 import { MeCopyCopyWidget, PROFILE_NOT_FOUND } from './me_copy_copy_widget';
+import { seedDoc } from '@/backend/cloud/testing';
+
+// These tests play several users in one process (or sign in only on the app's side), so they
+// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
 
 // One backend for the file: the signed-in user's shared stream binds to it once.
-const backend = createLocalBackend({ persistence: 'memory' });
+const backend = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
 const subscriptions: Subscription[] = [];
 let me: DocumentReference;
 
@@ -53,7 +57,7 @@ afterEach(() => {
 
 async function userRecord(id: string, data: Record<string, unknown>): Promise<UsersRecord> {
   const ref = doc(backend.db, 'users', id);
-  await setDoc(ref, { uid: id, ...data });
+  await seedDoc(ref, { uid: id, ...data });
   return UsersRecord.getDocumentOnce(ref);
 }
 

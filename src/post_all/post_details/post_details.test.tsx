@@ -1,6 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { collection, deleteDoc, doc, getDoc, getDocs, query, setDoc, where } from '@/backend/cloud';
+import {
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  query,
+  where,
+  allowAllPolicy,
+} from '@/backend/cloud';
 import { UserPostRecord } from '@/backend/schema/user_post_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { createLocale, LocalizationProvider } from '@/frelm/internationalization';
@@ -11,10 +20,15 @@ import { DeletePostWidget } from '../delete_post/delete_post_widget';
 import { DELETE_NOT_AUTHOR, POST_GONE } from '../post_messages';
 import { renderScreen, signedInBackendForFile } from '../test_support';
 import { PostDetailsPageWidget } from './post_details_page_widget';
+import { seedDoc } from '@/backend/cloud/testing';
 
 jest.mock('@/frelm/nav/nav', () => jest.requireActual('../test_support').navWithRecordingRouter());
 
-const { backend, me } = signedInBackendForFile('viewer@example.com');
+// These tests play other users' writes in one process, so they run with the access rules off;
+// the rules themselves are tested in backend/cloud/rules.
+const { backend, me } = signedInBackendForFile('viewer@example.com', {
+  accessPolicy: allowAllPolicy,
+});
 let postNumber = 0;
 
 afterEach(() => jest.clearAllMocks());
@@ -25,9 +39,9 @@ async function seed(
   post: Record<string, unknown>,
   { author = users('ann'), authorData = { display_name: 'Ann' } } = {},
 ) {
-  if (author.path !== me().path) await setDoc(author, authorData);
+  if (author.path !== me().path) await seedDoc(author, authorData);
   const reference = doc(backend.db, 'userPost', `p${++postNumber}`);
-  await setDoc(reference, { PostUser: author, timePosted: new Date(), ...post });
+  await seedDoc(reference, { PostUser: author, timePosted: new Date(), ...post });
   return {
     post: UserPostRecord.fromSnapshot(await getDoc(reference)),
     author: await UsersRecord.getDocumentOnce(author),
@@ -41,7 +55,7 @@ const text = (id: string) => screen.getByTestId(id).props.children;
 const commentList = () => screen.getByTestId('post-details-comment-list').props.data;
 
 async function comment(post: UserPostRecord, value: string, at: number, user = users('ann')) {
-  await setDoc(doc(collection(backend.db, 'postcomments')), {
+  await seedDoc(doc(collection(backend.db, 'postcomments')), {
     comment: value,
     post: post.reference,
     timeposted: new Date(at),
@@ -97,7 +111,7 @@ describe('the post details view', () => {
 
   it('shows the fallbacks of a bare post, author and commenter', async () => {
     const { post, author } = await seed({}, { authorData: {} as { display_name: string } });
-    await setDoc(users('quiet'), {});
+    await seedDoc(users('quiet'), {});
     await comment(post, 'hello', 1000, users('quiet'));
     show(post, author);
     await screen.findByTestId('post-details-likes');

@@ -6,11 +6,15 @@ import {
   setBackend,
   setDoc,
   Timestamp,
+  allowAllPolicy,
 } from '@/backend/cloud';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { CheckInError, type CheckInRefusal } from '@/are/competition_page';
 
 import { joinAsPlayer } from './join';
+
+// These tests play several users in one process (or sign in only on the app's side), so they
+// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
 
 const db = () => getBackend().db;
 const user = (uid: string) => doc(db(), 'users', uid);
@@ -43,7 +47,7 @@ const refusal = (promise: Promise<unknown>) =>
   );
 
 beforeEach(async () => {
-  setBackend(createLocalBackend({ persistence: 'memory' }));
+  setBackend(createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy }));
   await setDoc(user('me'), { display_name: 'Me', photo_url: 'https://pic/me' });
 });
 

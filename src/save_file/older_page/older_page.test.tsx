@@ -8,9 +8,7 @@ import {
   getBackend,
   getDoc,
   setBackend,
-  setDoc,
   Timestamp,
-  updateDoc,
   type DocumentReference,
 } from '@/backend/cloud';
 import { ArenaRecord } from '@/backend/schema/arena_record';
@@ -24,6 +22,7 @@ import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
 
 import { OlderCompetitionPage } from './older_page';
 import { olderRows, type OlderRouteName } from './rows';
+import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
 
 const db = () => getBackend().db;
 let owner: DocumentReference;
@@ -59,7 +58,7 @@ let nextId = 0;
 async function seedArena(phase: keyof typeof phases, fields: Record<string, unknown> = {}) {
   const [es, ee, cs] = phases[phase];
   const ref = doc(db(), 'arena', `a${nextId++}`);
-  await setDoc(ref, {
+  await seedDoc(ref, {
     ArenaName: 'Spring Cup',
     Entrystartdate: at(es),
     Entryenddate: at(ee),
@@ -73,7 +72,7 @@ async function seedArena(phase: keyof typeof phases, fields: Record<string, unkn
 }
 
 async function usersRecord(ref: DocumentReference) {
-  await setDoc(ref, { display_name: 'Someone' }, { merge: true });
+  await seedDoc(ref, { display_name: 'Someone' }, { merge: true });
   return UsersRecord.fromSnapshot(await getDoc(ref));
 }
 
@@ -175,7 +174,7 @@ describe('an older page', () => {
     // The page's user is a player already; the signed-in user is not.
     show('ArenaCopy7', arena, await usersRecord(owner));
     await waitFor(() => expect(stackIds()).toContain('action-apply'));
-    await act(() => updateDoc(arena.reference, { arenaplayer: [owner, player] }));
+    await act(() => seedUpdate(arena.reference, { arenaplayer: [owner, player] }));
     await waitFor(() => expect(stackIds()).not.toContain('action-apply'));
     expect(within(screen.getByTestId('action-top')).getByTestId('action-timer')).toBeTruthy();
   });
