@@ -1,15 +1,17 @@
 import {
   collection,
+  createLocalBackend,
   doc,
+  getBackend,
   getDoc,
   getDocs,
+  setBackend,
   setDoc,
   updateDoc,
   type DocumentReference,
 } from '@/backend/cloud';
+import { seedDoc, seedRead, signInForTests } from '@/backend/cloud/testing';
 
-import { sendChatMessage } from '@/chat_groupwbubbles/chat_actions';
-import { chatVariants } from '@/chat_groupwbubbles/chat_variants';
 import { dataOf, db, freshBackend, makeUser, paths } from '@/chat_groupwbubbles/test_support';
 
 import {
@@ -248,7 +250,6 @@ describe('deleteClan', () => {
     await applyToClan(bob, clan);
     await acceptClanRequest(owner, clanRequestOf(owner, clan, bob));
     await applyToClan(cat, clan);
-    await sendChatMessage(chatVariants.chat2, clanChatOf(clan), { text: 'hi', image: '' }, bob);
     // A request of another clan under the same owner stays.
     const unrelated = doc(owner, 'request', 'unrelated');
     await setDoc(unrelated, { clan: clanRef('else'), person: cat });
@@ -258,7 +259,6 @@ describe('deleteClan', () => {
     expect((await getDoc(clanChatOf(clan))).exists()).toBe(false);
     expect((await getDoc(clanRequestOf(owner, clan, cat))).exists()).toBe(false);
     expect((await getDoc(unrelated)).exists()).toBe(true);
-    expect((await getDocs(collection(db, 'chat_messages'))).size).toBe(0);
     for (const person of [owner, bob]) {
       expect(await dataOf(person)).toMatchObject({
         hasclan: false,
@@ -319,5 +319,56 @@ describe('sendClanApplication', () => {
       outcome,
     );
     expect((await dataOf(bob))?.pendingfriends).toBeUndefined();
+  });
+});
+
+describe('under the access rules', () => {
+  // The embedded backend's own rules, as the app runs: each step signed in as the user who takes it.
+  const as = (user: DocumentReference) => signInForTests(user.id);
+
+  beforeEach(async () => {
+    setBackend(createLocalBackend({ persistence: 'memory' }));
+    const put = (id: string, data: Record<string, unknown>) =>
+      seedDoc(doc(getBackend().db, 'users', id), { uid: id, ...data });
+    await put('owner', { display_name: 'Olga', Gold: 7000 });
+    await put('bob', { display_name: 'Bob' });
+    await put('cat', { display_name: 'Cat' });
+    owner = doc(getBackend().db, 'users', 'owner');
+    bob = doc(getBackend().db, 'users', 'bob');
+    cat = doc(getBackend().db, 'users', 'cat');
+  });
+
+  const stored = async (ref: DocumentReference) => (await seedRead(ref)).data();
+
+  it('founding, applying, accepting, rejecting, the application form and deleting all pass', async () => {
+    const clan = doc(getBackend().db, 'sclan', 'owls');
+    as(owner);
+    expect((await foundClan(owner, clan, draft)).outcome).toBe('founded');
+    as(bob);
+    expect(await applyToClan(bob, clan)).toBe('applied');
+    as(cat);
+    expect(await applyToClan(cat, clan)).toBe('applied');
+    expect(await sendClanApplication(cat, owner, { gameId: 'x', tier: '', message: '' })).toBe(
+      'sent',
+    );
+    as(owner);
+    expect(await acceptClanRequest(owner, clanRequestOf(owner, clan, bob))).toBe('accepted');
+    expect(await rejectClanRequest(owner, clanRequestOf(owner, clan, cat))).toBe('rejected');
+    expect(paths((await stored(clanChatOf(clan)))?.users)).toEqual(['users/owner', 'users/bob']);
+    expect(await deleteClan(owner, clan)).toBe('deleted');
+    expect((await seedRead(clan)).exists()).toBe(false);
+    expect((await stored(bob))?.hasclan).toBe(false);
+  });
+
+  it('a stranger is refused answering a request and deleting the clan', async () => {
+    const clan = doc(getBackend().db, 'sclan', 'owls');
+    as(owner);
+    await foundClan(owner, clan, draft);
+    as(bob);
+    await applyToClan(bob, clan);
+    as(cat);
+    expect(await acceptClanRequest(cat, clanRequestOf(owner, clan, bob))).toBe('not-owner');
+    expect(await deleteClan(cat, clan)).toBe('not-owner');
+    expect((await seedRead(clan)).exists()).toBe(true);
   });
 });

@@ -12,12 +12,10 @@ import {
   refEqual,
   runTransaction,
   where,
-  writeBatch,
   type DocumentReference,
   type Transaction,
 } from '@/backend/cloud';
 import { goldCharge, readGoldBuyer } from '@/backend/gold_purchase';
-import { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
 import {
   ChatinvitationRecord,
   createChatinvitationRecordData,
@@ -272,7 +270,7 @@ export type DeleteOutcome = 'deleted' | 'not-found' | 'not-owner';
 
 /**
  * The owner deletes the clan: the clan, its chat room and its requests go, and the owner and every
- * member (as stored now) leave it, all in one commit. The room's messages follow.
+ * member (as stored now) leave it, all in one commit.
  */
 export async function deleteClan(
   me: DocumentReference,
@@ -280,7 +278,7 @@ export async function deleteClan(
 ): Promise<DeleteOutcome> {
   // Requests sent after this read find the clan gone when they are answered.
   const requests = await getDocs(query(collection(me, 'request'), where('clan', '==', clan)));
-  const outcome = await runTransaction(getBackend().db, async (tx): Promise<DeleteOutcome> => {
+  return runTransaction(getBackend().db, async (tx): Promise<DeleteOutcome> => {
     const clanSnap = await tx.get(clan);
     if (!clanSnap.exists()) return 'not-found';
     const record = SclanRecord.fromSnapshot(clanSnap);
@@ -294,27 +292,6 @@ export async function deleteClan(
     for (const r of requests.docs) tx.delete(r.ref);
     return 'deleted';
   });
-  if (outcome === 'deleted') await deleteMessagesOf(clanChatOf(clan));
-  return outcome;
-}
-
-/**
- * The messages of a deleted chat room, which nobody can open any more: removed after the deletion,
- * in batches of at most 400 writes. A failure leaves them unseen and is only logged.
- */
-async function deleteMessagesOf(chat: DocumentReference): Promise<void> {
-  try {
-    const messages = await getDocs(
-      query(ChatMessagesRecord.collection, where('chat2', '==', chat)),
-    );
-    for (let i = 0; i < messages.docs.length; i += 400) {
-      const batch = writeBatch(getBackend().db);
-      for (const m of messages.docs.slice(i, i + 400)) batch.delete(m.ref);
-      await batch.commit();
-    }
-  } catch (error) {
-    console.log('Messages of a deleted clan chat were left:', error);
-  }
 }
 
 // --- the application form -----------------------------------------------------------------------
