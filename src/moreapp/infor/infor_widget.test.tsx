@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { deleteField, updateDoc } from '@/backend/cloud';
+import { deleteField } from '@/backend/cloud';
+import { seedUpdate } from '@/backend/cloud/testing';
 import { openBottomSheetCount } from '@/frelm/bottom_sheet';
 import { router } from '@/frelm/nav/nav';
 
@@ -22,7 +23,7 @@ const user = signedInUser();
 pageTestLifecycle();
 
 beforeEach(async () => {
-  await updateDoc(user(), { Dia: deleteField(), Gold: deleteField() });
+  await seedUpdate(user(), { Dia: deleteField(), Gold: deleteField() });
   jest.clearAllMocks();
 });
 
@@ -36,11 +37,11 @@ describe('menu hub balances', () => {
     await shows('infor-dia', '0');
     await shows('infor-gold', '0');
 
-    await act(() => updateDoc(user(), { Gold: 1_000_000 }));
+    await act(() => seedUpdate(user(), { Gold: 1_000_000 }));
     await shows('infor-gold', '1000000');
     expect(screen.getByTestId('infor-dia')).toHaveTextContent('0', { exact: true });
 
-    await act(() => updateDoc(user(), { Dia: 1234567, Gold: 7 }));
+    await act(() => seedUpdate(user(), { Dia: 1234567, Gold: 7 }));
     await shows('infor-dia', '1234567');
     await shows('infor-gold', '7');
   });
