@@ -88,9 +88,24 @@ export const pageLoaders: PageLoaders = {
     import('@/chat_groupwbubbles/chat_2_main/chat2_main_widget').then((m) => m.Chat2MainWidget),
   check: () => import('@/are/success/check_widget').then((m) => m.CheckWidget),
   checkCopy: () => import('@/are/success/check_copy_widget').then((m) => m.CheckCopyWidget),
+  clanacc: () => import('@/clanforederr/clanacc/clanacc_widget').then((m) => m.ClanaccWidget),
+  ClanAcceptPage: () =>
+    import('@/clanforederr/clan_accept_page/clan_accept_page_widget').then(
+      (m) => m.ClanAcceptPageWidget,
+    ),
   ClanAcceptPageCopy: () =>
     import('@/chat_groupwbubbles/clan_accept_page_copy/clan_accept_page_copy_widget').then(
       (m) => m.ClanAcceptPageCopyWidget,
+    ),
+  ClanMake: () => import('@/clanforederr/clan_make/clan_make_widget').then((m) => m.ClanMakeWidget),
+  ClanMembers: () =>
+    import('@/clanforederr/clan_members/clan_members_widget').then((m) => m.ClanMembersWidget),
+  ClanSchedule: () =>
+    import('@/clanforederr/clan_schedule/clan_schedule_widget').then((m) => m.ClanScheduleWidget),
+  ClanSNS: () => import('@/clanforederr/clan_s_n_s/clan_s_n_s_widget').then((m) => m.ClanSNSWidget),
+  ClanTrophyHistory: () =>
+    import('@/clanforederr/clan_trophy_history/clan_trophy_history_widget').then(
+      (m) => m.ClanTrophyHistoryWidget,
     ),
   Create06BookAppointment: () =>
     import('@/create06_book_appointment/create06_book_appointment_widget').then(
@@ -105,6 +120,10 @@ export const pageLoaders: PageLoaders = {
     import('@/moreapp/event_pages/details05_event_copy_widget').then(
       (m) => m.Details05EventCopyWidget,
     ),
+  Details09PlayerProfile: () =>
+    import('@/clanforederr/details09_player_profile/details09_player_profile_widget').then(
+      (m) => m.Details09PlayerProfileWidget,
+    ),
   Details09PlayerProfileCopy: () =>
     import('@/are/applicant_details/details09_player_profile_copy_widget').then(
       (m) => m.Details09PlayerProfileCopyWidget,
@@ -112,7 +131,10 @@ export const pageLoaders: PageLoaders = {
   Details34SupportPage: () =>
     import('@/are/support/details34_support_page_widget').then((m) => m.Details34SupportPageWidget),
   dsd64: () => import('@/are/hub/dsd64_widget').then((m) => m.Dsd64Widget),
+  dsdCopy: () => import('@/clanforederr/dsd_copy/dsd_copy_widget').then((m) => m.DsdCopyWidget),
   dsdCopyCopy: () => import('@/are/hub/dsd_copy_copy_widget').then((m) => m.DsdCopyCopyWidget),
+  dsdCopyCopy2: () =>
+    import('@/clanforederr/dsd_copy_copy2/dsd_copy_copy2_widget').then((m) => m.DsdCopyCopy2Widget),
   dsdCopyCopyCopy: () =>
     import('@/are/hub/dsd_copy_copy_copy_widget').then((m) => m.DsdCopyCopyCopyWidget),
   Dsspost: () => import('@/post_all/dsspost/dsspost_widget').then((m) => m.DsspostWidget),
@@ -161,8 +183,11 @@ export const pageLoaders: PageLoaders = {
     ),
   missions: () => import('@/moreapp/missions/missions_board').then((m) => m.MissionsWidget),
   missionsCopy: () => import('@/moreapp/missions/missions_board').then((m) => m.MissionsCopyWidget),
+  myclan: () => import('@/clanforederr/myclan/myclan_widget').then((m) => m.MyclanWidget),
   Nightmare: () =>
     import('@/flame_s/frame_detail/frame_detail_page').then((m) => m.NightmareWidget),
+  nomyclanCopy: () =>
+    import('@/clanforederr/nomyclan_copy/nomyclan_copy_widget').then((m) => m.NomyclanCopyWidget),
   notification: () =>
     import('@/moreapp/notification/notification_widget').then((m) => m.NotificationWidget),
   Onboarding01: () =>
@@ -204,6 +229,8 @@ export const pageLoaders: PageLoaders = {
     import('@/are/success03_copy_copy/success03_copy_copy_widget').then(
       (m) => m.Success03CopyCopyWidget,
     ),
+  t7g: () => import('@/clanforederr/t7g/t7g_widget').then((m) => m.T7gWidget),
+  t7gCopy: () => import('@/clanforederr/t7g_copy/t7g_copy_widget').then((m) => m.T7gCopyWidget),
   t7gCopy2: () => import('@/are/success/t7g_copy2_widget').then((m) => m.T7gCopy2Widget),
   t7gCopy3: () => import('@/are/success/t7g_copy3_widget').then((m) => m.T7gCopy3Widget),
   test: () => import('@/test/test_widget').then((m) => m.TestWidget),
