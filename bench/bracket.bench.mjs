@@ -54,7 +54,7 @@ try {
   // player, and both finalists carry a WIN.
   await page.evaluate(async (owner) => {
     const c = globalThis.__halvernCloud;
-    const db = c.getBackend().db;
+    const db = c.seedingDb(); // seeds and resets go around the access rules
     const arena = c.doc(db, 'arena', 'bench64');
     const batch = c.writeBatch(db);
     const now = Date.now();
@@ -180,7 +180,7 @@ try {
   for (let i = 0; i < RUNS; i++) {
     await page.evaluate(async () => {
       const c = globalThis.__halvernCloud;
-      const db = c.getBackend().db;
+      const db = c.seedingDb(); // seeds and resets go around the access rules
       await c.updateDoc(c.doc(db, 'arena', 'bench64'), {
         arenaplayerWin6: c.deleteField(),
         winCount6: c.deleteField(),
@@ -205,7 +205,7 @@ try {
         async (owner) =>
           new Promise((resolve, reject) => {
             const c = globalThis.__halvernCloud;
-            const db = c.getBackend().db;
+            const db = c.seedingDb(); // seeds and resets go around the access rules
             const ref = c.doc(db, 'arena', 'bench64');
             const shown = () => !!document.querySelector('[data-testid="bracket-6-1-dark"]');
             const reset = c.updateDoc(ref, {
