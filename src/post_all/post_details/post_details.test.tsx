@@ -1,14 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  collection,
-  deleteDoc,
-  doc,
-  getDoc,
-  getDocs,
-  query,
-  where,
-} from '@/backend/cloud';
+import { collection, deleteDoc, doc, getDoc, getDocs, query, where } from '@/backend/cloud';
 import { seedDoc, seedingDb } from '@/backend/cloud/testing';
 import { UserPostRecord } from '@/backend/schema/user_post_record';
 import { UsersRecord } from '@/backend/schema/users_record';
