@@ -5,6 +5,7 @@ import {
   type ComponentType,
   type LazyExoticComponent,
   type ReactNode,
+  useState,
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,31 +14,43 @@ import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { pageBackgroundOf } from './page_backgrounds';
 import { pageLoaders } from './page_loaders';
 import { PlaceholderPage } from './placeholder_page';
+import { prefetch, preloadable, type Preloadable } from './preloadable';
 import type { RouteName } from './route_table';
 
 type AnyPage = ComponentType<Record<string, unknown>>;
 
-// Made once per built page; React.lazy loads nothing until the page is first shown.
-const lazyPages: Partial<Record<RouteName, LazyExoticComponent<AnyPage>>> = {};
-
-function makeLazyPage(
-  name: RouteName,
-  loader: () => Promise<AnyPage>,
-): LazyExoticComponent<AnyPage> {
-  return lazy(() =>
-    loader().then(
-      (component) => ({ default: component }),
-      (error: unknown) => {
-        // A failed load (a lost connection on the web) may succeed when the user retries.
-        lazyPages[name] = makeLazyPage(name, loader);
-        throw error;
-      },
-    ),
-  );
+const pages: Partial<Record<RouteName, Preloadable<AnyPage>>> = {};
+for (const [name, loader] of Object.entries(pageLoaders)) {
+  pages[name as RouteName] = preloadable(loader as () => Promise<AnyPage>);
 }
 
-for (const [name, loader] of Object.entries(pageLoaders)) {
-  lazyPages[name as RouteName] = makeLazyPage(name as RouteName, loader as () => Promise<AnyPage>);
+// Made once per page; React.lazy loads nothing until the page is first shown.
+const lazyPages: Partial<Record<RouteName, LazyExoticComponent<AnyPage>>> = {};
+
+function lazyPage(name: RouteName, page: Preloadable<AnyPage>): LazyExoticComponent<AnyPage> {
+  let made = lazyPages[name];
+  if (!made) {
+    made = lazy(() =>
+      page.load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          // A failed load (a lost connection on the web) may succeed when the user retries.
+          delete lazyPages[name];
+          throw error;
+        },
+      ),
+    );
+    lazyPages[name] = made;
+  }
+  return made;
+}
+
+/**
+ * Fetches a route's page code ahead of its first show, so that the page renders at once when it
+ * comes (the splash does this for the page behind it). A failed fetch is retried by the page.
+ */
+export function preloadPage(name: RouteName): void {
+  prefetch(pages[name]);
 }
 
 export const PAGE_LOAD_FAILED = 'This page could not be loaded.';
@@ -51,14 +64,25 @@ export function RoutePageView({
   name: RouteName;
   props: Readonly<Record<string, unknown>>;
 }) {
-  const Page = lazyPages[name];
-  if (!Page) return <PlaceholderPage name={name} params={props} />;
+  if (!pages[name]) return <PlaceholderPage name={name} params={props} />;
   return (
     <PageLoadBoundary name={name}>
-      <Suspense fallback={<PageLoading name={name} />}>
-        <Page {...props} />
-      </Suspense>
+      <PageSlot name={name} props={props} />
     </PageLoadBoundary>
+  );
+}
+
+function PageSlot({ name, props }: { name: RouteName; props: Readonly<Record<string, unknown>> }) {
+  const page = pages[name]!;
+  // Chosen once per slot: a page that switched from its lazy form to the arrived one would be
+  // mounted anew and lose its state. A retry after a failed load mounts a new slot.
+  const [Page] = useState<ComponentType<Record<string, unknown>>>(
+    () => page.loaded() ?? lazyPage(name, page),
+  );
+  return (
+    <Suspense fallback={<PageLoading name={name} />}>
+      <Page {...props} />
+    </Suspense>
   );
 }
 
