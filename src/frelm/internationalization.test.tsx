@@ -10,6 +10,7 @@ import {
   LMLocalizations,
   LMLocalizationsDelegate,
   loadLanguage,
+  localeFromLanguageTag,
   type Locale,
   LocalizationProvider,
   localeTextForm,
@@ -99,6 +100,20 @@ describe('locales', () => {
     ['a_b_c', { languageCode: 'a', scriptCode: 'c' }],
   ])('createLocale(%j)', (tag, locale) => {
     expect(createLocale(tag)).toEqual(locale);
+  });
+
+  it.each<[string, Locale]>([
+    ['en', { languageCode: 'en' }],
+    ['en-US', { languageCode: 'en', countryCode: 'US' }],
+    ['ko-kr', { languageCode: 'ko', countryCode: 'KR' }],
+    ['zh-Hant-TW', { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }],
+    ['sr-latn', { languageCode: 'sr', scriptCode: 'Latn' }],
+    ['es-419', { languageCode: 'es', countryCode: '419' }],
+    ['de-CH-1996', { languageCode: 'de', countryCode: 'CH' }],
+    ['th-TH-u-nu-thai', { languageCode: 'th', countryCode: 'TH' }],
+    ['en-GB-oed', { languageCode: 'en', countryCode: 'GB' }],
+  ])('the browser language %j is the locale %j', (tag, locale) => {
+    expect(localeFromLanguageTag(tag)).toEqual(locale);
   });
 
   it.each<[Locale, string]>([

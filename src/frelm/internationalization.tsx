@@ -1,7 +1,6 @@
 // The app's localization scope: the provider holds the locale (the device's until a selector picks
 // one; the pick lives only as long as the app runs) and renders its children once that language's
 // texts are loaded. Screens read texts with `useLMLocalizations().getText(key)`.
-import { getLocales } from 'expo-localization';
 import {
   createContext,
   type ReactNode,
@@ -14,6 +13,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { deviceLocales as readDeviceLocales } from './device_locales';
 import {
   createLocale,
   isLanguageLoaded,
@@ -41,11 +41,7 @@ const delegate = new LMLocalizationsDelegate();
 /** The device's preferred locales, most preferred first. */
 export function getDeviceLocales(): Locale[] {
   try {
-    return getLocales().map((l) => ({
-      languageCode: l.languageCode ?? l.languageTag.split('-')[0],
-      ...(l.languageScriptCode ? { scriptCode: l.languageScriptCode } : {}),
-      ...(l.regionCode ? { countryCode: l.regionCode } : {}),
-    }));
+    return readDeviceLocales();
   } catch {
     return [];
   }

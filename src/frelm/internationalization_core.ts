@@ -72,6 +72,31 @@ export function localeTextForm(locale: Locale): string {
 }
 
 /**
+ * The locale of a BCP 47 language tag such as "en-US", "zh-Hant-TW" or "sr-Latn": the language, then
+ * an optional four-letter script and an optional region (two letters or three digits). Whatever
+ * follows (variants, extensions) is not part of a locale here.
+ */
+export function localeFromLanguageTag(tag: string): Locale {
+  const [language, ...rest] = tag.split(/[-_]/);
+  let scriptCode: string | undefined;
+  let countryCode: string | undefined;
+  for (const part of rest) {
+    if (!scriptCode && !countryCode && /^[A-Za-z]{4}$/.test(part)) {
+      scriptCode = part[0].toUpperCase() + part.slice(1).toLowerCase();
+    } else if (!countryCode && /^([A-Za-z]{2}|\d{3})$/.test(part)) {
+      countryCode = part.toUpperCase();
+    } else {
+      break;
+    }
+  }
+  return {
+    languageCode: language.toLowerCase(),
+    ...(scriptCode ? { scriptCode } : {}),
+    ...(countryCode ? { countryCode } : {}),
+  };
+}
+
+/**
  * The locale for a language tag picked in a selector: "ko" gives ko; a tag with "_" gives the language
  * code before its first "_" and the script code after its last "_" ("zh_Hant" gives zh with Hant).
  */

@@ -21,7 +21,7 @@ jest.mock('./page_loaders', () => {
       );
     };
   const never = () => new Promise(() => {});
-  const fetches = { missions: 0, shop: 0, Dsspost: 0 };
+  const fetches = { missions: 0, shopCopy: 0, Dsspost: 0 };
   const arrive: { missions?: () => void } = {};
   return {
     fetches,
@@ -34,9 +34,9 @@ jest.mock('./page_loaders', () => {
         fetches.missions += 1;
         return new Promise((resolve) => (arrive.missions = () => resolve(page('missions-page'))));
       },
-      shop: () => {
-        fetches.shop += 1;
-        return fetches.shop === 1
+      shopCopy: () => {
+        fetches.shopCopy += 1;
+        return fetches.shopCopy === 1
           ? Promise.reject(new Error('connection lost'))
           : Promise.resolve(page('shop-page'));
       },
@@ -48,7 +48,7 @@ jest.mock('./page_loaders', () => {
   };
 });
 const loaders = jest.requireMock<{
-  fetches: Record<'missions' | 'shop' | 'Dsspost', number>;
+  fetches: Record<'missions' | 'shopCopy' | 'Dsspost', number>;
   arrive: { missions?: () => void };
 }>('./page_loaders');
 
@@ -98,9 +98,9 @@ describe('page code', () => {
 
   it('that failed to arrive is fetched again by the retry', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    render(<RoutePageView name="shop" props={{}} />);
+    render(<RoutePageView name="shopCopy" props={{}} />);
     fireEvent.press(await screen.findByTestId('page-load-retry'));
     expect(await screen.findByTestId('shop-page')).toBeTruthy();
-    expect(loaders.fetches.shop).toBe(2);
+    expect(loaders.fetches.shopCopy).toBe(2);
   });
 });
