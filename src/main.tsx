@@ -24,10 +24,16 @@ import {
 import { LocalizationProvider } from '@/frelm/internationalization';
 import { AppStateNotifier } from '@/frelm/nav/app_state_notifier';
 import { ShellReadyContext } from '@/frelm/nav/router_refresh';
+import { providePage } from '@/frelm/nav/page_view';
 import { navigationRef } from '@/frelm/nav/router';
 import { RouterView } from '@/frelm/nav/router_view';
 import { SplashView } from '@/frelm/nav/splash_view';
 import { SnackbarHost } from '@/frelm/snackbar_host';
+import { Onboarding01Widget } from '@/profile_creation/onboarding01/onboarding01_widget';
+
+// The first screen of every signed-out start comes with the app's own code, not with the code that
+// the other pages share.
+providePage('Onboarding01', () => Onboarding01Widget);
 
 /** How long the splash stays at least, from the start of the root. */
 export const SPLASH_MS = 1000;

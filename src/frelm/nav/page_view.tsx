@@ -15,7 +15,7 @@ import { pageBackgroundOf } from './page_backgrounds';
 import { pageLoaders } from './page_loaders';
 import { PlaceholderPage } from './placeholder_page';
 import { prefetch, preloadable, type Preloadable } from './preloadable';
-import type { RouteName } from './route_table';
+import type { PageProps, RouteName } from './route_table';
 
 type AnyPage = ComponentType<Record<string, unknown>>;
 
@@ -43,6 +43,18 @@ function lazyPage(name: RouteName, page: Preloadable<AnyPage>): LazyExoticCompon
     lazyPages[name] = made;
   }
   return made;
+}
+
+/**
+ * Makes a page part of the app's own code: the start page comes with the first screen, not with the
+ * chunk of code that pages share. `get` is called when the page is first wanted.
+ */
+export function providePage<N extends RouteName>(
+  name: N,
+  get: () => ComponentType<PageProps<N>>,
+): void {
+  const page = get as () => AnyPage;
+  pages[name] = { load: () => Promise.resolve().then(page), loaded: page };
 }
 
 /**
