@@ -27,7 +27,8 @@ function chunksNeeding(sharedPaths, chunks, graph) {
       const module = graph.dependencies.get(modulePath);
       if (!module) return false;
       for (const dependency of module.dependencies.values()) {
-        if (!dependency.data?.data?.asyncType && sharedPaths.has(dependency.absolutePath)) return true;
+        if (!dependency.data?.data?.asyncType && sharedPaths.has(dependency.absolutePath))
+          return true;
       }
       return false;
     });
