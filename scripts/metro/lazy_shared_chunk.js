@@ -4,9 +4,39 @@
 // with a <script> tag before the app starts. Here almost all of it is code of the screens that pages
 // share (pickers, players, the competition engines), none of which the first screen runs. This step
 // of the serializer takes that tag away and makes the bundle loader fetch the shared chunk together
-// with each chunk whose modules need it, so it arrives on the first navigation to such a page.
+// with each chunk whose modules need it, so it arrives on the first navigation to such a page. A page
+// that another page imports from lives in the shared chunk itself; its import() then loads that chunk.
 const crypto = require('node:crypto');
 const path = require('node:path');
+
+// Expo gives an import() a chunk address only when its module lives in a lazily loaded chunk, and the
+// shared chunk was not one. While the addresses are computed, the shared chunk counts as lazy too.
+function addressImportsOfSharedModules() {
+  let Chunk;
+  try {
+    ({ Chunk } = require('@expo/metro-config/build/serializer/serializeChunks'));
+  } catch {
+    return false;
+  }
+  const proto = Chunk?.prototype;
+  const original = proto?.getComputedPathsForAsyncDependencies;
+  if (typeof original !== 'function') return false;
+  if (original.sharedChunkAware) return true;
+  const patched = function (chunksByPath, filenamesByChunk) {
+    const shared = [...new Set(chunksByPath.values())].filter(
+      (chunk) => chunk.isVendor && !chunk.isAsync && chunk.name.endsWith('/__common.js'),
+    );
+    for (const chunk of shared) chunk.isAsync = true;
+    try {
+      return original.call(this, chunksByPath, filenamesByChunk);
+    } finally {
+      for (const chunk of shared) chunk.isAsync = false;
+    }
+  };
+  patched.sharedChunkAware = true;
+  proto.getComputedPathsForAsyncDependencies = patched;
+  return true;
+}
 
 const SHARED = /(^|\/)__common-[0-9a-f]+\.js$/;
 
@@ -97,6 +127,12 @@ function withLazySharedChunk(output, graph, options) {
 
 /** Wraps the config's serializer with the step above; leaves every output without a shared chunk. */
 function lazySharedChunkSerializer(serializer) {
+  if (!addressImportsOfSharedModules()) {
+    console.warn(
+      'The shared web chunk loads before the first screen: this Expo version is not known.',
+    );
+    return serializer;
+  }
   const wrapped = async (entryPoint, preModules, graph, options) => {
     const output = await serializer(entryPoint, preModules, graph, options);
     if (!output || typeof output !== 'object') return output;
