@@ -18,6 +18,8 @@ jest.mock('@/frelm/internationalization', () => ({
   LMLocalizations: { languages: () => ['en', 'ko', 'vi', 'th', 'ja', 'id'] },
   useLMLocalizations: () => ({ getText: (key: string) => key, languageCode: 'en' }),
   useSetLocale: () => () => {},
+  usePrefetchCompleteTexts: () => () => {},
+  useCompleteTexts: () => ({ ready: true, failed: false, retry: () => {} }),
 }));
 jest.mock(
   'react-native-safe-area-context',

@@ -32,8 +32,8 @@ import { SnackbarHost } from '@/frelm/snackbar_host';
 import { Onboarding01Widget } from '@/profile_creation/onboarding01/onboarding01_widget';
 
 // The first screen of every signed-out start comes with the app's own code, not with the code that
-// the other pages share.
-providePage('Onboarding01', () => Onboarding01Widget);
+// the other pages share; what its "Get Started" opens is fetched once it has shown.
+providePage('Onboarding01', () => Onboarding01Widget, ['authentication_1']);
 
 /** How long the splash stays at least, from the start of the root. */
 export const SPLASH_MS = 1000;
@@ -89,7 +89,7 @@ export function MyApp() {
 
   return (
     <FrelmThemeProvider themeMode={themeMode}>
-      <LocalizationProvider fallback={<SplashView />}>
+      <LocalizationProvider fallback={<SplashView />} partial>
         <RootNavigation />
       </LocalizationProvider>
     </FrelmThemeProvider>

@@ -2,7 +2,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import type { TabName } from './route_table';
-import { PageLoading, preloadPage } from './page_view';
+import { PageLoading, preloadPage, WithCompleteTexts } from './page_view';
 import { prefetch, preloadable } from './preloadable';
 
 type Props = { initialPage?: TabName };
@@ -19,9 +19,12 @@ export function preloadNavBarPage(initialPage: TabName = 'Dsspost'): void {
 export function NavBarPageView({ initialPage }: Props) {
   // Chosen once, as for pages: switching forms would mount the bar anew.
   const [Page] = useState<ComponentType<Props>>(() => navBarPage.loaded() ?? LazyNavBarPage);
+  const name = initialPage ?? 'Dsspost';
   return (
-    <Suspense fallback={<PageLoading name={initialPage ?? 'Dsspost'} />}>
-      <Page initialPage={initialPage} />
-    </Suspense>
+    <WithCompleteTexts name={name}>
+      <Suspense fallback={<PageLoading name={name} />}>
+        <Page initialPage={initialPage} />
+      </Suspense>
+    </WithCompleteTexts>
   );
 }

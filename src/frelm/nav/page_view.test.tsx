@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { darkModeTheme, FrelmThemeProvider, lightModeTheme } from '@/frelm/frelm_theme';
 
-import { preloadPage, RoutePageView } from './page_view';
+import { PREFETCH_NEXT_AFTER_MS, preloadPage, providePage, RoutePageView } from './page_view';
 
 // meCopy, authentication_1 and Fgdgd never arrive, so their loading view stays up. The others are
 // pages with state of their own (a remount shows zero taps again) that count their fetches; shop
@@ -21,7 +21,7 @@ jest.mock('./page_loaders', () => {
       );
     };
   const never = () => new Promise(() => {});
-  const fetches = { missions: 0, shopCopy: 0, Dsspost: 0 };
+  const fetches = { missions: 0, shopCopy: 0, Dsspost: 0, goldanbd: 0 };
   const arrive: { missions?: () => void } = {};
   return {
     fetches,
@@ -44,11 +44,15 @@ jest.mock('./page_loaders', () => {
         fetches.Dsspost += 1;
         return Promise.resolve(page('feed-page'));
       },
+      goldanbd: () => {
+        fetches.goldanbd += 1;
+        return Promise.resolve(page('gold-page'));
+      },
     },
   };
 });
 const loaders = jest.requireMock<{
-  fetches: Record<'missions' | 'shopCopy' | 'Dsspost', number>;
+  fetches: Record<'missions' | 'shopCopy' | 'Dsspost' | 'goldanbd', number>;
   arrive: { missions?: () => void };
 }>('./page_loaders');
 
@@ -102,5 +106,20 @@ describe('page code', () => {
     fireEvent.press(await screen.findByTestId('page-load-retry'));
     expect(await screen.findByTestId('shop-page')).toBeTruthy();
     expect(loaders.fetches.shopCopy).toBe(2);
+  });
+});
+
+describe('a page that comes with the app', () => {
+  it('renders at once, and fetches the pages it leads to once it has shown a moment', () => {
+    jest.useFakeTimers();
+    const Start = () => <Text testID="start-page">start</Text>;
+    providePage('infor', () => Start, ['goldanbd']);
+    render(<RoutePageView name="infor" props={{}} />);
+    expect(screen.getByTestId('start-page')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(PREFETCH_NEXT_AFTER_MS - 1));
+    expect(loaders.fetches.goldanbd).toBe(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(loaders.fetches.goldanbd).toBe(1);
+    jest.useRealTimers();
   });
 });

@@ -5,17 +5,23 @@ import {
   type ComponentType,
   type LazyExoticComponent,
   type ReactNode,
+  useEffect,
   useState,
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
+import {
+  LocalizationLoadError,
+  useCompleteTexts,
+  usePrefetchCompleteTexts,
+} from '@/frelm/internationalization';
 
 import { pageBackgroundOf } from './page_backgrounds';
 import { pageLoaders } from './page_loaders';
 import { PlaceholderPage } from './placeholder_page';
 import { prefetch, preloadable, type Preloadable } from './preloadable';
-import type { PageProps, RouteName } from './route_table';
+import { START_PAGE, type PageProps, type RouteName } from './route_table';
 
 type AnyPage = ComponentType<Record<string, unknown>>;
 
@@ -45,16 +51,25 @@ function lazyPage(name: RouteName, page: Preloadable<AnyPage>): LazyExoticCompon
   return made;
 }
 
+// Pages fetched, with the rest of the texts, once a provided page has had its first screen.
+const nextPages: Partial<Record<RouteName, readonly RouteName[]>> = {};
+
+/** How long a provided page shows before what it leads to is fetched (its entry animations play). */
+export const PREFETCH_NEXT_AFTER_MS = 1000;
+
 /**
  * Makes a page part of the app's own code: the start page comes with the first screen, not with the
- * chunk of code that pages share. `get` is called when the page is first wanted.
+ * chunk of code that pages share. `get` is called when the page is first wanted. Once the page has
+ * shown for a moment, the pages it leads to (`next`) and the whole table of texts are fetched.
  */
 export function providePage<N extends RouteName>(
   name: N,
   get: () => ComponentType<PageProps<N>>,
+  next: readonly RouteName[] = [],
 ): void {
   const page = get as () => AnyPage;
   pages[name] = { load: () => Promise.resolve().then(page), loaded: page };
+  nextPages[name] = next;
 }
 
 /**
@@ -77,15 +92,35 @@ export function RoutePageView({
   props: Readonly<Record<string, unknown>>;
 }) {
   if (!pages[name]) return <PlaceholderPage name={name} params={props} />;
-  return (
+  const page = (
     <PageLoadBoundary name={name}>
       <PageSlot name={name} props={props} />
     </PageLoadBoundary>
   );
+  // The start page's texts come with the app; every other page waits for its language's table.
+  return name === START_PAGE ? page : <WithCompleteTexts name={name}>{page}</WithCompleteTexts>;
+}
+
+/** Its children once the shown language's whole table is loaded; the page's loading view until then. */
+export function WithCompleteTexts({ name, children }: { name?: RouteName; children: ReactNode }) {
+  const texts = useCompleteTexts();
+  if (texts.ready) return <>{children}</>;
+  if (texts.failed) return <LocalizationLoadError onRetry={texts.retry} />;
+  return <PageLoading name={name} />;
 }
 
 function PageSlot({ name, props }: { name: RouteName; props: Readonly<Record<string, unknown>> }) {
   const page = pages[name]!;
+  const prefetchTexts = usePrefetchCompleteTexts();
+  useEffect(() => {
+    const next = nextPages[name];
+    if (!next) return;
+    const timer = setTimeout(() => {
+      prefetchTexts();
+      for (const n of next) preloadPage(n);
+    }, PREFETCH_NEXT_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [name, prefetchTexts]);
   // Chosen once per slot: a page that switched from its lazy form to the arrived one would be
   // mounted anew and lose its state. A retry after a failed load mounts a new slot.
   const [Page] = useState<ComponentType<Record<string, unknown>>>(

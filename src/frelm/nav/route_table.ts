@@ -137,6 +137,9 @@ export type RouteName = (typeof routeNames)[number];
 
 export const INITIAL_ROUTE = '_initialize' satisfies RouteName;
 
+/** The page "/" shows while nobody is signed in, and every log-out's target. */
+export const START_PAGE = 'Onboarding01' satisfies RouteName;
+
 /** The bottom bar's tabs, in bar order; each also has a route of its own. */
 export const tabNames = [
   'Dsspost',
