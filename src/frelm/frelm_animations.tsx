@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { Easing, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Animated } from './animated';
 
 // Page animations: each AnimationInfo says when it plays and which effects it runs. Every effect counts
 // its delay from the start of the animation, so the effects of a list run side by side.
