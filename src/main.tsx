@@ -6,11 +6,13 @@ import { StatusBar } from 'expo-status-bar';
 
 import { AppStateProvider } from '@/app_state_provider';
 import { LMAppState } from '@/app_state';
+// The streams come from their own module: the authentication manager (and the backend's query
+// helpers it needs) is for the sign-in page.
 import {
   authenticatedUserStream,
   halvern2FirebaseUserStream,
   jwtTokenStream,
-} from '@/auth/firebase_auth/auth_util';
+} from '@/auth/firebase_auth/firebase_user_provider';
 import { initFirebase } from '@/backend/firebase/firebase_config';
 import { BottomSheetHost } from '@/frelm/bottom_sheet';
 import { useFontsVersion, useFrelmFonts } from '@/frelm/frelm_fonts';

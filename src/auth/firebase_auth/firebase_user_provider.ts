@@ -11,7 +11,7 @@ import {
   type Backend,
   type User,
 } from '@/backend/cloud';
-import { safeGet } from '@/backend/backend';
+import { safeGet } from '@/backend/safe_get';
 import { UsersRecord } from '@/backend/schema/users_record';
 
 import {

@@ -16,7 +16,7 @@ import {
   mapToFirestore,
 } from './firestore_util';
 import { getStructList, isPlainMap } from './schema_util';
-import { castToType, withoutNulls } from '@/frelm/frelm_util';
+import { castToType, withoutNulls } from '@/frelm/value_util';
 
 export type FieldKind =
   'string' | 'int' | 'bool' | 'date' | 'ref' | 'refList' | 'structList' | 'untyped';
