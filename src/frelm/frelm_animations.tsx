@@ -1,5 +1,12 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Easing, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Animated } from './animated';
 
@@ -334,7 +341,111 @@ function AnimatedWrapper({
   );
 }
 
+// The CSS transform of effect values, in the order the animated style applies them.
+function cssTransform(v: EffectValues, kinds: ReadonlySet<Effect['kind']>): string {
+  const parts: string[] = [];
+  if (kinds.has('tilt')) parts.push('perspective(1000px)');
+  if (kinds.has('move'))
+    parts.push(`translateX(${v.translateX}px)`, `translateY(${v.translateY}px)`);
+  if (kinds.has('scale')) parts.push(`scaleX(${v.scaleX})`, `scaleY(${v.scaleY})`);
+  if (kinds.has('rotate')) parts.push(`rotate(${v.turns * 360}deg)`);
+  if (kinds.has('tilt')) {
+    parts.push(
+      `rotateX(${(v.tiltX * 180) / Math.PI}deg)`,
+      `rotateY(${(v.tiltY * 180) / Math.PI}deg)`,
+    );
+  }
+  return parts.length ? parts.join(' ') : 'none';
+}
+
+export type PageLoadKeyframe = { offset: number; opacity: number; transform: string };
+
+/**
+ * The effects as keyframes for the browser's own animation: sampled every frame's worth of time and
+ * at every effect's start and end, with a step of one thousandth of a millisecond where a visibility
+ * effect ends, so that the browser's linear steps between them follow every curve.
+ */
+export function pageLoadKeyframes(
+  effects: ResolvedEffect[],
+  frameMs = 1000 / 60,
+): PageLoadKeyframe[] {
+  const total = totalDuration(effects);
+  if (total <= 0) return [];
+  const times = new Set<number>([0, total]);
+  for (let t = frameMs; t < total; t += frameMs) times.add(t);
+  for (const e of effects) {
+    times.add(e.delay);
+    times.add(Math.min(e.delay + e.duration, total));
+    if (e.kind === 'visibility') times.add(Math.max(e.delay + e.duration - 0.001, 0));
+  }
+  const kinds = new Set(effects.map((e) => e.kind));
+  return [...times]
+    .filter((t) => t >= 0 && t <= total)
+    .sort((a, b) => a - b)
+    .map((t) => {
+      const v = effectValuesAt(effects, t);
+      return { offset: t / total, opacity: v.opacity, transform: cssTransform(v, kinds) };
+    });
+}
+
+// Web: the browser plays the effects itself (opacity and transform run off the page's script), so a
+// busy start neither delays nor stutters them; the wrapper takes no taps while they hide it.
+function WebPageLoad({ info, style, children }: WrapperProps) {
+  const ref = useRef<View>(null);
+  const effects = info.effects;
+  const [hidden, setHidden] = useState(() => hiddenAtTime(effects, 0));
+  const [rest] = useState(() => {
+    const end = effectValuesAt(effects, totalDuration(effects));
+    return { opacity: end.opacity };
+  });
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    const total = totalDuration(effects);
+    const keyframes = pageLoadKeyframes(effects);
+    const animation =
+      node && keyframes.length && typeof node.animate === 'function'
+        ? node.animate(keyframes, { duration: total, fill: 'both', easing: 'linear' })
+        : undefined;
+    // Taps reach the view once it shows: at the first sampled time at which it is not hidden.
+    const timers = hiddenChanges(effects).map(([t, h]) => setTimeout(() => setHidden(h), t));
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+      animation?.cancel();
+    };
+    // The effects of an info are built once; the animation plays once per wrapper.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <View ref={ref} style={[style, rest]} pointerEvents={hidden ? 'none' : 'auto'}>
+      {children}
+    </View>
+  );
+}
+
+function hiddenAtTime(effects: ResolvedEffect[], t: number): boolean {
+  const canHide = effects.some((e) => e.kind === 'visibility' || e.kind === 'fade');
+  return canHide && effectValuesAt(effects, t).opacity <= 0;
+}
+
+// When the hidden state changes, in milliseconds from the start, after the state at 0.
+function hiddenChanges(effects: ResolvedEffect[]): [number, boolean][] {
+  const changes: [number, boolean][] = [];
+  let last = hiddenAtTime(effects, 0);
+  for (const { offset } of pageLoadKeyframes(effects)) {
+    const t = offset * totalDuration(effects);
+    const now = hiddenAtTime(effects, t);
+    if (now !== last) changes.push([t, now]);
+    last = now;
+  }
+  return changes;
+}
+
 function AnimateOnPageLoad(props: WrapperProps) {
+  if (Platform.OS === 'web') return <WebPageLoad {...props} />;
+  return <NativePageLoad {...props} />;
+}
+
+function NativePageLoad(props: WrapperProps) {
   const [controller] = useState(() => {
     const c = new AnimationController();
     c.setDuration(totalDuration(props.info.effects));
