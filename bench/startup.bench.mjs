@@ -36,22 +36,15 @@ function exportWeb(cwd, outputDir) {
 }
 
 // Resolves, in the page, with the frame time at which the first screen's marker text is visible: in
-// the page, laid out, not hidden and of non-zero opacity along its whole ancestry.
+// the page, with text, rendered and of non-zero opacity along its whole ancestry. The check reads only
+// computed styles (no layout), so that watching costs the page as little as it can.
 function watchFirstScreen(markers) {
   const selector = markers.map((m) => `[data-testid="${m}"]`).join(',');
-  const shown = (el) => {
-    for (let e = el; e; e = e.parentElement) {
-      const s = getComputedStyle(e);
-      if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0)
-        return false;
-    }
-    const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && !!el.textContent;
-  };
+  const options = { checkOpacity: true, checkVisibilityCSS: true };
   globalThis.__firstScreen = new Promise((resolve) => {
     const tick = (t) => {
       const el = document.querySelector(selector);
-      if (el && shown(el)) resolve(t);
+      if (el && el.textContent && el.checkVisibility(options)) resolve(t);
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);

@@ -388,56 +388,62 @@ export function pageLoadKeyframes(
     });
 }
 
+// The keyframes of an info's effects and when they hide or show its view; built at the first use.
+const webPlans = new WeakMap<
+  AnimationInfo,
+  {
+    total: number;
+    keyframes: PageLoadKeyframe[];
+    hiddenAtStart: boolean;
+    changes: [number, boolean][];
+  }
+>();
+
+function webPlanOf(info: AnimationInfo) {
+  let plan = webPlans.get(info);
+  if (!plan) {
+    const effects = info.effects;
+    const total = totalDuration(effects);
+    const keyframes = pageLoadKeyframes(effects);
+    const canHide = effects.some((e) => e.kind === 'visibility' || e.kind === 'fade');
+    const hiddenAtStart = canHide && effectValuesAt(effects, 0).opacity <= 0;
+    const changes: [number, boolean][] = [];
+    let last = hiddenAtStart;
+    for (const frame of keyframes) {
+      const hidden = canHide && frame.opacity <= 0;
+      if (hidden !== last) changes.push([frame.offset * total, hidden]);
+      last = hidden;
+    }
+    plan = { total, keyframes, hiddenAtStart, changes };
+    webPlans.set(info, plan);
+  }
+  return plan;
+}
+
 // Web: the browser plays the effects itself (opacity and transform run off the page's script), so a
 // busy start neither delays nor stutters them; the wrapper takes no taps while they hide it.
 function WebPageLoad({ info, style, children }: WrapperProps) {
   const ref = useRef<View>(null);
-  const effects = info.effects;
-  const [hidden, setHidden] = useState(() => hiddenAtTime(effects, 0));
-  const [rest] = useState(() => {
-    const end = effectValuesAt(effects, totalDuration(effects));
-    return { opacity: end.opacity };
-  });
+  const plan = webPlanOf(info);
+  const [hidden, setHidden] = useState(plan.hiddenAtStart);
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
-    const total = totalDuration(effects);
-    const keyframes = pageLoadKeyframes(effects);
     const animation =
-      node && keyframes.length && typeof node.animate === 'function'
-        ? node.animate(keyframes, { duration: total, fill: 'both', easing: 'linear' })
+      node && plan.keyframes.length && typeof node.animate === 'function'
+        ? node.animate(plan.keyframes, { duration: plan.total, fill: 'both', easing: 'linear' })
         : undefined;
-    // Taps reach the view once it shows: at the first sampled time at which it is not hidden.
-    const timers = hiddenChanges(effects).map(([t, h]) => setTimeout(() => setHidden(h), t));
+    // Taps reach the view while it shows.
+    const timers = plan.changes.map(([t, h]) => setTimeout(() => setHidden(h), t));
     return () => {
       for (const timer of timers) clearTimeout(timer);
       animation?.cancel();
     };
-    // The effects of an info are built once; the animation plays once per wrapper.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [plan]);
   return (
-    <View ref={ref} style={[style, rest]} pointerEvents={hidden ? 'none' : 'auto'}>
+    <View ref={ref} style={style} pointerEvents={hidden ? 'none' : 'auto'}>
       {children}
     </View>
   );
-}
-
-function hiddenAtTime(effects: ResolvedEffect[], t: number): boolean {
-  const canHide = effects.some((e) => e.kind === 'visibility' || e.kind === 'fade');
-  return canHide && effectValuesAt(effects, t).opacity <= 0;
-}
-
-// When the hidden state changes, in milliseconds from the start, after the state at 0.
-function hiddenChanges(effects: ResolvedEffect[]): [number, boolean][] {
-  const changes: [number, boolean][] = [];
-  let last = hiddenAtTime(effects, 0);
-  for (const { offset } of pageLoadKeyframes(effects)) {
-    const t = offset * totalDuration(effects);
-    const now = hiddenAtTime(effects, t);
-    if (now !== last) changes.push([t, now]);
-    last = now;
-  }
-  return changes;
 }
 
 function AnimateOnPageLoad(props: WrapperProps) {
