@@ -26,11 +26,11 @@ const DESIGN_WAIT_MS = 1350;
 const VIEWPORT = { width: 390, height: 844 };
 const MARKERS = ['onboarding-title', 'empty-title'];
 
-function exportWeb(cwd, outputDir) {
+function exportWeb(cwd, outputDir, env = {}) {
   const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     cwd,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
   });
   if (r.status !== 0) throw new Error(`export in ${cwd} failed:\n${r.stdout}\n${r.stderr}`);
 }
@@ -51,13 +51,33 @@ function watchFirstScreen(markers) {
   });
 }
 
+// The bundler flags our export reads from .env.
+function bundlerFlags() {
+  const env = {};
+  for (const line of readFileSync(path.join(root, '.env'), 'utf8').split('\n')) {
+    const m = /^\s*(EXPO_UNSTABLE_[A-Z_]+)=(.*)$/.exec(line);
+    if (m) env[m[1]] = m[2].trim();
+  }
+  return env;
+}
+
+// Gzip bytes of the scripts index.html loads (the empty app has nothing else before its screen).
+function htmlScriptsGzip(dist) {
+  const size = sizesOf(dist);
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].reduce(
+    (n, m) => n + size(m[1]).gzip,
+    0,
+  );
+}
+
 function sizesOf(dist) {
   const cache = new Map();
   return (pathname) => {
     if (!cache.has(pathname)) {
       const file = path.join(dist, pathname);
       const body = existsSync(file) ? readFileSync(file) : Buffer.alloc(0);
-      cache.set(pathname, { raw: body.length, gzip: gzipSync(body, { level: 9 }).length });
+      cache.set(pathname, { raw: body.length, gzip: gzipSync(body).length });
     }
     return cache.get(pathname);
   };
@@ -132,7 +152,11 @@ try {
     : path.join(out, 'app');
   const emptyDist = path.join(out, 'empty');
   if (!process.env.STARTUP_APP_DIST) exportWeb(root, appDist);
+  // The empty app with Expo's default settings; ours with its own (.env, metro.config.js). The empty
+  // app with our bundler flags is built too, for its size only.
   exportWeb(path.join(here, 'startup-empty'), emptyDist);
+  const emptyFlagged = path.join(out, 'empty-flags');
+  exportWeb(path.join(here, 'startup-empty'), emptyFlagged, bundlerFlags());
 
   const apps = {};
   for (const [name, dist] of [
@@ -159,7 +183,7 @@ try {
 
   console.log(
     `${ROUNDS} interleaved rounds, CPU throttled ${THROTTLE}x, ${VIEWPORT.width}x${VIEWPORT.height} ` +
-      'phone viewport, fresh context (cold cache) per run; median (range)',
+      'phone viewport, fresh context (cold cache) per run; median (range); gzip at the default level',
   );
   const figures = {};
   for (const [name, app] of Object.entries(apps)) {
@@ -195,6 +219,11 @@ try {
     `  JS before it, gzip     ${(h.jsGzip.median / e.jsGzip.median).toFixed(2)}x (goal at most 2.5x)`,
   );
   console.log(`  JS heap                ${(h.heap.median / e.heap.median).toFixed(2)}x`);
+  const flagged = htmlScriptsGzip(emptyFlagged);
+  console.log(
+    `\n(the empty app built with our bundler flags is ${kb(flagged)} gzip; against that our JS ` +
+      `ratio would be ${(h.jsGzip.median / flagged).toFixed(2)}x)`,
+  );
 } catch (error) {
   console.log('The start-up benchmark could not run:', error?.message ?? error);
 } finally {
