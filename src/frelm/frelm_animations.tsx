@@ -432,6 +432,11 @@ function WebPageLoad({ info, style, children }: WrapperProps) {
       node && plan.keyframes.length && typeof node.animate === 'function'
         ? node.animate(plan.keyframes, { duration: plan.total, fill: 'both', easing: 'linear' })
         : undefined;
+    // The animation counts from now, when the page is built, not from the first frame that the
+    // browser manages to draw with it.
+    if (animation && document.timeline?.currentTime != null) {
+      animation.startTime = document.timeline.currentTime;
+    }
     // Taps reach the view while it shows.
     const timers = plan.changes.map(([t, h]) => setTimeout(() => setHidden(h), t));
     return () => {
