@@ -1,7 +1,7 @@
 // The frame shared by every record class: a schema table of stored keys drives the checks on read,
 // the typed getters with their defaults and the create-data builder, so each record file only lists
 // its keys.
-import { Observable } from 'rxjs';
+import { Observable } from 'rxjs/internal/Observable';
 
 import { getDoc, onSnapshot, type DocumentReference, type DocumentSnapshot } from '@/backend/cloud';
 
