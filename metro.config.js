@@ -24,4 +24,8 @@ config.cacheStores = [
 // The code that lazily loaded pages share arrives with the first of them, not before the first screen.
 config.serializer.customSerializer = lazySharedChunkSerializer(config.serializer.customSerializer);
 
+// The access-rules files are bundled as text: the embedded backend evaluates them as they deploy.
+config.resolver.sourceExts = [...config.resolver.sourceExts, 'rules'];
+config.transformer.babelTransformerPath = require.resolve('./scripts/rules-text-transformer.js');
+
 module.exports = config;

@@ -15,6 +15,7 @@ import {
   where,
   writeBatch,
   type Firestore,
+  allowAllPolicy,
 } from '@/backend/cloud';
 
 const TEAMS = ['red', 'blue', 'green', 'gold'];
@@ -44,7 +45,8 @@ async function timed(fn: () => Promise<unknown>): Promise<number> {
 }
 
 test('embedded driver scaling figures', async () => {
-  const { db } = createLocalBackend({ persistence: 'memory' });
+  // The store's own cost on a made-up collection, so without the access rules.
+  const { db } = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
   await fill(db, 100_000);
   const players = collection(db, 'players');
 
@@ -100,10 +102,14 @@ test('embedded driver scaling figures', async () => {
   // Start-up over a stored database: a new instance until its first read answers.
   for (const n of [5_000, 50_000]) {
     const name = `bench-start-${n}-${Math.random().toString(36).slice(2)}`;
-    const first = createLocalBackend({ persistence: 'local', name });
+    const first = createLocalBackend({ persistence: 'local', accessPolicy: allowAllPolicy, name });
     await fill(first.db, n);
     const ms = await timed(async () => {
-      const again = createLocalBackend({ persistence: 'local', name });
+      const again = createLocalBackend({
+        persistence: 'local',
+        accessPolicy: allowAllPolicy,
+        name,
+      });
       await getDoc(doc(again.db, 'players', 'p1'));
     });
     print(`start-up over ${n} stored docs, to the first read`, ms);

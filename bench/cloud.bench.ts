@@ -13,6 +13,7 @@ import {
   where,
   writeBatch,
   type Firestore,
+  allowAllPolicy,
 } from '@/backend/cloud';
 
 import v8 from 'node:v8';
@@ -58,9 +59,10 @@ function heap(): number {
   return process.memoryUsage().heapUsed;
 }
 
+// The store's own costs on made-up collections, so without the access rules.
 test('embedded driver figures', async () => {
   for (const n of [10_000, 100_000]) {
-    const { db } = createLocalBackend({ persistence: 'memory' });
+    const { db } = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
     const before = heap();
     await fill(db, n);
     if (n === 100_000) {
@@ -78,7 +80,7 @@ test('embedded driver figures', async () => {
     );
   }
 
-  const { db } = createLocalBackend({ persistence: 'memory' });
+  const { db } = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
   await fill(db, 10_000);
   const players = collection(db, 'players');
   let fired = 0;

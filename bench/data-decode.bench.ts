@@ -4,7 +4,14 @@
 // Figures only; nothing here fails a build.
 import { firstValueFrom } from 'rxjs';
 
-import { createLocalBackend, doc, setBackend, Timestamp, writeBatch } from '@/backend/cloud';
+import {
+  createLocalBackend,
+  doc,
+  setBackend,
+  Timestamp,
+  writeBatch,
+  allowAllPolicy,
+} from '@/backend/cloud';
 import { queryArenaRecord, queryUsersRecordOnce } from '@/backend/backend';
 import { ArenaRecord, createArenaRecordData } from '@/backend/schema/arena_record';
 import { UsersRecord } from '@/backend/schema/users_record';
@@ -27,7 +34,8 @@ async function timeAsync(label: string, fn: () => Promise<unknown>) {
 }
 
 test('record decoding and query helpers', async () => {
-  const backend = createLocalBackend({ persistence: 'memory' });
+  // Decoding and query-helper costs alone, so without the access rules.
+  const backend = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
   setBackend(backend);
   const me = doc(backend.db, 'users', 'me');
   const friends = Array.from({ length: 50 }, (_, i) => doc(backend.db, 'users', `f${i}`));

@@ -66,7 +66,7 @@ try {
   await page.evaluate(
     async ([u, n]) => {
       const c = globalThis.__halvernCloud;
-      const db = c.getBackend().db;
+      const db = c.seedingDb(); // seeds and resets go around the access rules
       // A small picture held in the URL itself, so pictures load without a network.
       const picture =
         'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';

@@ -1,6 +1,6 @@
 // Figures for the helpers screens call on every render: theme style reads and overrides, number and
 // relative-time formatting, and route parameter text forms. Prints; never fails.
-import { createLocalBackend, doc, getBackend, setBackend } from '@/backend/cloud';
+import { createLocalBackend, doc, getBackend, setBackend, allowAllPolicy } from '@/backend/cloud';
 import { lightModeTheme, override } from '@/frelm/frelm_theme';
 import { dateTimeFormat, formatNumber, FormatType } from '@/frelm/frelm_util';
 import { deserializeParam, ParamType, serializeParam } from '@/frelm/nav/serialization_util';
@@ -14,7 +14,8 @@ function measure(name: string, runs: number, fn: (i: number) => unknown): void {
 }
 
 test('shell utilities', () => {
-  setBackend(createLocalBackend({ persistence: 'memory' }));
+  // Only references are built here; nothing is read, so the access rules play no part.
+  setBackend(createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy }));
   const ref = doc(getBackend().db, 'users/U1/requestArena/R7');
   const now = Date.now();
   const lines: string[] = [];

@@ -9,11 +9,11 @@ import { newContext, openPath, PNG, seed, signUp, useBrowser, watchErrors } from
 // A test-file helper named like a hook; React has no part in it.
 const browser = useBrowser();
 
-/** The ids of the chats `uid` belongs to, read through the cloud handle. */
+/** The ids of the chats `uid` belongs to, read through the cloud handle's seeding side. */
 const chatIdsOf = (page, uid) =>
   page.evaluate(async (u) => {
     const c = globalThis.__halvernCloud;
-    const db = c.getBackend().db;
+    const db = c.seedingDb();
     const found = await c.getDocs(
       c.query(c.collection(db, 'chats'), c.where('users', 'array-contains', c.doc(db, 'users', u))),
     );

@@ -36,7 +36,11 @@ after(async () => {
 
 test('sign-up, sign-in, a transaction and an upload work without a secure context', async () => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => sessionStorage.setItem('halvern.e2e', '1'));
+  await context.addInitScript(() => {
+    sessionStorage.setItem('halvern.e2e', '1');
+    // The module's own machinery, on documents of no feature: the access rules are off.
+    sessionStorage.setItem('halvern.e2e.rules', 'off');
+  });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));

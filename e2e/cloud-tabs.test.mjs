@@ -62,6 +62,8 @@ before(async () => {
   await context.addInitScript(() => {
     sessionStorage.setItem('halvern.perTabAuth', '1');
     sessionStorage.setItem('halvern.e2e', '1');
+    // The module's own machinery, on documents of no feature: the access rules are off.
+    sessionStorage.setItem('halvern.e2e.rules', 'off');
   });
   const probe = await context.newPage();
   const inApp = await pageWithHandle(probe);

@@ -61,7 +61,7 @@ test('a deep link opens its page with the record fetched by its id', async () =>
   await signUp(page, 'deeplink@example.com');
   const id = await page.evaluate(async () => {
     const cloud = globalThis.__halvernCloud;
-    const { db } = cloud.getBackend();
+    const db = cloud.seedingDb();
     const ref = await cloud.addDoc(cloud.collection(db, 'arena'), { ArenaName: 'Spring Cup' });
     return ref.id;
   });

@@ -84,14 +84,14 @@ export const openPath = (page, pathAndQuery) => page.goto(new URL(pathAndQuery, 
 
 /**
  * Writes a document through the cloud module, for what no screen produces quickly (a balance, dates
- * that put a competition in a phase). `data` may hold `{ $date: ms }` for timestamps and
- * `{ $ref: 'col/id' }` for references.
+ * that put a competition in a phase). It writes with the access rules off: the test's own seeding
+ * handle. `data` may hold `{ $date: ms }` for timestamps and `{ $ref: 'col/id' }` for references.
  */
 export const seed = (page, path, data, { merge = true } = {}) =>
   page.evaluate(
     async ([p, d, m]) => {
       const c = globalThis.__halvernCloud;
-      const db = c.getBackend().db;
+      const db = c.seedingDb();
       const revive = (v) => {
         if (Array.isArray(v)) return v.map(revive);
         if (v && typeof v === 'object') {
@@ -106,11 +106,14 @@ export const seed = (page, path, data, { merge = true } = {}) =>
     [path, data, merge],
   );
 
-/** Reads a document's fields through the cloud module (timestamps as ms, references as paths). */
+/**
+ * Reads a document's fields through the cloud module (timestamps as ms, references as paths), with
+ * the access rules off, as the test's own check.
+ */
 export const readDoc = (page, path) =>
   page.evaluate(async (p) => {
     const c = globalThis.__halvernCloud;
-    const snap = await c.getDoc(c.doc(c.getBackend().db, p));
+    const snap = await c.getDoc(c.doc(c.seedingDb(), p));
     if (!snap.exists()) return null;
     const plain = (v) => {
       if (Array.isArray(v)) return v.map(plain);

@@ -1,13 +1,15 @@
-// Deployment settings of the competition screens. The ad units are none until a deployment sets
-// them (the banners then keep their loading box and no interstitial loads).
+// Deployment settings of the competition screens. Ad units come from the app's unit settings
+// (Google's sample units while a deployment sets none).
+import { adUnit } from '@/frelm/ad_units';
+
 export const adUnits = {
-  hubTop: process.env.EXPO_PUBLIC_AD_UNIT_HUB_TOP,
-  hubList: process.env.EXPO_PUBLIC_AD_UNIT_HUB_LIST,
-  hubUnorderedTop: process.env.EXPO_PUBLIC_AD_UNIT_HUB_UNORDERED_TOP,
-  search: process.env.EXPO_PUBLIC_AD_UNIT_SEARCH,
-  arenaMail: process.env.EXPO_PUBLIC_AD_UNIT_ARENA_MAIL,
-  applicantDetails: process.env.EXPO_PUBLIC_AD_UNIT_APPLICANT_DETAILS,
-  checkoutInterstitial: process.env.EXPO_PUBLIC_AD_UNIT_CHECKOUT_INTERSTITIAL,
+  hubTop: adUnit('HUB_TOP_BANNER'),
+  hubList: adUnit('HUB_LIST_BANNER'),
+  hubUnorderedTop: adUnit('HUB_UNORDERED_TOP_BANNER'),
+  search: adUnit('COMPETITION_SEARCH_BANNER'),
+  arenaMail: adUnit('ARENA_MAIL_BANNER'),
+  applicantDetails: adUnit('APPLICANT_DETAILS_BANNER'),
+  checkoutInterstitial: adUnit('COMPETITION_CHECKOUT_INTERSTITIAL', 'interstitial'),
 };
 
 /** The community chat invite that the collaboration banners open; none until a deployment sets it. */

@@ -10,7 +10,12 @@ import {
   currentUserReference,
   halvern2FirebaseUserStream,
 } from '@/auth/firebase_auth/auth_util';
-import { createLocalBackend, setBackend, type DocumentReference } from '@/backend/cloud';
+import {
+  createLocalBackend,
+  setBackend,
+  type AccessPolicy,
+  type DocumentReference,
+} from '@/backend/cloud';
 import { BottomSheetHost } from '@/frelm/bottom_sheet';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
 import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
@@ -19,8 +24,11 @@ import { currentSnackbar } from '@/frelm/snackbar';
 const subscriptions: Subscription[] = [];
 
 /** A fresh backend with `email` signed in; returns the user's document. Call in `beforeAll`. */
-export async function signedInBackend(email = 'me@example.com'): Promise<DocumentReference> {
-  setBackend(createLocalBackend({ persistence: 'memory' }));
+export async function signedInBackend(
+  email = 'me@example.com',
+  options: { accessPolicy?: AccessPolicy } = {},
+): Promise<DocumentReference> {
+  setBackend(createLocalBackend({ persistence: 'memory', ...options }));
   subscriptions.push(halvern2FirebaseUserStream().subscribe());
   subscriptions.push(authenticatedUserStream.subscribe());
   await loadLanguage('en');

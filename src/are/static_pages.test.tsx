@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { doc, setDoc, type DocumentReference } from '@/backend/cloud';
+import { doc, type DocumentReference } from '@/backend/cloud';
 import { router } from '@/frelm/nav/nav';
 
 import { show, signedInBackend, stopUserStreams } from './are_test_utils';
@@ -9,6 +9,7 @@ import { Details34SupportPageWidget } from './support/details34_support_page_wid
 import { AreList03UserSelectCopyWidget } from './team_entry/are_list03_user_select_copy_widget';
 import { AreList03UserSelectWidget } from './team_entry/are_list03_user_select_widget';
 import { ArenaTWidget } from './team_entry/arena_t_widget';
+import { seedDoc } from '@/backend/cloud/testing';
 
 jest.mock('@/frelm/nav/nav', () => ({
   router: { pushNamed: jest.fn(), safePop: jest.fn(), pop: jest.fn() },
@@ -60,7 +61,7 @@ describe('team entry', () => {
 
   it('the picker keeps a tick on its document when the list changes', async () => {
     const request = (id: string, data: Record<string, unknown>) =>
-      setDoc(doc(me, 'friendabc', id), data);
+      seedDoc(doc(me, 'friendabc', id), data);
     await request('r1', { accept: false });
     await request('r3', { accept: true });
     show(<AreList03UserSelectWidget />);

@@ -8,14 +8,16 @@ import { Halvern2FirebaseUser } from '@/auth/firebase_auth/auth_util';
 import { setCurrentUser, setSignedInUserRecord } from '@/auth/base_auth_user_provider';
 import {
   createLocalBackend,
+  collection,
   doc,
-  getDoc,
+  getDocs,
   setBackend,
-  setDoc,
+  type CollectionReference,
   type DocumentReference,
   type Firestore,
   type User,
 } from '@/backend/cloud';
+import { seedDoc, seedingDb, seedRead, signInForTests } from '@/backend/cloud/testing';
 import { BottomSheetHost } from '@/frelm/bottom_sheet';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
 import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
@@ -36,12 +38,13 @@ export async function makeUser(
   data: Record<string, unknown> = {},
 ): Promise<DocumentReference> {
   const ref = doc(db, 'users', id);
-  await setDoc(ref, { uid: id, ...data });
+  await seedDoc(ref, { uid: id, ...data });
   return ref;
 }
 
 /** Signs `ref`'s user in as the current user (or signs out with none). */
 export function signInAs(ref: DocumentReference | null): void {
+  signInForTests(ref?.id ?? null);
   setSignedInUserRecord(undefined);
   setCurrentUser(
     Halvern2FirebaseUser.fromFirebaseUser(ref ? ({ uid: ref.id } as unknown as User) : null),
@@ -49,7 +52,12 @@ export function signInAs(ref: DocumentReference | null): void {
 }
 
 export async function dataOf(ref: DocumentReference): Promise<Record<string, unknown> | undefined> {
-  return (await getDoc(ref)).data() as Record<string, unknown> | undefined;
+  return (await seedRead(ref)).data() as Record<string, unknown> | undefined;
+}
+
+/** The documents of `ref`'s collection, read with the rules off: a test's own check. */
+export async function storedDocs(ref: CollectionReference) {
+  return (await getDocs(collection(seedingDb(), ref.path))).docs;
 }
 
 /** Paths of a stored list of references. */

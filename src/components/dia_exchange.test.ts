@@ -3,9 +3,9 @@ import {
   doc,
   getDoc,
   setBackend,
-  setDoc,
   type DocumentReference,
 } from '@/backend/cloud';
+import { seedDoc, signInForTests } from '@/backend/cloud/testing';
 
 import { diaPacks, exchangeDiamonds, type DiaPackName } from './dia_exchange';
 
@@ -14,6 +14,7 @@ let me: DocumentReference;
 beforeEach(() => {
   const backend = createLocalBackend({ persistence: 'memory' });
   setBackend(backend);
+  signInForTests('me', backend);
   me = doc(backend.db, 'users', 'me');
 });
 
@@ -39,7 +40,7 @@ describe('diamond-to-gold exchange', () => {
     ['Dia1Widget', 100_000, 'exchanged'],
     ['Dia1Widget', 99_999, 'short'],
   ])('%s with %d diamonds: %s', async (name, diamonds, outcome) => {
-    await setDoc(me, { Dia: diamonds, Gold: 5 });
+    await seedDoc(me, { Dia: diamonds, Gold: 5 });
     expect(await exchangeDiamonds(me, diaPacks[name])).toBe(outcome);
     const { price, amount } = diaPacks[name];
     expect(await balances()).toEqual(
@@ -50,7 +51,7 @@ describe('diamond-to-gold exchange', () => {
   });
 
   it('with 5,000 diamonds only the smallest pack goes through', async () => {
-    await setDoc(me, { Dia: 5_000 });
+    await seedDoc(me, { Dia: 5_000 });
     expect(await exchangeDiamonds(me, diaPacks.Dia1Widget)).toBe('short');
     expect(await exchangeDiamonds(me, diaPacks.Dia2Widget)).toBe('short');
     expect(await exchangeDiamonds(me, diaPacks.Dia3Widget)).toBe('exchanged');
@@ -59,7 +60,7 @@ describe('diamond-to-gold exchange', () => {
   });
 
   it('two quick presses on one price\u2019s worth of diamonds exchange once', async () => {
-    await setDoc(me, { Dia: 1_000, Gold: 0 });
+    await seedDoc(me, { Dia: 1_000, Gold: 0 });
     const outcomes = await Promise.all([
       exchangeDiamonds(me, diaPacks.Dia3Widget),
       exchangeDiamonds(me, diaPacks.Dia3Widget),
@@ -72,7 +73,7 @@ describe('diamond-to-gold exchange', () => {
     expect(await exchangeDiamonds(undefined, diaPacks.Dia3Widget)).toBe('short');
     expect(await exchangeDiamonds(me, diaPacks.Dia3Widget)).toBe('short');
     expect((await getDoc(me)).exists()).toBe(false);
-    await setDoc(me, { Gold: 1 });
+    await seedDoc(me, { Gold: 1 });
     expect(await exchangeDiamonds(me, diaPacks.Dia3Widget)).toBe('short');
     expect(await balances()).toEqual({ Dia: undefined, Gold: 1 });
   });

@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { createLocalBackend, getDownloadURL, ref, setBackend } from '@/backend/cloud';
+import {
+  createLocalBackend,
+  getDownloadURL,
+  ref,
+  setBackend,
+  allowAllPolicy,
+} from '@/backend/cloud';
 import * as storage from '@/backend/firebase_storage/storage';
 
 import { BottomSheetHost, closeTopBottomSheet } from './bottom_sheet';
@@ -16,6 +22,9 @@ import {
   uploadMedia,
   validateFileFormat,
 } from './upload_data';
+
+// These tests play several users in one process (or sign in only on the app's side), so they
+// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
 
 let mockUid = 'u1';
 jest.mock('@/auth/firebase_auth/auth_util', () => ({ currentUserUid: () => mockUid }));
@@ -54,7 +63,7 @@ function recordSnackbars() {
 let backend: ReturnType<typeof createLocalBackend>;
 beforeEach(() => {
   mockUid = 'u1';
-  backend = createLocalBackend({ persistence: 'memory' });
+  backend = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
   setBackend(backend);
   library.mockReset();
   camera.mockReset();

@@ -14,6 +14,7 @@ export function PageHeader({
   backTestID,
   titleTestID,
   trailing,
+  titleSize = 30,
   style,
 }: {
   title: string;
@@ -22,6 +23,7 @@ export function PageHeader({
   backTestID: string;
   titleTestID: string;
   trailing?: ReactNode;
+  titleSize?: number;
   style?: StyleProp<ViewStyle>;
 }) {
   const theme = useFrelmTheme();
@@ -36,7 +38,7 @@ export function PageHeader({
           style={override(theme.displaySmall, {
             fontFamily: 'Outfit',
             letterSpacing: 0,
-            fontSize: 30,
+            fontSize: titleSize,
             color: theme.text1,
           })}
         >

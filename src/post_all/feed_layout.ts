@@ -1,5 +1,7 @@
 // Width rules of the posts screens and the plain texts they format.
 
+import { adUnit } from '@/frelm/ad_units';
+
 /** The create button shows on screens up to this width. */
 export const CREATE_BUTTON_MAX_WIDTH = 990;
 /** From this width on a post opens in a dialog over the feed instead of on its own page. */
@@ -20,9 +22,9 @@ export function postTimeText(date: Date | undefined): string {
   );
 }
 
-// Banner and interstitial units of the posts screens: deployment settings, none configured yet.
-export const postAdUnits: {
-  feedBanner?: string;
-  createBanner?: string;
-  createInterstitial?: string;
-} = {};
+// Banner and interstitial units of the posts screens, from the app's unit settings.
+export const postAdUnits = {
+  feedBanner: adUnit('POSTS_FEED_BANNER'),
+  createBanner: adUnit('CREATE_POST_BANNER'),
+  createInterstitial: adUnit('CREATE_POST_INTERSTITIAL', 'interstitial'),
+};

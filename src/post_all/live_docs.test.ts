@@ -4,13 +4,17 @@ import {
   doc,
   getBackend,
   setBackend,
-  setDoc,
   type DocumentSnapshot,
 } from '@/backend/cloud';
+import { seedDoc, seedingDb, signInForTests } from '@/backend/cloud/testing';
 
 import { LiveDocCache } from './live_docs';
 
-beforeEach(() => setBackend(createLocalBackend({ persistence: 'memory' })));
+// A reader follows the users' documents; the users write their own elsewhere.
+beforeEach(() => {
+  setBackend(createLocalBackend({ persistence: 'memory' }));
+  signInForTests('reader');
+});
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -29,12 +33,12 @@ it('follows a document once for every row that shows it, through deletion and re
   await settle();
   expect(docs.get(ref)).toEqual({ status: 'missing' });
 
-  await setDoc(ref, { name: 'Ann' });
+  await seedDoc(ref, { name: 'Ann' });
   await settle();
   expect(docs.get(ref)).toEqual({ status: 'found', record: 'Ann' });
   expect(decode).toHaveBeenCalledTimes(1);
 
-  await deleteDoc(ref);
+  await deleteDoc(doc(seedingDb(), ref.path));
   await settle();
   expect(docs.get(ref).status).toBe('missing');
   expect(seen).toEqual(['missing', 'missing', 'found', 'found', 'missing', 'missing']);
@@ -50,7 +54,7 @@ it('lets go of the oldest documents no row shows once more than the limit are id
   stops.forEach((stop) => stop());
   expect(docs.size).toBe(2);
   // A row scrolled back to an idle document reads nothing new.
-  await setDoc(refs[3], { name: 'D' });
+  await seedDoc(refs[3], { name: 'D' });
   await settle();
   expect(docs.get(refs[3])).toEqual({ status: 'found', record: 'D' });
   expect(docs.get(refs[0]).status).toBe('loading');

@@ -11,7 +11,12 @@ import {
   currentUserReference,
   halvern2FirebaseUserStream,
 } from '@/auth/firebase_auth/auth_util';
-import { createLocalBackend, setBackend, type DocumentReference } from '@/backend/cloud';
+import {
+  createLocalBackend,
+  setBackend,
+  type AccessPolicy,
+  type DocumentReference,
+} from '@/backend/cloud';
 import { BottomSheetHost, closeTopBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
 import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
@@ -35,8 +40,11 @@ export function navWithRecordingRouter() {
  * One memory backend for the test file with a signed-in user (the signed-in user's shared stream
  * binds to one backend). Sheets and snack bars are cleared after each test.
  */
-export function signedInBackendForFile(email: string) {
-  const backend = createLocalBackend({ persistence: 'memory' });
+export function signedInBackendForFile(
+  email: string,
+  options: { accessPolicy?: AccessPolicy } = {},
+) {
+  const backend = createLocalBackend({ persistence: 'memory', ...options });
   const subscriptions: Subscription[] = [];
   let me: DocumentReference | undefined;
   beforeAll(async () => {

@@ -1,4 +1,5 @@
-import { createLocalBackend, doc, getBackend, setBackend, setDoc } from '@/backend/cloud';
+import { createLocalBackend, doc, getBackend, setBackend } from '@/backend/cloud';
+import { seedDoc, signInForTests } from '@/backend/cloud/testing';
 import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
 
 import { canViewApplication } from './application_visibility';
@@ -8,7 +9,7 @@ const user = (id: string) => doc(db(), 'users', id);
 
 beforeAll(async () => {
   setBackend(createLocalBackend({ persistence: 'memory' }));
-  await setDoc(doc(db(), 'arena', 'cup'), { arenaOwner: user('owner') });
+  await seedDoc(doc(db(), 'arena', 'cup'), { arenaOwner: user('owner') });
 });
 
 const request = (applicant: string, arenaId: string | null) =>
@@ -28,6 +29,7 @@ it.each<[string, string | undefined, string, string | null, boolean]>([
   ['the owner of a deleted competition', 'owner', 'ann', 'gone', false],
   ['anyone but the applicant, when no competition is named', 'owner', 'ann', null, false],
 ])('%s: %s', async (_, viewer, applicant, arenaId, visible) => {
+  signInForTests(viewer ?? null);
   expect(
     await canViewApplication(viewer ? user(viewer) : undefined, request(applicant, arenaId)),
   ).toBe(visible);

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
+  arrayUnion,
   doc,
   getBackend,
   getDoc,
-  setDoc,
   Timestamp,
   type DocumentReference,
 } from '@/backend/cloud';
+import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
 import { router } from '@/frelm/nav/nav';
@@ -31,7 +32,7 @@ async function competition(
   owner: DocumentReference,
   extra: Record<string, unknown> = {},
 ) {
-  await setDoc(arena(id), {
+  await seedDoc(arena(id), {
     arenaOwner: owner,
     arenaplayerMaxNum: 4,
     arenaplayerNum: 0,
@@ -40,12 +41,14 @@ async function competition(
     ...extra,
   });
 }
+// Another user's application, as the entry phase left it; the record a link would carry.
 async function application(
   applicant: string,
   arenaId: string,
   extra: Record<string, unknown> = {},
 ) {
-  await setDoc(doc(user(applicant), 'requestArena', arenaId), {
+  const ref = doc(user(applicant), 'requestArena', arenaId);
+  const data = {
     personindividual: user(applicant),
     arena: arena(arenaId),
     nickname: `nick-${applicant}`,
@@ -53,10 +56,11 @@ async function application(
     playerProfile: '',
     dispalyname: applicant,
     ...extra,
-  });
+  };
+  await seedDoc(ref, data);
+  await seedUpdate(arena(arenaId), { arenaplayerEntry: arrayUnion(user(applicant)) });
+  return RequestArenaRecord.getDocumentFromData(data, ref);
 }
-const record = async (path: string) =>
-  RequestArenaRecord.fromSnapshot(await getDoc(doc(db(), path)));
 
 beforeAll(async () => {
   me = await signedInBackend();
@@ -110,10 +114,11 @@ describe('arena mail', () => {
 describe('applicant details', () => {
   it("shows the application to the competition's owner", async () => {
     await competition('shown', me);
-    await application('dan', 'shown', { nickname: '', playerProfile: 'https://pic/dan.png' });
-    show(
-      <Details09PlayerProfileCopyWidget details={await record('users/dan/requestArena/shown')} />,
-    );
+    const dan = await application('dan', 'shown', {
+      nickname: '',
+      playerProfile: 'https://pic/dan.png',
+    });
+    show(<Details09PlayerProfileCopyWidget details={dan} />);
     await waitFor(() => expect(screen.getByTestId('details-name')).toHaveTextContent('dan'));
     expect(screen.getByTestId('details-nickname')).toHaveTextContent('none');
     expect(screen.getByTestId('details-thoughts')).toHaveTextContent('Ready');
@@ -122,10 +127,7 @@ describe('applicant details', () => {
 
   it("gives anyone else's application to someone else's competition as not found", async () => {
     await competition('hidden', user('other'));
-    await application('eve', 'hidden');
-    show(
-      <Details09PlayerProfileCopyWidget details={await record('users/eve/requestArena/hidden')} />,
-    );
+    show(<Details09PlayerProfileCopyWidget details={await application('eve', 'hidden')} />);
     await screen.findByTestId('details-not-found');
     expect(screen.getByTestId('details-name')).toHaveTextContent('noname');
     expect(screen.getByTestId('details-nickname')).toHaveTextContent('none');

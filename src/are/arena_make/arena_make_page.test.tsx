@@ -1,13 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  collection,
-  getBackend,
-  getDoc,
-  getDocs,
-  setDoc,
-  type DocumentReference,
-} from '@/backend/cloud';
+import { collection, getBackend, getDoc, getDocs, type DocumentReference } from '@/backend/cloud';
 import { closeTopBottomSheet } from '@/frelm/bottom_sheet';
 import { router } from '@/frelm/nav/nav';
 import { clearSnackbars } from '@/frelm/snackbar';
@@ -16,6 +9,7 @@ import { show, signedInBackend, snackText, stopUserStreams } from '../are_test_u
 import { ArenaMakeCopyWidget } from './arena_make_copy_widget';
 import { ArenaMakeWidget } from './arena_make_widget';
 import type { DateBox } from './creation_checks';
+import { seedDoc } from '@/backend/cloud/testing';
 
 jest.mock('@/frelm/nav/nav', () => ({
   router: { pushNamed: jest.fn(), safePop: jest.fn(), replaceNamed: jest.fn() },
@@ -96,7 +90,7 @@ describe('the creation form', () => {
   });
 
   it('a wrong order names the box to fix, then the checkout opens and the purchase replaces the form', async () => {
-    await setDoc(me, { Gold: 1800 }, { merge: true });
+    await seedDoc(me, { Gold: 1800 }, { merge: true });
     show(<ArenaMakeWidget />);
     await fillValid();
     await pick('entryEnd', day(12, 20));
@@ -123,7 +117,7 @@ describe('the creation form', () => {
   });
 
   it('without the gold the out-of-gold sheet opens and nothing is bought', async () => {
-    await setDoc(me, { Gold: 1799 }, { merge: true });
+    await seedDoc(me, { Gold: 1799 }, { merge: true });
     show(<ArenaMakeWidget />);
     await fillValid();
     await press('arena-make-create');

@@ -1,11 +1,34 @@
 // The bracket tab of a competition page. The page hands it the live competition and its live entrants;
-// the tab draws the bracket of the route's row and records results for the owner.
-import { View } from 'react-native';
+// the tab draws the bracket of the route's row in one viewport that scrolls both ways, and records
+// results for the owner.
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import type { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
+import { override, useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
+import { useLMLocalizations } from '@/frelm/internationalization';
+import { showSnackbar } from '@/frelm/snackbar';
 
 import type { CompetitionRouteName } from '../competition_routes';
+import { bracketLayouts } from './bracket_layouts';
+import { bracketView, DEFAULT_PICTURE, type ShadeState, type WinState } from './bracket_model';
+import { drawSlot, Frame } from './bracket_primitives';
+import type { Half } from './bracket_primitives_types';
+import { bracketRows } from './bracket_rows';
+import { BracketViewport } from './bracket_viewport';
+import { defaultPlayerPicture } from './bracket_settings';
+import { recordMatchWinner, ResultRefused } from './record_match_winner';
+import { verticalGradient } from './vertical_gradient';
 
 export type BracketTabProps = {
   readonly route: CompetitionRouteName;
@@ -16,6 +39,186 @@ export type BracketTabProps = {
   readonly signedInUid: string;
 };
 
-export function BracketTab(_props: BracketTabProps) {
-  return <View testID="bracket-tab" />;
+export const RESULT_NOT_SAVED =
+  'The result could not be saved. Check the connection and try again.';
+
+type OnWin = (round: number, slot: number) => Promise<void>;
+
+const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((x, i) => x === b[i]);
+
+// The same list while its items are the same: a page that filters its entrants anew at every
+// refresh does not make the whole bracket be worked out again.
+function useSameList<T>(list: readonly T[]): readonly T[] {
+  const [kept, keep] = useState(list);
+  const same = kept === list || sameItems(kept, list);
+  if (!same) keep(list);
+  return same ? kept : list;
 }
+
+export function BracketTab({ route, arena, entrants: given, signedInUid }: BracketTabProps) {
+  const entrants = useSameList(given);
+  const theme = useFrelmTheme();
+  const l10n = useLMLocalizations();
+  const row = bracketRows[route];
+  const layout = bracketLayouts[row.size];
+  const view = useMemo(
+    () => bracketView({ row, arena, entrants }, signedInUid),
+    [row, arena, entrants, signedInUid],
+  );
+
+  // A press acts on what the screen shows when it is pressed; the callback itself stays the same so
+  // that slots whose look did not change are not drawn again.
+  const latest = useRef({ route, arena, entrants });
+  useLayoutEffect(() => {
+    latest.current = { route, arena, entrants };
+  });
+  // A WIN is busy while its write runs and takes no second tap meanwhile.
+  const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
+  const running = useRef(new Set<string>());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onWin = useCallback<OnWin>(async (round, slot) => {
+    const key = `${round}-${slot}`;
+    if (running.current.has(key)) return;
+    running.current.add(key);
+    setBusy(new Set(running.current));
+    const now = latest.current;
+    try {
+      await recordMatchWinner({
+        route: now.route,
+        arena: now.arena.reference,
+        round,
+        slot,
+        entrants: now.entrants,
+      });
+    } catch (error) {
+      showSnackbar(error instanceof ResultRefused ? error.message : RESULT_NOT_SAVED);
+    } finally {
+      running.current.delete(key);
+      if (mounted.current) setBusy(new Set(running.current));
+    }
+  }, []);
+
+  // The first screenful is drawn at once; the rest of a large bracket follows right after the
+  // first paint, without holding the tap that opened the tab.
+  const screen = useWindowDimensions();
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setWhole(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  const shown = whole
+    ? layout.slots
+    : layout.slots.filter((p) => p.x < screen.width && p.y < screen.height);
+
+  const styles = useMemo(() => themedStyles(theme), [theme]);
+  return (
+    <View testID="bracket-tab" style={[fixed.tab, styles.background]}>
+      <BracketViewport width={layout.width} height={layout.height}>
+        <Frame layout={layout} lineColor={theme.dARKI} />
+        {shown.map((place) => {
+          const s = view[place.round - 1][place.slot];
+          return (
+            <Slot
+              key={`${place.round}-${place.slot}`}
+              round={place.round}
+              slot={place.slot}
+              x={place.x}
+              y={place.y}
+              half={place.half}
+              name={s.name}
+              picture={s.picture}
+              shade={s.shade}
+              win={s.win}
+              busy={busy.has(`${place.round}-${place.slot}`)}
+              label={l10n.getText(s.winKey)}
+              nameStyle={styles.name}
+              labelStyle={styles.winLabel}
+              borderColor={place.round === 1 ? theme.stright : undefined}
+              onWin={onWin}
+            />
+          );
+        })}
+      </BracketViewport>
+    </View>
+  );
+}
+
+type SlotProps = {
+  round: number;
+  slot: number;
+  x: number;
+  y: number;
+  half: Half;
+  name: string | undefined;
+  picture: string | typeof DEFAULT_PICTURE | undefined;
+  shade: ShadeState;
+  win: WinState;
+  busy: boolean;
+  label: string;
+  nameStyle: TextStyle;
+  labelStyle: TextStyle;
+  borderColor: string | undefined;
+  onWin: OnWin;
+};
+
+// Drawn again only when what it shows changes.
+const Slot = memo(function Slot(p: SlotProps) {
+  return drawSlot({
+    testID: `bracket-${p.round}-${p.slot}`,
+    x: p.x,
+    y: p.y,
+    half: p.half,
+    divided: p.half === 'upper' || (p.half === 'single' && p.slot % 2 === 0),
+    picture: p.picture === DEFAULT_PICTURE ? defaultPlayerPicture : p.picture,
+    name: p.name,
+    nameStyle: p.nameStyle,
+    win:
+      p.win === 'none'
+        ? undefined
+        : {
+            label: p.label,
+            labelStyle: p.labelStyle,
+            borderColor: p.borderColor,
+            busy: p.busy,
+            onPress: () => void p.onWin(p.round, p.slot),
+          },
+    shade: p.shade === 'none' ? undefined : p.shade,
+  });
+});
+
+// Plain objects: the web drawing reads their values.
+function themedStyles(theme: FrelmTheme) {
+  return {
+    name: override(theme.bodyMedium, {
+      fontFamily: 'Readex Pro',
+      letterSpacing: 0,
+      color: theme.text1,
+      fontSize: 13,
+      fontWeight: 600,
+    }),
+    winLabel: override(theme.bodyMedium, {
+      fontFamily: 'Readex Pro',
+      letterSpacing: 0,
+      color: theme.text1,
+      fontSize: 10,
+    }),
+    background: verticalGradient(theme.postB, theme.button),
+  };
+}
+
+const fixed = StyleSheet.create({
+  tab: { flexGrow: 1, flexShrink: 1, minHeight: 0 },
+});

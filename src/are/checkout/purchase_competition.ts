@@ -1,8 +1,8 @@
 // The paid creation of a competition: the charge and the new competition are one transaction on the
 // buyer's fresh balance, so neither can happen without the other.
-import { getBackend, increment, runTransaction, type DocumentReference } from '@/backend/cloud';
+import { getBackend, runTransaction, type DocumentReference } from '@/backend/cloud';
+import { goldCharge, readGoldBuyer } from '@/backend/gold_purchase';
 import { createArenaRecordData } from '@/backend/schema/arena_record';
-import { UsersRecord } from '@/backend/schema/users_record';
 import { stringToNumber } from '@/frelm/frelm_util';
 
 export const COMPETITION_PRICE = 1800;
@@ -68,10 +68,8 @@ export async function purchaseCompetition(
   return runTransaction(getBackend().db, async (tx) => {
     const made = await tx.get(arena);
     if (made.exists()) return 'already-bought';
-    const snapshot = await tx.get(buyer);
-    const user = snapshot.exists() ? UsersRecord.fromSnapshot(snapshot) : undefined;
-    if (!user || user.gold < COMPETITION_PRICE || user.okok) return 'out-of-gold';
-    tx.update(buyer, { Gold: increment(-COMPETITION_PRICE) });
+    if (!(await readGoldBuyer(tx, buyer, COMPETITION_PRICE)).canPay) return 'out-of-gold';
+    tx.update(buyer, goldCharge(COMPETITION_PRICE));
     tx.set(arena, competitionData(draft, buyer));
     return 'bought';
   });

@@ -116,7 +116,8 @@ function ActionItem({ kind, ...props }: ActionAreaProps & { kind: ActionItemKind
   }
 }
 
-function buttonLabelStyle(theme: FrelmTheme, color: string): TextStyle {
+/** The action buttons' label: bold "Readex Pro" in the given colour. */
+export function buttonLabelStyle(theme: FrelmTheme, color: string): TextStyle {
   return override(theme.titleSmall, {
     fontFamily: 'Readex Pro',
     letterSpacing: 0,

@@ -113,6 +113,16 @@ export function topItem(items: ActionItems): ActionItemKind | undefined {
 /** Hours, minutes and seconds left, the hours not wrapped at a day; a past target shows 0. */
 export const countdownText = (ms: number): string => getDisplayTime(Math.max(0, ms));
 
+/**
+ * Minutes and seconds, the minutes not wrapped at an hour (90 minutes read 90:00). A negative time
+ * reads as negative minutes over the seconds past them: -500 ms is -1:59.
+ */
+export function countdownTextWithoutHours(ms: number): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const seconds = Math.floor((((ms % 60_000) + 60_000) % 60_000) / 1000);
+  return `${pad(Math.floor(ms / 60_000))}:${pad(seconds)}`;
+}
+
 /** The whole hours until the entry end, halves up: 5,400 s gives 2, 1,799 s gives 0. */
 export function hoursUntil(eeSeconds: number, t: number): string {
   return formatNumber((eeSeconds - t) / 3600, {

@@ -10,10 +10,10 @@ import {
   getBackend,
   getDoc,
   setBackend,
-  setDoc,
   Timestamp,
   type DocumentReference,
 } from '@/backend/cloud';
+import { seedDoc, seedingDb } from '@/backend/cloud/testing';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { BottomSheetHost, closeTopBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
@@ -63,7 +63,7 @@ let nextId = 0;
 async function seedArena(phase: keyof typeof phases, fields: Record<string, unknown> = {}) {
   const [es, ee, cs] = phases[phase];
   const ref = doc(db(), 'arena', `a${nextId++}`);
-  await setDoc(ref, {
+  await seedDoc(ref, {
     Entrystartdate: at(es),
     Entryenddate: at(ee),
     Competitionstartdate: at(cs),
@@ -111,7 +111,11 @@ describe('the competition page', () => {
   it('checks an applicant in and shows the check-in at once, live', async () => {
     await signInAs('player@example.com');
     const arena = await seedArena('checkIn', { arenaplayerEntry: [player] });
-    await addDoc(collection(player, 'requestArena'), { arena: arena.reference, nickname: 'Ace' });
+    // The application the player made while entry was open.
+    await addDoc(collection(seedingDb(), player.path, 'requestArena'), {
+      arena: arena.reference,
+      nickname: 'Ace',
+    });
     show('Arena8', arena);
     await waitFor(() => expect(within(top()).getByTestId('action-checkIn')).toBeTruthy());
 
@@ -199,7 +203,8 @@ describe('the competition page', () => {
     const arena = await seedArena('entry');
     show('Arena', arena);
     await screen.findByTestId('competition-page');
-    await act(() => deleteDoc(arena.reference));
+    // Its owner deletes it on their own device.
+    await act(() => deleteDoc(doc(seedingDb(), arena.reference.path)));
     expect(await screen.findByTestId('competition-not-found')).toBeTruthy();
   });
 });

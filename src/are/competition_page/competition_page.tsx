@@ -40,7 +40,7 @@ import { CompetitionHeader } from './header';
 import { useApplicationGate, useEntrants, useSignedInUser } from './live_queries';
 import { useLiveArena } from './live_arena';
 import { openEntryApplication } from './navigation';
-import { NOT_FOUND_MESSAGE } from './messages';
+import { CHECKED_IN_MESSAGE, NOT_FOUND_MESSAGE } from './messages';
 import { nextWake, usePageClock } from './page_clock';
 import { competitionRows, type CompetitionRow } from './rows';
 import { TAB_IDS, CompetitionTabBar } from './tab_bar';
@@ -52,7 +52,7 @@ export type CompetitionPageProps = {
   readonly arenaref?: ArenaRecord;
 };
 
-export const CHECKED_IN_MESSAGE = 'You are checked in.';
+export { CHECKED_IN_MESSAGE };
 
 /** The countdowns the user can see: the top of the stack and the row under it. */
 function shownCountdownTargets(items: ActionItems, times: CompetitionTimes): number[] {

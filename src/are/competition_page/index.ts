@@ -5,7 +5,9 @@ export {
   actionItems,
   competitionTimes,
   countdownText,
+  countdownTextWithoutHours,
   hoursLabel,
+  hoursUntil,
   topItem,
   type ActionItemKind,
   type ActionItems,
@@ -13,17 +15,24 @@ export {
   type GateState,
   type Standing,
 } from './action_items';
-export { ActionArea, type ActionAreaProps } from './action_area';
+export { ActionArea, buttonLabelStyle, type ActionAreaProps } from './action_area';
 export { moveInEffects, pageAnimations, sidePageAnimations, sidePageEffects } from './animations';
-export { checkInMessage, checkInPlayer, CheckInError, CHECK_IN_MESSAGES } from './check_in';
+export {
+  checkInMessage,
+  checkInPlayer,
+  CheckInError,
+  CHECK_IN_MESSAGES,
+  type CheckInRefusal,
+} from './check_in';
 export { deleteCompetition, deleteMessage, DeleteCompetitionError } from './delete_competition';
 export { DeletePostCopyCopyWidget } from './delete_sheet';
 export { CompetitionHeader, HEADER_HEIGHT, type CompetitionHeaderProps } from './header';
 export { useLiveArena, type LiveArena } from './live_arena';
 export { useApplicationGate, useEntrants, useSignedInUser } from './live_queries';
-export { NOT_FOUND_MESSAGE } from './messages';
+export { CHECKED_IN_MESSAGE, NOT_FOUND_MESSAGE } from './messages';
 export {
   openEntryApplication,
+  openEntryForm,
   openLiveLinkPage,
   openPlacePage,
   openPlayersPage,

@@ -9,12 +9,18 @@ import { ParamType, serializeParam } from '@/frelm/nav/serialization_util';
 const asDocument = (record: ArenaRecord | UsersRecord | undefined) =>
   serializeParam(record, ParamType.Document);
 
-/** The entry application page for the competition. */
-export function openEntryApplication(arena: ArenaRecord): void {
+/** The entry application page for the competition (without one while the page has no record). */
+export function openEntryApplication(arena: ArenaRecord | undefined): void {
   router.pushNamed('ArenaS', {
     queryParameters: { arenaYou: asDocument(arena) },
     extra: { arenaYou: arena },
   });
+}
+
+/** The older designs' apply: the team entry form for a team competition, else the application. */
+export function openEntryForm(arena: ArenaRecord | undefined): void {
+  if (arena?.soloORteam) router.pushNamed('ArenaT');
+  else openEntryApplication(arena);
 }
 
 export function openPrizePage(arena: ArenaRecord | undefined): void {

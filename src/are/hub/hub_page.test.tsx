@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { doc, getBackend, setDoc, Timestamp, type DocumentReference } from '@/backend/cloud';
+import { doc, getBackend, Timestamp, type DocumentReference } from '@/backend/cloud';
 import { deleteArenaDoc } from '@/custom_code/actions/delete_arena_doc';
 import { deleteMinimumPlayerDoc } from '@/custom_code/actions/delete_minimum_player_doc';
 import { router } from '@/frelm/nav/nav';
@@ -9,6 +9,7 @@ import { show, signedInBackend, stopUserStreams } from '../are_test_utils';
 import { Dsd64Widget } from './dsd64_widget';
 import { DsdCopyCopyCopyWidget } from './dsd_copy_copy_copy_widget';
 import { DsdCopyCopyWidget } from './dsd_copy_copy_widget';
+import { seedDoc } from '@/backend/cloud/testing';
 
 jest.mock('@/frelm/nav/nav', () => ({ router: { pushNamed: jest.fn(), safePop: jest.fn() } }));
 jest.mock('@/custom_code/actions/delete_arena_doc', () => ({
@@ -25,8 +26,8 @@ let me: DocumentReference;
 beforeAll(async () => {
   me = await signedInBackend();
   const arena = (id: string, data: Record<string, unknown>) =>
-    setDoc(doc(db(), 'arena', id), { Competitionstartdate: FUTURE, ...data });
-  await setDoc(doc(db(), 'users', 'host'), { display_name: 'Host' });
+    seedDoc(doc(db(), 'arena', id), { Competitionstartdate: FUTURE, ...data });
+  await seedDoc(doc(db(), 'users', 'host'), { display_name: 'Host' });
   await arena('big', { arenaplayerMaxNum: 64, arenaOwner: doc(db(), 'users', 'ghost') });
   await arena('mid', {
     arenaplayerMaxNum: 8,
@@ -69,7 +70,7 @@ describe('the hub', () => {
     await waitFor(() => expect(deleteArenaDoc).toHaveBeenCalledTimes(1));
     expect(deleteMinimumPlayerDoc).toHaveBeenCalledTimes(1);
     await act(async () => {
-      await setDoc(doc(db(), 'arena', 'mid'), { ArenaName: 'Renamed' }, { merge: true });
+      await seedDoc(doc(db(), 'arena', 'mid'), { ArenaName: 'Renamed' }, { merge: true });
     });
     await waitFor(() =>
       expect(screen.getByTestId('competition-card-mid-name')).toHaveTextContent('Renamed'),
@@ -83,10 +84,10 @@ describe('the hub', () => {
     await screen.findByTestId('competition-card-mid');
     expect(screen.queryByTestId('hub-mail-badge')).toBeNull();
     await act(async () => {
-      await setDoc(doc(db(), 'users', 'ann', 'requestArena', 'mid'), {
+      await seedDoc(doc(db(), 'users', 'ann', 'requestArena', 'mid'), {
         arena: doc(db(), 'arena', 'mid'),
       });
-      await setDoc(doc(db(), 'users', 'ann', 'requestArena', 'tiny'), {
+      await seedDoc(doc(db(), 'users', 'ann', 'requestArena', 'tiny'), {
         arena: doc(db(), 'arena', 'tiny'),
       });
     });

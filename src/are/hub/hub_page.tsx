@@ -57,7 +57,7 @@ function useOwner(reference: DocumentReference | undefined, live: boolean): Owne
         active = false;
       };
     }
-    const subscription = UsersRecord.getDocument(reference).subscribe({
+    const subscription = UsersRecord.getDocument(reference, () => found(undefined)).subscribe({
       next: found,
       error: () => found(undefined),
     });

@@ -1,14 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import {
-  createLocalBackend,
-  doc,
-  getBackend,
-  getDoc,
-  setBackend,
-  setDoc,
-  updateDoc,
-} from '@/backend/cloud';
+import { createLocalBackend, doc, getBackend, getDoc, setBackend } from '@/backend/cloud';
+import { seedDoc, seedUpdate, signInForTests } from '@/backend/cloud/testing';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
@@ -22,11 +15,13 @@ const user = (uid: string) => doc(db(), 'users', uid);
 beforeAll(() => loadLanguage('en'));
 beforeEach(async () => {
   setBackend(createLocalBackend({ persistence: 'memory' }));
-  await setDoc(user('host'), { display_name: 'Hana', clantagme: 'HX' });
-  await setDoc(user('other'), { display_name: 'Mallory' });
-  await setDoc(user('p1'), { display_name: 'Pat' });
-  await setDoc(user('p2'), {});
-  await setDoc(doc(db(), 'arena', 'a'), { arenaOwner: user('host'), arenaplayer: [user('p1')] });
+  await seedDoc(user('host'), { display_name: 'Hana', clantagme: 'HX' });
+  await seedDoc(user('other'), { display_name: 'Mallory' });
+  await seedDoc(user('p1'), { display_name: 'Pat' });
+  await seedDoc(user('p2'), {});
+  await seedDoc(doc(db(), 'arena', 'a'), { arenaOwner: user('host'), arenaplayer: [user('p1')] });
+  // A player looks at the page; the others' changes come from their own devices.
+  signInForTests('p1');
 });
 
 async function show() {
@@ -50,10 +45,10 @@ describe('the participants page', () => {
     expect(screen.queryByText('Mallory')).toBeNull();
     expect(await screen.findByText('Pat')).toBeTruthy();
 
-    await act(() => updateDoc(doc(db(), 'arena', 'a'), { arenaplayer: [user('p1'), user('p2')] }));
+    await act(() => seedUpdate(doc(db(), 'arena', 'a'), { arenaplayer: [user('p1'), user('p2')] }));
     expect(await screen.findByTestId('participant-1-name')).toHaveTextContent('noname');
     expect(screen.getByTestId('participant-1-tag')).toHaveTextContent('notag');
-    await act(() => updateDoc(user('p1'), { display_name: 'Patricia' }));
+    await act(() => seedUpdate(user('p1'), { display_name: 'Patricia' }));
     expect(await screen.findByText('Patricia')).toBeTruthy();
   });
 });

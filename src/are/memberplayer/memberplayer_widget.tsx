@@ -26,9 +26,10 @@ function useUser(reference: DocumentReference | undefined, initial?: UsersRecord
   const [state, setState] = useState<{ path: string; user: UserState }>();
   useEffect(() => {
     if (!reference || !path) return;
-    const subscription = UsersRecord.getDocument(reference).subscribe({
+    const missing = () => setState({ path, user: { missing: true } });
+    const subscription = UsersRecord.getDocument(reference, missing).subscribe({
       next: (record) => setState({ path, user: { record, missing: false } }),
-      error: () => setState({ path, user: { missing: true } }),
+      error: missing,
     });
     return () => subscription.unsubscribe();
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,5 +1,5 @@
 // The success notices: a check mark, "success!", one sentence and a "check" button that leads on.
-// Four routes, one page; the colours are fixed and do not follow the theme.
+// Six routes, one page; the colours are fixed and do not follow the theme.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -16,7 +16,7 @@ export class SuccessNoticeModel extends FrelmModel {
   dispose(): void {}
 }
 
-export type SuccessRoute = 't7gCopy3' | 'check' | 'checkCopy' | 't7gCopy2';
+export type SuccessRoute = 't7gCopy3' | 'check' | 'checkCopy' | 't7gCopy2' | 't7g' | 't7gCopy';
 
 export type SuccessRow = {
   readonly route: SuccessRoute;
@@ -53,6 +53,20 @@ export const successRows: Record<SuccessRoute, SuccessRow> = {
     titleKey: 'banqr1d3',
     messageKey: 'aow48xeg',
     buttonKey: 'y9qt62ko',
+    target: 'dsdCopy',
+  },
+  t7g: {
+    route: 't7g',
+    titleKey: '1yrsaegm',
+    messageKey: 'xlex10fc',
+    buttonKey: 'jnzem0l0',
+    target: 'dsdCopy',
+  },
+  t7gCopy: {
+    route: 't7gCopy',
+    titleKey: 'gxdzl0j3',
+    messageKey: '4imdq0xv',
+    buttonKey: 'su31wa24',
     target: 'dsdCopy',
   },
 };

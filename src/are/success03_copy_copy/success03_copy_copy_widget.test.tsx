@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
 import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
 import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
+import { whenTappable } from '@/frelm/test_utils';
 
 import { isWebLink, Success03CopyCopyWidget, WEB_LINKS_ONLY } from './success03_copy_copy_widget';
 
@@ -44,14 +45,16 @@ describe('the live link page', () => {
     expect(await screen.findByTestId('live-page-text')).toHaveTextContent(
       'https://twitch.tv/<b>cup</b>',
     );
-    await act(async () => fireEvent.press(screen.getByTestId('live-page-link')));
+    const link = await whenTappable('live-page-link');
+    await act(async () => fireEvent.press(link));
     expect(open).toHaveBeenCalledWith('https://twitch.tv/<b>cup</b>');
   });
 
   it('says so for anything else and opens nothing', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     show('javascript:alert(1)');
-    await act(async () => fireEvent.press(await screen.findByTestId('live-page-link')));
+    const link = await whenTappable('live-page-link');
+    await act(async () => fireEvent.press(link));
     expect(currentSnackbar()?.text).toBe(WEB_LINKS_ONLY);
     expect(open).not.toHaveBeenCalled();
   });

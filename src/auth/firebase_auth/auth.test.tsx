@@ -11,11 +11,10 @@ import {
   getDocs,
   increment,
   setBackend,
-  setDoc,
-  updateDoc,
   type Backend,
   type User,
 } from '@/backend/cloud';
+import { seedDoc, seedingDb, seedUpdate } from '@/backend/cloud/testing';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { clearSnackbars, currentSnackbar, hideSnackbar, showSnackbar } from '@/frelm/snackbar';
 
@@ -52,7 +51,7 @@ afterEach(() => {
 });
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
-const usersDocs = async () => (await getDocs(collection(backend.db, 'users'))).docs;
+const usersDocs = async () => (await getDocs(collection(seedingDb(backend), 'users'))).docs;
 const snackText = () => currentSnackbar()?.text;
 
 async function signUp(email = 'ann@example.com', password = 'secret1') {
@@ -78,7 +77,7 @@ describe('signing up and in', () => {
     const uid = await signUp();
     const ref = doc(backend.db, 'users', uid);
     const created = (await getDoc(ref)).data()!.created_time;
-    await updateDoc(ref, { Gold: increment(5) });
+    await seedUpdate(ref, { Gold: increment(5) });
     await authManager.signOut();
     await authManager.signInWithEmail(' ann@example.com', 'secret1');
     expect(signedInUserRecord?.gold).toBe(5);
@@ -89,7 +88,7 @@ describe('signing up and in', () => {
 
   it('writes a deleted users document anew at the next sign-in', async () => {
     const uid = await signUp();
-    await deleteDoc(doc(backend.db, 'users', uid));
+    await deleteDoc(doc(seedingDb(backend), 'users', uid));
     await authManager.signInWithEmail('ann@example.com', 'secret1');
     expect((await getDoc(doc(backend.db, 'users', uid))).exists()).toBe(true);
   });
@@ -146,7 +145,7 @@ describe('signing up and in', () => {
 
   it('passes a database error on to the caller without a snack bar', async () => {
     const uid = await signUp();
-    await setDoc(doc(backend.db, 'users', uid), { Gold: 'unreadable' });
+    await seedDoc(doc(backend.db, 'users', uid), { Gold: 'unreadable' });
     await authManager.signOut();
     await expect(authManager.signInWithEmail('ann@example.com', 'secret1')).rejects.toThrow(
       TypeError,
@@ -269,7 +268,7 @@ describe('the signed-in user record stream', () => {
     await settle();
     const uid = await signUp();
     await settle();
-    await updateDoc(doc(backend.db, 'users', uid), { Gold: increment(300) });
+    await seedUpdate(doc(backend.db, 'users', uid), { Gold: increment(300) });
     await settle();
     expect(signedInUserRecord?.gold).toBe(300);
     await authManager.signOut();
@@ -282,11 +281,11 @@ describe('the signed-in user record stream', () => {
     const uid = await signUp();
     const events = listen();
     await settle();
-    await updateDoc(doc(backend.db, 'users', uid), { Gold: 'broken' });
+    await seedUpdate(doc(backend.db, 'users', uid), { Gold: 'broken' });
     await settle();
     expect(events).toEqual([0]);
     expect(signedInUserRecord?.gold).toBe(0);
-    await updateDoc(doc(backend.db, 'users', uid), { Gold: 7 });
+    await seedUpdate(doc(backend.db, 'users', uid), { Gold: 7 });
     await settle();
     expect(events).toEqual([0, 7]);
   });
@@ -321,7 +320,7 @@ describe('the signed-in user record stream', () => {
     );
     expect(screen.getByTestId('gold')).toHaveTextContent('0');
     await act(async () => {
-      await updateDoc(doc(backend.db, 'users', uid), { Gold: 42 });
+      await seedUpdate(doc(backend.db, 'users', uid), { Gold: 42 });
       await settle();
     });
     expect(screen.getByTestId('gold')).toHaveTextContent('42');

@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 
 import type { Backend, FirebaseBackendConfig } from './backend';
 import { createLocalParts } from './local/backend';
+import { allowAllPolicy } from './policy';
 
 let current: Backend | null = null;
 
@@ -45,13 +46,34 @@ export function perTabAuthRequested(): boolean {
   }
 }
 
+/**
+ * The browser tests of the cloud module itself (tabs, plain http) write documents of no feature:
+ * they ask for the access rules off, which only a browser-test run can.
+ */
+function rulesOffForTests(): boolean {
+  try {
+    return (
+      typeof sessionStorage !== 'undefined' &&
+      sessionStorage.getItem('halvern.e2e') === '1' &&
+      sessionStorage.getItem('halvern.e2e.rules') === 'off'
+    );
+  } catch {
+    return false;
+  }
+}
+
 export function createAppBackend(
   createHosted: (config: FirebaseBackendConfig) => Backend,
 ): Backend {
   const perTabAuth = perTabAuthRequested();
   const config = configuredFirebase();
   if (config) return createHosted({ ...config, perTabAuth });
-  return createLocalParts({ persistence: 'local', name: 'halvern', perTabAuth });
+  return createLocalParts({
+    persistence: 'local',
+    name: 'halvern',
+    perTabAuth,
+    ...(rulesOffForTests() ? { accessPolicy: allowAllPolicy } : {}),
+  });
 }
 
 export function currentBackend(): Backend | null {

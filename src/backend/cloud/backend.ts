@@ -24,4 +24,11 @@ export interface FirebaseBackendConfig {
   perTabAuth?: boolean;
   /** host:port of local emulators, for the contract suite. */
   emulators?: { firestore?: string; auth?: string; storage?: string };
+  /**
+   * Tests without a server: the SDK keeps documents in its memory cache with the network off and
+   * answers every read and query from it. A write resolves once the cache holds it (the server's
+   * answer never comes); transactions, sign-up and sign-in, and storage fail at once with the code
+   * the SDK gives when it cannot reach the server.
+   */
+  offline?: boolean;
 }

@@ -1,5 +1,9 @@
-// One suite for both drivers, written against the exported API only. The embedded driver runs it
-// always; the hosted driver runs it when Firebase emulators are given (see README.md).
+/**
+ * @jest-environment node
+ */
+// One suite for both drivers, written against the exported API only. The hosted driver runs on
+// Firebase emulators when they are given (see README.md), else on the SDK offline, where the
+// cases that need a server are skipped. The Node environment gives jest the SDK's Node build.
 import {
   arrayRemove,
   arrayUnion,
@@ -7,6 +11,7 @@ import {
   collection,
   collectionGroup,
   createFirebaseBackend,
+  allowAllPolicy,
   createLocalBackend,
   createUserWithEmailAndPassword,
   deleteDoc,
@@ -51,24 +56,45 @@ const emulated = !!process.env.FIRESTORE_EMULATOR_HOST;
 const FIXED_TIME = Date.UTC(2024, 0, 2, 3, 4, 5, 678);
 
 type Maker = (clock?: () => number) => Backend;
-const drivers: [string, Maker][] = [
-  ['embedded', (clock) => createLocalBackend({ persistence: 'memory', clock })],
+/** `server`: the driver answers what only a server can (transactions, auth, storage, refusals). */
+const drivers: [string, Maker, boolean][] = [
+  [
+    'embedded',
+    // The store's own behaviour on made-up collections, so without the access rules.
+    (clock) => createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy, clock }),
+    true,
+  ],
 ];
+const project = process.env.GCLOUD_PROJECT ?? 'demo-halvern';
+const appName = () => `contract-${Math.random().toString(36).slice(2)}`;
 if (emulated) {
   drivers.push([
-    'hosted',
+    'hosted (emulators)',
     () =>
       createFirebaseBackend({
         apiKey: 'emulator',
-        projectId: process.env.GCLOUD_PROJECT ?? 'demo-halvern',
-        storageBucket: `${process.env.GCLOUD_PROJECT ?? 'demo-halvern'}.appspot.com`,
-        appName: `contract-${Math.random().toString(36).slice(2)}`,
+        projectId: project,
+        storageBucket: `${project}.appspot.com`,
+        appName: appName(),
         emulators: {
           firestore: process.env.FIRESTORE_EMULATOR_HOST,
           auth: process.env.FIREBASE_AUTH_EMULATOR_HOST,
           storage: process.env.FIREBASE_STORAGE_EMULATOR_HOST,
         },
       }),
+    true,
+  ]);
+} else {
+  drivers.push([
+    'hosted (offline)',
+    () =>
+      createFirebaseBackend({
+        apiKey: 'offline',
+        projectId: project,
+        appName: appName(),
+        offline: true,
+      }),
+    false,
   ]);
 }
 
@@ -89,13 +115,18 @@ async function eventually(check: () => void, ms = 2000): Promise<void> {
 const settle = () => new Promise((r) => setTimeout(r, 30));
 const ids = (s: QuerySnapshot) => s.docs.map((d) => d.id);
 
-describe.each(drivers)('%s driver', (_name, make) => {
+describe.each(drivers)('%s driver', (driverName, make, server) => {
+  // Cases that need a server's answer: skipped on the SDK offline.
+  const serverIt = server ? it : it.skip;
+  const serverDescribe = server ? describe : describe.skip;
   let b: Backend;
   // Names are unique per test so that a shared emulator does not mix runs.
   let run = '';
   const col = (name: string) => `${run}${name}`;
-  beforeEach(() => {
+  beforeEach(async () => {
     b = make(() => FIXED_TIME);
+    // As the app does at start-up: the hosted driver checks data at the call once the SDK is in.
+    await b.ready;
     run = `r${Math.random().toString(36).slice(2, 8)}_`;
   });
 
@@ -183,6 +214,14 @@ describe.each(drivers)('%s driver', (_name, make) => {
         ],
       ],
       ['== null matches a stored null only', () => [where('v', '==', null)], ['k01']],
+      ['< null matches nothing', () => [where('v', '<', null)], []],
+      [
+        '>= null matches a stored null, the only value of its kind',
+        () => [where('v', '>=', null)],
+        ['k01'],
+      ],
+      ['< on a number takes NaN, the least number', () => [where('v', '<', 0)], ['k04', 'k05']],
+      ['> NaN matches the other numbers', () => [where('v', '>', Number.NaN)], ['k05', 'k06']],
       ['== NaN', () => [where('v', '==', Number.NaN)], ['k04']],
       ['> on a number matches numbers only', () => [where('v', '>', -5)], ['k05', 'k06']],
       ['>= on a text matches texts only', () => [where('v', '>=', '')], ['k09', 'k10']],
@@ -227,6 +266,11 @@ describe.each(drivers)('%s driver', (_name, make) => {
         'in matches null, references and maps',
         () => [where('v', 'in', [null, doc(b.db, 'users/u1'), { a: 1 }])],
         ['k01', 'k12', 'k15'],
+      ],
+      [
+        'in matches a whole array among its values',
+        () => [where('v', 'in', [[1, 2], [2]])],
+        ['k14'],
       ],
       ['== on an array compares the whole array', () => [where('v', '==', [1, 2])], ['k14']],
       ['== on a reference', () => [where('v', '==', doc(b.db, 'users/u1'))], ['k12']],
@@ -351,7 +395,8 @@ describe.each(drivers)('%s driver', (_name, make) => {
       expect(ids(one)).toEqual(['x']);
     });
 
-    it.each(['in', 'not-in', 'array-contains-any'] as const)(
+    // The SDK leaves this limit to the server.
+    (server ? it.each : it.skip.each)(['in', 'not-in', 'array-contains-any'] as const)(
       '%s with more than 30 values fails with invalid-argument when it runs',
       async (op) => {
         await players();
@@ -374,15 +419,29 @@ describe.each(drivers)('%s driver', (_name, make) => {
       },
     );
 
+    it.each([
+      ['array-contains on the document id', () => [where('__name__', 'array-contains', 'p1')]],
+      ['a document id that is neither a text nor a reference', () => [where('__name__', '==', 5)]],
+      [
+        'a reference as the cursor of a document-id order',
+        () => [orderBy('__name__'), startAfter(doc(b.db, col('players'), 'p1'))],
+      ],
+    ])('refuses %s', async (_label, constraints) => {
+      await players();
+      await expect(
+        (async () => getDocs(query(collection(b.db, col('players')), ...constraints())))(),
+      ).rejects.toMatchObject({ code: 'invalid-argument' });
+    });
+
     it('refuses queries Firestore refuses, at once', () => {
       const c = collection(b.db, col('players'));
       expect(() => query(c, where('team', 'in', []))).toThrow(
         expect.objectContaining({ code: 'invalid-argument' }),
       );
-      expect(() => query(c, where('score', '<', null))).toThrow(
+      expect(() => query(c, where('a', 'not-in', [1]), where('b', '!=', 2))).toThrow(
         expect.objectContaining({ code: 'invalid-argument' }),
       );
-      expect(() => query(c, where('a', 'not-in', [1]), where('b', '!=', 2))).toThrow(
+      expect(() => query(c, where('tags', 'array-contains-any', [['a'], 'b']))).toThrow(
         expect.objectContaining({ code: 'invalid-argument' }),
       );
       expect(() => doc(b.db, 'users')).toThrow(
@@ -406,6 +465,7 @@ describe.each(drivers)('%s driver', (_name, make) => {
         s: 'text',
         d: when,
         t: new Timestamp(1, 1999),
+        micro: new Timestamp(2, 3000),
         bytes: Bytes.fromUint8Array(new Uint8Array([0, 255])),
         r: doc(b.db, 'users/u1'),
         g: new GeoPoint(-45, 170),
@@ -415,7 +475,9 @@ describe.each(drivers)('%s driver', (_name, make) => {
       const data = (await getDoc(ref)).data()!;
       expect(data.d).toBeInstanceOf(Timestamp);
       expect((data.d as Timestamp).toDate()).toEqual(when);
-      expect(data.t).toEqual(new Timestamp(1, 1999));
+      // Firestore keeps microseconds.
+      expect(data.t).toEqual(new Timestamp(1, 1000));
+      expect(data.micro).toEqual(new Timestamp(2, 3000));
       expect((data.bytes as Bytes).toUint8Array()).toEqual(new Uint8Array([0, 255]));
       expect(data.r).toBeInstanceOf(DocumentReference);
       expect(refEqual(data.r, doc(b.db, 'users/u1'))).toBe(true);
@@ -473,7 +535,8 @@ describe.each(drivers)('%s driver', (_name, make) => {
         at: serverTimestamp(),
       });
       await updateDoc(ref, { fresh: increment(0.5) });
-      let data = (await getDoc(ref)).data()!;
+      // Until the server confirms the write, the hosted driver can only estimate the time.
+      let data = (await getDoc(ref)).data({ serverTimestamps: 'estimate' })!;
       expect(data).toMatchObject({
         count: 2,
         fresh: 3.5,
@@ -483,7 +546,7 @@ describe.each(drivers)('%s driver', (_name, make) => {
       });
       expect(data.gone).toBeUndefined();
       expect(data.at).toBeInstanceOf(Timestamp);
-      if (_name === 'embedded') expect((data.at as Timestamp).toMillis()).toBe(FIXED_TIME);
+      if (driverName === 'embedded') expect((data.at as Timestamp).toMillis()).toBe(FIXED_TIME);
       await updateDoc(ref, { list: arrayRemove(1, { a: 1 }) });
       data = (await getDoc(ref)).data()!;
       expect(data.list).toEqual([2, 3]);
@@ -502,6 +565,9 @@ describe.each(drivers)('%s driver', (_name, make) => {
         g: 4,
         h: { i: 6 },
       });
+      // Deleting the last field of a map keeps the map.
+      await updateDoc(ref, { 'h.i': deleteField() });
+      expect((await getDoc(ref)).get('h')).toEqual({});
       await setDoc(ref, { z: 1 });
       expect((await getDoc(ref)).data()).toEqual({ z: 1 });
     });
@@ -526,16 +592,21 @@ describe.each(drivers)('%s driver', (_name, make) => {
       });
     });
 
-    it('updateDoc of a missing document fails with not-found; deleteDoc of one is fine', async () => {
+    serverIt('updateDoc of a missing document fails with not-found', async () => {
       const ref = doc(b.db, col('m'), 'missing');
       await expect(updateDoc(ref, { a: 1 })).rejects.toMatchObject({ code: 'not-found' });
+      expect((await getDoc(ref)).exists()).toBe(false);
+    });
+
+    it('deleteDoc of a missing document is fine; addDoc writes under a fresh id', async () => {
+      const ref = doc(b.db, col('m'), 'missing');
       await expect(deleteDoc(ref)).resolves.toBeUndefined();
       expect((await getDoc(ref)).exists()).toBe(false);
       const added = await addDoc(collection(b.db, col('m')), { a: 1 });
       expect((await getDoc(added)).data()).toEqual({ a: 1 });
     });
 
-    it('a batch applies all its writes or none', async () => {
+    serverIt('a batch with a failing write applies none of its writes', async () => {
       const a = doc(b.db, col('batch'), 'a');
       const c = doc(b.db, col('batch'), 'c');
       await setDoc(c, { v: 1 });
@@ -546,13 +617,37 @@ describe.each(drivers)('%s driver', (_name, make) => {
       await expect(failing.commit()).rejects.toMatchObject({ code: 'not-found' });
       expect((await getDoc(a)).exists()).toBe(false);
       expect((await getDoc(c)).exists()).toBe(true);
+    });
+
+    it('a batch applies its writes in order', async () => {
+      const a = doc(b.db, col('batch'), 'a');
+      const c = doc(b.db, col('batch'), 'c');
+      await setDoc(c, { v: 1 });
       await writeBatch(b.db).set(a, { v: 1 }).update(a, { w: 2 }).delete(c).commit();
       expect((await getDoc(a)).data()).toEqual({ v: 1, w: 2 });
       expect((await getDoc(c)).exists()).toBe(false);
     });
+
+    it('keeps what a batch was given at the call, and refuses bad data there', async () => {
+      const a = doc(b.db, col('calltime'), 'a');
+      const c = doc(b.db, col('calltime'), 'c');
+      const data: DocumentData = { v: 1, m: { x: 1 } };
+      const batch = writeBatch(b.db).set(a, data);
+      data.v = 2;
+      data.m.x = 2;
+      expect(() => batch.set(c, { bad: undefined })).toThrow(
+        expect.objectContaining({ code: 'invalid-argument' }),
+      );
+      expect(() => batch.update(c, { bad: () => 1 })).toThrow(
+        expect.objectContaining({ code: 'invalid-argument' }),
+      );
+      await batch.commit();
+      expect((await getDoc(a)).data()).toEqual({ v: 1, m: { x: 1 } });
+      expect((await getDoc(c)).exists()).toBe(false);
+    });
   });
 
-  describe('transactions', () => {
+  serverDescribe('transactions', () => {
     it('runs again when a document it read changed before its commit', async () => {
       const counter = doc(b.db, col('tx'), 'counter');
       await setDoc(counter, { n: 0 });
@@ -574,23 +669,10 @@ describe.each(drivers)('%s driver', (_name, make) => {
       expect((await getDoc(counter)).data()).toEqual({ n: 11 });
     });
 
-    it('takes what a batch or transaction was given at the call, and refuses bad data there', async () => {
+    it('keeps what a transaction was given at the call, and refuses bad data there', async () => {
       const a = doc(b.db, col('calltime'), 'a');
       const c = doc(b.db, col('calltime'), 'c');
-      const data: DocumentData = { v: 1, m: { x: 1 } };
-      const batch = writeBatch(b.db).set(a, data);
-      data.v = 2;
-      data.m.x = 2;
-      expect(() => batch.set(c, { bad: undefined })).toThrow(
-        expect.objectContaining({ code: 'invalid-argument' }),
-      );
-      expect(() => batch.update(c, { bad: () => 1 })).toThrow(
-        expect.objectContaining({ code: 'invalid-argument' }),
-      );
-      await batch.commit();
-      expect((await getDoc(a)).data()).toEqual({ v: 1, m: { x: 1 } });
-      expect((await getDoc(c)).exists()).toBe(false);
-
+      await setDoc(a, { v: 1 });
       await runTransaction(b.db, async (tx) => {
         await tx.get(a);
         const next: DocumentData = { v: 3 };
@@ -701,7 +783,7 @@ describe.each(drivers)('%s driver', (_name, make) => {
     });
   });
 
-  describe('authentication', () => {
+  serverDescribe('authentication', () => {
     const email = (n: string) => `${run}${n}@example.com`;
 
     it.each([
@@ -770,7 +852,7 @@ describe.each(drivers)('%s driver', (_name, make) => {
 describe('embedded driver only', () => {
   it('keeps documents, accounts, sign-in and files for a new instance over the same store', async () => {
     const name = `persist-${Math.random().toString(36).slice(2)}`;
-    const first = createLocalBackend({ persistence: 'local', name });
+    const first = createLocalBackend({ persistence: 'local', accessPolicy: allowAllPolicy, name });
     await setDoc(doc(first.db, 'users/u1'), {
       when: new Date(5000),
       where: new GeoPoint(1, 2),
@@ -789,7 +871,7 @@ describe('embedded driver only', () => {
       },
     );
 
-    const second = createLocalBackend({ persistence: 'local', name });
+    const second = createLocalBackend({ persistence: 'local', accessPolicy: allowAllPolicy, name });
     const data = (await getDoc(doc(second.db, 'users/u1'))).data()!;
     expect((data.when as Timestamp).toMillis()).toBe(5000);
     expect(data.where).toEqual(new GeoPoint(1, 2));
@@ -811,7 +893,12 @@ describe('embedded driver only', () => {
     stop();
 
     // Sign-out in one shares to the other; a per-tab instance keeps its own sign-in.
-    const perTab = createLocalBackend({ persistence: 'local', name, perTabAuth: true });
+    const perTab = createLocalBackend({
+      persistence: 'local',
+      accessPolicy: allowAllPolicy,
+      name,
+      perTabAuth: true,
+    });
     await perTab.auth.authStateReady();
     expect(perTab.auth.currentUser).toBeNull();
     await signInWithEmailAndPassword(perTab.auth, 'keep@example.com', 'secret1');
@@ -823,8 +910,8 @@ describe('embedded driver only', () => {
   const twoTabs = () => {
     const name = `tabs-${Math.random().toString(36).slice(2)}`;
     return [
-      createLocalBackend({ persistence: 'local', name }),
-      createLocalBackend({ persistence: 'local', name }),
+      createLocalBackend({ persistence: 'local', accessPolicy: allowAllPolicy, name }),
+      createLocalBackend({ persistence: 'local', accessPolicy: allowAllPolicy, name }),
     ];
   };
 
@@ -845,7 +932,7 @@ describe('embedded driver only', () => {
   });
 
   it('concurrent transactions on one counter all commit, each exactly once', async () => {
-    const b = createLocalBackend({ persistence: 'memory' });
+    const b = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
     const counter = doc(b.db, 'tx/contended');
     await setDoc(counter, { n: 0 });
     const loop = async () => {
@@ -867,7 +954,7 @@ describe('embedded driver only', () => {
     const had = g.reportError;
     g.reportError = (e) => reported.push(e);
     try {
-      const b = createLocalBackend({ persistence: 'memory' });
+      const b = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
       const ref = doc(b.db, 'throw/d');
       await setDoc(ref, { n: 1 });
       const seen: unknown[] = [];
@@ -992,7 +1079,7 @@ describe('embedded driver only', () => {
   ])(
     'docChanges replayed onto the last result give the new one (%i ids, %i random writes)',
     async (n, steps) => {
-      const b = createLocalBackend({ persistence: 'memory' });
+      const b = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
       const c = collection(b.db, 'probe');
       // mulberry32: a small seeded generator, so that a failure repeats.
       let seed = n;
@@ -1046,7 +1133,7 @@ describe('embedded driver only', () => {
   );
 
   it('an unknown e-mail takes as long to refuse as a wrong password: both derive a hash', async () => {
-    const b = createLocalBackend({ persistence: 'memory' });
+    const b = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
     await createUserWithEmailAndPassword(b.auth, 'known@example.com', 'secret1');
     await signOut(b.auth);
     const derive = jest.spyOn(globalThis.crypto.subtle, 'deriveBits');
@@ -1065,7 +1152,7 @@ describe('embedded driver only', () => {
   });
 
   it('signs up and in without WebCrypto (plain http on a LAN host), and each side checks the other', async () => {
-    const b = createLocalBackend({ persistence: 'memory' });
+    const b = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
     await createUserWithEmailAndPassword(b.auth, 'web@example.com', 'secret1');
     await signOut(b.auth);
     const real = globalThis.crypto;
@@ -1095,7 +1182,7 @@ describe('embedded driver only', () => {
 
   it('stores passwords only as salted hashes and never logs them', async () => {
     const name = `hash-${Math.random().toString(36).slice(2)}`;
-    const b = createLocalBackend({ persistence: 'local', name });
+    const b = createLocalBackend({ persistence: 'local', accessPolicy: allowAllPolicy, name });
     const log = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     await createUserWithEmailAndPassword(b.auth, 'one@example.com', 'Password-One');
     await createUserWithEmailAndPassword(b.auth, 'two@example.com', 'Password-One');

@@ -105,7 +105,6 @@ export abstract class QueryConstraint {
   abstract _apply(spec: QuerySpec): QuerySpec;
 }
 
-const RANGE_OPS = new Set<WhereFilterOp>(['<', '<=', '>', '>=']);
 const LIST_OPS = new Set<WhereFilterOp>(['in', 'not-in', 'array-contains-any']);
 const ALL_OPS = new Set<WhereFilterOp>([
   '<',
@@ -154,10 +153,9 @@ export function where(fieldPath: string, opStr: WhereFilterOp, value: unknown): 
   if (LIST_OPS.has(opStr) && (!Array.isArray(value) || value.length === 0)) {
     invalid(`Invalid Query. A non-empty array is required for '${opStr}' filters.`);
   }
-  if (RANGE_OPS.has(opStr) && (value === null || Number.isNaN(value))) {
-    invalid(
-      `Invalid query. ${value === null ? 'Null' : 'NaN'} supports only '==' and '!=' comparisons.`,
-    );
+  // `in` and `not-in` may list arrays (a field equal to one of them); an array holds no arrays.
+  if (opStr === 'array-contains-any' && (value as unknown[]).some(Array.isArray)) {
+    invalid('Function where() called with invalid data. Nested arrays are not supported');
   }
   return new WhereConstraint({ field, op: opStr, value });
 }

@@ -4,7 +4,7 @@ import { createAppBackend, currentBackend, replaceBackend } from './app';
 import type { Backend, FirebaseBackendConfig } from './backend';
 import { installE2EHandle } from './e2e-handle';
 import { CloudError } from './errors';
-import { createLocalParts, type LocalBackendOptions } from './local/backend';
+import { createLocalParts, seedingHandleOf, type LocalBackendOptions } from './local/backend';
 
 export {
   addDoc,
@@ -46,6 +46,7 @@ export type {
   OrderByDirection,
   SetOptions,
   SnapshotMetadata,
+  SnapshotOptions,
   Unsubscribe,
   WhereFilterOp,
 } from './types';
@@ -82,7 +83,8 @@ export {
 export type { FullMetadata, UploadMetadata, UploadResult } from './storage';
 export { CloudError } from './errors';
 export type { FirestoreErrorCode } from './errors';
-export { defaultAccessPolicy } from './policy';
+export { allowAllPolicy } from './policy';
+export { rulesAccessPolicy } from './rules/rules_policy';
 export type { AccessPolicy, AccessRequest } from './policy';
 export type { Backend, FirebaseBackendConfig } from './backend';
 export type { LocalBackendOptions } from './local/backend';
@@ -125,4 +127,13 @@ export function setBackend(backend: Backend): void {
   replaceBackend(backend);
 }
 
-installE2EHandle({ getBackend, setBackend, createLocalBackend });
+installE2EHandle({
+  getBackend,
+  setBackend,
+  createLocalBackend,
+  // Browser tests seed and check documents through this handle, with the access rules off.
+  seedingDb: (backend?: Backend) => {
+    const b = backend ?? getBackend();
+    return seedingHandleOf(b.db) ?? b.db;
+  },
+});

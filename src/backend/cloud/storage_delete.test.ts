@@ -1,5 +1,6 @@
 // Deleting a stored file, and finding a file again from the download URL a document keeps.
 import {
+  allowAllPolicy,
   createLocalBackend,
   deleteObject,
   getDownloadURL,
@@ -10,11 +11,20 @@ import {
 } from '.';
 
 const PNG = new Uint8Array([137, 80, 78, 71]);
+// The file store itself, so without the access rules (storage.rules is tested in rules/).
 let run = 0;
 
 describe.each([
-  ['memory', () => createLocalBackend({ persistence: 'memory' })],
-  ['IndexedDB', () => createLocalBackend({ persistence: 'local', name: `delete-${++run}` })],
+  ['memory', () => createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy })],
+  [
+    'IndexedDB',
+    () =>
+      createLocalBackend({
+        persistence: 'local',
+        accessPolicy: allowAllPolicy,
+        name: `delete-${++run}`,
+      }),
+  ],
 ])('files of the embedded driver (%s)', (_kind, make: () => Backend) => {
   it('finds an upload by its URL, deletes it, and then finds it no more', async () => {
     const backend = make();

@@ -233,11 +233,16 @@ export const SETTLED_METADATA: SnapshotMetadata = {
   },
 };
 
+/** How pending server timestamps read (the hosted driver before the server confirmed a write). */
+export interface SnapshotOptions {
+  readonly serverTimestamps?: 'estimate' | 'previous' | 'none';
+}
+
 /** How a driver hands a document's content to a snapshot: read lazily, at most once per call. */
 export interface SnapshotSource {
   exists: boolean;
-  data(): DocumentData | undefined;
-  field(path: string[]): unknown;
+  data(options?: SnapshotOptions): DocumentData | undefined;
+  field(path: string[], options?: SnapshotOptions): unknown;
   /** The driver's own object (the stored document, or the SDK's snapshot). */
   native: unknown;
 }
@@ -269,14 +274,12 @@ export class DocumentSnapshot<
     return this._source.exists;
   }
 
-  data(_options?: {
-    serverTimestamps?: 'estimate' | 'previous' | 'none';
-  }): AppModelType | undefined {
-    return this._source.data() as AppModelType | undefined;
+  data(options?: SnapshotOptions): AppModelType | undefined {
+    return this._source.data(options) as AppModelType | undefined;
   }
 
-  get(fieldPath: string): any {
-    return this._source.exists ? this._source.field(parseFieldPath(fieldPath)) : undefined;
+  get(fieldPath: string, options?: SnapshotOptions): any {
+    return this._source.exists ? this._source.field(parseFieldPath(fieldPath), options) : undefined;
   }
 }
 
@@ -284,8 +287,8 @@ export class QueryDocumentSnapshot<
   AppModelType = DocumentData,
   DbModelType extends DocumentData = DocumentData,
 > extends DocumentSnapshot<AppModelType, DbModelType> {
-  override data(_options?: { serverTimestamps?: 'estimate' | 'previous' | 'none' }): AppModelType {
-    return this._source.data() as AppModelType;
+  override data(options?: SnapshotOptions): AppModelType {
+    return this._source.data(options) as AppModelType;
   }
 }
 

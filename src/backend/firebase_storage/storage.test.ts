@@ -1,8 +1,19 @@
-import { createLocalBackend, getBackend, getDownloadURL, ref, setBackend } from '@/backend/cloud';
+import {
+  allowAllPolicy,
+  createLocalBackend,
+  getBackend,
+  getDownloadURL,
+  ref,
+  setBackend,
+} from '@/backend/cloud';
 
 import { contentTypeOf, uploadData } from './storage';
 
-beforeEach(() => setBackend(createLocalBackend({ persistence: 'memory' })));
+// The upload helper's types and addresses, a typeless file included, so without the access rules
+// (which accept pictures and videos only; storage.rules is tested in backend/cloud/rules).
+beforeEach(() =>
+  setBackend(createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy })),
+);
 
 describe('content type by extension', () => {
   it.each([

@@ -27,6 +27,8 @@ const clanchatSchema = {
   lastMesageSeenBy: f.refList('last_mesage_seen_by'),
   groupChatId: checkedOnly(f.int('group_chat_id')),
   logo: checkedOnly(f.text('logo')),
+  // The clan whose chat room this is.
+  clan: f.ref('clan'),
 };
 
 export class ClanchatRecord extends defineRecord('ClanchatRecord', clanchatSchema) {

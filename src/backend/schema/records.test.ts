@@ -2,6 +2,7 @@ import { firstValueFrom, toArray, take } from 'rxjs';
 
 import {
   arrayUnion,
+  allowAllPolicy,
   createLocalBackend,
   deleteDoc,
   doc,
@@ -48,8 +49,10 @@ let userRef: DocumentReference;
 let otherUserRef: DocumentReference;
 let arenaRef: DocumentReference;
 
+// Decoding and encoding of the record classes, through documents at made-up paths, so without the
+// access rules.
 beforeEach(() => {
-  backend = createLocalBackend({ persistence: 'memory' });
+  backend = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
   setBackend(backend);
   userRef = doc(backend.db, 'users', 'abc');
   otherUserRef = doc(backend.db, 'users', 'def');

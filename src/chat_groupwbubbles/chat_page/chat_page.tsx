@@ -138,11 +138,14 @@ function Header({ variant, chat }: { variant: ChatVariant; chat: ChatRecordLike 
 export function ChatPage({
   variant,
   chat: given,
+  missing = false,
   testID,
 }: {
   variant: ChatVariant;
   /** The conversation handed over (absent while a record named by the address is being read). */
   chat: ChatRecordLike | undefined;
+  /** The address named a conversation that could not be read (gone, or not the reader's). */
+  missing?: boolean;
   testID: string;
 }) {
   const model = useModel(ChatPageModel);
@@ -151,7 +154,7 @@ export function ChatPage({
   const { chat, gone } = useLiveChat(variant, given);
   const me = currentUserReference();
 
-  if (gone || (chat && !isChatMember(chat, me))) return <NotFoundView />;
+  if (gone || (!chat && missing) || (chat && !isChatMember(chat, me))) return <NotFoundView />;
   if (!chat) {
     return (
       <View testID={`${testID}-loading`} style={[styles.fill, styles.center]}>

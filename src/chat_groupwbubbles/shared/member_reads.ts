@@ -17,11 +17,13 @@ export function valueFor<T>(held: Keyed<T> | undefined, key: string | undefined)
 export function useLiveUser(
   reference: DocumentReference | null | undefined,
 ): UsersRecord | undefined {
-  const [held, setHeld] = useState<Keyed<UsersRecord> | undefined>(undefined);
+  const [held, setHeld] = useState<Keyed<UsersRecord | undefined> | undefined>(undefined);
   const path = reference?.path;
   useEffect(() => {
     if (!reference || !path) return;
-    const subscription = UsersRecord.getDocument(reference).subscribe({
+    // A deleted user shows as unknown again (the placeholder picture), not as the last record seen.
+    const gone = () => setHeld({ key: path, value: undefined });
+    const subscription = UsersRecord.getDocument(reference, gone).subscribe({
       next: (user) => setHeld({ key: path, value: user }),
       error: () => {},
     });

@@ -7,7 +7,14 @@ import { router } from '@/frelm/nav/nav';
 export const CHAT_NOT_FOUND = 'This chat could not be found.';
 
 /** What a chat screen shows for a conversation that is gone or that the user is no member of. */
-export function NotFoundView({ testID = 'chat-not-found' }: { testID?: string }) {
+export function NotFoundView({
+  testID = 'chat-not-found',
+  message = CHAT_NOT_FOUND,
+}: {
+  testID?: string;
+  /** The clan screens say the same of a clan. */
+  message?: string;
+}) {
   const theme = useFrelmTheme();
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
@@ -28,7 +35,7 @@ export function NotFoundView({ testID = 'chat-not-found' }: { testID?: string })
             styles.text,
           ]}
         >
-          {CHAT_NOT_FOUND}
+          {message}
         </Text>
       </View>
     </View>

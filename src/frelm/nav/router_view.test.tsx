@@ -8,6 +8,7 @@ import {
   getBackend,
   getDoc,
   setBackend,
+  allowAllPolicy,
 } from '@/backend/cloud';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
@@ -22,6 +23,9 @@ import { navigationRef, router } from './router';
 import { RouterView } from './router_view';
 import { ParamType, serializeParam } from './serialization_util';
 import { PageTransitionType, TRANSITION_INFO_KEY, TransitionInfo } from './transition_info';
+
+// These tests play several users in one process (or sign in only on the app's side), so they
+// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
 
 // The texts load by dynamic import, which this test runner cannot do; the keys stand in for them.
 jest.mock('@/frelm/internationalization', () => ({
@@ -88,7 +92,7 @@ async function renderRouter() {
 const param = (name: string) => screen.getByTestId(`placeholder-param-${name}`).props['aria-label'];
 
 beforeEach(() => {
-  setBackend(createLocalBackend({ persistence: 'memory' }));
+  setBackend(createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy }));
   mounts.Dsspost = 0;
   clearSnackbars();
 });

@@ -1,4 +1,5 @@
 import {
+  allowAllPolicy,
   createLocalBackend,
   doc,
   getBackend,
@@ -22,7 +23,7 @@ import {
 
 let logs: string[];
 beforeEach(() => {
-  setBackend(createLocalBackend({ persistence: 'memory' }));
+  setBackend(createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy }));
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => logs.push(line));
 });

@@ -3,9 +3,9 @@ import {
   doc,
   getDoc,
   setBackend,
-  setDoc,
   type DocumentReference,
 } from '@/backend/cloud';
+import { seedDoc, signInForTests } from '@/backend/cloud/testing';
 
 import { buildEditProfileData, saveEditedProfile, type EditProfileSources } from './edit_pror_save';
 
@@ -32,8 +32,9 @@ let me: DocumentReference;
 beforeEach(async () => {
   const backend = createLocalBackend({ persistence: 'memory' });
   setBackend(backend);
+  signInForTests('alice', backend);
   me = doc(backend.db, 'users', 'alice');
-  await setDoc(me, stored);
+  await seedDoc(me, stored);
 });
 
 describe('edit profile save', () => {

@@ -7,7 +7,8 @@ import {
   currentUserReference,
   halvern2FirebaseUserStream,
 } from '@/auth/firebase_auth/auth_util';
-import { createLocalBackend, deleteDoc, doc, setBackend, setDoc, updateDoc } from '@/backend/cloud';
+import { createLocalBackend, deleteDoc, doc, setBackend } from '@/backend/cloud';
+import { seedDoc, seedingDb, seedUpdate } from '@/backend/cloud/testing';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { SAMPLE_BANNER_UNIT } from '@/frelm/ad_units';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
@@ -51,14 +52,14 @@ const valueOf = (id: string) => screen.getByTestId(id).props.children;
 describe('own profile page', () => {
   it('follows the signed-in user\u2019s document: badges in order, counts, live followers', async () => {
     const me = currentUserReference()!;
-    await setDoc(users('f1'), { uid: 'f1', followings: [me] });
+    await seedDoc(users('f1'), { uid: 'f1', followings: [me] });
     show(<MeCopyWidget />);
     await waitFor(() => expect(valueOf('me-followers-value')).toBe('1'));
     expect(valueOf('me-following-value')).toBe('0');
     expect(screen.queryByTestId('vip-badge')).toBeNull();
 
     await act(async () => {
-      await updateDoc(me, {
+      await seedUpdate(me, {
         display_name: 'Me',
         RoventPP: true,
         admin: true,
@@ -75,7 +76,7 @@ describe('own profile page', () => {
 
     // Another follower appears without any action on the page.
     await act(async () => {
-      await setDoc(users('f2'), { uid: 'f2', followings: [me] });
+      await seedDoc(users('f2'), { uid: 'f2', followings: [me] });
     });
     await waitFor(() => expect(valueOf('me-followers-value')).toBe('2'));
   });
@@ -98,10 +99,10 @@ describe('own profile page', () => {
 describe('follow lists', () => {
   it('lists the stored followings in order; a deleted user keeps its indicator', async () => {
     const me = currentUserReference()!;
-    await setDoc(users('b'), { uid: 'b', display_name: 'Bea' });
-    await setDoc(users('a'), { uid: 'a', display_name: 'Ann', clantagme: 'AX' });
+    await seedDoc(users('b'), { uid: 'b', display_name: 'Bea' });
+    await seedDoc(users('a'), { uid: 'a', display_name: 'Ann', clantagme: 'AX' });
     await act(async () => {
-      await updateDoc(me, { followings: [users('b'), users('gone'), users('a')] });
+      await seedUpdate(me, { followings: [users('b'), users('gone'), users('a')] });
     });
     show(<FollowingWidget />);
     await screen.findByTestId('user-row-a-name');
@@ -124,16 +125,16 @@ describe('follow lists', () => {
 
   it('removing one user keeps the other rows and their live reads', async () => {
     const me = currentUserReference()!;
-    for (const id of ['a', 'b', 'c']) await setDoc(users(id), { uid: id, display_name: id });
+    for (const id of ['a', 'b', 'c']) await seedDoc(users(id), { uid: id, display_name: id });
     await act(async () => {
-      await updateDoc(me, { followings: [users('a'), users('b'), users('c')] });
+      await seedUpdate(me, { followings: [users('a'), users('b'), users('c')] });
     });
     const reads = jest.spyOn(UsersRecord, 'getDocument');
     show(<FollowingWidget />);
     await screen.findByTestId('user-row-c-name');
     expect(reads).toHaveBeenCalledTimes(3);
     await act(async () => {
-      await updateDoc(me, { followings: [users('b'), users('c')] });
+      await seedUpdate(me, { followings: [users('b'), users('c')] });
     });
     await waitFor(() => expect(screen.queryByTestId('user-row-a')).toBeNull());
     expect(screen.getByTestId('user-row-b')).toBeTruthy();
@@ -144,18 +145,18 @@ describe('follow lists', () => {
 
   it('a user deleted while listed shows the indicator, and the row again when rewritten', async () => {
     const me = currentUserReference()!;
-    await setDoc(users('d'), { uid: 'd', display_name: 'Dee' });
+    await seedDoc(users('d'), { uid: 'd', display_name: 'Dee' });
     await act(async () => {
-      await updateDoc(me, { followings: [users('d')] });
+      await seedUpdate(me, { followings: [users('d')] });
     });
     show(<FollowingWidget />);
     await screen.findByTestId('user-row-d-name');
     await act(async () => {
-      await deleteDoc(users('d'));
+      await deleteDoc(doc(seedingDb(), 'users', 'd'));
     });
     await screen.findByTestId('user-row-d-loading');
     await act(async () => {
-      await setDoc(users('d'), { uid: 'd', display_name: 'Dee again' });
+      await seedDoc(users('d'), { uid: 'd', display_name: 'Dee again' });
     });
     await waitFor(() =>
       expect(screen.getByTestId('user-row-d-name')).toHaveTextContent('Dee again'),
@@ -164,13 +165,13 @@ describe('follow lists', () => {
 
   it('the followers list shows who follows the signed-in user and follows changes live', async () => {
     const me = currentUserReference()!;
-    await setDoc(users('f1'), { uid: 'f1', followings: [me] });
-    await setDoc(users('f2'), { uid: 'f2', followings: [users('a'), me] });
+    await seedDoc(users('f1'), { uid: 'f1', followings: [me] });
+    await seedDoc(users('f2'), { uid: 'f2', followings: [users('a'), me] });
     show(<FollowingCopy2Widget />);
     await screen.findByTestId('user-row-f1');
     expect(screen.getByTestId('user-row-f2')).toBeTruthy();
     await act(async () => {
-      await updateDoc(users('f1'), { followings: [] });
+      await seedUpdate(users('f1'), { followings: [] });
     });
     await waitFor(() => expect(screen.queryByTestId('user-row-f1')).toBeNull());
     expect(screen.getByTestId('user-row-f2')).toBeTruthy();

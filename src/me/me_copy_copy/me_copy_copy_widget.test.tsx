@@ -14,9 +14,9 @@ import {
   getDoc,
   getDocs,
   setBackend,
-  setDoc,
   type DocumentReference,
 } from '@/backend/cloud';
+import { seedDoc, seedingDb } from '@/backend/cloud/testing';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { BottomSheetHost, closeTopBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
@@ -53,7 +53,7 @@ afterEach(() => {
 
 async function userRecord(id: string, data: Record<string, unknown>): Promise<UsersRecord> {
   const ref = doc(backend.db, 'users', id);
-  await setDoc(ref, { uid: id, ...data });
+  await seedDoc(ref, { uid: id, ...data });
   return UsersRecord.getDocumentOnce(ref);
 }
 
@@ -116,7 +116,9 @@ describe("another user's profile", () => {
       );
       await closeSheet();
     }
-    const requests = await getDocs(collection(carol.reference, 'friendabc'));
+    const requests = await getDocs(
+      collection(seedingDb(backend), carol.reference.path, 'friendabc'),
+    );
     expect(requests.size).toBe(1);
   });
 

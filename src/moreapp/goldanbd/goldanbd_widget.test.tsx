@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { deleteField, getDoc, updateDoc } from '@/backend/cloud';
+import { deleteField, getDoc } from '@/backend/cloud';
 import * as exchange from '@/components/dia_exchange';
 import { EXCHANGE_FAILED } from '@/components/dia_exchange_sheet';
 import { FrameWidget } from '@/flame_s/frame/frame_widget';
@@ -13,6 +13,7 @@ import { ItemWidget } from '../item/item_widget';
 import { pageTestLifecycle, press, showPage as show, signedInUser } from '../page_test_harness';
 import { ShopCopyWidget } from '../shop_copy/shop_copy_widget';
 import { GoldanbdWidget } from './goldanbd_widget';
+import { seedUpdate } from '@/backend/cloud/testing';
 
 jest.mock('@/frelm/frelm_animations', () => ({
   ...jest.requireActual('@/frelm/frelm_animations'),
@@ -28,7 +29,7 @@ const user = signedInUser();
 pageTestLifecycle();
 
 beforeEach(async () => {
-  await updateDoc(user(), { Dia: deleteField(), Gold: deleteField() });
+  await seedUpdate(user(), { Dia: deleteField(), Gold: deleteField() });
   (router.pushNamed as jest.Mock).mockClear();
 });
 
@@ -42,7 +43,7 @@ const pushed = () => (router.pushNamed as jest.Mock).mock.calls.map((c) => c[0])
 
 describe('gold and diamond page', () => {
   it('an exchange of exactly the price opens the success page above the still open sheet', async () => {
-    await updateDoc(user(), { Dia: 1_000 });
+    await seedUpdate(user(), { Dia: 1_000 });
     show(GoldanbdWidget);
     await press('gold-offer-Dia3Widget');
     expect(await screen.findByTestId('dia-sheet-Dia3Widget')).toBeTruthy();
@@ -54,7 +55,7 @@ describe('gold and diamond page', () => {
   });
 
   it('a short balance closes the sheet and shows "Not enough diamonds!"', async () => {
-    await updateDoc(user(), { Dia: 5_000 });
+    await seedUpdate(user(), { Dia: 5_000 });
     show(GoldanbdWidget);
     await press('gold-offer-Dia2Widget');
     await press('dia-sheet-buy');
@@ -68,7 +69,7 @@ describe('gold and diamond page', () => {
   });
 
   it('the back arrow closes the sheet without writing; the ad offer opens the in-development sheet', async () => {
-    await updateDoc(user(), { Dia: 100_000 });
+    await seedUpdate(user(), { Dia: 100_000 });
     show(GoldanbdWidget);
     await press('gold-offer-Dia1Widget');
     await press('dia-sheet-back');
@@ -111,7 +112,7 @@ describe('shop tab bar', () => {
   );
 
   it('the item page\u2019s "Buy now" opens the in-development sheet and charges nothing', async () => {
-    await updateDoc(user(), { Gold: 10 });
+    await seedUpdate(user(), { Gold: 10 });
     show(ItemWidget);
     await press('item-buy');
     expect(screen.getByTestId('alert-sheet-title')).toHaveTextContent('Features in development');

@@ -3,9 +3,9 @@ import {
   doc,
   getDoc,
   setBackend,
-  setDoc,
   type DocumentReference,
 } from '@/backend/cloud';
+import { seedDoc, signInForTests } from '@/backend/cloud/testing';
 
 import {
   claimFollowMission,
@@ -19,8 +19,9 @@ const clock = () => NOW;
 let me: DocumentReference;
 
 beforeEach(async () => {
-  const backend = createLocalBackend({ persistence: 'memory' });
+  const backend = createLocalBackend({ persistence: 'memory', clock: () => NOW / 1000 });
   setBackend(backend);
+  signInForTests('me', backend);
   me = doc(backend.db, 'users', 'me');
 });
 
@@ -39,7 +40,7 @@ describe('heart mission', () => {
     ],
     ['no counters at all', {}, 'not-completed'],
   ])('%s: %s', async (_name, fields, outcome) => {
-    await setDoc(me, { uid: 'me', Gold: 50, ...fields });
+    await seedDoc(me, { uid: 'me', Gold: 50, ...fields });
     expect(await claimHeartMission(me, clock)).toBe(outcome);
     const after = await stored();
     if (outcome === 'paid') {
@@ -50,13 +51,13 @@ describe('heart mission', () => {
   });
 
   it('creates Gold when the document has none', async () => {
-    await setDoc(me, { like: 5 });
+    await seedDoc(me, { like: 5 });
     await claimHeartMission(me, clock);
     expect((await stored()).Gold).toBe(300);
   });
 
   it('a second press right after a payout is refused, also when both run at once', async () => {
-    await setDoc(me, { like: 6, Gold: 0 });
+    await seedDoc(me, { like: 6, Gold: 0 });
     const outcomes = await Promise.all([
       claimHeartMission(me, clock),
       claimHeartMission(me, clock),
@@ -79,7 +80,7 @@ describe('follow mission', () => {
     ['five follows', { followNumber: 5 }, 'paid'],
     ['five follows, already paid', { followNumber: 5, rewards_true: true }, 'not-completed'],
   ])('%s', async (_name, fields, outcome) => {
-    await setDoc(me, { Gold: 10, ...fields });
+    await seedDoc(me, { Gold: 10, ...fields });
     expect(await claimFollowMission(me, clock)).toBe(outcome);
     const after = await stored();
     if (outcome === 'paid') expect(after).toEqual({ ...fields, Gold: 310, rewards_true: true });
@@ -87,7 +88,7 @@ describe('follow mission', () => {
   });
 
   it('pays once however often and however fast it is pressed', async () => {
-    await setDoc(me, { followNumber: 12 });
+    await seedDoc(me, { followNumber: 12 });
     const outcomes = await Promise.all([1, 2, 3].map(() => claimFollowMission(me, clock)));
     expect(outcomes.filter((o) => o === 'paid')).toHaveLength(1);
     expect(await claimFollowMission(me, clock)).toBe('not-completed');
@@ -101,7 +102,7 @@ describe('claim test button', () => {
     ['four likes', { like: 4 }, 'not-completed'],
     ['rewards_true set', { like: 5, rewards_true: true }, 'not-completed'],
   ])('%s', async (_name, fields, outcome) => {
-    await setDoc(me, { Gold: 7, rewards_time: NOW - 5, ...fields });
+    await seedDoc(me, { Gold: 7, rewards_time: NOW - 5, ...fields });
     expect(await resetHeartMission(me, clock)).toBe(outcome);
     const after = await stored();
     // The test button never touches gold, and ignores the 24-hour rule.

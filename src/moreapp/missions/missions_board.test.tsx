@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { deleteField, getDoc, updateDoc } from '@/backend/cloud';
+import { deleteField, getDoc } from '@/backend/cloud';
 import { openBottomSheetCount } from '@/frelm/bottom_sheet';
 import { currentSnackbar } from '@/frelm/snackbar';
 
@@ -8,6 +8,7 @@ import { Admob2Widget } from '../admob2/admob2_widget';
 import { pageTestLifecycle, press, showPage as show, signedInUser } from '../page_test_harness';
 import * as claims from './mission_claims';
 import { CLAIM_FAILED, MissionsCopyWidget, MissionsWidget } from './missions_board';
+import { seedUpdate } from '@/backend/cloud/testing';
 
 // The page-load animations are the animation module's to test; here they would only tick.
 jest.mock('@/frelm/frelm_animations', () => ({
@@ -24,7 +25,7 @@ const user = signedInUser();
 pageTestLifecycle();
 
 beforeEach(async () => {
-  await updateDoc(user(), {
+  await seedUpdate(user(), {
     Gold: 0,
     like: deleteField(),
     rewards_time: deleteField(),
@@ -66,7 +67,7 @@ describe('missions page', () => {
   });
 
   it('five likes pay 300 gold once; the button is busy until the reward sheet closes', async () => {
-    await updateDoc(user(), { like: 5 });
+    await seedUpdate(user(), { like: 5 });
     show(MissionsWidget);
     await press('mission-heart-button');
     await waitFor(() => expect(sheetTitle()).toBe('success!'));
@@ -86,7 +87,7 @@ describe('missions page', () => {
   });
 
   it('four likes open the not-completed sheet and write nothing', async () => {
-    await updateDoc(user(), { like: 4 });
+    await seedUpdate(user(), { like: 4 });
     show(MissionsWidget);
     await press('mission-heart-button');
     await waitFor(() => expect(sheetTitle()).toBe("You haven't completed the mission yet!"));
@@ -125,7 +126,7 @@ describe('missions page copy', () => {
   });
 
   it('the heart claim pays without a sheet', async () => {
-    await updateDoc(user(), { like: 5 });
+    await seedUpdate(user(), { like: 5 });
     show(MissionsCopyWidget);
     await press('mission-heart-button');
     await waitFor(async () => expect((await stored()).Gold).toBe(300));
@@ -133,7 +134,7 @@ describe('missions page copy', () => {
   });
 
   it('the follow claim pays once: the second press opens the not-completed sheet', async () => {
-    await updateDoc(user(), { followNumber: 5 });
+    await seedUpdate(user(), { followNumber: 5 });
     show(MissionsCopyWidget);
     await press('mission-follow-button');
     await waitFor(async () =>
@@ -149,7 +150,7 @@ describe('missions page copy', () => {
 
 describe('claim test page', () => {
   it('resets five likes without paying, then refuses', async () => {
-    await updateDoc(user(), { like: 5 });
+    await seedUpdate(user(), { like: 5 });
     show(Admob2Widget);
     await press('admob2-button');
     await waitFor(async () => expect((await stored()).like).toBe(0));

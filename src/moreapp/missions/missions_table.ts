@@ -2,6 +2,8 @@
 // one row each. Every text is a translation key; the rings and rewards are fixed, they never follow
 // the user's counters.
 
+import { adUnit } from '@/frelm/ad_units';
+
 export type MissionAction =
   // Opens the in-development sheet.
   | 'inDevelopment'
@@ -40,8 +42,8 @@ export type MissionsBoard = {
   event: readonly MissionCard[];
   /** Whether a paid heart claim shows the reward-paid sheet; the copy ends without a sheet. */
   heartPaidSheet: boolean;
-  /** The header banner's unit: a deployment setting, none until one is configured. */
-  headerAdUnitId?: string;
+  /** The header banner's unit. */
+  headerAdUnitId: string;
 };
 
 type Keys = [ring: string, title: string, second: string, reward: string, amount: string];
@@ -78,6 +80,7 @@ export const missionsBoards = {
     gloryHeadingKey: '6pjyg5vl',
     eventHeadingKey: 'wpvtz7hq',
     heartPaidSheet: true,
+    headerAdUnitId: adUnit('MISSIONS_BANNER'),
     daily: [
       {
         id: 'ad',
@@ -164,6 +167,7 @@ export const missionsBoards = {
     gloryHeadingKey: '9wi2cheo',
     eventHeadingKey: 'wa093tlq',
     heartPaidSheet: false,
+    headerAdUnitId: adUnit('MISSIONS_COPY_BANNER'),
     daily: [
       {
         id: 'ad',

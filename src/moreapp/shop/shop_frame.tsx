@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { adUnit } from '@/frelm/ad_units';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import {
   AnimationInfo,
@@ -58,7 +59,7 @@ export function ShopFrame({
   model,
   headerScrolls,
   tabBarScrolls = false,
-  adUnitId,
+  adUnitId = adUnit('SHOP_BANNER'),
   children,
 }: {
   route: RouteName;
@@ -69,7 +70,7 @@ export function ShopFrame({
   headerScrolls: boolean;
   /** On the main page the tab bar scrolls sideways when it does not fit. */
   tabBarScrolls?: boolean;
-  /** The page's banner unit: a deployment setting, none until one is configured. */
+  /** The page's banner unit. */
   adUnitId?: string;
   children: ReactNode;
 }) {

@@ -83,7 +83,7 @@ export function CreatePostWidget(_props: PageProps<'createPost'>) {
       showSnackbar(POST_FAILED);
       return;
     }
-    if (postAdUnits.createInterstitial) loadInterstitialAd(postAdUnits.createInterstitial);
+    loadInterstitialAd(postAdUnits.createInterstitial);
     await showInterstitialAd();
     returnToFeed();
   };

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as cloud from '@/backend/cloud';
-import { deleteDoc, doc, getDoc, getDocs, setDoc } from '@/backend/cloud';
+import { deleteDoc, doc, getDoc, getDocs } from '@/backend/cloud';
+import { seedDoc, seedingDb } from '@/backend/cloud/testing';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { router } from '@/frelm/nav/nav';
+import { whenTappable } from '@/frelm/test_utils';
 import { cancelDebounce, SEARCH_FIELD_TAG } from '@/frelm/tagged_debouncer';
 
 import { renderScreen, setWindowWidth, signedInBackendForFile } from '../test_support';
@@ -11,13 +13,15 @@ import { DsspostWidget } from './dsspost_widget';
 
 jest.mock('@/frelm/nav/nav', () => jest.requireActual('../test_support').navWithRecordingRouter());
 
+// Other users' posts are seeded: they write them on their own devices.
 const { backend, me } = signedInBackendForFile('reader@example.com');
 
 afterEach(async () => {
   cancelDebounce(SEARCH_FIELD_TAG);
   jest.clearAllMocks();
-  for (const d of (await getDocs(cloud.collection(backend.db, 'userPost'))).docs)
-    await deleteDoc(d.ref);
+  const seeding = seedingDb(backend);
+  for (const d of (await getDocs(cloud.collection(seeding, 'userPost'))).docs)
+    await deleteDoc(doc(seeding, d.ref.path));
   setWindowWidth(390);
 });
 
@@ -25,7 +29,7 @@ const users = (id: string) => doc(backend.db, 'users', id);
 const posts = (id: string) => doc(backend.db, 'userPost', id);
 
 async function seedPost(id: string, data: Record<string, unknown>) {
-  await setDoc(posts(id), { PostUser: users('ann'), ...data });
+  await seedDoc(posts(id), { PostUser: users('ann'), ...data });
 }
 
 const show = () => renderScreen(<DsspostWidget />);
@@ -49,7 +53,7 @@ describe('the posts feed', () => {
   });
 
   it('lists posts newest first with their fallbacks, and leaves out a post without a time', async () => {
-    await setDoc(users('ann'), { display_name: '' });
+    await seedDoc(users('ann'), { display_name: '' });
     await seedPost('old', { postTite: 'Alpha', timePosted: new Date(2024, 7, 3, 14, 5, 9, 123) });
     await seedPost('new', {
       postTite: '',
@@ -75,7 +79,7 @@ describe('the posts feed', () => {
   });
 
   it('searches every post by title and text; the results keep their own fallbacks', async () => {
-    await setDoc(users('ann'), { display_name: '' });
+    await seedDoc(users('ann'), { display_name: '' });
     await seedPost('untimed', { postTite: 'Gamma ray', PostDescription: '' });
     await seedPost('other', { postTite: 'Delta', timePosted: new Date() });
     show();
@@ -89,7 +93,7 @@ describe('the posts feed', () => {
     expect(text('search-result-untimed-name')).toBe('');
 
     // Clearing the field keeps the results; a search that finds nothing empties them.
-    fireEvent.press(screen.getByTestId('feed-search-clear'));
+    fireEvent.press(await whenTappable('feed-search-clear'));
     expect(screen.getByTestId('feed-search').props.value).toBe('');
     expect(cardIds('search-result')).toEqual(['untimed']);
     await search('zzzzqqq');
@@ -98,7 +102,7 @@ describe('the posts feed', () => {
   });
 
   it("a heart tap likes the post, counts it on the user's own document, and a second tap unlikes", async () => {
-    await setDoc(users('ann'), { display_name: 'Ann' });
+    await seedDoc(users('ann'), { display_name: 'Ann' });
     await seedPost('p', { postTite: 'Hi', timePosted: new Date() });
     show();
     const heart = await screen.findByTestId('post-card-p-like');
@@ -115,12 +119,12 @@ describe('the posts feed', () => {
   });
 
   it('follows each author once, however many cards and deliveries show them', async () => {
-    await setDoc(users('ann'), { display_name: 'Ann' });
+    await seedDoc(users('ann'), { display_name: 'Ann' });
     const decode = jest.spyOn(UsersRecord, 'fromSnapshot');
     for (const id of ['a', 'b', 'c']) await seedPost(id, { timePosted: new Date() });
     show();
     await screen.findByTestId('post-card-c-name');
-    await act(async () => setDoc(posts('a'), { postTite: 'changed' }, { merge: true }));
+    await act(async () => seedDoc(posts('a'), { postTite: 'changed' }, { merge: true }));
     await waitFor(() => expect(text('post-card-a-title')).toBe('changed'));
     // One snapshot of the author, decoded once, for three cards and a new delivery of the feed.
     const authorReads = decode.mock.calls.filter(([snapshot]) => snapshot.ref.path === 'users/ann');
@@ -142,7 +146,7 @@ describe('the posts feed', () => {
     [1270, 'page'],
     [1271, 'dialog'],
   ])('at a width of %p a card opens the details as a %s', async (width, form) => {
-    await setDoc(users('ann'), { display_name: 'Ann' });
+    await seedDoc(users('ann'), { display_name: 'Ann' });
     await seedPost('p', { postTite: 'Hi', timePosted: new Date() });
     setWindowWidth(width);
     show();
@@ -164,7 +168,7 @@ describe('the posts feed', () => {
   });
 
   it("the avatar opens the author's profile", async () => {
-    await setDoc(users('ann'), { display_name: 'Ann' });
+    await seedDoc(users('ann'), { display_name: 'Ann' });
     await seedPost('p', { timePosted: new Date() });
     show();
     fireEvent.press(await screen.findByTestId('post-card-p-avatar'));

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { collection, deleteDoc, doc, getDoc, getDocs, query, setDoc, where } from '@/backend/cloud';
+import { collection, deleteDoc, doc, getDoc, getDocs, query, where } from '@/backend/cloud';
+import { seedDoc, seedingDb } from '@/backend/cloud/testing';
 import { UserPostRecord } from '@/backend/schema/user_post_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { createLocale, LocalizationProvider } from '@/frelm/internationalization';
@@ -14,6 +15,7 @@ import { PostDetailsPageWidget } from './post_details_page_widget';
 
 jest.mock('@/frelm/nav/nav', () => jest.requireActual('../test_support').navWithRecordingRouter());
 
+// Other users' posts, comments and deletions are seeded: they write them on their own devices.
 const { backend, me } = signedInBackendForFile('viewer@example.com');
 let postNumber = 0;
 
@@ -25,9 +27,9 @@ async function seed(
   post: Record<string, unknown>,
   { author = users('ann'), authorData = { display_name: 'Ann' } } = {},
 ) {
-  if (author.path !== me().path) await setDoc(author, authorData);
+  if (author.path !== me().path) await seedDoc(author, authorData);
   const reference = doc(backend.db, 'userPost', `p${++postNumber}`);
-  await setDoc(reference, { PostUser: author, timePosted: new Date(), ...post });
+  await seedDoc(reference, { PostUser: author, timePosted: new Date(), ...post });
   return {
     post: UserPostRecord.fromSnapshot(await getDoc(reference)),
     author: await UsersRecord.getDocumentOnce(author),
@@ -41,7 +43,7 @@ const text = (id: string) => screen.getByTestId(id).props.children;
 const commentList = () => screen.getByTestId('post-details-comment-list').props.data;
 
 async function comment(post: UserPostRecord, value: string, at: number, user = users('ann')) {
-  await setDoc(doc(collection(backend.db, 'postcomments')), {
+  await seedDoc(doc(collection(backend.db, 'postcomments')), {
     comment: value,
     post: post.reference,
     timeposted: new Date(at),
@@ -97,7 +99,7 @@ describe('the post details view', () => {
 
   it('shows the fallbacks of a bare post, author and commenter', async () => {
     const { post, author } = await seed({}, { authorData: {} as { display_name: string } });
-    await setDoc(users('quiet'), {});
+    await seedDoc(users('quiet'), {});
     await comment(post, 'hello', 1000, users('quiet'));
     show(post, author);
     await screen.findByTestId('post-details-likes');
@@ -165,7 +167,7 @@ describe('the post details view', () => {
     const { post, author } = await seed({ postTite: 'Soon gone' });
     show(post, author);
     await screen.findByTestId('post-details-title');
-    await act(async () => deleteDoc(post.reference));
+    await act(async () => deleteDoc(doc(seedingDb(backend), post.reference.path)));
     expect(await screen.findByTestId('post-details-gone')).toHaveTextContent(POST_GONE);
   });
 

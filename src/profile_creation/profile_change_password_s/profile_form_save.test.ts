@@ -3,9 +3,9 @@ import {
   doc,
   getDoc,
   setBackend,
-  setDoc,
   type DocumentReference,
 } from '@/backend/cloud';
+import { seedDoc, signInForTests } from '@/backend/cloud/testing';
 
 import { saveProfileForm } from './profile_form_save';
 
@@ -14,8 +14,9 @@ let me: DocumentReference;
 beforeEach(async () => {
   const backend = createLocalBackend({ persistence: 'memory' });
   setBackend(backend);
+  signInForTests('alice', backend);
   me = doc(backend.db, 'users', 'alice');
-  await setDoc(me, {
+  await seedDoc(me, {
     uid: 'alice',
     display_name: 'Alice',
     photo_url: 'https://img/old.png',

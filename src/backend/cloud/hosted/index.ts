@@ -29,10 +29,20 @@ function deferListen<T>(
   };
 }
 
+function loadSdk(): Promise<typeof import('./sdk')> {
+  // Written as one condition on a literal env name: the bundler folds it and drops the require.
+  // Jest runs modules as CommonJS, where a dynamic import cannot run.
+  if (process.env.NODE_ENV === 'test') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return Promise.resolve(require('./sdk'));
+  }
+  return import('./sdk');
+}
+
 export function createHostedBackend(config: FirebaseBackendConfig): Backend {
   let sdk: HostedSdk | null = null;
   let firestore: Firestore;
-  const load: Promise<HostedSdk> = import('./sdk').then(
+  const load: Promise<HostedSdk> = loadSdk().then(
     (m) => (sdk = m.openHosted(config, () => firestore)),
   );
   load.catch((e) => console.error('Could not start the hosted backend:', e));
@@ -68,7 +78,8 @@ export function createHostedBackend(config: FirebaseBackendConfig): Backend {
   };
   firestore = new Firestore(db, config.appName ?? config.projectId);
   return {
-    ready: load.then(() => undefined),
+    // Calls made meanwhile queue behind the start in the SDK's own queue.
+    ready: load.then((s) => s.started),
     db: firestore,
     auth: new Auth(auth, config.appName ?? '[DEFAULT]'),
     storage: new FirebaseStorage(storage),

@@ -7,6 +7,7 @@ import * as st from 'firebase/storage';
 
 import type { AuthDriver, User, UserCredential } from '../auth';
 import type { FirebaseBackendConfig } from '../backend';
+import { CloudError } from '../errors';
 import type { FullMetadata, StorageDriver, StorageReference, UploadMetadata } from '../storage';
 import {
   DocumentReference,
@@ -39,6 +40,15 @@ export interface HostedSdk {
   db: DbDriver;
   auth: AuthDriver;
   storage: StorageDriver;
+  /** Settles once the SDK is set up (offline: its network switched off). */
+  started: Promise<void>;
+}
+
+/** What the SDK gives, in the end, for a call that needs the server when there is none. */
+function noServer(code: string, what: string): Promise<never> {
+  return Promise.reject(
+    new CloudError(code, `${what} needs the server; this backend runs offline.`),
+  );
 }
 
 function hostPort(text: string): [string, number] {
@@ -47,10 +57,14 @@ function hostPort(text: string): [string, number] {
 }
 
 export function openHosted(config: FirebaseBackendConfig, ours: () => Firestore): HostedSdk {
-  const { appName, perTabAuth, emulators, ...options } = config;
+  const { appName, perTabAuth, emulators, offline, ...options } = config;
   const name = appName ?? '[DEFAULT]';
   const app: FirebaseApp = getApps().find((a) => a.name === name) ?? initializeApp(options, name);
-  const sdb = fs.getFirestore(app);
+  const sdb = offline
+    ? fs.initializeFirestore(app, { localCache: fs.memoryLocalCache() })
+    : fs.getFirestore(app);
+  // Every later call queues behind this on the SDK's own queue.
+  const started = offline ? fs.disableNetwork(sdb) : Promise.resolve();
   let auth: fa.Auth;
   try {
     auth = fa.initializeAuth(app, { persistence: authPersistence(!!perTabAuth) });
@@ -116,8 +130,8 @@ export function openHosted(config: FirebaseBackendConfig, ours: () => Firestore)
   };
   const source = (snap: fs.DocumentSnapshot): SnapshotSource => ({
     exists: snap.exists(),
-    data: () => fromSdk(snap.data()) as DocumentData | undefined,
-    field: (p) => fromSdk(snap.get(new fs.FieldPath(...p))),
+    data: (options) => fromSdk(snap.data(options)) as DocumentData | undefined,
+    field: (p, options) => fromSdk(snap.get(new fs.FieldPath(...p), options)),
     native: snap,
   });
   const docSnap = (ref: DocumentReference, snap: fs.DocumentSnapshot) =>
@@ -158,17 +172,36 @@ export function openHosted(config: FirebaseBackendConfig, ours: () => Firestore)
           w.set(r, data, { mergeFields: op.mergeFields.map((p) => new fs.FieldPath(...p)) });
         else if (op.merge) w.set(r, data, { merge: true });
         else w.set(r, data);
-      } else if (op.fields.length === 0) w.update(r, {});
-      else w.update(r, ...op.fields.flatMap(([p, v]) => [new fs.FieldPath(...p), toSdk(v)]));
+      } else {
+        // The object form, as callers mostly write it: a path whose fields overlap another's
+        // ('m' and 'm.x') then resolves the same way. Segments hold no dots (parseFieldPath).
+        w.update(r, Object.fromEntries(op.fields.map(([p, v]) => [p.join('.'), toSdk(v)])));
+      }
     }
   };
 
+  // Offline, the cache is the whole database: getDoc would fail for a document it has never held
+  // ("the client is offline"), while a listener's first snapshot says the document does not exist.
+  const cachedDoc = (r: fs.DocumentReference) =>
+    new Promise<fs.DocumentSnapshot>((resolve, reject) => {
+      const stop = fs.onSnapshot(
+        r,
+        (snap) => {
+          stop();
+          resolve(snap);
+        },
+        reject,
+      );
+    });
+
   const db: DbDriver = {
     async getDoc(ref) {
-      return docSnap(ref, await fs.getDoc(sdkRef(ref)));
+      const r = sdkRef(ref);
+      return docSnap(ref, await (offline ? cachedDoc(r) : fs.getDoc(r)));
     },
     async getDocs(q) {
-      return querySnap(q, await fs.getDocs(sdkQuery(q)));
+      const sq = sdkQuery(q);
+      return querySnap(q, await (offline ? fs.getDocsFromCache(sq) : fs.getDocs(sq)));
     },
     onDoc(ref, observer) {
       return fs.onSnapshot(
@@ -198,9 +231,16 @@ export function openHosted(config: FirebaseBackendConfig, ours: () => Firestore)
     async commit(writes) {
       const batch = fs.writeBatch(sdb);
       applyWrites(batch as unknown as Writer, writes);
-      await batch.commit();
+      const acknowledged = batch.commit();
+      if (!offline || writes.length === 0) return acknowledged;
+      // Offline the server's answer never comes, and what only it checks (an update of a missing
+      // document, the access rules) stays unchecked. The SDK applies the write to its cache in its
+      // queue; a cache read queued after it settles once the write is there.
+      acknowledged.catch(() => undefined);
+      await fs.getDocFromCache(sdkRef(writes[0].ref)).catch(() => undefined);
     },
     transaction(body, maxAttempts) {
+      if (offline) return noServer('unavailable', 'A transaction');
       return fs.runTransaction(
         sdb,
         (t) => {
@@ -220,9 +260,18 @@ export function openHosted(config: FirebaseBackendConfig, ours: () => Firestore)
   const authDriver: AuthDriver = {
     currentUser: () => auth.currentUser as User | null,
     ready: () => auth.authStateReady(),
-    createUser: (e, p) => fa.createUserWithEmailAndPassword(auth, e, p) as Promise<UserCredential>,
-    signIn: (e, p) => fa.signInWithEmailAndPassword(auth, e, p) as Promise<UserCredential>,
-    sendPasswordReset: (e) => fa.sendPasswordResetEmail(auth, e),
+    createUser: (e, p) =>
+      offline
+        ? noServer('auth/network-request-failed', 'Signing up')
+        : (fa.createUserWithEmailAndPassword(auth, e, p) as Promise<UserCredential>),
+    signIn: (e, p) =>
+      offline
+        ? noServer('auth/network-request-failed', 'Signing in')
+        : (fa.signInWithEmailAndPassword(auth, e, p) as Promise<UserCredential>),
+    sendPasswordReset: (e) =>
+      offline
+        ? noServer('auth/network-request-failed', 'A password reset')
+        : fa.sendPasswordResetEmail(auth, e),
     signOut: () => fa.signOut(auth),
     listen(tokens, next, error): Unsubscribe {
       const f = tokens ? fa.onIdTokenChanged : fa.onAuthStateChanged;
@@ -233,11 +282,18 @@ export function openHosted(config: FirebaseBackendConfig, ours: () => Firestore)
   const storageDriver: StorageDriver = {
     bucket: storage.app.options.storageBucket ?? '',
     async upload(ref: StorageReference, bytes: Uint8Array, metadata: UploadMetadata) {
+      if (offline) return noServer('storage/retry-limit-exceeded', 'An upload');
       const result = await st.uploadBytes(st.ref(storage, ref.fullPath), bytes, metadata);
       return result.metadata as FullMetadata;
     },
-    downloadURL: (ref: StorageReference) => st.getDownloadURL(st.ref(storage, ref.fullPath)),
-    delete: (ref: StorageReference) => st.deleteObject(st.ref(storage, ref.fullPath)),
+    downloadURL: (ref: StorageReference) =>
+      offline
+        ? noServer('storage/retry-limit-exceeded', 'A download address')
+        : st.getDownloadURL(st.ref(storage, ref.fullPath)),
+    delete: (ref: StorageReference) =>
+      offline
+        ? noServer('storage/retry-limit-exceeded', 'A deletion')
+        : st.deleteObject(st.ref(storage, ref.fullPath)),
     async pathOfURL(url: string) {
       // The SDK reads gs:// and its own https:// download URLs; anything else names no object.
       try {
@@ -248,5 +304,5 @@ export function openHosted(config: FirebaseBackendConfig, ours: () => Firestore)
     },
   };
 
-  return { db, auth: authDriver, storage: storageDriver };
+  return { db, auth: authDriver, storage: storageDriver, started };
 }

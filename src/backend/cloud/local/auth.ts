@@ -93,6 +93,7 @@ interface Listener {
 export class LocalAuth implements AuthDriver {
   private user: LocalUser | null = null;
   private session: SessionRecord | null = null;
+  private testSignIn = false;
   private readonly listeners = new Set<Listener>();
   private readonly readyPromise: Promise<void>;
 
@@ -103,7 +104,9 @@ export class LocalAuth implements AuthDriver {
   ) {
     this.readyPromise = sessions
       .get()
-      .then((s) => this.adopt(s, false))
+      .then((s) => {
+        if (!this.testSignIn) this.adopt(s, false);
+      })
       .catch((e) => console.warn('Could not restore the sign-in state:', e));
     sessions.subscribe(() => {
       void this.readyPromise
@@ -112,6 +115,28 @@ export class LocalAuth implements AuthDriver {
           if (s?.token !== this.session?.token) this.adopt(s, true);
         });
     });
+  }
+
+  /**
+   * Test runs only (see ../testing.ts): signs `uid` in (or out, with null) at once, without an
+   * account or a password; the sign-in restored from the store no longer replaces it.
+   */
+  signInForTests(uid: string | null, email: string): void {
+    this.testSignIn = true;
+    const session: SessionRecord | null = uid
+      ? {
+          uid,
+          email,
+          displayName: null,
+          photoURL: null,
+          phoneNumber: null,
+          created: this.clock(),
+          lastSignIn: this.clock(),
+          token: bytesToBase64(randomBytes(32)),
+        }
+      : null;
+    this.adopt(session, true);
+    void this.sessions.set(session);
   }
 
   /** The signed-in user for the access policy. */

@@ -1,5 +1,6 @@
 import { Auth } from '../auth';
-import { defaultAccessPolicy, type AccessPolicy } from '../policy';
+import type { AccessPolicy } from '../policy';
+import { rulesAccessPolicy } from '../rules/rules_policy';
 import { FirebaseStorage } from '../storage';
 import { Firestore } from '../types';
 import { LocalAuth, TabSessionStore } from './auth';
@@ -17,7 +18,7 @@ export interface LocalBackendOptions {
   perTabAuth?: boolean;
   /** Milliseconds since the epoch: commit times, server timestamps, sign-in times. */
   clock?: () => number;
-  /** Decides every read and write; allows everything unless given. */
+  /** Decides every read and write; the project's rules files unless given. */
   accessPolicy?: AccessPolicy;
 }
 
@@ -28,10 +29,24 @@ export interface LocalParts {
   ready: Promise<void>;
 }
 
+// Each embedded backend's test handles (see ../testing.ts): its database without the access
+// policy, and its sign-in without a password.
+const seedingHandles = new WeakMap<Firestore, Firestore>();
+const testSignIns = new WeakMap<Auth, LocalAuth>();
+
+/** The handle that reads and writes `db` without the access policy; undefined for other drivers. */
+export function seedingHandleOf(db: Firestore): Firestore | undefined {
+  return seedingHandles.get(db);
+}
+
+export function testSignInOf(auth: Auth): LocalAuth | undefined {
+  return testSignIns.get(auth);
+}
+
 export function createLocalParts(options: LocalBackendOptions = {}): LocalParts {
   const name = options.name ?? 'default';
   const clock = options.clock ?? Date.now;
-  const policy = options.accessPolicy ?? defaultAccessPolicy;
+  const policy = options.accessPolicy ?? rulesAccessPolicy();
   const persistence =
     options.persistence === 'memory' ? memoryPersistence() : openPersistence(name);
   const sessions = options.perTabAuth
@@ -42,11 +57,14 @@ export function createLocalParts(options: LocalBackendOptions = {}): LocalParts 
   const database = new LocalDatabase(persistence.docs, clock, policy, authOf);
   const db = new Firestore(database, name);
   database.bind(db);
+  seedingHandles.set(db, new Firestore(database.privilegedDriver(), name));
   const storage = new FirebaseStorage(
     new LocalStorageDriver(`${name}.local`, persistence.files, clock, policy, authOf),
   );
   const ready = Promise.all([database.ready, localAuth.ready()]).then(() => undefined);
   // Callers that never wait for it still see a failure on their first call.
   ready.catch(() => undefined);
-  return { db, auth: new Auth(localAuth, name), storage, ready };
+  const auth = new Auth(localAuth, name);
+  testSignIns.set(auth, localAuth);
+  return { db, auth, storage, ready };
 }

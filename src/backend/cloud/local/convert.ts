@@ -91,7 +91,12 @@ function toStoredIn(v: unknown, path: string[], ctx: Context, inArray: boolean):
       );
   }
   if (v === null) return null;
-  if (v instanceof Timestamp || v instanceof GeoPoint || v instanceof Bytes) return v;
+  if (v instanceof Timestamp) {
+    // Firestore keeps microseconds: the rest is cut off on the way in, in queries too.
+    const extra = v.nanoseconds % 1000;
+    return extra === 0 ? v : new Timestamp(v.seconds, v.nanoseconds - extra);
+  }
+  if (v instanceof GeoPoint || v instanceof Bytes) return v;
   if (v instanceof Date) {
     if (Number.isNaN(v.getTime())) invalid(`Invalid Date${where(path)}`);
     return Timestamp.fromDate(v);
@@ -237,13 +242,11 @@ function getIn(data: DocumentData, path: string[]): unknown {
 
 /** The leaves of an update: each field path with its value or transform. */
 export function parseUpdate(fields: [string[], unknown][]): Leaf[] {
+  // A field given twice (field-value pairs) takes its last value, at its first place.
+  const byKey = new Map<string, [string[], unknown]>();
+  for (const f of fields) byKey.set(f[0].join('.'), f);
   const leaves: Leaf[] = [];
-  const seen = new Set<string>();
-  for (const [path, value] of fields) {
-    const k = path.join('.');
-    if (seen.has(k))
-      invalid(`Function updateDoc() called with invalid data. Field ${k} is given twice.`);
-    seen.add(k);
+  for (const [path, value] of byKey.values()) {
     path.forEach((s, i) => checkKey(s, path.slice(0, i)));
     const nested: Leaf[] = [];
     const ctx: Context = {

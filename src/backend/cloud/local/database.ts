@@ -3,7 +3,13 @@
 // shared by tabs is read a collection at a time, when a query first needs it, and followed through
 // its change log.
 import { CloudError } from '../errors';
-import type { AccessPolicy, AccessRequest } from '../policy';
+import {
+  DocumentsNeeded,
+  type AccessPolicy,
+  type AccessQuery,
+  type AccessRequest,
+  type DocumentLookup,
+} from '../policy';
 import {
   DocumentReference,
   DocumentSnapshot,
@@ -49,6 +55,8 @@ interface Coll {
 
 interface DocListener {
   path: string;
+  /** Test seeding's listener: no access check. */
+  privileged: boolean;
   ref: DocumentReference;
   last: StoredDoc | undefined;
   observer: Observer<DocumentSnapshot>;
@@ -56,6 +64,8 @@ interface DocListener {
 
 interface QueryListener {
   query: Query;
+  /** Test seeding's listener: no access check. */
+  privileged: boolean;
   compiled: CompiledQuery;
   last: StoredDoc[];
   lastSnaps: QueryDocumentSnapshot[];
@@ -77,6 +87,8 @@ type PreparedOp = WriteOp & { parsed?: ParsedWrite };
 
 // Below this size a scan is as quick as an index lookup.
 const INDEX_THRESHOLD = 64;
+// Rounds of reading the documents an access rule looks at; each round reads what the last one named.
+const MAX_LOOKUP_ROUNDS = 20;
 
 function splitDocPath(path: string): { coll: string; id: string } {
   const i = path.lastIndexOf('/');
@@ -235,10 +247,12 @@ export class LocalDatabase implements DbDriver {
   private scan(c: Coll, q: CompiledQuery, top: { offer(d: StoredDoc): void }): void {
     for (const f of q.filters) {
       if (f.fieldKey !== NAME_FIELD || (f.op !== '==' && f.op !== 'in')) continue;
-      // The document's own key: look the documents up by id.
+      // The document's own key: look the documents up by id, each once.
+      const seen = new Set<string>();
       for (const v of f.op === 'in' ? f.list : [f.value]) {
         const p = (v as { path?: unknown }).path;
-        if (typeof p !== 'string') continue;
+        if (typeof p !== 'string' || seen.has(p)) continue;
+        seen.add(p);
         const { coll, id } = splitDocPath(p);
         const d = coll === c.path ? c.docs.get(id) : undefined;
         if (d) top.offer(d);
@@ -348,35 +362,181 @@ export class LocalDatabase implements DbDriver {
 
   // ---- access policy ----
 
-  private check(
+  /** Memory holds every document and no other tab writes: what it lacks does not exist. */
+  private get complete(): boolean {
+    return !this.store.shared && this.loaded === null;
+  }
+
+  private asData(doc: StoredDoc | null | undefined): DocumentData | null {
+    return doc ? (fromStored(doc.data, this.db) as DocumentData) : null;
+  }
+
+  /**
+   * Other documents as a read's rules see them. `fetched`: documents read from the store for this
+   * request; without it (listener deliveries) memory is taken as it is.
+   */
+  private readLookup(fetched?: Set<string>): DocumentLookup {
+    return {
+      get: (p) => {
+        if (fetched && !this.complete && !fetched.has(p)) throw new DocumentsNeeded([p]);
+        return this.asData(this.lookup(p));
+      },
+      getAfter: null,
+    };
+  }
+
+  private request(
     method: AccessRequest['method'],
     path: string,
-    before?: StoredDoc | null,
-    after?: StoredDoc | null,
-    collectionGroup?: boolean,
-  ): void {
-    const db = this.db;
-    const request: AccessRequest = {
+    before: StoredDoc | null | undefined,
+    after: StoredDoc | null | undefined,
+    documents: DocumentLookup,
+    extra: Partial<AccessRequest> = {},
+  ): AccessRequest {
+    const asData = (d: StoredDoc | null | undefined) => this.asData(d);
+    return {
       service: 'firestore',
       method,
       path,
-      collectionGroup,
       auth: this.authOf(),
+      time: this.clock(),
+      documents,
       get resource() {
-        return before ? (fromStored(before.data, db) as DocumentData) : null;
+        return asData(before);
       },
       get data() {
-        return after ? (fromStored(after.data, db) as DocumentData) : null;
+        return asData(after);
       },
+      ...extra,
     };
+  }
+
+  private decide(request: AccessRequest): void {
     if (!this.policy(request)) {
       throw new CloudError('permission-denied', 'Missing or insufficient permissions.');
     }
   }
 
+  /** Decides a read inside a queued task, reading from the store what its rules look at. */
+  private async authorize(make: (documents: DocumentLookup) => AccessRequest): Promise<void> {
+    const fetched = new Set<string>();
+    for (let round = 0; ; round++) {
+      try {
+        return this.decide(make(this.readLookup(fetched)));
+      } catch (e) {
+        if (!(e instanceof DocumentsNeeded) || round >= MAX_LOOKUP_ROUNDS) throw e;
+        await this.readFresh([...e.paths]);
+        for (const p of e.paths) fetched.add(p);
+      }
+    }
+  }
+
+  private listRequest(q: CompiledQuery, documents: DocumentLookup): AccessRequest {
+    const db = this.db;
+    const query: AccessQuery = {
+      filters: q.filters.map((f) => ({
+        field: f.fieldKey,
+        op: f.op,
+        value: fromStored(f.value, db),
+        values: f.list.map((v) => fromStored(v, db)),
+      })),
+      orderBy: q.orders.map((o) => o.field.join('.')),
+      limit: q.limit,
+    };
+    const group = q.group !== null;
+    return this.request('list', group ? q.group! : q.collection!, null, null, documents, {
+      collectionGroup: group || undefined,
+      query,
+    });
+  }
+
+  private authorizeGet(path: string, doc: StoredDoc | undefined): Promise<void> {
+    return this.authorize((docs) => this.request('get', path, doc ?? null, null, docs));
+  }
+
+  private authorizeList(q: CompiledQuery): Promise<void> {
+    return this.authorize((docs) => this.listRequest(q, docs));
+  }
+
+  /** A listener's delivery, decided on what memory holds. */
+  private checkGet(path: string, doc: StoredDoc | undefined): void {
+    this.decide(this.request('get', path, doc ?? null, null, this.readLookup()));
+  }
+
   private checkList(q: CompiledQuery): void {
-    if (q.group !== null) this.check('list', q.group, null, null, true);
-    else this.check('list', q.collection!);
+    this.decide(this.listRequest(q, this.readLookup()));
+  }
+
+  /**
+   * Decides every write of a commit on the commit as a whole: `get` sees the documents before it,
+   * `getAfter` after all of its writes. A document the rules look at that `current` lacks (and memory
+   * cannot stand for) is asked for with `DocumentsNeeded`.
+   */
+  private checkWrites(
+    checks: {
+      method: 'create' | 'update' | 'delete';
+      path: string;
+      before?: StoredDoc;
+      after?: StoredDoc;
+    }[],
+    current: Map<string, StoredDoc | undefined>,
+    working: Map<string, StoredDoc | undefined>,
+    now: number,
+  ): void {
+    const before = (p: string) => {
+      if (current.has(p)) return current.get(p);
+      if (!this.complete) throw new DocumentsNeeded([p]);
+      return this.lookup(p);
+    };
+    const documents: DocumentLookup = {
+      get: (p) => this.asData(before(p)),
+      getAfter: (p) => this.asData(working.has(p) ? working.get(p) : before(p)),
+    };
+    for (const c of checks) {
+      this.decide({
+        ...this.request(c.method, c.path, c.before, c.after, documents),
+        time: now,
+      });
+    }
+  }
+
+  /** What the rules of a commit will look at, guessed from memory before the store is opened. */
+  private guessDependencies(writes: ParsedWrite[], now: Timestamp): string[] {
+    if (this.complete) return [];
+    const seen = new Set<string>();
+    const working = new Map<string, StoredDoc | undefined>();
+    const memory = (p: string) => {
+      seen.add(p);
+      return working.has(p) ? working.get(p) : this.lookup(p);
+    };
+    try {
+      const checks = [];
+      for (const w of writes) {
+        const b = memory(w.path);
+        const data = applyWrite(b?.data ?? null, w, now);
+        const { coll, id } = splitDocPath(w.path);
+        const a = data === null ? undefined : { path: w.path, id, coll, data, seq: 0 };
+        checks.push({
+          method: !a ? 'delete' : b ? 'update' : 'create',
+          path: w.path,
+          before: b,
+          after: a,
+        } as const);
+        working.set(w.path, a);
+      }
+      const documents: DocumentLookup = {
+        get: (p) => (seen.add(p), this.asData(this.lookup(p))),
+        getAfter: (p) => this.asData(memory(p)),
+      };
+      for (const c of checks)
+        this.policy({
+          ...this.request(c.method, c.path, c.before, c.after, documents),
+          time: now.toMillis(),
+        });
+    } catch {
+      // Only a guess: the commit decides for real.
+    }
+    return [...seen];
   }
 
   // ---- snapshots ----
@@ -409,16 +569,24 @@ export class LocalDatabase implements DbDriver {
     query: Query,
     q: CompiledQuery,
     docs: StoredDoc[],
-    before: { docs: StoredDoc[]; snaps: QueryDocumentSnapshot[] } | null,
+    /** The listener's last result, and the paths of the new one. */
+    before: { docs: StoredDoc[]; snaps: QueryDocumentSnapshot[]; paths: Set<string> } | null,
   ) {
     const snaps = docs.map((d) => this.querySnap(d));
+    // What the documents that left hold now, kept for docChanges() called later.
+    const left = new Map<string, StoredDoc | undefined>();
+    if (before) {
+      for (const d of before.docs)
+        if (!before.paths.has(d.path)) left.set(d.path, this.lookup(d.path));
+    }
     const changes = (): DocumentChange[] => {
       if (!before) {
         return snaps.map((doc, i) => ({ type: 'added', doc, oldIndex: -1, newIndex: i }));
       }
-      return rankedChanges(q, before.docs, docs).map((c) => ({
+      return rankedChanges(q, before.docs, docs, (p) => left.get(p)).map((c) => ({
         type: c.type,
-        doc: c.type === 'removed' ? before.snaps[c.at] : snaps[c.at],
+        doc:
+          c.type !== 'removed' ? snaps[c.at] : c.now ? this.querySnap(c.now) : before.snaps[c.at],
         oldIndex: c.oldIndex,
         newIndex: c.newIndex,
       }));
@@ -428,20 +596,21 @@ export class LocalDatabase implements DbDriver {
 
   // ---- reads ----
 
-  async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
-    const [doc] = await this.enqueue(async () => {
+  async getDoc(ref: DocumentReference, privileged = false): Promise<DocumentSnapshot> {
+    const doc = await this.enqueue(async () => {
       await this.ready;
-      return this.readFresh([ref.path]);
+      const [found] = await this.readFresh([ref.path]);
+      if (!privileged) await this.authorizeGet(ref.path, found);
+      return found;
     });
-    this.check('get', ref.path, doc ?? null);
     return this.docSnap(ref, doc);
   }
 
-  async getDocs(query: Query): Promise<QuerySnapshot> {
+  async getDocs(query: Query, privileged = false): Promise<QuerySnapshot> {
     const q = compileQuery(query._spec);
     const docs = await this.enqueue(async () => {
       await this.ready;
-      this.checkList(q);
+      if (!privileged) await this.authorizeList(q);
       await this.catchUp();
       await this.ensureLoaded(q);
       return this.run(q);
@@ -449,7 +618,11 @@ export class LocalDatabase implements DbDriver {
     return this.snapshotOf(query, q, docs, null).snapshot;
   }
 
-  onDoc(ref: DocumentReference, observer: Observer<DocumentSnapshot>): Unsubscribe {
+  onDoc(
+    ref: DocumentReference,
+    observer: Observer<DocumentSnapshot>,
+    privileged = false,
+  ): Unsubscribe {
     let stopped = false;
     let l: DocListener | null = null;
     const stop = () => {
@@ -464,8 +637,9 @@ export class LocalDatabase implements DbDriver {
       if (stopped) return;
       const [doc] = await this.readFresh([ref.path]);
       if (stopped) return;
-      this.check('get', ref.path, doc ?? null);
-      l = { path: ref.path, ref, last: doc, observer };
+      if (!privileged) await this.authorizeGet(ref.path, doc);
+      if (stopped) return;
+      l = { path: ref.path, privileged, ref, last: doc, observer };
       let set = this.docListeners.get(l.path);
       if (!set) this.docListeners.set(l.path, (set = new Set()));
       set.add(l);
@@ -477,7 +651,7 @@ export class LocalDatabase implements DbDriver {
     return stop;
   }
 
-  onQuery(query: Query, observer: Observer<QuerySnapshot>): Unsubscribe {
+  onQuery(query: Query, observer: Observer<QuerySnapshot>, privileged = false): Unsubscribe {
     let l: QueryListener | null = null;
     let stopped = false;
     let key = '';
@@ -491,12 +665,21 @@ export class LocalDatabase implements DbDriver {
       await this.ready;
       if (stopped) return;
       const compiled = compileQuery(query._spec);
-      this.checkList(compiled);
+      if (!privileged) await this.authorizeList(compiled);
       await this.catchUp();
       await this.ensureLoaded(compiled);
       if (stopped) return;
       const ordered = compiled.limit !== null ? this.orderedIndex(compiled) : null;
-      l = { query, compiled, last: [], lastSnaps: [], paths: new Set(), observer, ordered };
+      l = {
+        query,
+        privileged,
+        compiled,
+        last: [],
+        lastSnaps: [],
+        paths: new Set(),
+        observer,
+        ordered,
+      };
       key = compiled.group !== null ? `g:${compiled.group}` : `c:${compiled.collection}`;
       let set = this.queryListeners.get(key);
       if (!set) this.queryListeners.set(key, (set = new Set()));
@@ -545,15 +728,16 @@ export class LocalDatabase implements DbDriver {
   }
 
   private emitQuery(l: QueryListener, docs: StoredDoc[], first = false): void {
+    const paths = new Set(docs.map((d) => d.path));
     const { snapshot, snaps } = this.snapshotOf(
       l.query,
       l.compiled,
       docs,
-      first ? null : { docs: l.last, snaps: l.lastSnaps },
+      first ? null : { docs: l.last, snaps: l.lastSnaps, paths },
     );
     l.last = docs;
     l.lastSnaps = snaps;
-    l.paths = new Set(docs.map((d) => d.path));
+    l.paths = paths;
     l.observer.next(snapshot);
   }
 
@@ -652,7 +836,7 @@ export class LocalDatabase implements DbDriver {
         if (l.last === ev.after) continue;
         l.last = ev.after;
         this.deliver(l.observer, () => {
-          this.check('get', l.path, ev.after ?? null);
+          if (!l.privileged) this.checkGet(l.path, ev.after);
           return this.docSnap(l.ref, ev.after);
         });
       }
@@ -666,7 +850,7 @@ export class LocalDatabase implements DbDriver {
     for (const [l, key] of touched) {
       if (!this.affects(l, events)) continue;
       try {
-        this.checkList(l.compiled);
+        if (!l.privileged) this.checkList(l.compiled);
         const docs = this.incremental(l, events) ?? this.run(l.compiled);
         const same = docs.length === l.last.length && docs.every((d, i) => d === l.last[i]);
         if (!same) this.emitQuery(l, docs);
@@ -714,8 +898,15 @@ export class LocalDatabase implements DbDriver {
     return this.commitChecked(writes, null);
   }
 
-  /** Commits `writes` if every document in `reads` still has the version read. */
-  private commitChecked(ops: WriteOp[], reads: Map<string, number> | null): Promise<void> {
+  /**
+   * Commits `writes` if every document in `reads` still has the version read, and the access
+   * policy allows the commit as a whole (unless `privileged`: test seeding only).
+   */
+  private commitChecked(
+    ops: WriteOp[],
+    reads: Map<string, number> | null,
+    privileged = false,
+  ): Promise<void> {
     let writes: ParsedWrite[];
     try {
       writes = ops.map((w) => this.parse(w));
@@ -726,54 +917,92 @@ export class LocalDatabase implements DbDriver {
       await this.ready;
       if (writes.length === 0 && !reads) return;
       const written = [...new Set(writes.map((w) => w.path))];
-      const paths = [...new Set([...written, ...(reads?.keys() ?? [])])];
-      try {
-        const { changes, seq } = await this.store.transact(
-          paths,
-          (p) => this.lookup(p),
-          (current, seq) => {
-            if (reads) {
-              for (const [p, version] of reads) {
-                if ((current.get(p)?.seq ?? 0) !== version) {
-                  throw new Conflict(
-                    [...reads.keys()].map((path) => ({ path, doc: current.get(path) })),
-                  );
-                }
-              }
-            }
-            const now = Timestamp.fromMillis(this.clock());
-            const working = new Map(current);
-            for (const w of writes) {
-              const before = working.get(w.path);
-              const data = applyWrite(before?.data ?? null, w, now);
-              const { coll, id } = splitDocPath(w.path);
-              const after = data === null ? undefined : { path: w.path, id, coll, data, seq };
-              const method = !after ? 'delete' : before ? 'update' : 'create';
-              this.check(method, w.path, before ?? null, after ?? null);
-              working.set(w.path, after);
-            }
-            const changes: Change[] = [];
-            for (const p of written) {
-              const before = current.get(p);
-              const after = working.get(p);
-              if (!before && !after) continue;
-              if (before && after && mapsEqual(before.data, after.data)) continue;
-              changes.push({ path: p, doc: after });
-            }
-            return changes;
-          },
-        );
-        // This tab has seen every commit up to this one only if none came in between.
-        if (seq === this.knownSeq + 1) this.knownSeq = seq;
-        this.apply(changes);
-      } catch (e) {
-        if (e instanceof Conflict) {
-          this.apply(e.fresh);
-          throw aborted();
+      const paths = new Set([...written, ...(reads?.keys() ?? [])]);
+      // The documents the rules look at are read with the commit, so they are as fresh as it is.
+      if (!privileged)
+        for (const p of this.guessDependencies(writes, Timestamp.fromMillis(this.clock())))
+          paths.add(p);
+      for (let round = 0; ; round++) {
+        try {
+          const { changes, seq } = await this.store.transact(
+            [...paths],
+            (p) => this.lookup(p),
+            (current, seq) => this.plan(writes, written, reads, current, seq, privileged),
+          );
+          // This tab has seen every commit up to this one only if none came in between.
+          if (seq === this.knownSeq + 1) this.knownSeq = seq;
+          this.apply(changes);
+          return;
+        } catch (e) {
+          if (e instanceof DocumentsNeeded && round < MAX_LOOKUP_ROUNDS) {
+            for (const p of e.paths) paths.add(p);
+            continue;
+          }
+          if (e instanceof Conflict) {
+            this.apply(e.fresh);
+            throw aborted();
+          }
+          throw e;
         }
-        throw e;
       }
     });
+  }
+
+  /** The changes of a commit on the store's current documents; throws to refuse it. */
+  private plan(
+    writes: ParsedWrite[],
+    written: string[],
+    reads: Map<string, number> | null,
+    current: Map<string, StoredDoc | undefined>,
+    seq: number,
+    privileged: boolean,
+  ): Change[] {
+    if (reads) {
+      for (const [p, version] of reads) {
+        if ((current.get(p)?.seq ?? 0) !== version) {
+          throw new Conflict([...reads.keys()].map((path) => ({ path, doc: current.get(path) })));
+        }
+      }
+    }
+    const millis = this.clock();
+    const now = Timestamp.fromMillis(millis);
+    const working = new Map(current);
+    const checks: Parameters<LocalDatabase['checkWrites']>[0] = [];
+    for (const w of writes) {
+      const before = working.get(w.path);
+      const data = applyWrite(before?.data ?? null, w, now);
+      const { coll, id } = splitDocPath(w.path);
+      const after = data === null ? undefined : { path: w.path, id, coll, data, seq };
+      const method = !after ? 'delete' : before ? 'update' : 'create';
+      checks.push({ method, path: w.path, before, after });
+      working.set(w.path, after);
+    }
+    if (!privileged) this.checkWrites(checks, current, working, millis);
+    const changes: Change[] = [];
+    for (const p of written) {
+      const before = current.get(p);
+      const after = working.get(p);
+      if (!before && !after) continue;
+      if (before && after && mapsEqual(before.data, after.data)) continue;
+      changes.push({ path: p, doc: after });
+    }
+    return changes;
+  }
+
+  /**
+   * A driver over the same documents whose reads and writes the access policy does not decide:
+   * test seeding only (see `seedingDb`).
+   */
+  privilegedDriver(): DbDriver {
+    return {
+      getDoc: (ref) => this.getDoc(ref, true),
+      getDocs: (q) => this.getDocs(q, true),
+      onDoc: (ref, observer) => this.onDoc(ref, observer, true),
+      onQuery: (q, observer) => this.onQuery(q, observer, true),
+      commit: (writes) => this.commitChecked(writes, null, true),
+      prepare: (op) => this.prepare(op),
+      transaction: (body, maxAttempts) => this.transaction(body, maxAttempts, true),
+    };
   }
 
   /**
@@ -784,10 +1013,11 @@ export class LocalDatabase implements DbDriver {
   async transaction<T>(
     body: (tx: TransactionDriver) => Promise<T>,
     maxAttempts: number,
+    privileged = false,
   ): Promise<T> {
     for (let attempt = 1; ; attempt++) {
       try {
-        return await this.store.exclusive(() => this.attempt(body));
+        return await this.store.exclusive(() => this.attempt(body, privileged));
       } catch (e) {
         if ((e as CloudError).code === 'aborted' && attempt < maxAttempts) {
           await backoff(attempt);
@@ -798,25 +1028,29 @@ export class LocalDatabase implements DbDriver {
     }
   }
 
-  private async attempt<T>(body: (tx: TransactionDriver) => Promise<T>): Promise<T> {
+  private async attempt<T>(
+    body: (tx: TransactionDriver) => Promise<T>,
+    privileged: boolean,
+  ): Promise<T> {
     const reads = new Map<string, number>();
     const tx: TransactionDriver = {
       get: async (ref) => {
         const earlier = [...reads.keys()];
         const docs = await this.enqueue(async () => {
           await this.ready;
-          return this.readFresh([ref.path, ...earlier]);
+          const found = await this.readFresh([ref.path, ...earlier]);
+          if (!privileged) await this.authorizeGet(ref.path, found[0]);
+          return found;
         });
         earlier.forEach((p, i) => {
           if ((docs[i + 1]?.seq ?? 0) !== reads.get(p)) throw aborted();
         });
         const doc = docs[0];
-        this.check('get', ref.path, doc ?? null);
         if (!reads.has(ref.path)) reads.set(ref.path, doc?.seq ?? 0);
         else if (reads.get(ref.path) !== (doc?.seq ?? 0)) throw aborted();
         return this.docSnap(ref, doc);
       },
-      commit: (writes) => this.commitChecked(writes, reads),
+      commit: (writes) => this.commitChecked(writes, reads, privileged),
     };
     return body(tx);
   }

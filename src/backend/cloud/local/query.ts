@@ -1,6 +1,6 @@
 // Query semantics of the embedded driver, as close to Firestore as the app can tell.
 import { invalid } from '../errors';
-import type { QuerySpec, WhereFilterOp } from '../types';
+import { DocumentReference, type QuerySpec, type WhereFilterOp } from '../types';
 import {
   Kind,
   RefValue,
@@ -75,6 +75,8 @@ function makeTest(
   const primitive =
     (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') &&
     !isNaNValue(value);
+  // Range filters compare within the value's kind, in Firestore's order: NaN is the least
+  // number, and null compares equal to null.
   switch (op) {
     case '==':
       if (primitive) return (v) => v === value;
@@ -83,17 +85,13 @@ function makeTest(
       // Like Firestore: a missing field or a stored null never matches.
       return (v) => v !== undefined && v !== null && !(kindOf(v) === kind && valuesEqual(v, value));
     case '<':
-      return (v) =>
-        v !== undefined && kindOf(v) === kind && !isNaNValue(v) && compareValues(v, value) < 0;
+      return (v) => v !== undefined && kindOf(v) === kind && compareValues(v, value) < 0;
     case '<=':
-      return (v) =>
-        v !== undefined && kindOf(v) === kind && !isNaNValue(v) && compareValues(v, value) <= 0;
+      return (v) => v !== undefined && kindOf(v) === kind && compareValues(v, value) <= 0;
     case '>':
-      return (v) =>
-        v !== undefined && kindOf(v) === kind && !isNaNValue(v) && compareValues(v, value) > 0;
+      return (v) => v !== undefined && kindOf(v) === kind && compareValues(v, value) > 0;
     case '>=':
-      return (v) =>
-        v !== undefined && kindOf(v) === kind && !isNaNValue(v) && compareValues(v, value) >= 0;
+      return (v) => v !== undefined && kindOf(v) === kind && compareValues(v, value) >= 0;
     case 'array-contains':
       return (v) => Array.isArray(v) && v.some((e) => valuesEqual(e, value));
     case 'array-contains-any': {
@@ -117,7 +115,12 @@ export function compileQuery(spec: QuerySpec): CompiledQuery {
   const collection = spec.group === null ? spec.collection.join('/') : null;
   // A document id given as text means the document of that id in the queried collection.
   const nameValue = (v: unknown): StoredValue => {
-    if (typeof v !== 'string') return toStoredQueryValue(v);
+    if (v instanceof DocumentReference) return toStoredQueryValue(v);
+    if (typeof v !== 'string') {
+      invalid(
+        `Invalid query. When querying with documentId(), you must provide a valid string or a DocumentReference, but it was: ${typeof v}.`,
+      );
+    }
     if (collection !== null) {
       if (v === '' || v.includes('/')) {
         invalid(
@@ -136,6 +139,9 @@ export function compileQuery(spec: QuerySpec): CompiledQuery {
   };
   const filters: CompiledFilter[] = spec.filters.map((f) => {
     const isName = f.field.length === 1 && f.field[0] === NAME_FIELD;
+    if (isName && (f.op === 'array-contains' || f.op === 'array-contains-any')) {
+      invalid(`Invalid Query. You can't perform '${f.op}' queries on documentId().`);
+    }
     const convert = isName ? nameValue : toStoredQueryValue;
     const list =
       Array.isArray(f.value) &&
@@ -178,9 +184,16 @@ export function compileQuery(spec: QuerySpec): CompiledQuery {
   let cursor: CompiledQuery['cursor'] = null;
   if (spec.startAfter?.values) {
     cursor = {
-      values: spec.startAfter.values.map((v, i) =>
-        isNameOrder(orders[i]) ? nameValue(v) : toStoredQueryValue(v),
-      ),
+      values: spec.startAfter.values.map((v, i) => {
+        if (!isNameOrder(orders[i])) return toStoredQueryValue(v);
+        // A cursor names the document by its id (its path in a collection group) only.
+        if (typeof v !== 'string') {
+          invalid(
+            `Invalid query. Expected a string for document ID in startAfter(), but got a ${typeof v}`,
+          );
+        }
+        return nameValue(v);
+      }),
       path: null,
     };
   } else if (spec.startAfter?.snapshot) {
@@ -390,6 +403,8 @@ export interface RankedChange {
   at: number;
   oldIndex: number;
   newIndex: number;
+  /** A removed document that still matches (a limit pushed it out): its new version. */
+  now?: StoredDoc;
 }
 
 /** Index of the first entry of sorted `list` that is not before `r`. */
@@ -407,12 +422,14 @@ export function lowerBound(q: CompiledQuery, list: readonly Ranked[], r: Ranked)
 /**
  * The changes from one result to the next as Firestore reports them: removals, then additions,
  * then modifications, each in query order, and each index counted after the changes before it,
- * so that replaying them onto the earlier result gives the new one.
+ * so that replaying them onto the earlier result gives the new one. A removed document that
+ * still matches (a limit pushed it out) is ranked, and shown, in its new version, as the SDK does.
  */
 export function rankedChanges(
   q: CompiledQuery,
   before: readonly StoredDoc[],
   after: readonly StoredDoc[],
+  current: (path: string) => StoredDoc | undefined,
 ): RankedChange[] {
   const old = new Map<string, StoredDoc>();
   for (const d of before) old.set(d.path, d);
@@ -420,12 +437,19 @@ export function rankedChanges(
   const keyed = (doc: StoredDoc): Ranked => ({ doc, keys: orderValues(q, doc) ?? [] });
   const tracker = before.map(keyed);
   const changes: RankedChange[] = [];
+  const removed: { at: number; shown: Ranked; now?: StoredDoc }[] = [];
   before.forEach((d, i) => {
     if (next.has(d.path)) return;
-    const oldIndex = lowerBound(q, tracker, keyed(d));
-    tracker.splice(oldIndex, 1);
-    changes.push({ type: 'removed', at: i, oldIndex, newIndex: -1 });
+    const c = current(d.path);
+    const now = c && c !== d ? rank(q, c) : null;
+    removed.push(now ? { at: i, shown: now, now: c } : { at: i, shown: keyed(d) });
   });
+  removed.sort((a, b) => compareRanked(q, a.shown, b.shown));
+  for (const r of removed) {
+    const oldIndex = lowerBound(q, tracker, keyed(before[r.at]));
+    tracker.splice(oldIndex, 1);
+    changes.push({ type: 'removed', at: r.at, oldIndex, newIndex: -1, now: r.now });
+  }
   const insert = (d: StoredDoc): number => {
     const r = keyed(d);
     const at = lowerBound(q, tracker, r);

@@ -1,6 +1,6 @@
 // Files of the embedded backend: bytes with their content type, behind the access policy.
 import { CloudError } from '../errors';
-import type { AccessPolicy } from '../policy';
+import type { AccessFile, AccessPolicy } from '../policy';
 import type { FullMetadata, StorageDriver, StorageReference, UploadMetadata } from '../storage';
 import type { AuthInfo } from './database';
 import type { FileRecord, FileStore } from './store';
@@ -14,8 +14,26 @@ export class LocalStorageDriver implements StorageDriver {
     private readonly authOf: () => AuthInfo,
   ) {}
 
-  private check(method: 'read' | 'write', path: string): void {
-    if (!this.policy({ service: 'storage', method, path, auth: this.authOf() })) {
+  /** `file`: the object an upload stores; `stored`: the one there now (null: none). */
+  private check(
+    method: 'read' | 'write',
+    path: string,
+    file?: AccessFile,
+    stored?: FileRecord | null,
+  ): void {
+    const request = {
+      service: 'storage' as const,
+      method,
+      path,
+      auth: this.authOf(),
+      time: this.clock(),
+      file,
+      stored:
+        stored === undefined
+          ? undefined
+          : stored && { size: stored.bytes.length, contentType: stored.contentType },
+    };
+    if (!this.policy(request)) {
       throw new CloudError(
         'storage/unauthorized',
         `User does not have permission to access '${path}'.`,
@@ -40,13 +58,14 @@ export class LocalStorageDriver implements StorageDriver {
     bytes: Uint8Array,
     metadata: UploadMetadata,
   ): Promise<FullMetadata> {
-    this.check('write', ref.fullPath);
-    const now = this.clock();
     const existing = await this.files.get(ref.fullPath);
+    const contentType = metadata.contentType ?? null;
+    this.check('write', ref.fullPath, { size: bytes.length, contentType }, existing ?? null);
+    const now = this.clock();
     const file: FileRecord = {
       path: ref.fullPath,
       bytes,
-      contentType: metadata.contentType ?? null,
+      contentType,
       timeCreated: existing?.timeCreated ?? now,
       updated: now,
     };
@@ -55,15 +74,15 @@ export class LocalStorageDriver implements StorageDriver {
   }
 
   async downloadURL(ref: StorageReference): Promise<string> {
-    this.check('read', ref.fullPath);
     const file = await this.files.get(ref.fullPath);
+    this.check('read', ref.fullPath, undefined, file ?? null);
     if (!file)
       throw new CloudError('storage/object-not-found', `Object '${ref.fullPath}' does not exist.`);
     return this.files.url(file);
   }
 
   async delete(ref: StorageReference): Promise<void> {
-    this.check('write', ref.fullPath);
+    this.check('write', ref.fullPath, undefined, (await this.files.get(ref.fullPath)) ?? null);
     if (!(await this.files.delete(ref.fullPath)))
       throw new CloudError('storage/object-not-found', `Object '${ref.fullPath}' does not exist.`);
   }

@@ -29,7 +29,11 @@ function getIn(map: StoredMap, path: string[]): StoredValue | undefined {
   return cur;
 }
 
-/** A copy of `map` with `value` at `path` (or the field removed), copying only the maps on the way. */
+/**
+ * A copy of `map` with `value` at `path` (or the field removed), copying only the maps on the way.
+ * As in Firestore, the maps on the way are made (in place of any other value) also for a removal:
+ * removing `a.b` leaves `a` as a map, `{}` when nothing else is in it.
+ */
 function setIn(map: StoredMap, path: string[], value: StoredValue | undefined): StoredMap {
   const [head, ...rest] = path;
   const out: StoredMap = { ...map };
@@ -39,7 +43,6 @@ function setIn(map: StoredMap, path: string[], value: StoredValue | undefined): 
     return out;
   }
   const child = hasOwn.call(map, head) ? map[head] : undefined;
-  if (value === undefined && !isMap(child)) return map;
   out[head] = setIn(isMap(child) ? child : {}, rest, value);
   return out;
 }
@@ -68,12 +71,17 @@ function applyTransform(
   }
 }
 
+/** Field values and removals first, then the transforms: Firestore's order within one write. */
 function applyLeaves(map: StoredMap, leaves: Leaf[], now: Timestamp): StoredMap {
   let out = map;
+  const transforms: { path: string[]; transform: Transform }[] = [];
   for (const leaf of leaves) {
-    const value =
-      'transform' in leaf ? applyTransform(getIn(out, leaf.path), leaf.transform, now) : leaf.value;
-    out = setIn(out, leaf.path, value);
+    if (!('transform' in leaf)) out = setIn(out, leaf.path, leaf.value);
+    else if (leaf.transform.kind === 'delete') out = setIn(out, leaf.path, undefined);
+    else transforms.push(leaf);
+  }
+  for (const t of transforms) {
+    out = setIn(out, t.path, applyTransform(getIn(out, t.path), t.transform, now));
   }
   return out;
 }

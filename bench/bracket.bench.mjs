@@ -1,0 +1,259 @@
+// The 64-player bracket on the web export in Chromium with 4x CPU throttling: the time from a press
+// on the bracket tab to the painted bracket (126 slots, every one filled), the time from a press on
+// a WIN to the result painted, and beside them the same press on the page's empty chat tab.
+// Needs a web export (dist/, or the folder named by BENCH_DIST); without one it says so and stops.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { launchBrowser } from '../e2e/browser.mjs';
+import { createStaticServer, listen } from '../scripts/serve.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = path.resolve(process.env.BENCH_DIST ?? path.join(root, 'dist'));
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const THROTTLE = 4;
+
+if (!existsSync(path.join(dist, 'index.html'))) {
+  console.log('bracket: no web export in dist/ (run `npm run export:web` first); skipped.');
+  process.exit(0);
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (x) => `${x.toFixed(1)} ms`;
+
+// A failure is reported as a line and ends the benchmark without failing anything.
+process.on('unhandledRejection', (error) => {
+  console.log(`bracket: stopped: ${error?.stack ?? error}`);
+});
+
+const server = createStaticServer(dist);
+const port = await listen(server);
+const base = `http://127.0.0.1:${port}`;
+const browser = await launchBrowser();
+
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => sessionStorage.setItem('halvern.e2e', '1'));
+  const page = await context.newPage();
+
+  // A signed-in owner (through the cloud handle: the screens are not what is measured here).
+  await page.goto(base);
+  await page.getByTestId('app-root').waitFor();
+  const uid = await page.evaluate(async () => {
+    const c = globalThis.__halvernCloud;
+    const cred = await c.createUserWithEmailAndPassword(
+      c.getBackend().auth,
+      'bench-bracket@example.com',
+      'secret-pass-1',
+    );
+    return cred.user.uid;
+  });
+
+  // A 64-player competition played top-down up to its final: every one of the 126 slots shows a
+  // player, and both finalists carry a WIN.
+  await page.evaluate(async (owner) => {
+    const c = globalThis.__halvernCloud;
+    const db = c.seedingDb(); // seeds and resets go around the access rules
+    const arena = c.doc(db, 'arena', 'bench64');
+    const batch = c.writeBatch(db);
+    const now = Date.now();
+    const player = (k) => ({
+      playerRef: c.doc(db, 'users', `p${k}`),
+      nickname: `Player ${k}`,
+      playerProfile: '',
+    });
+    const data = {
+      ArenaName: 'Bench cup',
+      arenaOwner: c.doc(db, 'users', owner),
+      arenaplayerMaxNum: 64,
+      arenaplayerNum: 64,
+      Entrystartdate: c.Timestamp.fromMillis(now - 3 * 3_600_000),
+      Entryenddate: c.Timestamp.fromMillis(now - 2 * 3_600_000),
+      Competitionstartdate: c.Timestamp.fromMillis(now - 3_600_000),
+      Competitionenddate: c.Timestamp.fromMillis(now + 86_400_000),
+    };
+    let players = Array.from({ length: 64 }, (_, k) => k);
+    for (let r = 1; r <= 5; r++) {
+      players = players.filter((_, i) => i % 2 === 0);
+      data[r === 1 ? 'arenaplayerWin' : `arenaplayerWin${r}`] = players.map((k) => ({
+        ...player(k),
+        currenttime: c.Timestamp.now(),
+      }));
+      data[r === 1 ? 'winCount' : `winCount${r}`] = 2 * players.length - 1;
+    }
+    batch.set(arena, data);
+    for (let k = 0; k < 64; k++) {
+      batch.set(c.doc(arena, 'arenaplayer', `e${String(k).padStart(3, '0')}`), {
+        ...player(k),
+        win1: false,
+        win: 0,
+      });
+    }
+    await batch.commit();
+  }, uid);
+
+  await page.goto(`${base}/arena64?arenaref=bench64&userref=${uid}`);
+  await page.getByTestId('competition-tab-bracket').waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+
+  // From the press (pointer down) until each condition holds and the frame after it has been
+  // painted; one time per condition.
+  const timePress = (conditions) =>
+    page.evaluate(
+      (sources) =>
+        new Promise((resolve) => {
+          const tests = sources.map((src) => new Function(`return (${src})();`));
+          const times = new Array(tests.length).fill(undefined);
+          let t0 = 0;
+          let open = tests.length;
+          const painted = (i) =>
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                times[i] = performance.now() - t0;
+                if (--open === 0) resolve(times);
+              }, 0),
+            );
+          const check = () => {
+            tests.forEach((test, i) => {
+              if (times[i] === undefined && times[i] !== null && test()) {
+                times[i] = null;
+                painted(i);
+              }
+            });
+            if (open === 0 || times.every((t) => t !== undefined)) observer.disconnect();
+          };
+          const observer = new MutationObserver(check);
+          document.addEventListener(
+            'pointerdown',
+            () => {
+              t0 = performance.now();
+              observer.observe(document.body, {
+                childList: true,
+                subtree: true,
+                characterData: true,
+              });
+            },
+            { capture: true, once: true },
+          );
+        }),
+      conditions.map((c) => c.toString()),
+    );
+
+  // A press straight through the input pipeline, without the test driver's own checks in between.
+  async function press(testID) {
+    await page.getByTestId(testID).scrollIntoViewIfNeeded();
+    const box = await page.getByTestId(testID).boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  async function measure(testID, conditions, before) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      await before?.();
+      await page.getByTestId(testID).waitFor();
+      const pending = timePress(conditions);
+      pending.catch(() => {});
+      await press(testID);
+      runs.push(await pending);
+    }
+    return conditions.map((_, k) => median(runs.map((r) => r[k])));
+  }
+
+  const leave = () => page.getByTestId('competition-tab-overview').click();
+  const firstScreen = () => !!document.querySelector('[data-testid="bracket-1-0-name"]');
+  const wholeBracket = () =>
+    document.querySelectorAll('[data-testid^="bracket-"][data-testid$="-name"]').length === 126;
+  const chatShown = () => !!document.querySelector('[data-testid="competition-chat"]');
+
+  const [empty] = await measure('competition-tab-chat', [chatShown], leave);
+  const [first, whole] = await measure(
+    'competition-tab-bracket',
+    [firstScreen, wholeBracket],
+    leave,
+  );
+
+  // A result: the upper finalist's WIN, until the lower finalist's shade is painted. Each run
+  // starts from a competition whose final is still open.
+  const results = [];
+  for (let i = 0; i < RUNS; i++) {
+    await page.evaluate(async () => {
+      const c = globalThis.__halvernCloud;
+      const db = c.seedingDb(); // seeds and resets go around the access rules
+      await c.updateDoc(c.doc(db, 'arena', 'bench64'), {
+        arenaplayerWin6: c.deleteField(),
+        winCount6: c.deleteField(),
+        arenaWinner: c.deleteField(),
+      });
+    });
+    await page.getByTestId('bracket-6-0-win').waitFor();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="bracket-6-1-dark"]'));
+    const pending = timePress([() => !!document.querySelector('[data-testid="bracket-6-1-dark"]')]);
+    pending.catch(() => {});
+    await press('bracket-6-0-win');
+    results.push((await pending)[0]);
+  }
+  const result = median(results);
+
+  // The same result written by another device (through the cloud module), from the write's start
+  // to the painted shade: what every screen that follows the competition sees.
+  const writes = [];
+  for (let i = 0; i < RUNS; i++) {
+    writes.push(
+      await page.evaluate(
+        async (owner) =>
+          new Promise((resolve, reject) => {
+            const c = globalThis.__halvernCloud;
+            const db = c.seedingDb(); // seeds and resets go around the access rules
+            const ref = c.doc(db, 'arena', 'bench64');
+            const shown = () => !!document.querySelector('[data-testid="bracket-6-1-dark"]');
+            const reset = c.updateDoc(ref, {
+              arenaplayerWin6: c.deleteField(),
+              winCount6: c.deleteField(),
+              arenaWinner: c.deleteField(),
+            });
+            reset.then(async () => {
+              while (shown()) await new Promise((r) => setTimeout(r, 10));
+              const t0 = performance.now();
+              const observer = new MutationObserver(() => {
+                if (!shown()) return;
+                observer.disconnect();
+                requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+              });
+              observer.observe(document.body, { childList: true, subtree: true });
+              c.updateDoc(ref, {
+                winCount6: 1,
+                arenaWinner: 'p0',
+                arenaplayerWin6: c.arrayUnion({
+                  playerRef: c.doc(db, 'users', 'p0'),
+                  nickname: 'Player 0',
+                  playerProfile: '',
+                  currenttime: c.Timestamp.now(),
+                }),
+              }).catch(reject);
+            }, reject);
+            void owner;
+          }),
+        uid,
+      ),
+    );
+  }
+  const written = median(writes);
+
+  const ratio = (x) => `${(x / empty).toFixed(1)}x the empty tab`;
+  console.log(`Chromium, CPU throttled ${THROTTLE}x, web export, 390 x 844, median of ${RUNS}:`);
+  console.log(`  empty tab (chat), press to paint:              ${ms(empty)}`);
+  console.log(
+    `  64-player bracket, first screen painted:       ${ms(first)} (${ratio(first)}; goal 50 ms)`,
+  );
+  console.log(`  64-player bracket, all 126 slots painted:      ${ms(whole)} (${ratio(whole)})`);
+  console.log(`  a result, WIN press to its shade painted:      ${ms(result)} (${ratio(result)})`);
+  console.log(
+    `  a result, its write to its shade painted:      ${ms(written)} (${ratio(written)}; goal 100 ms)`,
+  );
+  await context.close();
+} finally {
+  await browser.close();
+  server.close();
+}

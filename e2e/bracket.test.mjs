@@ -1,0 +1,138 @@
+// The bracket in the browser: the host plays an 8-player competition to its winner while another user
+// watches live, and a 64-player competition with 40 players is reachable down to its final.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  newContext,
+  openPath,
+  readDoc,
+  signUp,
+  useBrowser as browserForThisFile,
+  watchErrors,
+} from './support.mjs';
+
+const browser = browserForThisFile();
+
+const HOUR = 3_600_000;
+
+/** A started competition of `n` checked-in players (entrant ids sort as their numbers). */
+async function seedStarted(page, id, ownerUid, size, n) {
+  await page.evaluate(
+    async ([id, ownerUid, size, n, hour]) => {
+      const c = globalThis.__halvernCloud;
+      // What a real wait would bring (forty check-ins), written around the access rules.
+      const db = c.seedingDb();
+      const arena = c.doc(db, 'arena', id);
+      const batch = c.writeBatch(db);
+      const now = Date.now();
+      batch.set(arena, {
+        ArenaName: `Cup ${id}`,
+        arenaOwner: c.doc(db, 'users', ownerUid),
+        arenaplayerMaxNum: size,
+        arenaplayerNum: n,
+        arenaplayer: Array.from({ length: n }, (_, k) => c.doc(db, 'users', `p${k}`)),
+        Entrystartdate: c.Timestamp.fromMillis(now - 3 * hour),
+        Entryenddate: c.Timestamp.fromMillis(now - 2 * hour),
+        Competitionstartdate: c.Timestamp.fromMillis(now - hour),
+        Competitionenddate: c.Timestamp.fromMillis(now + 24 * hour),
+      });
+      for (let k = 0; k < n; k++) {
+        batch.set(c.doc(arena, 'arenaplayer', `e${String(k).padStart(3, '0')}`), {
+          playerRef: c.doc(db, 'users', `p${k}`),
+          nickname: `P${k}`,
+          playerProfile: '',
+          win1: false,
+          win: 0,
+        });
+      }
+      await batch.commit();
+    },
+    [id, ownerUid, size, n, HOUR],
+  );
+}
+
+/** Opens a competition's page by its path and its bracket tab. */
+async function openBracket(page, route, id, ownerUid) {
+  await openPath(page, `/${route}?arenaref=${id}&userref=${ownerUid}`);
+  await page.getByTestId('competition-tab-bracket').click();
+  await page.getByTestId('bracket-tab').waitFor();
+}
+
+const nameOf = (page, round, slot) =>
+  page.getByTestId(`bracket-${round}-${slot}-name`).textContent();
+
+async function waitForName(page, round, slot, name) {
+  await page.waitForFunction(
+    ([id, n]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === n,
+    [`bracket-${round}-${slot}-name`, name],
+  );
+}
+
+test('the host plays an 8-player competition to its winner; a watcher follows it live', async () => {
+  const context = await newContext(browser(), { perTab: true });
+  const host = await context.newPage();
+  const watcher = await context.newPage();
+  const errors = [];
+  watchErrors(host, errors);
+  watchErrors(watcher, errors);
+  const hostUid = await signUp(host, 'bracket-host@example.com', 'Host');
+  await signUp(watcher, 'bracket-watcher@example.com', 'Watcher');
+  await seedStarted(host, 'cup8', hostUid, 8, 8);
+  await openBracket(host, 'arena8', 'cup8', hostUid);
+  await openBracket(watcher, 'arena8', 'cup8', hostUid);
+  assert.equal(await nameOf(watcher, 1, 7), 'P7');
+  assert.equal(await watcher.locator('[data-testid$="-win"]').count(), 0);
+
+  // Round by round from the top; the lower player wins every odd match.
+  let players = [0, 1, 2, 3, 4, 5, 6, 7];
+  for (let round = 1; round <= 3; round++) {
+    const next = [];
+    for (let match = 0; match < players.length / 2; match++) {
+      const pick = match % 2;
+      const slot = 2 * match + pick;
+      const winner = players[slot];
+      next.push(winner);
+      await host.getByTestId(`bracket-${round}-${slot}-win`).click();
+      const loser = 2 * match + 1 - pick;
+      for (const page of [host, watcher]) {
+        if (round < 3) await waitForName(page, round + 1, match, `P${winner}`);
+        await page.getByTestId(`bracket-${round}-${loser}-dark`).waitFor();
+      }
+    }
+    players = next;
+  }
+  const stored = await readDoc(host, 'arena/cup8');
+  assert.equal(stored.arenaWinner, `p${players[0]}`);
+  assert.deepEqual(
+    stored.arenaplayerWin.map((e) => e.nickname),
+    ['P0', 'P3', 'P4', 'P7'],
+  );
+  assert.equal(stored.winCount3, 1);
+  assert.equal(await watcher.locator('[data-testid$="-win"]').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a 64-player competition with 40 players: slots 0 to 39 filled, the final in reach', async () => {
+  const context = await newContext(browser(), { perTab: true });
+  const host = await context.newPage();
+  const hostUid = await signUp(host, 'bracket-64@example.com', 'Host64');
+  await seedStarted(host, 'cup64', hostUid, 64, 40);
+  await openBracket(host, 'arena64', 'cup64', hostUid);
+  await host.getByTestId('bracket-1-39-name').waitFor();
+  assert.equal(await nameOf(host, 1, 0), 'P0');
+  assert.equal(await nameOf(host, 1, 39), 'P39');
+  assert.equal(await host.getByTestId('bracket-1-40-name').count(), 0);
+  assert.equal(await host.locator('[data-testid^="bracket-1-"][data-testid$="-win"]').count(), 40);
+
+  // The final stands far right and low on the drawing; scrolling brings it onto a 390-wide screen.
+  const final = host.getByTestId('bracket-6-0');
+  const before = await final.boundingBox();
+  assert.ok(before.x > 390 || before.y > 844, 'the final starts off screen');
+  await final.scrollIntoViewIfNeeded();
+  const after = await final.boundingBox();
+  assert.ok(after.x >= 0 && after.x + after.width <= 390, `final at x ${after.x}`);
+  assert.ok(after.y >= 0 && after.y + after.height <= 844, `final at y ${after.y}`);
+  await context.close();
+});

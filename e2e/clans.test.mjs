@@ -1,0 +1,171 @@
+// Two new players and a clan: Ann, given the gold, founds a clan with a logo and lands in its chat
+// room; Ben finds it by search and applies; Ann accepts in clan mail; Ben sees his clan on the lobby
+// card, on "my clan" and the clan page with its chat room, and in the member list under Ann; Ann
+// deletes the clan and it leaves both lobbies.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  newContext,
+  PNG,
+  push,
+  readDoc,
+  seed,
+  signUp,
+  useBrowser,
+  watchErrors,
+} from './support.mjs';
+
+// Not a React hook: it starts one browser for this file.
+const browser = useBrowser();
+
+const clanIdsOf = (page, ownerUid) =>
+  page.evaluate(async (uid) => {
+    const c = globalThis.__halvernCloud;
+    const db = c.getBackend().db;
+    const found = await c.getDocs(
+      c.query(c.collection(db, 'sclan'), c.where('kingclan', '==', c.doc(db, 'users', uid))),
+    );
+    return found.docs.map((d) => d.id);
+  }, ownerUid);
+
+const textOf = (locator) => locator.textContent();
+
+test('found, find, join, chat in and delete a clan', async () => {
+  const context = await newContext(browser(), { perTab: true });
+  const errors = [];
+  const ann = await context.newPage();
+  watchErrors(ann, errors);
+  const annUid = await signUp(ann, 'ann@example.com', 'Ann');
+  // Nothing in the app grants 6,600 gold at once.
+  await seed(ann, `users/${annUid}`, { Gold: 6600 });
+
+  // The clan tab shows its notice; the lobby is reached by its route.
+  await ann.getByTestId('navbar-tab-dsdCopyCopy2').click();
+  await ann.getByTestId('clan-notice-card').waitFor();
+  await push(ann, 'dsdCopy');
+  const annLobby = ann.getByTestId('route-dsdCopy');
+  await annLobby.getByTestId('clan-lobby').waitFor();
+  assert.equal(await annLobby.getByTestId('my-clan-card').count(), 0);
+  await annLobby.getByTestId('lobby-create').click();
+  const form = ann.getByTestId('route-ClanMake');
+  await form.getByTestId('clan-make').waitFor();
+
+  await form.getByTestId('clan-make-logo').click();
+  await ann.getByTestId('upload-source-sheet').waitFor();
+  const chooser = ann.waitForEvent('filechooser');
+  await ann.getByTestId('upload-source-photo').click();
+  await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PNG });
+  await form.getByTestId('clan-make-logo-preview').waitFor();
+
+  await form.getByTestId('clan-make-name').fill('Night Owls');
+  // Only letters pass the tag field, and of them the first three.
+  await form.getByTestId('clan-make-tag').fill('n1o-wl');
+  assert.equal(await form.getByTestId('clan-make-tag').inputValue(), 'now');
+  assert.equal(await textOf(form.getByTestId('clan-make-tag-counter')), '3/3');
+  await form.getByTestId('clan-make-description').fill('We play late.');
+  await form.getByTestId('clan-make-create').click();
+  await ann.getByTestId('clan-checkout-sheet').waitFor();
+  await ann.getByTestId('clan-checkout-purchase').click();
+
+  // The clan's chat room takes the form's place.
+  await ann.getByTestId('route-chat_2_DetailsCopy').getByTestId('clan-chat-page').waitFor();
+  assert.equal(await ann.getByTestId('route-ClanMake').count(), 0);
+  const [clanId, ...more] = await clanIdsOf(ann, annUid);
+  assert.equal(more.length, 0);
+  const clan = await readDoc(ann, `sclan/${clanId}`);
+  assert.equal(clan.clanname, 'Night Owls');
+  assert.equal(clan.clanTAG, 'now');
+  assert.match(clan.clanLOGO, /^http:\/\/[^/]+\/__files\/.+\.png$/);
+  const annDoc = await readDoc(ann, `users/${annUid}`);
+  assert.equal(annDoc.Gold, 0);
+  assert.equal(annDoc.hasclan, true);
+  assert.deepEqual((await readDoc(ann, `clanchat/${clanId}`)).users, [`users/${annUid}`]);
+
+  // Ben finds it by its name and applies; a second press sends nothing more.
+  const ben = await context.newPage();
+  watchErrors(ben, errors);
+  const benUid = await signUp(ben, 'ben@example.com', 'Ben');
+  await push(ben, 'dsdCopy');
+  const benLobby = ben.getByTestId('route-dsdCopy');
+  await benLobby.getByTestId(`clan-card-${clanId}`).waitFor();
+  await benLobby.getByTestId('lobby-search').fill('night owl');
+  await benLobby.getByTestId('lobby-search').press('Enter');
+  await benLobby.getByTestId(`clan-result-${clanId}`).click();
+  const benClanPage = ben.getByTestId('route-nomyclanCopy');
+  await benClanPage.getByTestId('clan-page-nomyclanCopy').waitFor();
+  assert.equal(await textOf(benClanPage.getByTestId('clan-name')), 'Night Owls');
+  assert.equal(await benClanPage.getByTestId('clan-more').count(), 0);
+  await benClanPage.getByTestId('clan-apply').click();
+  const requestPath = `users/${annUid}/request/${clanId}_${benUid}`;
+  await ben.waitForFunction(async (p) => {
+    const c = globalThis.__halvernCloud;
+    return (await c.getDoc(c.doc(c.getBackend().db, p))).exists();
+  }, requestPath);
+  await benClanPage.getByTestId('clan-apply').click();
+  await ben.getByTestId('snackbar-text').waitFor();
+  assert.equal((await readDoc(ben, requestPath)).personname, 'Ben');
+
+  // Ann accepts in clan mail.
+  await ann.getByTestId('clan-chat-page').getByTestId('chat-back').click();
+  await annLobby.getByTestId('lobby-mail').click();
+  const card = ann.getByTestId(`clan-request-${clanId}_${benUid}`);
+  await card.waitFor();
+  assert.equal(await textOf(card.getByTestId(`clan-request-${clanId}_${benUid}-name`)), 'Ben');
+  await card.getByTestId(`clan-request-${clanId}_${benUid}-accept`).click();
+  await card.waitFor({ state: 'detached' });
+  assert.deepEqual((await readDoc(ann, `sclan/${clanId}`)).clanmember, [`users/${benUid}`]);
+  assert.equal(await readDoc(ann, requestPath), null);
+
+  // Ben's lobby shows his clan at once; "my clan" and the clan page list its chat room.
+  await ben.getByTestId('clan-back').click();
+  const myCard = benLobby.getByTestId('my-clan-card');
+  await myCard.waitFor();
+  assert.equal(await textOf(myCard.getByTestId('my-clan-card-name')), 'Night Owls');
+  await myCard.click();
+  const myClan = ben.getByTestId('route-myclan');
+  await myClan.getByTestId('clan-page-myclan').waitFor();
+  assert.equal(await textOf(myClan.getByTestId('clan-description')), 'We play late.');
+  await myClan.getByTestId('clan-tab-chat').click();
+  await myClan.getByTestId(`chat-row-${clanId}`).click();
+  await ben.getByTestId('route-chat_2_DetailsCopy').getByTestId('clan-chat-page').waitFor();
+  await ben.getByTestId('route-chat_2_DetailsCopy').getByTestId('chat-back').click();
+  await myClan.getByTestId('clan-back').click();
+
+  await benLobby.getByTestId(`clan-card-${clanId}`).click();
+  await benClanPage.getByTestId('clan-tab-chat').click();
+  await benClanPage.getByTestId(`chat-row-${clanId}`).waitFor();
+  await benClanPage.getByTestId('clan-tab-information').click();
+  await benClanPage.getByTestId('clan-tile-members').click();
+  const members = ben.getByTestId('route-ClanMembers');
+  await members.getByTestId('clan-owner').waitFor();
+  await ben.waitForFunction(
+    () => document.querySelector('[data-testid="clan-owner-name"]')?.textContent === 'Ann',
+  );
+  assert.equal(await textOf(members.getByTestId(`clan-member-${benUid}-name`)), 'Ben');
+  await members.getByTestId('dashboard-back').click();
+  await benClanPage.getByTestId('clan-back').click();
+
+  // Ann deletes it from its page; the lobby takes the place of the pages above.
+  await ann.getByTestId('clan-mail-back').click();
+  await annLobby.getByTestId(`clan-card-${clanId}`).click();
+  const annClanPage = ann.getByTestId('route-nomyclanCopy');
+  await annClanPage.getByTestId('clan-more').click();
+  await ann.getByTestId('clan-delete-sheet').waitFor();
+  await ann.getByTestId('clan-delete').click();
+  await ann.getByTestId('clan-delete-sheet').waitFor({ state: 'detached' });
+  await ann.getByTestId('route-dsdCopy').getByTestId('clan-list').waitFor();
+  assert.equal(await ann.getByTestId('route-nomyclanCopy').count(), 0);
+  // The bottom bar lies under the lobby.
+  assert.equal(await ann.getByTestId('navbar').count(), 1);
+  assert.equal(await ann.getByTestId(`clan-card-${clanId}`).count(), 0);
+  assert.equal(await readDoc(ann, `sclan/${clanId}`), null);
+  assert.equal(await readDoc(ann, `clanchat/${clanId}`), null);
+  assert.equal((await readDoc(ann, `users/${benUid}`)).hasclan, false);
+
+  // Ben's open lobby drops the clan and his card.
+  await benLobby.getByTestId(`clan-card-${clanId}`).waitFor({ state: 'detached' });
+  await myCard.waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

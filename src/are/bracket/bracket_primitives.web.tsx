@@ -1,0 +1,191 @@
+// The bracket's drawing pieces as plain DOM elements for the web build (see
+// bracket_primitives_types.ts): the static frame is one inline SVG, a slot a handful of elements
+// whose fixed looks come from one style sheet.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Asset } from 'expo-asset';
+import { memo, useMemo } from 'react';
+import { ActivityIndicator, type TextStyle } from 'react-native';
+
+import { SLOT_HEIGHT, SLOT_WIDTH, type BracketLayout } from './bracket_layouts';
+import {
+  BAR_COLOR,
+  DARK_SHADE,
+  DIVIDER_COLOR,
+  FIXED_LINE_COLOR,
+  SLOT_COLOR,
+  TROPHY_COLOR,
+  WIN_BOTTOM,
+  WIN_TOP,
+  winTop,
+  type DrawSlot,
+  type FrameProps,
+} from './bracket_primitives_types';
+
+// Only the lines: the boxes, bars and dividers are the slot areas' own look (the style sheet), so
+// that the browser skips them with the rest of a slot while it is off screen.
+function linesSvg(layout: BracketLayout, lineColor: string): string {
+  const rects = layout.lines.map(
+    (l) =>
+      `<rect x="${l.x}" y="${l.y}" width="${l.w}" height="${l.h}" ` +
+      `fill="${l.fixed ? FIXED_LINE_COLOR : lineColor}"/>`,
+  );
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${layout.width}" height="${layout.height}" ` +
+    `shape-rendering="crispEdges">${rects.join('')}</svg>`
+  );
+}
+
+export const Frame = memo(function Frame({ layout, lineColor }: FrameProps) {
+  // The markup is ours alone (coordinates and colours), so the browser may parse it in one go.
+  const markup = useMemo(() => ({ __html: linesSvg(layout, lineColor) }), [layout, lineColor]);
+  return (
+    <>
+      <div className="hbk-frame" dangerouslySetInnerHTML={markup} />
+      {layout.trophy ? (
+        <div className="hbk-abs" style={{ left: layout.trophy.x, top: layout.trophy.y }}>
+          <FontAwesome5
+            testID="bracket-trophy"
+            name="trophy"
+            solid
+            size={44}
+            color={TROPHY_COLOR}
+          />
+        </div>
+      ) : null}
+    </>
+  );
+});
+
+// Positions inside an area count from inside its 10-pixel bar, hence the WIN's 8 (18 from the edge).
+const SHEET = `
+.hbk-frame{position:absolute;left:0;top:0}
+.hbk-abs{position:absolute}
+.hbk-area{position:absolute;width:${SLOT_WIDTH}px;height:${SLOT_HEIGHT}px;box-sizing:border-box;
+  background-color:${SLOT_COLOR};border-right:10px solid ${BAR_COLOR};pointer-events:none}
+.hbk-divided::after{content:'';position:absolute;left:8px;bottom:0;width:236px;height:1px;
+  background-color:${DIVIDER_COLOR}}
+.hbk-pic{position:absolute;left:12px;width:30px;height:30px;object-fit:cover;top:0}
+.hbk-lower .hbk-pic{top:auto;bottom:0}
+.hbk-name{position:absolute;left:50px;right:0;top:8px;overflow:hidden;white-space:pre-wrap}
+.hbk-lower .hbk-name{top:auto;bottom:8px}
+.hbk-win{position:absolute;right:8px;top:${winTop('single')}px;width:60px;height:25px;box-sizing:border-box;
+  padding:0;margin:0;border:none;border-radius:8px;display:flex;align-items:center;justify-content:center;
+  background-image:linear-gradient(180deg,${WIN_TOP},${WIN_BOTTOM});outline:none;cursor:pointer;
+  pointer-events:auto;-webkit-tap-highlight-color:transparent}
+.hbk-upper .hbk-win{top:${winTop('upper')}px}
+.hbk-lower .hbk-win{top:${winTop('lower')}px}
+.hbk-shade{position:absolute;left:0;top:0;width:250px;height:34px;pointer-events:auto}
+.hbk-single .hbk-shade{height:${SLOT_HEIGHT}px}
+.hbk-lower .hbk-shade{top:auto;bottom:0}
+.hbk-dark{background-color:${DARK_SHADE}}
+`;
+
+// One rule per text look the bracket uses (a theme has two), added as it is first needed.
+const textClasses = new Map<string, string>();
+let sheet: CSSStyleSheet | undefined;
+
+function styleSheet(): CSSStyleSheet {
+  if (!sheet) {
+    const element = document.createElement('style');
+    element.id = 'bracket-styles';
+    element.textContent = SHEET;
+    document.head.appendChild(element);
+    sheet = element.sheet!;
+  }
+  return sheet;
+}
+
+function textClass(style: TextStyle): string {
+  const rule = [
+    style.fontFamily ? `font-family:${JSON.stringify(style.fontFamily)}` : '',
+    style.fontSize ? `font-size:${style.fontSize}px` : '',
+    style.fontWeight ? `font-weight:${style.fontWeight}` : '',
+    style.fontStyle ? `font-style:${style.fontStyle}` : '',
+    style.letterSpacing !== undefined ? `letter-spacing:${style.letterSpacing}px` : '',
+    typeof style.color === 'string' ? `color:${style.color}` : '',
+  ]
+    .filter(Boolean)
+    .join(';');
+  let name = textClasses.get(rule);
+  if (!name) {
+    name = `hbk-t${textClasses.size}`;
+    styleSheet().insertRule(`.${name}{${rule}}`, styleSheet().cssRules.length);
+    textClasses.set(rule, name);
+  }
+  return name;
+}
+
+const bundledUrls = new Map<number, string>();
+function urlOf(source: string | number): string {
+  if (typeof source === 'string') return source;
+  let url = bundledUrls.get(source);
+  if (url === undefined) {
+    url = Asset.fromModule(source).uri;
+    bundledUrls.set(source, url);
+  }
+  return url;
+}
+
+export const drawSlot: DrawSlot = ({
+  testID,
+  x,
+  y,
+  half,
+  divided,
+  picture,
+  name,
+  nameStyle,
+  win,
+  shade,
+}) => {
+  styleSheet();
+  return (
+    <div
+      data-testid={testID}
+      className={`hbk-area hbk-${half}${divided ? ' hbk-divided' : ''}`}
+      style={{ left: x, top: y }}
+    >
+      {picture !== undefined ? (
+        <img
+          data-testid={`${testID}-picture`}
+          className="hbk-pic"
+          src={urlOf(picture)}
+          alt=""
+          loading="lazy"
+          decoding="async"
+        />
+      ) : null}
+      {name !== undefined ? (
+        <div data-testid={`${testID}-name`} className={`hbk-name ${textClass(nameStyle)}`}>
+          {name}
+        </div>
+      ) : null}
+      {win ? (
+        <button
+          type="button"
+          data-testid={`${testID}-win`}
+          aria-busy={win.busy}
+          className={`hbk-win ${textClass(win.labelStyle)}`}
+          style={win.borderColor ? { border: `1px solid ${win.borderColor}` } : undefined}
+          onClick={win.onPress}
+        >
+          {win.busy ? (
+            <ActivityIndicator
+              testID={`${testID}-win-busy`}
+              size="small"
+              color={win.labelStyle.color as string}
+            />
+          ) : (
+            win.label
+          )}
+        </button>
+      ) : null}
+      {shade ? (
+        <div
+          data-testid={`${testID}-${shade}`}
+          className={shade === 'dark' ? 'hbk-shade hbk-dark' : 'hbk-shade'}
+        />
+      ) : null}
+    </div>
+  );
+};

@@ -1,0 +1,90 @@
+// Recording a match result: one transaction on the fresh competition document, for its owner only.
+import { getBackend, runTransaction, type DocumentReference } from '@/backend/cloud';
+import { ArenaRecord } from '@/backend/schema/arena_record';
+import {
+  ArenaplayerRecord,
+  createArenaplayerRecordData,
+} from '@/backend/schema/arenaplayer_record';
+
+import type { CompetitionRouteName } from '../competition_routes';
+import {
+  resultProblem,
+  resultWrite,
+  slotPlayer,
+  type BracketPlayer,
+  type ResultRefusal,
+} from './bracket_model';
+import { bracketRows } from './bracket_rows';
+
+const MESSAGES: { readonly [R in ResultRefusal]: string } = {
+  'not-found': 'This competition no longer exists.',
+  'not-owner': 'Only the host of this competition can record results.',
+  'no-player': 'There is no player in this slot.',
+  decided: 'This match already has a result.',
+  'earlier-open': 'Record the matches above this one first.',
+  'opponent-unknown': 'The other player of this match is not known yet.',
+  'out-of-order': 'The results stored for this round are out of order; no result can be added.',
+};
+
+export class ResultRefused extends Error {
+  constructor(readonly reason: ResultRefusal) {
+    super(MESSAGES[reason]);
+    this.name = 'ResultRefused';
+  }
+}
+
+export type MatchResult = {
+  readonly route: CompetitionRouteName;
+  readonly arena: DocumentReference;
+  /** From 1; the last round is the final. */
+  readonly round: number;
+  readonly slot: number;
+  /** The entrants as the bracket shows them: round 1 takes its player and its byes from them. */
+  readonly entrants: readonly ArenaplayerRecord[];
+};
+
+/**
+ * Records the player of `slot` as the winner of its match: refuses anyone but the competition's
+ * owner, a match that has a result, a match below one that has none, and a match whose other
+ * player is still unknown; else writes the round's list and counter (and `arenaWinner` at the final,
+ * `win1` where the route sets it) in one transaction.
+ */
+export async function recordMatchWinner(result: MatchResult): Promise<void> {
+  const { db, auth } = getBackend();
+  const uid = auth.currentUser?.uid;
+  if (!uid) throw new ResultRefused('not-owner');
+  const row = bracketRows[result.route];
+  await runTransaction(db, async (tx) => {
+    const arenaSnap = await tx.get(result.arena);
+    if (!arenaSnap.exists()) throw new ResultRefused('not-found');
+    const arena = ArenaRecord.fromSnapshot(arenaSnap);
+    if (arena.arenaOwner?.path !== `users/${uid}`) throw new ResultRefused('not-owner');
+    const inputs = { row, arena, entrants: result.entrants };
+    const problem = resultProblem(inputs, result.round, result.slot);
+    if (problem) throw new ResultRefused(problem);
+
+    let player = slotPlayer(inputs, result.round, result.slot) as BracketPlayer;
+    if (result.round === 1) {
+      // The entrant as stored now, not as the screen last saw it.
+      const entrant = player.entrant!;
+      if (entrant.reference.parent.parent?.path !== result.arena.path) {
+        throw new ResultRefused('no-player');
+      }
+      const entrantSnap = await tx.get(entrant.reference);
+      if (!entrantSnap.exists()) throw new ResultRefused('no-player');
+      const fresh = ArenaplayerRecord.fromSnapshot(entrantSnap);
+      player = {
+        ref: fresh.playerRef,
+        nickname: fresh.nickname,
+        playerProfile: fresh.playerProfile,
+        win1: fresh.win1,
+        entrant: fresh,
+      };
+    }
+
+    const write = resultWrite(row, result.round, result.slot, player, new Date());
+    if (write.flagEntrant)
+      tx.update(write.flagEntrant, createArenaplayerRecordData({ win1: true }));
+    tx.update(result.arena, write.update);
+  });
+}

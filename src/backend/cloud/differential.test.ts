@@ -1,0 +1,943 @@
+/**
+ * @jest-environment node
+ */
+// The embedded driver held to the Firebase SDK's own engine. Seeded random documents, writes,
+// queries and listeners run on three sides: the SDK offline (memory cache, network off: the
+// reference), the embedded driver, and the hosted driver over its own offline SDK. Documents,
+// result paths in order, listener changes and "refused or not" must agree. A disagreement stops
+// the run, is cut down to the smallest case that still shows it, and is printed with the seed.
+// DIFF_SEED and DIFF_STEPS run other seeds and lengths.
+//
+// Left out on purpose: -0 and whole numbers held as doubles (the SDK keeps 1 and 1.0 apart in
+// `in`, `array-contains` and arrayUnion, which JavaScript numbers cannot show); paths of one write
+// that overlap ('m' with 'm.x': the SDK's cache and the server's documented order, transforms
+// after the field values, differ there); server timestamps (their value is the time); more than
+// 30 values in a list filter (the SDK leaves that limit to the server); updates of a missing
+// document (only the server refuses them).
+import { deleteApp, getApp, initializeApp } from 'firebase/app';
+import * as fs from 'firebase/firestore';
+
+import * as cloud from '@/backend/cloud';
+
+const SEED = Number(process.env.DIFF_SEED ?? 20240611);
+const STEPS = Number(process.env.DIFF_STEPS ?? 300);
+const QUERIES_PER_STEP = 5;
+
+// ---- values, writes and queries, independent of any side ----
+
+type V = null | boolean | number | string | V[] | Tagged;
+type Tagged =
+  | { $: 'ts'; s: number; n: number }
+  | { $: 'date'; ms: number }
+  | { $: 'geo'; lat: number; lng: number }
+  | { $: 'bytes'; b: number[] }
+  | { $: 'ref'; path: string }
+  | { $: 'map'; m: Fields }
+  // Only in writes, and in refused cases:
+  | { $: 'inc'; n: number }
+  | { $: 'union'; e: V[] }
+  | { $: 'remove'; e: V[] }
+  | { $: 'del' }
+  | { $: 'undef' };
+type Fields = { [key: string]: V };
+
+type Op =
+  | { k: 'set'; path: string; data: Fields; merge?: boolean; mergeFields?: string[] }
+  | { k: 'update'; path: string; fields: [string, V][] }
+  | { k: 'delete'; path: string };
+
+type Constraint =
+  | { k: 'where'; field: string; op: fs.WhereFilterOp; value: V }
+  | { k: 'orderBy'; field: string; dir: 'asc' | 'desc' }
+  | { k: 'limit'; n: number }
+  | { k: 'after'; values: V[] }
+  | { k: 'afterDoc'; path: string };
+interface Q {
+  coll?: string;
+  group?: string;
+  cs: Constraint[];
+}
+
+const map = (m: Fields): V => ({ $: 'map', m });
+const ts = (s: number, n: number): V => ({ $: 'ts', s, n });
+const ref = (path: string): V => ({ $: 'ref', path });
+
+/** Text of a value for comparing and printing (NaN shows as "#NaN"). */
+function show(x: unknown): string {
+  return JSON.stringify(x, (_k, v: unknown) =>
+    typeof v === 'number' && !Number.isFinite(v) ? `#${v}` : v,
+  );
+}
+
+// ---- seeded choices ----
+
+function generator(seed: number) {
+  // mulberry32
+  let state = seed | 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const int = (n: number) => Math.floor(next() * n);
+  const pick = <T>(items: readonly T[]): T => items[int(items.length)];
+  const chance = (p: number) => next() < p;
+  return { int, pick, chance };
+}
+type Gen = ReturnType<typeof generator>;
+
+const COLLS = ['c', 'g/g1/c', 'g/g2/c'];
+/** The documents a run writes: ids in `c`, and paths in `c` and in two nested `c`s. */
+interface Shape {
+  ids: string[];
+  paths: string[];
+}
+function shape(ids: string[]): Shape {
+  const paths = [
+    ...ids.map((id) => `c/${id}`),
+    ...['a', 'b', 'é'].map((id) => `g/g1/c/${id}`),
+    ...['a', 'c'].map((id) => `g/g2/c/${id}`),
+  ];
+  return { ids, paths };
+}
+const SMALL = shape(['a', 'b', 'c', 'd', 'e', 'f', 'B', 'a0', 'é', 'z9']);
+// Past the embedded driver's threshold for its equality indexes (64 documents).
+const LARGE = shape([
+  ...SMALL.ids,
+  ...Array.from({ length: 90 }, (_, i) => `d${String(i).padStart(2, '0')}`),
+]);
+const FIELDS = ['a', 'b', 'n', 'arr', 'm'];
+const QUERY_FIELDS = ['a', 'b', 'n', 'arr', 'm', 'm.x', 'm.y'];
+const UPDATE_PATHS = ['a', 'b', 'n', 'arr', 'm', 'm.x', 'm.y', 'm.x.z'];
+const OPS = '< <= == != >= > array-contains in not-in array-contains-any'.split(
+  ' ',
+) as fs.WhereFilterOp[];
+const LIST_OPS = new Set<fs.WhereFilterOp>(['in', 'not-in', 'array-contains-any']);
+
+// Every kind of value, with repeats across kinds so that filters meet each other's values. The
+// timestamp at 1.0000015 s meets the one at 1.000001 s once Firestore keeps microseconds only.
+const SCALARS: V[] = [
+  null,
+  false,
+  true,
+  Number.NaN,
+  0,
+  1,
+  2,
+  -1,
+  2.5,
+  -0.5,
+  '',
+  'a',
+  'b',
+  'ab',
+  'B',
+  'é',
+  '😀',
+  'ｱ',
+  ts(0, 0),
+  ts(1, 0),
+  ts(1, 1000),
+  ts(1, 1500),
+  { $: 'date', ms: 1000 },
+  { $: 'geo', lat: 0, lng: 0 },
+  { $: 'geo', lat: 1, lng: -1 },
+  { $: 'bytes', b: [] },
+  { $: 'bytes', b: [1] },
+  { $: 'bytes', b: [1, 2] },
+  ref('c/a'),
+  ref('c/b'),
+  ref('g/g1/c/a'),
+];
+
+function randomValue(g: Gen, depth = 0): V {
+  const roll = g.int(20);
+  if (depth >= 2 || roll < 11) return g.pick(SCALARS);
+  if (roll < 15) {
+    const n = g.int(4);
+    return Array.from({ length: n }, () =>
+      g.chance(0.85) ? g.pick(SCALARS) : map({ x: g.pick(SCALARS) }),
+    );
+  }
+  const m: Fields = {};
+  for (const k of ['x', 'y']) if (g.chance(0.6)) m[k] = randomValue(g, depth + 1);
+  return map(m);
+}
+
+function fieldValue(g: Gen, field: string): V {
+  if (field === 'arr' && g.chance(0.7)) return randomValue(g, 1);
+  if (field === 'arr') return Array.from({ length: 1 + g.int(3) }, () => g.pick(SCALARS));
+  if (field === 'm' && g.chance(0.7)) {
+    const m: Fields = {};
+    if (g.chance(0.7)) m.x = randomValue(g, 1);
+    if (g.chance(0.5)) m.y = g.pick(SCALARS);
+    return map(m);
+  }
+  if (field === 'n' && g.chance(0.6)) return g.pick([0, 1, 2, -1, 2.5, -0.5, Number.NaN]);
+  return randomValue(g);
+}
+
+function randomDoc(g: Gen): Fields {
+  const data: Fields = {};
+  for (const f of FIELDS) if (g.chance(0.75)) data[f] = fieldValue(g, f);
+  return data;
+}
+
+function randomTransform(g: Gen): V {
+  switch (g.int(4)) {
+    case 0:
+      return { $: 'inc', n: g.pick([1, -1, 2, 0]) };
+    case 1:
+      return { $: 'union', e: Array.from({ length: 1 + g.int(2) }, () => g.pick(SCALARS)) };
+    case 2:
+      return { $: 'remove', e: Array.from({ length: 1 + g.int(2) }, () => g.pick(SCALARS)) };
+    default:
+      return { $: 'del' };
+  }
+}
+
+/** Data that Firestore refuses to store. */
+function badData(g: Gen): Fields {
+  switch (g.int(6)) {
+    case 0:
+      return { a: [[1]] };
+    case 1:
+      return { a: { $: 'undef' } };
+    case 2:
+      return { a: { $: 'del' } };
+    case 3:
+      return { arr: [{ $: 'inc', n: 1 }] };
+    case 4:
+      return { '': 1 };
+    default:
+      return { __k__: 1 };
+  }
+}
+
+const overlap = (p: string, q: string) => p === q || p.startsWith(`${q}.`) || q.startsWith(`${p}.`);
+
+function randomBatch(g: Gen, live: Set<string>, { ids, paths }: Shape): Op[] {
+  const ops: Op[] = [];
+  const exists = new Set(live);
+  const size = 1 + g.int(3);
+  for (let i = 0; i < size; i++) {
+    const path = g.chance(0.7) ? `c/${g.pick(ids)}` : g.pick(paths);
+    const roll = g.int(100);
+    if (roll < 4) {
+      ops.push({ k: 'set', path, data: badData(g), merge: g.chance(0.5) });
+    } else if (roll < 34) {
+      ops.push({ k: 'set', path, data: randomDoc(g) });
+      exists.add(path);
+    } else if (roll < 54) {
+      const data: Fields = {};
+      for (const f of FIELDS) {
+        if (!g.chance(0.4)) continue;
+        if (f === 'm' && g.chance(0.5)) {
+          data.m = map({ x: g.chance(0.5) ? randomTransform(g) : randomValue(g, 1) });
+        } else data[f] = g.chance(0.4) ? randomTransform(g) : fieldValue(g, f);
+      }
+      ops.push({ k: 'set', path, data, merge: true });
+      exists.add(path);
+    } else if (roll < 58) {
+      const data = randomDoc(g);
+      if (g.chance(0.5)) data.n = randomTransform(g);
+      const mergeFields = ['a', 'n', 'm.x'].filter(() => g.chance(0.5));
+      ops.push({ k: 'set', path, data, mergeFields });
+      exists.add(path);
+    } else if (roll < 85) {
+      const present = [...exists];
+      if (present.length === 0) continue;
+      const target = g.pick(present);
+      const fields: [string, V][] = [];
+      const n = 1 + g.int(3);
+      for (let k = 0; k < n; k++) {
+        const p = g.pick(UPDATE_PATHS);
+        if (fields.some(([q]) => overlap(p, q))) continue;
+        fields.push([p, g.chance(0.4) ? randomTransform(g) : fieldValue(g, p.split('.')[0])]);
+      }
+      ops.push({ k: 'update', path: target, fields });
+    } else {
+      ops.push({ k: 'delete', path });
+      exists.delete(path);
+    }
+  }
+  return ops;
+}
+
+function nameValue(g: Gen, group: boolean, { ids, paths }: Shape, cursor = false): V {
+  if (g.chance(0.25)) return ref(g.pick(paths));
+  if (g.chance(0.1)) return g.pick(SCALARS);
+  // The SDK takes '' as a collection group's cursor (the empty path, before every document); it
+  // names no document, and the SDK's own document-id filter refuses it: the embedded driver does.
+  if (group) return g.pick(['c/a', 'g/g1/c/b', 'c', 'a', ...(cursor ? [] : [''])]);
+  return g.pick([...ids.slice(0, 10), g.pick(ids), 'zz', 'c/a', '']);
+}
+
+/** Values the documents hold, by field path (array elements also under `path[]`). */
+type Held = Map<string, V[]>;
+
+function heldValues(docs: [string, Fields][]): Held {
+  const held: Held = new Map();
+  const add = (k: string, v: V) => {
+    if (!held.has(k)) held.set(k, []);
+    held.get(k)!.push(v);
+  };
+  const walk = (path: string, v: V) => {
+    add(path, v);
+    if (Array.isArray(v)) v.forEach((e) => add(`${path}[]`, e));
+    else if (v && typeof v === 'object' && v.$ === 'map')
+      for (const [k, x] of Object.entries(v.m)) walk(`${path}.${k}`, x);
+  };
+  for (const [, data] of docs) for (const [k, v] of Object.entries(data)) walk(k, v);
+  return held;
+}
+
+function filterValue(
+  g: Gen,
+  field: string,
+  op: fs.WhereFilterOp,
+  group: boolean,
+  held: Held,
+  world: Shape,
+): V {
+  // Half the time a value some document holds, so that filters match and results have an order.
+  const key = op.startsWith('array-contains') ? `${field}[]` : field;
+  const one = () =>
+    field === '__name__'
+      ? nameValue(g, group, world)
+      : held.has(key) && g.chance(0.5)
+        ? g.pick(held.get(key)!)
+        : randomValue(g);
+  if (!LIST_OPS.has(op)) return one();
+  const roll = g.int(20);
+  if (roll === 0) return [];
+  if (roll === 1) return one();
+  return Array.from({ length: 1 + g.int(4) }, () => (g.chance(0.1) ? [g.pick(SCALARS)] : one()));
+}
+
+function randomQuery(g: Gen, held: Held, world: Shape): Q {
+  const roll = g.int(10);
+  const q: Q =
+    roll < 7
+      ? { coll: 'c', cs: [] }
+      : roll < 9
+        ? { group: 'c', cs: [] }
+        : { coll: 'g/g1/c', cs: [] };
+  const group = q.group !== undefined;
+  const filters = g.pick([0, 1, 1, 2]);
+  for (let i = 0; i < filters; i++) {
+    const field = g.chance(0.1) ? '__name__' : g.pick(QUERY_FIELDS);
+    const op = g.pick(OPS);
+    q.cs.push({ k: 'where', field, op, value: filterValue(g, field, op, group, held, world) });
+  }
+  const orders: Constraint[] = [];
+  for (let i = g.pick([0, 0, 1, 1, 2]); i > 0; i--) {
+    const field = g.chance(0.08) ? '__name__' : g.pick(QUERY_FIELDS);
+    orders.push({ k: 'orderBy', field, dir: g.pick(['asc', 'desc'] as const) });
+  }
+  q.cs.push(...orders);
+  if (g.chance(0.4)) q.cs.push({ k: 'limit', n: 1 + g.int(4) });
+  if (g.chance(0.3)) {
+    let cursor: Constraint;
+    if (g.chance(0.5)) {
+      const n = Math.max(1, orders.length + (g.chance(0.15) ? 1 : 0));
+      const values = Array.from({ length: n }, (_, i) => {
+        const o = orders[i];
+        if (o?.k !== 'orderBy') return randomValue(g);
+        if (o.field === '__name__') return nameValue(g, group, world, true);
+        return held.has(o.field) && g.chance(0.5) ? g.pick(held.get(o.field)!) : randomValue(g);
+      });
+      cursor = { k: 'after', values };
+    } else {
+      cursor = { k: 'afterDoc', path: g.pick(world.paths) };
+    }
+    // Now and then before an orderBy, which Firestore refuses.
+    if (orders.length && g.chance(0.1)) q.cs.splice(q.cs.indexOf(orders[0]), 0, cursor);
+    else q.cs.push(cursor);
+  }
+  return q;
+}
+
+// ---- the three sides ----
+
+/** The part of the API that `firebase/firestore` and the cloud module share. */
+interface Api {
+  db: unknown;
+  Timestamp: new (s: number, n: number) => unknown;
+  GeoPoint: new (lat: number, lng: number) => unknown;
+  Bytes: { fromUint8Array(a: Uint8Array): unknown };
+  DocumentReference: abstract new (...args: never[]) => { path: string };
+  doc(db: unknown, path: string): unknown;
+  collection(db: unknown, path: string): unknown;
+  collectionGroup(db: unknown, id: string): unknown;
+  query(q: unknown, ...cs: unknown[]): unknown;
+  where(field: string, op: fs.WhereFilterOp, value: unknown): unknown;
+  orderBy(field: string, dir: 'asc' | 'desc'): unknown;
+  limit(n: number): unknown;
+  startAfter(...values: unknown[]): unknown;
+  increment(n: number): unknown;
+  arrayUnion(...e: unknown[]): unknown;
+  arrayRemove(...e: unknown[]): unknown;
+  deleteField(): unknown;
+  writeBatch(db: unknown): {
+    set(r: unknown, d: unknown, o?: unknown): unknown;
+    update(r: unknown, d: unknown): unknown;
+    delete(r: unknown): unknown;
+    commit(): Promise<void>;
+  };
+  onSnapshot(t: unknown, next: (s: never) => void, error: (e: Error) => void): () => void;
+}
+
+interface Snap {
+  docs: { ref: { path: string }; data(): unknown }[];
+  docChanges(): {
+    type: string;
+    doc: { ref: { path: string } };
+    oldIndex: number;
+    newIndex: number;
+  }[];
+}
+
+/** A result: the paths in order, or how it was refused. */
+type Outcome = { paths: string[] } | { refused: string } | { crashed: string };
+
+function outcomeOf(e: unknown): Outcome {
+  const code = (e as { code?: unknown })?.code;
+  const message = (e as Error)?.message ?? String(e);
+  return typeof code === 'string' ? { refused: `${code}: ${message}` } : { crashed: message };
+}
+
+const agree = (a: Outcome, b: Outcome) =>
+  'paths' in a && 'paths' in b ? show(a.paths) === show(b.paths) : 'refused' in a && 'refused' in b;
+
+interface Side {
+  name: string;
+  write(ops: Op[]): Promise<Outcome>;
+  docs(): Promise<string>;
+  run(q: Q): Promise<Outcome>;
+  listen(q: Q, onSnap: (paths: string[], changes: string[]) => void): () => void;
+  close(): Promise<void>;
+}
+
+function makeSide(
+  name: string,
+  api: Api,
+  read: {
+    docs(q: unknown): Promise<Snap>;
+    doc(r: unknown): Promise<unknown>;
+    /** Resolves once `commit` is applied: the SDK's own promise waits for the server. */
+    commit(b: ReturnType<Api['writeBatch']>, first: unknown): Promise<void>;
+  },
+  close: () => Promise<void>,
+): Side {
+  const toApi = (v: V): unknown => {
+    if (v === null || typeof v !== 'object') return v;
+    if (Array.isArray(v)) return v.map(toApi);
+    switch (v.$) {
+      case 'ts':
+        return new api.Timestamp(v.s, v.n);
+      case 'date':
+        return new Date(v.ms);
+      case 'geo':
+        return new api.GeoPoint(v.lat, v.lng);
+      case 'bytes':
+        return api.Bytes.fromUint8Array(new Uint8Array(v.b));
+      case 'ref':
+        return api.doc(api.db, v.path);
+      case 'map':
+        return Object.fromEntries(Object.entries(v.m).map(([k, x]) => [k, toApi(x)]));
+      case 'inc':
+        return api.increment(v.n);
+      case 'union':
+        return api.arrayUnion(...v.e.map(toApi));
+      case 'remove':
+        return api.arrayRemove(...v.e.map(toApi));
+      case 'del':
+        return api.deleteField();
+      case 'undef':
+        return undefined;
+    }
+  };
+  const fromApi = (x: unknown): V => {
+    if (x === null || typeof x !== 'object') return x as V;
+    if (x instanceof api.Timestamp) {
+      const t = x as { seconds: number; nanoseconds: number };
+      return ts(t.seconds, t.nanoseconds);
+    }
+    if (x instanceof api.GeoPoint) {
+      const p = x as { latitude: number; longitude: number };
+      return { $: 'geo', lat: p.latitude, lng: p.longitude };
+    }
+    if (x instanceof (api.Bytes as unknown as typeof cloud.Bytes)) {
+      return { $: 'bytes', b: [...(x as cloud.Bytes).toUint8Array()] };
+    }
+    if (x instanceof api.DocumentReference) return ref(x.path);
+    if (Array.isArray(x)) return x.map(fromApi);
+    const m: Fields = {};
+    for (const k of Object.keys(x).sort()) m[k] = fromApi((x as Fields)[k]);
+    return map(m);
+  };
+  const fields = (data: Fields) => toApi(map(data));
+  const build = async (q: Q): Promise<unknown> => {
+    const base = q.group ? api.collectionGroup(api.db, q.group) : api.collection(api.db, q.coll!);
+    const cs: unknown[] = [];
+    for (const c of q.cs) {
+      if (c.k === 'where') cs.push(api.where(c.field, c.op, toApi(c.value)));
+      else if (c.k === 'orderBy') cs.push(api.orderBy(c.field, c.dir));
+      else if (c.k === 'limit') cs.push(api.limit(c.n));
+      else if (c.k === 'after') cs.push(api.startAfter(...c.values.map(toApi)));
+      else cs.push(api.startAfter(await read.doc(api.doc(api.db, c.path))));
+    }
+    return api.query(base, ...cs);
+  };
+  const changesOf = (s: Snap) =>
+    s.docChanges().map((c) => `${c.type} ${c.doc.ref.path} ${c.oldIndex}>${c.newIndex}`);
+
+  return {
+    name,
+    async write(ops) {
+      try {
+        const batch = api.writeBatch(api.db);
+        for (const op of ops) {
+          const r = api.doc(api.db, op.path);
+          if (op.k === 'delete') batch.delete(r);
+          else if (op.k === 'update')
+            batch.update(r, Object.fromEntries(op.fields.map(([p, v]) => [p, toApi(v)])));
+          else if (op.mergeFields) batch.set(r, fields(op.data), { mergeFields: op.mergeFields });
+          else if (op.merge) batch.set(r, fields(op.data), { merge: true });
+          else batch.set(r, fields(op.data));
+        }
+        await read.commit(batch, api.doc(api.db, ops[0].path));
+        return { paths: [] };
+      } catch (e) {
+        return outcomeOf(e);
+      }
+    },
+    async docs() {
+      const all: [string, V][] = [];
+      for (const c of COLLS) {
+        for (const d of (await read.docs(api.collection(api.db, c))).docs)
+          all.push([d.ref.path, fromApi(d.data())]);
+      }
+      return show(all);
+    },
+    async run(q) {
+      try {
+        return { paths: (await read.docs(await build(q))).docs.map((d) => d.ref.path) };
+      } catch (e) {
+        return outcomeOf(e);
+      }
+    },
+    listen(q, onSnap) {
+      let stop = () => undefined as void;
+      let stopped = false;
+      void build(q).then((built) => {
+        if (stopped) return;
+        stop = api.onSnapshot(
+          built,
+          (s: Snap) =>
+            onSnap(
+              s.docs.map((d) => d.ref.path),
+              changesOf(s),
+            ),
+          (e) => onSnap(['error', e.message], []),
+        );
+      });
+      return () => {
+        stopped = true;
+        stop();
+      };
+    },
+    close,
+  };
+}
+
+let worlds = 0;
+
+/** Three fresh, empty sides. */
+async function openWorld(): Promise<Side[]> {
+  const id = `${SEED}-${++worlds}`;
+  const app = initializeApp({ apiKey: 'offline', projectId: 'demo-differential' }, `ref-${id}`);
+  const sdb = fs.initializeFirestore(app, { localCache: fs.memoryLocalCache() });
+  await fs.disableNetwork(sdb);
+  const sdkApi = { ...fs, db: sdb } as unknown as Api;
+  const reference = makeSide(
+    'SDK offline',
+    sdkApi,
+    {
+      docs: (q) => fs.getDocsFromCache(q as fs.Query) as unknown as Promise<Snap>,
+      doc: (r) =>
+        new Promise((resolve, reject) => {
+          const stop = fs.onSnapshot(
+            r as fs.DocumentReference,
+            (s) => {
+              stop();
+              resolve(s);
+            },
+            reject,
+          );
+        }),
+      async commit(batch, first) {
+        batch.commit().catch(() => undefined);
+        await fs.getDocFromCache(first as fs.DocumentReference).catch(() => undefined);
+      },
+    },
+    () => deleteApp(app),
+  );
+
+  const ours = (name: string, b: cloud.Backend, close: () => Promise<void>) =>
+    makeSide(
+      name,
+      { ...cloud, db: b.db } as unknown as Api,
+      {
+        docs: (q) => cloud.getDocs(q as cloud.Query) as unknown as Promise<Snap>,
+        doc: (r) => cloud.getDoc(r as cloud.DocumentReference),
+        commit: (batch) => batch.commit(),
+      },
+      close,
+    );
+  // Random documents in made-up collections against the SDK, so without the access rules.
+  const embedded = ours(
+    'embedded',
+    cloud.createLocalBackend({ persistence: 'memory', accessPolicy: cloud.allowAllPolicy }),
+    async () => undefined,
+  );
+  const hostedName = `hosted-${id}`;
+  const hostedBackend = cloud.createFirebaseBackend({
+    apiKey: 'offline',
+    projectId: 'demo-differential',
+    appName: hostedName,
+    offline: true,
+  });
+  await hostedBackend.ready;
+  const hosted = ours('hosted', hostedBackend, () => deleteApp(getApp(hostedName)));
+  return [reference, embedded, hosted];
+}
+
+// ---- comparing ----
+
+interface Scenario {
+  docs: [string, Fields][];
+  ops?: Op[];
+  query?: Q;
+  listen?: Q;
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+interface Listening {
+  q: Q;
+  latest: string[][];
+  changes: string[][];
+  stops: (() => void)[];
+}
+
+function startListening(sides: Side[], q: Q): Listening {
+  const l: Listening = { q, latest: sides.map(() => []), changes: sides.map(() => []), stops: [] };
+  l.stops = sides.map((s, i) =>
+    s.listen(q, (paths, changes) => {
+      l.latest[i] = paths;
+      l.changes[i].push(...changes);
+    }),
+  );
+  return l;
+}
+
+/** What the sides disagree on, or null. The first side is the reference. */
+async function compareListening(sides: Side[], l: Listening): Promise<string | null> {
+  const expected = await sides[0].run(l.q);
+  if (!('paths' in expected)) return null;
+  // The SDK hands snapshots to callbacks on a timer once its queue applied the write.
+  for (let i = 0; i < 50; i++) {
+    if (l.latest.every((p) => show(p) === show(expected.paths))) break;
+    await tick();
+  }
+  const lines: string[] = [];
+  sides.forEach((s, i) => {
+    if (show(l.latest[i]) !== show(expected.paths))
+      lines.push(
+        `${s.name} listener holds ${show(l.latest[i])}, the query gives ${show(expected.paths)}`,
+      );
+    if (i > 0 && show(l.changes[i]) !== show(l.changes[0]))
+      lines.push(
+        `${s.name} listener changes ${show(l.changes[i])}; ${sides[0].name}: ${show(l.changes[0])}`,
+      );
+  });
+  l.changes = sides.map(() => []);
+  return lines.length ? lines.join('\n') : null;
+}
+
+/** Each side's answer against the reference's: the lines that differ, or null. */
+function differences<T>(sides: Side[], answers: T[], same: (a: T, b: T) => boolean): string | null {
+  const text = (a: T) => (typeof a === 'string' ? a : show(a));
+  const lines = sides
+    .slice(1)
+    .map((s, i) => (same(answers[i + 1], answers[0]) ? '' : `${s.name}: ${text(answers[i + 1])}`))
+    .filter(Boolean);
+  return lines.length ? `${sides[0].name}: ${text(answers[0])}\n${lines.join('\n')}` : null;
+}
+
+async function compareDocs(sides: Side[]): Promise<string | null> {
+  const held = await Promise.all(sides.map((s) => s.docs()));
+  return differences(sides, held, (a, b) => a === b);
+}
+
+async function compareWrite(sides: Side[], ops: Op[]): Promise<string | null> {
+  const outcomes: Outcome[] = [];
+  for (const s of sides) outcomes.push(await s.write(ops));
+  return differences(sides, outcomes, agree) ?? compareDocs(sides);
+}
+
+async function compareQuery(sides: Side[], q: Q) {
+  const outcomes: Outcome[] = [];
+  for (const s of sides) outcomes.push(await s.run(q));
+  return { diff: differences(sides, outcomes, agree), refused: !('paths' in outcomes[0]) };
+}
+
+/** Runs a scenario on fresh sides: what they disagree on, or null. */
+async function replay(s: Scenario): Promise<string | null> {
+  const sides = await openWorld();
+  try {
+    if (s.docs.length) {
+      const seeded = await compareWrite(
+        sides,
+        s.docs.map(([path, data]) => ({ k: 'set', path, data })),
+      );
+      if (seeded) return `while seeding: ${seeded}`;
+    }
+    const l = s.listen ? startListening(sides, s.listen) : null;
+    if (l) {
+      await tick();
+      const first = await compareListening(sides, l);
+      if (first) return first;
+    }
+    if (s.ops) {
+      const d = await compareWrite(sides, s.ops);
+      if (d) return d;
+    }
+    if (l) {
+      await tick();
+      const d = await compareListening(sides, l);
+      l.stops.forEach((stop) => stop());
+      if (d) return d;
+    }
+    return s.query ? (await compareQuery(sides, s.query)).diff : null;
+  } finally {
+    await Promise.all(sides.map((side) => side.close()));
+  }
+}
+
+/** Smaller scenarios: one document, field, write, update field or constraint fewer. */
+function* smaller(s: Scenario): Generator<Scenario> {
+  const without = <T>(list: T[], i: number) => [...list.slice(0, i), ...list.slice(i + 1)];
+  for (const key of ['query', 'listen'] as const) {
+    const q = s[key];
+    if (!q) continue;
+    for (let i = 0; i < q.cs.length; i++) yield { ...s, [key]: { ...q, cs: without(q.cs, i) } };
+    // One value fewer in a list filter or a cursor.
+    for (let i = 0; i < q.cs.length; i++) {
+      const c = q.cs[i];
+      const list = c.k === 'where' ? c.value : c.k === 'after' ? c.values : null;
+      if (!Array.isArray(list) || list.length < 2) continue;
+      for (let j = 0; j < list.length; j++) {
+        const shorter = without(list, j);
+        const cs = q.cs.map((x, n) =>
+          n !== i ? x : c.k === 'where' ? { ...c, value: shorter } : { ...c, values: shorter },
+        );
+        yield { ...s, [key]: { ...q, cs } };
+      }
+    }
+  }
+  if (s.ops) {
+    for (let i = 0; i < s.ops.length && s.ops.length > 1; i++)
+      yield { ...s, ops: without(s.ops, i) };
+    for (let i = 0; i < s.ops.length; i++) {
+      const op = s.ops[i];
+      const parts: Op[] = [];
+      if (op.k === 'update' && op.fields.length > 1)
+        op.fields.forEach((_, j) => parts.push({ ...op, fields: without(op.fields, j) }));
+      if (op.k === 'set')
+        for (const k of Object.keys(op.data)) {
+          const data = { ...op.data };
+          delete data[k];
+          parts.push({ ...op, data });
+        }
+      for (const p of parts) yield { ...s, ops: s.ops.map((o, j) => (j === i ? p : o)) };
+    }
+  }
+  for (let i = 0; i < s.docs.length; i++) yield { ...s, docs: without(s.docs, i) };
+  for (let i = 0; i < s.docs.length; i++) {
+    const [path, data] = s.docs[i];
+    for (const k of Object.keys(data)) {
+      const rest = { ...data };
+      delete rest[k];
+      yield { ...s, docs: s.docs.map((d, j) => (j === i ? [path, rest] : d)) };
+    }
+  }
+}
+
+/** Whether every update finds its document: only the server refuses one that does not. */
+function updatesFindDocs(s: Scenario): boolean {
+  const exists = new Set(s.docs.map(([p]) => p));
+  for (const op of s.ops ?? []) {
+    if (op.k === 'update' && !exists.has(op.path)) return false;
+    if (op.k === 'delete') exists.delete(op.path);
+    else exists.add(op.path);
+  }
+  return true;
+}
+
+async function shrink(s: Scenario): Promise<{ scenario: Scenario; diff: string }> {
+  let best = s;
+  let diff = (await replay(s)) ?? 'does not repeat on fresh databases';
+  if (diff === 'does not repeat on fresh databases') return { scenario: s, diff };
+  for (let rounds = 0; rounds < 400;) {
+    let improved = false;
+    for (const candidate of smaller(best)) {
+      if (!updatesFindDocs(candidate)) continue;
+      rounds++;
+      const d = await replay(candidate);
+      if (d) {
+        best = candidate;
+        diff = d;
+        improved = true;
+        break;
+      }
+    }
+    if (!improved) break;
+  }
+  return { scenario: best, diff };
+}
+
+/** The documents a side holds, as the scenario's starting point. */
+async function snapshotDocs(side: Side): Promise<[string, Fields][]> {
+  const all = JSON.parse(await side.docs()) as [string, V][];
+  const revive = (v: unknown): V => {
+    if (v === '#NaN') return Number.NaN;
+    if (Array.isArray(v)) return v.map(revive);
+    if (v && typeof v === 'object') {
+      const t = v as Tagged;
+      if (t.$ === 'map')
+        return map(Object.fromEntries(Object.entries(t.m).map(([k, x]) => [k, revive(x)])));
+      return t;
+    }
+    return v as V;
+  };
+  return all.map(([path, data]) => [path, (revive(data) as { m: Fields }).m]);
+}
+
+// ---- the run ----
+
+interface Counts {
+  queries: number;
+  refused: number;
+  writes: number;
+  listener: number;
+  disagreements: number;
+}
+
+/** One seeded run; throws with the seed and the smallest case at the first disagreement. */
+async function run(world: Shape, steps: number, prefill: number, counts: Counts): Promise<void> {
+  const g = generator(SEED);
+  const sides = await openWorld();
+  const listening: Listening[] = [];
+  let failure: string | null = null;
+  const fail = async (step: number, what: string, s: Scenario) => {
+    const { scenario, diff } = await shrink(s);
+    failure = [
+      `Differential test, seed ${SEED} (DIFF_SEED=${SEED}), ${world.ids.length} ids, step ${step}: ${what}`,
+      `smallest case: ${show(scenario)}`,
+      diff,
+    ].join('\n');
+  };
+  try {
+    if (prefill) {
+      const ops: Op[] = world.ids
+        .slice(0, prefill)
+        .map((id) => ({ k: 'set', path: `c/${id}`, data: randomDoc(g) }));
+      const d = await compareWrite(sides, ops);
+      counts.writes++;
+      if (d) await fail(-1, 'the first documents', { docs: [], ops });
+    }
+    for (let step = 0; step < steps && !failure; step++) {
+      const before = await snapshotDocs(sides[0]);
+      const ops = randomBatch(g, new Set(before.map(([p]) => p)), world);
+      if (ops.length) {
+        const d = await compareWrite(sides, ops);
+        counts.writes++;
+        if (d) {
+          await fail(step, 'a write', { docs: before, ops });
+          break;
+        }
+      }
+      for (const l of listening) {
+        await tick();
+        const d = await compareListening(sides, l);
+        counts.listener++;
+        if (d) {
+          await fail(step, 'a listener', { docs: before, ops, listen: l.q });
+          break;
+        }
+      }
+      if (failure) break;
+      const held = heldValues(await snapshotDocs(sides[0]));
+      for (let i = 0; i < QUERIES_PER_STEP; i++) {
+        const q = randomQuery(g, held, world);
+        const { diff, refused } = await compareQuery(sides, q);
+        counts.queries++;
+        if (refused) counts.refused++;
+        if (diff) {
+          await fail(step, 'a query', { docs: await snapshotDocs(sides[0]), query: q });
+          break;
+        }
+        // Now and then the query stays on as a listener in place of the oldest one (not with a
+        // document cursor: the query run later would read that document again).
+        if (!refused && g.chance(0.05) && !q.cs.some((c) => c.k === 'afterDoc')) {
+          if (listening.length >= 3) listening.shift()!.stops.forEach((stop) => stop());
+          const l = startListening(sides, q);
+          listening.push(l);
+          await tick();
+          const d = await compareListening(sides, l);
+          counts.listener++;
+          if (d) {
+            await fail(step, 'a new listener', { docs: await snapshotDocs(sides[0]), listen: q });
+            break;
+          }
+        }
+      }
+    }
+  } finally {
+    for (const l of listening) l.stops.forEach((stop) => stop());
+    await Promise.all(sides.map((s) => s.close()));
+  }
+  if (failure) {
+    counts.disagreements++;
+    throw new Error(failure);
+  }
+}
+
+describe('both drivers against the Firebase SDK offline', () => {
+  const total: Counts = { queries: 0, refused: 0, writes: 0, listener: 0, disagreements: 0 };
+
+  it.each([
+    ['a collection of up to 10 documents', SMALL, STEPS, 0],
+    ['a collection past the index threshold', LARGE, Math.ceil(STEPS / 3), 80],
+  ])(
+    `agree on random documents, writes, queries and listeners: %s (seed ${SEED})`,
+    async (_label, world, steps, prefill) => {
+      const before = total.queries;
+      await run(world, steps, prefill, total);
+      expect(total.queries - before).toBe(steps * QUERIES_PER_STEP);
+    },
+    240_000,
+  );
+
+  afterAll(() => {
+    console.log(
+      `Differential test, seed ${SEED}: ${total.queries} query checks (${total.refused} refused by all), ` +
+        `${total.writes} write checks, ${total.listener} listener checks, ` +
+        `${total.disagreements || 'no'} disagreement${total.disagreements === 1 ? '' : 's'}.`,
+    );
+  });
+});

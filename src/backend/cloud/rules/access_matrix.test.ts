@@ -1,0 +1,895 @@
+// The access rules on the embedded backend: every write no flow makes is refused, for every
+// collection and role, and every flow of the app, run through its own functions, is allowed.
+import { firstValueFrom, filter } from 'rxjs';
+
+import { AdmissionError } from '@/are/admission';
+import { applicationsTo } from '@/are/arena_mail/applications_query';
+import { acceptApplication, rejectApplication } from '@/are/arena_mail/arena_mail_actions';
+import { purchaseCompetition, type CompetitionDraft } from '@/are/checkout/purchase_competition';
+import { recordMatchWinner } from '@/are/bracket/record_match_winner';
+import { checkInPlayer } from '@/are/competition_page/check_in';
+import { deleteCompetition } from '@/are/competition_page/delete_competition';
+import { applyToCompetition } from '@/are/entry/apply_to_competition';
+import { maybeCreateUser, queryChatMessagesRecord, queryChatsRecord } from '@/backend/backend';
+import {
+  arrayUnion,
+  collection,
+  collectionGroup,
+  createLocalBackend,
+  deleteDoc,
+  deleteObject,
+  doc,
+  getBackend,
+  getDoc,
+  getDocs,
+  increment,
+  query,
+  ref,
+  rulesAccessPolicy,
+  setBackend,
+  setDoc,
+  signOut,
+  Timestamp,
+  updateDoc,
+  uploadBytes,
+  where,
+  type Backend,
+  type Firestore,
+} from '@/backend/cloud';
+import { seedingDb, signInForTests } from '@/backend/cloud/testing';
+import { uploadData } from '@/backend/firebase_storage/storage';
+import { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
+import {
+  acceptFriendRequest,
+  friendRequestDoc,
+  rejectFriendRequest,
+  sendFriendRequest,
+} from '@/chat_groupwbubbles/friend_requests';
+import {
+  acceptClanRequest,
+  applyToClan,
+  clanChatOf,
+  clanRequestOf,
+  deleteClan,
+  foundClan,
+  rejectClanRequest,
+  sendClanApplication,
+} from '@/clanforederr/clan_actions';
+import {
+  createChat,
+  markChatSeen,
+  sendChatMessage,
+  updateChatMembers,
+} from '@/chat_groupwbubbles/chat_actions';
+import { chatVariants } from '@/chat_groupwbubbles/chat_variants';
+import { diaPacks, exchangeDiamonds } from '@/components/dia_exchange';
+import { deleteArenaDoc } from '@/custom_code/actions/delete_arena_doc';
+import { deleteMinimumPlayerDoc } from '@/custom_code/actions/delete_minimum_player_doc';
+import { saveEditedProfile } from '@/me/edit_pror/edit_pror_save';
+import { followUser, unfollowUser } from '@/me/follow_actions';
+import {
+  claimFollowMission,
+  claimHeartMission,
+  resetHeartMission,
+} from '@/moreapp/missions/mission_claims';
+import {
+  createPost,
+  deletePost,
+  deleteUploadedMedia,
+  postComment,
+  setPostLike,
+} from '@/post_all/post_actions';
+import { saveProfileForm } from '@/profile_creation/profile_change_password_s/profile_form_save';
+
+const HOUR = 3_600_000;
+const tally = { forbidden: 0, refused: 0, allowed: 0, passed: 0 };
+
+let backend: Backend;
+let db: Firestore;
+let seed: Firestore;
+const user = (id: string) => doc(db, 'users', id);
+const at = (offsetMs: number) => Timestamp.fromMillis(Date.now() + offsetMs);
+
+async function as(uid: string | null): Promise<void> {
+  if (uid) signInForTests(uid, backend);
+  else await signOut(backend.auth);
+}
+
+const put = (path: string, data: Record<string, unknown>) => setDoc(doc(seed, path), data);
+const read = async (path: string) => (await getDoc(doc(seed, path))).data();
+
+// The world every case starts from: four users, a competition in each phase, a post, a chat and a
+// clan with its chat room.
+async function world(): Promise<void> {
+  const refs = (...ids: string[]) => ids.map(user);
+  await put('users/owner', {
+    uid: 'owner',
+    Gold: 10_000,
+    Dia: 2_000,
+    like: 5,
+    followNumber: 5,
+    hasclan: true,
+    clannamepl: 'Crew',
+    clantagme: 'CRW',
+  });
+  await put('users/member', {
+    uid: 'member',
+    Gold: 100,
+    hasclan: true,
+    clannamepl: 'Crew',
+    clantagme: 'CRW',
+  });
+  await put('users/stranger', { uid: 'stranger', Gold: 100 });
+  await put('users/applicant', { uid: 'applicant', Gold: 100 });
+  const schedule = (entryStart: number, entryEnd: number, start: number, end: number) => ({
+    Entrystartdate: at(entryStart),
+    Entryenddate: at(entryEnd),
+    Competitionstartdate: at(start),
+    Competitionenddate: at(end),
+  });
+  await put('arena/open', {
+    arenaOwner: user('owner'),
+    arenaplayerMaxNum: 4,
+    ...schedule(-HOUR, HOUR, 3 * HOUR, 5 * HOUR),
+  });
+  await put('arena/checkin', {
+    arenaOwner: user('owner'),
+    arenaplayerMaxNum: 4,
+    arenaplayerEntry: refs('applicant', 'stranger'),
+    ...schedule(-3 * HOUR, -HOUR, HOUR, 3 * HOUR),
+  });
+  await put('users/applicant/requestArena/checkin', {
+    personindividual: user('applicant'),
+    arena: doc(db, 'arena/checkin'),
+    nickname: 'App',
+  });
+  await put('arena/started', {
+    arenaOwner: user('owner'),
+    arenaplayerMaxNum: 4,
+    arenaplayer: refs('member', 'applicant'),
+    arenaplayerNum: 2,
+    winCount: 1,
+    ...schedule(-5 * HOUR, -3 * HOUR, -HOUR, HOUR),
+  });
+  await put('arena/started/arenaplayer/member', { playerRef: user('member'), win1: false, win: 0 });
+  await put('userPost/p1', {
+    PostUser: user('owner'),
+    postTite: 'Hello',
+    likes: [],
+    postowner: false,
+  });
+  await put('chats/c1', {
+    users: refs('owner', 'member'),
+    user_a: user('owner'),
+    last_message: '',
+    last_message_seen_by: [],
+  });
+  await put('sclan/k1', {
+    clanname: 'Crew',
+    clanTAG: 'CRW',
+    clanRangk: 'Rookie',
+    kingclan: user('owner'),
+  });
+  await put('clanchat/k1', {
+    users: refs('owner', 'member'),
+    usera: user('owner'),
+    clan: doc(db, 'sclan/k1'),
+  });
+  await put('users/owner/friendabc/member', {
+    accept: false,
+    rejextede: false,
+    sender2: user('member'),
+  });
+  await put('users/owner/request/k1_applicant', {
+    person: user('applicant'),
+    clan: doc(db, 'sclan/k1'),
+    personname: 'App',
+  });
+  await put('users/owner/chatinvitation/i1', { sender: user('member'), state: 'pending' });
+}
+
+let instance = 0;
+
+function freshWorld(store: 'memory' | 'local') {
+  beforeEach(async () => {
+    backend = createLocalBackend({
+      persistence: store,
+      name: `matrix-${++instance}`,
+      accessPolicy: rulesAccessPolicy(),
+    });
+    setBackend(backend);
+    db = backend.db;
+    seed = seedingDb(backend);
+    await world();
+  });
+}
+
+afterAll(() => {
+  process.stdout.write(
+    `Access matrix: ${tally.forbidden} forbidden tried, ${tally.refused} refused; ` +
+      `${tally.allowed} allowed tried, ${tally.passed} passed\n`,
+  );
+});
+
+const REFUSED = /^(permission-denied|storage\/unauthorized)$/;
+
+async function refused(attempt: () => Promise<unknown>): Promise<void> {
+  tally.forbidden++;
+  let error: unknown = null;
+  try {
+    await attempt();
+  } catch (e) {
+    error = e;
+  }
+  expect((error as { code?: string } | null)?.code).toMatch(REFUSED);
+  tally.refused++;
+}
+
+async function allowed<T>(attempt: () => Promise<T>): Promise<T> {
+  tally.allowed++;
+  const result = await attempt();
+  tally.passed++;
+  return result;
+}
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+const draft = (): CompetitionDraft => ({
+  name: 'Cup',
+  rules: '',
+  event: 'Game',
+  coverUrl: '',
+  reward: '',
+  liveLink: '',
+  size: '8',
+  competitionStart: new Date(Date.now() + 3 * HOUR),
+  competitionEnd: new Date(Date.now() + 5 * HOUR),
+  entryStart: new Date(Date.now() - HOUR),
+  entryEnd: new Date(Date.now() + HOUR),
+});
+
+type Case = readonly [string, string | null, () => Promise<unknown>];
+
+// Each row: what is tried, by whom (null: signed out), and the write or read itself.
+const forbidden: readonly Case[] = [
+  // users
+  ['read a profile', null, () => getDoc(user('owner'))],
+  ['make a user document', null, () => setDoc(user('x'), { uid: 'x' })],
+  ['make another user document', 'stranger', () => setDoc(user('y'), { uid: 'y' })],
+  ['start with gold', 'newcomer', () => setDoc(user('newcomer'), { uid: 'newcomer', Gold: 5000 })],
+  ['raise own gold', 'owner', () => updateDoc(user('owner'), { Gold: increment(1000) })],
+  ['raise own diamonds', 'owner', () => updateDoc(user('owner'), { Dia: increment(1) })],
+  ['clear the purchase block', 'owner', () => updateDoc(user('owner'), { okok: false })],
+  ['make oneself admin', 'owner', () => updateDoc(user('owner'), { admin: true })],
+  ['lower the follow count', 'owner', () => updateDoc(user('owner'), { followNumber: 0 })],
+  [
+    'count a follow without one',
+    'owner',
+    () => updateDoc(user('owner'), { followNumber: increment(1) }),
+  ],
+  ['jump the like count', 'owner', () => updateDoc(user('owner'), { like: 50 })],
+  [
+    'exchange at a better rate',
+    'owner',
+    () => updateDoc(user('owner'), { Dia: increment(-1), Gold: increment(1000) }),
+  ],
+  [
+    'claim the heart mission twice in a day',
+    'owner',
+    async () => {
+      await put('users/owner', { uid: 'owner', Gold: 0, like: 5, rewards_time: Date.now() * 1000 });
+      await updateDoc(user('owner'), {
+        Gold: increment(300),
+        like: 0,
+        rewards_time: Date.now() * 1000,
+      });
+    },
+  ],
+  [
+    'claim the follow mission without five follows',
+    'stranger',
+    () => updateDoc(user('stranger'), { Gold: increment(300), rewards_true: true }),
+  ],
+  ['write another profile', 'stranger', () => updateDoc(user('owner'), { display_name: 'X' })],
+  [
+    'befriend oneself into another list',
+    'stranger',
+    () => updateDoc(user('owner'), { freinds: arrayUnion(user('stranger')) }),
+  ],
+  [
+    'put someone into a clan without owning one',
+    'stranger',
+    () => updateDoc(user('applicant'), { hasclan: true, clannamepl: 'Fake' }),
+  ],
+  // entry applications
+  [
+    "read another's application",
+    'stranger',
+    () => getDoc(doc(db, 'users/applicant/requestArena/checkin')),
+  ],
+  [
+    "list another's applications",
+    'stranger',
+    () => getDocs(collection(db, 'users/applicant/requestArena')),
+  ],
+  [
+    'read the applications to a competition one does not own',
+    'stranger',
+    () =>
+      getDocs(
+        query(collectionGroup(db, 'requestArena'), where('arena', '==', doc(db, 'arena/checkin'))),
+      ),
+  ],
+  ['read every application', 'owner', () => getDocs(collectionGroup(db, 'requestArena'))],
+  [
+    "remove another's application",
+    'stranger',
+    () => deleteDoc(doc(db, 'users/applicant/requestArena/checkin')),
+  ],
+  [
+    'apply in another name',
+    'stranger',
+    () =>
+      setDoc(doc(db, 'users/applicant/requestArena/open'), { personindividual: user('applicant') }),
+  ],
+  // friend requests, clan requests, invitations
+  [
+    "read another's friend requests",
+    'stranger',
+    () => getDocs(collection(db, 'users/owner/friendabc')),
+  ],
+  [
+    "answer another's friend request",
+    'stranger',
+    () => updateDoc(doc(db, 'users/owner/friendabc/member'), { accept: true }),
+  ],
+  [
+    'send a friend request in another name',
+    'stranger',
+    () =>
+      setDoc(doc(db, 'users/applicant/friendabc/member'), {
+        accept: false,
+        rejextede: false,
+        sender2: user('member'),
+      }),
+  ],
+  ["read another's clan mail", 'stranger', () => getDocs(collection(db, 'users/owner/request'))],
+  [
+    "read another's clan applications",
+    'stranger',
+    () => getDocs(collection(db, 'users/owner/chatinvitation')),
+  ],
+  [
+    'send a clan application in another name',
+    'stranger',
+    () =>
+      setDoc(doc(db, 'users/owner/chatinvitation/i2'), {
+        sender: user('member'),
+        state: 'pending',
+      }),
+  ],
+  // competitions
+  ['read a competition', null, () => getDoc(doc(db, 'arena/open'))],
+  ['create a competition for someone else', 'stranger', () => purchaseCompetitionAs('owner')],
+  [
+    'create a competition without paying',
+    'owner',
+    () => setDoc(doc(db, 'arena/free'), { arenaOwner: user('owner'), arenaplayerMaxNum: 8 }),
+  ],
+  [
+    'record a result as a non-owner',
+    'member',
+    () =>
+      updateDoc(doc(db, 'arena/started'), {
+        arenaplayerWin: arrayUnion({ playerRef: user('member') }),
+        winCount: 2,
+      }),
+  ],
+  ['lower a result counter', 'owner', () => updateDoc(doc(db, 'arena/started'), { winCount: 0 })],
+  [
+    'change the dates',
+    'owner',
+    () => updateDoc(doc(db, 'arena/open'), { Competitionenddate: at(100 * HOUR) }),
+  ],
+  [
+    'check in another user',
+    'stranger',
+    () =>
+      updateDoc(doc(db, 'arena/checkin'), {
+        arenaplayer: arrayUnion(user('applicant')),
+        arenaplayerNum: increment(1),
+      }),
+  ],
+  [
+    'check in before entry closes',
+    'applicant',
+    async () => {
+      await put('users/applicant/requestArena/open', { arena: doc(db, 'arena/open') });
+      await put('arena/open', {
+        ...(await read('arena/open')),
+        arenaplayerEntry: [user('applicant')],
+      });
+      await checkInPlayer(doc(db, 'arena/open'), user('applicant'), {
+        requireApplication: true,
+        now: () => new Date(Date.now() + 2 * HOUR),
+      });
+    },
+  ],
+  [
+    'count two check-ins for one',
+    'applicant',
+    () =>
+      updateDoc(doc(db, 'arena/checkin'), {
+        arenaplayer: arrayUnion(user('applicant')),
+        arenaplayerNum: increment(2),
+      }),
+  ],
+  [
+    'join the applicants without applying',
+    'stranger',
+    () => updateDoc(doc(db, 'arena/open'), { arenaplayerEntry: arrayUnion(user('stranger')) }),
+  ],
+  [
+    "delete another's competition before its end",
+    'stranger',
+    () => deleteDoc(doc(db, 'arena/open')),
+  ],
+  [
+    'write an entrant document for someone else',
+    'stranger',
+    () => setDoc(doc(db, 'arena/checkin/arenaplayer/applicant'), { playerRef: user('applicant') }),
+  ],
+  [
+    'mark a round-1 winner as a non-owner',
+    'member',
+    () => updateDoc(doc(db, 'arena/started/arenaplayer/member'), { win1: true }),
+  ],
+  // clans
+  [
+    'add oneself to a clan',
+    'stranger',
+    () => updateDoc(doc(db, 'sclan/k1'), { clanmember: arrayUnion(user('stranger')) }),
+  ],
+  [
+    'found a clan without paying',
+    'stranger',
+    () =>
+      setDoc(doc(db, 'sclan/k2'), {
+        clanname: 'Free',
+        clanRangk: 'Rookie',
+        kingclan: user('stranger'),
+      }),
+  ],
+  ["delete another's clan", 'member', () => deleteDoc(doc(db, 'sclan/k1'))],
+  ["read another clan's chat", 'stranger', () => getDoc(doc(db, 'clanchat/k1'))],
+  [
+    "join a clan's chat room",
+    'stranger',
+    () => updateDoc(doc(db, 'clanchat/k1'), { users: arrayUnion(user('stranger')) }),
+  ],
+  // chats and messages
+  ["read another's chat", 'stranger', () => getDoc(doc(db, 'chats/c1'))],
+  [
+    "list another's chats",
+    'stranger',
+    () => getDocs(query(collection(db, 'chats'), where('users', 'array-contains', user('owner')))),
+  ],
+  [
+    "read another chat's messages",
+    'stranger',
+    () => getDocs(query(collection(db, 'chat_messages'), where('chat', '==', doc(db, 'chats/c1')))),
+  ],
+  [
+    'write into a chat one is not in',
+    'stranger',
+    () =>
+      sendChatMessage(
+        chatVariants.chat,
+        doc(db, 'chats/c1'),
+        { text: 'hi', image: '' },
+        user('stranger'),
+      ),
+  ],
+  [
+    'write a message in another name',
+    'member',
+    () =>
+      setDoc(doc(db, 'chat_messages/m1'), {
+        user: user('owner'),
+        chat: doc(db, 'chats/c1'),
+        text: 'x',
+      }),
+  ],
+  [
+    'join a chat',
+    'stranger',
+    () => updateDoc(doc(db, 'chats/c1'), { users: arrayUnion(user('stranger')) }),
+  ],
+  // posts, likes and comments
+  [
+    "edit another's post",
+    'stranger',
+    () => updateDoc(doc(db, 'userPost/p1'), { postTite: 'Mine' }),
+  ],
+  ["delete another's post", 'stranger', () => deleteDoc(doc(db, 'userPost/p1'))],
+  [
+    "like in another's name",
+    'stranger',
+    () => updateDoc(doc(db, 'userPost/p1'), { likes: arrayUnion(user('member')) }),
+  ],
+  [
+    'like without counting it',
+    'stranger',
+    () => updateDoc(doc(db, 'userPost/p1'), { likes: arrayUnion(user('stranger')) }),
+  ],
+  [
+    'comment without counting it',
+    'stranger',
+    () =>
+      setDoc(doc(db, 'postcomments/x'), {
+        comment: 'x',
+        user: user('stranger'),
+        post: doc(db, 'userPost/p1'),
+      }),
+  ],
+  [
+    'post in another name',
+    'stranger',
+    () => setDoc(doc(db, 'userPost/p2'), { PostUser: user('owner'), postowner: false }),
+  ],
+  // uploads
+  [
+    "upload into another's folder",
+    'stranger',
+    () =>
+      uploadBytes(ref(getBackend().storage, 'users/owner/uploads/1.png'), PNG, {
+        contentType: 'image/png',
+      }),
+  ],
+  ['upload signed out', null, () => uploadData('users/owner/uploads/1.png', PNG)],
+  [
+    'upload a file that is no picture or video',
+    'owner',
+    () => uploadData('users/owner/uploads/1.txt', PNG),
+  ],
+  [
+    'upload a picture over the size limit',
+    'owner',
+    () => uploadData('users/owner/uploads/big.png', new Uint8Array(10 * 1024 * 1024 + 1)),
+  ],
+  ['upload outside the uploads folder', 'owner', () => uploadData('users/owner/avatar.png', PNG)],
+  [
+    "delete another's upload",
+    'stranger',
+    async () => {
+      await as('owner');
+      await uploadData('users/owner/uploads/2.png', PNG);
+      await as('stranger');
+      await deleteObject(ref(getBackend().storage, 'users/owner/uploads/2.png'));
+    },
+  ],
+  // a collection of no flow
+  ['write anywhere else', 'owner', () => setDoc(doc(db, 'admin/settings'), { open: true })],
+];
+
+async function purchaseCompetitionAs(owner: string) {
+  return purchaseCompetition(user(owner), doc(db, 'arena/bought'), draft());
+}
+
+// Both stores: memory holds every document; the browser's store is read a collection at a time, so
+// there the documents a rule looks at are read for it, with the commit.
+describe.each(['memory', 'local'] as const)('on the %s store', (store) => {
+  freshWorld(store);
+
+  describe('writes and reads no flow makes', () => {
+    it.each(forbidden)('%s (%s) is refused', async (_, uid, attempt) => {
+      await as(uid);
+      await refused(attempt);
+    });
+
+    it('refuses them before anything is stored', async () => {
+      await as('owner');
+      await refused(() => updateDoc(user('owner'), { Gold: increment(1000) }));
+      expect((await read('users/owner'))?.Gold).toBe(10_000);
+    });
+  });
+
+  describe('the flows of every feature', () => {
+    it('accounts: the first sign-in, the profile form, profile edits and follows', async () => {
+      await as('newcomer');
+      await allowed(() => maybeCreateUser(backend.auth.currentUser!));
+      expect((await read('users/newcomer'))?.uid).toBe('newcomer');
+      await allowed(() =>
+        saveProfileForm(user('newcomer'), {
+          name: 'New',
+          shortDescription: 'Hi',
+          uploadedPhotoUrl: '',
+          currentPhotoUrl: '',
+        }),
+      );
+      await allowed(() =>
+        saveEditedProfile(user('newcomer'), {
+          about: 'About',
+          songName: 'Song',
+          songImageUrl: '',
+          profileImageUrl: '',
+          coverImageUrl: 'c',
+        }),
+      );
+      await allowed(() => followUser(user('newcomer'), user('owner')));
+      await allowed(() => unfollowUser(user('newcomer'), user('owner')));
+      // Pressed again on a stale page: removes nothing, and is no refusal.
+      await allowed(() => unfollowUser(user('newcomer'), user('owner')));
+      expect(await read('users/newcomer')).toMatchObject({ followNumber: 1, followings: [] });
+    });
+
+    it('competitions: purchase, apply, accept, reject, check in, clean up, delete', async () => {
+      await as('owner');
+      expect(
+        await allowed(() => purchaseCompetition(user('owner'), doc(db, 'arena/bought'), draft())),
+      ).toBe('bought');
+      expect((await read('users/owner'))?.Gold).toBe(10_000 - 1800);
+
+      await as('stranger');
+      const texts = { nickname: 'S', thoughts: '', playerProfile: '', displayName: 'S' };
+      await allowed(() => applyToCompetition(user('stranger'), doc(db, 'arena/open'), texts));
+      await as('member');
+      await allowed(() => applyToCompetition(user('member'), doc(db, 'arena/open'), texts));
+
+      await as('owner');
+      const inbox = await allowed(() =>
+        firstValueFrom(
+          applicationsTo([doc(db, 'arena/open'), doc(db, 'arena/checkin')]).pipe(
+            filter((l) => l.length === 3),
+          ),
+        ),
+      );
+      expect(inbox.map((a) => a.reference.path).sort()).toEqual([
+        'users/applicant/requestArena/checkin',
+        'users/member/requestArena/open',
+        'users/stranger/requestArena/open',
+      ]);
+      await allowed(() =>
+        acceptApplication(user('owner'), doc(db, 'users/stranger/requestArena/open')),
+      );
+      await allowed(() =>
+        rejectApplication(user('owner'), doc(db, 'users/member/requestArena/open')),
+      );
+      expect(await read('arena/open')).toMatchObject({ arenaplayerNum: 1 });
+
+      await as('applicant');
+      await allowed(() =>
+        checkInPlayer(doc(db, 'arena/checkin'), user('applicant'), { requireApplication: true }),
+      );
+      expect((await read('arena/checkin/arenaplayer/applicant'))?.nickname).toBe('App');
+
+      await as('stranger');
+      await put('arena/ended', { arenaOwner: user('owner'), Competitionenddate: at(-1) });
+      await put('arena/empty', {
+        arenaOwner: user('owner'),
+        Competitionstartdate: at(-1),
+        arenaplayer: [],
+      });
+      await put('arena/empty/arenaplayer/x', { playerRef: user('x') });
+      await allowed(() => Promise.all([deleteMinimumPlayerDoc(), deleteArenaDoc()]));
+      expect([
+        await read('arena/ended'),
+        await read('arena/empty'),
+        await read('arena/open'),
+      ]).toEqual([undefined, undefined, expect.anything()]);
+
+      // An application outlives its competition: nobody may read it any more, its owner is told the
+      // competition is gone and may still reject (remove) it.
+      await put('users/stranger/requestArena/gone', {
+        personindividual: user('stranger'),
+        arena: doc(db, 'arena/gone'),
+      });
+      await as('owner');
+      const orphan = doc(db, 'users/stranger/requestArena/gone');
+      await expect(acceptApplication(user('owner'), orphan)).rejects.toEqual(
+        new AdmissionError('not-found'),
+      );
+      await allowed(() => rejectApplication(user('owner'), orphan));
+      expect(await read(orphan.path)).toBeUndefined();
+
+      await allowed(() => deleteCompetition(doc(db, 'arena/checkin'), user('owner')));
+      expect(await read('users/applicant/requestArena/checkin')).toBeUndefined();
+    });
+
+    it('results: the owner plays a 4-player competition to its winner', async () => {
+      const players = ['member', 'applicant', 'stranger', 'p4'];
+      await put('arena/cup', {
+        arenaOwner: user('owner'),
+        arenaplayerMaxNum: 4,
+        arenaplayer: players.map(user),
+        arenaplayerNum: 4,
+        Competitionstartdate: at(-HOUR),
+        Competitionenddate: at(HOUR),
+      });
+      for (const p of players)
+        await put(`arena/cup/arenaplayer/${p}`, {
+          playerRef: user(p),
+          nickname: p,
+          playerProfile: '',
+          win1: false,
+          win: 0,
+        });
+      await as('owner');
+      const arena = doc(db, 'arena/cup');
+      const entrants = (await getDocs(collection(arena, 'arenaplayer'))).docs.map((d) =>
+        ArenaplayerRecord.fromSnapshot(d),
+      );
+      for (const [round, slot] of [
+        [1, 0],
+        [1, 3],
+        [2, 1],
+      ])
+        await allowed(() => recordMatchWinner({ route: 'Arena4', arena, round, slot, entrants }));
+      // Entrants stand in id order (applicant, member, p4, stranger); a result counts two slots.
+      expect(await read('arena/cup')).toMatchObject({
+        winCount: 4,
+        winCount2: 2,
+        arenaWinner: 'stranger',
+      });
+    });
+
+    it('posts: create, like and unlike, comment, delete with comments and media', async () => {
+      await as('stranger');
+      await allowed(() => uploadData('users/stranger/uploads/1.png', PNG));
+      const url = await allowed(() => uploadData('users/stranger/uploads/2.mp4', PNG));
+      const post = await allowed(() =>
+        createPost(user('stranger'), { photoUrl: url!, title: 'T', text: '' }),
+      );
+      await allowed(() => setPostLike(doc(db, 'userPost/p1'), user('stranger'), true));
+      expect((await read('users/stranger'))?.like).toBe(1);
+      await allowed(() => setPostLike(doc(db, 'userPost/p1'), user('stranger'), false));
+      await allowed(() => setPostLike(doc(db, 'userPost/p1'), user('stranger'), false));
+      await allowed(() => postComment(doc(db, 'userPost/p1'), user('stranger'), 'Nice'));
+      await allowed(() => postComment(post, user('stranger'), 'Mine'));
+      await as('owner');
+      await allowed(() => postComment(post, user('owner'), 'Yours'));
+      await as('stranger');
+      await allowed(() => deletePost(post, user('stranger')));
+      await allowed(() => deleteUploadedMedia(url!, user('stranger')));
+      expect(await read(post.path)).toBeUndefined();
+      expect((await read('userPost/p1'))?.numcomments).toBe(1);
+    });
+
+    it('chats: create, send, see, change members, and the members read them', async () => {
+      await as('member');
+      const chat = await allowed(() =>
+        createChat(user('member'), [user('member'), user('stranger')]),
+      );
+      await allowed(() =>
+        sendChatMessage(
+          chatVariants.chat,
+          chat.reference,
+          { text: 'hi', image: '' },
+          user('member'),
+        ),
+      );
+      await allowed(() =>
+        sendChatMessage(
+          chatVariants.chat,
+          doc(db, 'chats/c1'),
+          { text: 'yo', image: '' },
+          user('member'),
+        ),
+      );
+      await allowed(() =>
+        sendChatMessage(
+          chatVariants.chat2,
+          doc(db, 'clanchat/k1'),
+          { text: 'clan', image: '' },
+          user('member'),
+        ),
+      );
+      await as('stranger');
+      // Not a member of c1: the invite page is told so, without a refused read.
+      expect(
+        await allowed(() =>
+          updateChatMembers(doc(db, 'chats/c1'), user('stranger'), { add: [], remove: [] }),
+        ),
+      ).toEqual({ outcome: 'not-member' });
+      await allowed(() => markChatSeen(chatVariants.chat, chat.reference, user('stranger')));
+      await allowed(() =>
+        updateChatMembers(chat.reference, user('stranger'), { add: [user('owner')], remove: [] }),
+      );
+      const chats = await allowed(() =>
+        firstValueFrom(
+          queryChatsRecord({
+            queryBuilder: (q) => query(q, where('users', 'array-contains', user('stranger'))),
+          }),
+        ),
+      );
+      expect(chats).toHaveLength(1);
+      const messages = await allowed(() =>
+        firstValueFrom(
+          queryChatMessagesRecord({
+            queryBuilder: (q) => query(q, where('chat', '==', chat.reference)),
+          }),
+        ),
+      );
+      expect(messages.map((m) => m.text)).toEqual(['hi']);
+    });
+
+    it('friend requests: send, accept with the chat and both lists, reject, send again', async () => {
+      await as('stranger');
+      expect(await allowed(() => sendFriendRequest(user('stranger'), user('applicant')))).toBe(
+        'sent',
+      );
+      await as('applicant');
+      const accepted = await allowed(() =>
+        acceptFriendRequest(
+          user('applicant'),
+          friendRequestDoc(user('applicant'), user('stranger')),
+        ),
+      );
+      expect(accepted.outcome).toBe('accepted');
+      expect((await read('users/stranger'))?.freinds).toEqual([user('applicant')]);
+      await as('owner');
+      await allowed(() =>
+        rejectFriendRequest(user('owner'), doc(db, 'users/owner/friendabc/member')),
+      );
+      await as('member');
+      expect(await allowed(() => sendFriendRequest(user('member'), user('owner')))).toBe('sent');
+    });
+
+    it('missions and the exchange', async () => {
+      await as('owner');
+      expect(await allowed(() => claimHeartMission(user('owner')))).toBe('paid');
+      expect(await allowed(() => claimFollowMission(user('owner')))).toBe('paid');
+      expect(await allowed(() => exchangeDiamonds(user('owner'), diaPacks.Dia3Widget))).toBe(
+        'exchanged',
+      );
+      expect(await read('users/owner')).toMatchObject({
+        Gold: 10_000 + 600 + 100_000,
+        Dia: 1_000,
+        like: 0,
+      });
+      await put('users/member', { uid: 'member', like: 5 });
+      await as('member');
+      expect(await allowed(() => resetHeartMission(user('member')))).toBe('paid');
+    });
+
+    it('clans: found with the chat room, apply, accept, reject, apply by form, dissolve', async () => {
+      const clan = doc(db, 'sclan/k2');
+      await put('users/stranger', { uid: 'stranger', Gold: 7000 });
+      await as('stranger');
+      const founded = await allowed(() =>
+        foundClan(user('stranger'), clan, {
+          name: 'New',
+          tag: 'NEW',
+          description: '',
+          logoUrl: '',
+          coverUrl: '',
+        }),
+      );
+      expect(founded.outcome).toBe('founded');
+      await as('applicant');
+      expect(await allowed(() => applyToClan(user('applicant'), clan))).toBe('applied');
+      expect(
+        await allowed(() =>
+          sendClanApplication(user('applicant'), user('member'), {
+            gameId: 'id',
+            tier: 'gold',
+            message: 'hi',
+          }),
+        ),
+      ).toBe('sent');
+      await as('owner');
+      expect(
+        await allowed(() =>
+          rejectClanRequest(user('owner'), doc(db, 'users/owner/request/k1_applicant')),
+        ),
+      ).toBe('rejected');
+      await as('stranger');
+      await allowed(() => getDocs(collection(db, 'users/stranger/request')));
+      const request = clanRequestOf(user('stranger'), clan, user('applicant'));
+      expect(await allowed(() => acceptClanRequest(user('stranger'), request))).toBe('accepted');
+      await allowed(() => getDoc(clanChatOf(clan)));
+      expect(await allowed(() => deleteClan(user('stranger'), clan))).toBe('deleted');
+      expect(await read('users/applicant')).toMatchObject({ hasclan: false, clannamepl: '' });
+      expect(await read('sclan/k2')).toBeUndefined();
+    });
+  });
+});

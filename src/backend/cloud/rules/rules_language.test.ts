@@ -1,0 +1,222 @@
+// The rules language as the embedded backend evaluates it: the semantics the rules files rely on,
+// and the refusal of anything outside the subset it implements.
+import { doc, Firestore, type DocumentData } from '@/backend/cloud';
+
+import type { AccessQuery, AccessRequest } from '../policy';
+import { rulesAccessPolicy } from './rules_policy';
+import { parseRules } from './syntax';
+
+const STORAGE = `rules_version = '2'; service firebase.storage { match /b/{bucket}/o { } }`;
+
+function firestore(body: string, functions = '') {
+  return rulesAccessPolicy({
+    firestore: `rules_version = '2';
+      service cloud.firestore {
+        match /databases/{database}/documents {
+          ${functions}
+          ${body}
+        }
+      }`,
+    storage: STORAGE,
+  });
+}
+
+const me = { uid: 'me', email: 'me@example.test' };
+const get = (path: string, resource: DocumentData | null = {}): AccessRequest => ({
+  service: 'firestore',
+  method: 'get',
+  path,
+  auth: me,
+  resource,
+});
+const list = (path: string, filters: AccessQuery['filters'], group = false): AccessRequest => ({
+  service: 'firestore',
+  method: 'list',
+  path,
+  collectionGroup: group || undefined,
+  auth: me,
+  query: { filters, orderBy: [], limit: null },
+});
+const eq = (field: string, value: unknown) => ({ field, op: '==' as const, value, values: [] });
+const within = (field: string, values: unknown[]) => ({
+  field,
+  op: 'in' as const,
+  value: null,
+  values,
+});
+
+describe('conditions', () => {
+  it.each([
+    [
+      'a failing side of || is forgiven when the other is true',
+      'resource.data.none == 1 || true',
+      true,
+    ],
+    [
+      'a failing side of && is forgiven when the other is false',
+      'resource.data.none == 1 && false',
+      false,
+    ],
+    ['a failure that decides denies', 'resource.data.none == 1 || false', false],
+    ['a condition that is not a bool denies', "resource.data.get('n', 1)", false],
+    ['get with a fallback reads a missing key', "resource.data.get('n', 3) == 3", true],
+    ['lists compare by value', "resource.data.l.concat(['c']) == ['a', 'b', 'a', 'c']", true],
+    ['removeAll takes every copy', "resource.data.l.removeAll(['a']) == ['b']", true],
+    [
+      'a diff with itself changes nothing',
+      'resource.data.diff(resource.data).affectedKeys().size() == 0',
+      true,
+    ],
+    ['the ternary picks a side', "resource.data.n2 > 1 ? 'big' == 'big' : false", true],
+    ['ints divide to ints', 'resource.data.n2 / 2 == 1', true],
+    ['an unknown function fails', 'nothing() || false', false],
+    [
+      'getAfter only decides writes',
+      'getAfter(/databases/$(database)/documents/a/b) == null',
+      false,
+    ],
+  ])('%s', (_, condition, expected) => {
+    const policy = firestore(`match /things/{id} { allow get: if ${condition}; }`);
+    expect(policy(get('things/t', { l: ['a', 'b', 'a'], n2: 2 }))).toBe(expected);
+  });
+
+  it('counts the documents a request looks at, as the hosted service limits them', () => {
+    const gets = Array.from(
+      { length: 11 },
+      (_, i) => `get(/databases/$(database)/documents/a/d${i}) == null`,
+    );
+    const lookups: string[] = [];
+    const request = (n: number) => ({
+      ...get('things/t'),
+      documents: {
+        get: (p: string) => (lookups.push(p), null),
+        getAfter: null,
+      },
+      n,
+    });
+    const ten = firestore(
+      `match /things/{id} { allow get: if ${gets.slice(0, 10).join(' && ')}; }`,
+    );
+    const eleven = firestore(`match /things/{id} { allow get: if ${gets.join(' && ')}; }`);
+    expect(ten(request(10))).toBe(true);
+    expect(eleven(request(11))).toBe(false);
+  });
+
+  it('references in documents are paths into the database', () => {
+    const db = new Firestore({} as never, 'test');
+    const policy = firestore(
+      'match /things/{id} { allow get: if resource.data.owner == /databases/$(database)/documents/users/$(request.auth.uid); }',
+    );
+    expect(policy(get('things/t', { owner: doc(db, 'users/me') }))).toBe(true);
+    expect(policy(get('things/t', { owner: doc(db, 'users/you') }))).toBe(false);
+  });
+});
+
+describe('list requests: rules are not filters', () => {
+  const policy = firestore(`
+    match /things/{id} { allow list: if resource.data.owner == 'me'; }
+    match /open/{id} { allow list: if id == 'a'; }
+    match /chats/{id} { allow list: if 'me' in resource.data.users; }
+    match /{path=**}/apps/{id} { allow list: if resource.data.owner == 'me'; }
+  `);
+
+  it.each([
+    ['a query fixing the field to an allowed value', list('things', [eq('owner', 'me')]), true],
+    ['a query that could return other documents', list('things', []), false],
+    [
+      'an in-list with one value not allowed',
+      list('things', [within('owner', ['me', 'you'])]),
+      false,
+    ],
+    ['an in-list whose every value is allowed', list('things', [within('owner', ['me'])]), true],
+    [
+      'a range says nothing of the value',
+      list('things', [{ field: 'owner', op: '>=', value: 'me', values: [] }]),
+      false,
+    ],
+    ['the document id of a list is not known', list('open', []), false],
+    [
+      'array-contains of the reader',
+      list('chats', [{ field: 'users', op: 'array-contains', value: 'me', values: [] }]),
+      true,
+    ],
+    [
+      'array-contains of someone else',
+      list('chats', [{ field: 'users', op: 'array-contains', value: 'you', values: [] }]),
+      false,
+    ],
+    [
+      'a collection group under a recursive wildcard',
+      list('apps', [eq('owner', 'me')], true),
+      true,
+    ],
+    ['a collection group the query leaves open', list('apps', [], true), false],
+    ['one collection of the group', list('users/u/apps', [eq('owner', 'me')]), true],
+  ])('%s', (_, request, expected) => {
+    expect(policy(request)).toBe(expected);
+  });
+});
+
+describe('uploads', () => {
+  const policy = rulesAccessPolicy({
+    firestore: `rules_version = '2'; service cloud.firestore { match /databases/{d}/documents { } }`,
+    storage: `rules_version = '2';
+      service firebase.storage {
+        match /b/{bucket}/o {
+          match /u/{uid}/{file} {
+            allow create: if request.auth.uid == uid && request.resource.contentType.matches('image/.*')
+              && request.resource.size <= 10;
+            allow delete: if resource != null && resource.size > 0;
+          }
+        }
+      }`,
+  });
+  const write = (path: string, file?: { size: number; contentType: string | null }) =>
+    policy({ service: 'storage', method: 'write', path, auth: me, file, stored: null });
+
+  it('sees the new object and the stored one', () => {
+    expect(write('u/me/a.png', { size: 10, contentType: 'image/png' })).toBe(true);
+    expect(write('u/me/a.png', { size: 11, contentType: 'image/png' })).toBe(false);
+    expect(write('u/me/a.txt', { size: 1, contentType: 'text/plain' })).toBe(false);
+    expect(write('u/me/a.bin', { size: 1, contentType: null })).toBe(false);
+    expect(write('u/you/a.png', { size: 1, contentType: 'image/png' })).toBe(false);
+    expect(
+      policy({
+        service: 'storage',
+        method: 'write',
+        path: 'u/me/a.png',
+        auth: me,
+        stored: { size: 3, contentType: 'image/png' },
+      }),
+    ).toBe(true);
+  });
+});
+
+describe('the subset', () => {
+  it.each([
+    ['an older rules version', `rules_version = '1'; service cloud.firestore {}`],
+    ['an unknown service', `rules_version = '2'; service cloud.other {}`],
+    [
+      'an unknown method',
+      `rules_version = '2'; service cloud.firestore { match /a/{b} { allow edit: if true; } }`,
+    ],
+    [
+      'a map literal',
+      `rules_version = '2'; service cloud.firestore { match /a/{b} { allow get: if {'a': 1} == null; } }`,
+    ],
+    [
+      'an allow without a condition',
+      `rules_version = '2'; service cloud.firestore { match /a/{b} { allow get; } }`,
+    ],
+    [
+      'an unknown type',
+      `rules_version = '2'; service cloud.firestore { match /a/{b} { allow get: if 1 is number2; } }`,
+    ],
+    [
+      'an allow outside a match',
+      `rules_version = '2'; service cloud.firestore { allow get: if true; }`,
+    ],
+  ])('refuses %s', (_, source) => {
+    expect(() => parseRules(source)).toThrow(/at line \d+, column \d+/);
+  });
+});

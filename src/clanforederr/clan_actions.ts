@@ -1,0 +1,335 @@
+// Every write of the clan screens, one function each. Each rule is checked on the documents as read
+// inside the function's own transaction, so double taps and two users acting at once can neither
+// charge twice, found two clans, nor leave a member, a request or a chat room half changed.
+import {
+  arrayRemove,
+  arrayUnion,
+  collection,
+  doc,
+  getBackend,
+  getDocs,
+  query,
+  refEqual,
+  runTransaction,
+  where,
+  type DocumentReference,
+  type Transaction,
+} from '@/backend/cloud';
+import { goldCharge, readGoldBuyer } from '@/backend/gold_purchase';
+import {
+  ChatinvitationRecord,
+  createChatinvitationRecordData,
+} from '@/backend/schema/chatinvitation_record';
+import { ClanchatRecord, createClanchatRecordData } from '@/backend/schema/clanchat_record';
+import { createRequestRecordData, RequestRecord } from '@/backend/schema/request_record';
+import { createSclanRecordData, SclanRecord } from '@/backend/schema/sclan_record';
+import { createUsersRecordData, UsersRecord } from '@/backend/schema/users_record';
+import { getCurrentTimestamp, randomInteger } from '@/frelm/frelm_util';
+
+export const CLAN_PRICE = 6600;
+
+/** What the creation form hands to the checkout: texts as typed, defaults in place of empty ones. */
+export type ClanDraft = {
+  readonly name: string;
+  readonly tag: string;
+  readonly description: string;
+  readonly logoUrl: string;
+  readonly coverUrl: string;
+};
+
+const samePath = (a: DocumentReference | undefined, b: DocumentReference | undefined) =>
+  !!a && !!b && refEqual(a, b);
+
+/** In a clan: flagged, or named by the user's own clan fields (which may also be set elsewhere). */
+export function hasClan(user: UsersRecord | undefined): boolean {
+  return !!user && (user.hasclan || user.clannamepl !== '');
+}
+
+/** A clan's chat room shares the clan's id, so every clan action finds it without a query. */
+export const clanChatOf = (clan: DocumentReference): DocumentReference =>
+  doc(ClanchatRecord.collection, clan.id);
+
+/** One request per clan and applicant, kept under the clan's owner. */
+export const clanRequestOf = (
+  owner: DocumentReference,
+  clan: DocumentReference,
+  person: DocumentReference,
+): DocumentReference => doc(RequestRecord.collection(owner), `${clan.id}_${person.id}`);
+
+/** The user's own clan fields, as the lobby card, "my clan" and the apply check read them. */
+function memberFields(clan: {
+  name: string;
+  tag: string;
+  description: string;
+  cover: string;
+  logo: string;
+}) {
+  return createUsersRecordData({
+    hasclan: true,
+    clannamepl: clan.name,
+    clantagme: clan.tag,
+    clandescripME: clan.description,
+    clancoverME: clan.cover,
+    clanlogome: clan.logo,
+  });
+}
+
+const noClanFields = () =>
+  createUsersRecordData({
+    hasclan: false,
+    clannamepl: '',
+    clantagme: '',
+    clandescripME: '',
+    clancoverME: '',
+    clanlogome: '',
+  });
+
+const fieldsOfClan = (clan: SclanRecord) =>
+  memberFields({
+    name: clan.clanname,
+    tag: clan.clanTAG,
+    description: clan.clandisFRF,
+    cover: clan.clanCover,
+    logo: clan.clanLOGO,
+  });
+
+// --- founding ---------------------------------------------------------------------------------------
+
+export type FoundOutcome =
+  | { readonly outcome: 'founded'; readonly chat: ClanchatRecord }
+  | { readonly outcome: 'out-of-gold' | 'has-clan' };
+
+/**
+ * Charges the buyer and founds the clan at `clan` with its chat room, together. A buyer who is in a
+ * clan already (the founder of this one included, after a repeated press) or cannot pay is refused
+ * and nothing is written.
+ */
+export async function foundClan(
+  buyer: DocumentReference,
+  clan: DocumentReference,
+  draft: ClanDraft,
+): Promise<FoundOutcome> {
+  const chat = clanChatOf(clan);
+  return runTransaction(getBackend().db, async (tx) => {
+    const { user, canPay } = await readGoldBuyer(tx, buyer, CLAN_PRICE);
+    if (hasClan(user)) return { outcome: 'has-clan' } as const;
+    if (!canPay) return { outcome: 'out-of-gold' } as const;
+    const chatData = {
+      ...createClanchatRecordData({
+        usera: buyer,
+        lastemessaged: '',
+        lastmessageTIme: getCurrentTimestamp(),
+        lastMessageSentBy: buyer,
+        groupChatId: randomInteger(),
+        clan,
+      }),
+      users: [buyer],
+    };
+    tx.update(buyer, {
+      ...goldCharge(CLAN_PRICE),
+      ...memberFields({
+        name: draft.name,
+        tag: draft.tag,
+        description: draft.description,
+        cover: draft.coverUrl,
+        logo: draft.logoUrl,
+      }),
+    });
+    tx.set(
+      clan,
+      createSclanRecordData({
+        clanname: draft.name,
+        clanTAG: draft.tag,
+        clandisFRF: draft.description,
+        clanLOGO: draft.logoUrl,
+        clanCover: draft.coverUrl,
+        kingclan: buyer,
+      }),
+    );
+    tx.set(chat, chatData);
+    return {
+      outcome: 'founded',
+      chat: ClanchatRecord.getDocumentFromData(chatData, chat),
+    } as const;
+  });
+}
+
+// --- applying ---------------------------------------------------------------------------------------
+
+export type ApplyOutcome =
+  'applied' | 'not-found' | 'owner' | 'member' | 'has-clan' | 'applied-before';
+
+/**
+ * Sends `me`'s request to join `clan`: refused for its owner, its members, anyone in a clan and a
+ * second request to the same clan. The request carries the applicant's name and picture as stored.
+ */
+export async function applyToClan(
+  me: DocumentReference,
+  clan: DocumentReference,
+): Promise<ApplyOutcome> {
+  return runTransaction(getBackend().db, async (tx) => {
+    const clanSnap = await tx.get(clan);
+    if (!clanSnap.exists()) return 'not-found';
+    const record = SclanRecord.fromSnapshot(clanSnap);
+    const owner = record.kingclan;
+    if (!owner) return 'not-found';
+    if (samePath(owner, me)) return 'owner';
+    if (record.clanmember.some((m) => samePath(m, me))) return 'member';
+    const userSnap = await tx.get(me);
+    const user = userSnap.exists() ? UsersRecord.fromSnapshot(userSnap) : undefined;
+    if (hasClan(user)) return 'has-clan';
+    const request = clanRequestOf(owner, clan, me);
+    if ((await tx.get(request)).exists()) return 'applied-before';
+    tx.set(
+      request,
+      createRequestRecordData({
+        person: me,
+        clan,
+        groupname: record.clanname,
+        personname: user?.displayName ?? '',
+        personimage: user?.photoUrl ?? '',
+      }),
+    );
+    tx.update(clan, { pedndingmembers: arrayUnion(me) });
+    return 'applied';
+  });
+}
+
+// --- answering requests -------------------------------------------------------------------------
+
+export type AnswerOutcome =
+  'accepted' | 'rejected' | 'answered' | 'clan-gone' | 'not-owner' | 'has-clan' | 'no-applicant';
+
+/** The request's own owner: requests live under `users/{owner}/request`. */
+const isUnder = (request: DocumentReference, me: DocumentReference) =>
+  samePath(request.parent.parent ?? undefined, me);
+
+/** Answers a request kept under `me`, as stored now; one already answered is refused. */
+function answerRequest(
+  me: DocumentReference,
+  request: DocumentReference,
+  answer: (tx: Transaction, stored: RequestRecord) => Promise<AnswerOutcome>,
+): Promise<AnswerOutcome> {
+  if (!isUnder(request, me)) return Promise.resolve('not-owner');
+  return runTransaction(getBackend().db, async (tx) => {
+    const requestSnap = await tx.get(request);
+    if (!requestSnap.exists()) return 'answered';
+    return answer(tx, RequestRecord.fromSnapshot(requestSnap));
+  });
+}
+
+/**
+ * The clan's owner admits the applicant: out of `pedndingmembers` into `clanmember`, the applicant's
+ * clan fields set, into the chat room, and the request gone. An applicant who has joined a clan
+ * meanwhile is refused and the request stays for the owner to reject.
+ */
+export function acceptClanRequest(
+  me: DocumentReference,
+  request: DocumentReference,
+): Promise<AnswerOutcome> {
+  return answerRequest(me, request, async (tx, { person, clan }) => {
+    if (!clan) return 'clan-gone';
+    const clanSnap = await tx.get(clan);
+    if (!clanSnap.exists()) return 'clan-gone';
+    const record = SclanRecord.fromSnapshot(clanSnap);
+    if (!samePath(record.kingclan, me)) return 'not-owner';
+    if (!person) return 'no-applicant';
+    const personSnap = await tx.get(person);
+    if (!personSnap.exists()) return 'no-applicant';
+    if (hasClan(UsersRecord.fromSnapshot(personSnap))) return 'has-clan';
+    const chat = clanChatOf(clan);
+    const chatExists = (await tx.get(chat)).exists();
+    tx.update(clan, { pedndingmembers: arrayRemove(person), clanmember: arrayUnion(person) });
+    tx.update(person, fieldsOfClan(record));
+    if (chatExists) tx.update(chat, { users: arrayUnion(person) });
+    tx.delete(request);
+    return 'accepted';
+  });
+}
+
+/** Removes the request, and the applicant from the clan's pending list while the clan exists. */
+export function rejectClanRequest(
+  me: DocumentReference,
+  request: DocumentReference,
+): Promise<AnswerOutcome> {
+  return answerRequest(me, request, async (tx, { person, clan }) => {
+    const clanSnap = clan ? await tx.get(clan) : undefined;
+    if (clan && person && clanSnap?.exists()) {
+      if (samePath(SclanRecord.fromSnapshot(clanSnap).kingclan, me)) {
+        tx.update(clan, { pedndingmembers: arrayRemove(person) });
+      }
+    }
+    tx.delete(request);
+    return 'rejected';
+  });
+}
+
+// --- deleting ---------------------------------------------------------------------------------------
+
+export type DeleteOutcome = 'deleted' | 'not-found' | 'not-owner';
+
+/**
+ * The owner deletes the clan: the clan, its chat room and its requests go, and the owner and every
+ * member (as stored now) leave it, all in one commit.
+ */
+export async function deleteClan(
+  me: DocumentReference,
+  clan: DocumentReference,
+): Promise<DeleteOutcome> {
+  // Requests sent after this read find the clan gone when they are answered.
+  const requests = await getDocs(query(collection(me, 'request'), where('clan', '==', clan)));
+  return runTransaction(getBackend().db, async (tx): Promise<DeleteOutcome> => {
+    const clanSnap = await tx.get(clan);
+    if (!clanSnap.exists()) return 'not-found';
+    const record = SclanRecord.fromSnapshot(clanSnap);
+    if (!samePath(record.kingclan, me)) return 'not-owner';
+    const people = [me, ...record.clanmember.filter((m) => !samePath(m, me))];
+    const existing = [];
+    for (const person of people) if ((await tx.get(person)).exists()) existing.push(person);
+    for (const person of existing) tx.update(person, noClanFields());
+    tx.delete(clan);
+    tx.delete(clanChatOf(clan));
+    for (const r of requests.docs) tx.delete(r.ref);
+    return 'deleted';
+  });
+}
+
+// --- the application form -----------------------------------------------------------------------
+
+export const NOTHING_WRITTEN = 'This user did not write anything';
+
+export type ApplicationTexts = {
+  readonly gameId: string;
+  readonly tier: string;
+  readonly message: string;
+};
+
+export type ApplicationOutcome = 'sent' | 'no-target' | 'self';
+
+/**
+ * Stores the application under the target and adds the sender to the target's pending friends,
+ * together; the target must exist and be someone else.
+ */
+export async function sendClanApplication(
+  me: DocumentReference,
+  target: DocumentReference | undefined,
+  texts: ApplicationTexts,
+): Promise<ApplicationOutcome> {
+  if (!target) return 'no-target';
+  if (samePath(target, me)) return 'self';
+  const orDefault = (text: string) => (text.length === 0 ? NOTHING_WRITTEN : text);
+  return runTransaction(getBackend().db, async (tx) => {
+    if (!(await tx.get(target)).exists()) return 'no-target';
+    tx.set(
+      ChatinvitationRecord.createDoc(target),
+      createChatinvitationRecordData({
+        sender: me,
+        usergameIDD: orDefault(texts.gameId),
+        usertiree: orDefault(texts.tier),
+        userSaydd: orDefault(texts.message),
+      }),
+    );
+    tx.update(target, { pendingfriends: arrayUnion(me) });
+    return 'sent';
+  });
+}

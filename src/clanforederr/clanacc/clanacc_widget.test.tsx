@@ -1,0 +1,62 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { collection, doc, type DocumentReference } from '@/backend/cloud';
+import { currentSnackbar } from '@/frelm/snackbar';
+
+import { applicationMessages } from '../clan_messages';
+import {
+  db,
+  freshBackend,
+  makeUser,
+  press,
+  recordNavigation,
+  renderPage,
+  resetScreens,
+  signInWithRecord,
+  storedDocs,
+} from '../clan_test_support';
+import { ClanaccWidget } from './clanacc_widget';
+
+let ben: DocumentReference;
+let cat: DocumentReference;
+
+beforeEach(async () => {
+  await freshBackend();
+  ben = await makeUser('ben');
+  cat = await makeUser('cat');
+  await signInWithRecord(ben);
+});
+
+afterEach(resetScreens);
+
+it('limits its fields, stores the application and puts the notice in its place', async () => {
+  const { replace } = recordNavigation();
+  renderPage(<ClanaccWidget calmsccet={cat} />);
+  for (const [id, max] of [
+    ['clanacc-gameId', 30],
+    ['clanacc-tier', 30],
+    ['clanacc-message', 500],
+  ] as const) {
+    expect(screen.getByTestId(id).props.maxLength).toBe(max);
+  }
+  fireEvent.changeText(screen.getByTestId('clanacc-gameId'), 'owl#1');
+  expect(screen.getByTestId('clanacc-gameId-counter')).toHaveTextContent('5/30');
+  await press('clanacc-apply');
+  await waitFor(() => expect(replace).toHaveBeenCalledWith('t7gCopy'));
+  const stored = (await storedDocs(collection(cat, 'chatinvitation'))).map((d) => d.data());
+  expect(stored).toMatchObject([
+    { usergameIDD: 'owl#1', usertiree: 'This user did not write anything' },
+  ]);
+});
+
+it.each([
+  ['to oneself', () => ben, applicationMessages.self],
+  ['to nobody', () => doc(db, 'users', 'nobody'), applicationMessages['no-target']],
+  ['without a target', () => undefined, applicationMessages['no-target']],
+])('refuses an application %s', async (_, target, message) => {
+  const { replace } = recordNavigation();
+  renderPage(<ClanaccWidget calmsccet={target()} />);
+  await press('clanacc-apply');
+  await waitFor(() => expect(currentSnackbar()?.text).toBe(message));
+  expect(replace).not.toHaveBeenCalled();
+});

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { deleteDoc, doc, type DocumentReference } from '@/backend/cloud';
+import { seedDoc, seedingDb, seedUpdate } from '@/backend/cloud/testing';
+import { SclanRecord } from '@/backend/schema/sclan_record';
+import { whenTappable } from '@/frelm/test_utils';
+
+import {
+  clanOf,
+  db,
+  freshBackend,
+  makeUser,
+  recordNavigation,
+  renderPage,
+  signInWithRecord,
+  resetScreens,
+  signUpAs,
+  press,
+} from '../clan_test_support';
+import { DsdCopyWidget, searchClans } from './dsd_copy_widget';
+
+let ann: DocumentReference;
+let ben: DocumentReference;
+
+beforeEach(async () => {
+  await freshBackend();
+  ann = await makeUser('ann', { display_name: 'Ann', Gold: 6600 });
+  ben = await makeUser('ben', { display_name: 'Ben' });
+});
+
+afterEach(resetScreens);
+
+// The search reads nothing but the name.
+const named = (clanname: string) => ({ clanname }) as SclanRecord;
+
+describe('searchClans', () => {
+  const clans = ['Night Owls', 'Knights', 'Larks', ''].map(named);
+  it.each([
+    ['an exact name first, then the names alike', 'Night Owls', ['Night Owls', 'Knights']],
+    ['a near miss', 'nite owls', ['Night Owls']],
+    ['nothing alike', 'zzzz', []],
+    ['an empty text', '', []],
+  ])('finds %s', (_, text, names) => {
+    expect(searchClans(clans, text).map((c) => c.clanname)).toEqual(names);
+  });
+});
+
+describe('the lobby', () => {
+  it('lists the clans live, with their counts, and a clan without a logo has none', async () => {
+    await clanOf(ann, 'owls', [ben]);
+    await signInWithRecord(ben);
+    renderPage(<DsdCopyWidget />);
+    await screen.findByTestId('clan-card-owls');
+    expect(screen.getByTestId('clan-card-owls-name')).toHaveTextContent('Night Owls');
+    expect(screen.getByTestId('clan-card-owls-members')).toHaveTextContent('1');
+    expect(screen.getByTestId('clan-card-owls-rank')).toHaveTextContent('Rookie');
+    expect(screen.queryByTestId('clan-card-owls-logo')).toBeNull();
+    await act(async () => {
+      await seedDoc(doc(db, 'sclan', 'solo'), { clanname: 'Solo', kingclan: ann });
+    });
+    expect(await screen.findByTestId('clan-card-solo-members')).toHaveTextContent('0');
+    await act(async () => {
+      await deleteDoc(doc(seedingDb(), 'sclan', 'solo'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('clan-card-solo')).toBeNull());
+  });
+
+  it('opens a clan page with the clan and its owner', async () => {
+    await clanOf(ann, 'owls');
+    await signInWithRecord(ben);
+    const { push } = recordNavigation();
+    renderPage(<DsdCopyWidget />);
+    await press('clan-card-owls');
+    expect(push).toHaveBeenCalledWith('nomyclanCopy', {
+      queryParameters: { clanpageyou: 'owls', kingg: 'ann' },
+      extra: expect.objectContaining({ clanpageyou: expect.any(SclanRecord) }),
+    });
+  });
+
+  it('my-clan card: shown while the user is in a clan, live, without a cover picture', async () => {
+    const me = await signUpAs('me@example.com');
+    renderPage(<DsdCopyWidget />);
+    await screen.findByTestId('clan-list');
+    expect(screen.queryByTestId('my-clan-card')).toBeNull();
+    await act(async () => {
+      await clanOf(ann, 'owls', [me]);
+    });
+    expect(await screen.findByTestId('my-clan-card-name')).toHaveTextContent('Night Owls');
+    expect(screen.getByTestId('my-clan-card-tag')).toHaveTextContent('NOW');
+    expect(screen.queryByTestId('my-clan-card-cover')).toBeNull();
+    await act(async () => {
+      await seedUpdate(me, { clancoverME: 'https://x/cover.png' });
+    });
+    await screen.findByTestId('my-clan-card-cover');
+    await act(async () => {
+      await seedUpdate(me, { clannamepl: '' });
+    });
+    await waitFor(() => expect(screen.queryByTestId('my-clan-card')).toBeNull());
+  });
+
+  it('the create button opens the form, or the "already in a clan" sheet for a clan member', async () => {
+    const { push } = recordNavigation();
+    const me = await signUpAs('me@example.com');
+    renderPage(<DsdCopyWidget />);
+    await press('lobby-create');
+    await waitFor(() => expect(push).toHaveBeenCalledWith('ClanMake'));
+
+    await act(async () => {
+      await seedUpdate(me, { hasclan: true });
+    });
+    push.mockClear();
+    await press('lobby-create');
+    await screen.findByTestId('alert-sheet');
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('a submitted search shows its matches above the list; clearing the field keeps them', async () => {
+    await clanOf(ann, 'owls');
+    await signInWithRecord(ben);
+    renderPage(<DsdCopyWidget />);
+    const field = await whenTappable('lobby-search');
+    fireEvent.changeText(field, 'owls');
+    // Typing alone searches nothing.
+    expect(screen.queryByTestId('clan-result-owls')).toBeNull();
+    await act(async () => {
+      fireEvent(field, 'submitEditing');
+    });
+    expect(await screen.findByTestId('clan-result-owls-trophies')).toHaveTextContent('0');
+    await press('lobby-search-clear');
+    expect(screen.getByTestId('clan-result-owls')).toBeTruthy();
+    fireEvent.changeText(field, 'zzzz');
+    await act(async () => {
+      fireEvent(field, 'submitEditing');
+    });
+    await waitFor(() => expect(screen.queryByTestId('clan-result-owls')).toBeNull());
+    expect(screen.getByTestId('clan-card-owls')).toBeTruthy();
+  });
+});

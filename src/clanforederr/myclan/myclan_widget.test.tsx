@@ -1,0 +1,74 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { type DocumentReference } from '@/backend/cloud';
+import { seedUpdate } from '@/backend/cloud/testing';
+
+import {
+  clanOf,
+  freshBackend,
+  makeUser,
+  press,
+  recordNavigation,
+  renderPage,
+  resetScreens,
+  signUpAs,
+} from '../clan_test_support';
+import { MyclanWidget } from './myclan_widget';
+
+let ann: DocumentReference;
+let me: DocumentReference;
+
+beforeEach(async () => {
+  await freshBackend();
+  ann = await makeUser('ann', { display_name: 'Ann', Gold: 6600 });
+  me = await signUpAs('me@example.com');
+});
+
+afterEach(resetScreens);
+
+it('a user without a clan sees the gradient, no texts and no chats', async () => {
+  renderPage(<MyclanWidget />);
+  expect(screen.getByTestId('clan-header-gradient')).toBeTruthy();
+  expect(screen.getByTestId('clan-name')).toHaveTextContent('');
+  fireEvent.press(screen.getByTestId('clan-tab-chat'));
+  expect(await screen.findByTestId('clan-chats-empty-title')).toHaveTextContent('No Chats');
+});
+
+it('shows the user own clan fields live, and the clan chat room as "Clan Chat"', async () => {
+  const cat = await makeUser('cat', { display_name: 'Cat' });
+  await clanOf(ann, 'owls', [me, cat]);
+  renderPage(<MyclanWidget />);
+  await waitFor(() => expect(screen.getByTestId('clan-name')).toHaveTextContent('Night Owls'));
+  expect(screen.getByTestId('clan-tag')).toHaveTextContent('NOW');
+  expect(screen.queryByTestId('clan-header-gradient')).toBeNull();
+  expect(screen.queryByTestId('clan-cover')).toBeNull();
+  await act(async () => {
+    await seedUpdate(me, { clandescripME: 'Up all night.', clancoverME: 'https://x/c.png' });
+  });
+  await waitFor(() =>
+    expect(screen.getByTestId('clan-description')).toHaveTextContent('Up all night.'),
+  );
+  expect(screen.getByTestId('clan-cover')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('clan-tab-chat'));
+  // Three members: the group form, titled by this page's key.
+  expect(await screen.findByTestId('chat-row-owls-name')).toHaveTextContent('Clan Chat');
+});
+
+it('the tiles open the in-development sheet, and "Members" the list of the user clan', async () => {
+  const owls = await clanOf(ann, 'owls', [me]);
+  const { push } = recordNavigation();
+  renderPage(<MyclanWidget />);
+  await press('clan-tile-trophy');
+  expect(await screen.findByTestId('alert-sheet-title')).toHaveTextContent(
+    'Features in development',
+  );
+  await press('alert-sheet-button');
+  await waitFor(() => expect(screen.queryByTestId('alert-sheet-title')).toBeNull());
+  await waitFor(async () => {
+    await press('clan-tile-members');
+    expect(push).toHaveBeenCalledWith('ClanMembers', {
+      queryParameters: { clanpagebea: 'owls' },
+      extra: { clanpagebea: owls },
+    });
+  });
+});

@@ -1,0 +1,32 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { darkModeTheme, lightModeTheme } from '@/frelm/frelm_theme';
+import { pageTestLifecycle, press, showPage } from '@/moreapp/page_test_harness';
+
+import { FGDGD_BACKGROUND, FgdgdWidget } from './fgdgd_widget';
+
+pageTestLifecycle(['en', 'ko']);
+
+describe('single-text page', () => {
+  it.each([
+    ['light', lightModeTheme.alternate],
+    ['dark', darkModeTheme.alternate],
+  ] as const)(
+    'keeps its background in the %s theme; the text follows the theme',
+    (brightness, color) => {
+      showPage(FgdgdWidget, { brightness });
+      expect(StyleSheet.flatten(screen.getByTestId('Fgdgd-page').props.style).backgroundColor).toBe(
+        FGDGD_BACKGROUND,
+      );
+      expect(StyleSheet.flatten(screen.getByTestId('fgdgd-text').props.style).color).toBe(color);
+      expect(screen.getByTestId('fgdgd-text')).toHaveTextContent('WE NEED HELP');
+    },
+  );
+
+  it('shows no text in Korean', async () => {
+    showPage(FgdgdWidget, { switchTo: 'ko' });
+    await press('switch-language');
+    expect(screen.getByTestId('fgdgd-text')).toHaveTextContent('', { exact: true });
+  });
+});

@@ -1,0 +1,37 @@
+// A single line of text on a fixed dark background; reached only by its path.
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { DismissKeyboard, useModel } from '@/frelm/frelm_model';
+import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useLMLocalizations } from '@/frelm/internationalization';
+
+import { FgdgdModel } from './fgdgd_model';
+
+// Not a theme colour: the same in the light and the dark theme.
+export const FGDGD_BACKGROUND = '#013F52';
+
+export function FgdgdWidget() {
+  useModel(FgdgdModel);
+  const theme = useFrelmTheme();
+  const l10n = useLMLocalizations();
+  return (
+    <DismissKeyboard testID="Fgdgd-page" style={{ backgroundColor: FGDGD_BACKGROUND }}>
+      <SafeAreaView style={styles.column}>
+        <Text
+          testID="fgdgd-text"
+          style={override(theme.bodyMedium, {
+            fontFamily: 'Readex Pro',
+            letterSpacing: 0,
+            fontSize: 32,
+            color: theme.alternate,
+          })}
+        >
+          {l10n.getText('j0vct9om')}
+        </Text>
+      </SafeAreaView>
+    </DismissKeyboard>
+  );
+}
+
+const styles = StyleSheet.create({ column: { flex: 1, alignItems: 'center' } });

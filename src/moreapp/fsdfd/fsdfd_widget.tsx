@@ -1,0 +1,132 @@
+// The multiplayer placeholder: a header picture, a version filter look-alike and a "+" button, both
+// of which only write a line to the debug log. Its back arrow pushes the menu hub instead of popping.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
+import { FrelmIconButton } from '@/frelm/frelm_icon_button';
+import {
+  DismissKeyboard,
+  fabPressedPlaceholder,
+  FrelmModel,
+  iconButtonPressedPlaceholder,
+  useModel,
+} from '@/frelm/frelm_model';
+import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useLMLocalizations } from '@/frelm/internationalization';
+import { useRouter } from '@/frelm/nav/nav';
+
+import { multiplayerAdUnit } from '../menu_settings';
+
+export class FsdfdModel extends FrelmModel {
+  initState(): void {}
+  dispose(): void {}
+}
+
+// The same in both themes.
+const PAGE_COLOR = '#0D1117';
+const FILTER_COLOR = '#2E3A4B';
+const NEAR_WHITE = '#F1F4F8';
+
+const headerPicture = require('../../../assets/images/multiplayer_header.png');
+
+export function FsdfdWidget() {
+  useModel(FsdfdModel);
+  const theme = useFrelmTheme();
+  const l10n = useLMLocalizations();
+  const router = useRouter();
+  const { width } = useWindowDimensions();
+
+  return (
+    <DismissKeyboard style={{ backgroundColor: PAGE_COLOR }}>
+      <SafeAreaView testID="Fsdfd-page" style={styles.page} edges={['top']}>
+        <View style={styles.appBar} />
+        <View style={[styles.header, { backgroundColor: theme.secondaryBackground }]}>
+          <Image source={headerPicture} style={styles.picture} contentFit="cover" />
+          <View style={styles.headerRow}>
+            <FrelmIconButton
+              testID="fsdfd-back"
+              icon={<MaterialIcons name="arrow-back" size={24} color={theme.secondaryText} />}
+              onPressed={() => router.pushNamed('infor')}
+              buttonSize={54}
+              borderRadius={30}
+              borderColor="#00000000"
+            />
+            <Text
+              style={override(theme.headlineSmall, {
+                fontFamily: 'Outfit',
+                letterSpacing: 0,
+                color: theme.text3,
+              })}
+            >
+              {l10n.getText('0mrm7kvt')}
+            </Text>
+          </View>
+        </View>
+        <FrelmAdBanner width={Math.floor(width)} height={50} androidAdUnitID={multiplayerAdUnit} />
+        <View style={styles.filter}>
+          <Text
+            style={override(theme.bodyMedium, {
+              fontFamily: 'Readex Pro',
+              letterSpacing: 0,
+              color: NEAR_WHITE,
+            })}
+          >
+            {l10n.getText('1nyxvxvy')}
+          </Text>
+          <FrelmIconButton
+            testID="fsdfd-versions"
+            icon={<MaterialIcons name="keyboard-arrow-down" size={24} color={NEAR_WHITE} />}
+            onPressed={iconButtonPressedPlaceholder}
+            buttonSize={40}
+            borderRadius={20}
+            borderColor="#00000000"
+          />
+        </View>
+        <Pressable
+          testID="fsdfd-add"
+          accessibilityRole="button"
+          onPress={fabPressedPlaceholder}
+          style={[styles.fab, { backgroundColor: theme.button }]}
+        >
+          <MaterialIcons name="add" size={24} color={theme.text3} />
+        </Pressable>
+      </SafeAreaView>
+    </DismissKeyboard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { height: 40 },
+  header: { height: 190, overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, height: 200 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
+  filter: {
+    width: 348,
+    maxWidth: '100%',
+    height: 38,
+    alignSelf: 'center',
+    marginTop: 12,
+    borderRadius: 4,
+    backgroundColor: FILTER_COLOR,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 12,
+  },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 4px 8px rgba(0,0,0,0.35)',
+    elevation: 8,
+  },
+});

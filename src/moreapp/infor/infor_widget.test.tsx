@@ -1,0 +1,104 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { deleteField } from '@/backend/cloud';
+import { seedUpdate } from '@/backend/cloud/testing';
+import { openBottomSheetCount } from '@/frelm/bottom_sheet';
+import { router } from '@/frelm/nav/nav';
+
+import { pageTestLifecycle, press, showPage, signedInUser } from '../page_test_harness';
+import { balanceText, InforWidget } from './infor_widget';
+
+// The sheets' page-load animations would only tick here.
+jest.mock('@/frelm/frelm_animations', () => ({
+  ...jest.requireActual('@/frelm/frelm_animations'),
+  animateOnPageLoad: (view: unknown) => view,
+}));
+
+jest.mock('@/frelm/nav/nav', () => ({
+  router: { pushNamed: jest.fn(), safePop: jest.fn(), pop: jest.fn() },
+  useRouter: () => jest.requireMock('@/frelm/nav/nav').router,
+}));
+
+const user = signedInUser();
+pageTestLifecycle();
+
+beforeEach(async () => {
+  await seedUpdate(user(), { Dia: deleteField(), Gold: deleteField() });
+  jest.clearAllMocks();
+});
+
+const pushed = () => (router.pushNamed as jest.Mock).mock.calls.map((c) => c[0]);
+const shows = (testID: string, text: string) =>
+  waitFor(() => expect(screen.getByTestId(testID)).toHaveTextContent(text, { exact: true }));
+
+describe('menu hub balances', () => {
+  it('follow the user document live: absent is 0, large values have no separators', async () => {
+    showPage(InforWidget);
+    await shows('infor-dia', '0');
+    await shows('infor-gold', '0');
+
+    await act(() => seedUpdate(user(), { Gold: 1_000_000 }));
+    await shows('infor-gold', '1000000');
+    expect(screen.getByTestId('infor-dia')).toHaveTextContent('0', { exact: true });
+
+    await act(() => seedUpdate(user(), { Dia: 1234567, Gold: 7 }));
+    await shows('infor-dia', '1234567');
+    await shows('infor-gold', '7');
+  });
+
+  it.each([
+    [undefined, '0'],
+    [0, '0'],
+    [42, '42'],
+    [1234567, '1234567'],
+    [-300, '-300'],
+  ])('%p is written %p', (value, text) => {
+    expect(balanceText(value)).toBe(text);
+  });
+});
+
+describe('menu hub tiles', () => {
+  it('push their pages, once per tap, with no parameters', async () => {
+    showPage(InforWidget);
+    for (const id of ['profile', 'mission', 'notification', 'shop', 'vip', 'credits']) {
+      await press(`infor-tile-${id}`);
+    }
+    await press('infor-tile-shop');
+    await press('infor-settings');
+    await press('infor-dia-plus');
+    await press('infor-gold-plus');
+    expect(pushed()).toEqual([
+      'meCopy',
+      'missions',
+      'notification',
+      'shopCopy',
+      'bbOnboarding01Copy',
+      'gratefulpeople',
+      'shopCopy',
+      'Settings02',
+      'goldanbd',
+      'goldanbd',
+    ]);
+    expect((router.pushNamed as jest.Mock).mock.calls.every((c) => c.length === 1)).toBe(true);
+  });
+
+  it.each([
+    ['ranking', 'Features in development'],
+    ['guide', 'Features in development'],
+    ['multiplay', 'Features in development'],
+  ])('%s opens its sheet; closing it leaves the hub', async (id, title) => {
+    showPage(InforWidget);
+    await press(`infor-tile-${id}`);
+    expect(screen.getByTestId('alert-sheet-title')).toHaveTextContent(title);
+    await press('alert-sheet-button');
+    if (id === 'multiplay') {
+      // Its button opens the multiplayer page and leaves the sheet beneath it.
+      expect(pushed()).toEqual(['Fsdfd']);
+      expect(openBottomSheetCount()).toBe(1);
+    } else {
+      expect(openBottomSheetCount()).toBe(0);
+      expect(pushed()).toEqual([]);
+    }
+    expect(screen.getByTestId('infor-page')).toBeTruthy();
+  });
+});

@@ -1,0 +1,31 @@
+// The trophy history template page: a row of the dashboard template with one sample entry.
+import {
+  DashboardTemplateModel,
+  DashboardTemplatePage,
+  HistoryEntry,
+  type DashboardTemplateRow,
+} from '../dashboard_template/dashboard_template_page';
+import { templatePictures, trophyHistoryCopyAdUnit } from '../menu_settings';
+
+function TrophyHistoryBody() {
+  return <HistoryEntry pictureUri={templatePictures.history} lineKeys={['xuqr53z9', '1ih8bgue']} />;
+}
+
+export class MeTrophyHistoryCopyModel extends DashboardTemplateModel {}
+
+export const meTrophyHistoryCopyRow: DashboardTemplateRow = {
+  route: 'meTrophyHistoryCopy',
+  model: MeTrophyHistoryCopyModel,
+  appBarTitleKey: 'ic9rqpd0',
+  header: { titleKey: 'ud6ba7x9', adUnitId: trophyHistoryCopyAdUnit },
+  activity: [
+    { titleKey: 'nd4glx7p', lineKey: 'p79pb0zi', icon: 'folder-open', fill: 0.5 },
+    { titleKey: 'u6qfhxwm', lineKey: '7rjtnxk8', icon: 'groups', fill: 0.2 },
+  ],
+  sectionKey: 'ucxiczhb',
+  Body: TrophyHistoryBody,
+};
+
+export function MeTrophyHistoryCopyWidget() {
+  return <DashboardTemplatePage row={meTrophyHistoryCopyRow} />;
+}

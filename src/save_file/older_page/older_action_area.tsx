@@ -1,0 +1,156 @@
+// An older design's action area: the items of the moment laid over one another from the stack's
+// top start corner (the stack as wide as its widest item, the last item on top and taking the taps
+// where it covers the others), and the row under the stack.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { buttonLabelStyle } from '@/are/competition_page';
+import { FrelmTimer, type FrelmTimerController } from '@/frelm/frelm_timer';
+import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { LMButtonWidget } from '@/frelm/frelm_widgets';
+import { useLMLocalizations } from '@/frelm/internationalization';
+
+import {
+  labelText,
+  type OlderActionArea as AreaSpec,
+  type OlderAction,
+  type OlderDates,
+  type OlderItem,
+  type ShownArea,
+} from './older_action_items';
+
+const NEAR_BLACK = '#020001';
+const LAYER_TOP = 20;
+const BUTTON_HEIGHT = 40;
+const NO_INSETS = { left: 0, right: 0, top: 0, bottom: 0 };
+
+export type OlderActions = {
+  /** Never rejects: it reports its own failures. */
+  readonly join: () => Promise<void>;
+  readonly apply: () => void;
+  readonly entryForm: () => void;
+};
+
+export type OlderActionAreaProps = {
+  readonly area: AreaSpec;
+  readonly shown: ShownArea;
+  readonly dates: OlderDates;
+  /** The render's time in whole seconds. */
+  readonly t: number;
+  readonly actions: OlderActions;
+  readonly countdown: {
+    readonly initialMs: number;
+    readonly controller: FrelmTimerController;
+    readonly displayTime: (ms: number) => string;
+    readonly onChanged: (ms: number, text: string, shouldUpdate: boolean) => void;
+  };
+};
+
+export function OlderActionArea(props: OlderActionAreaProps) {
+  const { area, shown } = props;
+  const last = shown.stack.length - 1;
+  return (
+    <View testID="action-area" style={styles.area}>
+      <View testID="action-stack" style={styles.stack}>
+        {shown.stack.map((item, i) => (
+          <View
+            key={item.id}
+            testID={i === last ? 'action-top' : undefined}
+            style={[styles.layer, i > 0 ? styles.over : null]}
+            pointerEvents="box-none"
+          >
+            <ItemButton item={item} {...props} />
+            {item.timer ? <Countdown item={item} {...props} /> : null}
+          </View>
+        ))}
+      </View>
+      {shown.below ? (
+        <View style={{ marginTop: area.belowGap }}>
+          <ItemButton item={area.below} {...props} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function press(action: OlderAction, actions: OlderActions): () => unknown {
+  if (typeof action === 'object') return () => console.log(action.log);
+  return actions[action];
+}
+
+function ItemButton({ item, dates, t, actions }: OlderActionAreaProps & { item: OlderItem }) {
+  const theme = useFrelmTheme();
+  const l10n = useLMLocalizations();
+  return (
+    <LMButtonWidget
+      testID={`action-${item.id}`}
+      text={labelText(item.label, dates, t, (key) => l10n.getText(key))}
+      onPressed={press(item.action, actions)}
+      options={{
+        width: item.width,
+        height: BUTTON_HEIGHT,
+        padding: { left: item.padding, right: item.padding, top: 0, bottom: 0 },
+        iconPadding: NO_INSETS,
+        color: theme.button,
+        textStyle: buttonLabelStyle(theme, item.light ? theme.secondaryBackground : NEAR_BLACK),
+        elevation: 2,
+        borderSide: { color: 'transparent', width: 1 },
+        borderRadius: 20,
+      }}
+    />
+  );
+}
+
+/** The frozen countdown over its button, with its caption: drawn only, the button takes the tap. */
+function Countdown({ item, countdown }: OlderActionAreaProps & { item: OlderItem }) {
+  const theme = useFrelmTheme();
+  const l10n = useLMLocalizations();
+  const timer = item.timer!;
+  const light = theme.secondaryBackground;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <FrelmTimer
+        testID={`action-${item.id}-countdown`}
+        initialTime={countdown.initialMs}
+        controller={countdown.controller}
+        displayTimeFor={countdown.displayTime}
+        onChanged={countdown.onChanged}
+        updateStateInterval={1000}
+        style={[
+          override(theme.headlineSmall, {
+            fontFamily: 'Outfit',
+            letterSpacing: 0,
+            fontSize: 20,
+            color: light,
+          }),
+          styles.overButton,
+          { left: timer.left },
+        ]}
+      />
+      {timer.caption ? (
+        <Text
+          style={[
+            override(theme.bodyMedium, {
+              fontFamily: 'Readex Pro',
+              letterSpacing: 0,
+              fontSize: 17,
+              fontWeight: 700,
+              color: light,
+            }),
+            styles.overButton,
+            { left: timer.caption.left },
+          ]}
+        >
+          {l10n.getText(timer.caption.key)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { alignItems: 'center', marginTop: 30, marginHorizontal: 30 },
+  stack: { alignItems: 'flex-start' },
+  layer: { paddingTop: LAYER_TOP, height: LAYER_TOP + BUTTON_HEIGHT },
+  over: { marginTop: -(LAYER_TOP + BUTTON_HEIGHT) },
+  overButton: { position: 'absolute', top: 25 },
+});
