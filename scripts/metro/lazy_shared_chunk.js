@@ -67,15 +67,22 @@ function chunksNeeding(sharedPaths, chunks, graph) {
   return needing.sort();
 }
 
+// A chunk's key in the shim's table: the start of the content hash in its file name (the table is on
+// the start path, and the rest of each hash only adds bytes). Two chunks sharing a key at most make
+// one of them fetch the shared chunk too.
+const KEY = /-([0-9a-f]{12})[0-9a-f]*\.js$/;
+const keyOf = (name) => KEY.exec(name)?.[1] ?? name;
+
 // Runs before the bundle's first module: catches the bundle loader as the runtime installs it and
 // wraps it, so that a chunk that needs the shared one is fetched together with it.
 function loaderShim(sharedUrl, needing) {
-  const needs = Object.fromEntries(needing.map((name) => [name, 1]));
+  const needs = Object.fromEntries(needing.map((name) => [keyOf(name), 1]));
   return (
     '(function(g){' +
     `var shared=${JSON.stringify(sharedUrl)},needs=${JSON.stringify(needs)},` +
     "key=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',load;" +
-    'function wrapped(p){var n=String(p).split("?")[0].split("/").pop();' +
+    'function wrapped(p){var n=String(p).split("?")[0].split("/").pop(),' +
+    `m=${KEY}.exec(n);n=m?m[1]:n;` +
     'return needs[n]?Promise.all([load(shared),load(p)]).then(function(){}):load(p)}' +
     'Object.defineProperty(g,key,{configurable:true,' +
     'get:function(){return load&&wrapped},set:function(f){load=f}})' +
