@@ -21,7 +21,13 @@ import { showSnackbar } from '@/frelm/snackbar';
 
 import type { CompetitionRouteName } from '../competition_routes';
 import { bracketLayouts } from './bracket_layouts';
-import { bracketView, DEFAULT_PICTURE, type ShadeState, type WinState } from './bracket_model';
+import {
+  DEFAULT_PICTURE,
+  slotView,
+  type ShadeState,
+  type SlotView,
+  type WinState,
+} from './bracket_model';
 import { drawSlot, Frame } from './bracket_primitives';
 import type { Half } from './bracket_primitives_types';
 import { bracketRows } from './bracket_rows';
@@ -62,10 +68,18 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
   const l10n = useLMLocalizations();
   const row = bracketRows[route];
   const layout = bracketLayouts[row.size];
-  const view = useMemo(
-    () => bracketView({ row, arena, entrants }, signedInUid),
-    [row, arena, entrants, signedInUid],
-  );
+  // Worked out per slot as it is first drawn (the first screen needs a few of the 126), then kept
+  // while the inputs stay the same.
+  const viewOf = useMemo(() => {
+    const inputs = { row, arena, entrants };
+    const views = new Map<string, SlotView>();
+    return (round: number, slot: number) => {
+      const key = `${round}-${slot}`;
+      let view = views.get(key);
+      if (!view) views.set(key, (view = slotView(inputs, signedInUid, round, slot)));
+      return view;
+    };
+  }, [row, arena, entrants, signedInUid]);
 
   // A press acts on what the screen shows when it is pressed; the callback itself stays the same so
   // that slots whose look did not change are not drawn again.
@@ -73,36 +87,27 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
   useLayoutEffect(() => {
     latest.current = { route, arena, entrants };
   });
-  // A WIN is busy while its write runs and takes no second tap meanwhile.
-  const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
-  const running = useRef(new Set<string>());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const onWin = useCallback<OnWin>(async (round, slot) => {
+  // A WIN takes no second tap while its write runs: a press meanwhile gets the running write back
+  // (its slot shows it busy until it settles).
+  const running = useRef(new Map<string, Promise<void>>());
+  const onWin = useCallback<OnWin>((round, slot) => {
     const key = `${round}-${slot}`;
-    if (running.current.has(key)) return;
-    running.current.add(key);
-    setBusy(new Set(running.current));
+    const pending = running.current.get(key);
+    if (pending) return pending;
     const now = latest.current;
-    try {
-      await recordMatchWinner({
-        route: now.route,
-        arena: now.arena.reference,
-        round,
-        slot,
-        entrants: now.entrants,
-      });
-    } catch (error) {
-      showSnackbar(error instanceof ResultRefused ? error.message : RESULT_NOT_SAVED);
-    } finally {
-      running.current.delete(key);
-      if (mounted.current) setBusy(new Set(running.current));
-    }
+    const write = recordMatchWinner({
+      route: now.route,
+      arena: now.arena.reference,
+      round,
+      slot,
+      entrants: now.entrants,
+    })
+      .catch((error: unknown) => {
+        showSnackbar(error instanceof ResultRefused ? error.message : RESULT_NOT_SAVED);
+      })
+      .finally(() => running.current.delete(key));
+    running.current.set(key, write);
+    return write;
   }, []);
 
   // The first screenful is drawn at once; the rest of a large bracket follows right after the
@@ -129,7 +134,7 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
       <BracketViewport width={layout.width} height={layout.height}>
         <Frame layout={layout} lineColor={theme.dARKI} />
         {shown.map((place) => {
-          const s = view[place.round - 1][place.slot];
+          const s = viewOf(place.round, place.slot);
           return (
             <Slot
               key={`${place.round}-${place.slot}`}
@@ -142,7 +147,6 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
               picture={s.picture}
               shade={s.shade}
               win={s.win}
-              busy={busy.has(`${place.round}-${place.slot}`)}
               label={l10n.getText(s.winKey)}
               nameStyle={styles.name}
               labelStyle={styles.winLabel}
@@ -166,7 +170,6 @@ type SlotProps = {
   picture: string | typeof DEFAULT_PICTURE | undefined;
   shade: ShadeState;
   win: WinState;
-  busy: boolean;
   label: string;
   nameStyle: TextStyle;
   labelStyle: TextStyle;
@@ -174,8 +177,15 @@ type SlotProps = {
   onWin: OnWin;
 };
 
-// Drawn again only when what it shows changes.
+// Drawn again only when what it shows changes. Its WIN's busy state is its own, so that a press
+// draws this slot again and no other.
 const Slot = memo(function Slot(p: SlotProps) {
+  const [busy, setBusy] = useState(false);
+  const { onWin, round, slot } = p;
+  const press = useCallback(() => {
+    setBusy(true);
+    void onWin(round, slot).finally(() => setBusy(false));
+  }, [onWin, round, slot]);
   return drawSlot({
     testID: `bracket-${p.round}-${p.slot}`,
     x: p.x,
@@ -192,8 +202,8 @@ const Slot = memo(function Slot(p: SlotProps) {
             label: p.label,
             labelStyle: p.labelStyle,
             borderColor: p.borderColor,
-            busy: p.busy,
-            onPress: () => void p.onWin(p.round, p.slot),
+            busy,
+            onPress: press,
           },
     shade: p.shade === 'none' ? undefined : p.shade,
   });
