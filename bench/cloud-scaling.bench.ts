@@ -45,6 +45,7 @@ async function timed(fn: () => Promise<unknown>): Promise<number> {
 }
 
 test('embedded driver scaling figures', async () => {
+  // The store's own cost on a made-up collection, so without the access rules.
   const { db } = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
   await fill(db, 100_000);
   const players = collection(db, 'players');

@@ -59,6 +59,7 @@ function heap(): number {
   return process.memoryUsage().heapUsed;
 }
 
+// The store's own costs on made-up collections, so without the access rules.
 test('embedded driver figures', async () => {
   for (const n of [10_000, 100_000]) {
     const { db } = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });

@@ -34,6 +34,7 @@ async function timeAsync(label: string, fn: () => Promise<unknown>) {
 }
 
 test('record decoding and query helpers', async () => {
+  // Decoding and query-helper costs alone, so without the access rules.
   const backend = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
   setBackend(backend);
   const me = doc(backend.db, 'users', 'me');

@@ -14,6 +14,7 @@ function measure(name: string, runs: number, fn: (i: number) => unknown): void {
 }
 
 test('shell utilities', () => {
+  // Only references are built here; nothing is read, so the access rules play no part.
   setBackend(createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy }));
   const ref = doc(getBackend().db, 'users/U1/requestArena/R7');
   const now = Date.now();

@@ -4,15 +4,11 @@ import {
   getDoc,
   runTransaction,
   setBackend,
-  setDoc,
   getBackend,
-  allowAllPolicy,
 } from '@/backend/cloud';
+import { seedDoc, signInForTests } from '@/backend/cloud/testing';
 
 import { admitPlayer, AdmissionError } from './admission';
-
-// These tests play several users in one process (or sign in only on the app's side), so they
-// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
 
 const db = () => getBackend().db;
 
@@ -26,13 +22,17 @@ async function admit(arenaId: string, uid: string) {
   });
 }
 
+// The owner admits, as when accepting an application: the rules let in only those who applied.
 beforeEach(async () => {
-  setBackend(createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy }));
-  await setDoc(doc(db(), 'arena', 'a'), {
+  setBackend(createLocalBackend({ persistence: 'memory' }));
+  await seedDoc(doc(db(), 'arena', 'a'), {
+    arenaOwner: doc(db(), 'users', 'owner'),
     arenaplayerMaxNum: 2,
     arenaplayerNum: 1,
     arenaplayer: [doc(db(), 'users', 'u0')],
+    arenaplayerEntry: ['u1', 'u2'].map((uid) => doc(db(), 'users', uid)),
   });
+  signInForTests('owner');
 });
 
 it('adds the player, raises the count and writes the entrant under the uid, together', async () => {

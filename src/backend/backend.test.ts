@@ -1,19 +1,18 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import {
-  allowAllPolicy,
   createLocalBackend,
   doc,
   orderBy,
   query,
   setBackend,
-  setDoc,
   where,
   writeBatch,
   type Backend,
   type DocumentReference,
   type DocumentSnapshot,
 } from '@/backend/cloud';
+import { seedDoc, seedingDb, signInForTests } from '@/backend/cloud/testing';
 
 import {
   queryArenaplayerRecord,
@@ -42,9 +41,11 @@ import { UsersRecord } from './schema/users_record';
 let backend: Backend;
 let log: jest.SpyInstance;
 
+// User `a` reads; what the queries find is seeded, as other users' screens would write it.
 beforeEach(() => {
-  backend = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
+  backend = createLocalBackend({ persistence: 'memory' });
   setBackend(backend);
+  signInForTests('a');
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());
@@ -56,10 +57,11 @@ async function seed(
   count: number,
   data: (n: number) => object = () => ({}),
 ) {
+  const seeding = seedingDb(backend);
   for (let start = 0; start < count; start += 400) {
-    const batch = writeBatch(backend.db);
+    const batch = writeBatch(seeding);
     for (let n = start; n < Math.min(count, start + 400); n++) {
-      batch.set(doc(backend.db, collectionPath, id(n)), data(n));
+      batch.set(doc(seeding, collectionPath, id(n)), data(n));
     }
     await batch.commit();
   }
@@ -95,23 +97,36 @@ describe('limits', () => {
     expect(await queryUsersRecordOnce({ limit, singleRecord })).toHaveLength(count);
   });
 
+  // Messages are read by the members of their chat, and by the chat they name.
+  const chat = () => doc(backend.db, 'chats', 'c');
+  const mine = () => ({ users: [doc(backend.db, 'users', 'a')] });
+
   it.each([
     ['competitions', 'arena', 51, 50, () => queryArenaRecord()],
     ['clans', 'sclan', 41, 40, () => querySclanRecord()],
     ['comments', 'postcomments', 21, 20, () => queryPostcommentsRecord()],
-    ['chat messages', 'chat_messages', 201, 200, () => queryChatMessagesRecord()],
+    [
+      'chat messages',
+      'chat_messages',
+      201,
+      200,
+      () => queryChatMessagesRecord({ queryBuilder: (q) => query(q, where('chat', '==', chat())) }),
+    ],
   ] as [string, string, number, number, () => Observable<unknown[]>][])(
     '%s in %s: of %i stored, %i are read',
     async (_, path, stored, max, stream) => {
-      await seed(path, stored);
+      await seedDoc(chat(), mine());
+      await seed(path, stored, () => (path === 'chat_messages' ? { chat: chat() } : {}));
       expect(await firstValueFrom(stream())).toHaveLength(max);
     },
   );
 
   it('a single-record read gives a list of one, or an empty list', async () => {
-    expect(await queryChatsRecordOnce()).toEqual([]);
-    await seed('chats', 2);
-    expect(await queryChatsRecordOnce()).toHaveLength(1);
+    const own = (q: Parameters<typeof whereIn>[0]) =>
+      query(q, where('users', 'array-contains', doc(backend.db, 'users', 'a')));
+    expect(await queryChatsRecordOnce({ queryBuilder: own })).toEqual([]);
+    await seed('chats', 2, mine);
+    expect(await queryChatsRecordOnce({ queryBuilder: own })).toHaveLength(1);
   });
 });
 
@@ -121,9 +136,9 @@ describe('live queries', () => {
       queryUsersRecord({ queryBuilder: (q) => query(q, where('Gold', '>', 0)) }),
     );
     await tick();
-    await setDoc(doc(backend.db, 'users', 'b'), { Gold: 2 });
+    await seedDoc(doc(backend.db, 'users', 'b'), { Gold: 2 });
     await tick();
-    await setDoc(doc(backend.db, 'users', 'a'), { Gold: 1 });
+    await seedDoc(doc(backend.db, 'users', 'a'), { Gold: 1 });
     await tick();
     stop();
     expect(lists.map(ids)).toEqual([[], ['b'], ['a', 'b']]);
@@ -166,11 +181,11 @@ describe('sub-collection helpers', () => {
   let userA: DocumentReference;
   beforeEach(async () => {
     userA = doc(backend.db, 'users', 'a');
-    await setDoc(doc(backend.db, 'users/a/requestArena/r1'), {});
-    await setDoc(doc(backend.db, 'users/b/requestArena/r2'), {});
-    await setDoc(doc(backend.db, 'users/a/friendabc/f1'), {});
-    await setDoc(doc(backend.db, 'users/a/request/q1'), {});
-    await setDoc(doc(backend.db, 'arena/x/arenaplayer/p1'), {});
+    await seedDoc(doc(backend.db, 'users/a/requestArena/r1'), {});
+    await seedDoc(doc(backend.db, 'users/b/requestArena/r2'), {});
+    await seedDoc(doc(backend.db, 'users/a/friendabc/f1'), {});
+    await seedDoc(doc(backend.db, 'users/a/request/q1'), {});
+    await seedDoc(doc(backend.db, 'arena/x/arenaplayer/p1'), {});
   });
 
   it('read the sub-collection under their parent', async () => {
@@ -242,7 +257,7 @@ describe('whereIn', () => {
       queryArenaplayerRecord({ parent: arena, queryBuilder: (q) => whereIn(q, players) }),
     );
     await tick();
-    await setDoc(doc(backend.db, 'arena/x/arenaplayer', id(0)), { playerRef: player(60) });
+    await seedDoc(doc(backend.db, 'arena/x/arenaplayer', id(0)), { playerRef: player(60) });
     await tick();
     stop();
     expect(lists.map((l) => l.length)).toEqual([61, 62]);

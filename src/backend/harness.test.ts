@@ -2,17 +2,8 @@
 // uploads a file, and the competition clean-up removes what it should.
 import { firstValueFrom, skip, take, toArray } from 'rxjs';
 
-import {
-  allowAllPolicy,
-  createLocalBackend,
-  doc,
-  getDoc,
-  increment,
-  setBackend,
-  setDoc,
-  Timestamp,
-  updateDoc,
-} from '@/backend/cloud';
+import { createLocalBackend, doc, getDoc, increment, setBackend, Timestamp } from '@/backend/cloud';
+import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
 import {
   authenticatedUserStream,
   authManager,
@@ -30,7 +21,7 @@ import { UsersRecord } from './schema/users_record';
 const SIGN_IN_KEYS = ['email', 'display_name', 'photo_url', 'uid', 'phone_number', 'created_time'];
 
 test('sign-up, users document, live read, upload and clean-up', async () => {
-  const backend = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
+  const backend = createLocalBackend({ persistence: 'memory' });
   setBackend(backend);
   await initFirebase();
   const subscription = authenticatedUserStream.subscribe();
@@ -49,7 +40,8 @@ test('sign-up, users document, live read, upload and clean-up', async () => {
 
   const live = firstValueFrom(UsersRecord.getDocument(me).pipe(skip(1), take(1), toArray()));
   await new Promise((r) => setTimeout(r, 10));
-  await updateDoc(me, { Gold: increment(300) });
+  // Gold comes from a checked transition elsewhere (a mission, an exchange).
+  await seedUpdate(me, { Gold: increment(300) });
   expect((await live)[0].gold).toBe(300);
   await new Promise((r) => setTimeout(r, 10));
   expect(signedInUserRecord?.gold).toBe(300);
@@ -63,7 +55,8 @@ test('sign-up, users document, live read, upload and clean-up', async () => {
   expect(url).not.toBe('');
 
   const now = Date.now();
-  const arena = (id: string, data: object) => setDoc(doc(backend.db, 'arena', id), data);
+  // Other users' competitions; the clean-ups run as this user.
+  const arena = (id: string, data: object) => seedDoc(doc(backend.db, 'arena', id), { ...data });
   const players = [me, doc(backend.db, 'users', 'other')];
   await arena('ended', {
     Competitionstartdate: Timestamp.fromMillis(now - 7200_000),

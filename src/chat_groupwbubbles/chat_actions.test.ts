@@ -3,14 +3,14 @@ import {
   collection,
   doc,
   getDocs,
-  setDoc,
   updateDoc,
   type DocumentReference,
 } from '@/backend/cloud';
+import { seedDoc, seedingDb } from '@/backend/cloud/testing';
 
 import { markChatSeen, newChatData, sendChatMessage, updateChatMembers } from './chat_actions';
 import { chatVariants } from './chat_variants';
-import { dataOf, db, freshBackend, makeUser, paths } from './test_support';
+import { dataOf, db, freshBackend, makeUser, paths, signInAs } from './test_support';
 
 let a: DocumentReference;
 let b: DocumentReference;
@@ -24,7 +24,7 @@ beforeEach(async () => {
 });
 
 const messages = async () =>
-  (await getDocs(collection(db, 'chat_messages'))).docs.map((d) => d.data());
+  (await getDocs(collection(seedingDb(), 'chat_messages'))).docs.map((d) => d.data());
 
 describe('sending a message', () => {
   it.each([
@@ -34,8 +34,9 @@ describe('sending a message', () => {
     'writes the %s message and the summary together, seen by the sender alone',
     async (key, collectionName, summary, seenKey) => {
       const chat = doc(db, collectionName, 'x');
-      await setDoc(chat, { users: [a, b], [seenKey]: [a, b] });
+      await seedDoc(chat, { users: [a, b], [seenKey]: [a, b] });
       const variant = chatVariants[key];
+      signInAs(b);
       expect(await sendChatMessage(variant, chat, { text: 'hi', image: '' }, b)).toBe('sent');
 
       const [message] = await messages();
@@ -60,8 +61,9 @@ describe('sending a message', () => {
     ['nobody signed in', { text: 'hi', image: '' }, null, 'signed-out'],
   ] as const)('refuses %s and writes nothing', async (_case, message, sender, outcome) => {
     const chat = doc(db, 'chats', 'x');
-    await setDoc(chat, { users: [a, b] });
+    await seedDoc(chat, { users: [a, b] });
     const me = sender ? doc(db, 'users', sender) : null;
+    signInAs(me);
     expect(await sendChatMessage(chatVariants.chat, chat, message, me)).toBe(outcome);
     expect(await messages()).toEqual([]);
     expect(await dataOf(chat)).toEqual({ users: [a, b] });
@@ -69,7 +71,8 @@ describe('sending a message', () => {
 
   it('a picture alone is a message with an empty text', async () => {
     const chat = doc(db, 'chats', 'x');
-    await setDoc(chat, { users: [a, b], last_message: 'before' });
+    await seedDoc(chat, { users: [a, b], last_message: 'before' });
+    signInAs(a);
     await sendChatMessage(chatVariants.chat, chat, { text: '', image: 'https://x/p.png' }, a);
     expect((await messages())[0]).toMatchObject({ text: '', image: 'https://x/p.png' });
     expect((await dataOf(chat))?.last_message).toBe('');
@@ -77,6 +80,7 @@ describe('sending a message', () => {
 
   it('a conversation that is gone fails the send and leaves no message behind', async () => {
     const gone = doc(db, 'chats', 'gone');
+    signInAs(a);
     await expect(
       sendChatMessage(chatVariants.chat, gone, { text: 'hi', image: '' }, a),
     ).rejects.toThrow();
@@ -87,7 +91,8 @@ describe('sending a message', () => {
 describe('the seen mark', () => {
   it('adds the reader and keeps everyone already on the list', async () => {
     const chat = doc(db, 'clanchat', 'x');
-    await setDoc(chat, { last_mesage_seen_by: [a] });
+    await seedDoc(chat, { users: [a, b], last_mesage_seen_by: [a] });
+    signInAs(b);
     await markChatSeen(chatVariants.chat2, chat, b);
     await markChatSeen(chatVariants.chat2, chat, b);
     const stored = await dataOf(chat);
@@ -114,10 +119,12 @@ describe('a new chat', () => {
 describe('changing the members of a chat', () => {
   it('applies ticks and unticks to the stored list, keeping members added meanwhile', async () => {
     const chat = doc(db, 'chats', 'x');
-    await setDoc(chat, { users: [a, b], group_chat_id: 1234567 });
+    await seedDoc(chat, { users: [a, b], group_chat_id: 1234567 });
     // Someone else adds c after the page was opened.
+    signInAs(b);
     await updateDoc(chat, { users: arrayUnion(c) });
     const d = await makeUser('d');
+    signInAs(a);
     const result = await updateChatMembers(chat, a, { add: [d], remove: [b] });
     expect(result.outcome).toBe('updated');
     expect(paths((await dataOf(chat))?.users)).toEqual(['users/a', 'users/c', 'users/d']);
@@ -133,8 +140,9 @@ describe('changing the members of a chat', () => {
     ['a change that leaves the member alone', 'a', { add: [], remove: ['b'] }, 'too-few'],
   ] as const)('refuses %s', async (_case, who, change, outcome) => {
     const chat = doc(db, 'chats', 'x');
-    await setDoc(chat, { users: [a, b] });
+    await seedDoc(chat, { users: [a, b] });
     const me = doc(db, 'users', who);
+    signInAs(me);
     const result = await updateChatMembers(chat, me, {
       add: change.add,
       remove: change.remove.map((id) => doc(db, 'users', id)),

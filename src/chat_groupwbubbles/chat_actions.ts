@@ -1,6 +1,7 @@
 // The writes of the chat screens, one function each, so each rule lives (and is tested) in one place.
 import {
   arrayUnion,
+  CloudError,
   doc,
   getBackend,
   getDoc,
@@ -113,7 +114,16 @@ export async function updateChatMembers(
   change: MemberChange,
 ): Promise<MemberUpdateOutcome> {
   const result = await runTransaction(getBackend().db, async (tx) => {
-    const snapshot = await tx.get(chat);
+    let snapshot;
+    try {
+      snapshot = await tx.get(chat);
+    } catch (e) {
+      // Only members may read a chat: a refused read is someone removed from it meanwhile.
+      if (e instanceof CloudError && e.code === 'permission-denied') {
+        return { outcome: 'not-member' as const };
+      }
+      throw e;
+    }
     if (!snapshot.exists()) return { outcome: 'not-found' as const };
     const stored = ChatsRecord.fromSnapshot(snapshot).users;
     if (!containsRef(stored, me)) return { outcome: 'not-member' as const };

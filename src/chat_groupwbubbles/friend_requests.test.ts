@@ -1,11 +1,5 @@
-import {
-  collection,
-  doc,
-  getDocs,
-  setDoc,
-  updateDoc,
-  type DocumentReference,
-} from '@/backend/cloud';
+import { collection, doc, getDocs, type DocumentReference } from '@/backend/cloud';
+import { seedDoc, seedingDb, seedUpdate } from '@/backend/cloud/testing';
 
 import {
   acceptFriendRequest,
@@ -13,7 +7,7 @@ import {
   rejectFriendRequest,
   sendFriendRequest,
 } from './friend_requests';
-import { dataOf, db, freshBackend, makeUser, paths } from './test_support';
+import { dataOf, db, freshBackend, makeUser, paths, signInAs } from './test_support';
 
 let a: DocumentReference;
 let b: DocumentReference;
@@ -27,11 +21,13 @@ beforeEach(async () => {
 });
 
 const requestsTo = async (ref: DocumentReference) =>
-  (await getDocs(collection(ref, 'friendabc'))).docs;
-const chats = async () => (await getDocs(collection(db, 'chats'))).docs.map((d) => d.data());
+  (await getDocs(collection(seedingDb(), ref.path, 'friendabc'))).docs;
+const chats = async () =>
+  (await getDocs(collection(seedingDb(), 'chats'))).docs.map((d) => d.data());
 
 describe('sending a friend request', () => {
   it('writes one pending request per pair under the receiver, also when pressed again', async () => {
+    signInAs(a);
     expect(await sendFriendRequest(a, b)).toBe('sent');
     expect(await sendFriendRequest(a, b)).toBe('already-pending');
     const [request] = await requestsTo(b);
@@ -41,6 +37,7 @@ describe('sending a friend request', () => {
   });
 
   it('two presses at once still leave one request', async () => {
+    signInAs(a);
     await Promise.all([sendFriendRequest(a, b), sendFriendRequest(a, b)]);
     expect((await requestsTo(b)).length).toBe(1);
   });
@@ -51,25 +48,30 @@ describe('sending a friend request', () => {
     ['a friend on the receiver\u2019s list', () => [a, b], { b: 'a' }, 'already-friends'],
   ] as const)('refuses a request to %s', async (_case, pair, friends, outcome) => {
     for (const [id, friend] of Object.entries(friends)) {
-      await updateDoc(doc(db, 'users', id), { freinds: [doc(db, 'users', friend)] });
+      await seedUpdate(doc(db, 'users', id), { freinds: [doc(db, 'users', friend)] });
     }
     const [from, to] = pair();
+    signInAs(from);
     expect(await sendFriendRequest(from, to)).toBe(outcome);
     expect(await requestsTo(to)).toHaveLength(0);
   });
 
   it('a pending request stored under an automatic id also counts', async () => {
-    await setDoc(doc(collection(b, 'friendabc'), 'older'), {
+    await seedDoc(doc(collection(b, 'friendabc'), 'older'), {
       accept: false,
       rejextede: false,
       sender2: a,
     });
+    signInAs(a);
     expect(await sendFriendRequest(a, b)).toBe('already-pending');
   });
 
   it('after a rejection the sender may ask again', async () => {
+    signInAs(a);
     await sendFriendRequest(a, b);
+    signInAs(b);
     await rejectFriendRequest(b, friendRequestDoc(b, a));
+    signInAs(a);
     expect(await sendFriendRequest(a, b)).toBe('sent');
     expect(await dataOf(friendRequestDoc(b, a))).toMatchObject({ rejextede: false });
   });
@@ -77,8 +79,10 @@ describe('sending a friend request', () => {
 
 describe('answering a friend request', () => {
   it('an accept marks the request, makes both friends and writes a chat of exactly the two', async () => {
+    signInAs(a);
     await sendFriendRequest(a, b);
-    await updateDoc(b, { pendingfriends: [a, c] });
+    await seedUpdate(b, { pendingfriends: [a, c] });
+    signInAs(b);
     const result = await acceptFriendRequest(b, friendRequestDoc(b, a));
     expect(result.outcome).toBe('accepted');
 
@@ -97,8 +101,11 @@ describe('answering a friend request', () => {
   });
 
   it('a second accept in the same visit makes a chat of its own two users', async () => {
+    signInAs(a);
     await sendFriendRequest(a, b);
+    signInAs(c);
     await sendFriendRequest(c, b);
+    signInAs(b);
     await acceptFriendRequest(b, friendRequestDoc(b, a));
     const second = await acceptFriendRequest(b, friendRequestDoc(b, c));
     expect(second.outcome).toBe('accepted');
@@ -111,7 +118,9 @@ describe('answering a friend request', () => {
   });
 
   it('a request answered already (another tab, a second tap) writes nothing more', async () => {
+    signInAs(a);
     await sendFriendRequest(a, b);
+    signInAs(b);
     const [first, second] = await Promise.all([
       acceptFriendRequest(b, friendRequestDoc(b, a)),
       acceptFriendRequest(b, friendRequestDoc(b, a)),
@@ -123,8 +132,10 @@ describe('answering a friend request', () => {
   });
 
   it('a reject marks the request and drops the sender from pending, without making friends', async () => {
+    signInAs(a);
     await sendFriendRequest(a, b);
-    await updateDoc(b, { pendingfriends: [a] });
+    await seedUpdate(b, { pendingfriends: [a] });
+    signInAs(b);
     expect(await rejectFriendRequest(b, friendRequestDoc(b, a))).toBe('rejected');
     expect(await dataOf(friendRequestDoc(b, a))).toMatchObject({ accept: false, rejextede: true });
     expect(await dataOf(b)).toMatchObject({ pendingfriends: [] });

@@ -7,15 +7,17 @@ import { LMAppState } from '@/app_state';
 import { Halvern2FirebaseUser } from '@/auth/firebase_auth/auth_util';
 import { setCurrentUser, setSignedInUserRecord } from '@/auth/base_auth_user_provider';
 import {
-  allowAllPolicy,
   createLocalBackend,
+  collection,
   doc,
+  getDocs,
   setBackend,
+  type CollectionReference,
   type DocumentReference,
   type Firestore,
   type User,
 } from '@/backend/cloud';
-import { seedDoc, seedRead, signInForTests } from '@/backend/cloud/testing';
+import { seedDoc, seedingDb, seedRead, signInForTests } from '@/backend/cloud/testing';
 import { BottomSheetHost } from '@/frelm/bottom_sheet';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
 import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
@@ -23,9 +25,7 @@ import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/intern
 export let db: Firestore;
 
 export async function freshBackend(): Promise<Firestore> {
-  // The chat tests play several users in one process, signing in on the app's side only, so they
-  // run with the access rules off; the rules themselves are tested in backend/cloud/rules.
-  const backend = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
+  const backend = createLocalBackend({ persistence: 'memory' });
   setBackend(backend);
   db = backend.db;
   LMAppState.resetForTests();
@@ -53,6 +53,11 @@ export function signInAs(ref: DocumentReference | null): void {
 
 export async function dataOf(ref: DocumentReference): Promise<Record<string, unknown> | undefined> {
   return (await seedRead(ref)).data() as Record<string, unknown> | undefined;
+}
+
+/** The documents of `ref`'s collection, read with the rules off: a test's own check. */
+export async function storedDocs(ref: CollectionReference) {
+  return (await getDocs(collection(seedingDb(), ref.path))).docs;
 }
 
 /** Paths of a stored list of references. */

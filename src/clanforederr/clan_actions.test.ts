@@ -3,16 +3,20 @@ import {
   createLocalBackend,
   doc,
   getBackend,
-  getDoc,
-  getDocs,
   setBackend,
-  setDoc,
-  updateDoc,
   type DocumentReference,
 } from '@/backend/cloud';
-import { seedDoc, seedRead, signInForTests } from '@/backend/cloud/testing';
+import { seedDoc, seedRead, seedUpdate, signInForTests } from '@/backend/cloud/testing';
 
-import { dataOf, db, freshBackend, makeUser, paths } from '@/chat_groupwbubbles/test_support';
+import {
+  dataOf,
+  db,
+  freshBackend,
+  makeUser,
+  paths,
+  signInAs,
+  storedDocs,
+} from '@/chat_groupwbubbles/test_support';
 
 import {
   acceptClanRequest,
@@ -40,6 +44,7 @@ let bob: DocumentReference;
 let cat: DocumentReference;
 
 const clanRef = (id = 'owls') => doc(db, 'sclan', id);
+const exists = async (ref: DocumentReference) => (await seedRead(ref)).exists();
 
 beforeEach(async () => {
   await freshBackend();
@@ -54,6 +59,7 @@ async function founded(
   name = draft.name,
 ): Promise<DocumentReference> {
   const clan = clanRef(id);
+  signInAs(founder);
   expect((await foundClan(founder, clan, { ...draft, name })).outcome).toBe('founded');
   return clan;
 }
@@ -74,14 +80,16 @@ describe('foundClan', () => {
     ['a missing user document counts as 0', null, 'out-of-gold', undefined],
   ])('%s', async (_, user, outcome, left) => {
     const buyer = doc(db, 'users', 'buyer');
-    if (user) await setDoc(buyer, user);
+    if (user) await seedDoc(buyer, user);
+    signInAs(buyer);
     expect((await foundClan(buyer, clanRef(), draft)).outcome).toBe(outcome);
     expect((await dataOf(buyer))?.Gold).toBe(left);
-    expect((await getDoc(clanRef())).exists()).toBe(outcome === 'founded');
-    expect((await getDoc(clanChatOf(clanRef()))).exists()).toBe(outcome === 'founded');
+    expect(await exists(clanRef())).toBe(outcome === 'founded');
+    expect(await exists(clanChatOf(clanRef()))).toBe(outcome === 'founded');
   });
 
   it('writes the clan, its chat room for the owner alone and the owner clan fields together', async () => {
+    signInAs(owner);
     const result = await foundClan(owner, clanRef(), draft);
     const clan = (await dataOf(clanRef()))!;
     expect(clan).toMatchObject({
@@ -113,16 +121,15 @@ describe('foundClan', () => {
   });
 
   it('two quick purchases with gold for two found one clan and charge once', async () => {
-    await updateDoc(owner, { Gold: 20000 });
+    await seedUpdate(owner, { Gold: 20000 });
+    signInAs(owner);
     const outcomes = await Promise.all([
       foundClan(owner, clanRef('a'), draft),
       foundClan(owner, clanRef('b'), draft),
     ]);
     expect(outcomes.map((o) => o.outcome).sort()).toEqual(['founded', 'has-clan']);
     expect((await dataOf(owner))?.Gold).toBe(20000 - 6600);
-    const made = await Promise.all(
-      ['a', 'b'].map(async (id) => (await getDoc(clanRef(id))).exists()),
-    );
+    const made = await Promise.all(['a', 'b'].map((id) => exists(clanRef(id))));
     expect(made.filter(Boolean)).toHaveLength(1);
   });
 });
@@ -130,6 +137,7 @@ describe('foundClan', () => {
 describe('applyToClan', () => {
   it('writes one request under the owner, named from both ids, and marks the applicant pending', async () => {
     const clan = await founded();
+    signInAs(bob);
     expect(await applyToClan(bob, clan)).toBe('applied');
     const request = (await dataOf(clanRequestOf(owner, clan, bob)))!;
     expect(request).toMatchObject({
@@ -147,7 +155,9 @@ describe('applyToClan', () => {
     [
       'a member',
       async (clan) => {
+        signInAs(bob);
         await applyToClan(bob, clan);
+        signInAs(owner);
         await acceptClanRequest(owner, clanRequestOf(owner, clan, bob));
         return bob;
       },
@@ -156,7 +166,7 @@ describe('applyToClan', () => {
     [
       'a user in another clan',
       async () => {
-        await updateDoc(cat, { Gold: 6600 });
+        await seedUpdate(cat, { Gold: 6600 });
         await founded('other', cat);
         return cat;
       },
@@ -166,12 +176,14 @@ describe('applyToClan', () => {
     const clan = await founded();
     const applicant = await who(clan);
     const before = await dataOf(clan);
+    signInAs(applicant);
     expect(await applyToClan(applicant, clan)).toBe(outcome);
     expect(await dataOf(clan)).toEqual(before);
-    expect((await getDoc(clanRequestOf(owner, clan, applicant))).exists()).toBe(false);
+    expect(await exists(clanRequestOf(owner, clan, applicant))).toBe(false);
   });
 
   it('refuses a clan that is gone', async () => {
+    signInAs(bob);
     expect(await applyToClan(bob, clanRef('nothing'))).toBe('not-found');
   });
 });
@@ -182,8 +194,10 @@ describe('acceptClanRequest', () => {
 
   beforeEach(async () => {
     clan = await founded();
+    signInAs(bob);
     await applyToClan(bob, clan);
     request = clanRequestOf(owner, clan, bob);
+    signInAs(owner);
   });
 
   it('by the owner: member, clan fields, chat room and no request, in one go', async () => {
@@ -198,32 +212,36 @@ describe('acceptClanRequest', () => {
       clandescripME: 'We play late.',
     });
     expect(paths((await dataOf(clanChatOf(clan)))?.users)).toEqual(['users/owner', 'users/bob']);
-    expect((await getDoc(request)).exists()).toBe(false);
+    expect(await exists(request)).toBe(false);
     expect(await acceptClanRequest(owner, request)).toBe('answered');
   });
 
   it('by a stranger changes nothing, also when the request is copied under the stranger', async () => {
+    signInAs(cat);
     expect(await acceptClanRequest(cat, request)).toBe('not-owner');
     const copy = doc(cat, 'request', 'copy');
-    await setDoc(copy, (await dataOf(request))!);
+    await seedDoc(copy, (await dataOf(request))!);
     expect(await acceptClanRequest(cat, copy)).toBe('not-owner');
     expect((await dataOf(clan))?.clanmember).toBeUndefined();
     expect((await dataOf(bob))?.hasclan).toBeUndefined();
-    expect((await getDoc(request)).exists()).toBe(true);
+    expect(await exists(request)).toBe(true);
   });
 
   it('refuses an applicant who joined another clan meanwhile and keeps the request', async () => {
-    await updateDoc(cat, { Gold: 6600 });
+    await seedUpdate(cat, { Gold: 6600 });
     const other = await founded('other', cat, 'Larks');
+    signInAs(bob);
     await applyToClan(bob, other);
+    signInAs(cat);
     expect(await acceptClanRequest(cat, clanRequestOf(cat, other, bob))).toBe('accepted');
+    signInAs(owner);
     expect(await acceptClanRequest(owner, request)).toBe('has-clan');
     expect((await dataOf(clan))?.clanmember).toBeUndefined();
     expect((await dataOf(bob))?.clannamepl).toBe('Larks');
-    expect((await getDoc(request)).exists()).toBe(true);
+    expect(await exists(request)).toBe(true);
     // The owner can still reject it.
     expect(await rejectClanRequest(owner, request)).toBe('rejected');
-    expect((await getDoc(request)).exists()).toBe(false);
+    expect(await exists(request)).toBe(false);
     expect(paths((await dataOf(clan))?.pedndingmembers)).toEqual([]);
   });
 
@@ -238,8 +256,9 @@ describe('acceptClanRequest', () => {
 
   it('reject deletes the request and leaves the members as they were', async () => {
     expect(await rejectClanRequest(owner, request)).toBe('rejected');
-    expect((await getDoc(request)).exists()).toBe(false);
+    expect(await exists(request)).toBe(false);
     expect((await dataOf(clan))?.clanmember).toBeUndefined();
+    signInAs(cat);
     expect(await rejectClanRequest(cat, request)).toBe('not-owner');
   });
 });
@@ -247,18 +266,22 @@ describe('acceptClanRequest', () => {
 describe('deleteClan', () => {
   it('by the owner: clan, chat room and requests go, owner and members leave it', async () => {
     const clan = await founded();
+    signInAs(bob);
     await applyToClan(bob, clan);
+    signInAs(owner);
     await acceptClanRequest(owner, clanRequestOf(owner, clan, bob));
+    signInAs(cat);
     await applyToClan(cat, clan);
     // A request of another clan under the same owner stays.
     const unrelated = doc(owner, 'request', 'unrelated');
-    await setDoc(unrelated, { clan: clanRef('else'), person: cat });
+    await seedDoc(unrelated, { clan: clanRef('else'), person: cat });
 
+    signInAs(owner);
     expect(await deleteClan(owner, clan)).toBe('deleted');
-    expect((await getDoc(clan)).exists()).toBe(false);
-    expect((await getDoc(clanChatOf(clan))).exists()).toBe(false);
-    expect((await getDoc(clanRequestOf(owner, clan, cat))).exists()).toBe(false);
-    expect((await getDoc(unrelated)).exists()).toBe(true);
+    expect(await exists(clan)).toBe(false);
+    expect(await exists(clanChatOf(clan))).toBe(false);
+    expect(await exists(clanRequestOf(owner, clan, cat))).toBe(false);
+    expect(await exists(unrelated)).toBe(true);
     for (const person of [owner, bob]) {
       expect(await dataOf(person)).toMatchObject({
         hasclan: false,
@@ -270,32 +293,36 @@ describe('deleteClan', () => {
       });
     }
     // Free again: the old member can found a clan of their own.
-    await updateDoc(bob, { Gold: 6600 });
+    await seedUpdate(bob, { Gold: 6600 });
+    signInAs(bob);
     expect((await foundClan(bob, clanRef('new'), draft)).outcome).toBe('founded');
   });
 
   it('by anyone else, or of a clan that is gone, changes nothing', async () => {
     const clan = await founded();
+    signInAs(bob);
     expect(await deleteClan(bob, clan)).toBe('not-owner');
-    expect((await getDoc(clan)).exists()).toBe(true);
+    expect(await exists(clan)).toBe(true);
     expect((await dataOf(owner))?.hasclan).toBe(true);
+    signInAs(owner);
     expect(await deleteClan(owner, clanRef('gone'))).toBe('not-found');
   });
 
   it('leaves out a member whose users document is gone', async () => {
     const clan = await founded();
-    await updateDoc(clan, { clanmember: [doc(db, 'users', 'ghost')] });
+    await seedUpdate(clan, { clanmember: [doc(db, 'users', 'ghost')] });
     expect(await deleteClan(owner, clan)).toBe('deleted');
-    expect((await getDoc(doc(db, 'users', 'ghost'))).exists()).toBe(false);
+    expect(await exists(doc(db, 'users', 'ghost'))).toBe(false);
   });
 });
 
 describe('sendClanApplication', () => {
   it('stores the texts, defaults for empty ones, and the sender once among pending friends', async () => {
     const texts = { gameId: 'owl#1', tier: '', message: ' ' };
+    signInAs(bob);
     expect(await sendClanApplication(bob, cat, texts)).toBe('sent');
     expect(await sendClanApplication(bob, cat, texts)).toBe('sent');
-    const stored = (await getDocs(collection(cat, 'chatinvitation'))).docs.map((d) => d.data());
+    const stored = (await storedDocs(collection(cat, 'chatinvitation'))).map((d) => d.data());
     expect(stored).toHaveLength(2);
     expect(stored[0]).toMatchObject({
       usergameIDD: 'owl#1',
@@ -315,6 +342,7 @@ describe('sendClanApplication', () => {
     ['the sender', 'bob', 'self'],
   ])('refuses %s', async (_, id, outcome) => {
     const target = id ? doc(db, 'users', id) : undefined;
+    signInAs(bob);
     expect(await sendClanApplication(bob, target, { gameId: '', tier: '', message: '' })).toBe(
       outcome,
     );

@@ -10,7 +10,8 @@ import {
   currentUserReference,
   halvern2FirebaseUserStream,
 } from '@/auth/firebase_auth/auth_util';
-import { doc, getDoc, type DocumentReference } from '@/backend/cloud';
+import { doc, getBackend, getDoc, type DocumentReference } from '@/backend/cloud';
+import { signInForTests } from '@/backend/cloud/testing';
 import { SclanRecord } from '@/backend/schema/sclan_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { db, signInAs } from '@/chat_groupwbubbles/test_support';
@@ -28,6 +29,7 @@ export {
   makeUser,
   paths,
   renderPage,
+  storedDocs,
 } from '@/chat_groupwbubbles/test_support';
 
 /** Signs `ref` in with its record as stored now, as the user stream would hold it. */
@@ -52,7 +54,22 @@ export function stopUserStreams(): void {
   while (streams.length) streams.pop()!.unsubscribe();
 }
 
-/** A clan founded by `owner` (who needs the gold), with `members` accepted into it. */
+/**
+ * Runs `step` signed in as `user` on the backend, then signs whoever was signed in before back in:
+ * another user's action, played before the screen under test opens (an open screen's listeners are
+ * decided as the signed-in user, so what others write while it is open is seeded instead).
+ */
+export async function playAs<T>(user: DocumentReference, step: () => Promise<T>): Promise<T> {
+  const before = getBackend().auth.currentUser;
+  signInForTests(user.id);
+  try {
+    return await step();
+  } finally {
+    signInForTests(before?.uid ?? null, getBackend(), before?.email ?? undefined);
+  }
+}
+
+/** A clan founded by `owner` (who needs the gold), with `members` accepted into it, each as themself. */
 export async function clanOf(
   owner: DocumentReference,
   id: string,
@@ -60,19 +77,21 @@ export async function clanOf(
   texts: Partial<{ name: string; tag: string; description: string; coverUrl: string }> = {},
 ): Promise<SclanRecord> {
   const clan = doc(db, 'sclan', id);
-  const result = await foundClan(owner, clan, {
-    name: texts.name ?? 'Night Owls',
-    tag: texts.tag ?? 'NOW',
-    description: texts.description ?? 'We play late.',
-    logoUrl: '',
-    coverUrl: texts.coverUrl ?? '',
-  });
+  const result = await playAs(owner, () =>
+    foundClan(owner, clan, {
+      name: texts.name ?? 'Night Owls',
+      tag: texts.tag ?? 'NOW',
+      description: texts.description ?? 'We play late.',
+      logoUrl: '',
+      coverUrl: texts.coverUrl ?? '',
+    }),
+  );
   if (result.outcome !== 'founded') throw new Error(`not founded: ${result.outcome}`);
   for (const member of members) {
-    await applyToClan(member, clan);
-    await acceptClanRequest(owner, clanRequestOf(owner, clan, member));
+    await playAs(member, () => applyToClan(member, clan));
+    await playAs(owner, () => acceptClanRequest(owner, clanRequestOf(owner, clan, member)));
   }
-  return SclanRecord.fromSnapshot(await getDoc(clan));
+  return playAs(owner, async () => SclanRecord.fromSnapshot(await getDoc(clan)));
 }
 
 /** The router's navigations, recorded and not made. */

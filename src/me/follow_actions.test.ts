@@ -6,32 +6,30 @@ import {
   collection,
   refEqual,
   setBackend,
-  setDoc,
   updateDoc,
   type DocumentReference,
   type Firestore,
-  allowAllPolicy,
 } from '@/backend/cloud';
+import { seedDoc, seedingDb, seedUpdate, signInForTests } from '@/backend/cloud/testing';
 
 import { sendFriendRequest } from '@/chat_groupwbubbles/friend_requests';
 
 import { followUser, isOwnProfile, unfollowUser } from './follow_actions';
-
-// These tests play several users in one process (or sign in only on the app's side), so they
-// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
 
 let db: Firestore;
 let alice: DocumentReference;
 let bob: DocumentReference;
 
 beforeEach(async () => {
-  const backend = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
+  const backend = createLocalBackend({ persistence: 'memory' });
   setBackend(backend);
   db = backend.db;
   alice = doc(backend.db, 'users', 'alice');
   bob = doc(backend.db, 'users', 'bob');
-  await setDoc(alice, { uid: 'alice', email: 'alice@example.com' });
-  await setDoc(bob, { uid: 'bob', email: 'bob@example.com' });
+  await seedDoc(alice, { uid: 'alice', email: 'alice@example.com' });
+  await seedDoc(bob, { uid: 'bob', email: 'bob@example.com' });
+  // Alice looks at Bob's profile.
+  signInForTests('alice');
 });
 
 async function followingsOf(ref: DocumentReference): Promise<DocumentReference[]> {
@@ -43,7 +41,7 @@ async function followNumberOf(ref: DocumentReference): Promise<unknown> {
 }
 
 async function requestsTo(ref: DocumentReference) {
-  return (await getDocs(collection(ref, 'friendabc'))).docs.map((d) => d.data());
+  return (await getDocs(collection(seedingDb(), ref.path, 'friendabc'))).docs.map((d) => d.data());
 }
 
 describe('follow', () => {
@@ -73,7 +71,7 @@ describe('follow', () => {
 
   it('keeps earlier followings and adds to a stored count', async () => {
     const carol = doc(db, 'users', 'carol');
-    await updateDoc(alice, { followings: [carol], followNumber: 4 });
+    await seedUpdate(alice, { followings: [carol], followNumber: 4 });
     await followUser(alice, bob);
     const followings = await followingsOf(alice);
     expect(followings.map((r) => r.id)).toEqual(['carol', 'bob']);
@@ -119,8 +117,11 @@ describe('friend request', () => {
     ['rejected', { rejextede: true }],
   ])('after the last request was %s, a new one takes its place', async (_, answer) => {
     await sendFriendRequest(alice, bob);
+    // Bob answers in his inbox.
+    signInForTests('bob');
     const [first] = (await getDocs(collection(bob, 'friendabc'))).docs;
     await updateDoc(first.ref, answer);
+    signInForTests('alice');
     expect(await sendFriendRequest(alice, bob)).toBe('sent');
     const requests = await requestsTo(bob);
     expect(requests).toHaveLength(1);
@@ -140,7 +141,9 @@ describe('friend request', () => {
 
   it("another sender's pending request does not block this one", async () => {
     const carol = doc(db, 'users', 'carol');
+    signInForTests('carol');
     await sendFriendRequest(carol, bob);
+    signInForTests('alice');
     expect(await sendFriendRequest(alice, bob)).toBe('sent');
     expect(await requestsTo(bob)).toHaveLength(2);
   });

@@ -5,18 +5,16 @@ import {
   getBackend,
   setBackend,
   type DocumentSnapshot,
-  allowAllPolicy,
 } from '@/backend/cloud';
+import { seedDoc, seedingDb, signInForTests } from '@/backend/cloud/testing';
 
 import { LiveDocCache } from './live_docs';
-import { seedDoc } from '@/backend/cloud/testing';
 
-// These tests play several users in one process (or sign in only on the app's side), so they
-// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
-
-beforeEach(() =>
-  setBackend(createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy })),
-);
+// A reader follows the users' documents; the users write their own elsewhere.
+beforeEach(() => {
+  setBackend(createLocalBackend({ persistence: 'memory' }));
+  signInForTests('reader');
+});
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -40,7 +38,7 @@ it('follows a document once for every row that shows it, through deletion and re
   expect(docs.get(ref)).toEqual({ status: 'found', record: 'Ann' });
   expect(decode).toHaveBeenCalledTimes(1);
 
-  await deleteDoc(ref);
+  await deleteDoc(doc(seedingDb(), ref.path));
   await settle();
   expect(docs.get(ref).status).toBe('missing');
   expect(seen).toEqual(['missing', 'missing', 'found', 'found', 'missing', 'missing']);

@@ -9,12 +9,11 @@ import {
   query,
   ref,
   setBackend,
-  setDoc,
   uploadBytes,
   where,
   type DocumentReference,
-  allowAllPolicy,
 } from '@/backend/cloud';
+import { seedDoc, signInForTests } from '@/backend/cloud/testing';
 
 import {
   createPost,
@@ -25,24 +24,29 @@ import {
   type NewPost,
 } from './post_actions';
 
-// These tests play several users in one process (or sign in only on the app's side), so they
-// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
-
 let alice: DocumentReference;
 let bob: DocumentReference;
+const as = (user: DocumentReference) => signInForTests(user.id);
+
+const profiles = {
+  alice: { display_name: 'Alice', like: 0, hasclan: true, Gold: 40 },
+  bob: { display_name: 'Bob' },
+};
 
 beforeEach(async () => {
-  setBackend(createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy }));
+  setBackend(createLocalBackend({ persistence: 'memory' }));
   const db = getBackend().db;
   alice = doc(db, 'users/alice');
   bob = doc(db, 'users/bob');
-  await setDoc(alice, { display_name: 'Alice', like: 0, hasclan: true, Gold: 40 });
-  await setDoc(bob, { display_name: 'Bob' });
+  await seedDoc(alice, profiles.alice);
+  await seedDoc(bob, profiles.bob);
+  as(alice);
 });
 
+// A post as its author's earlier visits left it.
 async function newPost(author = alice, extra: Record<string, unknown> = {}) {
   const post = doc(collection(getBackend().db, 'userPost'));
-  await setDoc(post, { postTite: 'T', PostUser: author, timePosted: new Date(), ...extra });
+  await seedDoc(post, { postTite: 'T', PostUser: author, timePosted: new Date(), ...extra });
   return post;
 }
 
@@ -76,8 +80,23 @@ describe('the like toggle', () => {
   });
 
   it('two users liking at once both count', async () => {
+    // Two devices: two backends over one store, each signed in as its user.
+    const name = `likes-${Date.now()}`;
+    setBackend(createLocalBackend({ persistence: 'local', name }));
+    const db = getBackend().db;
+    alice = doc(db, 'users/alice');
+    bob = doc(db, 'users/bob');
+    await seedDoc(alice, profiles.alice);
+    await seedDoc(bob, profiles.bob);
+    as(alice);
     const post = await newPost(alice);
-    await Promise.all([setPostLike(post, alice, true), setPostLike(post, bob, true)]);
+    await Promise.all(
+      [alice, bob].map((user) => {
+        const device = createLocalBackend({ persistence: 'local', name, perTabAuth: true });
+        signInForTests(user.id, device);
+        return setPostLike(doc(device.db, post.path), doc(device.db, user.path), true);
+      }),
+    );
     expect((await likers(post)).sort()).toEqual(['users/alice', 'users/bob']);
     expect((await data(alice))?.like).toBe(1);
     // A users document without the counter starts it at 1.
@@ -100,6 +119,7 @@ describe('the like toggle', () => {
 describe('comments', () => {
   it('writes the comment and raises the count together', async () => {
     const post = await newPost();
+    as(bob);
     const first = await postComment(post, bob, 'Nice!');
     expect(await data(first)).toEqual({
       comment: 'Nice!',
@@ -110,6 +130,7 @@ describe('comments', () => {
     expect((await data(first))?.post.path).toBe(post.path);
     expect((await data(first))?.user.path).toBe('users/bob');
     expect((await data(post))?.numcomments).toBe(1);
+    as(alice);
     await postComment(post, alice, ' keeps its spaces ');
     expect((await data(post))?.numcomments).toBe(2);
   });
@@ -118,6 +139,7 @@ describe('comments', () => {
     'refuses the blank comment %p and writes nothing',
     async (text) => {
       const post = await newPost();
+      as(bob);
       await expect(postComment(post, bob, text)).rejects.toEqual(
         new PostActionRefused('blank-comment'),
       );
@@ -128,6 +150,7 @@ describe('comments', () => {
 
   it('writes no comment on a post that is gone', async () => {
     const post = doc(collection(getBackend().db, 'userPost'), 'gone');
+    as(bob);
     await expect(postComment(post, bob, 'hello?')).rejects.toBeTruthy();
     expect((await getDocs(collection(getBackend().db, 'postcomments'))).size).toBe(0);
   });
@@ -167,10 +190,13 @@ describe('creating a post', () => {
 describe('deleting a post', () => {
   async function postWithMedia(owner: DocumentReference) {
     const file = ref(getBackend().storage, `users/${owner.id}/uploads/1.png`);
+    as(owner);
     await uploadBytes(file, new Uint8Array([1, 2, 3]), { contentType: 'image/png' });
     const url = await getDownloadURL(file);
     const post = await newPost(owner, { postphoto: url });
+    as(bob);
     await postComment(post, bob, 'one');
+    as(alice);
     await postComment(post, alice, 'two');
     return { post, file };
   }
@@ -195,6 +221,7 @@ describe('deleting a post', () => {
 
   it('by another user is refused and changes nothing', async () => {
     const { post, file } = await postWithMedia(alice);
+    as(bob);
     await expect(deletePost(post, bob)).rejects.toEqual(new PostActionRefused('not-author'));
     expect((await getDoc(post)).exists()).toBe(true);
     expect(await commentsOf(post)).toBe(2);
@@ -203,8 +230,10 @@ describe('deleting a post', () => {
 
   it("leaves a picture that is not in the author's own upload folder", async () => {
     const file = ref(getBackend().storage, 'users/bob/uploads/9.png');
+    as(bob);
     await uploadBytes(file, new Uint8Array([9]), { contentType: 'image/png' });
     const post = await newPost(alice, { postphoto: await getDownloadURL(file) });
+    as(alice);
     await deletePost(post, alice);
     expect(await getDownloadURL(file)).toEqual(expect.any(String));
   });

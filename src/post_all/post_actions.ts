@@ -51,7 +51,7 @@ export function setPostLike(
   user: DocumentReference,
   like: boolean,
 ): Promise<boolean> {
-  return runTransaction(getBackend().db, async (tx) => {
+  return runTransaction(post.firestore, async (tx) => {
     const postSnap = await tx.get(post);
     const userSnap = await tx.get(user);
     if (!postSnap.exists() || !userSnap.exists()) return false;

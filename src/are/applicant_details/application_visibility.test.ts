@@ -1,17 +1,14 @@
-import { createLocalBackend, doc, getBackend, setBackend, allowAllPolicy } from '@/backend/cloud';
+import { createLocalBackend, doc, getBackend, setBackend } from '@/backend/cloud';
+import { seedDoc, signInForTests } from '@/backend/cloud/testing';
 import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
 
 import { canViewApplication } from './application_visibility';
-import { seedDoc } from '@/backend/cloud/testing';
-
-// These tests play several users in one process (or sign in only on the app's side), so they
-// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
 
 const db = () => getBackend().db;
 const user = (id: string) => doc(db(), 'users', id);
 
 beforeAll(async () => {
-  setBackend(createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy }));
+  setBackend(createLocalBackend({ persistence: 'memory' }));
   await seedDoc(doc(db(), 'arena', 'cup'), { arenaOwner: user('owner') });
 });
 
@@ -32,6 +29,7 @@ it.each<[string, string | undefined, string, string | null, boolean]>([
   ['the owner of a deleted competition', 'owner', 'ann', 'gone', false],
   ['anyone but the applicant, when no competition is named', 'owner', 'ann', null, false],
 ])('%s: %s', async (_, viewer, applicant, arenaId, visible) => {
+  signInForTests(viewer ?? null);
   expect(
     await canViewApplication(viewer ? user(viewer) : undefined, request(applicant, arenaId)),
   ).toBe(visible);

@@ -1,23 +1,19 @@
 import { firstValueFrom, filter } from 'rxjs';
 
 import {
+  arrayUnion,
   createLocalBackend,
   deleteDoc,
   doc,
   getBackend,
-  getDoc,
   setBackend,
-  setDoc,
   type DocumentReference,
-  allowAllPolicy,
 } from '@/backend/cloud';
+import { seedDoc, seedingDb, seedRead, seedUpdate, signInForTests } from '@/backend/cloud/testing';
 
 import { AdmissionError } from '../admission';
 import { applicationsToCompetitionsOf } from './applications_query';
 import { acceptApplication, AnswerError, rejectApplication } from './arena_mail_actions';
-
-// These tests play several users in one process (or sign in only on the app's side), so they
-// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
 
 const db = () => getBackend().db;
 const user = (id: string) => doc(db(), 'users', id);
@@ -26,7 +22,7 @@ const application = (applicant: string, arenaId: string) =>
   doc(user(applicant), 'requestArena', arenaId);
 
 async function competition(id: string, owner: string, extra: Record<string, unknown> = {}) {
-  await setDoc(arena(id), {
+  await seedDoc(arena(id), {
     arenaOwner: user(owner),
     arenaplayerMaxNum: 4,
     arenaplayerNum: 0,
@@ -35,31 +31,37 @@ async function competition(id: string, owner: string, extra: Record<string, unkn
   });
 }
 
+// The applications, as the entry phase left them.
 async function apply(applicant: string, arenaId: string) {
-  await setDoc(application(applicant, arenaId), {
+  await seedDoc(application(applicant, arenaId), {
     personindividual: user(applicant),
     arena: arena(arenaId),
     nickname: `nick-${applicant}`,
     playerProfile: `pic-${applicant}`,
     dispalyname: applicant,
   });
+  await seedUpdate(arena(arenaId), { arenaplayerEntry: arrayUnion(user(applicant)) });
 }
 
-const exists = async (ref: DocumentReference) => (await getDoc(ref)).exists();
+const exists = async (ref: DocumentReference) => (await seedRead(ref)).exists();
+const stored = async (ref: DocumentReference) => (await seedRead(ref)).data();
+// The competition's owner deletes it, elsewhere.
+const removeArena = (id: string) => deleteDoc(doc(seedingDb(), 'arena', id));
 
 beforeEach(async () => {
-  setBackend(createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy }));
+  setBackend(createLocalBackend({ persistence: 'memory' }));
   await competition('cup', 'owner');
   await apply('ann', 'cup');
+  signInForTests('owner');
 });
 
 describe('accept', () => {
   it('admits the applicant as a check-in does and removes the application', async () => {
     await acceptApplication(user('owner'), application('ann', 'cup'));
-    const data = (await getDoc(arena('cup'))).data()!;
+    const data = (await stored(arena('cup')))!;
     expect(data.arenaplayerNum).toBe(1);
     expect(data.arenaplayer.map((r: DocumentReference) => r.path)).toEqual(['users/ann']);
-    expect((await getDoc(doc(arena('cup'), 'arenaplayer', 'ann'))).data()).toMatchObject({
+    expect(await stored(doc(arena('cup'), 'arenaplayer', 'ann'))).toMatchObject({
       nickname: 'nick-ann',
       playerProfile: 'pic-ann',
       win1: false,
@@ -80,10 +82,11 @@ describe('accept', () => {
       () => competition('cup', 'owner', { arenaplayer: [user('ann')], arenaplayerNum: 1 }),
       new AdmissionError('already-player'),
     ],
-    ['to a deleted competition', () => deleteDoc(arena('cup')), new AdmissionError('not-found')],
+    ['to a deleted competition', () => removeArena('cup'), new AdmissionError('not-found')],
   ])('is refused %s, and the application stays', async (name, setUp, error) => {
     await setUp();
     const by = name.startsWith('by someone') ? user('mallory') : user('owner');
+    signInForTests(by.id);
     await expect(acceptApplication(by, application('ann', 'cup'))).rejects.toEqual(error);
     expect(await exists(application('ann', 'cup'))).toBe(true);
     expect(await exists(doc(arena('cup'), 'arenaplayer', 'ann'))).toBe(false);
@@ -95,19 +98,20 @@ describe('accept', () => {
       acceptApplication(user('owner'), application('ann', 'cup')),
     ]);
     expect(results.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected']);
-    expect((await getDoc(arena('cup'))).data()!.arenaplayerNum).toBe(1);
+    expect((await stored(arena('cup')))!.arenaplayerNum).toBe(1);
   });
 });
 
 describe('reject', () => {
   it('by the owner deletes the application and changes no competition', async () => {
-    const before = (await getDoc(arena('cup'))).data();
+    const before = await stored(arena('cup'));
     await rejectApplication(user('owner'), application('ann', 'cup'));
     expect(await exists(application('ann', 'cup'))).toBe(false);
-    expect((await getDoc(arena('cup'))).data()).toEqual(before);
+    expect(await stored(arena('cup'))).toEqual(before);
   });
 
   it('by anyone else is refused', async () => {
+    signInForTests('ann');
     await expect(rejectApplication(user('ann'), application('ann', 'cup'))).rejects.toEqual(
       new AnswerError('not-owner'),
     );
@@ -115,7 +119,7 @@ describe('reject', () => {
   });
 
   it('still deletes an application whose competition is gone', async () => {
-    await deleteDoc(arena('cup'));
+    await removeArena('cup');
     await rejectApplication(user('owner'), application('ann', 'cup'));
     expect(await exists(application('ann', 'cup'))).toBe(false);
   });

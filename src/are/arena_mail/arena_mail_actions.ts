@@ -1,6 +1,14 @@
 // The organiser's answers to an application. Accepting admits the applicant as a check-in does and
 // removes the application, in one transaction; both answers belong to the competition's owner alone.
-import { getBackend, runTransaction, type DocumentReference } from '@/backend/cloud';
+import {
+  CloudError,
+  doc,
+  getBackend,
+  runTransaction,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type Transaction,
+} from '@/backend/cloud';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
 
@@ -36,12 +44,34 @@ export function answerMessage(error: unknown): string {
 const isOwner = (arena: ArenaRecord, user: DocumentReference) =>
   arena.arenaOwner?.path === user.path;
 
+/**
+ * Reads the application. The rules let its applicant and its competition's owner read it, and no
+ * one once the competition is gone; a refused read is told apart by the competition, which the
+ * application is stored under the id of: gone, not the user's, or the user's (so the application
+ * itself is gone).
+ */
+async function readApplication(
+  tx: Transaction,
+  owner: DocumentReference,
+  application: DocumentReference,
+): Promise<DocumentSnapshot> {
+  try {
+    return await tx.get(application);
+  } catch (error) {
+    if (!(error instanceof CloudError) || error.code !== 'permission-denied') throw error;
+    const arenaSnap = await tx.get(doc(ArenaRecord.collection, application.id));
+    if (!arenaSnap.exists()) throw new AdmissionError('not-found');
+    if (!isOwner(ArenaRecord.fromSnapshot(arenaSnap), owner)) throw new AnswerError('not-owner');
+    throw new AnswerError('answered');
+  }
+}
+
 export async function acceptApplication(
   owner: DocumentReference,
   application: DocumentReference,
 ): Promise<void> {
   await runTransaction(getBackend().db, async (tx) => {
-    const appSnap = await tx.get(application);
+    const appSnap = await readApplication(tx, owner, application);
     if (!appSnap.exists()) throw new AnswerError('answered');
     const request = RequestArenaRecord.fromSnapshot(appSnap);
     if (!request.arena) throw new AdmissionError('not-found');
@@ -66,7 +96,18 @@ export async function rejectApplication(
   application: DocumentReference,
 ): Promise<void> {
   await runTransaction(getBackend().db, async (tx) => {
-    const appSnap = await tx.get(application);
+    let appSnap: DocumentSnapshot;
+    try {
+      appSnap = await readApplication(tx, owner, application);
+    } catch (error) {
+      if (error instanceof AnswerError && error.reason === 'answered') return;
+      // Unreadable because its competition is gone: the rules let it be removed.
+      if (error instanceof AdmissionError && error.reason === 'not-found') {
+        tx.delete(application);
+        return;
+      }
+      throw error;
+    }
     if (!appSnap.exists()) return;
     const request = RequestArenaRecord.fromSnapshot(appSnap);
     if (request.arena) {

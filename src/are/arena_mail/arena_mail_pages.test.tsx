@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
+  arrayUnion,
   doc,
   getBackend,
   getDoc,
   Timestamp,
   type DocumentReference,
-  allowAllPolicy,
 } from '@/backend/cloud';
+import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
 import { router } from '@/frelm/nav/nav';
@@ -18,7 +19,6 @@ import { Details09PlayerProfileCopyWidget } from '../applicant_details/details09
 import { show, signedInBackend, snackText, stopUserStreams } from '../are_test_utils';
 import { ArenaSWidget } from '../entry/arena_s_widget';
 import { ArenaAcceptPageCopy2Widget } from './arena_accept_page_copy2_widget';
-import { seedDoc } from '@/backend/cloud/testing';
 
 jest.mock('@/frelm/nav/nav', () => ({ router: { pushNamed: jest.fn(), safePop: jest.fn() } }));
 
@@ -41,12 +41,14 @@ async function competition(
     ...extra,
   });
 }
+// Another user's application, as the entry phase left it; the record a link would carry.
 async function application(
   applicant: string,
   arenaId: string,
   extra: Record<string, unknown> = {},
 ) {
-  await seedDoc(doc(user(applicant), 'requestArena', arenaId), {
+  const ref = doc(user(applicant), 'requestArena', arenaId);
+  const data = {
     personindividual: user(applicant),
     arena: arena(arenaId),
     nickname: `nick-${applicant}`,
@@ -54,14 +56,14 @@ async function application(
     playerProfile: '',
     dispalyname: applicant,
     ...extra,
-  });
+  };
+  await seedDoc(ref, data);
+  await seedUpdate(arena(arenaId), { arenaplayerEntry: arrayUnion(user(applicant)) });
+  return RequestArenaRecord.getDocumentFromData(data, ref);
 }
-const record = async (path: string) =>
-  RequestArenaRecord.fromSnapshot(await getDoc(doc(db(), path)));
 
 beforeAll(async () => {
-  // Other users' writes are played in this process: the access rules are off here.
-  me = await signedInBackend(undefined, { accessPolicy: allowAllPolicy });
+  me = await signedInBackend();
 }, 30_000);
 afterAll(stopUserStreams);
 afterEach(() => {
@@ -112,10 +114,11 @@ describe('arena mail', () => {
 describe('applicant details', () => {
   it("shows the application to the competition's owner", async () => {
     await competition('shown', me);
-    await application('dan', 'shown', { nickname: '', playerProfile: 'https://pic/dan.png' });
-    show(
-      <Details09PlayerProfileCopyWidget details={await record('users/dan/requestArena/shown')} />,
-    );
+    const dan = await application('dan', 'shown', {
+      nickname: '',
+      playerProfile: 'https://pic/dan.png',
+    });
+    show(<Details09PlayerProfileCopyWidget details={dan} />);
     await waitFor(() => expect(screen.getByTestId('details-name')).toHaveTextContent('dan'));
     expect(screen.getByTestId('details-nickname')).toHaveTextContent('none');
     expect(screen.getByTestId('details-thoughts')).toHaveTextContent('Ready');
@@ -124,10 +127,7 @@ describe('applicant details', () => {
 
   it("gives anyone else's application to someone else's competition as not found", async () => {
     await competition('hidden', user('other'));
-    await application('eve', 'hidden');
-    show(
-      <Details09PlayerProfileCopyWidget details={await record('users/eve/requestArena/hidden')} />,
-    );
+    show(<Details09PlayerProfileCopyWidget details={await application('eve', 'hidden')} />);
     await screen.findByTestId('details-not-found');
     expect(screen.getByTestId('details-name')).toHaveTextContent('noname');
     expect(screen.getByTestId('details-nickname')).toHaveTextContent('none');

@@ -4,10 +4,9 @@ import {
   getBackend,
   getDoc,
   setBackend,
-  setDoc,
   type AccessPolicy,
-  allowAllPolicy,
 } from '@/backend/cloud';
+import { seedDoc, signInForTests } from '@/backend/cloud/testing';
 
 import { purchaseCompetition, type CompetitionDraft } from './purchase_competition';
 
@@ -29,11 +28,10 @@ const db = () => getBackend().db;
 const buyer = () => doc(db(), 'users', 'buyer');
 const arena = (id = 'new') => doc(db(), 'arena', id);
 
+// The project's rules unless a case gives its own policy; the buyer is signed in.
 function useBackend(accessPolicy?: AccessPolicy) {
-  // Off unless a case gives rules: these cases act as several users in one process.
-  setBackend(
-    createLocalBackend({ persistence: 'memory', accessPolicy: accessPolicy ?? allowAllPolicy }),
-  );
+  setBackend(createLocalBackend({ persistence: 'memory', accessPolicy }));
+  signInForTests('buyer');
 }
 
 async function gold() {
@@ -50,14 +48,14 @@ describe('purchaseCompetition', () => {
     ['a document without Gold counts as 0', { uid: 'buyer' }, 'out-of-gold', undefined],
     ['a missing user document counts as 0', null, 'out-of-gold', undefined],
   ])('%s', async (_, user, outcome, left) => {
-    if (user) await setDoc(buyer(), user);
+    if (user) await seedDoc(buyer(), user);
     expect(await purchaseCompetition(buyer(), arena(), draft)).toBe(outcome);
     expect(await gold()).toBe(left);
     expect((await getDoc(arena())).exists()).toBe(outcome === 'bought');
   });
 
   it('writes the competition with its owner, texts as given and no count or lists', async () => {
-    await setDoc(buyer(), { Gold: 2000 });
+    await seedDoc(buyer(), { Gold: 2000 });
     await purchaseCompetition(buyer(), arena(), draft);
     const data = (await getDoc(arena())).data()!;
     expect(data.arenaOwner.path).toBe('users/buyer');
@@ -81,7 +79,7 @@ describe('purchaseCompetition', () => {
   });
 
   it('two quick presses of one checkout buy once, even with gold for two', async () => {
-    await setDoc(buyer(), { Gold: 3600 });
+    await seedDoc(buyer(), { Gold: 3600 });
     const outcomes = await Promise.all([
       purchaseCompetition(buyer(), arena(), draft),
       purchaseCompetition(buyer(), arena(), draft),
@@ -91,7 +89,7 @@ describe('purchaseCompetition', () => {
   });
 
   it('two checkouts racing for the last 1,800 gold: one buys, the other is refused', async () => {
-    await setDoc(buyer(), { Gold: 1800 });
+    await seedDoc(buyer(), { Gold: 1800 });
     const outcomes = await Promise.all([
       purchaseCompetition(buyer(), arena('a'), draft),
       purchaseCompetition(buyer(), arena('b'), draft),
@@ -103,7 +101,7 @@ describe('purchaseCompetition', () => {
 
 it('a competition that cannot be written charges nothing', async () => {
   useBackend((request) => !(request.method === 'create' && request.path.startsWith('arena/')));
-  await setDoc(buyer(), { Gold: 5000 });
+  await seedDoc(buyer(), { Gold: 5000 });
   await expect(purchaseCompetition(buyer(), arena(), draft)).rejects.toMatchObject({
     code: 'permission-denied',
   });

@@ -5,32 +5,30 @@ import {
   deleteDoc,
   doc,
   getBackend,
-  getDoc,
   getDocs,
   setBackend,
-  setDoc,
   Timestamp,
   type DocumentReference,
-  allowAllPolicy,
+  type Firestore,
 } from '@/backend/cloud';
+import { seedDoc, seedingDb, seedRead, signInForTests } from '@/backend/cloud/testing';
 
 import { checkInPlayer, CheckInError, type CheckInRefusal } from './check_in';
-
-// These tests play several users in one process (or sign in only on the app's side), so they
-// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
 
 const db = () => getBackend().db;
 const user = (uid: string) => doc(db(), 'users', uid);
 const NOW = Date.UTC(2030, 0, 1, 12);
 const now = () => new Date(NOW);
 const at = (offsetSeconds: number) => Timestamp.fromMillis(NOW + offsetSeconds * 1000);
+// The rules read the backend's clock as the server's time.
+const clock = () => NOW;
 
 let arena: DocumentReference;
 
 // Entry closed an hour ago, the start is in an hour: the check-in window is open.
 async function seedArena(fields: Record<string, unknown> = {}) {
   arena = doc(db(), 'arena', 'a');
-  await setDoc(arena, {
+  await seedDoc(arena, {
     Entrystartdate: at(-7200),
     Entryenddate: at(-3600),
     Competitionstartdate: at(3600),
@@ -42,32 +40,36 @@ async function seedArena(fields: Record<string, unknown> = {}) {
   });
 }
 
+// The application, as the entry phase left it; returns it as the app's own reference.
 async function apply(uid: string, nickname: string) {
-  return addDoc(collection(user(uid), 'requestArena'), {
+  const stored = await addDoc(collection(seedingDb(), 'users', uid, 'requestArena'), {
     arena,
     nickname,
     playerProfile: `https://pic/${uid}`,
     personindividual: user(uid),
   });
+  return doc(db(), stored.path);
 }
 
-const arenaData = async () => (await getDoc(arena)).data()!;
+const arenaData = async () => (await seedRead(arena)).data()!;
 const entrantIds = async () =>
-  (await getDocs(collection(arena, 'arenaplayer'))).docs.map((d) => d.id);
+  (await getDocs(collection(seedingDb(), arena.path, 'arenaplayer'))).docs.map((d) => d.id);
+const removeSeeded = (ref: DocumentReference) => deleteDoc(doc(seedingDb(), ref.path));
 
 beforeEach(async () => {
-  setBackend(createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy }));
+  setBackend(createLocalBackend({ persistence: 'memory', clock }));
   await seedArena();
 });
 
 describe('checkInPlayer', () => {
   it('adds the player, counts them and writes their entrant document from the application', async () => {
     const application = await apply('u1', 'Ace');
+    signInForTests('u1');
     await checkInPlayer(arena, user('u1'), { application, requireApplication: true, now });
     const data = await arenaData();
     expect(data.arenaplayerNum).toBe(1);
     expect(data.arenaplayer.map((r: DocumentReference) => r.path)).toEqual(['users/u1']);
-    const entrant = (await getDoc(doc(arena, 'arenaplayer', 'u1'))).data()!;
+    const entrant = (await seedRead(doc(arena, 'arenaplayer', 'u1'))).data()!;
     expect(entrant).toMatchObject({
       nickname: 'Ace',
       playerProfile: 'https://pic/u1',
@@ -79,11 +81,13 @@ describe('checkInPlayer', () => {
 
   it('finds the application itself and, without one, takes the name and picture of the user', async () => {
     await apply('u1', 'Found');
-    await setDoc(user('u2'), { display_name: 'Bea', photo_url: 'https://pic/bea' });
+    await seedDoc(user('u2'), { display_name: 'Bea', photo_url: 'https://pic/bea' });
+    signInForTests('u1');
     await checkInPlayer(arena, user('u1'), { requireApplication: false, now });
+    signInForTests('u2');
     await checkInPlayer(arena, user('u2'), { requireApplication: false, now });
-    expect((await getDoc(doc(arena, 'arenaplayer', 'u1'))).data()!.nickname).toBe('Found');
-    expect((await getDoc(doc(arena, 'arenaplayer', 'u2'))).data()).toMatchObject({
+    expect((await seedRead(doc(arena, 'arenaplayer', 'u1'))).data()!.nickname).toBe('Found');
+    expect((await seedRead(doc(arena, 'arenaplayer', 'u2'))).data()).toMatchObject({
       nickname: 'Bea',
       playerProfile: 'https://pic/bea',
     });
@@ -107,36 +111,48 @@ describe('checkInPlayer', () => {
       () => seedArena({ Competitionstartdate: at(0) }),
       'u1',
     ],
-    ['the competition is gone', 'not-found', () => deleteDoc(arena), 'u1'],
+    ['the competition is gone', 'not-found', () => removeSeeded(arena), 'u1'],
   ];
 
   it.each(cases)('refuses when %s, and writes nothing', async (_, reason, prepare, uid) => {
     await prepare();
-    const before = (await getDoc(arena)).data();
+    const before = (await seedRead(arena)).data();
     const player = uid === undefined ? undefined : user(uid);
+    signInForTests(uid ?? null);
     await expect(checkInPlayer(arena, player, { requireApplication: false, now })).rejects.toEqual(
       new CheckInError(reason),
     );
-    expect((await getDoc(arena)).data()).toEqual(before);
+    expect((await seedRead(arena)).data()).toEqual(before);
     expect(await entrantIds()).toEqual([]);
   });
 
   it('refuses a gated check-in whose application is gone', async () => {
     const application = await apply('u1', 'Gone');
-    await deleteDoc(application);
+    await removeSeeded(application);
+    signInForTests('u1');
     await expect(
       checkInPlayer(arena, user('u1'), { application, requireApplication: true, now }),
     ).rejects.toEqual(new CheckInError('no-application'));
+    signInForTests('u2');
     await expect(
       checkInPlayer(arena, user('u2'), { requireApplication: true, now }),
     ).rejects.toEqual(new CheckInError('no-application'));
   });
 
   it('fills the last place once when two users race for it', async () => {
+    // Two devices: two backends over one store, each signed in as its own player.
+    const name = `check-in-race-${Date.now()}`;
+    const devices = ['u1', 'u2'].map((uid) => {
+      const device = createLocalBackend({ persistence: 'local', name, perTabAuth: true, clock });
+      signInForTests(uid, device);
+      return { uid, db: device.db };
+    });
+    setBackend(createLocalBackend({ persistence: 'local', name, clock }));
     await seedArena({ arenaplayerMaxNum: 2, arenaplayerNum: 1, arenaplayer: [user('u3')] });
+    const on = (device: Firestore, ref: DocumentReference) => doc(device, ref.path);
     const results = await Promise.allSettled(
-      ['u1', 'u2'].map((uid) =>
-        checkInPlayer(arena, user(uid), { requireApplication: false, now }),
+      devices.map(({ uid, db }) =>
+        checkInPlayer(on(db, arena), on(db, user(uid)), { requireApplication: false, now }),
       ),
     );
     expect(results.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected']);

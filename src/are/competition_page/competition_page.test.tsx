@@ -12,8 +12,8 @@ import {
   setBackend,
   Timestamp,
   type DocumentReference,
-  allowAllPolicy,
 } from '@/backend/cloud';
+import { seedDoc, seedingDb } from '@/backend/cloud/testing';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { BottomSheetHost, closeTopBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
@@ -26,12 +26,8 @@ import { CHECKED_IN_MESSAGE, CompetitionPage } from './competition_page';
 import { DELETE_MESSAGES } from './delete_competition';
 import { DeletePostCopyCopyWidget } from './delete_sheet';
 import { competitionRows } from './rows';
-import { seedDoc } from '@/backend/cloud/testing';
 
-// These tests play several users in one process (or sign in only on the app's side), so they
-// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
-
-const backend = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
+const backend = createLocalBackend({ persistence: 'memory' });
 const db = () => getBackend().db;
 let owner: DocumentReference;
 let player: DocumentReference;
@@ -115,7 +111,11 @@ describe('the competition page', () => {
   it('checks an applicant in and shows the check-in at once, live', async () => {
     await signInAs('player@example.com');
     const arena = await seedArena('checkIn', { arenaplayerEntry: [player] });
-    await addDoc(collection(player, 'requestArena'), { arena: arena.reference, nickname: 'Ace' });
+    // The application the player made while entry was open.
+    await addDoc(collection(seedingDb(), player.path, 'requestArena'), {
+      arena: arena.reference,
+      nickname: 'Ace',
+    });
     show('Arena8', arena);
     await waitFor(() => expect(within(top()).getByTestId('action-checkIn')).toBeTruthy());
 
@@ -203,7 +203,8 @@ describe('the competition page', () => {
     const arena = await seedArena('entry');
     show('Arena', arena);
     await screen.findByTestId('competition-page');
-    await act(() => deleteDoc(arena.reference));
+    // Its owner deletes it on their own device.
+    await act(() => deleteDoc(doc(seedingDb(), arena.reference.path)));
     expect(await screen.findByTestId('competition-not-found')).toBeTruthy();
   });
 });

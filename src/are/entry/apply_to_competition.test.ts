@@ -7,15 +7,11 @@ import {
   getDocs,
   collection,
   setBackend,
-  setDoc,
   Timestamp,
-  allowAllPolicy,
 } from '@/backend/cloud';
+import { seedDoc, seedingDb, signInForTests } from '@/backend/cloud/testing';
 
 import { applyToCompetition, ApplyError, type ApplicationTexts } from './apply_to_competition';
-
-// These tests play several users in one process (or sign in only on the app's side), so they
-// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
 
 const NOW = Date.UTC(2030, 2, 10, 12);
 const db = () => getBackend().db;
@@ -32,16 +28,18 @@ const entry = (startOffset: number, endOffset: number) => ({
   Entryenddate: Timestamp.fromMillis(NOW + endOffset),
 });
 
-beforeEach(() =>
-  setBackend(createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy })),
-);
+// The rules read the backend's clock as the server's time; the applicant is signed in.
+beforeEach(() => {
+  setBackend(createLocalBackend({ persistence: 'memory', clock: () => NOW }));
+  signInForTests('me');
+});
 
 const apply = () => applyToCompetition(me(), arena(), texts, () => NOW);
 const applications = async () =>
   (await getDocs(collection(me(), 'requestArena'))).docs.map((d) => d.id);
 
 it('stores the application at the competition id and adds the applicant, together', async () => {
-  await setDoc(arena(), entry(-1000, 1000));
+  await seedDoc(arena(), entry(-1000, 1000));
   await apply();
   const stored = (await getDoc(doc(me(), 'requestArena', 'cup'))).data()!;
   expect(stored.personindividual.path).toBe('users/me');
@@ -73,7 +71,7 @@ describe('refusals write nothing', () => {
       const stored: Record<string, unknown> = { ...data };
       for (const key of ['arenaplayerEntry', 'arenaplayer'])
         if (stored[key]) stored[key] = refs(stored[key]);
-      await setDoc(arena(), stored);
+      await seedDoc(arena(), stored);
     }
     await expect(apply()).rejects.toEqual(new ApplyError(reason as never));
     expect(await applications()).toEqual([]);
@@ -81,16 +79,16 @@ describe('refusals write nothing', () => {
 });
 
 it('a second application to the same competition is refused, also a rejected one', async () => {
-  await setDoc(arena(), entry(-1000, 1000));
+  await seedDoc(arena(), entry(-1000, 1000));
   await apply();
   await expect(apply()).rejects.toEqual(new ApplyError('already-applied'));
   // The owner rejected it: the application is gone but the applicant stays listed.
-  await deleteDoc(doc(me(), 'requestArena', 'cup'));
+  await deleteDoc(doc(seedingDb(), me().path, 'requestArena', 'cup'));
   await expect(apply()).rejects.toEqual(new ApplyError('already-applied'));
 });
 
 it('two quick presses apply once', async () => {
-  await setDoc(arena(), entry(-1000, 1000));
+  await seedDoc(arena(), entry(-1000, 1000));
   const results = await Promise.allSettled([apply(), apply()]);
   expect(results.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected']);
   expect(await applications()).toEqual(['cup']);

@@ -1,35 +1,27 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import {
-  createLocalBackend,
-  doc,
-  getBackend,
-  getDoc,
-  setBackend,
-  allowAllPolicy,
-} from '@/backend/cloud';
+import { createLocalBackend, doc, getBackend, getDoc, setBackend } from '@/backend/cloud';
+import { seedDoc, seedUpdate, signInForTests } from '@/backend/cloud/testing';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
 import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
 
 import { MemberplayerWidget } from './memberplayer_widget';
-import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
-
-// These tests play several users in one process (or sign in only on the app's side), so they
-// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
 
 const db = () => getBackend().db;
 const user = (uid: string) => doc(db(), 'users', uid);
 
 beforeAll(() => loadLanguage('en'));
 beforeEach(async () => {
-  setBackend(createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy }));
+  setBackend(createLocalBackend({ persistence: 'memory' }));
   await seedDoc(user('host'), { display_name: 'Hana', clantagme: 'HX' });
   await seedDoc(user('other'), { display_name: 'Mallory' });
   await seedDoc(user('p1'), { display_name: 'Pat' });
   await seedDoc(user('p2'), {});
   await seedDoc(doc(db(), 'arena', 'a'), { arenaOwner: user('host'), arenaplayer: [user('p1')] });
+  // A player looks at the page; the others' changes come from their own devices.
+  signInForTests('p1');
 });
 
 async function show() {

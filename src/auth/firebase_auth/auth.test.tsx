@@ -13,8 +13,8 @@ import {
   setBackend,
   type Backend,
   type User,
-  allowAllPolicy,
 } from '@/backend/cloud';
+import { seedDoc, seedingDb, seedUpdate } from '@/backend/cloud/testing';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { clearSnackbars, currentSnackbar, hideSnackbar, showSnackbar } from '@/frelm/snackbar';
 
@@ -34,16 +34,12 @@ import {
   loggedIn,
   signedInUserRecord,
 } from './auth_util';
-import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
-
-// These tests play several users in one process (or sign in only on the app's side), so they
-// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
 
 let backend: Backend;
 const subscriptions: Subscription[] = [];
 
 beforeEach(() => {
-  backend = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
+  backend = createLocalBackend({ persistence: 'memory' });
   setBackend(backend);
   setCurrentUser(undefined);
   setSignedInUserRecord(undefined);
@@ -55,7 +51,7 @@ afterEach(() => {
 });
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
-const usersDocs = async () => (await getDocs(collection(backend.db, 'users'))).docs;
+const usersDocs = async () => (await getDocs(collection(seedingDb(backend), 'users'))).docs;
 const snackText = () => currentSnackbar()?.text;
 
 async function signUp(email = 'ann@example.com', password = 'secret1') {
@@ -92,7 +88,7 @@ describe('signing up and in', () => {
 
   it('writes a deleted users document anew at the next sign-in', async () => {
     const uid = await signUp();
-    await deleteDoc(doc(backend.db, 'users', uid));
+    await deleteDoc(doc(seedingDb(backend), 'users', uid));
     await authManager.signInWithEmail('ann@example.com', 'secret1');
     expect((await getDoc(doc(backend.db, 'users', uid))).exists()).toBe(true);
   });

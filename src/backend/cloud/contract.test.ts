@@ -60,6 +60,7 @@ type Maker = (clock?: () => number) => Backend;
 const drivers: [string, Maker, boolean][] = [
   [
     'embedded',
+    // The store's own behaviour on made-up collections, so without the access rules.
     (clock) => createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy, clock }),
     true,
   ],

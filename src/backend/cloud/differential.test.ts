@@ -597,6 +597,7 @@ async function openWorld(): Promise<Side[]> {
       },
       close,
     );
+  // Random documents in made-up collections against the SDK, so without the access rules.
   const embedded = ours(
     'embedded',
     cloud.createLocalBackend({ persistence: 'memory', accessPolicy: cloud.allowAllPolicy }),

@@ -11,6 +11,7 @@ import {
 } from '.';
 
 const PNG = new Uint8Array([137, 80, 78, 71]);
+// The file store itself, so without the access rules (storage.rules is tested in rules/).
 let run = 0;
 
 describe.each([

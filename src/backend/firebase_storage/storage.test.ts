@@ -9,6 +9,8 @@ import {
 
 import { contentTypeOf, uploadData } from './storage';
 
+// The upload helper's types and addresses, a typeless file included, so without the access rules
+// (which accept pictures and videos only; storage.rules is tested in backend/cloud/rules).
 beforeEach(() =>
   setBackend(createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy })),
 );

@@ -49,6 +49,8 @@ let userRef: DocumentReference;
 let otherUserRef: DocumentReference;
 let arenaRef: DocumentReference;
 
+// Decoding and encoding of the record classes, through documents at made-up paths, so without the
+// access rules.
 beforeEach(() => {
   backend = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
   setBackend(backend);

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as backend from '@/backend/backend';
-import { collection, getDocs, updateDoc, type DocumentReference } from '@/backend/cloud';
+import { collection, type DocumentReference } from '@/backend/cloud';
+import { seedUpdate } from '@/backend/cloud/testing';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { closeTopBottomSheet } from '@/frelm/bottom_sheet';
 import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
 
 import { ALREADY_FRIENDS, ALREADY_PENDING, sendFriendRequest } from '../friend_requests';
-import { freshBackend, makeUser, renderPage, signInAs } from '../test_support';
+import { freshBackend, makeUser, renderPage, signInAs, storedDocs } from '../test_support';
 import { AddpersonWidget, filterByName } from './addperson_widget';
 
 let me: DocumentReference;
@@ -84,13 +85,13 @@ describe('the add friends page', () => {
       const button = await screen.findByTestId(`addperson-${list}-bob-add`);
       await act(async () => fireEvent.press(button));
       expect(await screen.findByTestId('alert-sheet-title')).toHaveTextContent(title);
-      const requests = await getDocs(collection(bob, 'friendabc'));
-      expect(requests.docs.map((d) => d.id)).toEqual(['me']);
+      const requests = await storedDocs(collection(bob, 'friendabc'));
+      expect(requests.map((d) => d.id)).toEqual(['me']);
     },
   );
 
   it.each([
-    ['a friend', ALREADY_FRIENDS, (bob: DocumentReference) => updateDoc(me, { freinds: [bob] })],
+    ['a friend', ALREADY_FRIENDS, (bob: DocumentReference) => seedUpdate(me, { freinds: [bob] })],
     [
       'a user who holds a pending request',
       ALREADY_PENDING,
@@ -99,12 +100,12 @@ describe('the add friends page', () => {
   ])('refuses a request to %s and says so', async (_case, message, before) => {
     const bob = await makeUser('bob', { display_name: 'Bob' });
     await before(bob);
-    const pendingBefore = (await getDocs(collection(bob, 'friendabc'))).size;
+    const pendingBefore = (await storedDocs(collection(bob, 'friendabc'))).length;
     renderPage(<AddpersonWidget />);
     const button = await screen.findByTestId('addperson-first-bob-add');
     await act(async () => fireEvent.press(button));
     await waitFor(() => expect(currentSnackbar()?.text).toBe(message));
     expect(screen.queryByTestId('alert-sheet-title')).toBeNull();
-    expect((await getDocs(collection(bob, 'friendabc'))).size).toBe(pendingBefore);
+    expect((await storedDocs(collection(bob, 'friendabc'))).length).toBe(pendingBefore);
   });
 });

@@ -1,14 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as backend from '@/backend/backend';
-import { collection, doc, getDocs, setDoc, type DocumentReference } from '@/backend/cloud';
+import { collection, doc, type DocumentReference } from '@/backend/cloud';
+import { seedDoc } from '@/backend/cloud/testing';
 import { ChatsRecord } from '@/backend/schema/chats_record';
-import { getDoc } from '@/backend/cloud';
 import { router } from '@/frelm/nav/nav';
 import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
 
 import { TOO_FEW_MEMBERS } from '../chat_actions';
-import { dataOf, db, freshBackend, makeUser, paths, renderPage, signInAs } from '../test_support';
+import {
+  dataOf,
+  db,
+  freshBackend,
+  makeUser,
+  paths,
+  renderPage,
+  signInAs,
+  storedDocs,
+} from '../test_support';
 import { Chat2InviteUsersWidget } from './chat2_invite_users_widget';
 
 let me: DocumentReference;
@@ -28,7 +37,7 @@ afterEach(() => {
 
 const friend = (id: string, name: string, extra: Record<string, unknown> = {}) =>
   makeUser(id, { display_name: name, freinds: [me], ...extra });
-const chats = async () => (await getDocs(collection(db, 'chats'))).docs.map((d) => d.data());
+const chats = async () => (await storedDocs(collection(db, 'chats'))).map((d) => d.data());
 async function tick(id: string) {
   const box = await screen.findByTestId(`invite-tick-${id}`);
   await act(async () => fireEvent.press(box));
@@ -69,7 +78,7 @@ describe('the invite page, for a new chat', () => {
   });
 
   it('hides the signed-in user\u2019s own row and shows "No Friends" without friends', async () => {
-    await setDoc(me, { freinds: [me] }, { merge: true });
+    await seedDoc(me, { freinds: [me] }, { merge: true });
     renderPage(<Chat2InviteUsersWidget />);
     // The first page holds only the user's own (hidden) row; the next one ends the list.
     const list = await screen.findByTestId('invite-list');
@@ -98,8 +107,9 @@ describe('the invite page, for a new chat', () => {
 describe('the invite page, for a given chat', () => {
   async function givenChat(users: DocumentReference[]) {
     const ref = doc(db, 'chats', 'x');
-    await setDoc(ref, { users, group_chat_id: 4242424 });
-    return ChatsRecord.fromSnapshot(await getDoc(ref));
+    const data = { users, group_chat_id: 4242424 };
+    await seedDoc(ref, data);
+    return ChatsRecord.getDocumentFromData(data, ref);
   }
 
   it('starts members ticked; an untick removes that member and keeps the others', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { doc, setDoc, updateDoc, type DocumentReference } from '@/backend/cloud';
+import { doc, type DocumentReference } from '@/backend/cloud';
+import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
 import { router } from '@/frelm/nav/nav';
 
 import { chatVariants, isUnread } from '../chat_variants';
@@ -42,7 +43,7 @@ describe('the chat list', () => {
     renderPage(<Chat2MainWidget />);
     await screen.findByTestId('chat-list-empty');
     await act(async () => {
-      await setDoc(doc(db, 'chats', 'new'), {
+      await seedDoc(doc(db, 'chats', 'new'), {
         users: [b, a],
         last_message: '',
         last_message_time: at(1),
@@ -53,19 +54,19 @@ describe('the chat list', () => {
   });
 
   it('lists the newest first, direct and group rows, with live unread dots', async () => {
-    await setDoc(doc(db, 'chats', 'old'), {
+    await seedDoc(doc(db, 'chats', 'old'), {
       users: [a, b],
       last_message: 'hi',
       last_message_time: at(1),
       last_message_seen_by: [a],
     });
-    await setDoc(doc(db, 'chats', 'group'), {
+    await seedDoc(doc(db, 'chats', 'group'), {
       users: [a, b, c],
       last_message: '',
       last_message_time: at(5),
       last_message_seen_by: [b],
     });
-    await setDoc(doc(db, 'chats', 'others'), {
+    await seedDoc(doc(db, 'chats', 'others'), {
       users: [b, c],
       last_message_time: at(9),
     });
@@ -81,7 +82,7 @@ describe('the chat list', () => {
 
     // Someone else writes to the direct chat: its dot shows without reopening the tab.
     await act(async () => {
-      await updateDoc(doc(db, 'chats', 'old'), {
+      await seedUpdate(doc(db, 'chats', 'old'), {
         last_message: 'news',
         last_message_time: at(10),
         last_message_seen_by: [b],
@@ -92,8 +93,8 @@ describe('the chat list', () => {
   });
 
   it('a member without a picture gets the placeholder, never an empty picture', async () => {
-    await setDoc(doc(db, 'chats', 'x'), { users: [a, b], last_message_time: at(1) });
-    await setDoc(doc(db, 'chats', 'y'), { users: [a, c], last_message_time: at(2) });
+    await seedDoc(doc(db, 'chats', 'x'), { users: [a, b], last_message_time: at(1) });
+    await seedDoc(doc(db, 'chats', 'y'), { users: [a, c], last_message_time: at(2) });
     renderPage(<Chat2MainWidget />);
     await screen.findByTestId('chat-row-x-avatar-placeholder');
     await screen.findByTestId('chat-row-y-avatar-photo');
@@ -101,7 +102,7 @@ describe('the chat list', () => {
   });
 
   it('a row opens its chat with the record', async () => {
-    await setDoc(doc(db, 'chats', 'x'), { users: [a, b], last_message_time: at(1) });
+    await seedDoc(doc(db, 'chats', 'x'), { users: [a, b], last_message_time: at(1) });
     const push = jest.spyOn(router, 'pushNamed').mockImplementation(() => {});
     renderPage(<Chat2MainWidget />);
     fireEvent.press(await screen.findByTestId('chat-row-x'));

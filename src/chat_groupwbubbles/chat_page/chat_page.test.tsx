@@ -1,23 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  collection,
-  doc,
-  getDocs,
-  setDoc,
-  WriteBatch,
-  type DocumentReference,
-} from '@/backend/cloud';
+import { collection, doc, WriteBatch, type DocumentReference } from '@/backend/cloud';
+import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
 import { ChatsRecord } from '@/backend/schema/chats_record';
 import { ClanchatRecord } from '@/backend/schema/clanchat_record';
-import { getDoc } from '@/backend/cloud';
 import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
 import { Chat2DetailsCopyWidget } from '@/clanforederr/chat_2_details_copy/chat2_details_copy_widget';
 
-import { SEND_FAILED, sendChatMessage } from '../chat_actions';
+import { SEND_FAILED } from '../chat_actions';
 import { chatVariants } from '../chat_variants';
 import { Chat2DetailsWidget } from '../chat_2_details/chat2_details_widget';
-import { dataOf, db, freshBackend, makeUser, paths, renderPage, signInAs } from '../test_support';
+import {
+  dataOf,
+  db,
+  freshBackend,
+  makeUser,
+  paths,
+  renderPage,
+  signInAs,
+  storedDocs,
+} from '../test_support';
 
 let a: DocumentReference;
 let b: DocumentReference;
@@ -35,12 +37,12 @@ afterEach(() => clearSnackbars());
 
 async function chat(id: string, data: Record<string, unknown>): Promise<ChatsRecord> {
   const ref = doc(db, 'chats', id);
-  await setDoc(ref, data);
-  return ChatsRecord.fromSnapshot(await getDoc(ref));
+  await seedDoc(ref, data);
+  return ChatsRecord.getDocumentFromData(data, ref);
 }
 
 const messages = async () =>
-  (await getDocs(collection(db, 'chat_messages'))).docs.map((d) => d.data());
+  (await storedDocs(collection(db, 'chat_messages'))).map((d) => d.data());
 const seenBy = async (id: string) =>
   paths((await dataOf(doc(db, 'chats', id)))?.last_message_seen_by);
 
@@ -78,8 +80,20 @@ describe('the chat page', () => {
     const record = await chat('x', { users: [a, b], last_message_seen_by: [a, b] });
     renderPage(<Chat2DetailsWidget chatRef={record} />);
     await screen.findByTestId('thread-empty');
+    // Bob writes from his own device: his message and the summary it leaves.
     await act(async () => {
-      await sendChatMessage(chatVariants.chat, record.reference, { text: 'yo', image: '' }, b);
+      const now = new Date();
+      await seedDoc(doc(collection(db, 'chat_messages')), {
+        user: b,
+        ...chatVariants.chat.messageLink(record.reference),
+        text: 'yo',
+        timestamp: now,
+        image: '',
+      });
+      await seedUpdate(record.reference, {
+        ...chatVariants.chat.summary('yo', now, b),
+        last_message_seen_by: [b],
+      });
     });
     expect(await screen.findByText('yo')).toBeTruthy();
     await waitFor(async () => expect(await seenBy('x')).toEqual(['users/b', 'users/a']));
@@ -87,8 +101,9 @@ describe('the chat page', () => {
 
   it('the clan chat page marks its own seen key and sends with the clan chat keys', async () => {
     const ref = doc(db, 'clanchat', 'k');
-    await setDoc(ref, { users: [a, b], last_mesage_seen_by: [b] });
-    const record = ClanchatRecord.fromSnapshot(await getDoc(ref));
+    const data = { users: [a, b], last_mesage_seen_by: [b] };
+    await seedDoc(ref, data);
+    const record = ClanchatRecord.getDocumentFromData(data, ref);
     renderPage(<Chat2DetailsCopyWidget chatRefff={record} />);
     expect(await screen.findByTestId('chat-header-subtitle')).toHaveTextContent('Clan member');
     await waitFor(async () =>

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { doc, setDoc, type DocumentReference } from '@/backend/cloud';
+import { doc, type DocumentReference } from '@/backend/cloud';
+import { seedDoc } from '@/backend/cloud/testing';
 import { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { router } from '@/frelm/nav/nav';
@@ -80,7 +81,7 @@ describe('a message bubble', () => {
   });
 
   it('a sender who cannot be read keeps its progress circle', async () => {
-    await setDoc(doc(db, 'users', 'ghost'), { display_name: 5 });
+    await seedDoc(doc(db, 'users', 'ghost'), { display_name: 5 });
     show(message('m', { user: doc(db, 'users', 'ghost'), text: 'x', timestamp: new Date() }));
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.getByTestId('bubble-m-loading')).toBeTruthy();

@@ -1,11 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collection, doc, getDocs, setDoc, type DocumentReference } from '@/backend/cloud';
+import { collection, doc, type DocumentReference } from '@/backend/cloud';
+import { seedDoc } from '@/backend/cloud/testing';
 import type { ChatsRecord } from '@/backend/schema/chats_record';
 import { router } from '@/frelm/nav/nav';
 
 import { friendRequestDoc, sendFriendRequest } from '../friend_requests';
-import { dataOf, db, freshBackend, makeUser, paths, renderPage, signInAs } from '../test_support';
+import {
+  dataOf,
+  db,
+  freshBackend,
+  makeUser,
+  paths,
+  renderPage,
+  signInAs,
+  storedDocs,
+} from '../test_support';
 import { ClanAcceptPageCopyWidget } from './clan_accept_page_copy_widget';
 
 let me: DocumentReference;
@@ -22,14 +32,21 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const chats = async () => (await getDocs(collection(db, 'chats'))).docs.map((d) => d.data());
+const chats = async () => (await storedDocs(collection(db, 'chats'))).map((d) => d.data());
+
+/** `sender` asks from their own account; the inbox's user is signed in again after. */
+async function requestFrom(sender: DocumentReference) {
+  signInAs(sender);
+  await sendFriendRequest(sender, me);
+  signInAs(me);
+}
 
 describe('the friend request inbox', () => {
   it('lists only pending requests, with "no name" and the placeholder picture where missing', async () => {
     const nameless = await makeUser('n');
-    await sendFriendRequest(ann, me);
-    await sendFriendRequest(nameless, me);
-    await setDoc(doc(collection(me, 'friendabc'), 'old'), {
+    await requestFrom(ann);
+    await requestFrom(nameless);
+    await seedDoc(doc(collection(me, 'friendabc'), 'old'), {
       accept: true,
       rejextede: false,
       sender2: ann,
@@ -41,7 +58,7 @@ describe('the friend request inbox', () => {
   });
 
   it('an accept makes both friends and opens their new chat; the card leaves the list', async () => {
-    await sendFriendRequest(ann, me);
+    await requestFrom(ann);
     renderPage(<ClanAcceptPageCopyWidget />);
     const accept = await screen.findByTestId('request-ann-accept');
     await act(async () => fireEvent.press(accept));
@@ -56,7 +73,7 @@ describe('the friend request inbox', () => {
   });
 
   it('a reject marks the request and writes no chat and no friend', async () => {
-    await sendFriendRequest(ann, me);
+    await requestFrom(ann);
     renderPage(<ClanAcceptPageCopyWidget />);
     const reject = await screen.findByTestId('request-ann-reject');
     await act(async () => fireEvent.press(reject));

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { doc, setDoc, type DocumentReference } from '@/backend/cloud';
+import { doc, type DocumentReference } from '@/backend/cloud';
+import { seedDoc } from '@/backend/cloud/testing';
 import { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 
@@ -16,8 +17,8 @@ beforeEach(async () => {
   a = await makeUser('a', { display_name: 'Ann' });
   b = await makeUser('b', { display_name: 'Bob' });
   c = await makeUser('c');
-  await setDoc(doc(db, 'chats', 'ab'), { users: [a, b] });
-  await setDoc(doc(db, 'clanchat', 'k'), { users: [a, c] });
+  await seedDoc(doc(db, 'chats', 'ab'), { users: [a, b] });
+  await seedDoc(doc(db, 'clanchat', 'k'), { users: [a, c] });
   signInAs(a);
 });
 
@@ -65,7 +66,7 @@ describe('the image page', () => {
     ['a chat that is gone', { chat: 'chats/gone' }],
     ['no chat at all', {}],
   ])('gives "not found" for a message of %s', async (_case, link) => {
-    await setDoc(doc(db, 'chats', 'bc'), { users: [b, c] });
+    await seedDoc(doc(db, 'chats', 'bc'), { users: [b, c] });
     const data: Record<string, unknown> = { user: b, image: 'https://x/p.png' };
     if ('chat' in link) data.chat = doc(db, link.chat);
     renderPage(<ImageDetailsWidget chatMessage={message('m', data)} />);

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getDoc, setDoc, updateDoc, doc, type DocumentReference } from '@/backend/cloud';
+import { arrayUnion, getDoc, doc, type DocumentReference } from '@/backend/cloud';
+import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
+import { createRequestRecordData } from '@/backend/schema/request_record';
 import type { SclanRecord } from '@/backend/schema/sclan_record';
 import { currentSnackbar } from '@/frelm/snackbar';
 
@@ -13,6 +15,7 @@ import {
   freshBackend,
   makeUser,
   paths,
+  playAs,
   renderPage,
   resetScreens,
   signInWithRecord,
@@ -30,7 +33,7 @@ beforeEach(async () => {
   ann = await makeUser('ann', { Gold: 6600 });
   ben = await makeUser('ben', { display_name: 'Ben', photo_url: 'https://x/ben.png' });
   owls = await clanOf(ann, 'owls');
-  await applyToClan(ben, owls.reference);
+  await playAs(ben, () => applyToClan(ben, owls.reference));
 });
 
 afterEach(resetScreens);
@@ -40,20 +43,31 @@ it('lists the requests live, with the applicant as their profile is now', async 
   renderPage(<ClanAcceptPageWidget />);
   expect(await screen.findByTestId(`${card('ben')}-name`)).toHaveTextContent('Ben');
   expect(screen.getByTestId(`${card('ben')}-picture`)).toBeTruthy();
+  // Ben renames himself and Cat applies, on their own devices.
   await act(async () => {
-    await updateDoc(ben, { display_name: 'Benny' });
+    await seedUpdate(ben, { display_name: 'Benny' });
   });
   await waitFor(() => expect(screen.getByTestId(`${card('ben')}-name`)).toHaveTextContent('Benny'));
   const cat = await makeUser('cat', { display_name: 'Cat' });
   await act(async () => {
-    await applyToClan(cat, owls.reference);
+    await seedDoc(
+      clanRequestOf(ann, owls.reference, cat),
+      createRequestRecordData({
+        person: cat,
+        clan: owls.reference,
+        groupname: owls.clanname,
+        personname: 'Cat',
+        personimage: '',
+      }),
+    );
+    await seedUpdate(owls.reference, { pedndingmembers: arrayUnion(cat) });
   });
   await screen.findByTestId(card('cat'));
 });
 
 it('accept admits the applicant and the card goes; reject removes only the request', async () => {
   const cat = await makeUser('cat', { display_name: 'Cat' });
-  await applyToClan(cat, owls.reference);
+  await playAs(cat, () => applyToClan(cat, owls.reference));
   await signInWithRecord(ann);
   renderPage(<ClanAcceptPageWidget />);
   await press(`${card('ben')}-accept`);
@@ -70,7 +84,7 @@ it('accept admits the applicant and the card goes; reject removes only the reque
 it('a request copied under someone else cannot be accepted by them', async () => {
   const eve = await makeUser('eve');
   const copy = doc(eve, 'request', 'copy');
-  await setDoc(copy, (await dataOf(clanRequestOf(ann, owls.reference, ben)))!);
+  await seedDoc(copy, (await dataOf(clanRequestOf(ann, owls.reference, ben)))!);
   await signInWithRecord(eve);
   renderPage(<ClanAcceptPageWidget />);
   await press('clan-request-copy-accept');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { doc, getDoc, updateDoc, type DocumentReference } from '@/backend/cloud';
+import { doc, getDoc, type DocumentReference } from '@/backend/cloud';
+import { seedUpdate } from '@/backend/cloud/testing';
 
 import { clanChatOf } from '../clan_actions';
 import {
@@ -89,7 +90,7 @@ describe('the checkout', () => {
 
     fireEvent.press(screen.getByTestId('alert-sheet-button'));
     await waitFor(() => expect(screen.queryByTestId('alert-sheet-title')).toBeNull());
-    await updateDoc(me, { Gold: 6600 });
+    await seedUpdate(me, { Gold: 6600 });
     await act(async () => {
       fireEvent.press(screen.getByTestId('clan-checkout-purchase'));
     });
@@ -104,7 +105,7 @@ describe('the checkout', () => {
   });
 
   it('a user already in a clan gets the "already in a clan" sheet', async () => {
-    await updateDoc(me, { Gold: 9999, hasclan: true });
+    await seedUpdate(me, { Gold: 9999, hasclan: true });
     renderPage(<ChClanWidget draft={draft} />);
     await press('clan-checkout-purchase');
     expect(await screen.findByTestId('alert-sheet-title')).toHaveTextContent(

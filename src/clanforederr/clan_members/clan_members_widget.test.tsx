@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { doc, updateDoc, type DocumentReference } from '@/backend/cloud';
+import { doc, type DocumentReference } from '@/backend/cloud';
+import { seedUpdate } from '@/backend/cloud/testing';
 import type { SclanRecord } from '@/backend/schema/sclan_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 
@@ -49,8 +50,8 @@ it('follows renames and new members live', async () => {
   renderPage(<ClanMembersWidget clanpagebea={owls} />);
   await screen.findByTestId('clan-member-ben-name');
   await act(async () => {
-    await updateDoc(ben, { display_name: 'Benny', clantagme: '' });
-    await updateDoc(owls.reference, { clanmember: [ben, cat, doc(db, 'users', 'dan')] });
+    await seedUpdate(ben, { display_name: 'Benny', clantagme: '' });
+    await seedUpdate(owls.reference, { clanmember: [ben, cat, doc(db, 'users', 'dan')] });
   });
   await waitFor(() =>
     expect(screen.getByTestId('clan-member-ben-name')).toHaveTextContent('Benny'),

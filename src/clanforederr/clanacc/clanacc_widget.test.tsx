@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collection, doc, getDocs, type DocumentReference } from '@/backend/cloud';
+import { collection, doc, type DocumentReference } from '@/backend/cloud';
 import { currentSnackbar } from '@/frelm/snackbar';
 
 import { applicationMessages } from '../clan_messages';
@@ -13,6 +13,7 @@ import {
   renderPage,
   resetScreens,
   signInWithRecord,
+  storedDocs,
 } from '../clan_test_support';
 import { ClanaccWidget } from './clanacc_widget';
 
@@ -42,7 +43,7 @@ it('limits its fields, stores the application and puts the notice in its place',
   expect(screen.getByTestId('clanacc-gameId-counter')).toHaveTextContent('5/30');
   await press('clanacc-apply');
   await waitFor(() => expect(replace).toHaveBeenCalledWith('t7gCopy'));
-  const stored = (await getDocs(collection(cat, 'chatinvitation'))).docs.map((d) => d.data());
+  const stored = (await storedDocs(collection(cat, 'chatinvitation'))).map((d) => d.data());
   expect(stored).toMatchObject([
     { usergameIDD: 'owl#1', usertiree: 'This user did not write anything' },
   ]);

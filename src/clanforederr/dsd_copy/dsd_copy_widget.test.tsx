@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deleteDoc, doc, setDoc, updateDoc, type DocumentReference } from '@/backend/cloud';
+import { deleteDoc, doc, type DocumentReference } from '@/backend/cloud';
+import { seedDoc, seedingDb, seedUpdate } from '@/backend/cloud/testing';
 import { SclanRecord } from '@/backend/schema/sclan_record';
 import { whenTappable } from '@/frelm/test_utils';
 
@@ -55,11 +56,11 @@ describe('the lobby', () => {
     expect(screen.getByTestId('clan-card-owls-rank')).toHaveTextContent('Rookie');
     expect(screen.queryByTestId('clan-card-owls-logo')).toBeNull();
     await act(async () => {
-      await setDoc(doc(db, 'sclan', 'solo'), { clanname: 'Solo', kingclan: ann });
+      await seedDoc(doc(db, 'sclan', 'solo'), { clanname: 'Solo', kingclan: ann });
     });
     expect(await screen.findByTestId('clan-card-solo-members')).toHaveTextContent('0');
     await act(async () => {
-      await deleteDoc(doc(db, 'sclan', 'solo'));
+      await deleteDoc(doc(seedingDb(), 'sclan', 'solo'));
     });
     await waitFor(() => expect(screen.queryByTestId('clan-card-solo')).toBeNull());
   });
@@ -88,11 +89,11 @@ describe('the lobby', () => {
     expect(screen.getByTestId('my-clan-card-tag')).toHaveTextContent('NOW');
     expect(screen.queryByTestId('my-clan-card-cover')).toBeNull();
     await act(async () => {
-      await updateDoc(me, { clancoverME: 'https://x/cover.png' });
+      await seedUpdate(me, { clancoverME: 'https://x/cover.png' });
     });
     await screen.findByTestId('my-clan-card-cover');
     await act(async () => {
-      await updateDoc(me, { clannamepl: '' });
+      await seedUpdate(me, { clannamepl: '' });
     });
     await waitFor(() => expect(screen.queryByTestId('my-clan-card')).toBeNull());
   });
@@ -105,7 +106,7 @@ describe('the lobby', () => {
     await waitFor(() => expect(push).toHaveBeenCalledWith('ClanMake'));
 
     await act(async () => {
-      await updateDoc(me, { hasclan: true });
+      await seedUpdate(me, { hasclan: true });
     });
     push.mockClear();
     await press('lobby-create');

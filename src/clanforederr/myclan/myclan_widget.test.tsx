@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { updateDoc, type DocumentReference } from '@/backend/cloud';
+import { type DocumentReference } from '@/backend/cloud';
+import { seedUpdate } from '@/backend/cloud/testing';
 
 import {
   clanOf,
@@ -42,7 +43,7 @@ it('shows the user own clan fields live, and the clan chat room as "Clan Chat"',
   expect(screen.queryByTestId('clan-header-gradient')).toBeNull();
   expect(screen.queryByTestId('clan-cover')).toBeNull();
   await act(async () => {
-    await updateDoc(me, { clandescripME: 'Up all night.', clancoverME: 'https://x/c.png' });
+    await seedUpdate(me, { clandescripME: 'Up all night.', clancoverME: 'https://x/c.png' });
   });
   await waitFor(() =>
     expect(screen.getByTestId('clan-description')).toHaveTextContent('Up all night.'),

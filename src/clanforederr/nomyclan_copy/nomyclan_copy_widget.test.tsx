@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deleteDoc, doc, getDoc, setDoc, type DocumentReference } from '@/backend/cloud';
+import { deleteDoc, doc, getDoc, type DocumentReference } from '@/backend/cloud';
+import { seedDoc, seedingDb } from '@/backend/cloud/testing';
 import { SclanRecord } from '@/backend/schema/sclan_record';
 import { currentSnackbar } from '@/frelm/snackbar';
 
@@ -56,9 +57,9 @@ describe('the header', () => {
   });
 
   it('a clan without texts or cover shows the defaults over the gradient', async () => {
-    await setDoc(doc(db, 'sclan', 'bare'), { kingclan: cat });
-    const bare = SclanRecord.fromSnapshot(await getDoc(doc(db, 'sclan', 'bare')));
+    await seedDoc(doc(db, 'sclan', 'bare'), { kingclan: cat });
     await signInWithRecord(ben);
+    const bare = SclanRecord.fromSnapshot(await getDoc(doc(db, 'sclan', 'bare')));
     show(bare);
     expect(screen.getByTestId('clan-name')).toHaveTextContent('none');
     expect(screen.getByTestId('clan-tag')).toHaveTextContent('non');
@@ -70,8 +71,9 @@ describe('the header', () => {
     await signInWithRecord(ben);
     show();
     await screen.findByTestId('clan-name');
+    // Its owner deletes it on her own device.
     await act(async () => {
-      await deleteDoc(owls.reference);
+      await deleteDoc(doc(seedingDb(), owls.reference.path));
     });
     await screen.findByTestId('clan-not-found');
   });
@@ -116,7 +118,7 @@ describe('the tabs', () => {
   it('the chat room tab lists only this clan own chat rooms', async () => {
     // Ben is also listed in a chat room of another clan.
     const larks = await clanOf(cat, 'larks');
-    await setDoc(clanChatOf(larks.reference), { users: [cat, ben] }, { merge: true });
+    await seedDoc(clanChatOf(larks.reference), { users: [cat, ben] }, { merge: true });
     await signInWithRecord(ben);
     show();
     fireEvent.press(screen.getByTestId('clan-tab-chat'));

@@ -5,25 +5,24 @@ import {
   getDoc,
   getDocs,
   setBackend,
-  setDoc,
   Timestamp,
   type Backend,
-  allowAllPolicy,
 } from '@/backend/cloud';
+import { seedDoc, seedRead, signInForTests } from '@/backend/cloud/testing';
 
 import { deleteArenaDoc } from './delete_arena_doc';
 import { deleteMinimumPlayerDoc } from './delete_minimum_player_doc';
-
-// These tests play several users in one process (or sign in only on the app's side), so they
-// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
 
 const NOW = Date.UTC(2030, 4, 1, 12, 0, 0, 500);
 
 let backend: Backend;
 
 beforeEach(() => {
-  backend = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
+  // The rules take the backend's clock for the server's: it reads the faked time below.
+  backend = createLocalBackend({ persistence: 'memory', clock: () => Date.now() });
   setBackend(backend);
+  // The clean-ups run for whoever opens the app.
+  signInForTests('visitor');
   // Only the clock is fixed: the embedded backend keeps its real timers.
   jest.useFakeTimers({
     now: NOW,
@@ -105,15 +104,18 @@ describe('deleteMinimumPlayerDoc', () => {
       false,
     ],
   ] as [string, Record<string, unknown>, boolean][])('%s', async (_, data, kept) => {
-    await setDoc(doc(backend.db, 'arena', 'a'), withPlayers(data));
+    await seedDoc(doc(backend.db, 'arena', 'a'), withPlayers(data));
     await deleteMinimumPlayerDoc();
     expect(await exists('a')).toBe(kept);
   });
 
   it('stops at a player list that is not a list, after handling the ones before', async () => {
-    await setDoc(doc(backend.db, 'arena', 'a'), { Competitionstartdate: at(-1) });
-    await setDoc(doc(backend.db, 'arena', 'b'), { Competitionstartdate: at(-1), arenaplayer: 'x' });
-    await setDoc(doc(backend.db, 'arena', 'c'), { Competitionstartdate: at(-1) });
+    await seedDoc(doc(backend.db, 'arena', 'a'), { Competitionstartdate: at(-1) });
+    await seedDoc(doc(backend.db, 'arena', 'b'), {
+      Competitionstartdate: at(-1),
+      arenaplayer: 'x',
+    });
+    await seedDoc(doc(backend.db, 'arena', 'c'), { Competitionstartdate: at(-1) });
     await expect(deleteMinimumPlayerDoc()).rejects.toThrow(TypeError);
     expect([await exists('a'), await exists('b'), await exists('c')]).toEqual([false, true, true]);
   });
@@ -131,7 +133,7 @@ describe('deleteArenaDoc', () => {
     ['ending later', { Competitionenddate: at(86_400_000) }, true],
     ['without an end date', { Competitionstartdate: at(-1) }, true],
   ] as [string, Record<string, unknown>, boolean][])('%s', async (_, data, kept) => {
-    await setDoc(doc(backend.db, 'arena', 'a'), withPlayers(data));
+    await seedDoc(doc(backend.db, 'arena', 'a'), withPlayers(data));
     await deleteArenaDoc();
     expect(await exists('a')).toBe(kept);
   });
@@ -140,23 +142,23 @@ describe('deleteArenaDoc', () => {
 describe('a deleted competition', () => {
   it('takes its entrant documents along and leaves the entry applications', async () => {
     const arena = doc(backend.db, 'arena', 'a');
-    await setDoc(arena, { Competitionenddate: at(-1) });
-    await setDoc(doc(arena, 'arenaplayer', 'e1'), { playerRef: doc(backend.db, 'users/p0') });
-    await setDoc(doc(arena, 'arenaplayer', 'e2'), { playerRef: doc(backend.db, 'users/p1') });
+    await seedDoc(arena, { Competitionenddate: at(-1) });
+    await seedDoc(doc(arena, 'arenaplayer', 'e1'), { playerRef: doc(backend.db, 'users/p0') });
+    await seedDoc(doc(arena, 'arenaplayer', 'e2'), { playerRef: doc(backend.db, 'users/p1') });
     const application = doc(backend.db, 'users', 'p0', 'requestArena', 'r1');
-    await setDoc(application, { arena });
-    await setDoc(doc(backend.db, 'arena', 'keep', 'arenaplayer', 'e3'), {});
+    await seedDoc(application, { arena });
+    await seedDoc(doc(backend.db, 'arena', 'keep', 'arenaplayer', 'e3'), {});
 
     await Promise.all([deleteMinimumPlayerDoc(), deleteArenaDoc()]);
 
     expect(await exists('a')).toBe(false);
     expect((await getDocs(collection(arena, 'arenaplayer'))).empty).toBe(true);
-    expect((await getDoc(application)).exists()).toBe(true);
+    expect((await seedRead(application)).exists()).toBe(true);
     expect((await getDoc(doc(backend.db, 'arena/keep/arenaplayer/e3'))).exists()).toBe(true);
   });
 
   it('is deleted once when both actions select it', async () => {
-    await setDoc(doc(backend.db, 'arena', 'a'), {
+    await seedDoc(doc(backend.db, 'arena', 'a'), {
       Competitionstartdate: at(-2),
       Competitionenddate: at(-1),
     });

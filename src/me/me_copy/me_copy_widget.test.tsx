@@ -7,7 +7,8 @@ import {
   currentUserReference,
   halvern2FirebaseUserStream,
 } from '@/auth/firebase_auth/auth_util';
-import { createLocalBackend, deleteDoc, doc, setBackend, allowAllPolicy } from '@/backend/cloud';
+import { createLocalBackend, deleteDoc, doc, setBackend } from '@/backend/cloud';
+import { seedDoc, seedingDb, seedUpdate } from '@/backend/cloud/testing';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { SAMPLE_BANNER_UNIT } from '@/frelm/ad_units';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
@@ -17,17 +18,13 @@ import { router } from '@/frelm/nav/nav';
 import { FollowingWidget } from '../following/following_widget';
 import { FollowingCopy2Widget } from '../following_copy2/following_copy2_widget';
 import { MeCopyWidget } from './me_copy_widget';
-import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
-
-// These tests play several users in one process (or sign in only on the app's side), so they
-// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
 
 jest.mock('@/frelm/nav/nav', () => ({
   router: { pushNamed: jest.fn(), safePop: jest.fn() },
   useRouter: () => jest.requireMock('@/frelm/nav/nav').router,
 }));
 
-const backend = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
+const backend = createLocalBackend({ persistence: 'memory' });
 const subscriptions: Subscription[] = [];
 
 beforeAll(async () => {
@@ -155,7 +152,7 @@ describe('follow lists', () => {
     show(<FollowingWidget />);
     await screen.findByTestId('user-row-d-name');
     await act(async () => {
-      await deleteDoc(users('d'));
+      await deleteDoc(doc(seedingDb(), 'users', 'd'));
     });
     await screen.findByTestId('user-row-d-loading');
     await act(async () => {

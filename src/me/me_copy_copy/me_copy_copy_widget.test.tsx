@@ -15,8 +15,8 @@ import {
   getDocs,
   setBackend,
   type DocumentReference,
-  allowAllPolicy,
 } from '@/backend/cloud';
+import { seedDoc, seedingDb } from '@/backend/cloud/testing';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { BottomSheetHost, closeTopBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
@@ -27,13 +27,9 @@ import { LMParameters, router } from '@/frelm/nav/nav';
 import { RouteParamsContext } from '@/frelm/nav/route_params_state';
 
 import { MeCopyCopyWidget, PROFILE_NOT_FOUND } from './me_copy_copy_widget';
-import { seedDoc } from '@/backend/cloud/testing';
-
-// These tests play several users in one process (or sign in only on the app's side), so they
-// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
 
 // One backend for the file: the signed-in user's shared stream binds to it once.
-const backend = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
+const backend = createLocalBackend({ persistence: 'memory' });
 const subscriptions: Subscription[] = [];
 let me: DocumentReference;
 
@@ -120,7 +116,9 @@ describe("another user's profile", () => {
       );
       await closeSheet();
     }
-    const requests = await getDocs(collection(carol.reference, 'friendabc'));
+    const requests = await getDocs(
+      collection(seedingDb(backend), carol.reference.path, 'friendabc'),
+    );
     expect(requests.size).toBe(1);
   });
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as cloud from '@/backend/cloud';
-import { deleteDoc, doc, getDoc, getDocs, allowAllPolicy } from '@/backend/cloud';
+import { deleteDoc, doc, getDoc, getDocs } from '@/backend/cloud';
+import { seedDoc, seedingDb } from '@/backend/cloud/testing';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { router } from '@/frelm/nav/nav';
 import { whenTappable } from '@/frelm/test_utils';
@@ -9,21 +10,18 @@ import { cancelDebounce, SEARCH_FIELD_TAG } from '@/frelm/tagged_debouncer';
 
 import { renderScreen, setWindowWidth, signedInBackendForFile } from '../test_support';
 import { DsspostWidget } from './dsspost_widget';
-import { seedDoc } from '@/backend/cloud/testing';
 
 jest.mock('@/frelm/nav/nav', () => jest.requireActual('../test_support').navWithRecordingRouter());
 
-// These tests play other users' writes in one process, so they run with the access rules off;
-// the rules themselves are tested in backend/cloud/rules.
-const { backend, me } = signedInBackendForFile('reader@example.com', {
-  accessPolicy: allowAllPolicy,
-});
+// Other users' posts are seeded: they write them on their own devices.
+const { backend, me } = signedInBackendForFile('reader@example.com');
 
 afterEach(async () => {
   cancelDebounce(SEARCH_FIELD_TAG);
   jest.clearAllMocks();
-  for (const d of (await getDocs(cloud.collection(backend.db, 'userPost'))).docs)
-    await deleteDoc(d.ref);
+  const seeding = seedingDb(backend);
+  for (const d of (await getDocs(cloud.collection(seeding, 'userPost'))).docs)
+    await deleteDoc(doc(seeding, d.ref.path));
   setWindowWidth(390);
 });
 

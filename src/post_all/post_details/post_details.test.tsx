@@ -1,15 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  collection,
-  deleteDoc,
-  doc,
-  getDoc,
-  getDocs,
-  query,
-  where,
-  allowAllPolicy,
-} from '@/backend/cloud';
+import { collection, deleteDoc, doc, getDoc, getDocs, query, where } from '@/backend/cloud';
+import { seedDoc, seedingDb } from '@/backend/cloud/testing';
 import { UserPostRecord } from '@/backend/schema/user_post_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { createLocale, LocalizationProvider } from '@/frelm/internationalization';
@@ -20,15 +12,11 @@ import { DeletePostWidget } from '../delete_post/delete_post_widget';
 import { DELETE_NOT_AUTHOR, POST_GONE } from '../post_messages';
 import { renderScreen, signedInBackendForFile } from '../test_support';
 import { PostDetailsPageWidget } from './post_details_page_widget';
-import { seedDoc } from '@/backend/cloud/testing';
 
 jest.mock('@/frelm/nav/nav', () => jest.requireActual('../test_support').navWithRecordingRouter());
 
-// These tests play other users' writes in one process, so they run with the access rules off;
-// the rules themselves are tested in backend/cloud/rules.
-const { backend, me } = signedInBackendForFile('viewer@example.com', {
-  accessPolicy: allowAllPolicy,
-});
+// Other users' posts, comments and deletions are seeded: they write them on their own devices.
+const { backend, me } = signedInBackendForFile('viewer@example.com');
 let postNumber = 0;
 
 afterEach(() => jest.clearAllMocks());
@@ -179,7 +167,7 @@ describe('the post details view', () => {
     const { post, author } = await seed({ postTite: 'Soon gone' });
     show(post, author);
     await screen.findByTestId('post-details-title');
-    await act(async () => deleteDoc(post.reference));
+    await act(async () => deleteDoc(doc(seedingDb(backend), post.reference.path)));
     expect(await screen.findByTestId('post-details-gone')).toHaveTextContent(POST_GONE);
   });
 

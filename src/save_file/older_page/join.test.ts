@@ -4,17 +4,13 @@ import {
   getBackend,
   getDoc,
   setBackend,
-  setDoc,
   Timestamp,
-  allowAllPolicy,
 } from '@/backend/cloud';
+import { seedDoc, seedRead, signInForTests } from '@/backend/cloud/testing';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { CheckInError, type CheckInRefusal } from '@/are/competition_page';
 
 import { joinAsPlayer } from './join';
-
-// These tests play several users in one process (or sign in only on the app's side), so they
-// run with the access rules off; the rules themselves are tested in backend/cloud/rules.
 
 const db = () => getBackend().db;
 const user = (uid: string) => doc(db(), 'users', uid);
@@ -27,7 +23,7 @@ const clock =
 
 async function seedArena(fields: Record<string, unknown> = {}) {
   const ref = doc(db(), 'arena', 'a');
-  await setDoc(ref, {
+  await seedDoc(ref, {
     Entrystartdate: at(-7200),
     Entryenddate: at(-3600),
     Competitionstartdate: at(3600),
@@ -46,9 +42,11 @@ const refusal = (promise: Promise<unknown>) =>
     (e: unknown) => (e instanceof CheckInError ? e.reason : e),
   );
 
+// The rules take the backend's clock for the server's; the player is signed in.
 beforeEach(async () => {
-  setBackend(createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy }));
-  await setDoc(user('me'), { display_name: 'Me', photo_url: 'https://pic/me' });
+  setBackend(createLocalBackend({ persistence: 'memory', clock: () => NOW }));
+  await seedDoc(user('me'), { display_name: 'Me', photo_url: 'https://pic/me' });
+  signInForTests('me');
 });
 
 describe('joinAsPlayer', () => {
@@ -78,9 +76,11 @@ describe('joinAsPlayer', () => {
 
   it('refuses a signed-out viewer and a page without its competition', async () => {
     const arena = await seedArena();
+    signInForTests(null);
     expect(await refusal(joinAsPlayer(arena, undefined, clock()))).toBe('signed-out');
+    signInForTests('me');
     expect(await refusal(joinAsPlayer(undefined, user('me'), clock()))).toBe('not-found');
-    expect((await getDoc(arena.reference)).data()?.arenaplayerNum).toBe(0);
+    expect((await seedRead(arena.reference)).data()?.arenaplayerNum).toBe(0);
   });
 
   it('lets only one of two joins at once through', async () => {

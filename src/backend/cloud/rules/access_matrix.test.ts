@@ -2,6 +2,7 @@
 // collection and role, and every flow of the app, run through its own functions, is allowed.
 import { firstValueFrom, filter } from 'rxjs';
 
+import { AdmissionError } from '@/are/admission';
 import { applicationsTo } from '@/are/arena_mail/applications_query';
 import { acceptApplication, rejectApplication } from '@/are/arena_mail/arena_mail_actions';
 import { purchaseCompetition, type CompetitionDraft } from '@/are/checkout/purchase_competition';
@@ -11,7 +12,6 @@ import { deleteCompetition } from '@/are/competition_page/delete_competition';
 import { applyToCompetition } from '@/are/entry/apply_to_competition';
 import { maybeCreateUser, queryChatMessagesRecord, queryChatsRecord } from '@/backend/backend';
 import {
-  arrayRemove,
   arrayUnion,
   collection,
   collectionGroup,
@@ -26,7 +26,6 @@ import {
   query,
   ref,
   rulesAccessPolicy,
-  runTransaction,
   setBackend,
   setDoc,
   signOut,
@@ -34,7 +33,6 @@ import {
   updateDoc,
   uploadBytes,
   where,
-  writeBatch,
   type Backend,
   type Firestore,
 } from '@/backend/cloud';
@@ -47,6 +45,16 @@ import {
   rejectFriendRequest,
   sendFriendRequest,
 } from '@/chat_groupwbubbles/friend_requests';
+import {
+  acceptClanRequest,
+  applyToClan,
+  clanChatOf,
+  clanRequestOf,
+  deleteClan,
+  foundClan,
+  rejectClanRequest,
+  sendClanApplication,
+} from '@/clanforederr/clan_actions';
 import {
   createChat,
   markChatSeen,
@@ -312,6 +320,11 @@ const forbidden: readonly Case[] = [
       ),
   ],
   ['read every application', 'owner', () => getDocs(collectionGroup(db, 'requestArena'))],
+  [
+    "remove another's application",
+    'stranger',
+    () => deleteDoc(doc(db, 'users/applicant/requestArena/checkin')),
+  ],
   [
     'apply in another name',
     'stranger',
@@ -604,6 +617,8 @@ describe.each(['memory', 'local'] as const)('on the %s store', (store) => {
       );
       await allowed(() => followUser(user('newcomer'), user('owner')));
       await allowed(() => unfollowUser(user('newcomer'), user('owner')));
+      // Pressed again on a stale page: removes nothing, and is no refusal.
+      await allowed(() => unfollowUser(user('newcomer'), user('owner')));
       expect(await read('users/newcomer')).toMatchObject({ followNumber: 1, followings: [] });
     });
 
@@ -662,7 +677,20 @@ describe.each(['memory', 'local'] as const)('on the %s store', (store) => {
         await read('arena/open'),
       ]).toEqual([undefined, undefined, expect.anything()]);
 
+      // An application outlives its competition: nobody may read it any more, its owner is told the
+      // competition is gone and may still reject (remove) it.
+      await put('users/stranger/requestArena/gone', {
+        personindividual: user('stranger'),
+        arena: doc(db, 'arena/gone'),
+      });
       await as('owner');
+      const orphan = doc(db, 'users/stranger/requestArena/gone');
+      await expect(acceptApplication(user('owner'), orphan)).rejects.toEqual(
+        new AdmissionError('not-found'),
+      );
+      await allowed(() => rejectApplication(user('owner'), orphan));
+      expect(await read(orphan.path)).toBeUndefined();
+
       await allowed(() => deleteCompetition(doc(db, 'arena/checkin'), user('owner')));
       expect(await read('users/applicant/requestArena/checkin')).toBeUndefined();
     });
@@ -756,6 +784,12 @@ describe.each(['memory', 'local'] as const)('on the %s store', (store) => {
         ),
       );
       await as('stranger');
+      // Not a member of c1: the invite page is told so, without a refused read.
+      expect(
+        await allowed(() =>
+          updateChatMembers(doc(db, 'chats/c1'), user('stranger'), { add: [], remove: [] }),
+        ),
+      ).toEqual({ outcome: 'not-member' });
       await allowed(() => markChatSeen(chatVariants.chat, chat.reference, user('stranger')));
       await allowed(() =>
         updateChatMembers(chat.reference, user('stranger'), { add: [user('owner')], remove: [] }),
@@ -819,94 +853,43 @@ describe.each(['memory', 'local'] as const)('on the %s store', (store) => {
 
     it('clans: found with the chat room, apply, accept, reject, apply by form, dissolve', async () => {
       const clan = doc(db, 'sclan/k2');
-      const chat = doc(db, 'clanchat/k2');
-      const fields = {
-        clannamepl: 'New',
-        clantagme: 'NEW',
-        clandescripME: '',
-        clancoverME: '',
-        clanlogome: '',
-      };
-      await as('stranger');
       await put('users/stranger', { uid: 'stranger', Gold: 7000 });
-      await allowed(() =>
-        runTransaction(db, async (tx) => {
-          await tx.get(user('stranger'));
-          tx.update(user('stranger'), { Gold: increment(-6600), hasclan: true, ...fields });
-          tx.set(clan, {
-            clanname: 'New',
-            clanTAG: 'NEW',
-            clanRangk: 'Rookie',
-            kingclan: user('stranger'),
-          });
-          tx.set(chat, {
-            users: [user('stranger')],
-            usera: user('stranger'),
-            lastemessaged: '',
-            clan,
-          });
+      await as('stranger');
+      const founded = await allowed(() =>
+        foundClan(user('stranger'), clan, {
+          name: 'New',
+          tag: 'NEW',
+          description: '',
+          logoUrl: '',
+          coverUrl: '',
         }),
       );
+      expect(founded.outcome).toBe('founded');
       await as('applicant');
-      const request = doc(db, 'users/stranger/request/k2_applicant');
-      await allowed(() =>
-        runTransaction(db, async (tx) => {
-          await tx.get(clan);
-          await tx.get(request);
-          tx.set(request, {
-            person: user('applicant'),
-            clan,
-            groupname: 'New',
-            personname: '',
-            personimage: '',
-          });
-          tx.update(clan, { pedndingmembers: arrayUnion(user('applicant')) });
-        }),
-      );
-      await allowed(() =>
-        runTransaction(db, async (tx) => {
-          tx.set(doc(collection(db, 'users/member/chatinvitation')), {
-            sender: user('applicant'),
-            accepted: false,
-            rejected: false,
-            usergameIDD: 'id',
-            userSaydd: 'hi',
-            usertiree: 'gold',
-            state: 'pending',
-          });
-          tx.update(user('member'), { pendingfriends: arrayUnion(user('applicant')) });
-        }),
-      );
+      expect(await allowed(() => applyToClan(user('applicant'), clan))).toBe('applied');
+      expect(
+        await allowed(() =>
+          sendClanApplication(user('applicant'), user('member'), {
+            gameId: 'id',
+            tier: 'gold',
+            message: 'hi',
+          }),
+        ),
+      ).toBe('sent');
+      await as('owner');
+      expect(
+        await allowed(() =>
+          rejectClanRequest(user('owner'), doc(db, 'users/owner/request/k1_applicant')),
+        ),
+      ).toBe('rejected');
       await as('stranger');
       await allowed(() => getDocs(collection(db, 'users/stranger/request')));
-      await allowed(() =>
-        runTransaction(db, async (tx) => {
-          await tx.get(request);
-          tx.update(clan, {
-            pedndingmembers: arrayRemove(user('applicant')),
-            clanmember: arrayUnion(user('applicant')),
-          });
-          tx.update(user('applicant'), { hasclan: true, ...fields });
-          tx.update(chat, { users: arrayUnion(user('applicant')) });
-          tx.delete(request);
-        }),
-      );
-      await allowed(() => getDoc(chat));
-      const batch = writeBatch(db);
-      const cleared = {
-        hasclan: false,
-        clannamepl: '',
-        clantagme: '',
-        clandescripME: '',
-        clancoverME: '',
-        clanlogome: '',
-      };
-      batch.update(user('stranger'), cleared);
-      batch.update(user('applicant'), cleared);
-      batch.delete(clan);
-      batch.delete(chat);
-      await allowed(() => batch.commit());
+      const request = clanRequestOf(user('stranger'), clan, user('applicant'));
+      expect(await allowed(() => acceptClanRequest(user('stranger'), request))).toBe('accepted');
+      await allowed(() => getDoc(clanChatOf(clan)));
+      expect(await allowed(() => deleteClan(user('stranger'), clan))).toBe('deleted');
       expect(await read('users/applicant')).toMatchObject({ hasclan: false, clannamepl: '' });
+      expect(await read('sclan/k2')).toBeUndefined();
     });
   });
 });
