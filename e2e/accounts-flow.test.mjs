@@ -1,57 +1,28 @@
 // A new user's road through the account screens, and a returning user's sign-in, in a real browser.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { baseURL, launchBrowser } from './browser.mjs';
-import { readDoc } from './support.mjs';
+import { baseURL } from './browser.mjs';
+import {
+  PASSWORD,
+  PNG,
+  push,
+  readDoc,
+  signUp,
+  uidOf,
+  useBrowser,
+  waitForSnack,
+} from './support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
-// A 1x1 PNG, picked as the profile photo.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
+// Not a React hook: it starts one browser for this file.
+const browser = useBrowser();
 
 async function freshPage() {
-  const context = await browser.newContext();
+  const context = await browser().newContext();
   await context.addInitScript(() => sessionStorage.setItem('halvern.e2e', '1'));
   const page = await context.newPage();
   return { context, page };
 }
-
-// Start page -> "Get Started" -> the Sign Up tab -> the profile form, saved without a photo.
-async function signUpThroughForms(page, email, name) {
-  await page.goto(baseURL());
-  await page.getByTestId('onboarding-get-started').click();
-  await page.getByTestId('auth-signup-email').fill(email);
-  await page.getByTestId('auth-signup-password').fill(PASSWORD);
-  await page.getByTestId('auth-signup-confirm').fill(PASSWORD);
-  await page.getByTestId('auth-create-account').click();
-  await page.getByTestId('profile-form-name').fill(name);
-  await page.getByTestId('profile-form-save').click();
-  await page.getByTestId('navbar').waitFor();
-}
-
-const PASSWORD = 'secret-pass-1';
-const push = (page, name, queryParameters) =>
-  page.evaluate(
-    ([n, q]) => globalThis.__halvernRouter.pushNamed(n, { queryParameters: q }),
-    [name, queryParameters],
-  );
-const waitForSnack = (page, text) =>
-  page.waitForFunction(
-    (t) => document.querySelector('[data-testid="snackbar-text"]')?.textContent === t,
-    text,
-  );
-const uidOf = (page) =>
-  page.evaluate(() => globalThis.__halvernCloud.getBackend().auth.currentUser?.uid);
 
 test('a new user signs up, creates a profile with a photo and reaches the feed', async () => {
   const { context, page } = await freshPage();
@@ -108,7 +79,7 @@ test('a new user signs up, creates a profile with a photo and reaches the feed',
 
 test('a returning user logs out, and signs in again from the start page', async () => {
   const { context, page } = await freshPage();
-  await signUpThroughForms(page, 'returning@example.com', 'Returning');
+  await signUp(page, 'returning@example.com', 'Returning');
 
   await push(page, 'profile_Settings_1');
   await page.getByTestId('settings1-log-out').click();
@@ -144,15 +115,15 @@ test('a returning user logs out, and signs in again from the start page', async 
 });
 
 test("in two tabs as two users, a follow shows in the other user's followers list live", async () => {
-  const context = await browser.newContext();
+  const context = await browser().newContext();
   await context.addInitScript(() => {
     sessionStorage.setItem('halvern.e2e', '1');
     sessionStorage.setItem('halvern.perTabAuth', '1');
   });
   const alice = await context.newPage();
   const bob = await context.newPage();
-  await signUpThroughForms(alice, 'alice@example.com', 'Alice');
-  await signUpThroughForms(bob, 'bob@example.com', 'Bob');
+  await signUp(alice, 'alice@example.com', 'Alice');
+  await signUp(bob, 'bob@example.com', 'Bob');
   const aliceUid = await uidOf(alice);
   const bobUid = await uidOf(bob);
   assert.notEqual(aliceUid, bobUid);
@@ -181,7 +152,7 @@ test("in two tabs as two users, a follow shows in the other user's followers lis
 
 test('a user edits the profile and sees it on the own profile page', async () => {
   const { context, page } = await freshPage();
-  await signUpThroughForms(page, 'editor@example.com', 'Editor');
+  await signUp(page, 'editor@example.com', 'Editor');
   await push(page, 'meCopy');
   await page.getByTestId('me-page').waitFor();
   assert.equal(await page.getByTestId('profile-name').textContent(), 'Editor');

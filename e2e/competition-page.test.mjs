@@ -9,6 +9,7 @@ import {
   openPath,
   readDoc,
   seed,
+  seedCompetition,
   signUp,
   waitForSnack,
   watchErrors,
@@ -26,25 +27,12 @@ const uid = {};
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
-const date = (offsetMs) => ({ $date: Date.now() + offsetMs });
 let nextId = 0;
 
 /** A competition whose entry start, entry end and start lie at these offsets from now. */
-async function competition(page, [es, ee, cs], fields = {}) {
+async function competition(page, offsets, fields = {}) {
   const id = `cup${nextId++}`;
-  await seed(page, `arena/${id}`, {
-    ArenaName: `Cup ${id}`,
-    arenAevent: 'Wild Rift',
-    arenaOwner: { $ref: `users/${uid.host}` },
-    Entrystartdate: date(es),
-    Entryenddate: date(ee),
-    Competitionstartdate: date(cs),
-    arenaplayerMaxNum: 8,
-    arenaplayerNum: 0,
-    arenaplayer: [],
-    arenaplayerEntry: [],
-    ...fields,
-  });
+  await seedCompetition(page, id, uid.host, offsets, { ArenaName: `Cup ${id}`, ...fields });
   return id;
 }
 

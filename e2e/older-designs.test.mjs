@@ -8,6 +8,7 @@ import {
   openPath,
   readDoc,
   seed,
+  seedCompetition,
   signUp,
   useBrowser,
   watchErrors,
@@ -21,24 +22,11 @@ let ann;
 const uid = {};
 
 const HOUR = 3_600_000;
-const date = (offsetMs) => ({ $date: Date.now() + offsetMs });
 let nextId = 0;
 
-async function competition(page, [es, ee, cs], fields = {}) {
+async function competition(page, offsets, fields = {}) {
   const id = `old${nextId++}`;
-  await seed(page, `arena/${id}`, {
-    ArenaName: `Old Cup ${id}`,
-    arenAevent: 'Wild Rift',
-    arenaOwner: { $ref: `users/${uid.host}` },
-    Entrystartdate: date(es),
-    Entryenddate: date(ee),
-    Competitionstartdate: date(cs),
-    arenaplayerMaxNum: 8,
-    arenaplayerNum: 0,
-    arenaplayer: [],
-    arenaplayerEntry: [],
-    ...fields,
-  });
+  await seedCompetition(page, id, uid.host, offsets, { ArenaName: `Old Cup ${id}`, ...fields });
   return id;
 }
 

@@ -107,6 +107,24 @@ export const seed = (page, path, data, { merge = true } = {}) =>
   );
 
 /**
+ * Seeds competition `id`, owned by `hostUid`, for 8 players with none in yet, whose entry start,
+ * entry end and start lie these milliseconds from now; `fields` go over it.
+ */
+export const seedCompetition = (page, id, hostUid, [entryStart, entryEnd, start], fields = {}) =>
+  seed(page, `arena/${id}`, {
+    arenAevent: 'Wild Rift',
+    arenaOwner: { $ref: `users/${hostUid}` },
+    Entrystartdate: { $date: Date.now() + entryStart },
+    Entryenddate: { $date: Date.now() + entryEnd },
+    Competitionstartdate: { $date: Date.now() + start },
+    arenaplayerMaxNum: 8,
+    arenaplayerNum: 0,
+    arenaplayer: [],
+    arenaplayerEntry: [],
+    ...fields,
+  });
+
+/**
  * Reads a document's fields through the cloud module (timestamps as ms, references as paths), with
  * the access rules off, as the test's own check.
  */

@@ -1,25 +1,24 @@
 // What the competition screens' component tests share: a signed-in user on a fresh embedded backend,
-// and a page drawn with the theme, the texts, the sheets and the snack bar.
-import { render } from '@testing-library/react-native';
+// a page drawn with the theme, the texts, the sheets and the snack bar, and competitions seeded with
+// dates that put them in a phase.
 import type { ReactElement } from 'react';
 import type { Subscription } from 'rxjs';
 
 import {
-  authenticatedUserStream,
-  authManager,
-  currentUserReference,
-  halvern2FirebaseUserStream,
-} from '@/auth/firebase_auth/auth_util';
-import {
   createLocalBackend,
+  doc,
+  getBackend,
+  getDoc,
   setBackend,
+  Timestamp,
   type AccessPolicy,
   type DocumentReference,
 } from '@/backend/cloud';
-import { BottomSheetHost } from '@/frelm/bottom_sheet';
-import { FrelmThemeProvider } from '@/frelm/frelm_theme';
-import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
+import { seedDoc } from '@/backend/cloud/testing';
+import { ArenaRecord } from '@/backend/schema/arena_record';
+import { loadLanguage } from '@/frelm/internationalization';
 import { currentSnackbar } from '@/frelm/snackbar';
+import { renderWithApp, signUpForTests } from '@/frelm/test_utils';
 
 const subscriptions: Subscription[] = [];
 
@@ -29,26 +28,45 @@ export async function signedInBackend(
   options: { accessPolicy?: AccessPolicy } = {},
 ): Promise<DocumentReference> {
   setBackend(createLocalBackend({ persistence: 'memory', ...options }));
-  subscriptions.push(halvern2FirebaseUserStream().subscribe());
-  subscriptions.push(authenticatedUserStream.subscribe());
   await loadLanguage('en');
-  await authManager.createAccountWithEmail(email, 'secret-pass-1');
-  return currentUserReference()!;
+  return signUpForTests(email, subscriptions);
 }
 
 export function stopUserStreams(): void {
   while (subscriptions.length) subscriptions.pop()!.unsubscribe();
 }
 
-export function show(page: ReactElement) {
-  return render(
-    <FrelmThemeProvider brightness="light">
-      <LocalizationProvider deviceLocales={[createLocale('en')]}>
-        {page}
-        <BottomSheetHost />
-      </LocalizationProvider>
-    </FrelmThemeProvider>,
-  );
-}
+export const show = (page: ReactElement) => renderWithApp(page, 'light');
 
 export const snackText = () => currentSnackbar()?.text;
+
+const at = (offsetSeconds: number) => Timestamp.fromMillis(Date.now() + offsetSeconds * 1000);
+
+/** Offsets of the entry start, entry end and competition start from now, in seconds, per phase. */
+export const phases = {
+  entry: [-3600, 3600, 10_800],
+  checkIn: [-7200, -3600, 7200],
+  started: [-10_800, -7200, -60],
+} as const;
+
+let nextId = 0;
+
+/** An 8-player competition of `owner`'s in `phase`, stored as `arena/a<n>`, with `fields` over it. */
+export async function seedArenaIn(
+  phase: keyof typeof phases,
+  owner: DocumentReference,
+  fields: Record<string, unknown> = {},
+): Promise<ArenaRecord> {
+  const [es, ee, cs] = phases[phase];
+  const ref = doc(getBackend().db, 'arena', `a${nextId++}`);
+  await seedDoc(ref, {
+    Entrystartdate: at(es),
+    Entryenddate: at(ee),
+    Competitionstartdate: at(cs),
+    arenaplayerMaxNum: 8,
+    arenaplayerNum: 0,
+    arenaOwner: owner,
+    ...fields,
+  });
+  return ArenaRecord.fromSnapshot(await getDoc(ref));
+}

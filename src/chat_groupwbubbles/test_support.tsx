@@ -1,6 +1,5 @@
 // What the chat tests share: a fresh embedded backend with a few users, switching who is signed in
 // without the password hashing of a real sign-in, and the providers a page renders under.
-import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { LMAppState } from '@/app_state';
@@ -18,9 +17,8 @@ import {
   type User,
 } from '@/backend/cloud';
 import { seedDoc, seedingDb, seedRead, signInForTests } from '@/backend/cloud/testing';
-import { BottomSheetHost } from '@/frelm/bottom_sheet';
-import { FrelmThemeProvider } from '@/frelm/frelm_theme';
-import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
+import { loadLanguage } from '@/frelm/internationalization';
+import { renderWithApp } from '@/frelm/test_utils';
 
 export let db: Firestore;
 
@@ -64,13 +62,4 @@ export async function storedDocs(ref: CollectionReference) {
 export const paths = (value: unknown): string[] =>
   ((value ?? []) as DocumentReference[]).map((r) => r.path);
 
-export function renderPage(page: ReactElement) {
-  return render(
-    <FrelmThemeProvider brightness="dark">
-      <LocalizationProvider deviceLocales={[createLocale('en')]}>
-        {page}
-        <BottomSheetHost />
-      </LocalizationProvider>
-    </FrelmThemeProvider>,
-  );
-}
+export const renderPage = (page: ReactElement) => renderWithApp(page, 'dark');

@@ -4,12 +4,6 @@ import { act, fireEvent } from '@testing-library/react-native';
 import type { Subscription } from 'rxjs';
 
 import { setSignedInUserRecord } from '@/auth/base_auth_user_provider';
-import {
-  authenticatedUserStream,
-  authManager,
-  currentUserReference,
-  halvern2FirebaseUserStream,
-} from '@/auth/firebase_auth/auth_util';
 import { doc, getBackend, getDoc, type DocumentReference } from '@/backend/cloud';
 import { signInForTests } from '@/backend/cloud/testing';
 import { SclanRecord } from '@/backend/schema/sclan_record';
@@ -18,7 +12,7 @@ import { db, signInAs } from '@/chat_groupwbubbles/test_support';
 import { closeTopBottomSheet } from '@/frelm/bottom_sheet';
 import { router } from '@/frelm/nav/nav';
 import { cancelDebounce, SEARCH_FIELD_TAG } from '@/frelm/tagged_debouncer';
-import { whenTappable } from '@/frelm/test_utils';
+import { signUpForTests, whenTappable } from '@/frelm/test_utils';
 
 import { applyToClan, clanRequestOf, acceptClanRequest, foundClan } from './clan_actions';
 
@@ -45,9 +39,7 @@ const streams: Subscription[] = [];
  * my-clan card, "my clan") see every change of it. Call `stopUserStreams` after the test.
  */
 export async function signUpAs(email: string): Promise<DocumentReference> {
-  streams.push(halvern2FirebaseUserStream().subscribe(), authenticatedUserStream.subscribe());
-  await authManager.createAccountWithEmail(email, 'secret-pass-1');
-  return currentUserReference()!;
+  return signUpForTests(email, streams);
 }
 
 export function stopUserStreams(): void {

@@ -4,7 +4,7 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { StatRing, statCardMaxWidth } from '@/are/stat_ring';
+import { statCardMaxWidth, statRingSize } from '@/are/stat_ring';
 import { ProgressBar } from '@/are/team_entry/progress_bar';
 import { animateOnPageLoad, type AnimationInfo } from '@/frelm/frelm_animations';
 import { buttonPressedPlaceholder } from '@/frelm/frelm_model';
@@ -12,6 +12,7 @@ import { override, useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
 import { responsiveVisibility } from '@/frelm/frelm_util';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
+import { ProgressRing } from '@/frelm/progress_ring';
 import { templatePictures } from '@/moreapp/menu_settings';
 
 import { useFillIn } from './fill_in';
@@ -72,12 +73,12 @@ function GoalBar({ theme }: { theme: FrelmTheme }) {
 function Ring({ value, centre, theme }: { value: number; centre: string; theme: FrelmTheme }) {
   const fill = useFillIn(value);
   return (
-    <StatRing
+    <ProgressRing
+      {...statRingSize}
       percent={fill}
       trackColor={theme.accent1}
-      progressColor={theme.primary}
-      label={centre}
-      labelStyle={font(theme).outfit('headlineMedium')}
+      color={theme.primary}
+      center={<Text style={font(theme).outfit('headlineMedium')}>{centre}</Text>}
     />
   );
 }

@@ -2,28 +2,14 @@
 // theme, the texts and the sheet host, a press that does not wait for the action it starts, and a
 // signed-in user on a fresh embedded backend. Imported by tests only.
 import { afterAll, afterEach, beforeAll } from '@jest/globals';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable } from 'react-native';
 import type { Subscription } from 'rxjs';
 
-import {
-  authenticatedUserStream,
-  authManager,
-  currentUserReference,
-  halvern2FirebaseUserStream,
-} from '@/auth/firebase_auth/auth_util';
 import { createLocalBackend, setBackend, type DocumentReference } from '@/backend/cloud';
-import { BottomSheetHost, closeTopBottomSheet } from '@/frelm/bottom_sheet';
-import { FrelmThemeProvider } from '@/frelm/frelm_theme';
-import {
-  createLocale,
-  loadLanguage,
-  LocalizationProvider,
-  useSetLocale,
-  type LanguageCode,
-} from '@/frelm/internationalization';
-import { clearSnackbars } from '@/frelm/snackbar';
+import { loadLanguage, useSetLocale, type LanguageCode } from '@/frelm/internationalization';
+import { clearScreens, renderWithApp, signUpForTests } from '@/frelm/test_utils';
 
 function LanguageSwitch({ to }: { to: string }) {
   const setLocale = useSetLocale();
@@ -35,14 +21,12 @@ export function showPage(
   Page: ComponentType,
   { brightness = 'light', switchTo }: { brightness?: 'light' | 'dark'; switchTo?: string } = {},
 ) {
-  render(
-    <FrelmThemeProvider brightness={brightness}>
-      <LocalizationProvider deviceLocales={[createLocale('en')]}>
-        {switchTo ? <LanguageSwitch to={switchTo} /> : null}
-        <Page />
-        <BottomSheetHost />
-      </LocalizationProvider>
-    </FrelmThemeProvider>,
+  renderWithApp(
+    <>
+      {switchTo ? <LanguageSwitch to={switchTo} /> : null}
+      <Page />
+    </>,
+    brightness,
   );
 }
 
@@ -57,12 +41,7 @@ export function pageTestLifecycle(languages: LanguageCode[] = ['en']) {
   beforeAll(async () => {
     await Promise.all(languages.map((l) => loadLanguage(l)));
   }, 30_000);
-  afterEach(() => {
-    act(() => {
-      while (closeTopBottomSheet());
-    });
-    clearSnackbars();
-  });
+  afterEach(clearScreens);
 }
 
 /**
@@ -75,10 +54,7 @@ export function signedInUser(): () => DocumentReference {
   let me: DocumentReference | undefined;
   beforeAll(async () => {
     setBackend(backend);
-    subscriptions.push(halvern2FirebaseUserStream().subscribe());
-    subscriptions.push(authenticatedUserStream.subscribe());
-    await authManager.createAccountWithEmail('me@example.com', 'secret-pass-1');
-    me = currentUserReference();
+    me = await signUpForTests('me@example.com', subscriptions);
   }, 30_000);
   afterAll(() => subscriptions.forEach((s) => s.unsubscribe()));
   return () => {

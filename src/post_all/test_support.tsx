@@ -1,26 +1,18 @@
 // What the posts screens' tests share: a signed-in user on a memory backend, the providers a screen
 // needs, and a router that records where the screens lead.
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import type { Subscription } from 'rxjs';
 
-import {
-  authenticatedUserStream,
-  authManager,
-  currentUserReference,
-  halvern2FirebaseUserStream,
-} from '@/auth/firebase_auth/auth_util';
 import {
   createLocalBackend,
   setBackend,
   type AccessPolicy,
   type DocumentReference,
 } from '@/backend/cloud';
-import { BottomSheetHost, closeTopBottomSheet } from '@/frelm/bottom_sheet';
-import { FrelmThemeProvider } from '@/frelm/frelm_theme';
-import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
-import { clearSnackbars } from '@/frelm/snackbar';
+import { loadLanguage } from '@/frelm/internationalization';
+import { clearScreens, renderWithApp, signUpForTests } from '@/frelm/test_utils';
 
 /** For `jest.mock('@/frelm/nav/nav', ...)`: the real module with a recording router. */
 export function navWithRecordingRouter() {
@@ -49,32 +41,15 @@ export function signedInBackendForFile(
   let me: DocumentReference | undefined;
   beforeAll(async () => {
     setBackend(backend);
-    subscriptions.push(halvern2FirebaseUserStream().subscribe());
-    subscriptions.push(authenticatedUserStream.subscribe());
     await loadLanguage('en');
-    await authManager.createAccountWithEmail(email, 'secret-pass-1');
-    me = currentUserReference();
+    me = await signUpForTests(email, subscriptions);
   }, 30_000);
   afterAll(() => subscriptions.forEach((s) => s.unsubscribe()));
-  afterEach(() => {
-    act(() => {
-      while (closeTopBottomSheet());
-    });
-    clearSnackbars();
-  });
+  afterEach(clearScreens);
   return { backend, me: () => me! };
 }
 
-export function renderScreen(view: ReactElement) {
-  return render(
-    <FrelmThemeProvider brightness="dark">
-      <LocalizationProvider deviceLocales={[createLocale('en')]}>
-        {view}
-        <BottomSheetHost />
-      </LocalizationProvider>
-    </FrelmThemeProvider>,
-  );
-}
+export const renderScreen = (view: ReactElement) => renderWithApp(view, 'dark');
 
 export function setWindowWidth(width: number) {
   const size = { width, height: 844, scale: 2, fontScale: 1 };

@@ -10,17 +10,17 @@ import {
   getBackend,
   getDoc,
   setBackend,
-  Timestamp,
   type DocumentReference,
 } from '@/backend/cloud';
-import { seedDoc, seedingDb } from '@/backend/cloud/testing';
-import { ArenaRecord } from '@/backend/schema/arena_record';
-import { BottomSheetHost, closeTopBottomSheet } from '@/frelm/bottom_sheet';
+import { seedingDb } from '@/backend/cloud/testing';
+import type { ArenaRecord } from '@/backend/schema/arena_record';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
 import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
-import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
+import { currentSnackbar } from '@/frelm/snackbar';
+import { clearScreens, renderWithApp } from '@/frelm/test_utils';
 
+import { phases, seedArenaIn } from '../are_test_utils';
 import { CHECK_IN_MESSAGES } from './check_in';
 import { CHECKED_IN_MESSAGE, CompetitionPage } from './competition_page';
 import { DELETE_MESSAGES } from './delete_competition';
@@ -44,46 +44,15 @@ beforeAll(async () => {
 const signInAs = (email: string) => authManager.signInWithEmail(email, 'secret-pass-1');
 
 afterEach(() => {
-  act(() => {
-    while (closeTopBottomSheet());
-  });
-  clearSnackbars();
+  clearScreens();
   jest.restoreAllMocks();
 });
 
-const at = (offsetSeconds: number) => Timestamp.fromMillis(Date.now() + offsetSeconds * 1000);
-// Offsets of the three dates from now, in seconds, for each phase.
-const phases = {
-  entry: [-3600, 3600, 10_800],
-  checkIn: [-7200, -3600, 7200],
-  started: [-10_800, -7200, -60],
-} as const;
-
-let nextId = 0;
-async function seedArena(phase: keyof typeof phases, fields: Record<string, unknown> = {}) {
-  const [es, ee, cs] = phases[phase];
-  const ref = doc(db(), 'arena', `a${nextId++}`);
-  await seedDoc(ref, {
-    Entrystartdate: at(es),
-    Entryenddate: at(ee),
-    Competitionstartdate: at(cs),
-    arenaplayerMaxNum: 8,
-    arenaplayerNum: 0,
-    arenaOwner: owner,
-    ...fields,
-  });
-  return ArenaRecord.fromSnapshot(await getDoc(ref));
-}
+const seedArena = (phase: keyof typeof phases, fields: Record<string, unknown> = {}) =>
+  seedArenaIn(phase, owner, fields);
 
 function show(route: keyof typeof competitionRows, arena: ArenaRecord) {
-  render(
-    <FrelmThemeProvider brightness="dark">
-      <LocalizationProvider deviceLocales={[createLocale('en')]}>
-        <CompetitionPage row={competitionRows[route]} arenaref={arena} />
-        <BottomSheetHost />
-      </LocalizationProvider>
-    </FrelmThemeProvider>,
-  );
+  renderWithApp(<CompetitionPage row={competitionRows[route]} arenaref={arena} />);
 }
 
 const top = () => screen.getByTestId('action-top');

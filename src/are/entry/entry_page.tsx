@@ -24,10 +24,11 @@ import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type RouteName } from '@/frelm/nav/nav';
+import { ProgressRing } from '@/frelm/progress_ring';
 import { showSnackbar } from '@/frelm/snackbar';
 
 import { buttonLook, CloseButton, CountedField, TitleBar } from '../are_controls';
-import { ringAnimation, StatRing, statCardMaxWidth } from '../stat_ring';
+import { ringAnimation, statCardMaxWidth, statRingSize } from '../stat_ring';
 import { APPLY_MESSAGES, applyToCompetition, ApplyError } from './apply_to_competition';
 
 export const APPLY_SIGNED_OUT = 'Sign in to apply to a competition.';
@@ -181,12 +182,12 @@ export function EntryPage({ row, arenaYou }: { row: EntryRow; arenaYou?: ArenaRe
       </View>
       {showRings
         ? animateOnPageLoad(
-            <StatRing
+            <ProgressRing
+              {...statRingSize}
               percent={percent}
               trackColor={theme.accent1}
-              progressColor={ACCENT}
-              label={t(ringKey)}
-              labelStyle={theme.bodyMedium}
+              color={ACCENT}
+              center={<Text style={theme.bodyMedium}>{t(ringKey)}</Text>}
             />,
             ring,
           )

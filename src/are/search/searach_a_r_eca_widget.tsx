@@ -1,15 +1,7 @@
 // The competition search: a query submitted from the keyboard reads the competitions once and shows
 // the 10 whose event matches best. Typing alone searches nothing.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { queryArenaRecordOnce } from '@/backend/backend';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
@@ -18,7 +10,7 @@ import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
-import { debounce, SEARCH_FIELD_DEBOUNCE_MS, SEARCH_FIELD_TAG } from '@/frelm/tagged_debouncer';
+import { plainSearchInput, SearchField } from '@/frelm/search_field';
 
 import { adUnits } from '../are_settings';
 import { CompetitionCard } from '../hub/competition_card';
@@ -43,7 +35,6 @@ export function SearachAREcaWidget() {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const { width } = useWindowDimensions();
-  const field = useRef<TextInput>(null);
 
   const submit = async () => {
     const queryText = model.text;
@@ -76,37 +67,19 @@ export function SearachAREcaWidget() {
           </Pressable>
           <FrelmAdBanner width={width / 2} height={40} androidAdUnitID={adUnits.search} />
         </View>
-        <View style={[styles.field, { backgroundColor: theme.accent1 }]}>
-          <MaterialIcons name="search" size={22} color={theme.secondaryText} />
-          <TextInput
-            ref={field}
-            testID="search-field"
-            autoFocus
-            defaultValue=""
-            onChangeText={(text) => {
-              model.setText(text);
-              // The clear icon follows the field only once typing has paused.
-              debounce(SEARCH_FIELD_TAG, SEARCH_FIELD_DEBOUNCE_MS, () => safeSetState());
-            }}
-            onSubmitEditing={() => void submit()}
-            returnKeyType="search"
-            placeholder={l10n.getText('rhagwva6')}
-            placeholderTextColor={theme.secondaryText}
-            style={[inter, styles.input, { color: '#FFFFFF' }]}
-          />
-          {model.text !== '' ? (
-            <Pressable
-              testID="search-clear"
-              accessibilityRole="button"
-              onPress={() => {
-                field.current?.clear();
-                safeSetState(() => (model.text = ''));
-              }}
-            >
-              <MaterialIcons name="clear" size={22} color={theme.secondaryText} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchField
+          testID="search-field"
+          clearTestID="search-clear"
+          autoFocus
+          placeholder={l10n.getText('rhagwva6')}
+          showsClear={model.text !== ''}
+          onChangeText={(text) => model.setText(text)}
+          onTypingPaused={() => safeSetState()}
+          onSubmit={() => void submit()}
+          onClear={() => safeSetState(() => (model.text = ''))}
+          style={[styles.field, { backgroundColor: theme.accent1 }]}
+          inputStyle={[inter, plainSearchInput, { color: '#FFFFFF' }]}
+        />
         <FlatList
           testID="search-results"
           data={model.results}
@@ -136,17 +109,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 12,
   },
-  field: {
-    marginHorizontal: 16,
-    marginTop: 12,
-    height: 48,
-    borderRadius: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 8,
-  },
-  input: { flex: 1, height: 48, borderWidth: 0, outlineStyle: 'none' } as object,
+  field: { marginHorizontal: 16, marginTop: 12, borderRadius: 12 },
   results: { paddingTop: 32, paddingBottom: 24 },
   gap: { height: 24 },
 });

@@ -20,9 +20,10 @@ import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
+import { ProgressRing } from '@/frelm/progress_ring';
 
 import { buttonLook, CloseButton, CountedField, TitleBar } from '../are_controls';
-import { ringAnimation, StatRing, statCardMaxWidth } from '../stat_ring';
+import { ringAnimation, statCardMaxWidth, statRingSize } from '../stat_ring';
 import { ProgressBar } from './progress_bar';
 import { memberPicture, teamPicture } from './team_pictures';
 
@@ -122,13 +123,13 @@ export function ArenaTWidget() {
       </View>
       {showRings
         ? animateOnPageLoad(
-            <StatRing
+            <ProgressRing
               testID={`team-ring-${i}`}
+              {...statRingSize}
               percent={percent}
               trackColor={theme.accent1}
-              progressColor={theme.secondary}
-              label={t(ringKey)}
-              labelStyle={[theme.bodyMedium, { color: ringColor }]}
+              color={theme.secondary}
+              center={<Text style={[theme.bodyMedium, { color: ringColor }]}>{t(ringKey)}</Text>}
             />,
             rings[i],
           )

@@ -1,18 +1,16 @@
 // The friend requests the signed-in user has received, each with accept and reject. An accept makes
 // the two friends and opens their new chat.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { queryFriendabcRecord } from '@/backend/backend';
 import { query, where } from '@/backend/cloud';
 import type { FriendabcRecord } from '@/backend/schema/friendabc_record';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
-import { animateOnPageLoad } from '@/frelm/frelm_animations';
-import { DismissKeyboard, useModel } from '@/frelm/frelm_model';
+import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
-import { LMButtonWidget, type LMButtonOptions } from '@/frelm/frelm_widgets';
+import { answerButtonLook, InboxCard, InboxPage } from '@/frelm/inbox_page';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
@@ -27,10 +25,13 @@ import { FRIEND_INBOX_BANNER_UNIT } from '../shared/ad_units';
 import { openChat } from '../shared/chat_navigation';
 import { useLiveUser, valueFor, type Keyed } from '../shared/member_reads';
 import { Spinner } from '../shared/spinner';
-import { TitleRiseModel } from '../shared/title_rise_model';
 import { UserAvatar } from '../shared/user_avatar';
 
-export class ClanAcceptPageCopyModel extends TitleRiseModel {}
+/** The page holds no state: the inbox frame runs the title's rise. */
+export class ClanAcceptPageCopyModel extends FrelmModel {
+  initState(): void {}
+  dispose(): void {}
+}
 
 /** The pending requests under the signed-in user, live; `undefined` until the first result. */
 function usePendingRequests(): readonly FriendabcRecord[] | undefined {
@@ -85,142 +86,104 @@ function RequestCard({ request }: { request: FriendabcRecord }) {
   const sender = useLiveUser(request.sender2);
   const testID = `request-${request.reference.id}`;
   if (!sender) return <Spinner testID={`${testID}-loading`} />;
-  const look = (filled: boolean): LMButtonOptions => ({
-    height: 26,
-    padding: { horizontal: 12 },
-    iconPadding: 0,
-    color: filled ? theme.button : theme.secondaryBackground,
-    textStyle: override(theme.titleSmall, {
-      fontFamily: 'Readex Pro',
-      letterSpacing: 0,
-      fontSize: 12,
-      color: filled ? '#FFFFFF' : theme.button,
-    }),
-    elevation: 0,
-    borderRadius: 8,
-    borderSide: filled ? undefined : { color: theme.button, width: 1 },
-  });
   return (
-    <View testID={testID} style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
-      <UserAvatar
-        photoUrl={sender.photoUrl}
-        name={sender.displayName}
-        size={60}
-        radius={0}
-        placeholder="picture"
-      />
-      <View style={styles.cardBody}>
-        <Text
-          testID={`${testID}-name`}
-          numberOfLines={1}
-          style={override(theme.headlineSmall, {
-            fontFamily: 'Outfit',
-            letterSpacing: 0,
-            fontSize: 18,
-            color: theme.text1,
-          })}
-        >
-          {sender.displayName !== '' ? sender.displayName : 'no name'}
-        </Text>
-        <View style={styles.buttons}>
-          <LMButtonWidget
-            testID={`${testID}-accept`}
-            text={l10n.getText('2zqfm333')}
-            onPressed={() => accept(request)}
-            options={look(true)}
-          />
-          <View style={styles.buttonGap} />
-          <LMButtonWidget
-            testID={`${testID}-reject`}
-            text={l10n.getText('yymdq2ei')}
-            onPressed={() => reject(request)}
-            options={look(false)}
-          />
-        </View>
-      </View>
-    </View>
+    <InboxCard
+      testID={testID}
+      style={[styles.card, { backgroundColor: theme.secondaryBackground }]}
+      picture={
+        <UserAvatar
+          photoUrl={sender.photoUrl}
+          name={sender.displayName}
+          size={60}
+          radius={0}
+          placeholder="picture"
+        />
+      }
+      name={sender.displayName !== '' ? sender.displayName : 'no name'}
+      nameStyle={override(theme.headlineSmall, {
+        fontFamily: 'Outfit',
+        letterSpacing: 0,
+        fontSize: 18,
+        color: theme.text1,
+      })}
+      accept={{ text: l10n.getText('2zqfm333'), onPressed: () => accept(request) }}
+      reject={{ text: l10n.getText('yymdq2ei'), onPressed: () => reject(request) }}
+      buttonLook={answerButtonLook(theme, {
+        background: theme.secondaryBackground,
+        text: override(theme.titleSmall, {
+          fontFamily: 'Readex Pro',
+          letterSpacing: 0,
+          fontSize: 12,
+        }),
+        filledText: '#FFFFFF',
+        elevation: 0,
+      })}
+    />
   );
 }
 
 /** `chatref2` is accepted by the route and not used: an accept makes a chat of the two users only. */
 export function ClanAcceptPageCopyWidget(_props: PageProps<'ClanAcceptPageCopy'>) {
-  const model = useModel(ClanAcceptPageCopyModel);
+  useModel(ClanAcceptPageCopyModel);
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const { width } = useWindowDimensions();
   const requests = usePendingRequests();
 
-  const header = (
-    <View>
-      <View style={styles.headerRow}>
-        <Pressable testID="inbox-back" accessibilityRole="button" onPress={() => router.safePop()}>
-          <MaterialIcons name="arrow-back" size={30} color={theme.text1} />
-        </Pressable>
-        <View style={styles.title}>
-          {animateOnPageLoad(
-            <Text
-              numberOfLines={1}
-              style={override(theme.displaySmall, {
-                fontFamily: 'Outfit',
-                letterSpacing: 0,
-                fontSize: 26,
-                color: theme.text1,
-              })}
-            >
-              {l10n.getText('q2r3gscx')}
-            </Text>,
-            model.animationsMap.textOnPageLoadAnimation,
-          )}
-        </View>
-        <FrelmAdBanner
-          width={Math.min(width, 970) * 0.3}
-          height={40}
-          androidAdUnitID={FRIEND_INBOX_BANNER_UNIT}
-        />
-      </View>
-      <Text
-        style={[
-          override(theme.bodyMedium, { fontFamily: 'Readex Pro', letterSpacing: 0, fontSize: 12 }),
-          styles.subtitle,
-        ]}
-      >
-        {l10n.getText('lzbtq9xm')}
-      </Text>
-      {requests ? null : <Spinner testID="inbox-loading" />}
-    </View>
-  );
-
   return (
-    <DismissKeyboard style={{ backgroundColor: theme.primaryBackground }}>
-      <View testID="inbox-page" style={styles.page}>
-        <FlatList
-          testID="inbox-list"
-          data={requests ?? []}
-          keyExtractor={(r) => r.reference.path}
-          renderItem={({ item }) => <RequestCard request={item} />}
-          ListHeaderComponent={header}
-          contentContainerStyle={styles.content}
-        />
-      </View>
+    <DismissKeyboard>
+      <InboxPage
+        testID="inbox-page"
+        listTestID="inbox-list"
+        backTestID="inbox-back"
+        background={theme.primaryBackground}
+        contentStyle={styles.content}
+        title={
+          <Text
+            numberOfLines={1}
+            style={override(theme.displaySmall, {
+              fontFamily: 'Outfit',
+              letterSpacing: 0,
+              fontSize: 26,
+              color: theme.text1,
+            })}
+          >
+            {l10n.getText('q2r3gscx')}
+          </Text>
+        }
+        titleFills
+        banner={
+          <FrelmAdBanner
+            width={Math.min(width, 970) * 0.3}
+            height={40}
+            androidAdUnitID={FRIEND_INBOX_BANNER_UNIT}
+          />
+        }
+        subtitle={
+          <Text
+            style={[
+              override(theme.bodyMedium, {
+                fontFamily: 'Readex Pro',
+                letterSpacing: 0,
+                fontSize: 12,
+              }),
+              styles.subtitle,
+            ]}
+          >
+            {l10n.getText('lzbtq9xm')}
+          </Text>
+        }
+        loading={<Spinner testID="inbox-loading" />}
+        items={requests}
+        keyOf={(r) => r.reference.path}
+        renderItem={(item) => <RequestCard request={item} />}
+      />
     </DismissKeyboard>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { width: '100%', maxWidth: 970, alignSelf: 'center', padding: 16 },
-  headerRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, marginHorizontal: 8 },
+  content: { padding: 16 },
   subtitle: { paddingVertical: 12 },
-  card: {
-    height: 90,
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 12,
-    borderRadius: 12,
-    marginBottom: 8,
-  },
-  cardBody: { flex: 1, marginLeft: 12, height: '100%', justifyContent: 'space-between' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  buttonGap: { width: 8 },
+  card: { height: 90, borderRadius: 12, marginBottom: 8 },
 });

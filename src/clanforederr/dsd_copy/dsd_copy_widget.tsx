@@ -3,16 +3,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AreadyhaveclanWidget, NopalCopyWidget } from '@/atc';
@@ -35,8 +27,8 @@ import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
+import { plainSearchInput, SearchField } from '@/frelm/search_field';
 import { showSnackbar } from '@/frelm/snackbar';
-import { debounce, SEARCH_FIELD_DEBOUNCE_MS, SEARCH_FIELD_TAG } from '@/frelm/tagged_debouncer';
 import { textSearch } from '@/frelm/text_search';
 
 import { hasClan } from '../clan_actions';
@@ -185,7 +177,6 @@ export function DsdCopyWidget() {
   const l10n = useLMLocalizations();
   const { width } = useWindowDimensions();
   const clans = useLobbyClans();
-  const field = useRef<TextInput>(null);
 
   const openInDevelopment = async () => {
     await showModalBottomSheet(() => <NopalCopyWidget />);
@@ -303,45 +294,26 @@ export function DsdCopyWidget() {
         <View style={styles.column}>
           <AuthUserStreamWidget builder={() => <MyClanCard />} />
           {animateOnPageLoad(
-            <View style={[styles.search, { backgroundColor: theme.secondaryBackground }]}>
-              <MaterialIcons name="search" size={22} color={theme.secondaryText} />
-              <TextInput
-                ref={field}
-                testID="lobby-search"
-                defaultValue=""
-                onChangeText={(text) => {
-                  model.setSearchText(text);
-                  // The clear icon follows the field only once typing has paused.
-                  debounce(SEARCH_FIELD_TAG, SEARCH_FIELD_DEBOUNCE_MS, () => safeSetState());
-                }}
-                onSubmitEditing={() => void search()}
-                returnKeyType="search"
-                placeholder={l10n.getText('g18kev50')}
-                placeholderTextColor={theme.secondaryText}
-                style={[
-                  override(theme.bodyMedium, {
-                    fontFamily: 'Inter',
-                    letterSpacing: 0,
-                    fontSize: 14,
-                    color: theme.primaryText,
-                  }),
-                  styles.searchInput,
-                ]}
-              />
-              {model.searchText !== '' ? (
-                <Pressable
-                  testID="lobby-search-clear"
-                  accessibilityRole="button"
-                  hitSlop={8}
-                  onPress={() => {
-                    field.current?.clear();
-                    safeSetState(() => (model.searchText = ''));
-                  }}
-                >
-                  <MaterialIcons name="clear" size={22} color={theme.secondaryText} />
-                </Pressable>
-              ) : null}
-            </View>,
+            <SearchField
+              testID="lobby-search"
+              clearTestID="lobby-search-clear"
+              placeholder={l10n.getText('g18kev50')}
+              showsClear={model.searchText !== ''}
+              onChangeText={(text) => model.setSearchText(text)}
+              onTypingPaused={() => safeSetState()}
+              onSubmit={() => void search()}
+              onClear={() => safeSetState(() => (model.searchText = ''))}
+              style={[styles.search, { backgroundColor: theme.secondaryBackground }]}
+              inputStyle={[
+                override(theme.bodyMedium, {
+                  fontFamily: 'Inter',
+                  letterSpacing: 0,
+                  fontSize: 14,
+                  color: theme.primaryText,
+                }),
+                plainSearchInput,
+              ]}
+            />,
             animations.containerOnPageLoadAnimation2,
           )}
         </View>,
@@ -420,15 +392,7 @@ const styles = StyleSheet.create({
   stat: { alignItems: 'center', flex: 1 },
   statValue: { fontSize: 14 },
   statDivider: { width: 1, height: 32 },
-  search: {
-    height: 48,
-    borderRadius: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 8,
-  },
-  searchInput: { flex: 1, height: 48, borderWidth: 0, outlineStyle: 'none' } as object,
+  search: { borderRadius: 12 },
   gap: { height: 12 },
   fab: {
     position: 'absolute',

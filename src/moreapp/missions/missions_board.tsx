@@ -30,6 +30,7 @@ import { override, useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
+import { ProgressRing } from '@/frelm/progress_ring';
 import { showSnackbar } from '@/frelm/snackbar';
 import { delayedRise } from '@/profile_creation/page_animations';
 
@@ -42,7 +43,6 @@ import {
   type MissionsBoardName,
   type RingLook,
 } from './missions_table';
-import { ProgressRing } from './progress_ring';
 
 export const CLAIM_FAILED = 'Error: The reward could not be paid. Please try again.';
 

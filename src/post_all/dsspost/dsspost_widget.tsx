@@ -8,7 +8,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -30,7 +29,7 @@ import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import type { PageProps } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
-import { debounce, SEARCH_FIELD_DEBOUNCE_MS, SEARCH_FIELD_TAG } from '@/frelm/tagged_debouncer';
+import { SearchField } from '@/frelm/search_field';
 
 import { CreateModalWidget } from '../create_modal/create_modal_widget';
 import { EmptyList1Widget } from '../empty_states';
@@ -166,34 +165,20 @@ export function DsspostWidget(_props: PageProps<'Dsspost'>) {
         { backgroundColor: theme.secondaryBackground, shadowColor: theme.lightPost },
       ]}
     >
-      <View style={[styles.searchField, { backgroundColor: theme.accent1 }]}>
-        <MaterialIcons name="search" size={22} color={theme.secondaryText} />
-        <TextInput
-          testID="feed-search"
-          value={model.searchText}
-          onChangeText={(text) => {
-            safeSetState(() => (model.searchText = text));
-            // Typing only refreshes the page once it pauses; the search runs on submit.
-            debounce(SEARCH_FIELD_TAG, SEARCH_FIELD_DEBOUNCE_MS, () => safeSetState());
-          }}
-          onSubmitEditing={() => void runSearch()}
-          returnKeyType="search"
-          placeholder={l10n.getText('ee2pryp4')}
-          placeholderTextColor={theme.secondaryText}
-          selectionColor={theme.text1}
-          style={styles.searchInput}
-        />
-        {model.searchText !== '' ? (
-          <Pressable
-            testID="feed-search-clear"
-            accessibilityRole="button"
-            onPress={() => safeSetState(() => (model.searchText = ''))}
-            hitSlop={8}
-          >
-            <MaterialIcons name="clear" size={22} color={theme.secondaryText} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        testID="feed-search"
+        clearTestID="feed-search-clear"
+        value={model.searchText}
+        placeholder={l10n.getText('ee2pryp4')}
+        showsClear={model.searchText !== ''}
+        onChangeText={(text) => safeSetState(() => (model.searchText = text))}
+        onTypingPaused={() => safeSetState()}
+        onSubmit={() => void runSearch()}
+        onClear={() => safeSetState(() => (model.searchText = ''))}
+        selectionColor={theme.text1}
+        style={[styles.searchField, { backgroundColor: theme.accent1 }]}
+        inputStyle={styles.searchInput}
+      />
     </View>,
     searchBarAnimation,
   );
@@ -290,14 +275,7 @@ const styles = StyleSheet.create({
     shadowRadius: 0,
     elevation: 1,
   },
-  searchField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    height: 48,
-    gap: 8,
-  },
+  searchField: { borderRadius: 8 },
   searchInput: { flex: 1, fontFamily: 'Inter', fontSize: 14, color: '#FFFFFF', height: '100%' },
   spinner: { height: 120, alignItems: 'center', justifyContent: 'center' },
   emptyBox: { width: 330, height: 330, alignSelf: 'center' },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { authManager } from '@/auth/firebase_auth/auth_util';
@@ -8,17 +8,16 @@ import {
   getBackend,
   getDoc,
   setBackend,
-  Timestamp,
   type DocumentReference,
 } from '@/backend/cloud';
-import { ArenaRecord } from '@/backend/schema/arena_record';
+import type { ArenaRecord } from '@/backend/schema/arena_record';
 import { UsersRecord } from '@/backend/schema/users_record';
+import { phases, seedArenaIn } from '@/are/are_test_utils';
 import { CHECK_IN_MESSAGES, CHECKED_IN_MESSAGE } from '@/are/competition_page';
-import { BottomSheetHost, closeTopBottomSheet } from '@/frelm/bottom_sheet';
-import { FrelmThemeProvider } from '@/frelm/frelm_theme';
-import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
+import { loadLanguage } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
-import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
+import { currentSnackbar } from '@/frelm/snackbar';
+import { clearScreens, renderWithApp } from '@/frelm/test_utils';
 
 import { OlderCompetitionPage } from './older_page';
 import { olderRows, type OlderRouteName } from './rows';
@@ -40,36 +39,12 @@ beforeAll(async () => {
 const signInAs = (email: string) => authManager.signInWithEmail(email, 'secret-pass-1');
 
 afterEach(() => {
-  act(() => {
-    while (closeTopBottomSheet());
-  });
-  clearSnackbars();
+  clearScreens();
   jest.restoreAllMocks();
 });
 
-const at = (offsetSeconds: number) => Timestamp.fromMillis(Date.now() + offsetSeconds * 1000);
-const phases = {
-  entry: [-3600, 3600, 10_800],
-  checkIn: [-7200, -3600, 7200],
-  started: [-10_800, -7200, -60],
-} as const;
-
-let nextId = 0;
-async function seedArena(phase: keyof typeof phases, fields: Record<string, unknown> = {}) {
-  const [es, ee, cs] = phases[phase];
-  const ref = doc(db(), 'arena', `a${nextId++}`);
-  await seedDoc(ref, {
-    ArenaName: 'Spring Cup',
-    Entrystartdate: at(es),
-    Entryenddate: at(ee),
-    Competitionstartdate: at(cs),
-    arenaplayerMaxNum: 8,
-    arenaplayerNum: 0,
-    arenaOwner: owner,
-    ...fields,
-  });
-  return ArenaRecord.fromSnapshot(await getDoc(ref));
-}
+const seedArena = (phase: keyof typeof phases, fields: Record<string, unknown> = {}) =>
+  seedArenaIn(phase, owner, { ArenaName: 'Spring Cup', ...fields });
 
 async function usersRecord(ref: DocumentReference) {
   await seedDoc(ref, { display_name: 'Someone' }, { merge: true });
@@ -77,14 +52,7 @@ async function usersRecord(ref: DocumentReference) {
 }
 
 function show(route: OlderRouteName, arena?: ArenaRecord, userref?: UsersRecord) {
-  render(
-    <FrelmThemeProvider brightness="dark">
-      <LocalizationProvider deviceLocales={[createLocale('en')]}>
-        <OlderCompetitionPage row={olderRows[route]} arenaref={arena} userref={userref} />
-        <BottomSheetHost />
-      </LocalizationProvider>
-    </FrelmThemeProvider>,
-  );
+  renderWithApp(<OlderCompetitionPage row={olderRows[route]} arenaref={arena} userref={userref} />);
 }
 
 const press = async (id: string) => {

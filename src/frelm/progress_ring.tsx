@@ -1,5 +1,6 @@
 // A circular progress bar: a track circle and an arc from the top, clockwise, for `percent` of it,
 // with an optional view in its centre. `radius` is the outer radius; the line lies inside it.
+// The missions board and the entry pages' statistics rings both draw with it.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
