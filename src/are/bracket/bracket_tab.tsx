@@ -21,13 +21,7 @@ import { showSnackbar } from '@/frelm/snackbar';
 
 import type { CompetitionRouteName } from '../competition_routes';
 import { bracketLayouts } from './bracket_layouts';
-import {
-  DEFAULT_PICTURE,
-  slotView,
-  type ShadeState,
-  type SlotView,
-  type WinState,
-} from './bracket_model';
+import { bracketView, DEFAULT_PICTURE, type ShadeState, type WinState } from './bracket_model';
 import { drawSlot, Frame } from './bracket_primitives';
 import type { Half } from './bracket_primitives_types';
 import { bracketRows } from './bracket_rows';
@@ -68,18 +62,10 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
   const l10n = useLMLocalizations();
   const row = bracketRows[route];
   const layout = bracketLayouts[row.size];
-  // Worked out per slot as it is first drawn (the first screen needs a few of the 126), then kept
-  // while the inputs stay the same.
-  const viewOf = useMemo(() => {
-    const inputs = { row, arena, entrants };
-    const views = new Map<string, SlotView>();
-    return (round: number, slot: number) => {
-      const key = `${round}-${slot}`;
-      let view = views.get(key);
-      if (!view) views.set(key, (view = slotView(inputs, signedInUid, round, slot)));
-      return view;
-    };
-  }, [row, arena, entrants, signedInUid]);
+  const view = useMemo(
+    () => bracketView({ row, arena, entrants }, signedInUid),
+    [row, arena, entrants, signedInUid],
+  );
 
   // A press acts on what the screen shows when it is pressed; the callback itself stays the same so
   // that slots whose look did not change are not drawn again.
@@ -134,7 +120,7 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
       <BracketViewport width={layout.width} height={layout.height}>
         <Frame layout={layout} lineColor={theme.dARKI} />
         {shown.map((place) => {
-          const s = viewOf(place.round, place.slot);
+          const s = view[place.round - 1][place.slot];
           return (
             <Slot
               key={`${place.round}-${place.slot}`}
