@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { App } from '@/main';
+import { startApp } from '@/main';
 
-registerRootComponent(App);
+registerRootComponent(startApp());

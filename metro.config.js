@@ -4,6 +4,8 @@ const path = require('node:path');
 const { FileStore } = require('@expo/metro/metro-cache');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { lazySharedChunkSerializer } = require('./scripts/metro/lazy_shared_chunk');
+
 const config = getDefaultConfig(__dirname);
 
 // Keep non-ASCII text as is: escaping it as \uXXXX nearly doubles the Japanese, Korean and Thai text chunks.
@@ -18,6 +20,9 @@ config.transformer.minifierConfig = {
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
+
+// The code that lazily loaded pages share arrives with the first of them, not before the first screen.
+config.serializer.customSerializer = lazySharedChunkSerializer(config.serializer.customSerializer);
 
 // The access-rules files are bundled as text: the embedded backend evaluates them as they deploy.
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'rules'];

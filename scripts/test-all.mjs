@@ -62,6 +62,13 @@ else {
   failures.push('web export');
 }
 
+// The first screen's code stays within its size budget (a byte count of the export, not a timing).
+if (exported) step('start-up size budget', 'node', ['scripts/start-size.mjs', 'dist']);
+else {
+  failed += 1;
+  failures.push('start-up size budget (not run: no web export)');
+}
+
 // The Android bundle catches imports that only the device build resolves (.android / .native files).
 step(
   'android bundle',

@@ -15,13 +15,17 @@ import { App, SPLASH_MS } from '@/main';
 // The texts load by dynamic import, which this test runner cannot do; the keys stand in for them.
 jest.mock('@/frelm/internationalization', () => ({
   LocalizationProvider: ({ children }: { children: unknown }) => children,
-  useLMLocalizations: () => ({ getText: (key: string) => key }),
+  LMLocalizations: { languages: () => ['en', 'ko', 'vi', 'th', 'ja', 'id'] },
+  useLMLocalizations: () => ({ getText: (key: string) => key, languageCode: 'en' }),
+  useSetLocale: () => () => {},
+  usePrefetchCompleteTexts: () => () => {},
+  useCompleteTexts: () => ({ ready: true, failed: false, retry: () => {} }),
 }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-// Every route keeps its placeholder page.
+// Every route but the start page, which comes with the app, keeps its placeholder page.
 jest.mock('@/frelm/nav/page_loaders', () => ({ pageLoaders: {} }));
 
 async function advance(ms: number) {
@@ -64,7 +68,7 @@ describe('start-up', () => {
     await advance(SPLASH_MS - 1);
     expect(screen.getByTestId('splash')).toBeTruthy();
     await advance(1);
-    expect(screen.getByTestId('placeholder-Onboarding01')).toBeTruthy();
+    expect(screen.getByTestId('onboarding-page')).toBeTruthy();
   });
 
   it('runs dark from the first frame when the stored theme mode is true', async () => {

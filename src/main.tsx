@@ -1,33 +1,23 @@
 // Start-up and the root of the view tree.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { StatusBar } from 'expo-status-bar';
 
 import { AppStateProvider } from '@/app_state_provider';
 import { LMAppState } from '@/app_state';
+// The streams come from their own module: the authentication manager (and the backend's query
+// helpers it needs) is for the sign-in page.
 import {
   authenticatedUserStream,
   halvern2FirebaseUserStream,
   jwtTokenStream,
-} from '@/auth/firebase_auth/auth_util';
+} from '@/auth/firebase_auth/firebase_user_provider';
 import { initFirebase } from '@/backend/firebase/firebase_config';
-import { BottomSheetHost } from '@/frelm/bottom_sheet';
-import { useFontsVersion, useFrelmFonts } from '@/frelm/frelm_fonts';
-import {
-  FontsVersionContext,
-  FrelmTheme,
-  FrelmThemeProvider,
-  useBrightness,
-  type ThemeMode,
-} from '@/frelm/frelm_theme';
-import { LocalizationProvider } from '@/frelm/internationalization';
+import { FrelmTheme, FrelmThemeProvider, type ThemeMode } from '@/frelm/frelm_theme';
 import { AppStateNotifier } from '@/frelm/nav/app_state_notifier';
-import { ShellReadyContext } from '@/frelm/nav/router_refresh';
-import { navigationRef } from '@/frelm/nav/router';
-import { RouterView } from '@/frelm/nav/router_view';
 import { SplashView } from '@/frelm/nav/splash_view';
-import { SnackbarHost } from '@/frelm/snackbar_host';
+
+import type { RootShell as RootShellType } from './root_shell';
 
 /** How long the splash stays at least, from the start of the root. */
 export const SPLASH_MS = 1000;
@@ -43,30 +33,17 @@ export async function main(): Promise<void> {
   await LMAppState.instance.initializePersistedState();
 }
 
-function RootNavigation() {
-  const brightness = useBrightness();
-  const fontsReady = useFrelmFonts();
-  const fontsVersion = useFontsVersion();
-  return (
-    <ShellReadyContext.Provider value={fontsReady}>
-      <FontsVersionContext.Provider value={fontsVersion}>
-        <RouterView brightness={brightness} />
-        <BottomSheetHost navigationRef={navigationRef} />
-        <SnackbarHost />
-        <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
-      </FontsVersionContext.Provider>
-    </ShellReadyContext.Provider>
-  );
-}
-
 /**
  * The root application object: it holds the theme mode (read once), feeds the router's notifier from
  * the user stream, and ends the splash one second after it starts.
  */
 export function MyApp() {
   const [themeMode] = useState<ThemeMode>(() => FrelmTheme.themeMode);
+  const [shellShown, showShell] = useState(false);
 
-  useEffect(() => {
+  // The root starts as soon as its first build is on screen: the one-second timer and the held-back
+  // signed-out event count from here, so nothing else may come first.
+  useLayoutEffect(() => {
     // Keeps the signed-in user's record current from the start, before any screen listens.
     const userRecord = authenticatedUserStream.subscribe(() => {});
     const notifier = AppStateNotifier.instance;
@@ -81,13 +58,38 @@ export function MyApp() {
     };
   }, []);
 
+  // The router and the rest of the shell come after the start and its first frame, within the
+  // splash's second; until then the root shows the splash itself, as every route would.
+  useEffect(() => {
+    const timer = setTimeout(() => showShell(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
   return (
     <FrelmThemeProvider themeMode={themeMode}>
-      <LocalizationProvider fallback={<SplashView />}>
-        <RootNavigation />
-      </LocalizationProvider>
+      {shellShown ? <RootShell /> : <SplashView />}
     </FrelmThemeProvider>
   );
+}
+
+// Required when first shown: its modules (the router, the start page) run after the root's start.
+function RootShell() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Shell: typeof RootShellType = require('./root_shell').RootShell;
+  return <Shell />;
+}
+
+/**
+ * The program's root component with the start-up sequence already running: the backend opens its
+ * store while the view code loads and renders for the first time. The order of the steps is main's.
+ */
+export function startApp(): ComponentType {
+  const started = main();
+  // The failure is shown by the app once it renders; until then it is not an unhandled one.
+  started.catch(() => {});
+  return function StartedApp() {
+    return <App started={started} />;
+  };
 }
 
 export const START_FAILED = 'Halvern2 could not start. Please close the app and try again.';
@@ -103,14 +105,19 @@ function StartFailed({ error }: { error: unknown }) {
 
 type Phase = { state: 'starting' } | { state: 'running' } | { state: 'failed'; error: unknown };
 
-/** The registered root component: runs `main` once, then the app below the app state's provider. */
-export function App(): ReactNode {
+/**
+ * The registered root component: runs `main` once (or waits for the run that `started` stands for),
+ * then the app below the app state's provider.
+ */
+export function App({ started }: { started?: Promise<void> } = {}): ReactNode {
   const [phase, setPhase] = useState<Phase>({ state: 'starting' });
   useEffect(() => {
-    main().then(
+    (started ?? main()).then(
       () => setPhase({ state: 'running' }),
       (error: unknown) => setPhase({ state: 'failed', error }),
     );
+    // Runs once: `started` is the one start of the program.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -6,7 +6,9 @@
 //   overrides.json     key -> { language: text } for rows whose texts are fixed per key (partial rows and
 //                      complete rows that read differently from their English text's usual translation)
 // and writes src/frelm/translations/page_maps.json plus one <language>.json per language: an array of
-// texts in the order of the page maps' keys, so that each language is a chunk of its own.
+// texts in the order of the page maps' keys, so that each language is a chunk of its own; and
+// start_texts.json, the keys of the first screen's page maps with their texts in every language, which
+// the app carries in its own code so that the first screen needs neither of the others.
 //
 // Usage: node scripts/i18n/build-translations.mjs [--check]
 //   --check  verifies that the generated files are up to date instead of writing them.
@@ -23,6 +25,8 @@ const outDir = path.join(root, 'src/frelm/translations');
 const LANGUAGES = ['en', 'id', 'ja', 'ko', 'th', 'vi'];
 const OTHERS = LANGUAGES.slice(1);
 const KEY = /^[a-z0-9]{8}$/;
+// The page maps of the first screen of a signed-out start (the start page).
+const START_MAPS = ['Onboarding01Widget'];
 
 const read = (name) => JSON.parse(readFileSync(path.join(sourceDir, name), 'utf8'));
 const pageMaps = read('page_maps.json');
@@ -90,7 +94,28 @@ if (problems.length) {
   process.exit(1);
 }
 
+const startKeys = [];
+const startTexts = Object.fromEntries(LANGUAGES.map((l) => [l, []]));
+{
+  let position = 0;
+  for (const map of pageMaps) {
+    if (START_MAPS.includes(map.name)) {
+      map.keys.forEach((key, i) => {
+        startKeys.push(key);
+        for (const l of LANGUAGES) startTexts[l].push(columns[l][position + i]);
+      });
+    }
+    position += map.keys.length;
+  }
+}
+const missingStart = START_MAPS.filter((name) => !pageMaps.some((m) => m.name === name));
+if (missingStart.length) {
+  console.error(`start page maps not in the table: ${missingStart.join(', ')}`);
+  process.exit(1);
+}
+
 const outputs = {
+  'start_texts.json': { keys: startKeys, ...startTexts },
   'page_maps.json': pageMaps.map((m) => ({
     name: m.name,
     ...(m.route ? { route: m.route } : {}),

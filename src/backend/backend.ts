@@ -23,6 +23,7 @@ import { setSignedInUserRecord } from '@/auth/base_auth_user_provider';
 import { getCurrentTimestamp } from '@/frelm/frelm_util';
 
 import type { PagingController } from './paging_controller';
+import { safeGet } from './safe_get';
 import { ArenaplayerRecord } from './schema/arenaplayer_record';
 import { ArenaRecord } from './schema/arena_record';
 import { ChatMessagesRecord } from './schema/chat_messages_record';
@@ -56,15 +57,7 @@ export type LMFirestorePage<T> = {
 
 export const PAGE_SIZE = 16;
 
-/** The function's result, or absent when it throws (the error goes to `reportError`). */
-export function safeGet<T>(fn: () => T, reportError?: (error: unknown) => void): T | undefined {
-  try {
-    return fn();
-  } catch (error) {
-    reportError?.(error);
-    return undefined;
-  }
-}
+export { safeGet } from './safe_get';
 
 // --- whereIn ------------------------------------------------------------------------------------------
 

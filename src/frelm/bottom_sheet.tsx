@@ -8,7 +8,6 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  Animated,
   BackHandler,
   Easing,
   Keyboard,
@@ -19,6 +18,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+
+import { Animated } from './animated';
 
 // The app's bottom sheets: opened with showModalBottomSheet, drawn by the one BottomSheetHost that the
 // root view mounts above the navigator. A sheet may be as tall as the screen (scroll control), is padded

@@ -7,7 +7,9 @@ import {
   AnimationInfo,
   AnimationTrigger,
   Curves,
+  bounceInEffects,
   effectValuesAt,
+  pageLoadKeyframes,
   popInEffects,
   resolveEffects,
   setupAnimations,
@@ -50,6 +52,37 @@ describe('effect lists', () => {
   it('keeps a scale factor above zero', () => {
     const v = at([{ kind: 'scale', duration: 10, begin: { x: 0, y: 0 }, end: { x: 1, y: 1 } }], 0);
     expect(v.scaleX).toBe(0.000001);
+  });
+});
+
+describe("the browser's keyframes of a page-load animation", () => {
+  it('keep a view hidden until its visibility ends and follow every curve, at rest at the end', () => {
+    const effects = resolveEffects(slideUpEffects());
+    const frames = pageLoadKeyframes(effects);
+    const total = totalDuration(effects);
+    const shownFrom = frames.find((f) => f.opacity > 0)!.offset * total;
+    expect(shownFrom).toBeGreaterThanOrEqual(350);
+    expect(frames.filter((f) => f.offset * total < 350).every((f) => f.opacity === 0)).toBe(true);
+    expect(frames[0]).toEqual({
+      offset: 0,
+      opacity: 0,
+      transform: 'translateX(0px) translateY(30px)',
+    });
+    expect(frames.at(-1)).toEqual({
+      offset: 1,
+      opacity: 1,
+      transform: 'translateX(0px) translateY(0px)',
+    });
+    for (const f of frames)
+      expect(f.opacity).toBeCloseTo(effectValuesAt(effects, f.offset * total).opacity, 9);
+  });
+
+  it('sample a bouncing scale at least once a frame', () => {
+    const effects = resolveEffects(bounceInEffects());
+    const offsets = pageLoadKeyframes(effects).map((f) => f.offset * totalDuration(effects));
+    const gaps = offsets.slice(1).map((t, i) => t - offsets[i]);
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(1000 / 60 + 1e-9);
+    expect(pageLoadKeyframes(effects).at(-1)!.transform).toBe('scaleX(1) scaleY(1)');
   });
 });
 

@@ -1,5 +1,14 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Animated } from './animated';
 
 // Page animations: each AnimationInfo says when it plays and which effects it runs. Every effect counts
 // its delay from the start of the animation, so the effects of a list run side by side.
@@ -332,7 +341,122 @@ function AnimatedWrapper({
   );
 }
 
+// The CSS transform of effect values, in the order the animated style applies them.
+function cssTransform(v: EffectValues, kinds: ReadonlySet<Effect['kind']>): string {
+  const parts: string[] = [];
+  if (kinds.has('tilt')) parts.push('perspective(1000px)');
+  if (kinds.has('move'))
+    parts.push(`translateX(${v.translateX}px)`, `translateY(${v.translateY}px)`);
+  if (kinds.has('scale')) parts.push(`scaleX(${v.scaleX})`, `scaleY(${v.scaleY})`);
+  if (kinds.has('rotate')) parts.push(`rotate(${v.turns * 360}deg)`);
+  if (kinds.has('tilt')) {
+    parts.push(
+      `rotateX(${(v.tiltX * 180) / Math.PI}deg)`,
+      `rotateY(${(v.tiltY * 180) / Math.PI}deg)`,
+    );
+  }
+  return parts.length ? parts.join(' ') : 'none';
+}
+
+export type PageLoadKeyframe = { offset: number; opacity: number; transform: string };
+
+/**
+ * The effects as keyframes for the browser's own animation: sampled every frame's worth of time and
+ * at every effect's start and end, with a step of one thousandth of a millisecond where a visibility
+ * effect ends, so that the browser's linear steps between them follow every curve.
+ */
+export function pageLoadKeyframes(
+  effects: ResolvedEffect[],
+  frameMs = 1000 / 60,
+): PageLoadKeyframe[] {
+  const total = totalDuration(effects);
+  if (total <= 0) return [];
+  const times = new Set<number>([0, total]);
+  for (let t = frameMs; t < total; t += frameMs) times.add(t);
+  for (const e of effects) {
+    times.add(e.delay);
+    times.add(Math.min(e.delay + e.duration, total));
+    if (e.kind === 'visibility') times.add(Math.max(e.delay + e.duration - 0.001, 0));
+  }
+  const kinds = new Set(effects.map((e) => e.kind));
+  return [...times]
+    .filter((t) => t >= 0 && t <= total)
+    .sort((a, b) => a - b)
+    .map((t) => {
+      const v = effectValuesAt(effects, t);
+      return { offset: t / total, opacity: v.opacity, transform: cssTransform(v, kinds) };
+    });
+}
+
+// The keyframes of an info's effects and when they hide or show its view; built at the first use.
+const webPlans = new WeakMap<
+  AnimationInfo,
+  {
+    total: number;
+    keyframes: PageLoadKeyframe[];
+    hiddenAtStart: boolean;
+    changes: [number, boolean][];
+  }
+>();
+
+function webPlanOf(info: AnimationInfo) {
+  let plan = webPlans.get(info);
+  if (!plan) {
+    const effects = info.effects;
+    const total = totalDuration(effects);
+    const keyframes = pageLoadKeyframes(effects);
+    const canHide = effects.some((e) => e.kind === 'visibility' || e.kind === 'fade');
+    const hiddenAtStart = canHide && effectValuesAt(effects, 0).opacity <= 0;
+    const changes: [number, boolean][] = [];
+    let last = hiddenAtStart;
+    for (const frame of keyframes) {
+      const hidden = canHide && frame.opacity <= 0;
+      if (hidden !== last) changes.push([frame.offset * total, hidden]);
+      last = hidden;
+    }
+    plan = { total, keyframes, hiddenAtStart, changes };
+    webPlans.set(info, plan);
+  }
+  return plan;
+}
+
+// Web: the browser plays the effects itself (opacity and transform run off the page's script), so a
+// busy start neither delays nor stutters them; the wrapper takes no taps while they hide it.
+function WebPageLoad({ info, style, children }: WrapperProps) {
+  const ref = useRef<View>(null);
+  const plan = webPlanOf(info);
+  const [hidden, setHidden] = useState(plan.hiddenAtStart);
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    const animation =
+      node && plan.keyframes.length && typeof node.animate === 'function'
+        ? node.animate(plan.keyframes, { duration: plan.total, fill: 'both', easing: 'linear' })
+        : undefined;
+    // The animation counts from now, when the page is built, not from the first frame that the
+    // browser manages to draw with it.
+    if (animation && document.timeline?.currentTime != null) {
+      animation.startTime = document.timeline.currentTime;
+    }
+    // Taps reach the view while it shows.
+    const timers = plan.changes.map(([t, h]) => setTimeout(() => setHidden(h), t));
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+      animation?.cancel();
+    };
+  }, [plan]);
+  return (
+    <View ref={ref} style={style} pointerEvents={hidden ? 'none' : 'auto'}>
+      {children}
+    </View>
+  );
+}
+
 function AnimateOnPageLoad(props: WrapperProps) {
+  if (Platform.OS === 'web') return <WebPageLoad {...props} />;
+  return <NativePageLoad {...props} />;
+}
+
+function NativePageLoad(props: WrapperProps) {
   const [controller] = useState(() => {
     const c = new AnimationController();
     c.setDuration(totalDuration(props.info.effects));

@@ -1,26 +1,18 @@
 // Native: the bundled faces are files inside the app. The theme's families are registered before the
 // first page shows; every other family when a text first names it, after which the texts that use it
 // are drawn again (the font version below changes).
-import * as ReadexPro from '@expo-google-fonts/readex-pro';
-import * as Outfit from '@expo-google-fonts/outfit';
 import * as Font from 'expo-font';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { bundledFaceNames, setFamilyLoading, STARTUP_FAMILIES } from './font_faces';
+import { setFamilyLoading } from './font_faces';
 import { fontFamilyLoaders } from './font_loaders';
-
-function startupFaces(): Record<string, number> {
-  const modules = { ...ReadexPro, ...Outfit } as unknown as Record<string, number>;
-  const map: Record<string, number> = {};
-  for (const name of bundledFaceNames(STARTUP_FAMILIES)) map[name] = modules[name];
-  return map;
-}
+import { faces as startupFaces } from './fonts/startup_faces';
 
 let startup: Promise<void> | undefined;
 
 /** Loads the theme's faces once; a failure leaves the system font in their place. */
 export function loadFrelmFonts(): Promise<void> {
-  startup ??= Font.loadAsync(startupFaces()).catch((error: unknown) => {
+  startup ??= Font.loadAsync(startupFaces).catch((error: unknown) => {
     console.log(`Fonts not loaded, using the system font: ${String(error)}`);
   });
   return startup;

@@ -2,12 +2,11 @@
 // some text actually uses. The theme's families are declared at start-up; every other family's faces
 // are a chunk of their own, declared the first time a text names the family. A text may name a face
 // before its declaration arrives: the browser shows the fallback font until then and swaps by itself.
-import * as ReadexPro from '@expo-google-fonts/readex-pro';
-import * as Outfit from '@expo-google-fonts/outfit';
 import { Asset } from 'expo-asset';
 
-import { bundledFaceNames, setFamilyLoading, STARTUP_FAMILIES } from './font_faces';
+import { setFamilyLoading } from './font_faces';
 import { fontFamilyLoaders } from './font_loaders';
+import { faces as startupFaces } from './fonts/startup_faces';
 
 function declare(id: string, faces: Record<string, number>): void {
   if (typeof document === 'undefined' || document.getElementById(id)) return;
@@ -26,10 +25,7 @@ let startupDeclared = false;
 function declareStartupFaces(): void {
   if (startupDeclared) return;
   startupDeclared = true;
-  const modules = { ...ReadexPro, ...Outfit } as unknown as Record<string, number>;
-  const faces: Record<string, number> = {};
-  for (const name of bundledFaceNames(STARTUP_FAMILIES)) faces[name] = modules[name];
-  declare('frelm-fonts', faces);
+  declare('frelm-fonts', startupFaces);
 }
 
 const requested = new Map<string, Promise<void>>();

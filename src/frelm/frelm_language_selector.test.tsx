@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   defaultLanguagesList,
@@ -116,6 +117,13 @@ describe('FrelmLanguageSelector', () => {
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(onChanged).toHaveBeenCalledWith('ko');
     expect(screen.queryByTestId('language-selector-option-ko')).toBeNull();
+  });
+
+  it('draws its arrow as a triangle in the arrow colour', () => {
+    renderSelector({ dropdownIconColor: '#123456' });
+    const arrow = screen.getByTestId('language-selector-arrow');
+    const triangle = StyleSheet.flatten(arrow.children[0].props.style);
+    expect(triangle).toMatchObject({ borderTopColor: '#123456', borderTopWidth: 5, width: 0 });
   });
 
   it('does not offer codes the table lacks', () => {

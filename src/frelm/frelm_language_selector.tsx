@@ -1,7 +1,6 @@
 // Drop-down for the interface language: the offered languages by their own names, optionally with
 // flags, the current one marked. It holds no state of its own: the screen passes the current language
 // and gets the picked code back through `onChanged`.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import {
   type DimensionValue,
@@ -102,6 +101,18 @@ function Item(props: {
   );
 }
 
+/**
+ * The drop-down arrow: a downward triangle 10 wide and 5 high in a 24 by 24 box, the shape of the
+ * Material "arrow_drop_down" icon, drawn with borders so that no icon font is needed for it.
+ */
+function DropDownArrow({ color, testID }: { color: string; testID: string }) {
+  return (
+    <View style={styles.arrowBox} testID={testID}>
+      <View style={[styles.arrow, { borderTopColor: color }]} />
+    </View>
+  );
+}
+
 type Anchor = { x: number; y: number; width: number };
 
 export function FrelmLanguageSelector(props: FrelmLanguageSelectorProps) {
@@ -151,7 +162,7 @@ export function FrelmLanguageSelector(props: FrelmLanguageSelectorProps) {
             <Text style={styles.hint}>Unset</Text>
           )}
         </View>
-        <MaterialIcons name="arrow-drop-down" size={24} color={props.dropdownIconColor} />
+        <DropDownArrow color={props.dropdownIconColor} testID={`${testID}-arrow`} />
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable
@@ -207,6 +218,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   value: { flex: 1 },
+  arrowBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  arrow: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 5,
+    borderRightWidth: 5,
+    borderTopWidth: 5,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+  },
   item: { flexDirection: 'row', alignItems: 'center' },
   flag: { fontSize: 20 },
   hint: { color: 'red', fontStyle: 'italic', fontSize: 15, fontFamily: 'Product Sans' },

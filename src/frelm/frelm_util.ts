@@ -10,6 +10,7 @@ export { stringToNumber } from './custom_functions';
 export { DecimalType, formatNumber, FormatType, type FormatNumberOptions } from './number_format';
 export { randomInteger } from './random_data_util';
 export { LatLng } from './lat_lng';
+export { castToType, type CastKind, withoutNulls } from './value_util';
 
 /**
  * A date as text: "relative" gives the app's relative-time phrase in the set named by `locale`
@@ -43,36 +44,6 @@ export function secondsSinceEpoch(date: Date): number {
   const rounded = Math.sign(seconds) * Math.round(Math.abs(seconds));
   // -0.4 s rounds to -0, which should read as plain 0.
   return rounded === 0 ? 0 : rounded;
-}
-
-export type CastKind = 'int' | 'double';
-
-/**
- * A stored number read as a whole or real number. Absent stays absent; 3.0 read as a whole number
- * is 3; anything that is not such a number (2.5 or a text for a whole number) is a type error.
- */
-export function castToType(value: unknown, kind: CastKind): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number') {
-    throw new TypeError(
-      `expected a ${kind === 'int' ? 'whole' : 'real'} number, got ${typeof value}`,
-    );
-  }
-  if (kind === 'int' && !Number.isInteger(value)) {
-    throw new TypeError(`expected a whole number, got ${value}`);
-  }
-  return value;
-}
-
-/** A copy of `map` in the same order without the entries whose value is absent. */
-export function withoutNulls<V>(
-  map: Readonly<Record<string, V | null | undefined>>,
-): Record<string, V> {
-  const out: Record<string, V> = {};
-  for (const [key, value] of Object.entries(map)) {
-    if (value !== null && value !== undefined) out[key] = value;
-  }
-  return out;
 }
 
 const LAUNCHABLE = new Set(['http', 'https', 'mailto']);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { FrelmLanguageSelector } from './frelm_language_selector';
@@ -10,6 +11,7 @@ import {
   LMLocalizations,
   LMLocalizationsDelegate,
   loadLanguage,
+  localeFromLanguageTag,
   type Locale,
   LocalizationProvider,
   localeTextForm,
@@ -99,6 +101,20 @@ describe('locales', () => {
     ['a_b_c', { languageCode: 'a', scriptCode: 'c' }],
   ])('createLocale(%j)', (tag, locale) => {
     expect(createLocale(tag)).toEqual(locale);
+  });
+
+  it.each<[string, Locale]>([
+    ['en', { languageCode: 'en' }],
+    ['en-US', { languageCode: 'en', countryCode: 'US' }],
+    ['ko-kr', { languageCode: 'ko', countryCode: 'KR' }],
+    ['zh-Hant-TW', { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }],
+    ['sr-latn', { languageCode: 'sr', scriptCode: 'Latn' }],
+    ['es-419', { languageCode: 'es', countryCode: '419' }],
+    ['de-CH-1996', { languageCode: 'de', countryCode: 'CH' }],
+    ['th-TH-u-nu-thai', { languageCode: 'th', countryCode: 'TH' }],
+    ['en-GB-oed', { languageCode: 'en', countryCode: 'GB' }],
+  ])('the browser language %j is the locale %j', (tag, locale) => {
+    expect(localeFromLanguageTag(tag)).toEqual(locale);
   });
 
   it.each<[Locale, string]>([
@@ -336,5 +352,80 @@ describe('provider', () => {
     );
     await screen.findByText('x');
     expect(isLanguageLoaded('en')).toBe(true);
+  });
+});
+
+describe('provider that starts with the start page texts', () => {
+  type Module = typeof import('./internationalization');
+
+  // A fresh registry (nothing loaded) and a screen with a start text, a pick of Korean, and a view
+  // beyond the start page that waits for the whole table.
+  function renderPartial(language: string, mock?: () => void): Module {
+    let fresh!: Module;
+    withFreshModules(() => {
+      mock?.();
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      fresh = require('./internationalization') as Module;
+      function Beyond() {
+        const texts = fresh.useCompleteTexts();
+        const l = fresh.useLMLocalizations();
+        if (texts.failed) return <Text testID="retry" onPress={texts.retry} />;
+        return texts.ready ? <Text testID="beyond">{l.getText('dhppbwoa')}</Text> : null;
+      }
+      function Start() {
+        const l = fresh.useLMLocalizations();
+        const setLocale = fresh.useSetLocale();
+        const [more, setMore] = useState(false);
+        return (
+          <>
+            <Text testID="start">{l.getText('turplnlt')}</Text>
+            <Text testID="pick-ko" onPress={() => setLocale('ko')} />
+            <Text testID="more" onPress={() => setMore(true)} />
+            {more ? <Beyond /> : null}
+          </>
+        );
+      }
+      render(
+        <fresh.LocalizationProvider deviceLocales={[{ languageCode: language }]} partial>
+          <Start />
+        </fresh.LocalizationProvider>,
+      );
+    });
+    return fresh;
+  }
+
+  it('shows them at once, and a view beyond the start page once its table has loaded', async () => {
+    const fresh = renderPartial('th');
+    expect(screen.getByTestId('start')).toHaveTextContent('ตั้งค่าภาษา');
+    expect(fresh.isLanguageLoaded('th')).toBe(false);
+    fireEvent.press(screen.getByTestId('more'));
+    expect(await screen.findByTestId('beyond')).toHaveTextContent('บ้าน');
+    expect(fresh.isLanguageLoaded('th')).toBe(true);
+  });
+
+  it('switches at once on a pick before anything needs a table, then loads the picked one', async () => {
+    const fresh = renderPartial('en');
+    fireEvent.press(screen.getByTestId('pick-ko'));
+    expect(screen.getByTestId('start')).toHaveTextContent('언어 설정');
+    expect(fresh.isLanguageLoaded('ko')).toBe(false);
+    fireEvent.press(screen.getByTestId('more'));
+    expect(await screen.findByTestId('beyond')).toHaveTextContent('집');
+    expect(fresh.isLanguageLoaded('en')).toBe(false);
+  });
+
+  it('tells the view beyond the start page when the table cannot be loaded, and retries', async () => {
+    let attempts = 0;
+    renderPartial('vi', () =>
+      jest.doMock('./translations/vi.json', () => {
+        attempts += 1;
+        if (attempts === 1) throw new Error('offline');
+        return jest.requireActual('./translations/vi.json');
+      }),
+    );
+    fireEvent.press(screen.getByTestId('more'));
+    fireEvent.press(await screen.findByTestId('retry'));
+    expect(await screen.findByTestId('beyond')).toHaveTextContent('Trang chủ');
+    expect(screen.getByTestId('start')).toHaveTextContent('Cài đặt ngôn ngữ');
+    jest.dontMock('./translations/vi.json');
   });
 });

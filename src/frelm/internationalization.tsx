@@ -1,7 +1,6 @@
 // The app's localization scope: the provider holds the locale (the device's until a selector picks
 // one; the pick lives only as long as the app runs) and renders its children once that language's
 // texts are loaded. Screens read texts with `useLMLocalizations().getText(key)`.
-import { getLocales } from 'expo-localization';
 import {
   createContext,
   type ReactNode,
@@ -14,6 +13,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { deviceLocales as readDeviceLocales } from './device_locales';
 import {
   createLocale,
   isLanguageLoaded,
@@ -33,6 +33,12 @@ type LocalizationScope = {
   localizations: LMLocalizations;
   locale: Locale;
   setLocale: (language: string) => void;
+  /** Whether the shown language's whole table is loaded (always so without `partial`). */
+  complete: boolean;
+  /** Whether loading the whole table failed; `requestComplete` tries again. */
+  completeFailed: boolean;
+  /** Asks for the shown language's whole table. */
+  requestComplete: () => void;
 };
 
 const LocalizationContext = createContext<LocalizationScope | null>(null);
@@ -41,11 +47,7 @@ const delegate = new LMLocalizationsDelegate();
 /** The device's preferred locales, most preferred first. */
 export function getDeviceLocales(): Locale[] {
   try {
-    return getLocales().map((l) => ({
-      languageCode: l.languageCode ?? l.languageTag.split('-')[0],
-      ...(l.languageScriptCode ? { scriptCode: l.languageScriptCode } : {}),
-      ...(l.regionCode ? { countryCode: l.regionCode } : {}),
-    }));
+    return readDeviceLocales();
   } catch {
     return [];
   }
@@ -62,36 +64,55 @@ type ProviderProps = {
   fallback?: ReactNode;
   /** The preferred locales to follow until a pick; the device's when not given (tests pass their own). */
   deviceLocales?: readonly Locale[];
+  /**
+   * Renders the children at once with the start page's texts, which come with the app; a language's
+   * whole table loads when some view asks for it with `useCompleteTexts`. Until a view has asked, a
+   * picked language shows at once too.
+   */
+  partial?: boolean;
 };
 
-export function LocalizationProvider({ children, fallback = null, deviceLocales }: ProviderProps) {
+export function LocalizationProvider({
+  children,
+  fallback = null,
+  deviceLocales,
+  partial = false,
+}: ProviderProps) {
   const [preferred] = useState<readonly Locale[]>(() => deviceLocales ?? getDeviceLocales());
   const [picked, setPicked] = useState<Locale | null>(null);
   // A pick passes through the same resolution as the device's locales, so the locale in effect is
   // always one of the app's languages.
   const wanted = resolveLocale(picked ? [picked] : preferred);
   const wantedForm = localeTextForm(wanted);
+  // Whether whole tables are needed: from the start without `partial`, else once a view asked.
+  const [completeWanted, setCompleteWanted] = useState(!partial);
   // The locale whose texts are on screen. While a newly picked language loads, the one shown before
   // stays, so the screen never goes blank.
   const [shown, setShown] = useState<Locale | null>(() =>
-    isLanguageLoaded(wanted.languageCode) ? wanted : null,
+    partial || isLanguageLoaded(wanted.languageCode) ? wanted : null,
   );
   const shownForm = shown ? localeTextForm(shown) : null;
   const [failed, setFailed] = useState(false);
   const [attempt, retry] = useReducer((n: number) => n + 1, 0);
+  // Bumped when a whole table arrives, so that the texts on screen are looked up again.
+  const [loads, loaded] = useReducer((n: number) => n + 1, 0);
+  const complete = shown !== null && isLanguageLoaded(shown.languageCode);
 
   useEffect(() => {
-    if (shownForm === wantedForm) return;
+    if (!completeWanted || (shownForm === wantedForm && isLanguageLoaded(wanted.languageCode))) {
+      return;
+    }
     let cancelled = false;
     loadLanguage(wanted.languageCode as LanguageCode).then(
       () => {
         if (cancelled) return;
         setFailed(false);
         setShown(wanted);
+        loaded();
       },
       () => {
         if (cancelled) return;
-        if (shown) {
+        if (shown && shownForm !== wantedForm) {
           // Keep the language on screen; the selector shows it as current again.
           setPicked(shown);
           showSnackbar(SWITCH_FAILED_MESSAGE);
@@ -105,22 +126,40 @@ export function LocalizationProvider({ children, fallback = null, deviceLocales 
     };
     // Locales are identified by their text forms.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [wantedForm, shownForm, attempt]);
+  }, [wantedForm, shownForm, attempt, completeWanted]);
 
-  const setLocale = useCallback((language: string) => {
-    if (!language) return;
-    const next = createLocale(language);
-    setPicked(next);
-    // A language that is already loaded shows at once, in the same render as the pick.
-    const resolved = resolveLocale([next]);
-    if (isLanguageLoaded(resolved.languageCode)) setShown(resolved);
+  const setLocale = useCallback(
+    (language: string) => {
+      if (!language) return;
+      const next = createLocale(language);
+      setPicked(next);
+      // A language that is already loaded shows at once, in the same render as the pick, and so does
+      // any language while only the start page's texts are needed.
+      const resolved = resolveLocale([next]);
+      if (!completeWanted || isLanguageLoaded(resolved.languageCode)) setShown(resolved);
+    },
+    [completeWanted],
+  );
+
+  const requestComplete = useCallback(() => {
+    setCompleteWanted(true);
+    retry();
   }, []);
 
   const scope = useMemo<LocalizationScope | null>(() => {
     if (!shown || !delegate.isSupported(shown)) return null;
     // A new localizations object for each locale shown, as the delegate's load makes it.
-    return { localizations: new LMLocalizations(shown), locale: shown, setLocale };
-  }, [shown, setLocale]);
+    return {
+      localizations: new LMLocalizations(shown),
+      locale: shown,
+      setLocale,
+      complete,
+      completeFailed: failed,
+      requestComplete,
+    };
+    // `loads` renews the object when a table arrives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown, setLocale, complete, failed, requestComplete, loads]);
 
   if (!scope) {
     if (failed) return <LocalizationLoadError onRetry={retry} />;
@@ -129,7 +168,29 @@ export function LocalizationProvider({ children, fallback = null, deviceLocales 
   return <LocalizationContext.Provider value={scope}>{children}</LocalizationContext.Provider>;
 }
 
-function LocalizationLoadError({ onRetry }: { onRetry: () => void }) {
+const noRequest = () => {};
+
+/** Asks for the shown language's whole table ahead of a view that will need it. */
+export function usePrefetchCompleteTexts(): () => void {
+  return useContext(LocalizationContext)?.requestComplete ?? noRequest;
+}
+
+/**
+ * For a view that shows texts beyond the start page's: whether the shown language's whole table is
+ * loaded (it is asked for when it is not), and whether loading it failed, with a retry. Views outside
+ * a provider (component tests) count as ready.
+ */
+export function useCompleteTexts(): { ready: boolean; failed: boolean; retry: () => void } {
+  const scope = useContext(LocalizationContext);
+  const complete = scope?.complete ?? true;
+  const requestComplete = scope?.requestComplete ?? noRequest;
+  useEffect(() => {
+    if (!complete) requestComplete();
+  }, [complete, requestComplete]);
+  return { ready: complete, failed: scope?.completeFailed ?? false, retry: requestComplete };
+}
+
+export function LocalizationLoadError({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.error} testID="localization-load-error">
       <Text style={styles.errorText}>{LOAD_FAILED_MESSAGE}</Text>

@@ -4,8 +4,11 @@
 // The table is data under ./translations: page_maps.json (the page maps in table order) and one
 // <language>.json per language, an array of texts in the order of the page maps' keys. Each file is
 // loaded on its own when first needed (./internationalization_loaders), so the web build keeps every
-// language in a chunk of its own and the app only fetches the language it shows.
+// language in a chunk of its own and the app only fetches the language it shows. The start page's own
+// keys and their texts in every language (start_texts.json) come with the app's code: the first
+// screen of a signed-out start needs neither file.
 import { translationLoaders } from './internationalization_loaders';
+import startTexts from './translations/start_texts.json';
 
 export type LanguageCode = 'en' | 'id' | 'ja' | 'ko' | 'th' | 'vi';
 
@@ -69,6 +72,31 @@ export function localeTextForm(locale: Locale): string {
   if (locale.scriptCode) text += `_${locale.scriptCode}`;
   if (locale.countryCode) text += `_${locale.countryCode}`;
   return text;
+}
+
+/**
+ * The locale of a BCP 47 language tag such as "en-US", "zh-Hant-TW" or "sr-Latn": the language, then
+ * an optional four-letter script and an optional region (two letters or three digits). Whatever
+ * follows (variants, extensions) is not part of a locale here.
+ */
+export function localeFromLanguageTag(tag: string): Locale {
+  const [language, ...rest] = tag.split(/[-_]/);
+  let scriptCode: string | undefined;
+  let countryCode: string | undefined;
+  for (const part of rest) {
+    if (!scriptCode && !countryCode && /^[A-Za-z]{4}$/.test(part)) {
+      scriptCode = part[0].toUpperCase() + part.slice(1).toLowerCase();
+    } else if (!countryCode && /^([A-Za-z]{2}|\d{3})$/.test(part)) {
+      countryCode = part.toUpperCase();
+    } else {
+      break;
+    }
+  }
+  return {
+    languageCode: language.toLowerCase(),
+    ...(scriptCode ? { scriptCode } : {}),
+    ...(countryCode ? { countryCode } : {}),
+  };
 }
 
 /**
@@ -220,6 +248,14 @@ export function loadedTexts(code: LanguageCode): Column | undefined {
   return table ? columns[code] : undefined;
 }
 
+// The start page's keys: key -> position in each language's start texts.
+const startPositions = new Map(startTexts.keys.map((key, i) => [key, i]));
+
+/** Whether a key's text is there before the language's table is loaded (the start page's keys). */
+export function isStartKey(key: string): boolean {
+  return startPositions.has(key);
+}
+
 /** The row position of a key in the loaded table, or undefined when the table lacks it. */
 export function tablePosition(key: string): number | undefined {
   return table?.get(key);
@@ -257,11 +293,13 @@ export class LMLocalizations {
    * (such as ko_KR) all give the empty text.
    */
   getText(key: string): string {
-    const position = table?.get(key);
-    if (position === undefined) return '';
     const form = this.languageCode;
-    const column = isAppLanguage(form) ? columns[form] : undefined;
-    return column?.[position] ?? '';
+    if (!isAppLanguage(form)) return '';
+    const position = table?.get(key);
+    const column = columns[form];
+    if (column && position !== undefined) return column[position] ?? '';
+    const start = startPositions.get(key);
+    return start === undefined ? '' : (startTexts[form][start] ?? '');
   }
 }
 

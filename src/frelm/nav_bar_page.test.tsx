@@ -7,6 +7,8 @@ import { NavBarPage, UNSELECTED_ITEM_COLOR } from './nav_bar_page';
 
 jest.mock('@/frelm/internationalization', () => ({
   useLMLocalizations: () => ({ getText: (key: string) => `text of ${key}` }),
+  useCompleteTexts: () => ({ ready: true, failed: false, retry: () => {} }),
+  usePrefetchCompleteTexts: () => () => {},
 }));
 jest.mock('@/frelm/nav/page_loaders', () => ({ pageLoaders: {} }));
 // The icon fonts count as loaded, so the icons draw at once.

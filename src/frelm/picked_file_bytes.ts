@@ -1,5 +1,6 @@
-import { File } from 'expo-file-system';
 import type { ImagePickerAsset } from 'expo-image-picker';
+
+import { mediaLibraries } from './media_libraries';
 
 // The whole picked file in memory: the browser hands over its File, the device a local address.
 export async function readPickedFileBytes(asset: ImagePickerAsset): Promise<Uint8Array> {
@@ -7,5 +8,6 @@ export async function readPickedFileBytes(asset: ImagePickerAsset): Promise<Uint
   if (asset.uri.startsWith('blob:') || asset.uri.startsWith('data:')) {
     return new Uint8Array(await (await fetch(asset.uri)).arrayBuffer());
   }
+  const { File } = await mediaLibraries.fileSystem();
   return new File(asset.uri).bytes();
 }

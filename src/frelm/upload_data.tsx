@@ -4,7 +4,12 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { showModalBottomSheet, useBottomSheet } from './bottom_sheet';
 import { FrelmVideoPlayer } from './frelm_video_player';
 import { override, useFrelmTheme } from './frelm_theme';
-import { MediaSource, selectMedia, type SelectedFile } from './upload_data_core';
+import {
+  MediaSource,
+  prefetchMediaLibraries,
+  selectMedia,
+  type SelectedFile,
+} from './upload_data_core';
 
 export * from './upload_data_core';
 
@@ -83,6 +88,7 @@ export async function selectMediaWithSourceBottomSheet({
   textColor = '#111417',
   pickerFontFamily = 'Roboto',
 }: SourceSheetOptions = {}): Promise<SelectedFile[] | null> {
+  prefetchMediaLibraries();
   // Unlike the app's other sheets this one can be dragged down and dismissed by a tap outside.
   const source = await showModalBottomSheet<MediaSource>(
     () => (

@@ -1,11 +1,12 @@
 // The media upload flow: pick one picture or video, check its format, store it under the signed-in
 // user's folder and keep its download URL in the screen's upload field. Messages are fixed English texts.
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
 
 import { currentUserUid } from '@/auth/firebase_auth/auth_util';
 import { uploadData } from '@/backend/firebase_storage/storage';
 
-import { lookupMimeType } from './mime_lookup';
+import { mediaLibraries } from './media_libraries';
+import { lookupMimeType, takeWholeMimeTable } from './mime_lookup';
 import { readPickedFileBytes } from './picked_file_bytes';
 import { LMUploadedFile } from './uploaded_file';
 import { dismissSnackbar, hideSnackbar, showSnackbar, type SnackbarMessage } from './snackbar';
@@ -67,16 +68,22 @@ export async function selectMedia(
     showUploadMessage(UPLOAD_MESSAGES.signedOut);
     return null;
   }
-  const options: ImagePicker.ImagePickerOptions = isVideo
-    ? { mediaTypes: ['videos'], videoMaxDuration: 0, cameraType: ImagePicker.CameraType.back }
-    : { mediaTypes: ['images'], exif: true, cameraType: ImagePicker.CameraType.back };
   let asset: ImagePicker.ImagePickerAsset | undefined;
   let bytes: Uint8Array;
   try {
+    // The picker and the whole table of file types arrive with the first pick.
+    const [picker, mime] = await Promise.all([
+      mediaLibraries.imagePicker(),
+      mediaLibraries.mimeTypes(),
+    ]);
+    takeWholeMimeTable(mime.default ?? mime);
+    const options: ImagePicker.ImagePickerOptions = isVideo
+      ? { mediaTypes: ['videos'], videoMaxDuration: 0, cameraType: picker.CameraType.back }
+      : { mediaTypes: ['images'], exif: true, cameraType: picker.CameraType.back };
     const result =
       source === MediaSource.camera
-        ? await ImagePicker.launchCameraAsync(options)
-        : await ImagePicker.launchImageLibraryAsync(options);
+        ? await picker.launchCameraAsync(options)
+        : await picker.launchImageLibraryAsync(options);
     asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
     bytes = await readPickedFileBytes(asset);
@@ -147,7 +154,21 @@ export async function uploadPickedMedia(file: SelectedFile): Promise<string | nu
 
 // One upload control's result: the download URL of its last successful upload, empty at first. The
 // screen's model keeps one per control; the screen shows the preview while `url` is not empty.
+/**
+ * Fetches the picker and the table of file types ahead of the first pick: a browser opens its file
+ * dialog only close to the tap that asked for it, so the pick itself should not wait on a download.
+ */
+export function prefetchMediaLibraries(): void {
+  mediaLibraries.imagePicker().catch(() => {});
+  mediaLibraries.mimeTypes().catch(() => {});
+}
+
+/** The upload state of one upload control; a page that has one fetches the picker as it opens. */
 export class MediaUploadField {
+  constructor() {
+    prefetchMediaLibraries();
+  }
+
   url = '';
   /** @internal the number of the latest pick; an older upload that finishes later changes nothing */
   latestPick = 0;

@@ -1,6 +1,14 @@
 // The authentication client's user as the app sees it, and the streams that follow sign-in and
 // sign-out: the user for the router, the user's record and the identity tokens.
-import { defer, map, Observable, of, share, switchMap, tap } from 'rxjs';
+// The operators come one by one: the first screen's code would otherwise carry (and run) every
+// operator that some screen imports from the package's index.
+import { Observable } from 'rxjs/internal/Observable';
+import { defer } from 'rxjs/internal/observable/defer';
+import { of } from 'rxjs/internal/observable/of';
+import { map } from 'rxjs/internal/operators/map';
+import { share } from 'rxjs/internal/operators/share';
+import { switchMap } from 'rxjs/internal/operators/switchMap';
+import { tap } from 'rxjs/internal/operators/tap';
 
 import {
   doc,
@@ -11,7 +19,7 @@ import {
   type Backend,
   type User,
 } from '@/backend/cloud';
-import { safeGet } from '@/backend/backend';
+import { safeGet } from '@/backend/safe_get';
 import { UsersRecord } from '@/backend/schema/users_record';
 
 import {

@@ -65,7 +65,13 @@ export interface AccessRequest {
   readonly documents?: DocumentLookup;
 }
 
-export type AccessPolicy = (request: AccessRequest) => boolean;
+/**
+ * Decides one request. A policy whose own code loads on demand has `load`: the drivers wait for it
+ * before their first decision.
+ */
+export type AccessPolicy = ((request: AccessRequest) => boolean) & {
+  readonly load?: () => Promise<void>;
+};
 
 /** Everything allowed: for tests that are about something else than access. */
 export const allowAllPolicy: AccessPolicy = () => true;

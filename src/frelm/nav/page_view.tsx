@@ -5,39 +5,79 @@ import {
   type ComponentType,
   type LazyExoticComponent,
   type ReactNode,
+  useEffect,
+  useState,
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
+import {
+  LocalizationLoadError,
+  useCompleteTexts,
+  usePrefetchCompleteTexts,
+} from '@/frelm/internationalization';
 
 import { pageBackgroundOf } from './page_backgrounds';
 import { pageLoaders } from './page_loaders';
 import { PlaceholderPage } from './placeholder_page';
-import type { RouteName } from './route_table';
+import { prefetch, preloadable, type Preloadable } from './preloadable';
+import { START_PAGE, type PageProps, type RouteName } from './route_table';
 
 type AnyPage = ComponentType<Record<string, unknown>>;
 
-// Made once per built page; React.lazy loads nothing until the page is first shown.
-const lazyPages: Partial<Record<RouteName, LazyExoticComponent<AnyPage>>> = {};
-
-function makeLazyPage(
-  name: RouteName,
-  loader: () => Promise<AnyPage>,
-): LazyExoticComponent<AnyPage> {
-  return lazy(() =>
-    loader().then(
-      (component) => ({ default: component }),
-      (error: unknown) => {
-        // A failed load (a lost connection on the web) may succeed when the user retries.
-        lazyPages[name] = makeLazyPage(name, loader);
-        throw error;
-      },
-    ),
-  );
+const pages: Partial<Record<RouteName, Preloadable<AnyPage>>> = {};
+for (const [name, loader] of Object.entries(pageLoaders)) {
+  pages[name as RouteName] = preloadable(loader as () => Promise<AnyPage>);
 }
 
-for (const [name, loader] of Object.entries(pageLoaders)) {
-  lazyPages[name as RouteName] = makeLazyPage(name as RouteName, loader as () => Promise<AnyPage>);
+// Made once per page; React.lazy loads nothing until the page is first shown.
+const lazyPages: Partial<Record<RouteName, LazyExoticComponent<AnyPage>>> = {};
+
+function lazyPage(name: RouteName, page: Preloadable<AnyPage>): LazyExoticComponent<AnyPage> {
+  let made = lazyPages[name];
+  if (!made) {
+    made = lazy(() =>
+      page.load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          // A failed load (a lost connection on the web) may succeed when the user retries.
+          delete lazyPages[name];
+          throw error;
+        },
+      ),
+    );
+    lazyPages[name] = made;
+  }
+  return made;
+}
+
+// Pages fetched, with the rest of the texts, once a provided page has had its first screen.
+const nextPages: Partial<Record<RouteName, readonly RouteName[]>> = {};
+
+/** How long a provided page shows before what it leads to is fetched (its entry animations play). */
+export const PREFETCH_NEXT_AFTER_MS = 1000;
+
+/**
+ * Makes a page part of the app's own code: the start page comes with the first screen, not with the
+ * chunk of code that pages share. `get` is called when the page is first wanted. Once the page has
+ * shown for a moment, the pages it leads to (`next`) and the whole table of texts are fetched.
+ */
+export function providePage<N extends RouteName>(
+  name: N,
+  get: () => ComponentType<PageProps<N>>,
+  next: readonly RouteName[] = [],
+): void {
+  const page = get as () => AnyPage;
+  pages[name] = { load: () => Promise.resolve().then(page), loaded: page };
+  nextPages[name] = next;
+}
+
+/**
+ * Fetches a route's page code ahead of its first show, so that the page renders at once when it
+ * comes (the splash does this for the page behind it). A failed fetch is retried by the page.
+ */
+export function preloadPage(name: RouteName): void {
+  prefetch(pages[name]);
 }
 
 export const PAGE_LOAD_FAILED = 'This page could not be loaded.';
@@ -51,14 +91,45 @@ export function RoutePageView({
   name: RouteName;
   props: Readonly<Record<string, unknown>>;
 }) {
-  const Page = lazyPages[name];
-  if (!Page) return <PlaceholderPage name={name} params={props} />;
-  return (
+  if (!pages[name]) return <PlaceholderPage name={name} params={props} />;
+  const page = (
     <PageLoadBoundary name={name}>
-      <Suspense fallback={<PageLoading name={name} />}>
-        <Page {...props} />
-      </Suspense>
+      <PageSlot name={name} props={props} />
     </PageLoadBoundary>
+  );
+  // The start page's texts come with the app; every other page waits for its language's table.
+  return name === START_PAGE ? page : <WithCompleteTexts name={name}>{page}</WithCompleteTexts>;
+}
+
+/** Its children once the shown language's whole table is loaded; the page's loading view until then. */
+export function WithCompleteTexts({ name, children }: { name?: RouteName; children: ReactNode }) {
+  const texts = useCompleteTexts();
+  if (texts.ready) return <>{children}</>;
+  if (texts.failed) return <LocalizationLoadError onRetry={texts.retry} />;
+  return <PageLoading name={name} />;
+}
+
+function PageSlot({ name, props }: { name: RouteName; props: Readonly<Record<string, unknown>> }) {
+  const page = pages[name]!;
+  const prefetchTexts = usePrefetchCompleteTexts();
+  useEffect(() => {
+    const next = nextPages[name];
+    if (!next) return;
+    const timer = setTimeout(() => {
+      prefetchTexts();
+      for (const n of next) preloadPage(n);
+    }, PREFETCH_NEXT_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [name, prefetchTexts]);
+  // Chosen once per slot: a page that switched from its lazy form to the arrived one would be
+  // mounted anew and lose its state. A retry after a failed load mounts a new slot.
+  const [Page] = useState<ComponentType<Record<string, unknown>>>(
+    () => page.loaded() ?? lazyPage(name, page),
+  );
+  return (
+    <Suspense fallback={<PageLoading name={name} />}>
+      <Page {...props} />
+    </Suspense>
   );
 }
 

@@ -7,11 +7,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { showSnackbar } from '@/frelm/snackbar';
 
 import { HomeView } from './home_view';
-import { NavBarPageView } from './nav_bar_page_view';
+import { NavBarPageView, preloadNavBarPage } from './nav_bar_page_view';
 import { LMParameters, type Fetcher } from './lm_parameters';
 import { extraOf, queryOf } from './navigation_extras';
 import { RouteParamsContext } from './route_params_state';
-import { RoutePageView } from './page_view';
+import { preloadPage, RoutePageView } from './page_view';
 import { isTabName, paramsOf, requiresAuth, type RouteName } from './route_table';
 import { useRouterRefresh, useShellReady } from './router_refresh';
 import { SplashView } from './splash_view';
@@ -44,6 +44,17 @@ export function pagePropsOf(name: RouteName, parameters: LMParameters): Record<s
 export function parametersOf(name: RouteName, params: object | undefined): LMParameters {
   const routeParams = params as Readonly<Record<string, unknown>> | undefined;
   return new LMParameters(queryOf(routeParams), extraOf(routeParams), fetchersOf(name));
+}
+
+/**
+ * Fetches the code of what `PageBody` will show, so that it renders at once when the splash ends.
+ * Until the first user event has passed, the page of a signed-out user is the likelier one.
+ */
+function preloadPageBody(name: RouteName, parameters: LMParameters, loggedIn: boolean): void {
+  const home = () => (loggedIn ? preloadNavBarPage() : preloadPage('Onboarding01'));
+  if (name === '_initialize' || (requiresAuth(name) && !loggedIn)) home();
+  else if (isTabName(name) && parameters.isEmpty) preloadNavBarPage(name);
+  else preloadPage(name);
 }
 
 function PageBody({ name, parameters }: { name: RouteName; parameters: LMParameters }) {
@@ -80,11 +91,16 @@ export function RoutePage({ route, navigation }: RouteScreenProps) {
     };
   }, [parameters, mayFetch]);
 
+  const starting = !notifier.user || notifier.showSplashImage || !shellReady;
+  const { loggedIn } = notifier;
+  useEffect(() => {
+    if (starting) preloadPageBody(name, parameters, loggedIn);
+  }, [starting, name, parameters, loggedIn]);
+
   const paramsState = useMemo(
     () => ({ parameters, fetchesDone: fetchesDone || !parameters.hasFutures }),
     [parameters, fetchesDone],
   );
-  const starting = !notifier.user || notifier.showSplashImage || !shellReady;
   const child = starting ? <SplashView /> : <PageBody name={name} parameters={parameters} />;
   const transition = parameters.transitionInfo;
   const page = (

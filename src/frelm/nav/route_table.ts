@@ -2,15 +2,9 @@
 // needs a signed-in user. The navigator's screens, the linking config and the page props are all
 // derived from this file.
 import type { DocumentReference, DocumentSnapshot } from '@/backend/cloud';
-import { ArenaRecord } from '@/backend/schema/arena_record';
-import { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
-import { ChatsRecord } from '@/backend/schema/chats_record';
-import { ClanchatRecord } from '@/backend/schema/clanchat_record';
-import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
-import { SclanRecord } from '@/backend/schema/sclan_record';
-import { UserPostRecord } from '@/backend/schema/user_post_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 
+import { recordLoaders } from './record_loaders';
 import { getDoc, ParamType } from './serialization_util';
 
 /** In the order the router receives them; the order decides nothing (no two paths overlap). */
@@ -137,6 +131,9 @@ export type RouteName = (typeof routeNames)[number];
 
 export const INITIAL_ROUTE = '_initialize' satisfies RouteName;
 
+/** The page "/" shows while nobody is signed in, and every log-out's target. */
+export const START_PAGE = 'Onboarding01' satisfies RouteName;
+
 /** The bottom bar's tabs, in bar order; each also has a route of its own. */
 export const tabNames = [
   'Dsspost',
@@ -202,23 +199,28 @@ export type ReferenceParamSpec = {
 export type TextParamSpec = { readonly kind: ParamType.String };
 export type ParamSpec = RecordParamSpec<unknown> | ReferenceParamSpec | TextParamSpec;
 
-function record<T>(collectionNamePath: string[], factory: RecordFactory<T>): RecordParamSpec<T> {
+// The record class comes with the first fetch; the users record is in the app already, since the
+// signed-in user's record is read from the start.
+function record<T>(
+  collectionNamePath: string[],
+  factory: () => Promise<RecordFactory<T>>,
+): RecordParamSpec<T> {
   return {
     kind: ParamType.Document,
     collectionNamePath,
-    fetch: getDoc(collectionNamePath, factory),
+    fetch: async (text) => getDoc(collectionNamePath, await factory())(text),
   };
 }
 
-const usersRecord = record(['users'], UsersRecord.fromSnapshot);
-const arenaRecord = record(['arena'], ArenaRecord.fromSnapshot);
-const chatsRecord = record(['chats'], ChatsRecord.fromSnapshot);
-const chatMessagesRecord = record(['chat_messages'], ChatMessagesRecord.fromSnapshot);
-const clanchatRecord = record(['clanchat'], ClanchatRecord.fromSnapshot);
-const userPostRecord = record(['userPost'], UserPostRecord.fromSnapshot);
-const sclanRecord = record(['sclan'], SclanRecord.fromSnapshot);
+const usersRecord = record(['users'], () => Promise.resolve(UsersRecord.fromSnapshot));
+const arenaRecord = record(['arena'], recordLoaders.arena);
+const chatsRecord = record(['chats'], recordLoaders.chats);
+const chatMessagesRecord = record(['chat_messages'], recordLoaders.chatMessages);
+const clanchatRecord = record(['clanchat'], recordLoaders.clanchat);
+const userPostRecord = record(['userPost'], recordLoaders.userPost);
+const sclanRecord = record(['sclan'], recordLoaders.sclan);
 // An entry application lives under its applicant: the text holds the user's id and its own.
-const requestArenaRecord = record(['users', 'requestArena'], RequestArenaRecord.fromSnapshot);
+const requestArenaRecord = record(['users', 'requestArena'], recordLoaders.requestArena);
 const userReference: ReferenceParamSpec = {
   kind: ParamType.DocumentReference,
   collectionNamePath: ['users'],

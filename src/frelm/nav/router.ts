@@ -7,7 +7,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import { withoutNulls } from '@/frelm/frelm_util';
+import { withoutNulls } from '@/frelm/value_util';
 
 import { AppStateNotifier } from './app_state_notifier';
 import { makeRouteParams } from './navigation_extras';

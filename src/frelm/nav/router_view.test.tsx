@@ -31,6 +31,8 @@ import { PageTransitionType, TRANSITION_INFO_KEY, TransitionInfo } from './trans
 jest.mock('@/frelm/internationalization', () => ({
   LocalizationProvider: ({ children }: { children: unknown }) => children,
   useLMLocalizations: () => ({ getText: (key: string) => key }),
+  useCompleteTexts: () => ({ ready: true, failed: false, retry: () => {} }),
+  usePrefetchCompleteTexts: () => () => {},
 }));
 
 // A built feed page with state of its own; every other route keeps its placeholder.

@@ -8,10 +8,7 @@ import {
   NavigationContainer,
   type LinkingOptions,
 } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import type { Brightness } from '@/frelm/frelm_theme';
 import { routeObserver } from '@/frelm/route_observer';
@@ -22,6 +19,7 @@ import { extraOf, forgetUnusedExtras, withoutExtraIds } from './navigation_extra
 import { INITIAL_ROUTE, routeNames, routePath } from './route_table';
 import { RoutePage, type RouteScreenProps } from './route_page';
 import { navigationRef } from './router';
+import { createStackNavigator } from './stack_navigator';
 import { TRANSITION_INFO_KEY, TransitionInfo } from './transition_info';
 
 /** The URI scheme of links into the Android app. */
@@ -32,7 +30,7 @@ export const NOT_FOUND_SCREEN = '__not_found__';
 
 type ParamList = Record<string, object | undefined>;
 
-const Stack = createNativeStackNavigator<ParamList>();
+const Stack = createStackNavigator<ParamList>();
 
 installE2ERouterHandle();
 

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import type { EventArg, NavigationAction } from '@react-navigation/native';
+
+import { Animated } from '@/frelm/animated';
 
 import { PageTransitionType, REVERSE_TRANSITION_MS, type TransitionInfo } from './transition_info';
 

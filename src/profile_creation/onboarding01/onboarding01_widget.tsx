@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { FrelmLanguageSelector } from '@/frelm/frelm_language_selector';
@@ -34,7 +33,7 @@ export function Onboarding01Widget() {
         <View style={styles.centre}>
           {animateOnPageLoad(
             <View style={styles.pictureCircle}>
-              <Image source={appPicture} contentFit="cover" style={styles.picture} />
+              <Image source={appPicture} resizeMode="cover" style={styles.picture} />
             </View>,
             animations.containerOnPageLoadAnimation2,
           )}

@@ -1,6 +1,6 @@
 import { Auth } from '../auth';
 import type { AccessPolicy } from '../policy';
-import { rulesAccessPolicy } from '../rules/rules_policy';
+import { lazyRulesPolicy } from '../rules/lazy_rules_policy';
 import { FirebaseStorage } from '../storage';
 import { Firestore } from '../types';
 import { LocalAuth, TabSessionStore } from './auth';
@@ -46,7 +46,7 @@ export function testSignInOf(auth: Auth): LocalAuth | undefined {
 export function createLocalParts(options: LocalBackendOptions = {}): LocalParts {
   const name = options.name ?? 'default';
   const clock = options.clock ?? Date.now;
-  const policy = options.accessPolicy ?? rulesAccessPolicy();
+  const policy = options.accessPolicy ?? lazyRulesPolicy();
   const persistence =
     options.persistence === 'memory' ? memoryPersistence() : openPersistence(name);
   const sessions = options.perTabAuth

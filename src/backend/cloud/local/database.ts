@@ -162,7 +162,10 @@ export class LocalDatabase implements DbDriver {
   // ---- state ----
 
   private enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.tail.then(task, task);
+    // Every decision is made inside a task, so the policy's code is there before the first one.
+    const load = this.policy.load;
+    const start = load ? () => load().then(task) : task;
+    const run = this.tail.then(start, start);
     this.tail = run.catch(() => undefined);
     return run;
   }

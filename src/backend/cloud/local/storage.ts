@@ -15,12 +15,13 @@ export class LocalStorageDriver implements StorageDriver {
   ) {}
 
   /** `file`: the object an upload stores; `stored`: the one there now (null: none). */
-  private check(
+  private async check(
     method: 'read' | 'write',
     path: string,
     file?: AccessFile,
     stored?: FileRecord | null,
-  ): void {
+  ): Promise<void> {
+    await this.policy.load?.();
     const request = {
       service: 'storage' as const,
       method,
@@ -60,7 +61,7 @@ export class LocalStorageDriver implements StorageDriver {
   ): Promise<FullMetadata> {
     const existing = await this.files.get(ref.fullPath);
     const contentType = metadata.contentType ?? null;
-    this.check('write', ref.fullPath, { size: bytes.length, contentType }, existing ?? null);
+    await this.check('write', ref.fullPath, { size: bytes.length, contentType }, existing ?? null);
     const now = this.clock();
     const file: FileRecord = {
       path: ref.fullPath,
@@ -75,14 +76,19 @@ export class LocalStorageDriver implements StorageDriver {
 
   async downloadURL(ref: StorageReference): Promise<string> {
     const file = await this.files.get(ref.fullPath);
-    this.check('read', ref.fullPath, undefined, file ?? null);
+    await this.check('read', ref.fullPath, undefined, file ?? null);
     if (!file)
       throw new CloudError('storage/object-not-found', `Object '${ref.fullPath}' does not exist.`);
     return this.files.url(file);
   }
 
   async delete(ref: StorageReference): Promise<void> {
-    this.check('write', ref.fullPath, undefined, (await this.files.get(ref.fullPath)) ?? null);
+    await this.check(
+      'write',
+      ref.fullPath,
+      undefined,
+      (await this.files.get(ref.fullPath)) ?? null,
+    );
     if (!(await this.files.delete(ref.fullPath)))
       throw new CloudError('storage/object-not-found', `Object '${ref.fullPath}' does not exist.`);
   }

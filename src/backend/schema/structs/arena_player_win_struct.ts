@@ -11,7 +11,7 @@ import {
   mapToFirestore,
   mergeNestedFields,
 } from '../util/firestore_util';
-import { withoutNulls } from '@/frelm/frelm_util';
+import { withoutNulls } from '@/frelm/value_util';
 import { ParamType, serializeParam } from '@/frelm/nav/serialization_util';
 
 export type ArenaPlayerWinFields = {

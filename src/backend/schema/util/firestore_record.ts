@@ -1,7 +1,7 @@
 // The frame shared by every record class: a schema table of stored keys drives the checks on read,
 // the typed getters with their defaults and the create-data builder, so each record file only lists
 // its keys.
-import { Observable } from 'rxjs';
+import { Observable } from 'rxjs/internal/Observable';
 
 import { getDoc, onSnapshot, type DocumentReference, type DocumentSnapshot } from '@/backend/cloud';
 
@@ -16,7 +16,7 @@ import {
   mapToFirestore,
 } from './firestore_util';
 import { getStructList, isPlainMap } from './schema_util';
-import { castToType, withoutNulls } from '@/frelm/frelm_util';
+import { castToType, withoutNulls } from '@/frelm/value_util';
 
 export type FieldKind =
   'string' | 'int' | 'bool' | 'date' | 'ref' | 'refList' | 'structList' | 'untyped';

@@ -6,7 +6,7 @@
 import { GeoPoint, type DocumentReference } from '@/backend/cloud';
 
 import { BaseStruct, isPlainMap } from './schema_util';
-import { castToType } from '@/frelm/frelm_util';
+import { castToType } from '@/frelm/value_util';
 import { LatLng } from '@/frelm/lat_lng';
 
 /** The reserved key of a struct's write options; it never reaches the database or a record. */

@@ -1,0 +1,57 @@
+// Web: the video library comes with the first video a screen shows, not with the screen's code; its
+// player's loading view stands in meanwhile.
+import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { videoBoxSize, VideoLoading, type FrelmVideoPlayerProps } from './video_player_common';
+
+export {
+  activeVideoPlayerCount,
+  type FrelmVideoPlayerProps,
+  type VideoType,
+} from './video_player_common';
+
+const PlayerView = lazy(() =>
+  import('./frelm_video_player_view').then((m) => ({ default: m.FrelmVideoPlayer })),
+);
+
+function Loading({ width, height, testID, loadingColor }: FrelmVideoPlayerProps) {
+  const screen = useWindowDimensions();
+  return (
+    <View testID={testID} style={videoBoxSize(width, height, screen.width)}>
+      <VideoLoading color={loadingColor} />
+    </View>
+  );
+}
+
+// The library could not be fetched (a lost connection): the player's own error view.
+class LoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.center}>
+        <Text>Error playing video</Text>
+      </View>
+    );
+  }
+}
+
+export function FrelmVideoPlayer(props: FrelmVideoPlayerProps) {
+  return (
+    <LoadBoundary>
+      <Suspense fallback={<Loading {...props} />}>
+        <PlayerView {...props} />
+      </Suspense>
+    </LoadBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,2 @@
+// Android (and tests): the native stack, with its platform transitions.
+export { createNativeStackNavigator as createStackNavigator } from '@react-navigation/native-stack';
