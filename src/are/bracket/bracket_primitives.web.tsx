@@ -22,16 +22,18 @@ import {
 } from './bracket_primitives_types';
 
 // Only the lines: the boxes, bars and dividers are the slot areas' own look (the style sheet), so
-// that the browser skips them with the rest of a slot while it is off screen.
+// that the browser skips them with the rest of a slot while it is off screen. One path per colour:
+// the lines are rectangles, so each is a closed run of moves along its edges.
 function linesSvg(layout: BracketLayout, lineColor: string): string {
-  const rects = layout.lines.map(
-    (l) =>
-      `<rect x="${l.x}" y="${l.y}" width="${l.w}" height="${l.h}" ` +
-      `fill="${l.fixed ? FIXED_LINE_COLOR : lineColor}"/>`,
-  );
+  const runs = { fixed: [] as string[], themed: [] as string[] };
+  for (const l of layout.lines) {
+    (l.fixed ? runs.fixed : runs.themed).push(`M${l.x} ${l.y}h${l.w}v${l.h}h${-l.w}z`);
+  }
+  const path = (d: string[], color: string) =>
+    d.length > 0 ? `<path fill="${color}" d="${d.join('')}"/>` : '';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${layout.width}" height="${layout.height}" ` +
-    `shape-rendering="crispEdges">${rects.join('')}</svg>`
+    `shape-rendering="crispEdges">${path(runs.themed, lineColor)}${path(runs.fixed, FIXED_LINE_COLOR)}</svg>`
   );
 }
 
@@ -61,10 +63,12 @@ const SHEET = `
 .hbk-frame{position:absolute;left:0;top:0}
 .hbk-abs{position:absolute}
 .hbk-area{position:absolute;width:${SLOT_WIDTH}px;height:${SLOT_HEIGHT}px;box-sizing:border-box;
-  background-color:${SLOT_COLOR};border-right:10px solid ${BAR_COLOR};pointer-events:none}
+  background-color:${SLOT_COLOR};border-right:10px solid ${BAR_COLOR};pointer-events:none;
+  content-visibility:auto;contain-intrinsic-size:${SLOT_WIDTH}px ${SLOT_HEIGHT}px}
 .hbk-divided::after{content:'';position:absolute;left:8px;bottom:0;width:236px;height:1px;
   background-color:${DIVIDER_COLOR}}
-.hbk-pic{position:absolute;left:12px;width:30px;height:30px;object-fit:cover;top:0}
+.hbk-pic{position:absolute;left:12px;width:30px;height:30px;top:0;background-size:cover;
+  background-position:center;background-repeat:no-repeat}
 .hbk-lower .hbk-pic{top:auto;bottom:0}
 .hbk-name{position:absolute;left:50px;right:0;top:8px;overflow:hidden;white-space:pre-wrap}
 .hbk-lower .hbk-name{top:auto;bottom:8px}
@@ -95,7 +99,18 @@ function styleSheet(): CSSStyleSheet {
   return sheet;
 }
 
+const classOfStyle = new WeakMap<TextStyle, string>();
+
 function textClass(style: TextStyle): string {
+  let known = classOfStyle.get(style);
+  if (known === undefined) {
+    known = textRule(style);
+    classOfStyle.set(style, known);
+  }
+  return known;
+}
+
+function textRule(style: TextStyle): string {
   const rule = [
     style.fontFamily ? `font-family:${JSON.stringify(style.fontFamily)}` : '',
     style.fontSize ? `font-size:${style.fontSize}px` : '',
@@ -115,15 +130,19 @@ function textClass(style: TextStyle): string {
   return name;
 }
 
-const bundledUrls = new Map<number, string>();
-function urlOf(source: string | number): string {
-  if (typeof source === 'string') return source;
-  let url = bundledUrls.get(source);
-  if (url === undefined) {
-    url = Asset.fromModule(source).uri;
-    bundledUrls.set(source, url);
+// A picture is its box's background: an <img> per slot costs the page a load listener, a load
+// event and a request set-up each, for what is mostly the same default picture.
+const backgrounds = new Map<string | number, { backgroundImage: string }>();
+function backgroundOf(source: string | number): { backgroundImage: string } {
+  let style = backgrounds.get(source);
+  if (style === undefined) {
+    const url = typeof source === 'string' ? source : Asset.fromModule(source).uri;
+    // Quoted, with the characters that could end the CSS string escaped.
+    const quoted = url.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `);
+    style = { backgroundImage: `url("${quoted}")` };
+    backgrounds.set(source, style);
   }
-  return url;
+  return style;
 }
 
 export const drawSlot: DrawSlot = ({
@@ -146,14 +165,7 @@ export const drawSlot: DrawSlot = ({
       style={{ left: x, top: y }}
     >
       {picture !== undefined ? (
-        <img
-          data-testid={`${testID}-picture`}
-          className="hbk-pic"
-          src={urlOf(picture)}
-          alt=""
-          loading="lazy"
-          decoding="async"
-        />
+        <div data-testid={`${testID}-picture`} className="hbk-pic" style={backgroundOf(picture)} />
       ) : null}
       {name !== undefined ? (
         <div data-testid={`${testID}-name`} className={`hbk-name ${textClass(nameStyle)}`}>

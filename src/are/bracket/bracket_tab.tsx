@@ -73,36 +73,27 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
   useLayoutEffect(() => {
     latest.current = { route, arena, entrants };
   });
-  // A WIN is busy while its write runs and takes no second tap meanwhile.
-  const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
-  const running = useRef(new Set<string>());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const onWin = useCallback<OnWin>(async (round, slot) => {
+  // A WIN takes no second tap while its write runs: a press meanwhile gets the running write back
+  // (its slot shows it busy until it settles).
+  const running = useRef(new Map<string, Promise<void>>());
+  const onWin = useCallback<OnWin>((round, slot) => {
     const key = `${round}-${slot}`;
-    if (running.current.has(key)) return;
-    running.current.add(key);
-    setBusy(new Set(running.current));
+    const pending = running.current.get(key);
+    if (pending) return pending;
     const now = latest.current;
-    try {
-      await recordMatchWinner({
-        route: now.route,
-        arena: now.arena.reference,
-        round,
-        slot,
-        entrants: now.entrants,
-      });
-    } catch (error) {
-      showSnackbar(error instanceof ResultRefused ? error.message : RESULT_NOT_SAVED);
-    } finally {
-      running.current.delete(key);
-      if (mounted.current) setBusy(new Set(running.current));
-    }
+    const write = recordMatchWinner({
+      route: now.route,
+      arena: now.arena.reference,
+      round,
+      slot,
+      entrants: now.entrants,
+    })
+      .catch((error: unknown) => {
+        showSnackbar(error instanceof ResultRefused ? error.message : RESULT_NOT_SAVED);
+      })
+      .finally(() => running.current.delete(key));
+    running.current.set(key, write);
+    return write;
   }, []);
 
   // The first screenful is drawn at once; the rest of a large bracket follows right after the
@@ -142,7 +133,6 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
               picture={s.picture}
               shade={s.shade}
               win={s.win}
-              busy={busy.has(`${place.round}-${place.slot}`)}
               label={l10n.getText(s.winKey)}
               nameStyle={styles.name}
               labelStyle={styles.winLabel}
@@ -166,7 +156,6 @@ type SlotProps = {
   picture: string | typeof DEFAULT_PICTURE | undefined;
   shade: ShadeState;
   win: WinState;
-  busy: boolean;
   label: string;
   nameStyle: TextStyle;
   labelStyle: TextStyle;
@@ -174,8 +163,15 @@ type SlotProps = {
   onWin: OnWin;
 };
 
-// Drawn again only when what it shows changes.
+// Drawn again only when what it shows changes. Its WIN's busy state is its own, so that a press
+// draws this slot again and no other.
 const Slot = memo(function Slot(p: SlotProps) {
+  const [busy, setBusy] = useState(false);
+  const { onWin, round, slot } = p;
+  const press = useCallback(() => {
+    setBusy(true);
+    void onWin(round, slot).finally(() => setBusy(false));
+  }, [onWin, round, slot]);
   return drawSlot({
     testID: `bracket-${p.round}-${p.slot}`,
     x: p.x,
@@ -192,8 +188,8 @@ const Slot = memo(function Slot(p: SlotProps) {
             label: p.label,
             labelStyle: p.labelStyle,
             borderColor: p.borderColor,
-            busy: p.busy,
-            onPress: () => void p.onWin(p.round, p.slot),
+            busy,
+            onPress: press,
           },
     shade: p.shade === 'none' ? undefined : p.shade,
   });

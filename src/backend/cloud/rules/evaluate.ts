@@ -13,6 +13,7 @@ import {
   RuleError,
   equal,
   fail,
+  memberOf,
   storedPath,
   typeName,
   usable,
@@ -386,18 +387,21 @@ export class Evaluator {
         case 'size':
           return obj.length;
         case 'hasAll':
-          return items(a[0]).every((x) => obj.some((y) => equal(x, y)));
+          return items(a[0]).every(memberOf(obj));
         case 'hasAny':
-          return items(a[0]).some((x) => obj.some((y) => equal(x, y)));
-        case 'hasOnly':
-          return obj.every((x) => items(a[0]).some((y) => equal(x, y)));
+          return items(a[0]).some(memberOf(obj));
+        case 'hasOnly': {
+          if (obj.length === 0) return true;
+          const allowed = memberOf(items(a[0]));
+          return obj.every(allowed);
+        }
         case 'toSet':
           return RSet.of(obj);
         case 'concat':
           return [...obj, ...list(a[0])];
         case 'removeAll': {
-          const gone = items(a[0]);
-          return obj.filter((x) => !gone.some((y) => equal(x, y)));
+          const gone = memberOf(items(a[0]));
+          return obj.filter((x) => !gone(x));
         }
       }
     } else if (obj instanceof RSet) {

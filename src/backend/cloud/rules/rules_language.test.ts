@@ -62,6 +62,29 @@ describe('conditions', () => {
     ['get with a fallback reads a missing key', "resource.data.get('n', 3) == 3", true],
     ['lists compare by value', "resource.data.l.concat(['c']) == ['a', 'b', 'a', 'c']", true],
     ['removeAll takes every copy', "resource.data.l.removeAll(['a']) == ['b']", true],
+    // Lists long enough to be looked up by key: the same answers as item-by-item comparison.
+    [
+      'long lists: hasAll by value',
+      "resource.data.long.hasAll([7.0, resource.data.m, ['x']])",
+      true,
+    ],
+    ['long lists: hasAll misses', 'resource.data.long.hasAll([7, resource.data.m2])', false],
+    ['long lists: kinds differ', "resource.data.long.hasAny(['7', true, null, ['y']])", false],
+    [
+      'long lists: hasOnly',
+      "resource.data.long.hasOnly([9, 8, 7, 6, 5, 4, 3, 2, 1, 0, ['x'], resource.data.m])",
+      true,
+    ],
+    [
+      'long lists: hasOnly misses',
+      'resource.data.long.hasOnly([0, 1, 2, 3, 4, 5, 6, 7, 8])',
+      false,
+    ],
+    [
+      'long lists: removeAll',
+      "resource.data.long.removeAll([0, 1, 2, 3, 4, 5, 6, 7]) == [resource.data.m, ['x']]",
+      true,
+    ],
     [
       'a diff with itself changes nothing',
       'resource.data.diff(resource.data).affectedKeys().size() == 0',
@@ -77,7 +100,10 @@ describe('conditions', () => {
     ],
   ])('%s', (_, condition, expected) => {
     const policy = firestore(`match /things/{id} { allow get: if ${condition}; }`);
-    expect(policy(get('things/t', { l: ['a', 'b', 'a'], n2: 2 }))).toBe(expected);
+    const long = [0, 1, 2, 3, 4, 5, 6, 7, { k: 'v' }, ['x']];
+    expect(
+      policy(get('things/t', { l: ['a', 'b', 'a'], n2: 2, long, m: { k: 'v' }, m2: { k: 'w' } })),
+    ).toBe(expected);
   });
 
   it('counts the documents a request looks at, as the hosted service limits them', () => {

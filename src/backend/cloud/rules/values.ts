@@ -149,6 +149,31 @@ export function equal(a: RValue, b: RValue): boolean {
   return keyOf(a) === keyOf(b);
 }
 
+/**
+ * `(x) => list.some((y) => equal(x, y))`, with one key per item instead of one comparison per
+ * pair: a rule that checks a list of results against the stored one stays linear.
+ */
+export function memberOf(list: readonly RValue[]): (x: RValue) => boolean {
+  const linear = (x: RValue) => list.some((y) => equal(x, y));
+  if (list.length < 8) return linear;
+  let keys: Set<string>;
+  try {
+    keys = new Set(list.map(keyOf));
+  } catch {
+    return linear; // items keyOf cannot compare: equal decides item by item
+  }
+  return (x) => {
+    usable(x);
+    if (typeof x === 'number' && Number.isNaN(x)) return false; // NaN equals nothing
+    try {
+      // One letter per kind starts every key, so equal keys mean equal kinds and values.
+      return keys.has(keyOf(x));
+    } catch {
+      return linear(x);
+    }
+  };
+}
+
 /** `/databases/{database}/documents/...` for a stored document path. */
 export function documentPath(database: string, path: string): RPath {
   return new RPath(['databases', database, 'documents', ...path.split('/')]);
