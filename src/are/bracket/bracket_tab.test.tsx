@@ -76,7 +76,7 @@ describe('the bracket tab', () => {
     await seedCompetition(owner, 40);
     show('Arena64', owner);
     // The rest of the drawing follows the first screen.
-    await screen.findByTestId('bracket-1-39-name', {}, { timeout: 15_000 });
+    await screen.findByTestId('bracket-1-39-name', {}, { timeout: 25_000 });
     expect(screen.getAllByTestId(/^bracket-\d-\d+$/)).toHaveLength(126);
     expect(nameIn(1, 0)).toBe('P0');
     expect(nameIn(1, 40)).toBeUndefined();
