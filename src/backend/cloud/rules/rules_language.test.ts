@@ -85,6 +85,18 @@ describe('conditions', () => {
       "resource.data.long.removeAll([0, 1, 2, 3, 4, 5, 6, 7]) == [resource.data.m, ['x']]",
       true,
     ],
+    // A separator inside a text is part of the text, never the border of two items.
+    ["a text holding a list's separator is one item", "resource.data.l2 == ['a', 'b']", false],
+    [
+      "a text holding a map's separator is one value",
+      'resource.data.m3 == resource.data.m4',
+      false,
+    ],
+    [
+      'a text still equals itself',
+      "resource.data.l2 == ['a,sb'] && resource.data.m3.a == 'x,\"b\":sy'",
+      true,
+    ],
     [
       'a diff with itself changes nothing',
       'resource.data.diff(resource.data).affectedKeys().size() == 0',
@@ -102,7 +114,18 @@ describe('conditions', () => {
     const policy = firestore(`match /things/{id} { allow get: if ${condition}; }`);
     const long = [0, 1, 2, 3, 4, 5, 6, 7, { k: 'v' }, ['x']];
     expect(
-      policy(get('things/t', { l: ['a', 'b', 'a'], n2: 2, long, m: { k: 'v' }, m2: { k: 'w' } })),
+      policy(
+        get('things/t', {
+          l: ['a', 'b', 'a'],
+          l2: ['a,sb'],
+          m3: { a: 'x,"b":sy' },
+          m4: { a: 'x', b: 'y' },
+          n2: 2,
+          long,
+          m: { k: 'v' },
+          m2: { k: 'w' },
+        }),
+      ),
     ).toBe(expected);
   });
 

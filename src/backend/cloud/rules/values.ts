@@ -126,9 +126,10 @@ function keyOf(v: RValue): string {
   if (v === null) return 'n';
   if (typeof v === 'boolean') return `b${v}`;
   if (typeof v === 'number') return `d${v}`;
-  if (typeof v === 'string') return `s${v}`;
+  // Quoted, so that a text holding a separator cannot read as two items of a list or map.
+  if (typeof v === 'string') return `s${JSON.stringify(v)}`;
   if (Array.isArray(v)) return `l[${v.map(keyOf).join(',')}]`;
-  if (v instanceof RPath) return `p${v.toString()}`;
+  if (v instanceof RPath) return `p${JSON.stringify(v.toString())}`;
   if (v instanceof Timestamp) return `t${v.seconds}.${v.nanoseconds}`;
   if (v instanceof RDuration) return `u${v.nanos}`;
   if (v instanceof RMap) {
