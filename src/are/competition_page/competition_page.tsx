@@ -2,7 +2,7 @@
 // competition document live, derives the action area from one clock, checks in through one
 // transaction and hands the live entrants to the bracket tab.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import {
   useSafeSetState,
 } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
+import type { TabController } from '@/frelm/frelm_tab_controller';
 import { getCurrentTimestamp, secondsSinceEpoch } from '@/frelm/frelm_util';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { pageClassName, useRouter, type PageProps } from '@/frelm/nav/nav';
@@ -43,7 +44,7 @@ import { openEntryApplication } from './navigation';
 import { CHECKED_IN_MESSAGE, NOT_FOUND_MESSAGE } from './messages';
 import { nextWake, usePageClock } from './page_clock';
 import { competitionRows, type CompetitionRow } from './rows';
-import { TAB_IDS, CompetitionTabBar } from './tab_bar';
+import { CompetitionTabBar } from './tab_bar';
 import { CompetitionRules, CompetitionTiles } from './tiles';
 
 export type CompetitionPageProps = {
@@ -86,8 +87,6 @@ export function CompetitionPage({ row, userref, arenaref }: CompetitionPageProps
   const arena = live.arena;
   const me = useSignedInUser();
   const gate = useApplicationGate(row.gate, me, arena?.reference);
-
-  useEffect(() => model.tabController.addListener(() => safeSetState()), [model, safeSetState]);
 
   // Every render reads the clock: the items follow it, and the page clock wakes the page.
   const now = getCurrentTimestamp();
@@ -152,44 +151,37 @@ export function CompetitionPage({ row, userref, arenaref }: CompetitionPageProps
     }
   };
 
-  const tab = TAB_IDS[model.tabController.index];
-  let content;
-  if (tab === 'overview') {
-    content = (
-      <View testID="competition-overview" style={styles.overview}>
-        <CompetitionRules headingKey={keys.frame.rules} arena={competition} />
-        <CompetitionTiles keys={keys.frame} arena={competition} host={userref} />
-        {items && times ? (
-          <ActionArea
-            keys={keys.action}
-            items={items}
-            times={times}
-            t={t}
-            nowMs={nowMs}
-            onApply={() => openEntryApplication(competition)}
-            onCheckIn={checkIn}
-          />
-        ) : null}
-      </View>
-    );
-  } else if (tab === 'bracket') {
-    content = !bracketOpen ? (
-      <View testID="bracket-closed" />
-    ) : entrants === undefined ? (
-      <View testID="bracket-loading" style={styles.bracketLoading}>
-        <ActivityIndicator size="large" color="#4B39EF" />
-      </View>
-    ) : (
-      <BracketTab
-        route={row.route}
-        arena={competition}
-        entrants={row.entrants === 'listed' ? listedEntrants(entrants, competition) : entrants}
-        signedInUid={me?.id ?? ''}
-      />
-    );
-  } else {
-    content = <View testID="competition-chat" />;
-  }
+  const overview = (
+    <View testID="competition-overview" style={styles.overview}>
+      <CompetitionRules headingKey={keys.frame.rules} arena={competition} />
+      <CompetitionTiles keys={keys.frame} arena={competition} host={userref} />
+      {items && times ? (
+        <ActionArea
+          keys={keys.action}
+          items={items}
+          times={times}
+          t={t}
+          nowMs={nowMs}
+          onApply={() => openEntryApplication(competition)}
+          onCheckIn={checkIn}
+        />
+      ) : null}
+    </View>
+  );
+  const bracket = !bracketOpen ? (
+    <View testID="bracket-closed" />
+  ) : entrants === undefined ? (
+    <View testID="bracket-loading" style={styles.bracketLoading}>
+      <ActivityIndicator size="large" color="#4B39EF" />
+    </View>
+  ) : (
+    <BracketTab
+      route={row.route}
+      arena={competition}
+      entrants={row.entrants === 'listed' ? listedEntrants(entrants, competition) : entrants}
+      signedInUid={me?.id ?? ''}
+    />
+  );
 
   return (
     <DismissKeyboard style={{ backgroundColor: theme.postB }}>
@@ -200,15 +192,40 @@ export function CompetitionPage({ row, userref, arenaref }: CompetitionPageProps
             onBack={() => router.safePop()}
             onMore={owner ? openDeleteSheet : undefined}
           />
-          <CompetitionTabBar
+          <CompetitionTabs
             labels={keys.frame.tabs.map((k) => l10n.getText(k)) as [string, string, string]}
             controller={model.tabController}
+            contents={[overview, bracket, CHAT]}
           />
-          {content}
         </ScrollView>
         {row.fab ? <FloatingButton icon={row.fab} onIcon={() => safeSetState()} /> : null}
       </SafeAreaView>
     </DismissKeyboard>
+  );
+}
+
+const CHAT = <View testID="competition-chat" />;
+
+/**
+ * The tab bar and the chosen tab's content. It follows the controller itself, so a tab switch
+ * renders only this part, not the page's header and live reads.
+ */
+function CompetitionTabs({
+  labels,
+  controller,
+  contents,
+}: {
+  readonly labels: readonly [string, string, string];
+  readonly controller: TabController;
+  readonly contents: readonly [ReactNode, ReactNode, ReactNode];
+}) {
+  const [index, setIndex] = useState(controller.index);
+  useEffect(() => controller.addListener(() => setIndex(controller.index)), [controller]);
+  return (
+    <>
+      <CompetitionTabBar labels={labels} controller={controller} />
+      {contents[index]}
+    </>
   );
 }
 

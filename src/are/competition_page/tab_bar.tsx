@@ -1,4 +1,5 @@
 // The three tabs of a competition page: labels in one colour, the chosen one underlined.
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabController } from '@/frelm/frelm_tab_controller';
@@ -13,6 +14,33 @@ export function CompetitionTabBar({
   readonly labels: readonly [string, string, string];
   readonly controller: TabController;
 }) {
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {labels.map((text, i) => (
+        <Tab
+          key={TAB_IDS[i]}
+          index={i}
+          text={text}
+          selected={controller.index === i}
+          controller={controller}
+        />
+      ))}
+    </View>
+  );
+}
+
+// A switch re-renders only the two tabs whose selection changes.
+const Tab = memo(function Tab({
+  index,
+  text,
+  selected,
+  controller,
+}: {
+  readonly index: number;
+  readonly text: string;
+  readonly selected: boolean;
+  readonly controller: TabController;
+}) {
   const theme = useFrelmTheme();
   const label = override(theme.titleMedium, {
     fontFamily: 'Readex Pro',
@@ -22,31 +50,20 @@ export function CompetitionTabBar({
     color: theme.text1,
   });
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
-      {labels.map((text, i) => {
-        const selected = controller.index === i;
-        return (
-          <Pressable
-            key={TAB_IDS[i]}
-            testID={`competition-tab-${TAB_IDS[i]}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            onPress={() => controller.animateTo(i)}
-            style={styles.tab}
-          >
-            <Text style={label}>{text}</Text>
-            <View
-              style={[
-                styles.indicator,
-                { backgroundColor: selected ? theme.button : 'transparent' },
-              ]}
-            />
-          </Pressable>
-        );
-      })}
-    </View>
+    <Pressable
+      testID={`competition-tab-${TAB_IDS[index]}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={() => controller.animateTo(index)}
+      style={styles.tab}
+    >
+      <Text style={label}>{text}</Text>
+      <View
+        style={[styles.indicator, { backgroundColor: selected ? theme.button : 'transparent' }]}
+      />
+    </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', justifyContent: 'center' },
