@@ -74,13 +74,21 @@ function unavailable(e: unknown): CloudError {
       );
 }
 
-function openDatabase(name: string): Promise<IDBDatabase> {
+interface Opened {
+  db: IDBDatabase;
+  /** This open made the database: it holds nothing yet. */
+  created: boolean;
+}
+
+function openDatabase(name: string): Promise<Opened> {
   return new Promise((resolve, reject) => {
     const r = indexedDB.open(name, VERSION);
+    let created = false;
     r.onupgradeneeded = (e) => {
       const db = r.result;
       const tx = r.transaction!;
       const from = e.oldVersion;
+      created = from === 0;
       if (from < 1) {
         db.createObjectStore('docs', { keyPath: 'path' });
         db.createObjectStore('meta');
@@ -109,12 +117,30 @@ function openDatabase(name: string): Promise<IDBDatabase> {
       const db = r.result;
       // A newer version in another tab wins; this tab stops using the database.
       db.onversionchange = () => db.close();
-      resolve(db);
+      resolve({ db, created });
     };
     r.onerror = () => reject(unavailable(r.error));
     r.onblocked = () =>
       reject(new CloudError('unavailable', 'The local database is blocked by another tab.'));
   });
+}
+
+/** What a start reads first: the last commit's number and the stored sign-in. */
+interface StartState {
+  seq: number;
+  session: SessionRecord | null;
+}
+
+// One transaction for both, and none for a store that this open has just made.
+async function readStart(opened: Promise<Opened>): Promise<StartState> {
+  const { db, created } = await opened;
+  if (created) return { seq: 0, session: null };
+  const meta = db.transaction('meta', 'readonly').objectStore('meta');
+  const [seq, session] = await Promise.all([
+    request(meta.get('seq')) as Promise<number | undefined>,
+    request(meta.get('session')) as Promise<SessionRecord | undefined>,
+  ]);
+  return { seq: seq ?? 0, session: session ?? null };
 }
 
 class Channel {
@@ -150,6 +176,7 @@ class IdbDocStore implements DocStore {
 
   constructor(
     private readonly db: Promise<IDBDatabase>,
+    private readonly start: Promise<StartState>,
     private readonly channel: Channel,
     name: string,
   ) {
@@ -161,9 +188,8 @@ class IdbDocStore implements DocStore {
   }
 
   async load(): Promise<OpenedStore> {
-    const db = await this.open();
-    const seq = await request(db.transaction('meta', 'readonly').objectStore('meta').get('seq'));
-    return { docs: null, seq: (seq as number | undefined) ?? 0 };
+    const { seq } = await this.start.catch((e) => Promise.reject(unavailable(e)));
+    return { docs: null, seq };
   }
 
   private async byIndex(index: 'coll' | 'group', key: string): Promise<StoredDoc[]> {
@@ -321,12 +347,21 @@ class IdbAccountStore implements AccountStore {
 }
 
 class IdbSessionStore implements SessionStore {
+  private start: Promise<StartState> | null;
+
   constructor(
     private readonly db: Promise<IDBDatabase>,
+    start: Promise<StartState>,
     private readonly channel: Channel,
-  ) {}
+  ) {
+    this.start = start;
+  }
 
   async get(): Promise<SessionRecord | null> {
+    // The first read is the start's; later ones read the store again.
+    const start = this.start;
+    this.start = null;
+    if (start) return (await start).session;
     const db = await this.db;
     const s = await request(db.transaction('meta', 'readonly').objectStore('meta').get('session'));
     return (s as SessionRecord | undefined) ?? null;
@@ -397,16 +432,19 @@ export function openPersistence(name: string): Persistence {
     return memoryPersistence();
   }
   const dbName = `halvern-cloud:${name}`;
-  const db = openDatabase(dbName);
+  const opened = openDatabase(dbName);
+  const db = opened.then((o) => o.db);
+  const start = readStart(opened);
   // Keeps an early failure from being reported as unhandled; every use reports it.
   db.catch(() => undefined);
+  start.catch(() => undefined);
   const channel = new Channel(dbName);
   // Started early so that it controls the page by the first upload.
   void fileWorker();
   return {
-    docs: new IdbDocStore(db, channel, dbName),
+    docs: new IdbDocStore(db, start, channel, dbName),
     accounts: new IdbAccountStore(db),
-    session: new IdbSessionStore(db, channel),
+    session: new IdbSessionStore(db, start, channel),
     files: new IdbFileStore(db, name),
   };
 }
