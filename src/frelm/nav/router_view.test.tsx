@@ -241,12 +241,15 @@ describe('navigation', () => {
       router.pop();
       router.pushNamed('infor', { queryParameters: { x: '1' } });
     });
-    await waitFor(() => expect(screen.queryByTestId('placeholder-createPost')).toBeNull());
-    expect(screen.getByTestId('placeholder-infor')).toBeTruthy();
-    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([
-      '_initialize',
-      'infor',
-    ]);
+    // Wait on the stack itself: while the new page's code loads, the pages can be out of the tree.
+    await waitFor(() =>
+      expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([
+        '_initialize',
+        'infor',
+      ]),
+    );
+    expect(await screen.findByTestId('placeholder-infor')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-createPost')).toBeNull();
   });
 });
 
