@@ -1,6 +1,6 @@
 // Start-up and the root of the view tree.
 import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateProvider } from '@/app_state_provider';
@@ -34,32 +34,36 @@ export async function main(): Promise<void> {
 }
 
 /**
- * The root application object: it holds the theme mode (read once), feeds the router's notifier from
- * the user stream, and ends the splash one second after it starts.
+ * The root's start, run when start-up has finished and before its first build: it keeps the
+ * signed-in user's record current, feeds the router's notifier from the user stream, listens to the
+ * identity tokens, and ends the splash one second later. The one-second timer and the held-back
+ * signed-out event count from here. Returns the root's disposal.
+ */
+export function startRoot(): () => void {
+  // Keeps the signed-in user's record current from the start, before any screen listens.
+  const userRecord = authenticatedUserStream.subscribe(() => {});
+  const notifier = AppStateNotifier.instance;
+  const users = halvern2FirebaseUserStream().subscribe((user) => notifier.update(user));
+  const tokens = jwtTokenStream.subscribe(() => {});
+  const splash = setTimeout(() => notifier.stopShowingSplashImage(), SPLASH_MS);
+  return () => {
+    clearTimeout(splash);
+    tokens.unsubscribe();
+    users.unsubscribe();
+    userRecord.unsubscribe();
+  };
+}
+
+/**
+ * The root application object's view (its start is `startRoot`): it holds the theme mode (read
+ * once) and shows the splash until the router and the rest of the shell are there.
  */
 export function MyApp() {
   const [themeMode] = useState<ThemeMode>(() => FrelmTheme.themeMode);
   const [shellShown, showShell] = useState(false);
 
-  // The root starts as soon as its first build is on screen: the one-second timer and the held-back
-  // signed-out event count from here, so nothing else may come first.
-  useLayoutEffect(() => {
-    // Keeps the signed-in user's record current from the start, before any screen listens.
-    const userRecord = authenticatedUserStream.subscribe(() => {});
-    const notifier = AppStateNotifier.instance;
-    const users = halvern2FirebaseUserStream().subscribe((user) => notifier.update(user));
-    const tokens = jwtTokenStream.subscribe(() => {});
-    const splash = setTimeout(() => notifier.stopShowingSplashImage(), SPLASH_MS);
-    return () => {
-      clearTimeout(splash);
-      tokens.unsubscribe();
-      users.unsubscribe();
-      userRecord.unsubscribe();
-    };
-  }, []);
-
-  // The router and the rest of the shell come after the start and its first frame, within the
-  // splash's second; until then the root shows the splash itself, as every route would.
+  // The router and the rest of the shell come after the first frame, within the splash's second;
+  // until then the root shows the splash itself, as every route would.
   useEffect(() => {
     const timer = setTimeout(() => showShell(true), 0);
     return () => clearTimeout(timer);
@@ -80,27 +84,41 @@ function RootShell() {
 }
 
 /**
- * The program's root component with the start-up sequence already running: the backend opens its
- * store while the view code loads and renders for the first time. The order of the steps is main's.
+ * Starts the program: runs `main` and registers the root component. Android asks for the component
+ * as soon as the code has loaded, so it is registered at once and waits for the start itself. The
+ * web mounts the root when the start has finished instead: the browser then runs the start-up steps
+ * before React's first render, and the root starts at their end, not after that render.
  */
-export function startApp(): ComponentType {
+export function startApp(register: (root: ComponentType) => void): void {
   const started = main();
   // The failure is shown by the app once it renders; until then it is not an unhandled one.
   started.catch(() => {});
-  return function StartedApp() {
-    return <App started={started} />;
-  };
+  if (Platform.OS !== 'web') {
+    register(function StartedApp() {
+      return <App started={started} />;
+    });
+    return;
+  }
+  started.then(
+    () => {
+      // The root lives as long as the page.
+      startRoot();
+      register(function RunningApp() {
+        return <App started={started} rootStarted />;
+      });
+    },
+    () =>
+      register(function FailedApp() {
+        return <App started={started} />;
+      }),
+  );
 }
 
-export const START_FAILED = 'Halvern2 could not start. Please close the app and try again.';
-
+// Loaded only when a start fails.
 function StartFailed({ error }: { error: unknown }) {
-  return (
-    <View testID="start-failed" style={styles.failed}>
-      <Text style={styles.failedText}>{START_FAILED}</Text>
-      <Text style={styles.failedDetail}>{String(error)}</Text>
-    </View>
-  );
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const failed = require('./start_failed') as typeof import('./start_failed');
+  return <failed.StartFailed error={error} />;
 }
 
 type Phase = { state: 'starting' } | { state: 'running' } | { state: 'failed'; error: unknown };
@@ -109,13 +127,34 @@ type Phase = { state: 'starting' } | { state: 'running' } | { state: 'failed'; e
  * The registered root component: runs `main` once (or waits for the run that `started` stands for),
  * then the app below the app state's provider.
  */
-export function App({ started }: { started?: Promise<void> } = {}): ReactNode {
-  const [phase, setPhase] = useState<Phase>({ state: 'starting' });
-  useEffect(() => {
+export function App({
+  started,
+  rootStarted = false,
+}: {
+  started?: Promise<void>;
+  /** The start has finished and the root has started (`startRoot`) before the app mounts. */
+  rootStarted?: boolean;
+} = {}): ReactNode {
+  const [phase, setPhase] = useState<Phase>({ state: rootStarted ? 'running' : 'starting' });
+  // A layout effect, so that the root starts the moment start-up ends, not a frame later.
+  useLayoutEffect(() => {
+    if (rootStarted) return;
+    let live = true;
+    let disposeRoot: (() => void) | undefined;
     (started ?? main()).then(
-      () => setPhase({ state: 'running' }),
-      (error: unknown) => setPhase({ state: 'failed', error }),
+      () => {
+        if (!live) return;
+        disposeRoot = startRoot();
+        setPhase({ state: 'running' });
+      },
+      (error: unknown) => {
+        if (live) setPhase({ state: 'failed', error });
+      },
     );
+    return () => {
+      live = false;
+      disposeRoot?.();
+    };
     // Runs once: `started` is the one start of the program.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -136,7 +175,4 @@ export function App({ started }: { started?: Promise<void> } = {}): ReactNode {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failedText: { fontSize: 16, textAlign: 'center' },
-  failedDetail: { marginTop: 8, fontSize: 12, color: '#707482', textAlign: 'center' },
 });
