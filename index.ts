@@ -1,8 +1,10 @@
 // First, so that the local database opens while the rest of the code loads.
 import '@/backend/cloud/open_early';
 
-import { registerRootComponent } from 'expo';
-
 import { startApp } from '@/main';
 
-startApp(registerRootComponent);
+startApp((root) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { registerRootComponent } = require('@/register_root') as typeof import('@/register_root');
+  registerRootComponent(root);
+});

@@ -12,7 +12,8 @@ import {
 } from '@/backend/cloud';
 import { darkModeTheme } from '@/frelm/frelm_theme';
 import { AppStateNotifier } from '@/frelm/nav/app_state_notifier';
-import { App, SPLASH_MS, startApp } from '@/main';
+import { App } from '@/app_root';
+import { SPLASH_MS, startApp } from '@/main';
 
 // The texts load by dynamic import, which this test runner cannot do; the keys stand in for them.
 jest.mock('@/frelm/internationalization', () => ({
