@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { LMAppState } from '@/app_state';
 import {
@@ -10,7 +12,8 @@ import {
 } from '@/backend/cloud';
 import { darkModeTheme } from '@/frelm/frelm_theme';
 import { AppStateNotifier } from '@/frelm/nav/app_state_notifier';
-import { App, SPLASH_MS } from '@/main';
+import { App } from '@/app_root';
+import { SPLASH_MS, startApp } from '@/main';
 
 // The texts load by dynamic import, which this test runner cannot do; the keys stand in for them.
 jest.mock('@/frelm/internationalization', () => ({
@@ -87,5 +90,44 @@ describe('start-up', () => {
     expect(screen.getByTestId('start-failed')).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
     read.mockRestore();
+  });
+
+  describe('on the web', () => {
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+    });
+
+    // The root is mounted only once start-up has finished, and its second counts from that moment,
+    // not from the first render.
+    it('mounts the root when start-up has finished, its splash second already running', async () => {
+      const registered: ComponentType[] = [];
+      startApp((root) => registered.push(root));
+      expect(registered).toHaveLength(0);
+      await advance(0);
+      expect(registered).toHaveLength(1);
+      await advance(SPLASH_MS - 1);
+      const Root = registered[0];
+      render(<Root />);
+      await advance(0);
+      expect(screen.getByTestId('splash')).toBeTruthy();
+      await advance(1);
+      expect(screen.getByTestId('onboarding-page')).toBeTruthy();
+    });
+
+    it('mounts a root that says why when start-up fails', async () => {
+      const read = jest
+        .spyOn(AsyncStorage, 'getItem')
+        .mockRejectedValueOnce(new Error('store unavailable'));
+      const registered: ComponentType[] = [];
+      startApp((root) => registered.push(root));
+      await advance(0);
+      const Root = registered[0];
+      render(<Root />);
+      await advance(0);
+      expect(screen.getByTestId('start-failed')).toBeTruthy();
+      await advance(SPLASH_MS);
+      expect(screen.queryByTestId('splash')).toBeNull();
+      read.mockRestore();
+    });
   });
 });

@@ -344,6 +344,9 @@ class FileFileStore implements FileStore {
   }
 }
 
+/** The files open synchronously with the store; there is nothing to start ahead of it. */
+export function openPersistenceEarly(_name: string): void {}
+
 export function openPersistence(name: string): Persistence {
   const dir = new Directory(Paths.document, 'halvern-cloud', encodeURIComponent(name));
   try {

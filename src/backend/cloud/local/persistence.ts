@@ -75,20 +75,26 @@ function unavailable(e: unknown): CloudError {
 }
 
 interface Opened {
-  db: IDBDatabase;
-  /** This open made the database: it holds nothing yet. */
-  created: boolean;
+  db: Promise<IDBDatabase>;
+  /**
+   * Whether this open makes the database, so that it holds nothing yet. Known as the upgrade
+   * starts, before the new database is committed and opened.
+   */
+  created: Promise<boolean>;
 }
 
-function openDatabase(name: string): Promise<Opened> {
-  return new Promise((resolve, reject) => {
+function openDatabase(name: string): Opened {
+  let made: (created: boolean) => void = () => {};
+  const created = new Promise<boolean>((resolve) => {
+    made = resolve;
+  });
+  const db = new Promise<IDBDatabase>((resolve, reject) => {
     const r = indexedDB.open(name, VERSION);
-    let created = false;
     r.onupgradeneeded = (e) => {
       const db = r.result;
       const tx = r.transaction!;
       const from = e.oldVersion;
-      created = from === 0;
+      made(from === 0);
       if (from < 1) {
         db.createObjectStore('docs', { keyPath: 'path' });
         db.createObjectStore('meta');
@@ -117,12 +123,16 @@ function openDatabase(name: string): Promise<Opened> {
       const db = r.result;
       // A newer version in another tab wins; this tab stops using the database.
       db.onversionchange = () => db.close();
-      resolve({ db, created });
+      made(false);
+      resolve(db);
     };
     r.onerror = () => reject(unavailable(r.error));
     r.onblocked = () =>
       reject(new CloudError('unavailable', 'The local database is blocked by another tab.'));
   });
+  // A failed open fails the start through `db`.
+  db.catch(() => made(false));
+  return { db, created };
 }
 
 /** What a start reads first: the last commit's number and the stored sign-in. */
@@ -131,10 +141,11 @@ interface StartState {
   session: SessionRecord | null;
 }
 
-// One transaction for both, and none for a store that this open has just made.
-async function readStart(opened: Promise<Opened>): Promise<StartState> {
-  const { db, created } = await opened;
-  if (created) return { seq: 0, session: null };
+// One transaction for both, and none for a store that this open makes: a first start goes on as soon
+// as the browser has said so, while the new database is still being committed.
+async function readStart(opened: Opened): Promise<StartState> {
+  if (await opened.created) return { seq: 0, session: null };
+  const db = await opened.db;
   const meta = db.transaction('meta', 'readonly').objectStore('meta');
   const [seq, session] = await Promise.all([
     request(meta.get('seq')) as Promise<number | undefined>,
@@ -426,14 +437,34 @@ class IdbFileStore implements FileStore {
   }
 }
 
+const dbNameOf = (name: string) => `halvern-cloud:${name}`;
+
+// Opens started before their store was made, each taken over by the store's own open.
+const earlyOpens = new Map<string, Opened>();
+
+/**
+ * Starts opening a store's database ahead of `openPersistence`, which takes the open over: the app
+ * calls this before the rest of its code loads, so that the browser creates or opens the database
+ * while that code runs.
+ */
+export function openPersistenceEarly(name: string): void {
+  const dbName = dbNameOf(name);
+  if (typeof indexedDB === 'undefined' || earlyOpens.has(dbName)) return;
+  const opened = openDatabase(dbName);
+  // Reported by the store that takes it over.
+  opened.db.catch(() => undefined);
+  earlyOpens.set(dbName, opened);
+}
+
 export function openPersistence(name: string): Persistence {
   if (typeof indexedDB === 'undefined') {
     console.warn('IndexedDB is not available: the embedded backend keeps its data in memory only.');
     return memoryPersistence();
   }
-  const dbName = `halvern-cloud:${name}`;
-  const opened = openDatabase(dbName);
-  const db = opened.then((o) => o.db);
+  const dbName = dbNameOf(name);
+  const opened = earlyOpens.get(dbName) ?? openDatabase(dbName);
+  earlyOpens.delete(dbName);
+  const { db } = opened;
   const start = readStart(opened);
   // Keeps an early failure from being reported as unhandled; every use reports it.
   db.catch(() => undefined);

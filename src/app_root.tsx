@@ -1,0 +1,105 @@
+// The root of the view tree: the registered component that waits for the start, and the root
+// application object's view.
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppStateProvider } from '@/app_state_provider';
+import { LMAppState } from '@/app_state';
+import { FrelmTheme, FrelmThemeProvider, type ThemeMode } from '@/frelm/frelm_theme';
+import { SplashView } from '@/frelm/nav/splash_view';
+
+import { main, startRoot } from './main';
+import type { RootShell as RootShellType } from './root_shell';
+
+/**
+ * The root application object's view (its start is `startRoot`): it holds the theme mode (read
+ * once) and shows the splash until the router and the rest of the shell are there.
+ */
+export function MyApp() {
+  const [themeMode] = useState<ThemeMode>(() => FrelmTheme.themeMode);
+  const [shellShown, showShell] = useState(false);
+
+  // The router and the rest of the shell come after the first frame, within the splash's second;
+  // until then the root shows the splash itself, as every route would.
+  useEffect(() => {
+    const timer = setTimeout(() => showShell(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <FrelmThemeProvider themeMode={themeMode}>
+      {shellShown ? <RootShell /> : <SplashView />}
+    </FrelmThemeProvider>
+  );
+}
+
+// Required when first shown: its modules (the router, the start page) run after the root's start.
+function RootShell() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Shell: typeof RootShellType = require('./root_shell').RootShell;
+  return <Shell />;
+}
+
+// Loaded only when a start fails.
+function StartFailed({ error }: { error: unknown }) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const failed = require('./start_failed') as typeof import('./start_failed');
+  return <failed.StartFailed error={error} />;
+}
+
+type Phase = { state: 'starting' } | { state: 'running' } | { state: 'failed'; error: unknown };
+
+/**
+ * The registered root component: runs `main` once (or waits for the run that `started` stands for),
+ * then the app below the app state's provider.
+ */
+export function App({
+  started,
+  rootStarted = false,
+}: {
+  started?: Promise<void>;
+  /** The start has finished and the root has started (`startRoot`) before the app mounts. */
+  rootStarted?: boolean;
+} = {}): ReactNode {
+  const [phase, setPhase] = useState<Phase>({ state: rootStarted ? 'running' : 'starting' });
+  // A layout effect, so that the root starts the moment start-up ends, not a frame later.
+  useLayoutEffect(() => {
+    if (rootStarted) return;
+    let live = true;
+    let disposeRoot: (() => void) | undefined;
+    (started ?? main()).then(
+      () => {
+        if (!live) return;
+        disposeRoot = startRoot();
+        setPhase({ state: 'running' });
+      },
+      (error: unknown) => {
+        if (live) setPhase({ state: 'failed', error });
+      },
+    );
+    return () => {
+      live = false;
+      disposeRoot?.();
+    };
+    // Runs once: `started` is the one start of the program.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <View style={styles.root} testID="app-root">
+        {phase.state === 'running' ? (
+          <AppStateProvider value={LMAppState.instance}>
+            <MyApp />
+          </AppStateProvider>
+        ) : phase.state === 'failed' ? (
+          <StartFailed error={phase.error} />
+        ) : null}
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
