@@ -4,7 +4,7 @@
 // throttled 4x. A run ends when the first screen paints: the start page's title for us, the one text
 // for the empty app. Prints medians, ranges and ratios of that time and of the JS fetched before it.
 //
-// STARTUP_ROUNDS (default 9) sets the rounds; STARTUP_APP_DIST reuses an export of ours instead of
+// STARTUP_ROUNDS (default 11) sets the rounds; STARTUP_APP_DIST reuses an export of ours instead of
 // building one (e.g. dist/ after `npm run export:web`).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
@@ -18,7 +18,7 @@ import { createStaticServer, listen } from '../scripts/serve.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const out = path.join(root, 'node_modules', '.cache', 'startup-bench');
-const ROUNDS = Math.max(7, Number(process.env.STARTUP_ROUNDS ?? 9));
+const ROUNDS = Math.max(7, Number(process.env.STARTUP_ROUNDS ?? 11));
 const THROTTLE = 4;
 // What the start-up order itself waits before the title shows: the one-second hold of the signed-out
 // event and the title's 350 ms entry delay.

@@ -325,4 +325,23 @@ describe('the signed-in user record stream', () => {
     });
     expect(screen.getByTestId('gold')).toHaveTextContent('42');
   });
+
+  it('shows what the record became between its build and its subscription', async () => {
+    await signUp();
+    subscriptions.push(authenticatedUserStream.subscribe());
+    await act(settle);
+    let builds = 0;
+    render(
+      <AuthUserStreamWidget
+        builder={() => {
+          const gold = signedInUserRecord?.gold;
+          // The stream's event for this change went out before the widget listened.
+          if (builds++ === 0) setSignedInUserRecord(undefined);
+          return <Text testID="gold">{gold === undefined ? 'none' : String(gold)}</Text>;
+        }}
+      />,
+    );
+    await act(settle);
+    expect(screen.getByTestId('gold')).toHaveTextContent('none');
+  });
 });
