@@ -1,4 +1,6 @@
-// First, so that the local database opens while the rest of the code loads.
+// The framework's set-up first: the loader of lazily loaded code, which the backend uses from its
+// start. Then the local database, which opens while the rest of the code loads.
+import '@/framework_setup';
 import '@/backend/cloud/open_early';
 
 import { startApp } from '@/main';
