@@ -1,7 +1,7 @@
 // The root of the view tree: the registered component that waits for the start, and the root
 // application object's view.
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateProvider } from '@/app_state_provider';
@@ -41,11 +41,15 @@ function RootShell() {
   return <Shell />;
 }
 
-// Loaded only when a start fails.
+export const START_FAILED = 'Halvern2 could not start. Please close the app and try again.';
+
 function StartFailed({ error }: { error: unknown }) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const failed = require('./start_failed') as typeof import('./start_failed');
-  return <failed.StartFailed error={error} />;
+  return (
+    <View testID="start-failed" style={styles.failed}>
+      <Text style={styles.failedText}>{START_FAILED}</Text>
+      <Text style={styles.failedDetail}>{String(error)}</Text>
+    </View>
+  );
 }
 
 type Phase = { state: 'starting' } | { state: 'running' } | { state: 'failed'; error: unknown };
@@ -102,4 +106,7 @@ export function App({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedText: { fontSize: 16, textAlign: 'center' },
+  failedDetail: { marginTop: 8, fontSize: 12, color: '#707482', textAlign: 'center' },
 });

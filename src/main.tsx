@@ -57,38 +57,28 @@ export function startRoot(): () => void {
  * before the view code and React's first render, and the root starts at their end.
  */
 export function startApp(register: (root: ComponentType) => void): void {
-  if (Platform.OS !== 'web') {
+  const started = main();
+  // The failure is shown by the app once it renders; until then it is not an unhandled one.
+  started.catch(() => {});
+  const mount = (rootStarted: boolean) => {
     const { App } = views();
-    let started: Promise<void> = Promise.resolve();
-    register(function StartedApp() {
-      return <App started={started} />;
+    register(function Root() {
+      return <App started={started} rootStarted={rootStarted} />;
     });
-    started = main();
-    // The failure is shown by the app once it renders; until then it is not an unhandled one.
-    started.catch(() => {});
+  };
+  if (Platform.OS !== 'web') {
+    mount(false);
     return;
   }
-  const started = main();
-  started.catch(() => {});
   started.then(
     () => {
       // The root lives as long as the page.
       startRoot();
       // In a task of its own: the user stream's first event (the held-back one of a signed-out
       // start starts its second there) comes before the view code runs.
-      setTimeout(() => {
-        const { App } = views();
-        register(function RunningApp() {
-          return <App started={started} rootStarted />;
-        });
-      }, 0);
+      setTimeout(() => mount(true), 0);
     },
-    () => {
-      const { App } = views();
-      register(function FailedApp() {
-        return <App started={started} />;
-      });
-    },
+    () => mount(false),
   );
 }
 
