@@ -193,6 +193,8 @@ try {
     pending.catch(() => {});
     await press('bracket-6-0-win');
     results.push((await pending)[0]);
+    // The shade is drawn as the write starts: the next run resets only once it has been stored.
+    await page.waitForFunction(() => !document.querySelector('[data-testid$="-win-busy"]'));
   }
   const result = median(results);
 
