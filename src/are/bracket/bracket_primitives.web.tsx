@@ -63,8 +63,8 @@ const SHEET = `
 .hbk-frame{position:absolute;left:0;top:0}
 .hbk-abs{position:absolute}
 .hbk-area{position:absolute;width:${SLOT_WIDTH}px;height:${SLOT_HEIGHT}px;box-sizing:border-box;
-  background-color:${SLOT_COLOR};border-right:10px solid ${BAR_COLOR};pointer-events:none;
-  content-visibility:auto;contain-intrinsic-size:${SLOT_WIDTH}px ${SLOT_HEIGHT}px}
+  background-color:${SLOT_COLOR};border-right:10px solid ${BAR_COLOR};pointer-events:none}
+.hbk-later{content-visibility:auto;contain-intrinsic-size:${SLOT_WIDTH}px ${SLOT_HEIGHT}px}
 .hbk-divided::after{content:'';position:absolute;left:8px;bottom:0;width:236px;height:1px;
   background-color:${DIVIDER_COLOR}}
 .hbk-pic{position:absolute;left:12px;width:30px;height:30px;top:0;background-size:cover;
@@ -172,15 +172,18 @@ const spinner = (testID: string, color: string) => {
 
 /**
  * One slot as markup: its area and what stands in it. The WIN carries `data-win` ("round-slot"),
- * which the bracket's one click listener reads.
+ * which the bracket's one click listener reads. A slot drawn `later` than the first screen is
+ * skipped by the browser while it is off screen.
  */
 export function slotMarkup(
   { testID, x, y, half, divided, picture, name, nameStyle, win, shade }: SlotDrawing,
   winKey: string,
+  later: boolean,
 ): string {
   styleSheet();
+  const classes = `hbk-area hbk-${half}${divided ? ' hbk-divided' : ''}${later ? ' hbk-later' : ''}`;
   let out =
-    `<div data-testid="${testID}" class="hbk-area hbk-${half}${divided ? ' hbk-divided' : ''}" ` +
+    `<div data-testid="${testID}" class="${classes}" ` +
     `style="left:${x}px;top:${y}px">`;
   if (picture !== undefined) {
     out +=

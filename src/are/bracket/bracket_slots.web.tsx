@@ -1,10 +1,11 @@
-// The bracket's slots on the web, drawn outside React: the whole bracket is one piece of markup
-// set in one go, and a change of the view replaces only the slots whose markup changed. A bracket
+// The bracket's slots on the web, drawn outside React as markup: the slots of the first screen
+// before its first paint, the rest in one go right after it; a change of the view replaces only
+// the slots whose markup changed. A bracket
 // of 126 slots as React elements takes several times as long to appear as the page's empty tab.
 // One click listener serves every WIN.
 import { useCallback, useLayoutEffect, useRef, type MouseEvent } from 'react';
 
-import type { BracketLayout } from './bracket_layouts';
+import { SLOT_HEIGHT, SLOT_WIDTH, type BracketLayout } from './bracket_layouts';
 import { DEFAULT_PICTURE, type SlotView } from './bracket_model';
 import { slotMarkup } from './bracket_primitives.web';
 import type { BracketSlotsProps } from './bracket_primitives_types';
@@ -23,7 +24,12 @@ function indexOf(layout: BracketLayout, key: string): number | undefined {
   return known.get(key);
 }
 
-function markupOf(props: BracketSlotsProps, index: number, busy: ReadonlySet<string>): string {
+function markupOf(
+  props: BracketSlotsProps,
+  index: number,
+  busy: ReadonlySet<string>,
+  later: boolean,
+): string {
   const place = props.layout.slots[index];
   const s: SlotView = props.view[place.round - 1][place.slot];
   const key = keyOf(place.round, place.slot);
@@ -50,35 +56,89 @@ function markupOf(props: BracketSlotsProps, index: number, busy: ReadonlySet<str
       shade: s.shade === 'none' ? undefined : s.shade,
     },
     key,
+    later,
   );
 }
+
+/** The slots in or near the window, by their index in the layout. */
+function slotsInView(host: Element, layout: BracketLayout): number[] {
+  const box = host.getBoundingClientRect();
+  const margin = 100;
+  const left = -box.left - margin;
+  const right = -box.left + window.innerWidth + margin;
+  const top = -box.top - margin;
+  const bottom = -box.top + window.innerHeight + margin;
+  const found: number[] = [];
+  layout.slots.forEach((p, i) => {
+    if (p.x < right && p.x + SLOT_WIDTH > left && p.y < bottom && p.y + SLOT_HEIGHT > top) {
+      found.push(i);
+    }
+  });
+  return found;
+}
+
+type Drawn = { element: Element; markup: string; later: boolean };
 
 export function BracketSlots(props: BracketSlotsProps) {
   const host = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
-  // The markup each slot element was last drawn from, in the layout's order.
-  const drawn = useRef<string[]>([]);
+  const drawn = useRef(new Map<number, Drawn>());
   const busy = useRef(new Set<string>());
 
-  const redraw = useCallback((index: number, markup: string) => {
-    const element = host.current?.children[index];
-    if (!element || drawn.current[index] === markup) return;
-    element.outerHTML = markup;
-    drawn.current[index] = markup;
+  // Adds these slots' elements at the end of the host.
+  const add = useCallback((indexes: readonly number[], later: boolean) => {
+    const element = host.current;
+    if (!element || indexes.length === 0) return;
+    const markups = indexes.map((i) => markupOf(latest.current, i, busy.current, later));
+    element.insertAdjacentHTML('beforeend', markups.join(''));
+    let child = element.lastElementChild;
+    for (let k = indexes.length - 1; k >= 0 && child; k--, child = child.previousElementSibling) {
+      drawn.current.set(indexes[k], { element: child, markup: markups[k], later });
+    }
+  }, []);
+
+  // Draws a slot again when its markup has changed.
+  const redraw = useCallback((index: number) => {
+    const old = drawn.current.get(index);
+    if (!old) return;
+    const markup = markupOf(latest.current, index, busy.current, old.later);
+    if (markup === old.markup) return;
+    const template = document.createElement('template');
+    template.innerHTML = markup;
+    const element = template.content.firstElementChild!;
+    old.element.replaceWith(element);
+    drawn.current.set(index, { element, markup, later: old.later });
   }, []);
 
   useLayoutEffect(() => {
+    const changedLayout = latest.current.layout !== props.layout;
     latest.current = props;
     const element = host.current;
     if (!element) return;
-    const markups = props.layout.slots.map((_, i) => markupOf(props, i, busy.current));
-    if (drawn.current.length !== markups.length) {
-      element.innerHTML = markups.join('');
-      drawn.current = markups;
-    } else {
-      markups.forEach((m, i) => redraw(i, m));
+    if (changedLayout) {
+      element.replaceChildren();
+      drawn.current.clear();
     }
+    if (drawn.current.size === 0) add(slotsInView(element, props.layout), false);
+    else for (const index of drawn.current.keys()) redraw(index);
   });
+
+  // The rest of the bracket, once the first screen has been painted.
+  useLayoutEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const rest = latest.current.layout.slots
+          .map((_, i) => i)
+          .filter((i) => !drawn.current.has(i));
+        add(rest, true);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [add, props.layout]);
 
   const onClick = useCallback(
     (event: MouseEvent<HTMLDivElement>) => {
@@ -87,12 +147,11 @@ export function BracketSlots(props: BracketSlotsProps) {
       const index = key ? indexOf(latest.current.layout, key) : undefined;
       if (!key || index === undefined || busy.current.has(key)) return;
       const place = latest.current.layout.slots[index];
-      const show = () => redraw(index, markupOf(latest.current, index, busy.current));
       busy.current.add(key);
-      show();
+      redraw(index);
       void latest.current.onWin(place.round, place.slot).finally(() => {
         busy.current.delete(key);
-        show();
+        redraw(index);
       });
     },
     [redraw],
