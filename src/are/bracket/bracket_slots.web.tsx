@@ -1,5 +1,5 @@
 // The bracket's slots on the web, drawn outside React as markup: the slots of the first screen
-// before its first paint, the rest in one go right after it; a change of the view replaces only
+// before its first paint, the rest in one go once the browser is idle after it; a change of the view replaces only
 // the slots whose markup changed. A bracket
 // of 126 slots as React elements takes several times as long to appear as the page's empty tab.
 // One click listener serves every WIN.
@@ -123,20 +123,35 @@ export function BracketSlots(props: BracketSlotsProps) {
     else for (const index of drawn.current.keys()) redraw(index);
   });
 
-  // The rest of the bracket, once the first screen has been painted.
+  // The rest of the bracket once the first screen has been painted and the browser is idle, or at
+  // the first scroll before that: the first paint waits for nothing but what it shows.
   useLayoutEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let done = false;
+    let idle: number | undefined;
+    const fill = () => {
+      if (done) return;
+      done = true;
+      document.removeEventListener('scroll', fill, true);
+      const rest = latest.current.layout.slots
+        .map((_, i) => i)
+        .filter((i) => !drawn.current.has(i));
+      add(rest, true);
+    };
+    document.addEventListener('scroll', fill, { capture: true, passive: true });
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        const rest = latest.current.layout.slots
-          .map((_, i) => i)
-          .filter((i) => !drawn.current.has(i));
-        add(rest, true);
-      }, 0);
+      idle =
+        typeof requestIdleCallback === 'function'
+          ? requestIdleCallback(fill, { timeout: 100 })
+          : (setTimeout(fill, 0) as unknown as number);
     });
     return () => {
+      done = true;
+      document.removeEventListener('scroll', fill, true);
       cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      if (idle !== undefined) {
+        if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+        else clearTimeout(idle);
+      }
     };
   }, [add, props.layout]);
 
