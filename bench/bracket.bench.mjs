@@ -147,9 +147,13 @@ try {
     );
 
   // A press straight through the input pipeline, without the test driver's own checks in between.
+  // (A slot drawn again in between is a new element: its box is looked up again.)
   async function press(testID) {
-    await page.getByTestId(testID).scrollIntoViewIfNeeded();
-    const box = await page.getByTestId(testID).boundingBox();
+    let box = null;
+    while (!box) {
+      await page.getByTestId(testID).scrollIntoViewIfNeeded();
+      box = await page.getByTestId(testID).boundingBox();
+    }
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
 

@@ -226,6 +226,15 @@ try {
       `with Expo's defaults (${kb(e.jsGzip.median)})`,
   );
   console.log(`  JS heap                ${(h.heap.median / e.heap.median).toFixed(2)}x`);
+  const budget = JSON.parse(
+    readFileSync(path.join(root, 'scripts/start-size-budget.json'), 'utf8'),
+  );
+  if (budget.emptyApp !== flagged) {
+    console.log(
+      `\n(scripts/start-size-budget.json records the empty app at ${budget.emptyApp} bytes, ` +
+        `now ${flagged}: set its emptyApp to this)`,
+    );
+  }
 } catch (error) {
   console.log('The start-up benchmark could not run:', error?.message ?? error);
 } finally {

@@ -60,10 +60,9 @@ function markupOf(
   );
 }
 
-/** The slots in or near the window, by their index in the layout. */
-function slotsInView(host: Element, layout: BracketLayout): number[] {
+/** The slots in the window or within `margin` pixels of it, by their index in the layout. */
+function slotsInView(host: Element, layout: BracketLayout, margin: number): number[] {
   const box = host.getBoundingClientRect();
-  const margin = 100;
   const left = -box.left - margin;
   const right = -box.left + window.innerWidth + margin;
   const top = -box.top - margin;
@@ -119,7 +118,7 @@ export function BracketSlots(props: BracketSlotsProps) {
       element.replaceChildren();
       drawn.current.clear();
     }
-    if (drawn.current.size === 0) add(slotsInView(element, props.layout), false);
+    if (drawn.current.size === 0) add(slotsInView(element, props.layout, 100), false);
     else for (const index of drawn.current.keys()) redraw(index);
   });
 
