@@ -51,6 +51,7 @@ import {
   type QuerySnapshot,
   type User,
 } from '@/backend/cloud';
+import { putRules } from '@/backend/cloud/emulators';
 
 const emulated = !!process.env.FIRESTORE_EMULATOR_HOST;
 const FIXED_TIME = Date.UTC(2024, 0, 2, 3, 4, 5, 678);
@@ -65,9 +66,26 @@ const drivers: [string, Maker, boolean][] = [
     true,
   ],
 ];
-const project = process.env.GCLOUD_PROJECT ?? 'demo-halvern';
+// On the emulators the suite has a project of its own whose rules let everything through: the
+// store's behaviour, as on the embedded driver (firestore.rules has its own suite).
+const project = emulated
+  ? `${process.env.GCLOUD_PROJECT ?? 'demo-halvern'}-contract`
+  : (process.env.GCLOUD_PROJECT ?? 'demo-halvern');
 const appName = () => `contract-${Math.random().toString(36).slice(2)}`;
 if (emulated) {
+  beforeAll(() =>
+    putRules(
+      `rules_version = '2';
+service cloud.firestore {
+  match /databases/{database}/documents {
+    match /{document=**} {
+      allow read, write: if true;
+    }
+  }
+}`,
+      project,
+    ),
+  );
   drivers.push([
     'hosted (emulators)',
     () =>
