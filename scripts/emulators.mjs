@@ -251,6 +251,20 @@ export async function startEmulators({ logFile, timeoutMs = 120_000 } = {}) {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
+  // As Firebase projects are set up today (and as the app's sign-in expects): a wrong password
+  // and an unknown address both give auth/invalid-credential.
+  const res = await fetch(
+    `http://${env.FIREBASE_AUTH_EMULATOR_HOST}/emulator/v1/projects/${PROJECT}/config`,
+    {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: true } }),
+    },
+  );
+  if (!res.ok) {
+    await stop();
+    throw new Error(`Configuring the Auth emulator failed: ${res.status} ${await res.text()}`);
+  }
   return { env, stop, log };
 }
 

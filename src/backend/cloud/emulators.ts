@@ -15,6 +15,11 @@ export interface EmulatorEnv {
   project: string;
 }
 
+// The test setup replaces the global fetch with one that answers nothing; the Auth SDK takes the
+// global one when it loads, so Node's own goes back first (kept by the setup as `originalfetch`).
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (process.env.FIRESTORE_EMULATOR_HOST && nodeFetch) globalThis.fetch = nodeFetch;
+
 export function emulatorEnv(): EmulatorEnv | null {
   const firestore = process.env.FIRESTORE_EMULATOR_HOST;
   const auth = process.env.FIREBASE_AUTH_EMULATOR_HOST;
