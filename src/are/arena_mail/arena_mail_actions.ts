@@ -1,6 +1,7 @@
 // The organiser's answers to an application. Accepting admits the applicant as a check-in does and
 // removes the application, in one transaction; both answers belong to the competition's owner alone.
 import {
+  arrayRemove,
   CloudError,
   doc,
   getBackend,
@@ -14,7 +15,8 @@ import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
 
 import { admitPlayer, AdmissionError, type AdmissionRefusal } from '../admission';
 
-export type AnswerRefusal = AdmissionRefusal | 'not-owner' | 'answered' | 'no-applicant';
+export type AnswerRefusal =
+  AdmissionRefusal | 'not-owner' | 'answered' | 'no-applicant' | 'started';
 
 export class AnswerError extends Error {
   constructor(readonly reason: AnswerRefusal) {
@@ -30,6 +32,7 @@ export const ANSWER_MESSAGES: Record<AnswerRefusal | 'failed', string> = {
   'not-owner': "Only the competition's organiser can answer this application.",
   answered: 'This application has already been answered.',
   'no-applicant': 'This application names no applicant.',
+  started: 'The competition has started: no more players can be admitted.',
   failed: 'The application could not be answered. Please try again.',
 };
 
@@ -66,9 +69,11 @@ async function readApplication(
   }
 }
 
+/** Accepts the application before the competition starts (`now`: the clock, for tests). */
 export async function acceptApplication(
   owner: DocumentReference,
   application: DocumentReference,
+  now: () => number = Date.now,
 ): Promise<void> {
   await runTransaction(getBackend().db, async (tx) => {
     const appSnap = await readApplication(tx, owner, application);
@@ -77,8 +82,12 @@ export async function acceptApplication(
     if (!request.arena) throw new AdmissionError('not-found');
     const arenaSnap = await tx.get(request.arena);
     if (!arenaSnap.exists()) throw new AdmissionError('not-found');
-    if (!isOwner(ArenaRecord.fromSnapshot(arenaSnap), owner)) throw new AnswerError('not-owner');
+    const arena = ArenaRecord.fromSnapshot(arenaSnap);
+    if (!isOwner(arena, owner)) throw new AnswerError('not-owner');
     if (!request.personindividual) throw new AnswerError('no-applicant');
+    // A player admitted after the start would re-order round 1 of a running bracket.
+    const start = arena.competitionstartdate?.getTime();
+    if (start === undefined || now() >= start) throw new AnswerError('started');
     admitPlayer(tx, arenaSnap, request.personindividual, {
       nickname: request.nickname,
       playerProfile: request.playerProfile,
@@ -88,8 +97,9 @@ export async function acceptApplication(
 }
 
 /**
- * Deletes the application. An application whose competition is gone can no longer be proven
- * anyone's, and answers nothing, so it may be removed.
+ * Deletes the application and takes its applicant off the competition's applicants, together, so a
+ * rejected applicant cannot check in. An application whose competition is gone can no longer be
+ * proven anyone's, and answers nothing, so it may be removed.
  */
 export async function rejectApplication(
   owner: DocumentReference,
@@ -110,10 +120,15 @@ export async function rejectApplication(
     }
     if (!appSnap.exists()) return;
     const request = RequestArenaRecord.fromSnapshot(appSnap);
+    const applicant = request.personindividual;
     if (request.arena) {
       const arenaSnap = await tx.get(request.arena);
-      if (arenaSnap.exists() && !isOwner(ArenaRecord.fromSnapshot(arenaSnap), owner))
-        throw new AnswerError('not-owner');
+      if (arenaSnap.exists()) {
+        const arena = ArenaRecord.fromSnapshot(arenaSnap);
+        if (!isOwner(arena, owner)) throw new AnswerError('not-owner');
+        if (applicant && arena.arenaplayerEntry.some((p) => p.path === applicant.path))
+          tx.update(request.arena, { arenaplayerEntry: arrayRemove(applicant) });
+      }
     }
     tx.delete(application);
   });
