@@ -72,7 +72,10 @@ export function openHosted(config: FirebaseBackendConfig, ours: () => Firestore)
     auth = fa.getAuth(app);
   }
   const storage = st.getStorage(app);
-  if (emulators?.firestore) fs.connectFirestoreEmulator(sdb, ...hostPort(emulators.firestore));
+  if (emulators?.firestore)
+    fs.connectFirestoreEmulator(sdb, ...hostPort(emulators.firestore), {
+      ...(emulators.owner ? { mockUserToken: 'owner' } : {}),
+    });
   if (emulators?.auth)
     fa.connectAuthEmulator(auth, `http://${emulators.auth}`, { disableWarnings: true });
   if (emulators?.storage) st.connectStorageEmulator(storage, ...hostPort(emulators.storage));

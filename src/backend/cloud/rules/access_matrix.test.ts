@@ -1,5 +1,16 @@
-// The access rules on the embedded backend: every write no flow makes is refused, for every
-// collection and role, and every flow of the app, run through its own functions, is allowed.
+/**
+ * @jest-environment node
+ */
+// The access rules on both engines: every write no flow makes is refused, for every collection and
+// role, and every flow of the app, run through its own functions, is allowed; on the embedded
+// backend (memory, and the browser's store), and on the real rules engine, the Firestore emulator
+// with firestore.rules loaded, when the emulators are given (`make test`). A case whose verdict
+// differs between the engines fails, naming the case.
+import { deleteApp, getApps } from 'firebase/app';
+import { readFileSync } from 'fs';
+import { request } from 'http';
+import { join } from 'path';
+
 import { firstValueFrom, filter } from 'rxjs';
 
 import { AdmissionError } from '@/are/admission';
@@ -15,6 +26,7 @@ import {
   arrayUnion,
   collection,
   collectionGroup,
+  createFirebaseBackend,
   createLocalBackend,
   deleteDoc,
   deleteObject,
@@ -28,11 +40,13 @@ import {
   rulesAccessPolicy,
   setBackend,
   setDoc,
+  signInWithEmailAndPassword,
   signOut,
   Timestamp,
   updateDoc,
   uploadBytes,
   where,
+  writeBatch,
   type Backend,
   type Firestore,
 } from '@/backend/cloud';
@@ -90,10 +104,158 @@ let seed: Firestore;
 const user = (id: string) => doc(db, 'users', id);
 const at = (offsetMs: number) => Timestamp.fromMillis(Date.now() + offsetMs);
 
-async function as(uid: string | null): Promise<void> {
-  if (uid) signInForTests(uid, backend);
-  else await signOut(backend.auth);
+/** One engine the rules run on: a fresh world for each case, and its users. */
+interface Engine {
+  readonly name: string;
+  /** Uploads need the storage rules, which run on the embedded backend only. */
+  readonly storage: boolean;
+  start(): Promise<void>;
+  as(uid: string | null): Promise<void>;
+  stop(): Promise<void>;
 }
+
+let engine: Engine;
+const as = (uid: string | null) => engine.as(uid);
+
+let instance = 0;
+
+function embedded(store: 'memory' | 'local'): Engine {
+  return {
+    name: store === 'memory' ? 'embedded (memory)' : 'embedded (browser store)',
+    storage: true,
+    async start() {
+      backend = createLocalBackend({
+        persistence: store,
+        name: `matrix-${++instance}`,
+        accessPolicy: rulesAccessPolicy(),
+      });
+      setBackend(backend);
+      db = backend.db;
+      seed = seedingDb(backend);
+      await world();
+    },
+    async as(uid) {
+      if (uid) signInForTests(uid, backend);
+      else await signOut(backend.auth);
+    },
+    async stop() {},
+  };
+}
+
+/**
+ * The Firestore emulator with firestore.rules loaded for a project of this file's own, so that
+ * clearing it between cases touches no other suite; users sign in through the Auth emulator under
+ * the uids the cases name.
+ */
+function emulated(firestore: string, auth: string): Engine {
+  const project = `demo-matrix-${Math.random().toString(36).slice(2, 8)}`;
+  // Node's own client: the test environment's fetch is a stand-in.
+  const call = (method: string, url: string, body?: unknown) =>
+    new Promise<void>((resolve, reject) => {
+      const text = body === undefined ? '' : JSON.stringify(body);
+      const req = request(
+        url,
+        {
+          method,
+          headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+        },
+        (res) => {
+          let answer = '';
+          res.on('data', (c) => (answer += c));
+          res.on('end', () =>
+            (res.statusCode ?? 500) < 300
+              ? resolve()
+              : reject(new Error(`${method} ${url}: ${res.statusCode} ${answer}`)),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end(text);
+    });
+  const hosted = (asOwner = false) =>
+    createFirebaseBackend({
+      apiKey: 'demo-api-key',
+      projectId: project,
+      authDomain: `${project}.firebaseapp.com`,
+      appName: `matrix-${++instance}`,
+      emulators: { firestore, auth, owner: asOwner },
+    });
+  // The Auth SDK takes the global fetch when it loads, and the test setup has replaced that with a
+  // stand-in: a real client goes in before the hosted driver first loads the SDK.
+  const real = jest.requireActual<typeof import('node-fetch')>('node-fetch');
+  Object.assign(globalThis, {
+    fetch: real.default,
+    Headers: real.Headers,
+    Request: real.Request,
+    Response: real.Response,
+  });
+  let seeder: Backend | null = null;
+  const users = new Map<string, Promise<Backend>>();
+  // The Auth emulator answers a sign-in for its own project, whichever project the app names.
+  const accounts = `http://${auth}/identitytoolkit.googleapis.com/v1/projects/${
+    process.env.GCLOUD_PROJECT ?? 'demo-halvern'
+  }/accounts`;
+  const signIn = async (uid: string | null): Promise<Backend> => {
+    const b = hosted();
+    await b.ready;
+    if (uid) {
+      const email = `matrix-${uid}@example.test`;
+      const password = 'matrix-password';
+      await call('POST', accounts, { localId: uid, email, password }).catch((e: Error) => {
+        if (!/DUPLICATE_LOCAL_ID|EMAIL_EXISTS/.test(e.message)) throw e;
+      });
+      await signInWithEmailAndPassword(b.auth, email, password);
+    }
+    return b;
+  };
+  const signedIn = (uid: string | null): Promise<Backend> => {
+    const key = uid ?? '';
+    if (!users.has(key)) users.set(key, signIn(uid));
+    return users.get(key)!;
+  };
+  return {
+    name: 'emulator',
+    storage: false,
+    async start() {
+      if (!seeder) {
+        const rules = readFileSync(join(__dirname, '../../../../firestore.rules'), 'utf8');
+        await call('PUT', `http://${firestore}/emulator/v1/projects/${project}:securityRules`, {
+          rules: { files: [{ name: 'firestore.rules', content: rules }] },
+        });
+        seeder = hosted(true);
+        await seeder.ready;
+      }
+      await call(
+        'DELETE',
+        `http://${firestore}/emulator/v1/projects/${project}/databases/(default)/documents`,
+      );
+      backend = seeder;
+      setBackend(seeder);
+      db = seed = seeder.db;
+      await world();
+    },
+    async as(uid) {
+      backend = await signedIn(uid);
+      setBackend(backend);
+      db = backend.db;
+    },
+    async stop() {
+      for (const app of getApps()) if (app.name.startsWith('matrix-')) await deleteApp(app);
+    },
+  };
+}
+
+const EMULATORS = {
+  firestore: process.env.FIRESTORE_EMULATOR_HOST,
+  auth: process.env.FIREBASE_AUTH_EMULATOR_HOST,
+};
+const engines: Engine[] = [embedded('memory'), embedded('local')];
+if (EMULATORS.firestore && EMULATORS.auth)
+  engines.push(emulated(EMULATORS.firestore, EMULATORS.auth));
+
+afterAll(async () => {
+  for (const e of engines) await e.stop();
+});
 
 const put = (path: string, data: Record<string, unknown>) => setDoc(doc(seed, path), data);
 const read = async (path: string) => (await getDoc(doc(seed, path))).data();
@@ -188,22 +350,6 @@ async function world(): Promise<void> {
   await put('users/owner/chatinvitation/i1', { sender: user('member'), state: 'pending' });
 }
 
-let instance = 0;
-
-function freshWorld(store: 'memory' | 'local') {
-  beforeEach(async () => {
-    backend = createLocalBackend({
-      persistence: store,
-      name: `matrix-${++instance}`,
-      accessPolicy: rulesAccessPolicy(),
-    });
-    setBackend(backend);
-    db = backend.db;
-    seed = seedingDb(backend);
-    await world();
-  });
-}
-
 afterAll(() => {
   process.stdout.write(
     `Access matrix: ${tally.forbidden} forbidden tried, ${tally.refused} refused; ` +
@@ -213,16 +359,35 @@ afterAll(() => {
 
 const REFUSED = /^(permission-denied|storage\/unauthorized)$/;
 
-async function refused(attempt: () => Promise<unknown>): Promise<void> {
-  tally.forbidden++;
-  let error: unknown = null;
+type Verdict = 'refused' | 'allowed' | string;
+
+/** What the engine made of the attempt: refused by the rules, allowed, or another failure. */
+async function verdictOf(attempt: () => Promise<unknown>): Promise<Verdict> {
   try {
     await attempt();
+    return 'allowed';
   } catch (e) {
-    error = e;
+    const code = (e as { code?: string } | null)?.code ?? '';
+    return REFUSED.test(code) ? 'refused' : `failed: ${String(e)}`;
   }
-  expect((error as { code?: string } | null)?.code).toMatch(REFUSED);
-  tally.refused++;
+}
+
+/** Runs the case on every engine, each on a fresh world; all must refuse it. */
+async function refusedEverywhere(name: string, run: () => Promise<unknown>): Promise<void> {
+  const verdicts: [string, Verdict][] = [];
+  for (const e of engines) {
+    if (!e.storage && /upload/.test(name)) continue;
+    engine = e;
+    await e.start();
+    tally.forbidden++;
+    verdicts.push([e.name, await verdictOf(run)]);
+  }
+  const said = verdicts.map(([n, v]) => `${n}: ${v}`).join('; ');
+  if (new Set(verdicts.map(([, v]) => v)).size > 1)
+    throw new Error(`The engines disagree on "${name}": ${said}`);
+  if (verdicts.some(([, v]) => v !== 'refused'))
+    throw new Error(`"${name}" is not refused: ${said}`);
+  tally.refused += verdicts.length;
 }
 
 async function allowed<T>(attempt: () => Promise<T>): Promise<T> {
@@ -575,22 +740,33 @@ async function purchaseCompetitionAs(owner: string) {
   return purchaseCompetition(user(owner), doc(db, 'arena/bought'), draft());
 }
 
-// Both stores: memory holds every document; the browser's store is read a collection at a time, so
-// there the documents a rule looks at are read for it, with the commit.
-describe.each(['memory', 'local'] as const)('on the %s store', (store) => {
-  freshWorld(store);
-
-  describe('writes and reads no flow makes', () => {
-    it.each(forbidden)('%s (%s) is refused', async (_, uid, attempt) => {
+describe('writes and reads no flow makes', () => {
+  it.each(forbidden)('%s (%s) is refused on every engine', async (name, uid, attempt) => {
+    await refusedEverywhere(name, async () => {
       await as(uid);
-      await refused(attempt);
+      await attempt();
     });
+  });
 
-    it('refuses them before anything is stored', async () => {
+  it('refuses them before anything is stored', async () => {
+    for (const e of engines) {
+      engine = e;
+      await e.start();
       await as('owner');
-      await refused(() => updateDoc(user('owner'), { Gold: increment(1000) }));
+      await expect(updateDoc(user('owner'), { Gold: increment(1000) })).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
       expect((await read('users/owner'))?.Gold).toBe(10_000);
-    });
+    }
+  });
+});
+
+// Memory holds every document; the browser's store is read a collection at a time, so there the
+// documents a rule looks at are read for it, with the commit; the emulator is the real engine.
+describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
+  beforeEach(async () => {
+    engine = e;
+    await e.start();
   });
 
   describe('the flows of every feature', () => {
@@ -734,10 +910,14 @@ describe.each(['memory', 'local'] as const)('on the %s store', (store) => {
 
     it('posts: create, like and unlike, comment, delete with comments and media', async () => {
       await as('stranger');
-      await allowed(() => uploadData('users/stranger/uploads/1.png', PNG));
-      const url = await allowed(() => uploadData('users/stranger/uploads/2.mp4', PNG));
+      // Uploads run where the storage rules do: on the embedded backend.
+      let url = '';
+      if (e.storage) {
+        await allowed(() => uploadData('users/stranger/uploads/1.png', PNG));
+        url = (await allowed(() => uploadData('users/stranger/uploads/2.mp4', PNG)))!;
+      }
       const post = await allowed(() =>
-        createPost(user('stranger'), { photoUrl: url!, title: 'T', text: '' }),
+        createPost(user('stranger'), { photoUrl: url, title: 'T', text: '' }),
       );
       await allowed(() => setPostLike(doc(db, 'userPost/p1'), user('stranger'), true));
       expect((await read('users/stranger'))?.like).toBe(1);
@@ -749,7 +929,7 @@ describe.each(['memory', 'local'] as const)('on the %s store', (store) => {
       await allowed(() => postComment(post, user('owner'), 'Yours'));
       await as('stranger');
       await allowed(() => deletePost(post, user('stranger')));
-      await allowed(() => deleteUploadedMedia(url!, user('stranger')));
+      await allowed(() => deleteUploadedMedia(url, user('stranger')));
       expect(await read(post.path)).toBeUndefined();
       expect((await read('userPost/p1'))?.numcomments).toBe(1);
     });
