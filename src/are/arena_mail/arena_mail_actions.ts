@@ -2,13 +2,12 @@
 // removes the application, in one transaction; both answers belong to the competition's owner alone.
 import {
   arrayRemove,
-  CloudError,
+  deleteDoc,
   doc,
   getBackend,
+  getDoc,
   runTransaction,
   type DocumentReference,
-  type DocumentSnapshot,
-  type Transaction,
 } from '@/backend/cloud';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
@@ -47,26 +46,31 @@ export function answerMessage(error: unknown): string {
 const isOwner = (arena: ArenaRecord, user: DocumentReference) =>
   arena.arenaOwner?.path === user.path;
 
+// By its code: each driver gives its own error class.
+const refusedRead = (error: unknown) =>
+  (error as { code?: unknown } | null)?.code === 'permission-denied';
+
 /**
- * Reads the application. The rules let its applicant and its competition's owner read it, and no
- * one once the competition is gone; a refused read is told apart by the competition, which the
- * application is stored under the id of: gone, not the user's, or the user's (so the application
- * itself is gone).
+ * Why the application cannot be read, or null when it can. The rules let its applicant and its
+ * competition's owner read it, and no one once the competition is gone; a refused read is told
+ * apart by the competition, which the application is stored under the id of: gone, not the
+ * user's, or the user's (so the application itself is gone). Read outside any transaction: a
+ * refused read fails the transaction that made it, even when caught.
  */
-async function readApplication(
-  tx: Transaction,
+async function whyUnreadable(
   owner: DocumentReference,
   application: DocumentReference,
-): Promise<DocumentSnapshot> {
+): Promise<AnswerError | AdmissionError | null> {
   try {
-    return await tx.get(application);
+    await getDoc(application);
+    return null;
   } catch (error) {
-    if (!(error instanceof CloudError) || error.code !== 'permission-denied') throw error;
-    const arenaSnap = await tx.get(doc(ArenaRecord.collection, application.id));
-    if (!arenaSnap.exists()) throw new AdmissionError('not-found');
-    if (!isOwner(ArenaRecord.fromSnapshot(arenaSnap), owner)) throw new AnswerError('not-owner');
-    throw new AnswerError('answered');
+    if (!refusedRead(error)) throw error;
   }
+  const arenaSnap = await getDoc(doc(ArenaRecord.collection, application.id));
+  if (!arenaSnap.exists()) return new AdmissionError('not-found');
+  if (!isOwner(ArenaRecord.fromSnapshot(arenaSnap), owner)) return new AnswerError('not-owner');
+  return new AnswerError('answered');
 }
 
 /** Accepts the application before the competition starts (`now`: the clock, for tests). */
@@ -75,8 +79,17 @@ export async function acceptApplication(
   application: DocumentReference,
   now: () => number = Date.now,
 ): Promise<void> {
-  await runTransaction(getBackend().db, async (tx) => {
-    const appSnap = await readApplication(tx, owner, application);
+  try {
+    await admit(owner, application, now);
+  } catch (error) {
+    if (!refusedRead(error)) throw error;
+    throw (await whyUnreadable(owner, application)) ?? error;
+  }
+}
+
+function admit(owner: DocumentReference, application: DocumentReference, now: () => number) {
+  return runTransaction(getBackend().db, async (tx) => {
+    const appSnap = await tx.get(application);
     if (!appSnap.exists()) throw new AnswerError('answered');
     const request = RequestArenaRecord.fromSnapshot(appSnap);
     if (!request.arena) throw new AdmissionError('not-found');
@@ -105,19 +118,25 @@ export async function rejectApplication(
   owner: DocumentReference,
   application: DocumentReference,
 ): Promise<void> {
-  await runTransaction(getBackend().db, async (tx) => {
-    let appSnap: DocumentSnapshot;
-    try {
-      appSnap = await readApplication(tx, owner, application);
-    } catch (error) {
-      if (error instanceof AnswerError && error.reason === 'answered') return;
-      // Unreadable because its competition is gone: the rules let it be removed.
-      if (error instanceof AdmissionError && error.reason === 'not-found') {
-        tx.delete(application);
-        return;
-      }
-      throw error;
+  try {
+    await removeApplication(owner, application);
+  } catch (error) {
+    if (!refusedRead(error)) throw error;
+    const why = await whyUnreadable(owner, application);
+    if (!why) throw error;
+    if (why instanceof AnswerError && why.reason === 'answered') return;
+    // Unreadable because its competition is gone: the rules let it be removed.
+    if (why instanceof AdmissionError && why.reason === 'not-found') {
+      await deleteDoc(application);
+      return;
     }
+    throw why;
+  }
+}
+
+function removeApplication(owner: DocumentReference, application: DocumentReference) {
+  return runTransaction(getBackend().db, async (tx) => {
+    const appSnap = await tx.get(application);
     if (!appSnap.exists()) return;
     const request = RequestArenaRecord.fromSnapshot(appSnap);
     const applicant = request.personindividual;

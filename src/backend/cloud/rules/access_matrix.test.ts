@@ -48,6 +48,7 @@ import {
   where,
   writeBatch,
   type Backend,
+  type DocumentReference,
   type Firestore,
 } from '@/backend/cloud';
 import { seedingDb, signInForTests } from '@/backend/cloud/testing';
@@ -182,7 +183,12 @@ function emulated(firestore: string, auth: string): Engine {
     });
   // The Auth SDK takes the global fetch when it loads, and the test setup has replaced that with a
   // stand-in: a real client goes in before the hosted driver first loads the SDK.
-  const real = jest.requireActual<typeof import('node-fetch')>('node-fetch');
+  const real = jest.requireActual<{
+    default: unknown;
+    Headers: unknown;
+    Request: unknown;
+    Response: unknown;
+  }>('node-fetch');
   Object.assign(globalThis, {
     fetch: real.default,
     Headers: real.Headers,
@@ -926,7 +932,8 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
       await allowed(() => postComment(doc(db, 'userPost/p1'), user('stranger'), 'Nice'));
       await allowed(() => postComment(post, user('stranger'), 'Mine'));
       await as('owner');
-      await allowed(() => postComment(post, user('owner'), 'Yours'));
+      // A reference of the owner's own database, as the owner's page would hold.
+      await allowed(() => postComment(doc(db, post.path), user('owner'), 'Yours'));
       await as('stranger');
       await allowed(() => deletePost(post, user('stranger')));
       await allowed(() => deleteUploadedMedia(url, user('stranger')));
@@ -970,9 +977,11 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
           updateChatMembers(doc(db, 'chats/c1'), user('stranger'), { add: [], remove: [] }),
         ),
       ).toEqual({ outcome: 'not-member' });
-      await allowed(() => markChatSeen(chatVariants.chat, chat.reference, user('stranger')));
+      // The stranger's own reference to the chat, as the stranger's page would hold.
+      const theirs = doc(db, chat.reference.path);
+      await allowed(() => markChatSeen(chatVariants.chat, theirs, user('stranger')));
       await allowed(() =>
-        updateChatMembers(chat.reference, user('stranger'), { add: [user('owner')], remove: [] }),
+        updateChatMembers(theirs, user('stranger'), { add: [user('owner')], remove: [] }),
       );
       const chats = await allowed(() =>
         firstValueFrom(
@@ -985,7 +994,7 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
       const messages = await allowed(() =>
         firstValueFrom(
           queryChatMessagesRecord({
-            queryBuilder: (q) => query(q, where('chat', '==', chat.reference)),
+            queryBuilder: (q) => query(q, where('chat', '==', theirs)),
           }),
         ),
       );
@@ -1005,7 +1014,8 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
         ),
       );
       expect(accepted.outcome).toBe('accepted');
-      expect((await read('users/stranger'))?.freinds).toEqual([user('applicant')]);
+      const friends = (await read('users/stranger'))?.freinds as DocumentReference[];
+      expect(friends.map((f) => f.path)).toEqual(['users/applicant']);
       await as('owner');
       await allowed(() =>
         rejectFriendRequest(user('owner'), doc(db, 'users/owner/friendabc/member')),
@@ -1032,11 +1042,12 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
     });
 
     it('clans: found with the chat room, apply, accept, reject, apply by form, dissolve', async () => {
-      const clan = doc(db, 'sclan/k2');
+      // In the database of whoever is signed in.
+      const clan = () => doc(db, 'sclan/k2');
       await put('users/stranger', { uid: 'stranger', Gold: 7000 });
       await as('stranger');
       const founded = await allowed(() =>
-        foundClan(user('stranger'), clan, {
+        foundClan(user('stranger'), clan(), {
           name: 'New',
           tag: 'NEW',
           description: '',
@@ -1046,7 +1057,7 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
       );
       expect(founded.outcome).toBe('founded');
       await as('applicant');
-      expect(await allowed(() => applyToClan(user('applicant'), clan))).toBe('applied');
+      expect(await allowed(() => applyToClan(user('applicant'), clan()))).toBe('applied');
       expect(
         await allowed(() =>
           sendClanApplication(user('applicant'), user('member'), {
@@ -1064,10 +1075,10 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
       ).toBe('rejected');
       await as('stranger');
       await allowed(() => getDocs(collection(db, 'users/stranger/request')));
-      const request = clanRequestOf(user('stranger'), clan, user('applicant'));
+      const request = clanRequestOf(user('stranger'), clan(), user('applicant'));
       expect(await allowed(() => acceptClanRequest(user('stranger'), request))).toBe('accepted');
-      await allowed(() => getDoc(clanChatOf(clan)));
-      expect(await allowed(() => deleteClan(user('stranger'), clan))).toBe('deleted');
+      await allowed(() => getDoc(clanChatOf(clan())));
+      expect(await allowed(() => deleteClan(user('stranger'), clan()))).toBe('deleted');
       expect(await read('users/applicant')).toMatchObject({ hasclan: false, clannamepl: '' });
       expect(await read('sclan/k2')).toBeUndefined();
     });
