@@ -16,13 +16,18 @@ import { firstValueFrom, filter } from 'rxjs';
 import { AdmissionError } from '@/are/admission';
 import { applicationsTo } from '@/are/arena_mail/applications_query';
 import { acceptApplication, rejectApplication } from '@/are/arena_mail/arena_mail_actions';
-import { purchaseCompetition, type CompetitionDraft } from '@/are/checkout/purchase_competition';
+import {
+  competitionData,
+  purchaseCompetition,
+  type CompetitionDraft,
+} from '@/are/checkout/purchase_competition';
 import { recordMatchWinner } from '@/are/bracket/record_match_winner';
 import { checkInPlayer } from '@/are/competition_page/check_in';
 import { deleteCompetition } from '@/are/competition_page/delete_competition';
 import { applyToCompetition } from '@/are/entry/apply_to_competition';
 import { maybeCreateUser, queryChatMessagesRecord, queryChatsRecord } from '@/backend/backend';
 import {
+  arrayRemove,
   arrayUnion,
   collection,
   collectionGroup,
@@ -420,6 +425,43 @@ const draft = (): CompetitionDraft => ({
 
 type Case = readonly [string, string | null, () => Promise<unknown>];
 
+const YEAR_2999 = Timestamp.fromMillis(Date.UTC(2999, 0, 1));
+
+/** One commit of the signed-in user's writes. */
+const commit = (writes: (b: ReturnType<typeof writeBatch>) => void) => {
+  const b = writeBatch(db);
+  writes(b);
+  return b.commit();
+};
+
+/** The clan fields of the seeded clan k1; `named`: with `clan` naming it. */
+const crewFields = (named = true) => ({
+  hasclan: true,
+  clannamepl: 'Crew',
+  clantagme: 'CRW',
+  clandescripME: '',
+  clancoverME: '',
+  clanlogome: '',
+  ...(named ? { clan: doc(db, 'sclan/k1') } : {}),
+});
+const noCrew = (named = true) => ({
+  hasclan: false,
+  clannamepl: '',
+  clantagme: '',
+  clandescripME: '',
+  clancoverME: '',
+  clanlogome: '',
+  ...(named ? { clan: doc(db, 'sclan/k1') } : {}),
+});
+
+/** The case as an attacker tries it with and without the field that names the clan or purchase. */
+const bothWays = (name: string, uid: string, attempt: (named: boolean) => Promise<unknown>) =>
+  [false, true].map((named): Case => [
+    `${name}${named ? ' (naming it)' : ''}`,
+    uid,
+    () => attempt(named),
+  ]);
+
 // Each row: what is tried, by whom (null: signed out), and the write or read itself.
 const forbidden: readonly Case[] = [
   // users
@@ -736,6 +778,239 @@ const forbidden: readonly Case[] = [
       await uploadData('users/owner/uploads/2.png', PNG);
       await as('stranger');
       await deleteObject(ref(getBackend().storage, 'users/owner/uploads/2.png'));
+    },
+  ],
+  // clans: a user's clan fields change only with the founding, admitting or dissolving of the clan
+  // they name, by its owner
+  ...bothWays('put a user into a clan with its fields', 'owner', (named) =>
+    updateDoc(user('applicant'), crewFields(named)),
+  ),
+  [
+    'put a user who never applied into a clan and its members',
+    'owner',
+    () =>
+      commit((b) => {
+        b.update(doc(db, 'sclan/k1'), { clanmember: arrayUnion(user('applicant')) });
+        b.update(user('applicant'), crewFields());
+      }),
+  ],
+  [
+    'admit an applicant with a map as the clan name',
+    'owner',
+    async () => {
+      await put('sclan/k1', { ...(await read('sclan/k1')), pedndingmembers: [user('applicant')] });
+      await commit((b) => {
+        b.update(doc(db, 'sclan/k1'), {
+          pedndingmembers: arrayRemove(user('applicant')),
+          clanmember: arrayUnion(user('applicant')),
+        });
+        b.update(user('applicant'), { ...crewFields(), clannamepl: { name: 'Crew' } });
+      });
+    },
+  ],
+  ...bothWays("clear the owner's and one's own clan fields as a member", 'member', (named) =>
+    commit((b) => {
+      b.update(user('owner'), noCrew(named));
+      b.update(user('member'), noCrew(named));
+    }),
+  ),
+  ...bothWays("clear a clan owner's fields as an outsider", 'stranger', (named) =>
+    updateDoc(user('owner'), noCrew(named)),
+  ),
+  ...bothWays("drop one's clan fields without the clan dissolved", 'member', (named) =>
+    updateDoc(user('member'), noCrew(named)),
+  ),
+  ...bothWays("take a clan's fields without joining it", 'applicant', (named) =>
+    updateDoc(user('applicant'), crewFields(named)),
+  ),
+  ...bothWays('found two clans with one payment', 'stranger', async (named) => {
+    await put('users/stranger', { uid: 'stranger', Gold: 7000 });
+    await commit((b) => {
+      b.update(user('stranger'), {
+        Gold: increment(-6600),
+        ...crewFields(false),
+        clannamepl: 'Two',
+        clantagme: '',
+        ...(named ? { clan: doc(db, 'sclan/k2') } : {}),
+      });
+      for (const id of ['k2', 'k3']) {
+        b.set(doc(db, 'sclan', id), {
+          clanname: 'Two',
+          clanRangk: 'Rookie',
+          kingclan: user('stranger'),
+        });
+        b.set(doc(db, 'clanchat', id), { users: [user('stranger')], usera: user('stranger') });
+      }
+    });
+  }),
+  // competitions: no admission of a rejected applicant or after the start; one payment, one
+  // competition
+  [
+    'check in after being rejected',
+    'applicant',
+    async () => {
+      // Rejected as before the reject took the applicant off the list: the application is gone.
+      await deleteDoc(doc(seed, 'users/applicant/requestArena/checkin'));
+      await updateDoc(doc(db, 'arena/checkin'), {
+        arenaplayer: arrayUnion(user('applicant')),
+        arenaplayerNum: increment(1),
+      });
+    },
+  ],
+  [
+    'take an applicant off the list without rejecting the application',
+    'owner',
+    () => updateDoc(doc(db, 'arena/checkin'), { arenaplayerEntry: arrayRemove(user('applicant')) }),
+  ],
+  ...(['owner', 'stranger'] as const).map((uid): Case => [
+    `admit a player after the start (${uid === 'owner' ? 'accept' : 'check-in'})`,
+    uid,
+    async () => {
+      await put('arena/started', {
+        ...(await read('arena/started')),
+        arenaplayerEntry: [user('stranger')],
+      });
+      await put('users/stranger/requestArena/started', {
+        personindividual: user('stranger'),
+        arena: doc(db, 'arena/started'),
+      });
+      await updateDoc(doc(db, 'arena/started'), {
+        arenaplayer: arrayUnion(user('stranger')),
+        arenaplayerNum: increment(1),
+      });
+    },
+  ]),
+  ...bothWays('fund two competitions with one payment', 'owner', (named) =>
+    commit((b) => {
+      b.update(user('owner'), {
+        Gold: increment(-1800),
+        ...(named ? { boughtArena: doc(db, 'arena/a1') } : {}),
+      });
+      b.set(doc(db, 'arena/a1'), competitionData(draft(), user('owner')));
+      b.set(doc(db, 'arena/a2'), competitionData(draft(), user('owner')));
+    }),
+  ),
+  [
+    'buy a competition with a map as its name',
+    'owner',
+    () =>
+      commit((b) => {
+        b.update(user('owner'), { Gold: increment(-1800), boughtArena: doc(db, 'arena/a1') });
+        b.set(doc(db, 'arena/a1'), {
+          ...competitionData(draft(), user('owner')),
+          ArenaName: { name: 'Cup' },
+        });
+      }),
+  ],
+  [
+    'record a result with half a counter',
+    'owner',
+    () => updateDoc(doc(db, 'arena/started'), { winCount: 1.5 }),
+  ],
+  // likes, follows and comments count only what they count
+  [
+    'count a like without liking',
+    'stranger',
+    () => updateDoc(user('stranger'), { like: increment(1) }),
+  ],
+  [
+    'count a like of a post liked before',
+    'stranger',
+    async () => {
+      await put('userPost/p1', { ...(await read('userPost/p1')), likes: [user('stranger')] });
+      await updateDoc(user('stranger'), { like: increment(1), likedPost: doc(db, 'userPost/p1') });
+    },
+  ],
+  [
+    'follow a plain string',
+    'stranger',
+    () =>
+      updateDoc(user('stranger'), { followings: arrayUnion('owner'), followNumber: increment(1) }),
+  ],
+  [
+    'follow a user who does not exist',
+    'stranger',
+    () =>
+      updateDoc(user('stranger'), {
+        followings: arrayUnion(user('ghost')),
+        followNumber: increment(1),
+      }),
+  ],
+  [
+    'count a comment without one',
+    'stranger',
+    () => updateDoc(doc(db, 'userPost/p1'), { numcomments: increment(1) }),
+  ],
+  [
+    "count another post's comment",
+    'stranger',
+    async () => {
+      await put('userPost/p2', { PostUser: user('stranger'), postowner: false });
+      const comment = doc(db, 'postcomments/c1');
+      await commit((b) => {
+        b.set(comment, {
+          comment: 'x',
+          user: user('stranger'),
+          post: doc(db, 'userPost/p2'),
+          timeposted: new Date(),
+        });
+        b.update(doc(db, 'userPost/p2'), { numcomments: increment(1), lastComment: comment });
+        b.update(doc(db, 'userPost/p1'), { numcomments: increment(1), lastComment: comment });
+      });
+    },
+  ],
+  // typed fields, and times near the server's
+  [
+    'sign up with a map as the display name',
+    'newcomer',
+    () => setDoc(user('newcomer'), { uid: 'newcomer', display_name: { name: 'X' } }),
+  ],
+  [
+    'exchange half a diamond',
+    'owner',
+    () => updateDoc(user('owner'), { Dia: increment(-0.5), Gold: increment(50) }),
+  ],
+  ...(
+    [
+      ['a post dated in the year 2999', YEAR_2999],
+      ['a text as the time of a post', 'now'],
+    ] as const
+  ).map(([name, time]): Case => [
+    name,
+    'stranger',
+    () =>
+      setDoc(doc(db, 'userPost/p9'), {
+        PostUser: user('stranger'),
+        postTite: 'Top',
+        timePosted: time,
+        postowner: false,
+      }),
+  ]),
+  [
+    'a message dated in the year 2999',
+    'member',
+    () =>
+      setDoc(doc(db, 'chat_messages/m9'), {
+        user: user('member'),
+        chat: doc(db, 'chats/c1'),
+        text: 'x',
+        timestamp: YEAR_2999,
+      }),
+  ],
+  [
+    'a comment dated in the year 2999',
+    'stranger',
+    () => {
+      const comment = doc(db, 'postcomments/c9');
+      return commit((b) => {
+        b.set(comment, {
+          comment: 'x',
+          user: user('stranger'),
+          post: doc(db, 'userPost/p1'),
+          timeposted: YEAR_2999,
+        });
+        b.update(doc(db, 'userPost/p1'), { numcomments: increment(1), lastComment: comment });
+      });
     },
   ],
   // a collection of no flow
