@@ -145,7 +145,9 @@ function removeApplication(owner: DocumentReference, application: DocumentRefere
       if (arenaSnap.exists()) {
         const arena = ArenaRecord.fromSnapshot(arenaSnap);
         if (!isOwner(arena, owner)) throw new AnswerError('not-owner');
-        if (applicant && arena.arenaplayerEntry.some((p) => p.path === applicant.path))
+        // The rules find the applicant's application through the applicant's own document.
+        const listed = applicant && arena.arenaplayerEntry.some((p) => p.path === applicant.path);
+        if (listed && (await tx.get(applicant)).exists())
           tx.update(request.arena, { arenaplayerEntry: arrayRemove(applicant) });
       }
     }

@@ -849,8 +849,9 @@ const forbidden: readonly Case[] = [
     'check in after being rejected',
     'applicant',
     async () => {
-      // Rejected as before the reject took the applicant off the list: the application is gone.
-      await deleteDoc(doc(seed, 'users/applicant/requestArena/checkin'));
+      await as('owner');
+      await rejectApplication(user('owner'), doc(db, 'users/applicant/requestArena/checkin'));
+      await as('applicant');
       await updateDoc(doc(db, 'arena/checkin'), {
         arenaplayer: arrayUnion(user('applicant')),
         arenaplayerNum: increment(1),
