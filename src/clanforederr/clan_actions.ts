@@ -60,13 +60,16 @@ export const clanRequestOf = (
  * The user's own clan fields, as the lobby card, "my clan" and the apply check read them, with
  * `clan`, the clan they are of, by which the rules tie every change of them to that clan.
  */
-function memberFields(ref: DocumentReference, clan: {
-  name: string;
-  tag: string;
-  description: string;
-  cover: string;
-  logo: string;
-}) {
+function memberFields(
+  ref: DocumentReference,
+  clan: {
+    name: string;
+    tag: string;
+    description: string;
+    cover: string;
+    logo: string;
+  },
+) {
   return {
     ...createUsersRecordData({
       hasclan: true,
