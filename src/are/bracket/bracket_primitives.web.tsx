@@ -182,9 +182,7 @@ export function slotMarkup(
 ): string {
   styleSheet();
   const classes = `hbk-area hbk-${half}${divided ? ' hbk-divided' : ''}${later ? ' hbk-later' : ''}`;
-  let out =
-    `<div data-testid="${testID}" class="${classes}" ` +
-    `style="left:${x}px;top:${y}px">`;
+  let out = `<div data-testid="${testID}" class="${classes}" ` + `style="left:${x}px;top:${y}px">`;
   if (picture !== undefined) {
     out +=
       `<div data-testid="${testID}-picture" class="hbk-pic" ` +
@@ -198,9 +196,7 @@ export function slotMarkup(
     out +=
       `<button type="button" data-testid="${testID}-win" data-win="${winKey}" ` +
       `aria-busy="${win.busy}" class="hbk-win ${textClass(win.labelStyle)}"${border}>` +
-      (win.busy
-        ? spinner(`${testID}-win-busy`, String(win.labelStyle.color))
-        : html(win.label)) +
+      (win.busy ? spinner(`${testID}-win-busy`, String(win.labelStyle.color)) : html(win.label)) +
       '</button>';
   }
   if (shade) {
