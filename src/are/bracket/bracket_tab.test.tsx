@@ -97,10 +97,10 @@ describe('the bracket tab', () => {
     show('Arena8', owner);
     fireEvent.press(await screen.findByTestId('bracket-1-1-win'));
     expect(screen.getByTestId('bracket-1-1-win-busy')).toBeTruthy();
-    await waitFor(() => expect(nameIn(2, 0)).toBe('P1'));
+    await waitFor(() => expect(screen.queryByTestId('bracket-1-1-win-busy')).toBeNull());
+    expect(nameIn(2, 0)).toBe('P1');
     expect(screen.getByTestId('bracket-1-0-dark')).toBeTruthy();
     expect(screen.getByTestId('bracket-1-1-clear')).toBeTruthy();
-    expect(screen.queryByTestId('bracket-1-1-win-busy')).toBeNull();
 
     // A result written elsewhere (another device of the owner) shows too.
     await act(async () => {
@@ -142,7 +142,8 @@ describe('the bracket tab', () => {
     await seedCompetition(owner, 4);
     show('Arena4', owner);
     fireEvent.press(await screen.findByTestId('bracket-1-0-win'));
-    await waitFor(() => expect(nameIn(2, 0)).toBe('P0'));
+    await waitFor(() => expect(screen.queryByTestId('bracket-1-0-win-busy')).toBeNull());
+    expect(nameIn(2, 0)).toBe('P0');
     // The 4-player page draws no clear layer: the winner's WIN stays and is refused.
     fireEvent.press(screen.getByTestId('bracket-1-0-win'));
     await waitFor(() => expect(currentSnackbar()?.text).toBe('This match already has a result.'));

@@ -87,13 +87,16 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
         ? { round, slot, arena: now.arena, settled: false }
         : undefined;
     if (shown) setPending((list) => [...list, shown]);
-    const write = recordMatchWinner({
-      route: now.route,
-      arena: now.arena.reference,
-      round,
-      slot,
-      entrants: now.entrants,
-    })
+    const write = afterPaint()
+      .then(() =>
+        recordMatchWinner({
+          route: now.route,
+          arena: now.arena.reference,
+          round,
+          slot,
+          entrants: now.entrants,
+        }),
+      )
       .then(
         () => {
           // Kept until the live document changes (it then holds the result).
@@ -131,6 +134,11 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
     </View>
   );
 }
+
+// The write starts once the press's drawing has been painted: the steps of a transaction that run
+// at once would otherwise hold that paint.
+const afterPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 const positionsOf = (results: string) =>
   results === ''
