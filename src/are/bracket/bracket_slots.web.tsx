@@ -76,6 +76,14 @@ function slotsInView(host: Element, layout: BracketLayout, margin: number): numb
   return found;
 }
 
+const sameLook = (a: SlotView, b: SlotView) =>
+  a === b ||
+  (a.name === b.name &&
+    a.picture === b.picture &&
+    a.shade === b.shade &&
+    a.win === b.win &&
+    a.winKey === b.winKey);
+
 type Drawn = { element: Element; markup: string; later: boolean };
 
 export function BracketSlots(props: BracketSlotsProps) {
@@ -110,7 +118,8 @@ export function BracketSlots(props: BracketSlotsProps) {
   }, []);
 
   useLayoutEffect(() => {
-    const changedLayout = latest.current.layout !== props.layout;
+    const before = latest.current;
+    const changedLayout = before.layout !== props.layout;
     latest.current = props;
     const element = host.current;
     if (!element) return;
@@ -119,7 +128,18 @@ export function BracketSlots(props: BracketSlotsProps) {
       drawn.current.clear();
     }
     if (drawn.current.size === 0) add(slotsInView(element, props.layout, 100), false);
-    else for (const index of drawn.current.keys()) redraw(index);
+    else {
+      // A new view alone: only the slots whose view changed can draw differently.
+      const viewOnly = (Object.keys(props) as (keyof BracketSlotsProps)[]).every(
+        (k) => k === 'view' || props[k] === before[k],
+      );
+      for (const index of drawn.current.keys()) {
+        const { round, slot } = props.layout.slots[index];
+        if (!viewOnly || !sameLook(before.view[round - 1][slot], props.view[round - 1][slot])) {
+          redraw(index);
+        }
+      }
+    }
   });
 
   // The rest of the bracket once the first screen has been painted and the browser is idle, or at
