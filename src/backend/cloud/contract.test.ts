@@ -396,11 +396,15 @@ describe.each(drivers)('%s driver', (driverName, make, server) => {
     });
 
     // The SDK leaves this limit to the server.
-    (server ? it.each : it.skip.each)(['in', 'not-in', 'array-contains-any'] as const)(
-      '%s with more than 30 values fails with invalid-argument when it runs',
-      async (op) => {
+    (server ? it.each : it.skip.each)([
+      ['in', 30],
+      ['not-in', 10],
+      ['array-contains-any', 30],
+    ] as const)(
+      '%s with more than %i values fails with invalid-argument when it runs',
+      async (op, most) => {
         await players();
-        const values = Array.from({ length: 31 }, (_, i) => `v${i}`);
+        const values = Array.from({ length: most + 1 }, (_, i) => `v${i}`);
         const q = query(collection(b.db, col('players')), where('team', op, values));
         await expect(getDocs(q)).rejects.toMatchObject({ code: 'invalid-argument' });
         const errors: Error[] = [];
@@ -411,11 +415,11 @@ describe.each(drivers)('%s driver', (driverName, make, server) => {
         );
         await eventually(() => expect(errors).toHaveLength(1));
         expect(errors[0]).toMatchObject({ code: 'invalid-argument' });
-        const thirty = query(
+        const within = query(
           collection(b.db, col('players')),
-          where('team', op, values.slice(0, 30)),
+          where('team', op, values.slice(0, most)),
         );
-        await expect(getDocs(thirty)).resolves.toBeDefined();
+        await expect(getDocs(within)).resolves.toBeDefined();
       },
     );
 

@@ -38,6 +38,11 @@ export interface DocumentLookup {
   get(path: string): DocumentData | null;
   /** After the whole batch or transaction; null for reads, which have no after-state. */
   readonly getAfter: ((path: string) => DocumentData | null) | null;
+  /**
+   * For a commit: how many documents it writes. The decisions of one commit share this lookup
+   * (and so the count of documents their rules look at).
+   */
+  readonly writes?: number;
 }
 
 export interface AccessRequest {

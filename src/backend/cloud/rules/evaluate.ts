@@ -13,6 +13,7 @@ import {
   RuleError,
   equal,
   fail,
+  same,
   memberOf,
   storedPath,
   typeName,
@@ -26,9 +27,13 @@ export interface DocumentAccess {
   /** The document as a rules resource (`data`, `id`, `__name__`), or null when it does not exist. */
   before(path: string): RValue;
   after: ((path: string) => RValue) | null;
-  /** Distinct documents looked at so far, and how many one request may look at. */
+  /**
+   * Distinct lookups so far (`get` and `getAfter` of one document are two), shared by every part
+   * of one request, and how many it may make. Lookups of `own`, the request's document, are free.
+   */
   readonly seen: Set<string>;
   readonly maxDocuments: number;
+  readonly own: string | null;
 }
 
 export class Scope {
@@ -120,7 +125,6 @@ function compare(a: RValue, b: RValue): number {
 function isType(v: RValue, type: string): boolean {
   const t = typeName(usable(v));
   if (type === 'number') return t === 'int' || t === 'float';
-  if (type === 'float') return t === 'float' || t === 'int';
   return t === type;
 }
 
@@ -327,9 +331,9 @@ export class Evaluator {
     const p = storedPath(path, docs.database);
     if (after && !docs.after) fail('getAfter and existsAfter decide writes only');
     const key = `${after ? 'a' : 'b'}${p}`;
-    if (!docs.seen.has(key)) {
+    if (p !== docs.own && !docs.seen.has(key)) {
+      if (docs.seen.size >= docs.maxDocuments) fail('Too many documents looked at');
       docs.seen.add(key);
-      if (docs.seen.size > docs.maxDocuments) fail('Too many documents looked at');
     }
     return after ? docs.after!(p) : docs.before(p);
   }
@@ -451,7 +455,7 @@ export class Evaluator {
       const added = mapKeys(obj.after).filter((k) => !before.has(k));
       const removed = mapKeys(obj.before).filter((k) => !after.has(k));
       const both = mapKeys(obj.after).filter((k) => before.has(k));
-      const changed = both.filter((k) => !equal(after.get(k)!, before.get(k)!));
+      const changed = both.filter((k) => !same(after.get(k)!, before.get(k)!));
       switch (name) {
         case 'addedKeys':
           return new RSet(added);
