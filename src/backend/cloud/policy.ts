@@ -32,17 +32,15 @@ export class DocumentsNeeded extends Error {
   }
 }
 
-/** Other documents, as a rule may read them. */
+/**
+ * Other documents, as a rule may read them. The writes of one commit are decided with one lookup
+ * object, so the documents their rules look at are counted for the commit as a whole.
+ */
 export interface DocumentLookup {
   /** Before the commit (or now, for a read); null when the document does not exist. */
   get(path: string): DocumentData | null;
   /** After the whole batch or transaction; null for reads, which have no after-state. */
   readonly getAfter: ((path: string) => DocumentData | null) | null;
-  /**
-   * For a commit: how many documents it writes. The decisions of one commit share this lookup
-   * (and so the count of documents their rules look at).
-   */
-  readonly writes?: number;
 }
 
 export interface AccessRequest {

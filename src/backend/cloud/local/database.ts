@@ -515,7 +515,6 @@ export class LocalDatabase implements DbDriver {
     const documents: DocumentLookup = {
       get: (p) => this.asData(before(p)),
       getAfter: (p) => this.asData(working.has(p) ? working.get(p) : before(p)),
-      writes: checks.length,
     };
     for (const c of checks) {
       this.decide({
@@ -546,7 +545,6 @@ export class LocalDatabase implements DbDriver {
       const documents: DocumentLookup = {
         get: (p) => (seen.add(p), this.asData(this.lookup(p))),
         getAfter: (p) => this.asData(memory(p)),
-        writes: checks.length,
       };
       for (const c of checks)
         this.policy({

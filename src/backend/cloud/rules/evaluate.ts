@@ -28,11 +28,13 @@ export interface DocumentAccess {
   before(path: string): RValue;
   after: ((path: string) => RValue) | null;
   /**
-   * Distinct lookups so far (`get` and `getAfter` of one document are two), shared by every part
-   * of one request, and how many it may make. Lookups of `own`, the request's document, are free.
+   * Distinct documents looked at so far (`get` and `getAfter` of one count once), shared by the
+   * decisions of one commit, and how many they may make together; `maxFresh`: how many of them one
+   * decision may add. Lookups of `own`, the request's document, are free.
    */
   readonly seen: Set<string>;
   readonly maxDocuments: number;
+  readonly maxFresh: number;
   readonly own: string | null;
 }
 
@@ -135,6 +137,7 @@ function mapKeys(m: RMap): string[] {
 export class Evaluator {
   private steps = 0;
   private depth = 0;
+  private fresh = 0;
 
   constructor(private readonly docs: DocumentAccess) {}
 
@@ -160,6 +163,10 @@ export class Evaluator {
       }
       case 'list':
         return e.items.map((x) => this.eval(x, scope));
+      case 'map':
+        return new RMap(
+          new Map(e.entries.map(([k, v]) => [str(this.eval(k, scope)), this.eval(v, scope)])),
+        );
       case 'path':
         return new RPath(
           e.segments
@@ -330,22 +337,31 @@ export class Evaluator {
     const docs = this.docs;
     const p = storedPath(path, docs.database);
     if (after && !docs.after) fail('getAfter and existsAfter decide writes only');
-    const key = `${after ? 'a' : 'b'}${p}`;
-    if (p !== docs.own && !docs.seen.has(key)) {
-      if (docs.seen.size >= docs.maxDocuments) fail('Too many documents looked at');
-      docs.seen.add(key);
+    if (p !== docs.own && !docs.seen.has(p)) {
+      if (docs.seen.size >= docs.maxDocuments || this.fresh >= docs.maxFresh)
+        fail('Too many documents looked at');
+      docs.seen.add(p);
+      this.fresh++;
     }
     return after ? docs.after!(p) : docs.before(p);
+  }
+
+  /** `get` and `getAfter`: a missing document is an error, but for the request's own. */
+  private existing(path: RValue, after: boolean): RValue {
+    const found = this.document(path, after);
+    if (found === null && storedPath(path, this.docs.database) !== this.docs.own)
+      fail(`${String(path)} does not exist`);
+    return found;
   }
 
   private global(name: string, a: RValue[]): RValue {
     switch (name) {
       case 'get':
-        return this.document(a[0], false);
+        return this.existing(a[0], false);
       case 'exists':
         return this.document(a[0], false) !== null;
       case 'getAfter':
-        return this.document(a[0], true);
+        return this.existing(a[0], true);
       case 'existsAfter':
         return this.document(a[0], true) !== null;
     }

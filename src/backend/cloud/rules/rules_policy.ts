@@ -14,8 +14,9 @@ import { Constraint, RMap, RPath, Unbound, documentPath, fromData, type RValue }
 const DATABASE = '(default)';
 /**
  * How many documents the rules may look at, as the hosted engine counts them (measured on its
- * emulator): 10 for a single read or a commit of one document; 20 for a query (all its `in`
- * values together) and for a commit of several documents (all its writes together).
+ * emulator): 10 for a single read and for each write's decision; 20 for a query (all its `in`
+ * values together) and for a commit (all its writes together, a document one write looked at
+ * costing the later ones nothing).
  */
 const MAX_DOCUMENTS_SINGLE = 10;
 const MAX_DOCUMENTS_MANY = 20;
@@ -46,9 +47,12 @@ const commitLookups = new WeakMap<DocumentLookup, Set<string>>();
 
 function documentAccess(
   lookup: DocumentLookup | undefined,
-  maxDocuments: number,
   own: string | null,
-  seen: Set<string> = new Set(),
+  {
+    maxDocuments = MAX_DOCUMENTS_SINGLE,
+    maxFresh = MAX_DOCUMENTS_SINGLE,
+    seen = new Set<string>(),
+  }: { maxDocuments?: number; maxFresh?: number; seen?: Set<string> } = {},
 ): DocumentAccess {
   const cache = new Map<string, RValue>();
   const read = (get: (p: string) => DocumentData | null, key: string, p: string): RValue => {
@@ -62,6 +66,7 @@ function documentAccess(
     after: lookup?.getAfter ? (p) => read(lookup.getAfter!, `a${p}`, p) : null,
     seen,
     maxDocuments,
+    maxFresh,
     own,
   };
 }
@@ -165,7 +170,7 @@ export function rulesAccessPolicy(
           resource: r.file ? fileOf(r.file) : null,
         }),
         resource: r.stored ? fileOf(r.stored) : null,
-        docs: documentAccess(undefined, MAX_DOCUMENTS_SINGLE, null),
+        docs: documentAccess(undefined, null),
       });
     }
     if (r.method === 'read' || r.method === 'write') return false;
@@ -189,7 +194,10 @@ export function rulesAccessPolicy(
           path,
           request: request(null),
           resource: RMap.of({ data, id: new Unbound('id'), __name__: new Unbound('__name__') }),
-          docs: documentAccess(r.documents, MAX_DOCUMENTS_MANY, null, lookups),
+          docs: documentAccess(r.documents, null, {
+            maxDocuments: MAX_DOCUMENTS_MANY,
+            seen: lookups,
+          }),
         }),
       );
     }
@@ -197,10 +205,13 @@ export function rulesAccessPolicy(
     if (write && r.documents) {
       let seen = commitLookups.get(r.documents);
       if (!seen) commitLookups.set(r.documents, (seen = new Set()));
-      const max = (r.documents.writes ?? 1) > 1 ? MAX_DOCUMENTS_MANY : MAX_DOCUMENTS_SINGLE;
-      docs = documentAccess(r.documents, max, r.path, seen);
+      docs = documentAccess(r.documents, r.path, {
+        maxDocuments: MAX_DOCUMENTS_MANY,
+        maxFresh: MAX_DOCUMENTS_SINGLE,
+        seen,
+      });
     } else {
-      docs = documentAccess(r.documents, MAX_DOCUMENTS_SINGLE, r.path);
+      docs = documentAccess(r.documents, r.path);
     }
     return rules().firestore.allows({
       method: r.method,
