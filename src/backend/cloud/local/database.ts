@@ -2,7 +2,7 @@
 // store, commits applied one at a time, and listeners told only when their result changes. A store
 // shared by tabs is read a collection at a time, when a query first needs it, and followed through
 // its change log.
-import { CloudError } from '../errors';
+import { CloudError, fail } from '../errors';
 import {
   DocumentsNeeded,
   type AccessPolicy,
@@ -985,8 +985,25 @@ export class LocalDatabase implements DbDriver {
     const millis = this.clock();
     const now = Timestamp.fromMillis(millis);
     const working = new Map(current);
+    // An update of a missing document fails, but only after the rules have decided it (as an
+    // update of nothing), as the service answers.
+    let missing: CloudError | null = null;
+    const updatedMissing = new Set<string>();
+    const deleted = new Set<string>();
     for (const w of writes) {
-      const data = applyWrite(working.get(w.path)?.data ?? null, w, now);
+      if (w.kind === 'delete') deleted.add(w.path);
+      // Refused by the service before the rules look at the commit.
+      if (w.kind === 'update' && deleted.has(w.path))
+        fail('invalid-argument', 'Cannot delete then update an entity in the same request.');
+    }
+    for (const w of writes) {
+      let existing = working.get(w.path)?.data ?? null;
+      if (w.kind === 'update' && existing === null) {
+        missing ??= new CloudError('not-found', `No document to update: ${w.path}`);
+        updatedMissing.add(w.path);
+        existing = {};
+      }
+      const data = applyWrite(existing, w, now);
       const { coll, id } = splitDocPath(w.path);
       working.set(w.path, data === null ? undefined : { path: w.path, id, coll, data, seq });
     }
@@ -994,8 +1011,15 @@ export class LocalDatabase implements DbDriver {
       const doc = working.get(p);
       if (doc) checkDocumentSize(p, doc.data);
     }
-    if (!privileged)
-      this.checkWrites(netChanges(written, current, working), current, working, millis);
+    if (!privileged) {
+      const checks = netChanges(written, current, working).map((c) =>
+        updatedMissing.has(c.path) && c.method === 'create'
+          ? { ...c, method: 'update' as const }
+          : c,
+      );
+      this.checkWrites(checks, current, working, millis);
+    }
+    if (missing) throw missing;
     const changes: Change[] = [];
     for (const p of written) {
       const before = current.get(p);
