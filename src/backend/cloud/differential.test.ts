@@ -12,8 +12,9 @@
 // `in`, `array-contains` and arrayUnion, which JavaScript numbers cannot show); paths of one write
 // that overlap ('m' with 'm.x': the SDK's cache and the server's documented order, transforms
 // after the field values, differ there); server timestamps (their value is the time); more than
-// 30 values in a list filter (the SDK leaves that limit to the server); updates of a missing
-// document (only the server refuses them).
+// 11 values in a list filter; updates of a missing document (only the server refuses them).
+// Queries that only the service refuses (the SDK offline runs them) must be refused by the
+// embedded driver with the service's code.
 import { deleteApp, getApp, initializeApp } from 'firebase/app';
 import * as fs from 'firebase/firestore';
 

@@ -992,6 +992,7 @@ export class LocalDatabase implements DbDriver {
     const deleted = new Set<string>();
     for (const w of writes) {
       if (w.kind === 'delete') deleted.add(w.path);
+      else if (w.kind !== 'update') deleted.delete(w.path);
       // Refused by the service before the rules look at the commit.
       if (w.kind === 'update' && deleted.has(w.path))
         fail('invalid-argument', 'Cannot delete then update an entity in the same request.');

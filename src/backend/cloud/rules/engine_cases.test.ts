@@ -159,6 +159,26 @@ const CASES: [string, Act, string][] = [
       }),
     'ok',
   ],
+  [
+    'an update of a missing document the rules refuse',
+    (api, db) => api.updateDoc(api.doc(db, 't/missing'), { v: 1 }),
+    'permission-denied',
+  ],
+  [
+    'an update of a missing document the rules allow',
+    (api, db) => api.updateDoc(api.doc(db, 'any/missing'), { v: 1 }),
+    'not-found',
+  ],
+  [
+    'delete, then update one document',
+    batch(del('any/a'), update('any/a', { x: 2 })),
+    'invalid-argument',
+  ],
+  [
+    'delete, set, then update one document',
+    batch(del('any/a'), set('any/a', { x: 2 }), update('any/a', { x: 3 })),
+    'ok',
+  ],
   // NaN, and the types of numbers as the SDK stores them.
   ...Object.keys(NAN_CHECKS).map((t): [string, Act, string] => [
     `NaN: ${NAN_CHECKS[t]}`,

@@ -85,7 +85,7 @@ function condition(g: Gen, method: string, depth = 0): string {
   if (depth < 2 && g.chance(0.35)) {
     const l = condition(g, method, depth + 1);
     const r = condition(g, method, depth + 1);
-    return g.pick([`(${l} && ${r})`, `(${l} || ${r})`, `!(${l})`]);
+    return g.pick([`(${l} && ${r})`, `(${l} || ${r})`, `(${l} || ${r})`, `!(${l})`]);
   }
   const atoms: (() => string)[] = [
     () => 'request.auth != null',
