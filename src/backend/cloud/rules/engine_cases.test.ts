@@ -68,6 +68,9 @@ const RULES = `
         || request.resource.data.t == 'exists' && !exists(/databases/$(database)/documents/x/99)
         || request.resource.data.t == 'own' && get(/databases/$(database)/documents/missing/$(id)) == null;
     }
+    match /p/{id} {
+      allow create: if !exists(/databases/$(database)/documents/x/$(request.resource.data.x));
+    }
     match /wd/{id} { allow create: if exists(/databases/$(database)/documents/x/$(id)); }
     match /q/{id} {
       allow list: if get(/databases/$(database)/documents/x/$(resource.data.k)).data.ok == true;
@@ -201,6 +204,20 @@ const CASES: [string, Act, string][] = [
     `${String(x)}: ${NAN_CHECKS[t]}`,
     (api, db) => api.setDoc(api.doc(db, `n/${t}-${String(x)}`), { t, x }),
     allowed ? 'ok' : 'permission-denied',
+  ]),
+  // What a path takes in $(...).
+  ...(
+    [
+      ['null', null, 'ok'],
+      ['a boolean', true, 'ok'],
+      ['a float', 1.5, 'ok'],
+      ['a list', [1], 'permission-denied'],
+      ['an empty text', '', 'permission-denied'],
+    ] as const
+  ).map(([label, x, verdict]): [string, Act, string] => [
+    `${label} in a path`,
+    (api, db) => api.setDoc(api.doc(db, 'p/a'), { x }),
+    verdict,
   ]),
   // How many documents the rules may look at.
   ['a read looking at 10 documents', (api, db) => api.getDoc(api.doc(db, 'g10/a')), 'ok'],

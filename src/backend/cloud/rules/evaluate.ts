@@ -176,7 +176,14 @@ export class Evaluator {
                   if (typeof p === 'string') return p;
                   const v = usable(this.eval(p, scope));
                   if (v instanceof RPath) return v.segments.join('/');
-                  if (typeof v === 'string' || typeof v === 'number') return String(v);
+                  // As the engine writes them: null and booleans as words too.
+                  if (
+                    typeof v === 'string' ||
+                    typeof v === 'number' ||
+                    typeof v === 'boolean' ||
+                    v === null
+                  )
+                    return String(v);
                   return fail(`Cannot put a ${typeName(v)} into a path`);
                 })
                 .join(''),

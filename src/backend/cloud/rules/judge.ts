@@ -29,6 +29,7 @@ export interface Api {
     commit(): Promise<void>;
   };
   runTransaction<T>(db: unknown, f: (t: Transaction) => Promise<T>): Promise<T>;
+  Timestamp: new (seconds: number, nanoseconds: number) => unknown;
 }
 export interface Transaction {
   get(ref: unknown): Promise<unknown>;
@@ -51,13 +52,31 @@ export interface Engine {
 
 /** A reference, in seeded data: each engine makes it its own `DocumentReference`. */
 export const ref = (path: string) => ({ $ref: path });
+/** A timestamp, in seconds since the epoch: each engine makes it its own `Timestamp`. */
+export const time = (seconds: number) => ({ $time: seconds });
 
-function revive(v: unknown, api: Api, db: unknown): unknown {
+/** Data with `ref()` and `time()` markers as `api`'s own values. */
+export function revive(v: unknown, api: Api, db: unknown): unknown {
   if (Array.isArray(v)) return v.map((x) => revive(x, api, db));
   if (v && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) {
     const o = v as Record<string, unknown>;
     if (typeof o.$ref === 'string' && Object.keys(o).length === 1) return api.doc(db, o.$ref);
+    if (typeof o.$time === 'number' && Object.keys(o).length === 1)
+      return new api.Timestamp(o.$time, 0);
     return Object.fromEntries(Object.entries(o).map(([k, x]) => [k, revive(x, api, db)]));
+  }
+  return v;
+}
+
+/** Read data with references and timestamps (of either engine) as `ref()` and `time()` markers. */
+export function markers(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(markers);
+  if (v && typeof v === 'object') {
+    const o = v as Record<string, unknown>;
+    if (typeof o.path === 'string' && 'firestore' in o) return ref(o.path);
+    if (typeof o.seconds === 'number' && typeof o.nanoseconds === 'number') return time(o.seconds);
+    if (Object.getPrototypeOf(v) === Object.prototype)
+      return Object.fromEntries(Object.entries(o).map(([k, x]) => [k, markers(x)]));
   }
   return v;
 }
@@ -111,7 +130,7 @@ export function embeddedEngine(persistence: 'memory' | 'local' = 'memory'): Engi
       const out: Record<string, unknown> = {};
       for (const p of paths) {
         const snap = await cloud.getDoc(cloud.doc(seed, p));
-        if (snap.exists()) out[p] = snap.data();
+        if (snap.exists()) out[p] = markers(snap.data());
       }
       return out;
     },
@@ -188,7 +207,7 @@ export function emulatorEngine(project: string): Engine | null {
       const out: Record<string, unknown> = {};
       for (const p of paths) {
         const snap = await sdk.getDoc(sdk.doc(owner(), p));
-        if (snap.exists()) out[p] = snap.data();
+        if (snap.exists()) out[p] = markers(snap.data());
       }
       return out;
     },

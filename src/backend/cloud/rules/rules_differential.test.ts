@@ -7,7 +7,7 @@
 // documents after it must agree. It runs where FIRESTORE_EMULATOR_HOST names an emulator (make
 // test) and is skipped elsewhere. A disagreement is cut down to the smallest case that still shows
 // it and printed with the seed; RULES_SEED and RULES_ROUNDS run others.
-import { embeddedEngine, emulatorEngine, outcome, type Engine } from './judge';
+import { embeddedEngine, emulatorEngine, outcome, ref, revive, time, type Engine } from './judge';
 
 const SEED = Number(process.env.RULES_SEED ?? 20261227);
 const ROUNDS = Number(process.env.RULES_ROUNDS ?? 12);
@@ -38,7 +38,27 @@ const IDS = ['k1', 'k2', 'k3'];
 const USERS = ['u1', 'u2', null];
 const OTHER = { 'o/o1': { a: 1, b: 'x' }, 'o/o2': { a: 'o1', b: [1, 2] } };
 // No -0: the embedded driver takes a write of -0 over 0 as no change (see README.md).
-const SCALARS: unknown[] = [0, 1, 2, -1, 1.5, NaN, 'a', 'o1', 'o2', '', true, false, null];
+const SCALARS: unknown[] = [
+  0,
+  1,
+  2,
+  -1,
+  1.5,
+  NaN,
+  'a',
+  'o1',
+  'o2',
+  'o/o1',
+  '',
+  true,
+  false,
+  null,
+  ref('o/o1'),
+  ref('o/o2'),
+  ref('c/k1'),
+  time(0),
+  time(4102444800),
+];
 
 function randomValue(g: Gen, depth = 0): unknown {
   const roll = g.int(10);
@@ -111,6 +131,16 @@ function condition(g: Gen, method: string, depth = 0): string {
     () => `get(/databases/$(database)/documents/o/$(${field})).data.a == ${lit()}`,
     () => `get(/databases/$(database)/documents/o/o1).data.b == ${field}`,
     () => `get(/databases/$(database)/documents/c/$(id)) == null`,
+    () => `${field} == /databases/$(database)/documents/o/${g.pick(['o1', 'o2'])}`,
+    () =>
+      `${field} in [/databases/$(database)/documents/o/o1, /databases/$(database)/documents/c/k1]`,
+    () => `get(${field}).data.a == ${lit()}`,
+    () => `exists(${field})`,
+    () => `${field}.split('/').size() == 2`,
+    () => `${field} is ${g.pick(['timestamp', 'path', 'string'])}`,
+    () => `${field} ${g.pick(['<', '>'])} request.time`,
+    () => `${field} < request.time + duration.value(${g.pick([1, 36500])}, 'd')`,
+    () => `${field}.toMillis() ${g.pick(['==', '>'])} 0`,
   ];
   if (method === 'update')
     atoms.push(
@@ -211,8 +241,8 @@ async function act(engine: Engine, uid: string | null, action: Action): Promise<
         const b = api.writeBatch(db);
         for (const op of action.ops) {
           const ref = api.doc(db, `c/${op.id}`);
-          if (op.k === 'set') b.set(ref, op.data);
-          else if (op.k === 'update') b.update(ref, op.data);
+          if (op.k === 'set') b.set(ref, revive(op.data, api, db));
+          else if (op.k === 'update') b.update(ref, revive(op.data, api, db));
           else b.delete(ref);
         }
         return b.commit();

@@ -207,7 +207,13 @@ export function documentPath(database: string, path: string): RPath {
 export function storedPath(p: RValue, database: string): string {
   if (!(p instanceof RPath)) return fail(`Expected a path, got a ${typeName(usable(p))}`);
   const s = p.segments;
-  if (s.length < 5 || s.length % 2 === 0 || s[0] !== 'databases' || s[2] !== 'documents')
+  if (
+    s.length < 5 ||
+    s.length % 2 === 0 ||
+    s[0] !== 'databases' ||
+    s[2] !== 'documents' ||
+    s.includes('')
+  )
     fail(`${p.toString()} is not a document of the database`);
   if (s[1] !== database) fail(`${p.toString()} is in another database`);
   return s.slice(3).join('/');
