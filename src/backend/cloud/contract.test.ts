@@ -443,14 +443,17 @@ describe.each(drivers)('%s driver', (driverName, make, server) => {
         const values = Array.from({ length: most + 1 }, (_, i) => `v${i}`);
         const q = query(collection(b.db, col('players')), where('team', op, values));
         await expect(getDocs(q)).rejects.toMatchObject({ code: 'invalid-argument' });
-        const errors: Error[] = [];
-        onSnapshot(
-          q,
-          () => errors.push(new Error('no result expected')),
-          (e) => errors.push(e),
-        );
-        await eventually(() => expect(errors).toHaveLength(1));
-        expect(errors[0]).toMatchObject({ code: 'invalid-argument' });
+        // The emulator's listen stream leaves the not-in limit unchecked (its queries check it).
+        if (!(onEmulators && op === 'not-in')) {
+          const errors: Error[] = [];
+          onSnapshot(
+            q,
+            () => errors.push(new Error('no result expected')),
+            (e) => errors.push(e),
+          );
+          await eventually(() => expect(errors).toHaveLength(1));
+          expect(errors[0]).toMatchObject({ code: 'invalid-argument' });
+        }
         const within = query(
           collection(b.db, col('players')),
           where('team', op, values.slice(0, most)),
