@@ -1,20 +1,10 @@
 // A competition: one document of `arena`.
-import {
-  collection,
-  getBackend,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '@/backend/cloud';
-
 import { ArenaPlayerWinStruct } from './structs/arena_player_win_struct';
 import {
-  buildCreateData,
-  defineRecord,
+  createDataBuilder,
   field as f,
   notWritten,
-  recordFromData,
-  recordFromSnapshot,
+  recordClass,
   type CreateDataParams,
 } from './util/firestore_record';
 
@@ -57,25 +47,8 @@ const arenaSchema = {
   arenaplayerNum: notWritten(f.int('arenaplayerNum')),
 };
 
-export class ArenaRecord extends defineRecord('ArenaRecord', arenaSchema) {
-  static get collection(): CollectionReference {
-    return collection(getBackend().db, 'arena');
-  }
-
-  static fromSnapshot(snapshot: DocumentSnapshot): ArenaRecord {
-    return recordFromSnapshot(ArenaRecord, snapshot);
-  }
-
-  static getDocumentFromData(
-    data: Record<string, unknown>,
-    reference: DocumentReference,
-  ): ArenaRecord {
-    return recordFromData(ArenaRecord, data, reference);
-  }
-}
+export class ArenaRecord extends recordClass('ArenaRecord', arenaSchema, { collection: 'arena' }) {}
 
 export type ArenaRecordData = CreateDataParams<typeof arenaSchema>;
 
-export function createArenaRecordData(values: ArenaRecordData = {}): Record<string, unknown> {
-  return buildCreateData(arenaSchema, values);
-}
+export const createArenaRecordData = createDataBuilder(arenaSchema);

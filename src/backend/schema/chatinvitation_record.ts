@@ -1,10 +1,9 @@
 // An application sent with the clan application form. Only ever written: no record is read.
-import { collection, doc, type DocumentReference } from '@/backend/cloud';
-
 import {
-  buildCreateData,
+  createDataBuilder,
   field as f,
   fixedValue,
+  recordClass,
   type CreateDataParams,
 } from './util/firestore_record';
 
@@ -19,18 +18,14 @@ const chatinvitationSchema = {
   state: fixedValue(f.text('state'), 'pending'),
 };
 
-export class ChatinvitationRecord {
-  private constructor() {}
-
-  static createDoc(parent: DocumentReference): DocumentReference {
-    return doc(collection(parent, 'chatinvitation'));
-  }
-}
+export class ChatinvitationRecord extends recordClass(
+  'ChatinvitationRecord',
+  chatinvitationSchema,
+  {
+    subCollection: 'chatinvitation',
+  },
+) {}
 
 export type ChatinvitationRecordData = CreateDataParams<typeof chatinvitationSchema>;
 
-export function createChatinvitationRecordData(
-  values: ChatinvitationRecordData = {},
-): Record<string, unknown> {
-  return buildCreateData(chatinvitationSchema, values);
-}
+export const createChatinvitationRecordData = createDataBuilder(chatinvitationSchema);

@@ -1,19 +1,9 @@
 // A direct or group conversation: one document of `chats`.
 import {
-  collection,
-  getBackend,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '@/backend/cloud';
-
-import {
-  buildCreateData,
   checkedOnly,
-  defineRecord,
+  createDataBuilder,
   field as f,
-  recordFromData,
-  recordFromSnapshot,
+  recordClass,
   type CreateDataParams,
 } from './util/firestore_record';
 
@@ -28,25 +18,8 @@ const chatsSchema = {
   groupChatId: f.int('group_chat_id'),
 };
 
-export class ChatsRecord extends defineRecord('ChatsRecord', chatsSchema) {
-  static get collection(): CollectionReference {
-    return collection(getBackend().db, 'chats');
-  }
-
-  static fromSnapshot(snapshot: DocumentSnapshot): ChatsRecord {
-    return recordFromSnapshot(ChatsRecord, snapshot);
-  }
-
-  static getDocumentFromData(
-    data: Record<string, unknown>,
-    reference: DocumentReference,
-  ): ChatsRecord {
-    return recordFromData(ChatsRecord, data, reference);
-  }
-}
+export class ChatsRecord extends recordClass('ChatsRecord', chatsSchema, { collection: 'chats' }) {}
 
 export type ChatsRecordData = CreateDataParams<typeof chatsSchema>;
 
-export function createChatsRecordData(values: ChatsRecordData = {}): Record<string, unknown> {
-  return buildCreateData(chatsSchema, values);
-}
+export const createChatsRecordData = createDataBuilder(chatsSchema);

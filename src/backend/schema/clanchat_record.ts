@@ -1,19 +1,9 @@
 // The conversation of one clan: one document of `clanchat`.
 import {
-  collection,
-  getBackend,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '@/backend/cloud';
-
-import {
-  buildCreateData,
   checkedOnly,
-  defineRecord,
+  createDataBuilder,
   field as f,
-  recordFromData,
-  recordFromSnapshot,
+  recordClass,
   type CreateDataParams,
 } from './util/firestore_record';
 
@@ -31,25 +21,10 @@ const clanchatSchema = {
   clan: f.ref('clan'),
 };
 
-export class ClanchatRecord extends defineRecord('ClanchatRecord', clanchatSchema) {
-  static get collection(): CollectionReference {
-    return collection(getBackend().db, 'clanchat');
-  }
-
-  static fromSnapshot(snapshot: DocumentSnapshot): ClanchatRecord {
-    return recordFromSnapshot(ClanchatRecord, snapshot);
-  }
-
-  static getDocumentFromData(
-    data: Record<string, unknown>,
-    reference: DocumentReference,
-  ): ClanchatRecord {
-    return recordFromData(ClanchatRecord, data, reference);
-  }
-}
+export class ClanchatRecord extends recordClass('ClanchatRecord', clanchatSchema, {
+  collection: 'clanchat',
+}) {}
 
 export type ClanchatRecordData = CreateDataParams<typeof clanchatSchema>;
 
-export function createClanchatRecordData(values: ClanchatRecordData = {}): Record<string, unknown> {
-  return buildCreateData(clanchatSchema, values);
-}
+export const createClanchatRecordData = createDataBuilder(clanchatSchema);

@@ -1,18 +1,9 @@
 // A friend request received, under the receiver's `users` document.
 import {
-  collection,
-  doc,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '@/backend/cloud';
-
-import {
-  buildCreateData,
   checkedOnly,
-  defineRecord,
+  createDataBuilder,
   field as f,
-  recordFromSnapshot,
+  recordClass,
   type CreateDataParams,
 } from './util/firestore_record';
 
@@ -24,25 +15,10 @@ const friendabcSchema = {
   state: checkedOnly(f.text('state')),
 };
 
-export class FriendabcRecord extends defineRecord('FriendabcRecord', friendabcSchema) {
-  /** The `friendabc` sub-collection of one user; a parent is required. */
-  static collection(parent: DocumentReference): CollectionReference {
-    return collection(parent, 'friendabc');
-  }
-
-  static createDoc(parent: DocumentReference): DocumentReference {
-    return doc(FriendabcRecord.collection(parent));
-  }
-
-  static fromSnapshot(snapshot: DocumentSnapshot): FriendabcRecord {
-    return recordFromSnapshot(FriendabcRecord, snapshot);
-  }
-}
+export class FriendabcRecord extends recordClass('FriendabcRecord', friendabcSchema, {
+  subCollection: 'friendabc',
+}) {}
 
 export type FriendabcRecordData = CreateDataParams<typeof friendabcSchema>;
 
-export function createFriendabcRecordData(
-  values: FriendabcRecordData = {},
-): Record<string, unknown> {
-  return buildCreateData(friendabcSchema, values);
-}
+export const createFriendabcRecordData = createDataBuilder(friendabcSchema);

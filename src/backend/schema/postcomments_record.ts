@@ -1,19 +1,9 @@
 // A comment on a post: one document of `postcomments`.
 import {
-  collection,
-  getBackend,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '@/backend/cloud';
-
-import {
-  buildCreateData,
   checkedOnly,
-  defineRecord,
+  createDataBuilder,
   field as f,
-  recordFromData,
-  recordFromSnapshot,
+  recordClass,
   type CreateDataParams,
 } from './util/firestore_record';
 
@@ -25,27 +15,10 @@ const postcommentsSchema = {
   post: checkedOnly(f.ref('post')),
 };
 
-export class PostcommentsRecord extends defineRecord('PostcommentsRecord', postcommentsSchema) {
-  static get collection(): CollectionReference {
-    return collection(getBackend().db, 'postcomments');
-  }
-
-  static fromSnapshot(snapshot: DocumentSnapshot): PostcommentsRecord {
-    return recordFromSnapshot(PostcommentsRecord, snapshot);
-  }
-
-  static getDocumentFromData(
-    data: Record<string, unknown>,
-    reference: DocumentReference,
-  ): PostcommentsRecord {
-    return recordFromData(PostcommentsRecord, data, reference);
-  }
-}
+export class PostcommentsRecord extends recordClass('PostcommentsRecord', postcommentsSchema, {
+  collection: 'postcomments',
+}) {}
 
 export type PostcommentsRecordData = CreateDataParams<typeof postcommentsSchema>;
 
-export function createPostcommentsRecordData(
-  values: PostcommentsRecordData = {},
-): Record<string, unknown> {
-  return buildCreateData(postcommentsSchema, values);
-}
+export const createPostcommentsRecordData = createDataBuilder(postcommentsSchema);

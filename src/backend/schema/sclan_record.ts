@@ -1,18 +1,10 @@
 // A clan: one document of `sclan`.
 import {
-  collection,
-  getBackend,
-  type CollectionReference,
-  type DocumentSnapshot,
-} from '@/backend/cloud';
-
-import {
-  buildCreateData,
   checkedOnly,
-  defineRecord,
+  createDataBuilder,
   field as f,
   fixedValue,
-  recordFromSnapshot,
+  recordClass,
   type CreateDataParams,
 } from './util/firestore_record';
 
@@ -30,18 +22,8 @@ const sclanSchema = {
   private: checkedOnly(f.bool('private')),
 };
 
-export class SclanRecord extends defineRecord('SclanRecord', sclanSchema) {
-  static get collection(): CollectionReference {
-    return collection(getBackend().db, 'sclan');
-  }
-
-  static fromSnapshot(snapshot: DocumentSnapshot): SclanRecord {
-    return recordFromSnapshot(SclanRecord, snapshot);
-  }
-}
+export class SclanRecord extends recordClass('SclanRecord', sclanSchema, { collection: 'sclan' }) {}
 
 export type SclanRecordData = CreateDataParams<typeof sclanSchema>;
 
-export function createSclanRecordData(values: SclanRecordData = {}): Record<string, unknown> {
-  return buildCreateData(sclanSchema, values);
-}
+export const createSclanRecordData = createDataBuilder(sclanSchema);

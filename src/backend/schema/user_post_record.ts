@@ -1,22 +1,10 @@
 // A post of the posts feed: one document of `userPost`.
-import type { Observable } from 'rxjs';
-
 import {
-  collection,
-  getBackend,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '@/backend/cloud';
-
-import {
-  buildCreateData,
   checkedOnly,
-  defineRecord,
-  documentRecords,
+  createDataBuilder,
   field as f,
   fixedValue,
-  recordFromSnapshot,
+  recordClass,
   type CreateDataParams,
 } from './util/firestore_record';
 
@@ -31,26 +19,10 @@ const userPostSchema = {
   postowner: fixedValue(checkedOnly(f.bool('postowner')), false),
 };
 
-export class UserPostRecord extends defineRecord('UserPostRecord', userPostSchema) {
-  static get collection(): CollectionReference {
-    return collection(getBackend().db, 'userPost');
-  }
-
-  static fromSnapshot(snapshot: DocumentSnapshot): UserPostRecord {
-    return recordFromSnapshot(UserPostRecord, snapshot);
-  }
-
-  /** `onUnreadable` hears of each snapshot that gives no record (a deleted document); the stream goes on. */
-  static getDocument(
-    reference: DocumentReference,
-    onUnreadable?: (error: unknown) => void,
-  ): Observable<UserPostRecord> {
-    return documentRecords(reference, UserPostRecord.fromSnapshot, onUnreadable);
-  }
-}
+export class UserPostRecord extends recordClass('UserPostRecord', userPostSchema, {
+  collection: 'userPost',
+}) {}
 
 export type UserPostRecordData = CreateDataParams<typeof userPostSchema>;
 
-export function createUserPostRecordData(values: UserPostRecordData = {}): Record<string, unknown> {
-  return buildCreateData(userPostSchema, values);
-}
+export const createUserPostRecordData = createDataBuilder(userPostSchema);

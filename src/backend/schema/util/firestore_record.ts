@@ -1,11 +1,20 @@
-// The frame shared by every record class: a schema table of stored keys drives the checks on read,
-// the typed getters with their defaults and the create-data builder, so each record file only lists
-// its keys.
+// The frame shared by every record class, and the factory that makes them: a schema table of
+// stored keys drives the checks on read, the typed getters with their defaults, the create-data
+// builder and the value equality, so each record file only lists its keys and where they live.
 import { Observable } from 'rxjs/internal/Observable';
 
-import { getDoc, onSnapshot, type DocumentReference, type DocumentSnapshot } from '@/backend/cloud';
+import {
+  collection,
+  doc,
+  getBackend,
+  getDoc,
+  onSnapshot,
+  type CollectionReference,
+  type DocumentReference,
+  type DocumentSnapshot,
+} from '@/backend/cloud';
 
-import { stringHash } from './document_equality';
+import { hashValues, stringHash, valueEquals, type DocumentEquality } from './document_equality';
 import {
   asDocumentReference,
   describeKind,
@@ -220,8 +229,75 @@ export type RecordConstructor<R> = new (
   data: Record<string, unknown>,
 ) => R;
 
-/** The base class of a record class over `schema`, with one typed getter per schema entry. */
-export function defineRecord<S extends Schema>(recordName: string, schema: S) {
+/** One document of a record class over `S`: the frame and one typed getter per schema entry. */
+export type RecordOf<S extends Schema> = FirestoreRecord & RecordGetters<S>;
+
+/** Where a class's documents live: a top-level collection, or a sub-collection of a parent. */
+export type RecordPlace = { readonly collection: string } | { readonly subCollection: string };
+
+type PlaceStatics<P extends RecordPlace> = P extends { readonly subCollection: string }
+  ? {
+      /** The sub-collection of one parent; a parent is required. */
+      collection(parent: DocumentReference): CollectionReference;
+      /** A new reference with an automatic id under `parent`; nothing is written. */
+      createDoc(parent: DocumentReference): DocumentReference;
+    }
+  : { readonly collection: CollectionReference };
+
+type ReadStatics<R> = {
+  /** A snapshot of a missing document, or one that does not decode, is a type error. */
+  fromSnapshot(snapshot: DocumentSnapshot): R;
+  /** Reads a map as a stored document would be read; the caller's map is left as it was. */
+  getDocumentFromData(data: Record<string, unknown>, reference: DocumentReference): R;
+  /** `onUnreadable` hears of each snapshot that gives no record (a deleted document); the stream goes on. */
+  getDocument(reference: DocumentReference, onUnreadable?: (error: unknown) => void): Observable<R>;
+  getDocumentOnce(reference: DocumentReference): Promise<R>;
+};
+
+const READ_STATICS = [
+  'fromSnapshot',
+  'getDocumentFromData',
+  'getDocument',
+  'getDocumentOnce',
+] as const;
+
+// One set per record class, made at first use: callers pass the functions around unbound
+// (`UsersRecord.fromSnapshot`), and a stable identity keeps them usable as keys and dependencies.
+const readStaticsCache = new WeakMap<object, ReadStatics<unknown>>();
+
+function readStaticsOf<R>(Record_: RecordConstructor<R>): ReadStatics<R> {
+  let statics = readStaticsCache.get(Record_) as ReadStatics<R> | undefined;
+  if (!statics) {
+    const fromSnapshot = (snapshot: DocumentSnapshot) => recordFromSnapshot(Record_, snapshot);
+    statics = {
+      fromSnapshot,
+      getDocumentFromData: (data, reference) => recordFromData(Record_, data, reference),
+      getDocument: (reference, onUnreadable) =>
+        documentRecords(reference, fromSnapshot, onUnreadable),
+      getDocumentOnce: (reference) => documentRecordOnce(reference, fromSnapshot),
+    };
+    readStaticsCache.set(Record_, statics);
+  }
+  return statics;
+}
+
+export type RecordBase<S extends Schema, P extends RecordPlace> = (abstract new (
+  reference: DocumentReference,
+  data: Record<string, unknown>,
+) => RecordOf<S>) &
+  ReadStatics<RecordOf<S>> &
+  PlaceStatics<P> & { readonly schema: S };
+
+/**
+ * The base of one collection's record class, all from data: the schema gives the checks on read and
+ * the getters, the place the collection statics. A record file only names it:
+ * `class UsersRecord extends recordClass('UsersRecord', usersSchema, { collection: 'users' }) {}`.
+ */
+export function recordClass<S extends Schema, P extends RecordPlace>(
+  recordName: string,
+  schema: S,
+  place: P,
+): RecordBase<S, P> {
   abstract class SchemaRecord extends FirestoreRecord {
     static readonly schema = schema;
 
@@ -239,10 +315,60 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S) {
       configurable: false,
     });
   }
-  return SchemaRecord as unknown as (abstract new (
-    reference: DocumentReference,
-    data: Record<string, unknown>,
-  ) => FirestoreRecord & RecordGetters<S>) & { readonly schema: S };
+  // Read through the class they are read from, so that they make records of the record file's
+  // class, not of this base.
+  for (const name of READ_STATICS) {
+    Object.defineProperty(SchemaRecord, name, {
+      get(this: RecordConstructor<RecordOf<S>>) {
+        return readStaticsOf(this)[name];
+      },
+    });
+  }
+  if ('subCollection' in place) {
+    const inParent = (parent: DocumentReference) => collection(parent, place.subCollection);
+    Object.assign(SchemaRecord, {
+      collection: inParent,
+      createDoc: (parent: DocumentReference) => doc(inParent(parent)),
+    });
+  } else {
+    // Read at each use: the backend is set after the class is made (and again in tests).
+    Object.defineProperty(SchemaRecord, 'collection', {
+      get: () => collection(getBackend().db, place.collection),
+    });
+  }
+  return SchemaRecord as unknown as RecordBase<S, P>;
+}
+
+/** The create-data builder of `schema` (see `buildCreateData`). */
+export function createDataBuilder<S extends Schema>(
+  schema: S,
+): (values?: CreateDataParams<S>) => Record<string, unknown> {
+  return (values = {}) => buildCreateData(schema, values);
+}
+
+/**
+ * Records compared by the values of their getters (defaults applied), not by document; either side
+ * may be absent.
+ */
+export function valueEquality<S extends Schema>(Record_: {
+  readonly schema: S;
+}): new () => DocumentEquality<RecordOf<S>> {
+  const names = schemaEntries(Record_.schema)
+    .filter((e) => e.spec.getter)
+    .map((e) => e.name) as (keyof RecordGetters<S>)[];
+  const valuesOf = (r: RecordOf<S> | null | undefined): unknown[] =>
+    r ? names.map((name) => r[name]) : new Array(names.length).fill(undefined);
+  return class SchemaValueEquality implements DocumentEquality<RecordOf<S>> {
+    equals(a: RecordOf<S> | null | undefined, b: RecordOf<S> | null | undefined): boolean {
+      const left = valuesOf(a);
+      const right = valuesOf(b);
+      return left.every((v, i) => valueEquals(v, right[i]));
+    }
+
+    hash(a: RecordOf<S> | null | undefined): number {
+      return hashValues(valuesOf(a));
+    }
+  };
 }
 
 /** The create-data map of `schema`: given values and fixed values in schema order, stored form. */
