@@ -1,12 +1,6 @@
 // A competition: one document of `arena`.
 import { ArenaPlayerWinStruct } from './structs/arena_player_win_struct';
-import {
-  createDataBuilder,
-  field as f,
-  notWritten,
-  recordClass,
-  type CreateDataParams,
-} from './util/firestore_record';
+import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
 
 const roundList = (key: string) => f.structList(key, ArenaPlayerWinStruct.fromMap);
 
@@ -44,11 +38,11 @@ const arenaSchema = {
   winCount6: f.int('winCount6'),
   arenaplayerMaxNum: f.int('arenaplayerMaxNum'),
   // Changed only by a server-side increment at check-in.
-  arenaplayerNum: notWritten(f.int('arenaplayerNum')),
+  arenaplayerNum: f.notWritten(f.int('arenaplayerNum')),
 };
 
 export class ArenaRecord extends recordClass('ArenaRecord', arenaSchema, { collection: 'arena' }) {}
 
 export type ArenaRecordData = CreateDataParams<typeof arenaSchema>;
 
-export const createArenaRecordData = createDataBuilder(arenaSchema);
+export const createArenaRecordData = ArenaRecord.createData;

@@ -1,6 +1,5 @@
 // A checked-in player: one document of a competition's `arenaplayer` sub-collection.
 import {
-  createDataBuilder,
   field as f,
   recordClass,
   valueEquality,
@@ -26,7 +25,7 @@ export class ArenaplayerRecord extends recordClass('ArenaplayerRecord', arenapla
 
 export type ArenaplayerRecordData = CreateDataParams<typeof arenaplayerSchema>;
 
-export const createArenaplayerRecordData = createDataBuilder(arenaplayerSchema);
+export const createArenaplayerRecordData = ArenaplayerRecord.createData;
 
 /** Entrant records compared by their values (defaults applied), not by document. */
 export class ArenaplayerRecordDocumentEquality extends valueEquality(ArenaplayerRecord) {}

@@ -1,6 +1,5 @@
 // One message of a conversation (`chat`) or of a clan chat (`chat2`).
 import {
-  createDataBuilder,
   field as f,
   recordClass,
   valueEquality,
@@ -23,7 +22,7 @@ export class ChatMessagesRecord extends recordClass('ChatMessagesRecord', chatMe
 
 export type ChatMessagesRecordData = CreateDataParams<typeof chatMessagesSchema>;
 
-export const createChatMessagesRecordData = createDataBuilder(chatMessagesSchema);
+export const createChatMessagesRecordData = ChatMessagesRecord.createData;
 
 /** Message records compared by their values (defaults applied), not by document. */
 export class ChatMessagesRecordDocumentEquality extends valueEquality(ChatMessagesRecord) {}

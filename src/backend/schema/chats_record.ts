@@ -1,19 +1,13 @@
 // A direct or group conversation: one document of `chats`.
-import {
-  checkedOnly,
-  createDataBuilder,
-  field as f,
-  recordClass,
-  type CreateDataParams,
-} from './util/firestore_record';
+import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
 
 const chatsSchema = {
   users: f.refList('users'),
-  userA: checkedOnly(f.ref('user_a')),
-  userB: checkedOnly(f.ref('user_b')),
+  userA: f.checkedOnly(f.ref('user_a')),
+  userB: f.checkedOnly(f.ref('user_b')),
   lastMessage: f.text('last_message'),
   lastMessageTime: f.date('last_message_time'),
-  lastMessageSentBy: checkedOnly(f.ref('last_message_sent_by')),
+  lastMessageSentBy: f.checkedOnly(f.ref('last_message_sent_by')),
   lastMessageSeenBy: f.refList('last_message_seen_by'),
   groupChatId: f.int('group_chat_id'),
 };
@@ -22,4 +16,4 @@ export class ChatsRecord extends recordClass('ChatsRecord', chatsSchema, { colle
 
 export type ChatsRecordData = CreateDataParams<typeof chatsSchema>;
 
-export const createChatsRecordData = createDataBuilder(chatsSchema);
+export const createChatsRecordData = ChatsRecord.createData;

@@ -1,22 +1,16 @@
 // The conversation of one clan: one document of `clanchat`.
-import {
-  checkedOnly,
-  createDataBuilder,
-  field as f,
-  recordClass,
-  type CreateDataParams,
-} from './util/firestore_record';
+import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
 
 const clanchatSchema = {
   users: f.refList('users'),
-  usera: checkedOnly(f.ref('usera')),
-  userb: checkedOnly(f.ref('userb')),
+  usera: f.checkedOnly(f.ref('usera')),
+  userb: f.checkedOnly(f.ref('userb')),
   lastemessaged: f.text('lastemessaged'),
   lastmessageTIme: f.date('lastmessageTIme'),
-  lastMessageSentBy: checkedOnly(f.ref('last_message_sent_by')),
+  lastMessageSentBy: f.checkedOnly(f.ref('last_message_sent_by')),
   lastMesageSeenBy: f.refList('last_mesage_seen_by'),
-  groupChatId: checkedOnly(f.int('group_chat_id')),
-  logo: checkedOnly(f.text('logo')),
+  groupChatId: f.checkedOnly(f.int('group_chat_id')),
+  logo: f.checkedOnly(f.text('logo')),
   // The clan whose chat room this is.
   clan: f.ref('clan'),
 };
@@ -27,4 +21,4 @@ export class ClanchatRecord extends recordClass('ClanchatRecord', clanchatSchema
 
 export type ClanchatRecordData = CreateDataParams<typeof clanchatSchema>;
 
-export const createClanchatRecordData = createDataBuilder(clanchatSchema);
+export const createClanchatRecordData = ClanchatRecord.createData;

@@ -1,18 +1,12 @@
 // A friend request received, under the receiver's `users` document.
-import {
-  checkedOnly,
-  createDataBuilder,
-  field as f,
-  recordClass,
-  type CreateDataParams,
-} from './util/firestore_record';
+import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
 
 const friendabcSchema = {
-  nowwefre: checkedOnly(f.bool('nowwefre')),
-  accept: checkedOnly(f.bool('accept')),
-  rejextede: checkedOnly(f.bool('rejextede')),
+  nowwefre: f.checkedOnly(f.bool('nowwefre')),
+  accept: f.checkedOnly(f.bool('accept')),
+  rejextede: f.checkedOnly(f.bool('rejextede')),
   sender2: f.ref('sender2'),
-  state: checkedOnly(f.text('state')),
+  state: f.checkedOnly(f.text('state')),
 };
 
 export class FriendabcRecord extends recordClass('FriendabcRecord', friendabcSchema, {
@@ -21,4 +15,4 @@ export class FriendabcRecord extends recordClass('FriendabcRecord', friendabcSch
 
 export type FriendabcRecordData = CreateDataParams<typeof friendabcSchema>;
 
-export const createFriendabcRecordData = createDataBuilder(friendabcSchema);
+export const createFriendabcRecordData = FriendabcRecord.createData;

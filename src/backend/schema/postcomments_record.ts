@@ -1,18 +1,12 @@
 // A comment on a post: one document of `postcomments`.
-import {
-  checkedOnly,
-  createDataBuilder,
-  field as f,
-  recordClass,
-  type CreateDataParams,
-} from './util/firestore_record';
+import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
 
 const postcommentsSchema = {
   timeposted: f.date('timeposted'),
   comment: f.text('comment'),
   user: f.ref('user'),
   // Kept only as a query filter: the comments of a post are those whose `post` names it.
-  post: checkedOnly(f.ref('post')),
+  post: f.checkedOnly(f.ref('post')),
 };
 
 export class PostcommentsRecord extends recordClass('PostcommentsRecord', postcommentsSchema, {
@@ -21,4 +15,4 @@ export class PostcommentsRecord extends recordClass('PostcommentsRecord', postco
 
 export type PostcommentsRecordData = CreateDataParams<typeof postcommentsSchema>;
 
-export const createPostcommentsRecordData = createDataBuilder(postcommentsSchema);
+export const createPostcommentsRecordData = PostcommentsRecord.createData;

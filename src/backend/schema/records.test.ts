@@ -457,6 +457,27 @@ describe('create-data builders', () => {
     // @ts-expect-error every clan starts as a "Rookie"
     expect(createSclanRecordData({ clanRangk: 'Gold' })).toEqual({ clanRangk: 'Rookie' });
   });
+
+  // Checked by the type checker: the factory gives each getter and builder value its kind's type.
+  it('types getters and builder values by kind', () => {
+    type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+    type Values = NonNullable<Parameters<typeof createArenaRecordData>[0]>;
+    const record = ArenaRecord.getDocumentFromData({}, arenaRef);
+    const checks: true[] = [
+      true as Same<typeof record.arenaName, string>,
+      true as Same<typeof record.winCount, number>,
+      true as Same<typeof record.soloORteam, boolean>,
+      true as Same<typeof record.entrystartdate, Date | undefined>,
+      true as Same<typeof record.arenaOwner, DocumentReference | undefined>,
+      true as Same<typeof record.arenaplayer, DocumentReference[]>,
+      true as Same<typeof record.arenaplayerWin, ArenaPlayerWinStruct[]>,
+      true as Same<Values['entrystartdate'], Date | null | undefined>,
+      true as Same<Values['arenaOwner'], DocumentReference | null | undefined>,
+    ];
+    expect([checks.length, record.arenaName]).toEqual([9, '']);
+    // @ts-expect-error a key without a getter is not a member
+    expect(FriendabcRecord.getDocumentFromData({}, userRef).accept).toBeUndefined();
+  });
 });
 
 describe('document access', () => {

@@ -1,10 +1,5 @@
 // An entry application, kept under the applicant's own `users` document.
-import {
-  createDataBuilder,
-  field as f,
-  recordClass,
-  type CreateDataParams,
-} from './util/firestore_record';
+import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
 
 const requestArenaSchema = {
   personindividual: f.ref('personindividual'),
@@ -21,4 +16,4 @@ export class RequestArenaRecord extends recordClass('RequestArenaRecord', reques
 
 export type RequestArenaRecordData = CreateDataParams<typeof requestArenaSchema>;
 
-export const createRequestArenaRecordData = createDataBuilder(requestArenaSchema);
+export const createRequestArenaRecordData = RequestArenaRecord.createData;

@@ -1,16 +1,10 @@
 // A request to join a clan, under the clan owner's `users` document.
-import {
-  checkedOnly,
-  createDataBuilder,
-  field as f,
-  recordClass,
-  type CreateDataParams,
-} from './util/firestore_record';
+import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
 
 const requestSchema = {
   person: f.ref('person'),
   clan: f.ref('clan'),
-  groupname: checkedOnly(f.text('groupname')),
+  groupname: f.checkedOnly(f.text('groupname')),
   personname: f.text('personname'),
   personimage: f.text('personimage'),
 };
@@ -21,4 +15,4 @@ export class RequestRecord extends recordClass('RequestRecord', requestSchema, {
 
 export type RequestRecordData = CreateDataParams<typeof requestSchema>;
 
-export const createRequestRecordData = createDataBuilder(requestSchema);
+export const createRequestRecordData = RequestRecord.createData;

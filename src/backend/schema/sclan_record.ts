@@ -1,29 +1,22 @@
 // A clan: one document of `sclan`.
-import {
-  checkedOnly,
-  createDataBuilder,
-  field as f,
-  fixedValue,
-  recordClass,
-  type CreateDataParams,
-} from './util/firestore_record';
+import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
 
 const sclanSchema = {
   clanname: f.text('clanname'),
   clanTAG: f.text('clanTAG'),
   clandisFRF: f.text('clandisFRF'),
   // Every clan starts, and stays, a "Rookie".
-  clanRangk: fixedValue(f.text('clanRangk'), 'Rookie'),
+  clanRangk: f.fixedValue(f.text('clanRangk'), 'Rookie'),
   clanLOGO: f.text('clanLOGO'),
   clanCover: f.text('clanCover'),
   clanmember: f.refList('clanmember'),
   kingclan: f.ref('kingclan'),
-  pedndingmembers: checkedOnly(f.refList('pedndingmembers')),
-  private: checkedOnly(f.bool('private')),
+  pedndingmembers: f.checkedOnly(f.refList('pedndingmembers')),
+  private: f.checkedOnly(f.bool('private')),
 };
 
 export class SclanRecord extends recordClass('SclanRecord', sclanSchema, { collection: 'sclan' }) {}
 
 export type SclanRecordData = CreateDataParams<typeof sclanSchema>;
 
-export const createSclanRecordData = createDataBuilder(sclanSchema);
+export const createSclanRecordData = SclanRecord.createData;

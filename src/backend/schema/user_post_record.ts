@@ -1,12 +1,5 @@
 // A post of the posts feed: one document of `userPost`.
-import {
-  checkedOnly,
-  createDataBuilder,
-  field as f,
-  fixedValue,
-  recordClass,
-  type CreateDataParams,
-} from './util/firestore_record';
+import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
 
 const userPostSchema = {
   postphoto: f.text('postphoto'),
@@ -16,7 +9,7 @@ const userPostSchema = {
   timePosted: f.date('timePosted'),
   likes: f.refList('likes'),
   numcomments: f.int('numcomments'),
-  postowner: fixedValue(checkedOnly(f.bool('postowner')), false),
+  postowner: f.fixedValue(f.checkedOnly(f.bool('postowner')), false),
 };
 
 export class UserPostRecord extends recordClass('UserPostRecord', userPostSchema, {
@@ -25,4 +18,4 @@ export class UserPostRecord extends recordClass('UserPostRecord', userPostSchema
 
 export type UserPostRecordData = CreateDataParams<typeof userPostSchema>;
 
-export const createUserPostRecordData = createDataBuilder(userPostSchema);
+export const createUserPostRecordData = UserPostRecord.createData;

@@ -1,10 +1,5 @@
 // The account's document in `users` (document id = the account's uid).
-import {
-  createDataBuilder,
-  field as f,
-  recordClass,
-  type CreateDataParams,
-} from './util/firestore_record';
+import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
 
 const usersSchema = {
   displayName: f.text('display_name'),
@@ -49,4 +44,4 @@ export class UsersRecord extends recordClass('UsersRecord', usersSchema, { colle
 
 export type UsersRecordData = CreateDataParams<typeof usersSchema>;
 
-export const createUsersRecordData = createDataBuilder(usersSchema);
+export const createUsersRecordData = UsersRecord.createData;

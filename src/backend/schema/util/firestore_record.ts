@@ -66,7 +66,10 @@ function schemaEntries(schema: Schema): readonly SchemaEntry[] {
 const spec = <K extends FieldKind, P extends boolean>(kind: K, key: string, param: P) =>
   ({ key, kind, getter: true, param }) as FieldSpec<K, true, P>;
 
-/** Field constructors, one per stored kind. The schema object's own key is the getter's name. */
+/**
+ * Field constructors, one per stored kind, and the modifiers of a field. The schema object's own key
+ * is the getter's name.
+ */
 export const field = {
   text: (key: string) => spec('string', key, true),
   int: (key: string) => spec('int', key, true),
@@ -84,53 +87,37 @@ export const field = {
   /** A key whose kind nothing fixes; it is neither checked nor written. */
   untyped: (key: string) =>
     ({ key, kind: 'untyped', getter: false, param: false }) as FieldSpec<'untyped', false, false>,
+  /** A key that is checked on read but has no getter. */
+  checkedOnly: <K extends FieldKind, P extends boolean, T>(
+    s: FieldSpec<K, boolean, P, T>,
+  ): FieldSpec<K, false, P, T> => ({ ...s, getter: false }),
+  /** A key that the builder always writes with `value`, taking no value for it. */
+  fixedValue: <K extends FieldKind, G extends boolean, T>(
+    s: FieldSpec<K, G, boolean, T>,
+    value: unknown,
+  ): FieldSpec<K, G, false, T> => ({ ...s, param: false, fixed: value }),
+  /** A key that the builder never writes. */
+  notWritten: <K extends FieldKind, G extends boolean, T>(
+    s: FieldSpec<K, G, boolean, T>,
+  ): FieldSpec<K, G, false, T> => ({ ...s, param: false }),
 };
 
-/** A key that is checked on read but has no getter. */
-export const checkedOnly = <K extends FieldKind, P extends boolean, T>(
-  s: FieldSpec<K, boolean, P, T>,
-): FieldSpec<K, false, P, T> => ({ ...s, getter: false });
+// Per stored kind: what a getter gives (a default where the kind has one) and what a builder takes
+// (lists are written only with array union and removal).
+type KindValues<T> = {
+  string: [string, string];
+  int: [number, number];
+  bool: [boolean, boolean];
+  date: [Date | undefined, Date];
+  ref: [DocumentReference | undefined, DocumentReference];
+  refList: [DocumentReference[], never];
+  structList: [T[], never];
+  untyped: [unknown, never];
+};
 
-/** A key that the builder always writes with `value`, taking no value for it. */
-export const fixedValue = <K extends FieldKind, G extends boolean, T>(
-  s: FieldSpec<K, G, boolean, T>,
-  value: unknown,
-): FieldSpec<K, G, false, T> => ({ ...s, param: false, fixed: value });
-
-/** A key that the builder never writes. */
-export const notWritten = <K extends FieldKind, G extends boolean, T>(
-  s: FieldSpec<K, G, boolean, T>,
-): FieldSpec<K, G, false, T> => ({ ...s, param: false });
-
-type GetterValue<S> =
-  S extends FieldSpec<'string'>
-    ? string
-    : S extends FieldSpec<'int'>
-      ? number
-      : S extends FieldSpec<'bool'>
-        ? boolean
-        : S extends FieldSpec<'date'>
-          ? Date | undefined
-          : S extends FieldSpec<'ref'>
-            ? DocumentReference | undefined
-            : S extends FieldSpec<'refList'>
-              ? DocumentReference[]
-              : S extends FieldSpec<'structList', boolean, boolean, infer T>
-                ? T[]
-                : unknown;
-
-type ParamValue<S> =
-  S extends FieldSpec<'string'>
-    ? string
-    : S extends FieldSpec<'int'>
-      ? number
-      : S extends FieldSpec<'bool'>
-        ? boolean
-        : S extends FieldSpec<'date'>
-          ? Date
-          : S extends FieldSpec<'ref'>
-            ? DocumentReference
-            : never;
+type StructOf<S> = S extends FieldSpec<'structList', boolean, boolean, infer T> ? T : never;
+type GetterValue<S extends FieldSpec> = KindValues<StructOf<S>>[S['kind']][0];
+type ParamValue<S extends FieldSpec> = KindValues<never>[S['kind']][1];
 
 export type RecordGetters<S extends Schema> = {
   readonly [N in keyof S as S[N]['getter'] extends true ? N : never]: GetterValue<S[N]>;
@@ -286,7 +273,11 @@ export type RecordBase<S extends Schema, P extends RecordPlace> = (abstract new 
   data: Record<string, unknown>,
 ) => RecordOf<S>) &
   ReadStatics<RecordOf<S>> &
-  PlaceStatics<P> & { readonly schema: S };
+  PlaceStatics<P> & {
+    readonly schema: S;
+    /** The create-data map: absent and null values are left out, fixed values always written. */
+    createData(values?: CreateDataParams<S>): Record<string, unknown>;
+  };
 
 /**
  * The base of one collection's record class, all from data: the schema gives the checks on read and
@@ -300,6 +291,8 @@ export function recordClass<S extends Schema, P extends RecordPlace>(
 ): RecordBase<S, P> {
   abstract class SchemaRecord extends FirestoreRecord {
     static readonly schema = schema;
+    static readonly createData = (values: CreateDataParams<S> = {}) =>
+      buildCreateData(schema, values);
 
     constructor(reference: DocumentReference, data: Record<string, unknown>) {
       super(reference, data, schema, recordName);
@@ -337,13 +330,6 @@ export function recordClass<S extends Schema, P extends RecordPlace>(
     });
   }
   return SchemaRecord as unknown as RecordBase<S, P>;
-}
-
-/** The create-data builder of `schema` (see `buildCreateData`). */
-export function createDataBuilder<S extends Schema>(
-  schema: S,
-): (values?: CreateDataParams<S>) => Record<string, unknown> {
-  return (values = {}) => buildCreateData(schema, values);
 }
 
 /**
