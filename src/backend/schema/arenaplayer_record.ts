@@ -1,10 +1,6 @@
 // A checked-in player: one document of a competition's `arenaplayer` sub-collection.
-import {
-  field as f,
-  recordClass,
-  valueEquality,
-  type CreateDataParams,
-} from './util/firestore_record';
+import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
+import { valueEquality } from './util/value_equality';
 
 const arenaplayerSchema = {
   playerRef: f.ref('playerRef'),

@@ -1,10 +1,6 @@
 // One message of a conversation (`chat`) or of a clan chat (`chat2`).
-import {
-  field as f,
-  recordClass,
-  valueEquality,
-  type CreateDataParams,
-} from './util/firestore_record';
+import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
+import { valueEquality } from './util/value_equality';
 
 const chatMessagesSchema = {
   user: f.ref('user'),

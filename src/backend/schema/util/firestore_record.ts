@@ -1,6 +1,6 @@
 // The frame shared by every record class, and the factory that makes them: a schema table of
 // stored keys drives the checks on read, the typed getters with their defaults, the create-data
-// builder and the value equality, so each record file only lists its keys and where they live.
+// builder, so each record file only lists its keys and where they live.
 import { Observable } from 'rxjs/internal/Observable';
 
 import {
@@ -14,7 +14,7 @@ import {
   type DocumentSnapshot,
 } from '@/backend/cloud';
 
-import { hashValues, stringHash, valueEquals, type DocumentEquality } from './document_equality';
+import { stringHash } from './document_equality';
 import {
   asDocumentReference,
   describeKind,
@@ -330,31 +330,6 @@ export function recordClass<S extends Schema, P extends RecordPlace>(
     });
   }
   return SchemaRecord as unknown as RecordBase<S, P>;
-}
-
-/**
- * Records compared by the values of their getters (defaults applied), not by document; either side
- * may be absent.
- */
-export function valueEquality<S extends Schema>(Record_: {
-  readonly schema: S;
-}): new () => DocumentEquality<RecordOf<S>> {
-  const names = schemaEntries(Record_.schema)
-    .filter((e) => e.spec.getter)
-    .map((e) => e.name) as (keyof RecordGetters<S>)[];
-  const valuesOf = (r: RecordOf<S> | null | undefined): unknown[] =>
-    r ? names.map((name) => r[name]) : new Array(names.length).fill(undefined);
-  return class SchemaValueEquality implements DocumentEquality<RecordOf<S>> {
-    equals(a: RecordOf<S> | null | undefined, b: RecordOf<S> | null | undefined): boolean {
-      const left = valuesOf(a);
-      const right = valuesOf(b);
-      return left.every((v, i) => valueEquals(v, right[i]));
-    }
-
-    hash(a: RecordOf<S> | null | undefined): number {
-      return hashValues(valuesOf(a));
-    }
-  };
 }
 
 /** The create-data map of `schema`: given values and fixed values in schema order, stored form. */
