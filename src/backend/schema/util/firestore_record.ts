@@ -252,16 +252,17 @@ const READ_STATICS = [
 // (`UsersRecord.fromSnapshot`), and a stable identity keeps them usable as keys and dependencies.
 const readStaticsCache = new WeakMap<object, ReadStatics<unknown>>();
 
-function readStaticsOf<R>(Record_: RecordConstructor<R>): ReadStatics<R> {
+function readStaticsOf<R>(Record_: RecordConstructor<R> & ReadStatics<R>): ReadStatics<R> {
   let statics = readStaticsCache.get(Record_) as ReadStatics<R> | undefined;
   if (!statics) {
-    const fromSnapshot = (snapshot: DocumentSnapshot) => recordFromSnapshot(Record_, snapshot);
+    // The document reads decode through the class's `fromSnapshot` as it is at the call (a test may
+    // watch it).
     statics = {
-      fromSnapshot,
+      fromSnapshot: (snapshot) => recordFromSnapshot(Record_, snapshot),
       getDocumentFromData: (data, reference) => recordFromData(Record_, data, reference),
       getDocument: (reference, onUnreadable) =>
-        documentRecords(reference, fromSnapshot, onUnreadable),
-      getDocumentOnce: (reference) => documentRecordOnce(reference, fromSnapshot),
+        documentRecords(reference, Record_.fromSnapshot, onUnreadable),
+      getDocumentOnce: (reference) => documentRecordOnce(reference, Record_.fromSnapshot),
     };
     readStaticsCache.set(Record_, statics);
   }
@@ -312,9 +313,11 @@ export function recordClass<S extends Schema, P extends RecordPlace>(
   // class, not of this base.
   for (const name of READ_STATICS) {
     Object.defineProperty(SchemaRecord, name, {
-      get(this: RecordConstructor<RecordOf<S>>) {
+      get(this: RecordConstructor<RecordOf<S>> & ReadStatics<RecordOf<S>>) {
         return readStaticsOf(this)[name];
       },
+      // As a class's own statics are: a test may spy on them.
+      configurable: true,
     });
   }
   if ('subCollection' in place) {
