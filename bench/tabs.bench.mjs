@@ -6,7 +6,8 @@
 // Prints medians and ranges; never fails.
 //
 // TABS_ROUNDS (default 7) sets the rounds per throttle; TABS_APP_DIST reuses an export of ours instead
-// of building one (e.g. dist/ after `npm run export:web`).
+// of building one (e.g. dist/ after `npm run export:web`). Several exports, comma-separated, are run
+// in turn within each round and reported one after the other (a before/after comparison).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -172,40 +173,7 @@ const median = (xs) => {
 const ms = (n) => `${Math.round(n)}`;
 const figure = (xs) => `${ms(median(xs))} ms (${ms(Math.min(...xs))}-${ms(Math.max(...xs))})`;
 
-let browser;
-let server;
-try {
-  let dist = process.env.TABS_APP_DIST && path.resolve(process.env.TABS_APP_DIST);
-  if (!dist) {
-    dist = path.join(root, 'node_modules', '.cache', 'tabs-bench', 'app');
-    mkdirSync(dist, { recursive: true });
-    exportWeb(dist);
-  }
-  server = createStaticServer(dist);
-  const baseURL = `http://127.0.0.1:${await listen(server)}`;
-  process.env.E2E_BASE_URL = baseURL;
-  // Loaded after the address is known: the helpers read it.
-  const { signUp, uidOf } = await import('../e2e/support.mjs');
-  browser = await launchBrowser();
-
-  let n = 0;
-  const signIn = async (page) => {
-    n += 1;
-    await signUp(page, `bench.tabs${n}@example.com`, 'Bench');
-    await seedAll(page, await uidOf(page));
-  };
-  const runs = Object.fromEntries(THROTTLES.map((t) => [t, []]));
-  // One warm-up round (the browser's own start), not counted.
-  await oneRound(browser, baseURL, 1, signIn);
-  for (let round = 0; round < ROUNDS; round += 1) {
-    const order = round % 2 ? [...THROTTLES].reverse() : THROTTLES;
-    for (const t of order) runs[t].push(await oneRound(browser, baseURL, t, signIn));
-  }
-
-  console.log(
-    `${ROUNDS} rounds per throttle, interleaved; 390x844 phone viewport; tap to content painted, ` +
-      `median (range); later = the faster of ${LATER_OPENS} later opens`,
-  );
+function report(runs) {
   for (const t of THROTTLES) {
     console.log(`\nCPU throttled ${t}x:`);
     for (const tab of TABS) {
@@ -213,15 +181,67 @@ try {
       const later = runs[t].map((r) => r[tab.name].later);
       const gap = median(first) - median(later);
       const ratio = median(first) / median(later);
-      const goal = t === 1 ? `${ms(gap)} ms slower (goal <= 200)` : `${ratio.toFixed(2)}x (goal <= 2x)`;
+      const goal =
+        t === 1 ? `${ms(gap)} ms slower (goal <= 200)` : `${ratio.toFixed(2)}x (goal <= 2x)`;
       console.log(
-        `  ${tab.label.padEnd(13)} first ${figure(first).padEnd(22)} later ${figure(later).padEnd(22)} ${goal}`,
+        `  ${tab.label.padEnd(13)} first ${figure(first).padEnd(22)} ` +
+          `later ${figure(later).padEnd(22)} ${goal}`,
       );
     }
+  }
+}
+
+let browser;
+const servers = [];
+try {
+  let dists = process.env.TABS_APP_DIST?.split(',').map((d) => path.resolve(d));
+  if (!dists) {
+    const dist = path.join(root, 'node_modules', '.cache', 'tabs-bench', 'app');
+    mkdirSync(dist, { recursive: true });
+    exportWeb(dist);
+    dists = [dist];
+  }
+  const apps = [];
+  for (const dist of dists) {
+    const server = createStaticServer(dist);
+    servers.push(server);
+    const runs = Object.fromEntries(THROTTLES.map((t) => [t, []]));
+    apps.push({ dist, baseURL: `http://127.0.0.1:${await listen(server)}`, runs });
+  }
+  // Loaded after an address is set: the helpers read it when they are called.
+  process.env.E2E_BASE_URL = apps[0].baseURL;
+  const { signUp, uidOf } = await import('../e2e/support.mjs');
+  browser = await launchBrowser();
+
+  let n = 0;
+  const roundOf = async (app, throttle) => {
+    process.env.E2E_BASE_URL = app.baseURL;
+    return oneRound(browser, app.baseURL, throttle, async (page) => {
+      n += 1;
+      await signUp(page, `bench.tabs${n}@example.com`, 'Bench');
+      await seedAll(page, await uidOf(page));
+    });
+  };
+  // One warm-up round (the browser's own start), not counted.
+  await roundOf(apps[0], 1);
+  for (let round = 0; round < ROUNDS; round += 1) {
+    // The order alternates so that no throttle and no build always runs first in a round.
+    const throttles = round % 2 ? [...THROTTLES].reverse() : THROTTLES;
+    const order = round % 2 ? [...apps].reverse() : apps;
+    for (const t of throttles) for (const app of order) app.runs[t].push(await roundOf(app, t));
+  }
+
+  console.log(
+    `${ROUNDS} rounds per throttle, interleaved; 390x844 phone viewport; tap to content painted, ` +
+      `median (range); later = the faster of ${LATER_OPENS} later opens`,
+  );
+  for (const app of apps) {
+    if (apps.length > 1) console.log(`\n# ${path.relative(root, app.dist)}`);
+    report(app.runs);
   }
 } catch (error) {
   console.log('The tabs benchmark could not run:', error?.message ?? error);
 } finally {
   await browser?.close();
-  server?.close();
+  for (const s of servers) s.close();
 }

@@ -1,4 +1,6 @@
 // Web: the bottom bar and its icon fonts load only for a signed-in user.
+import { createElement } from 'react';
+
 import type { TabName } from './route_table';
 import { PageLoading, preloadPage, WithCompleteTexts } from './page_view';
 import { prefetch, preloadable, useArrived } from './preloadable';
@@ -14,9 +16,10 @@ export function preloadNavBarPage(initialPage: TabName = 'Dsspost'): void {
 }
 
 function ArrivedNavBarPage({ initialPage }: Props) {
+  // The bar's component arrives once and stays the same at every render.
   const Page = useArrived(navBarPage);
   return Page ? (
-    <Page initialPage={initialPage} />
+    createElement(Page, { initialPage })
   ) : (
     <PageLoading name={initialPage ?? 'Dsspost'} />
   );

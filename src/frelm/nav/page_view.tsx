@@ -1,4 +1,4 @@
-import { Component, type ComponentType, type ReactNode, useEffect } from 'react';
+import { Component, createElement, type ComponentType, type ReactNode, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
@@ -91,9 +91,10 @@ function PageSlot({ name, props }: { name: RouteName; props: Readonly<Record<str
     }, PREFETCH_NEXT_AFTER_MS);
     return () => clearTimeout(timer);
   }, [name, prefetchTexts]);
-  // A failed fetch is thrown to the boundary, whose retry mounts a new slot.
+  // A failed fetch is thrown to the boundary, whose retry mounts a new slot. The page's component is
+  // the one its code gave, the same at every render.
   const Page = useArrived(page);
-  return Page ? <Page {...props} /> : <PageLoading name={name} />;
+  return Page ? createElement(Page, props) : <PageLoading name={name} />;
 }
 
 /** What shows while a page's code loads: an empty view in the page's own background. */
