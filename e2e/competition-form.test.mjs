@@ -134,6 +134,9 @@ test('a snack bar on screen does not cover the picker that opens after it', asyn
   await waitForSnack(page);
   await page.getByTestId('arena-make-date-entryStart').click();
   await page.getByTestId('date-picker').waitFor();
+  // The sheet slides up for a quarter of a second.
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId('snackbar').count(), 0, 'the snack bar is gone');
   // What a finger on the picker's buttons would hit is the button itself.
   for (const id of ['date-picker-cancel', 'date-picker-ok']) {
     const box = await page.getByTestId(id).boundingBox();
@@ -141,7 +144,7 @@ test('a snack bar on screen does not cover the picker that opens after it', asyn
       ([x, y, want]) => !!document.elementFromPoint(x, y)?.closest(`[data-testid="${want}"]`),
       [box.x + box.width / 2, box.y + box.height / 2, id],
     );
-    assert.ok(hit, `${id} is not covered`);
+    assert.ok(hit, `${id} is covered`);
   }
   await page.getByTestId('date-picker-cancel').click();
   await context.close();
