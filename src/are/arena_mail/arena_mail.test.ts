@@ -94,6 +94,18 @@ describe('accept', () => {
     expect(await exists(doc(arena('cup'), 'arenaplayer', 'ann'))).toBe(false);
   });
 
+  it('takes a competition stored without a size as the 4-player page the hub opens it on', async () => {
+    const { arenaplayerMaxNum: _size, ...unsized } = (await stored(arena('cup')))!;
+    await seedDoc(arena('cup'), { ...unsized, arenaplayerNum: 2 });
+    await acceptApplication(user('owner'), application('ann', 'cup'));
+    expect((await stored(arena('cup')))!.arenaplayerNum).toBe(3);
+    await seedUpdate(arena('cup'), { arenaplayerNum: 4 });
+    await apply('bob', 'cup');
+    await expect(acceptApplication(user('owner'), application('bob', 'cup'))).rejects.toEqual(
+      new AdmissionError('full'),
+    );
+  });
+
   it('two quick accepts admit once', async () => {
     const results = await Promise.allSettled([
       acceptApplication(user('owner'), application('ann', 'cup')),
