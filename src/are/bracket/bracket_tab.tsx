@@ -17,7 +17,7 @@ import type { ArenaRecord } from '@/backend/schema/arena_record';
 import type { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
 import { override, useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
-import { showSnackbar } from '@/frelm/snackbar';
+import { clearFailureSnackbars, showSnackbar } from '@/frelm/snackbar';
 
 import type { CompetitionRouteName } from '../competition_routes';
 import { bracketLayouts } from './bracket_layouts';
@@ -88,8 +88,11 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
       slot,
       entrants: now.entrants,
     })
-      .catch((error: unknown) => {
-        showSnackbar(error instanceof ResultRefused ? error.message : RESULT_NOT_SAVED);
+      // A result recorded answers any refusal still on screen.
+      .then(clearFailureSnackbars, (error: unknown) => {
+        showSnackbar(error instanceof ResultRefused ? error.message : RESULT_NOT_SAVED, {
+          failure: true,
+        });
       })
       .finally(() => running.current.delete(key));
     running.current.set(key, write);
