@@ -72,7 +72,10 @@ test('arena mail of an organiser of 25 competitions: named cards that leave when
     ['soon', 'Soon cup'],
   ]) {
     await card(id).waitFor();
-    assert.equal(await card(id).getByTestId(`mail-card-${annUid}-${id}-detail`).textContent(), name);
+    assert.equal(
+      await card(id).getByTestId(`mail-card-${annUid}-${id}-detail`).textContent(),
+      name,
+    );
   }
 
   // Ann checks in to one once entry has closed: she is a player, her application asks nothing.

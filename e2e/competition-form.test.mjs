@@ -3,7 +3,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { newContext, readDoc, seed, signUp, useBrowser, waitForSnack, watchErrors } from './support.mjs';
+import {
+  newContext,
+  readDoc,
+  seed,
+  signUp,
+  useBrowser,
+  waitForSnack,
+  watchErrors,
+} from './support.mjs';
 
 // Not a React hook: it starts one browser for this file.
 const browser = useBrowser();
@@ -40,7 +48,11 @@ async function enterHourField(page, how) {
       assert.notEqual(await focusedTestId(page), 'bottom-sheet-barrier');
     }
   }
-  assert.equal(await focusedTestId(page), 'time-picker-hour', `${how}: the hour field has the focus`);
+  assert.equal(
+    await focusedTestId(page),
+    'time-picker-hour',
+    `${how}: the hour field has the focus`,
+  );
 }
 
 async function typeTime(page, how, hour, minute) {
