@@ -1,30 +1,13 @@
 // A competition: one document of `arena`.
-import {
-  collection,
-  getBackend,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '@/backend/cloud';
-
 import { ArenaPlayerWinStruct } from './structs/arena_player_win_struct';
-import {
-  buildCreateData,
-  defineRecord,
-  field as f,
-  lenient,
-  notWritten,
-  recordFromData,
-  recordFromSnapshot,
-  type CreateDataParams,
-} from './util/firestore_record';
+import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
 
 const roundList = (key: string) => f.structList(key, ArenaPlayerWinStruct.fromMap);
 
 // Stored order, as odd as it is: rounds 4 to 6 stand before their counters.
 const arenaSchema = {
   // Shown only as a label; another client's non-text name leaves the competition readable.
-  arenaName: lenient(f.text('ArenaName')),
+  arenaName: f.lenient(f.text('ArenaName')),
   arenAevent: f.text('arenAevent'),
   matchmakingmethod: f.text('Matchmakingmethod'),
   coverimageare: f.text('coverimageare'),
@@ -56,28 +39,11 @@ const arenaSchema = {
   winCount6: f.int('winCount6'),
   arenaplayerMaxNum: f.int('arenaplayerMaxNum'),
   // Changed only by a server-side increment at check-in.
-  arenaplayerNum: notWritten(f.int('arenaplayerNum')),
+  arenaplayerNum: f.notWritten(f.int('arenaplayerNum')),
 };
 
-export class ArenaRecord extends defineRecord('ArenaRecord', arenaSchema) {
-  static get collection(): CollectionReference {
-    return collection(getBackend().db, 'arena');
-  }
-
-  static fromSnapshot(snapshot: DocumentSnapshot): ArenaRecord {
-    return recordFromSnapshot(ArenaRecord, snapshot);
-  }
-
-  static getDocumentFromData(
-    data: Record<string, unknown>,
-    reference: DocumentReference,
-  ): ArenaRecord {
-    return recordFromData(ArenaRecord, data, reference);
-  }
-}
+export class ArenaRecord extends recordClass('ArenaRecord', arenaSchema, { collection: 'arena' }) {}
 
 export type ArenaRecordData = CreateDataParams<typeof arenaSchema>;
 
-export function createArenaRecordData(values: ArenaRecordData = {}): Record<string, unknown> {
-  return buildCreateData(arenaSchema, values);
-}
+export const createArenaRecordData = ArenaRecord.createData;
