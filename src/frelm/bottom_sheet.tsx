@@ -206,7 +206,10 @@ function useKeyboardHeight(): number {
   return height;
 }
 
-type WebElement = { focus?: (options?: { preventScroll?: boolean }) => void; isConnected?: boolean };
+type WebElement = {
+  focus?: (options?: { preventScroll?: boolean }) => void;
+  isConnected?: boolean;
+};
 
 // A press on a text field inside the sheet is the field's own; closing the keyboard would take its
 // focus away on release. (On the web a field's press reaches the sheet; natively the field keeps it.)

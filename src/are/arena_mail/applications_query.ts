@@ -68,7 +68,10 @@ export function applicationsTo(
 }
 
 /** One card of the inbox: the application and the competition it is for. */
-export type MailItem = { readonly application: RequestArenaRecord; readonly competition: ArenaRecord };
+export type MailItem = {
+  readonly application: RequestArenaRecord;
+  readonly competition: ArenaRecord;
+};
 
 export type Inbox = {
   readonly applications: readonly RequestArenaRecord[];
@@ -77,7 +80,9 @@ export type Inbox = {
 
 /** The owner's competitions and the applications made to them, live. */
 export function inboxOf(owner: DocumentReference): Observable<Inbox> {
-  const competitions = ownedCompetitions(owner).pipe(shareReplay({ bufferSize: 1, refCount: true }));
+  const competitions = ownedCompetitions(owner).pipe(
+    shareReplay({ bufferSize: 1, refCount: true }),
+  );
   const applications = competitions.pipe(
     map((records) => records.map((r) => r.reference)),
     distinctUntilChanged(samePaths),
@@ -133,11 +138,8 @@ export function useApplicationsToMyCompetitions(): InboxState {
   const [nowMs, setNowMs] = useState(() => Date.now());
   useEffect(() => {
     const owner = currentUserReference();
-    if (!owner) {
-      setInbox({ applications: [], competitions: [] });
-      return;
-    }
-    const subscription = inboxOf(owner).subscribe({
+    const source = owner ? inboxOf(owner) : of<Inbox>({ applications: [], competitions: [] });
+    const subscription = source.subscribe({
       next: (next) => {
         setNowMs(Date.now());
         setInbox(next);
