@@ -156,7 +156,6 @@ describe('reject', () => {
 });
 
 describe('the inbox', () => {
-  const HOUR = 3_600_000;
   const open = (owner: string, count: number, nowMs = Date.now()) =>
     firstValueFrom(
       inboxOf(user(owner)).pipe(
@@ -200,7 +199,7 @@ describe('the inbox', () => {
     await competition('started', 'owner', { Competitionstartdate: Timestamp.fromMillis(now - 1) });
     await competition('ended', 'owner', { Competitionenddate: Timestamp.fromMillis(now - HOUR) });
     await competition('ahead', 'owner', {
-      Competitionstartdate: Timestamp.fromMillis(now + HOUR),
+      Competitionstartdate: Timestamp.fromMillis(now + HOUR / 2),
       Competitionenddate: Timestamp.fromMillis(now + 2 * HOUR),
     });
     await competition('gone', 'owner');
@@ -215,8 +214,8 @@ describe('the inbox', () => {
       openApplications(inbox, at).map((i) => i.application.reference.path);
     expect(listed(now)).toEqual(['users/ann/requestArena/cup', 'users/bob/requestArena/ahead']);
     // The start ahead is when the list next changes, and it takes that application off.
-    expect(nextChange(inbox, now)).toBe(now + HOUR);
-    expect(listed(now + HOUR)).toEqual(['users/ann/requestArena/cup']);
+    expect(nextChange(inbox, now)).toBe(now + HOUR / 2);
+    expect(listed(now + HOUR / 2)).toEqual(['users/ann/requestArena/cup']);
   });
 
   it('fails, rather than waiting for ever, when the store refuses a query', async () => {
