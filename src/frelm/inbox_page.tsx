@@ -189,7 +189,10 @@ export const answerButtonLook =
 
 type Answer = { text: string; onPressed: () => unknown };
 
-/** One request: its picture, its name (`${testID}-name`) and `${testID}-accept` / `-reject`. */
+/**
+ * One request: its picture, its name (`${testID}-name`), an optional line under the name
+ * (`${testID}-detail`) and `${testID}-accept` / `-reject`.
+ */
 export function InboxCard({
   testID,
   style,
@@ -197,6 +200,7 @@ export function InboxCard({
   picture,
   name,
   nameStyle,
+  detail,
   chevronColor,
   accept,
   reject,
@@ -209,6 +213,7 @@ export function InboxCard({
   picture: ReactNode;
   name: string;
   nameStyle: StyleProp<TextStyle>;
+  detail?: { readonly text: string; readonly style: StyleProp<TextStyle> };
   chevronColor?: string;
   accept: Answer;
   reject: Answer;
@@ -218,12 +223,19 @@ export function InboxCard({
     <>
       {picture}
       <View style={styles.cardBody}>
-        <View style={styles.cardTop}>
-          <Text testID={`${testID}-name`} numberOfLines={1} style={[nameStyle, styles.name]}>
-            {name}
-          </Text>
-          {chevronColor ? (
-            <MaterialIcons name="chevron-right" size={24} color={chevronColor} />
+        <View>
+          <View style={styles.cardTop}>
+            <Text testID={`${testID}-name`} numberOfLines={1} style={[nameStyle, styles.name]}>
+              {name}
+            </Text>
+            {chevronColor ? (
+              <MaterialIcons name="chevron-right" size={24} color={chevronColor} />
+            ) : null}
+          </View>
+          {detail ? (
+            <Text testID={`${testID}-detail`} numberOfLines={1} style={detail.style}>
+              {detail.text}
+            </Text>
           ) : null}
         </View>
         <View style={styles.buttons}>
