@@ -30,7 +30,7 @@ import {
   FRIEND_REQUEST_FAILED,
   sendFriendRequest,
 } from '../friend_requests';
-import { pushWithRecord } from '../shared/chat_navigation';
+import { openChat, pushWithRecord } from '../shared/chat_navigation';
 import { Spinner } from '../shared/spinner';
 import { UserAvatar } from '../shared/user_avatar';
 
@@ -82,6 +82,7 @@ async function addFriend(user: UsersRecord, list: ListName): Promise<void> {
   }
   if (outcome === 'already-friends') showSnackbar(ALREADY_FRIENDS);
   else if (outcome === 'already-pending') showSnackbar(ALREADY_PENDING);
+  else if (typeof outcome === 'object') openChat(outcome.chat);
   else if (outcome === 'sent') {
     const Sheet = sheets[list];
     await showModalBottomSheet(() => <Sheet />);

@@ -18,6 +18,7 @@ import { showSnackbar } from '@/frelm/snackbar';
 import {
   acceptFriendRequest,
   ALREADY_ANSWERED,
+  ALREADY_FRIENDS,
   ANSWER_FAILED,
   rejectFriendRequest,
 } from '../friend_requests';
@@ -58,6 +59,10 @@ async function accept(request: FriendabcRecord): Promise<void> {
     result = await acceptFriendRequest(me, request.reference);
   } catch {
     showSnackbar(ANSWER_FAILED);
+    return;
+  }
+  if (result.outcome === 'already-friends') {
+    showSnackbar(ALREADY_FRIENDS);
     return;
   }
   if (result.outcome !== 'accepted') {
