@@ -25,7 +25,7 @@ import {
 } from './frelm_animations';
 import { FrelmChoiceChips } from './frelm_choice_chips';
 import { FrelmModel } from './frelm_model';
-import { useFrelmTheme, type FrelmTheme } from './frelm_theme';
+import { readableOn, useFrelmTheme, type FrelmTheme } from './frelm_theme';
 import { LMButtonWidget, type LMButtonOptions } from './frelm_widgets';
 import { router } from './nav/nav';
 
@@ -181,7 +181,12 @@ export const answerButtonLook =
     padding: { horizontal: 12 },
     iconPadding: 0,
     color: filled ? theme.button : look.background,
-    textStyle: { ...look.text, color: filled ? look.filledText : theme.button },
+    textStyle: {
+      ...look.text,
+      color: filled
+        ? readableOn(theme, theme.button, look.filledText)
+        : readableOn(theme, look.background, theme.button),
+    },
     elevation: look.elevation,
     borderRadius: 8,
     borderSide: filled ? undefined : { color: theme.button, width: 1 },

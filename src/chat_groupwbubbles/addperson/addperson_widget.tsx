@@ -12,7 +12,7 @@ import type { UsersRecord } from '@/backend/schema/users_record';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
@@ -117,7 +117,7 @@ function UserRow({ user, list }: { user: UsersRecord; list: ListName }) {
             fontFamily: 'Readex Pro',
             letterSpacing: 0,
             fontSize: 14,
-            color: theme.text1,
+            color: readableOn(theme, theme.secondaryBackground, theme.text1),
           })}
         >
           {user.displayName}
@@ -129,6 +129,7 @@ function UserRow({ user, list }: { user: UsersRecord; list: ListName }) {
               fontFamily: 'Readex Pro',
               letterSpacing: 0,
               fontSize: 12,
+              color: readableOn(theme, theme.secondaryBackground, theme.secondaryText),
             }),
             styles.tag,
           ]}
@@ -151,7 +152,7 @@ function UserRow({ user, list }: { user: UsersRecord; list: ListName }) {
             fontFamily: 'Readex Pro',
             letterSpacing: 0,
             fontSize: 12,
-            color: '#FFFFFF',
+            color: readableOn(theme, theme.button, '#FFFFFF'),
           }),
           elevation: 2,
           borderRadius: 8,
@@ -229,7 +230,7 @@ export function AddpersonWidget(_props: PageProps<'addperson'>) {
               fontFamily: 'Outfit',
               letterSpacing: 0,
               fontWeight: '600',
-              color: theme.text1,
+              color: readableOn(theme, theme.primaryBackground, theme.text1),
             })}
           >
             {l10n.getText('i6yqrqjt')}
@@ -243,13 +244,13 @@ export function AddpersonWidget(_props: PageProps<'addperson'>) {
             onChangeText={changeText}
             autoFocus
             placeholder={l10n.getText('dangpmyy')}
-            placeholderTextColor={theme.secondaryText}
+            placeholderTextColor={readableOn(theme, theme.secondaryBackground, theme.secondaryText)}
             style={[
               override(theme.bodyMedium, {
                 fontFamily: 'Inter',
                 letterSpacing: 0,
                 fontSize: 14,
-                color: theme.text1,
+                color: readableOn(theme, theme.secondaryBackground, theme.text1),
               }),
               styles.searchInput,
             ]}
@@ -262,7 +263,11 @@ export function AddpersonWidget(_props: PageProps<'addperson'>) {
         </View>
         <Text
           style={[
-            override(theme.titleMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
+            override(theme.titleMedium, {
+              fontFamily: 'Readex Pro',
+              letterSpacing: 0,
+              color: readableOn(theme, theme.primaryBackground, theme.info),
+            }),
             styles.section,
           ]}
         >

@@ -9,7 +9,7 @@ import type { ChatsRecord } from '@/backend/schema/chats_record';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard, useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import type { PageProps } from '@/frelm/nav/nav';
 
@@ -95,7 +95,7 @@ export function Chat2MainWidget(_props: PageProps<'chat_2_main'>) {
                   fontFamily: 'Outfit',
                   letterSpacing: 0,
                   fontSize: 30,
-                  color: theme.text1,
+                  color: readableOn(theme, theme.primaryBackground, theme.text1),
                 })}
               >
                 {l10n.getText('9w6s7bqx')}
@@ -109,7 +109,11 @@ export function Chat2MainWidget(_props: PageProps<'chat_2_main'>) {
         </View>
         <Text
           style={[
-            override(theme.labelMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
+            override(theme.labelMedium, {
+              fontFamily: 'Readex Pro',
+              letterSpacing: 0,
+              color: readableOn(theme, theme.primaryBackground, theme.secondaryText),
+            }),
             styles.subtitle,
           ]}
         >

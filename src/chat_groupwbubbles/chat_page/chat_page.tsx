@@ -18,7 +18,7 @@ import {
   useSafeSetState,
   WrapWithModel,
 } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 
@@ -91,7 +91,7 @@ function Header({ variant, chat }: { variant: ChatVariant; chat: ChatRecordLike 
       style={override(theme.titleMedium, {
         fontFamily: 'Outfit',
         letterSpacing: 0,
-        color: theme.customColor1,
+        color: readableOn(theme, theme.appbar, theme.customColor1),
       })}
     >
       {text}
@@ -103,7 +103,11 @@ function Header({ variant, chat }: { variant: ChatVariant; chat: ChatRecordLike 
       numberOfLines={1}
       adjustsFontSizeToFit
       minimumFontScale={10 / 12}
-      style={override(theme.labelSmall, { fontFamily: 'Readex Pro', letterSpacing: 0 })}
+      style={override(theme.labelSmall, {
+        fontFamily: 'Readex Pro',
+        letterSpacing: 0,
+        color: readableOn(theme, theme.appbar, theme.secondaryText),
+      })}
     >
       {text}
     </Text>
