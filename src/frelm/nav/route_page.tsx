@@ -99,7 +99,11 @@ export function RoutePage({ route, navigation }: RouteScreenProps) {
   // A signed-out user sees the start page here; the sign-in brings them back to this page.
   const guarded = !starting && requiresAuth(name) && !loggedIn && name !== '_initialize';
   useEffect(() => {
-    if (guarded) notifier.setRedirectLocation({ name, query: queryOf(route.params) });
+    if (guarded)
+      notifier.setRedirectLocation({
+        name,
+        query: queryOf(route.params as Readonly<Record<string, unknown>> | undefined),
+      });
   }, [guarded, notifier, name, route.params]);
 
   const paramsState = useMemo(
