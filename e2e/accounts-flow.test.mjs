@@ -140,6 +140,29 @@ test('a signed-out user who opens a competition link lands on it after signing i
   await context.close();
 });
 
+test('the profile name is cut at 30 whole characters, never inside a joined emoji', async () => {
+  const { context, page } = await freshPage();
+  await page.goto(baseURL());
+  await page.getByTestId('onboarding-get-started').click();
+  await page.getByTestId('auth-signup-email').fill('family@example.com');
+  await page.getByTestId('auth-signup-password').fill(PASSWORD);
+  await page.getByTestId('auth-signup-confirm').fill(PASSWORD);
+  await page.getByTestId('auth-create-account').click();
+  const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
+  const name = page.getByTestId('profile-form-name');
+  await name.fill(`${'x'.repeat(29)}${family}`);
+  assert.equal(await name.inputValue(), `${'x'.repeat(29)}${family}`);
+  await name.fill(`${'x'.repeat(29)}${family}yz`);
+  assert.equal(await name.inputValue(), `${'x'.repeat(29)}${family}`);
+  await page.getByTestId('profile-form-save').click();
+  await page.getByTestId('navbar').waitFor();
+  assert.equal(
+    (await readDoc(page, `users/${await uidOf(page)}`)).display_name,
+    `${'x'.repeat(29)}${family}`,
+  );
+  await context.close();
+});
+
 test("in two tabs as two users, a follow shows in the other user's followers list live", async () => {
   const context = await browser().newContext();
   await context.addInitScript(() => {
