@@ -20,6 +20,7 @@ import {
   selectMediaWithSourceBottomSheet,
   toUploadedFile,
   uploadMedia,
+  sniffMediaType,
   validateFileFormat,
 } from './upload_data';
 
@@ -238,6 +239,27 @@ describe('upload action', () => {
     expect(currentSnackbar()?.text).toBe('Invalid file format: image/heic');
     expect(upload).not.toHaveBeenCalled();
     expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('a text file renamed .png is refused by its bytes, and nothing is uploaded', async () => {
+    library.mockResolvedValue(picked('notes.png', new TextEncoder().encode('just some text')));
+    const upload = jest.spyOn(storage, 'uploadData');
+    const field = new MediaUploadField();
+    expect(await uploadMedia(field, { pick: pickPng, reported: true, refresh: () => {} })).toBe(
+      null,
+    );
+    expect(currentSnackbar()?.text).toBe('Invalid file format: image/png');
+    expect(upload).not.toHaveBeenCalled();
+    expect(field.url).toBe('');
+  });
+
+  it.each([
+    ['a JPEG', [0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
+    ['a GIF', Array.from('GIF89a', (c) => c.charCodeAt(0)), 'image/gif'],
+    ['an MP4', [0, 0, 0, 0x18, ...Array.from('ftypmp42', (c) => c.charCodeAt(0))], 'video/mp4'],
+    ['an empty file', [], null],
+  ])('%s is known by its first bytes', (_case, bytes, type) => {
+    expect(sniffMediaType(new Uint8Array(bytes))).toBe(type);
   });
 
   it.each([true, false])(

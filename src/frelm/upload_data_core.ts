@@ -134,8 +134,28 @@ export function showUploadMessage(
   });
 }
 
+const startsWith = (bytes: Uint8Array, at: number, magic: readonly number[]) =>
+  magic.every((b, i) => bytes[at + i] === b);
+const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
+
+/** The allowed type that the file's own first bytes show, whatever its name says; null for none. */
+export function sniffMediaType(bytes: Uint8Array): string | null {
+  if (startsWith(bytes, 0, [0x89, 0x50, 0x4e, 0x47])) return 'image/png';
+  if (startsWith(bytes, 0, [0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (startsWith(bytes, 0, ascii('GIF87a')) || startsWith(bytes, 0, ascii('GIF89a'))) {
+    return 'image/gif';
+  }
+  if (startsWith(bytes, 4, ascii('ftyp'))) return 'video/mp4';
+  return null;
+}
+
+// A renamed text file has an allowed name but no picture in it: the bytes decide too.
 export function validatePickedMedia(file: SelectedFile): boolean {
-  return validateFileFormat(file.storagePath);
+  if (!validateFileFormat(file.storagePath)) return false;
+  if (sniffMediaType(file.bytes) !== null) return true;
+  hideSnackbar();
+  showSnackbar(`${UPLOAD_MESSAGES.invalidFormat}${lookupMimeType(file.storagePath) ?? 'null'}`);
+  return false;
 }
 
 // The value that describes one picked file; the flow makes one per file and keeps none.
