@@ -107,6 +107,7 @@ export function CountedField({
   multiline = false,
   autoFocus = false,
   fill,
+  filter,
   testID,
 }: {
   theme: FrelmTheme;
@@ -114,6 +115,8 @@ export function CountedField({
   value: string;
   onChangeText: (text: string) => void;
   maxLength: number;
+  /** Rewrites what is typed or pasted and applies the limit itself (then the field sets none). */
+  filter?: (text: string) => string;
   multiline?: boolean;
   autoFocus?: boolean;
   fill?: string;
@@ -130,8 +133,8 @@ export function CountedField({
       <LimitedTextInput
         testID={testID}
         value={value}
-        onChangeText={onChangeText}
-        maxLength={maxLength}
+        onChangeText={(typed) => onChangeText(filter ? filter(typed) : typed)}
+        maxLength={filter ? undefined : maxLength}
         autoCapitalize="words"
         autoFocus={autoFocus}
         multiline={multiline}
