@@ -5,6 +5,7 @@ import type * as ImagePicker from 'expo-image-picker';
 import { currentUserUid } from '@/auth/firebase_auth/auth_util';
 import { uploadData } from '@/backend/firebase_storage/storage';
 
+import { localizationsOnScreen } from './internationalization_core';
 import { mediaLibraries } from './media_libraries';
 import { lookupMimeType, takeWholeMimeTable } from './mime_lookup';
 import { readPickedFileBytes } from './picked_file_bytes';
@@ -149,12 +150,25 @@ export function sniffMediaType(bytes: Uint8Array): string | null {
   return null;
 }
 
+// The storage rules' limits; a larger file is refused before it is sent.
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+export const MAX_VIDEO_BYTES = 50 * 1024 * 1024;
+export const TOO_LARGE_KEY = 'k7zq2mbx';
+const TOO_LARGE = 'This file is too large. Pictures can be up to 10 MB and videos up to 50 MB.';
+
 // A renamed text file has an allowed name but no picture in it: the bytes decide too.
 export function validatePickedMedia(file: SelectedFile): boolean {
   if (!validateFileFormat(file.storagePath)) return false;
-  if (sniffMediaType(file.bytes) !== null) return true;
+  const type = sniffMediaType(file.bytes);
+  if (type === null) {
+    hideSnackbar();
+    showSnackbar(`${UPLOAD_MESSAGES.invalidFormat}${lookupMimeType(file.storagePath) ?? 'null'}`);
+    return false;
+  }
+  const limit = type.startsWith('video/') ? MAX_VIDEO_BYTES : MAX_PICTURE_BYTES;
+  if (file.bytes.length <= limit) return true;
   hideSnackbar();
-  showSnackbar(`${UPLOAD_MESSAGES.invalidFormat}${lookupMimeType(file.storagePath) ?? 'null'}`);
+  showSnackbar(localizationsOnScreen()?.getText(TOO_LARGE_KEY) || TOO_LARGE);
   return false;
 }
 
