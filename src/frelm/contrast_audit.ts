@@ -1,5 +1,5 @@
-// For tests: every text of a rendered tree, with the contrast it has against the fill drawn under it
-// (the nearest backgrounds, translucent ones laid over what lies beneath).
+// For tests: every text and icon of a rendered tree, with the contrast it has against the fill drawn
+// under it (the nearest backgrounds, translucent ones laid over what lies beneath).
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { colorToCss, contrastRatio, cssToColor } from './color_util';
@@ -10,7 +10,14 @@ type Node = {
   children: (Node | string)[] | null;
 };
 
-export type TextContrast = { text: string; color: string; fill: string; ratio: number };
+export type TextContrast = {
+  text: string;
+  color: string;
+  fill: string;
+  ratio: number;
+  /** The nearest testID at or above it. */
+  where?: string;
+};
 
 function over(top: string, under: string): string {
   const t = cssToColor(top);
@@ -35,8 +42,14 @@ export function lowContrastTexts(
   min = 4.5,
 ): TextContrast[] {
   const found: TextContrast[] = [];
-  const walk = (node: Node | string, fill: string, color: string | undefined) => {
+  const walk = (
+    node: Node | string,
+    fill: string,
+    color: string | undefined,
+    where: string | undefined,
+  ) => {
     if (typeof node === 'string') return;
+    if (typeof node.props.testID === 'string') where = node.props.testID;
     const style = (StyleSheet.flatten(node.props.style as TextStyle) ?? {}) as TextStyle;
     if (typeof style.backgroundColor === 'string') fill = over(style.backgroundColor, fill);
     if (node.type === 'Text') {
@@ -45,15 +58,19 @@ export function lowContrastTexts(
         .filter((c): c is string => typeof c === 'string')
         .join('')
         .trim();
-      if (text !== '' && !isGlyph(text)) {
+      if (text !== '') {
         const shown = own ?? '#000000';
         const ratio = contrastRatio(shown, fill);
-        if (ratio < min) found.push({ text: textOf(node), color: shown, fill, ratio });
+        // An icon is a picture: 3:1 is what it needs to be made out.
+        if (ratio < (isGlyph(text) ? Math.min(min, 3) : min)) {
+          found.push({ text: textOf(node), color: shown, fill, ratio, where });
+        }
       }
       color = own;
     }
-    for (const child of node.children ?? []) walk(child, fill, color);
+    for (const child of node.children ?? []) walk(child, fill, color, where);
   };
-  for (const node of Array.isArray(tree) ? tree : tree ? [tree] : []) walk(node, base, undefined);
+  for (const node of Array.isArray(tree) ? tree : tree ? [tree] : [])
+    walk(node, base, undefined, undefined);
   return found;
 }

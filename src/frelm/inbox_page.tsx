@@ -77,7 +77,11 @@ export function InboxPage<T>({
     <View style={headerStyle}>
       <View style={styles.titleRow}>
         <Pressable testID={backTestID} accessibilityRole="button" onPress={() => router.safePop()}>
-          <MaterialIcons name="arrow-back" size={30} color={theme.text1} />
+          <MaterialIcons
+            name="arrow-back"
+            size={30}
+            color={readableOn(theme, background, theme.text1, { minRatio: 3 })}
+          />
         </Pressable>
         <View style={titleFills ? styles.titleFill : styles.titleGrow}>
           {animateOnPageLoad(title, titleAnimation)}

@@ -166,6 +166,9 @@ export function AddpersonWidget(_props: PageProps<'addperson'>) {
   const model = useModel(AddpersonModel);
   const safeSetState = useSafeSetState();
   const theme = useFrelmTheme();
+  const searchIcon = readableOn(theme, theme.secondaryBackground, theme.secondaryText, {
+    minRatio: 3,
+  });
   const l10n = useLMLocalizations();
   const [users, setUsers] = useState<readonly UsersRecord[] | undefined>(undefined);
   const [text, setText] = useState(model.text);
@@ -220,7 +223,13 @@ export function AddpersonWidget(_props: PageProps<'addperson'>) {
         <View style={styles.appBar}>
           <FrelmIconButton
             testID="addperson-back"
-            icon={<MaterialIcons name="arrow-back" size={24} color={theme.text1} />}
+            icon={
+              <MaterialIcons
+                name="arrow-back"
+                size={24}
+                color={readableOn(theme, theme.primaryBackground, theme.text1, { minRatio: 3 })}
+              />
+            }
             onPressed={() => router.safePop()}
             borderRadius={27}
             buttonSize={54}
@@ -237,7 +246,7 @@ export function AddpersonWidget(_props: PageProps<'addperson'>) {
           </Text>
         </View>
         <View style={[styles.search, { backgroundColor: theme.secondaryBackground }]}>
-          <MaterialIcons name="search" size={22} color={theme.secondaryText} />
+          <MaterialIcons name="search" size={22} color={searchIcon} />
           <TextInput
             testID="addperson-search"
             value={text}
@@ -257,7 +266,7 @@ export function AddpersonWidget(_props: PageProps<'addperson'>) {
           />
           {text !== '' ? (
             <Pressable testID="addperson-search-clear" accessibilityRole="button" onPress={clear}>
-              <MaterialIcons name="clear" size={22} color={theme.secondaryText} />
+              <MaterialIcons name="clear" size={22} color={searchIcon} />
             </Pressable>
           ) : null}
         </View>

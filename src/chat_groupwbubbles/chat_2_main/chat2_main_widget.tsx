@@ -48,7 +48,16 @@ export function Chat2MainWidget(_props: PageProps<'chat_2_main'>) {
   ) => (
     <FrelmIconButton
       testID={testID}
-      icon={<MaterialIcons name={icon} size={24} color={theme.text1} />}
+      icon={
+        <MaterialIcons
+          name={icon}
+          size={24}
+          color={readableOn(theme, theme.accent1, theme.text1, {
+            backdrop: theme.primaryBackground,
+            minRatio: 3,
+          })}
+        />
+      }
       onPressed={() => pushFromBottom(route)}
       borderRadius={12}
       buttonSize={40}

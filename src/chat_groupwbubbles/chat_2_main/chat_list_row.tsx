@@ -103,7 +103,13 @@ export const ChatListRow = memo(function ChatListRow({
             <Text testID={`chat-row-${id}-time`} style={[text('labelSmall'), styles.time]}>
               {group && time === '' ? '--' : time}
             </Text>
-            <MaterialIcons name="chevron-right" size={24} color={theme.secondaryText} />
+            <MaterialIcons
+              name="chevron-right"
+              size={24}
+              color={readableOn(theme, theme.secondaryBackground, theme.secondaryText, {
+                minRatio: 3,
+              })}
+            />
           </View>
         </View>
       </>

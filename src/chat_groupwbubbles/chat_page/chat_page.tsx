@@ -180,13 +180,14 @@ export function ChatPage({
     safeSetState();
   };
 
+  const barIcon = readableOn(theme, theme.appbar, theme.customColor1, { minRatio: 3 });
   return (
     <DismissKeyboard style={{ backgroundColor: theme.primaryBackground }}>
       <View testID={testID} style={styles.fill}>
         <View style={[styles.appBar, { backgroundColor: theme.appbar }]}>
           <FrelmIconButton
             testID="chat-back"
-            icon={<MaterialIcons name="arrow-back" size={30} color={theme.customColor1} />}
+            icon={<MaterialIcons name="arrow-back" size={30} color={barIcon} />}
             onPressed={() => router.safePop()}
             borderRadius={30}
             buttonSize={60}
@@ -196,7 +197,7 @@ export function ChatPage({
           </View>
           <FrelmIconButton
             testID="chat-info"
-            icon={<MaterialIcons name="more-vert" size={24} color={theme.customColor1} />}
+            icon={<MaterialIcons name="more-vert" size={24} color={barIcon} />}
             onPressed={openInfo}
             borderRadius={12}
             buttonSize={40}

@@ -250,7 +250,13 @@ export function ChatThreadComponentWidget({
         <View style={styles.inputRow}>
           <FrelmIconButton
             testID="thread-attach"
-            icon={<MaterialIcons name="add" size={24} color={theme.postB} />}
+            icon={
+              <MaterialIcons
+                name="add"
+                size={24}
+                color={readableOn(theme, theme.dARKI, theme.postB, { minRatio: 3 })}
+              />
+            }
             onPressed={attach}
             borderRadius={20}
             buttonSize={40}
@@ -288,7 +294,16 @@ export function ChatThreadComponentWidget({
             <View style={styles.sendButton}>
               <FrelmIconButton
                 testID="thread-send"
-                icon={<MaterialIcons name="send" size={20} color={theme.primary} />}
+                icon={
+                  <MaterialIcons
+                    name="send"
+                    size={20}
+                    color={readableOn(theme, theme.accent1, theme.primary, {
+                      backdrop: theme.accent1,
+                      minRatio: 3,
+                    })}
+                  />
+                }
                 onPressed={send}
                 borderRadius={20}
                 buttonSize={40}

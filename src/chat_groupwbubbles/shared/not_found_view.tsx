@@ -25,7 +25,11 @@ export function NotFoundView({
         style={styles.back}
         hitSlop={8}
       >
-        <MaterialIcons name="arrow-back" size={30} color={theme.customColor1} />
+        <MaterialIcons
+          name="arrow-back"
+          size={30}
+          color={readableOn(theme, theme.primaryBackground, theme.customColor1, { minRatio: 3 })}
+        />
       </Pressable>
       <View style={styles.body}>
         <MaterialIcons name="search-off" size={60} color={theme.secondaryText} />
