@@ -50,6 +50,10 @@ module.exports = {
         storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET || '',
         messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID || '',
         appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || '',
+        // host:port of local emulators, for a test build on a `demo-` project only.
+        firestoreEmulator: process.env.EXPO_PUBLIC_FIREBASE_FIRESTORE_EMULATOR_HOST || '',
+        authEmulator: process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST || '',
+        storageEmulator: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_EMULATOR_HOST || '',
       },
     },
   },

@@ -28,4 +28,11 @@ config.serializer.customSerializer = lazySharedChunkSerializer(config.serializer
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'rules'];
 config.transformer.babelTransformerPath = require.resolve('./scripts/rules-text-transformer.js');
 
+// The Firebase CLI that the test run installs for the emulators is no part of the app.
+const blockList = config.resolver.blockList;
+config.resolver.blockList = [
+  ...(Array.isArray(blockList) ? blockList : blockList ? [blockList] : []),
+  new RegExp(`^${path.join(__dirname, 'scripts', 'emulators').replace(/[/\\.]/g, '\\$&')}[/\\\\]`),
+];
+
 module.exports = config;

@@ -5,6 +5,7 @@ import {
   runTransaction,
   setBackend,
   getBackend,
+  Timestamp,
 } from '@/backend/cloud';
 import { seedDoc, signInForTests } from '@/backend/cloud/testing';
 
@@ -31,6 +32,7 @@ beforeEach(async () => {
     arenaplayerNum: 1,
     arenaplayer: [doc(db(), 'users', 'u0')],
     arenaplayerEntry: ['u1', 'u2'].map((uid) => doc(db(), 'users', uid)),
+    Competitionstartdate: Timestamp.fromMillis(Date.now() + 3_600_000),
   });
   signInForTests('owner');
 });

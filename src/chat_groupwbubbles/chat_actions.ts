@@ -1,7 +1,6 @@
 // The writes of the chat screens, one function each, so each rule lives (and is tested) in one place.
 import {
   arrayUnion,
-  CloudError,
   doc,
   getBackend,
   getDoc,
@@ -113,15 +112,16 @@ export async function updateChatMembers(
   me: DocumentReference,
   change: MemberChange,
 ): Promise<MemberUpdateOutcome> {
+  // Only members may read a chat: a refused read is someone removed from it meanwhile. A refused
+  // read fails its transaction even when caught, so the answer is given once it has failed.
+  let readRefused = false;
   const result = await runTransaction(getBackend().db, async (tx) => {
     let snapshot;
     try {
       snapshot = await tx.get(chat);
     } catch (e) {
-      // Only members may read a chat: a refused read is someone removed from it meanwhile.
-      if (e instanceof CloudError && e.code === 'permission-denied') {
-        return { outcome: 'not-member' as const };
-      }
+      // By its code: each driver gives its own error class.
+      if ((e as { code?: unknown } | null)?.code === 'permission-denied') readRefused = true;
       throw e;
     }
     if (!snapshot.exists()) return { outcome: 'not-found' as const };
@@ -133,6 +133,9 @@ export async function updateChatMembers(
     if (users.length < 2) return { outcome: 'too-few' as const };
     tx.update(chat, { users });
     return { outcome: 'updated' as const };
+  }).catch((e: unknown) => {
+    if (readRefused) return { outcome: 'not-member' as const };
+    throw e;
   });
   if (result.outcome !== 'updated') return result;
   // Kept by its reference: the record the chat page gets is the document just written.

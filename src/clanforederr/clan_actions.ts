@@ -56,36 +56,48 @@ export const clanRequestOf = (
   person: DocumentReference,
 ): DocumentReference => doc(RequestRecord.collection(owner), `${clan.id}_${person.id}`);
 
-/** The user's own clan fields, as the lobby card, "my clan" and the apply check read them. */
-function memberFields(clan: {
-  name: string;
-  tag: string;
-  description: string;
-  cover: string;
-  logo: string;
-}) {
-  return createUsersRecordData({
-    hasclan: true,
-    clannamepl: clan.name,
-    clantagme: clan.tag,
-    clandescripME: clan.description,
-    clancoverME: clan.cover,
-    clanlogome: clan.logo,
-  });
+/**
+ * The user's own clan fields, as the lobby card, "my clan" and the apply check read them, with
+ * `clan`, the clan they are of, by which the rules tie every change of them to that clan.
+ */
+function memberFields(
+  ref: DocumentReference,
+  clan: {
+    name: string;
+    tag: string;
+    description: string;
+    cover: string;
+    logo: string;
+  },
+) {
+  return {
+    ...createUsersRecordData({
+      hasclan: true,
+      clannamepl: clan.name,
+      clantagme: clan.tag,
+      clandescripME: clan.description,
+      clancoverME: clan.cover,
+      clanlogome: clan.logo,
+    }),
+    clan: ref,
+  };
 }
 
-const noClanFields = () =>
-  createUsersRecordData({
+/** The fields of a user who leaves `clan` as it is dissolved; `clan` still names it. */
+const noClanFields = (clan: DocumentReference) => ({
+  ...createUsersRecordData({
     hasclan: false,
     clannamepl: '',
     clantagme: '',
     clandescripME: '',
     clancoverME: '',
     clanlogome: '',
-  });
+  }),
+  clan,
+});
 
 const fieldsOfClan = (clan: SclanRecord) =>
-  memberFields({
+  memberFields(clan.reference, {
     name: clan.clanname,
     tag: clan.clanTAG,
     description: clan.clandisFRF,
@@ -127,7 +139,7 @@ export async function foundClan(
     };
     tx.update(buyer, {
       ...goldCharge(CLAN_PRICE),
-      ...memberFields({
+      ...memberFields(clan, {
         name: draft.name,
         tag: draft.tag,
         description: draft.description,
@@ -286,7 +298,7 @@ export async function deleteClan(
     const people = [me, ...record.clanmember.filter((m) => !samePath(m, me))];
     const existing = [];
     for (const person of people) if ((await tx.get(person)).exists()) existing.push(person);
-    for (const person of existing) tx.update(person, noClanFields());
+    for (const person of existing) tx.update(person, noClanFields(clan));
     tx.delete(clan);
     tx.delete(clanChatOf(clan));
     for (const r of requests.docs) tx.delete(r.ref);

@@ -60,7 +60,8 @@ export function setPostLike(
     const stored = userSnap.get('like');
     const count = typeof stored === 'number' && Number.isFinite(stored) ? stored : 0;
     tx.update(post, { likes: like ? arrayUnion(user) : arrayRemove(user) });
-    tx.update(user, { like: like ? count + 1 : Math.max(0, count - 1) });
+    // A like names its post, so the rules count only likes given.
+    tx.update(user, like ? { like: count + 1, likedPost: post } : { like: Math.max(0, count - 1) });
     return true;
   });
 }
@@ -83,7 +84,8 @@ export async function postComment(
     createPostcommentsRecordData({ comment: text, post, timeposted: getCurrentTimestamp(), user }),
   );
   // An update fails on a deleted post, which also keeps the comment from being written.
-  batch.update(post, { numcomments: increment(1) });
+  // The count names the comment it counts, so it rises only with one.
+  batch.update(post, { numcomments: increment(1), lastComment: comment });
   await batch.commit();
   return comment;
 }

@@ -7,6 +7,7 @@ import {
   doc,
   getBackend,
   setBackend,
+  Timestamp,
   type DocumentReference,
 } from '@/backend/cloud';
 import { seedDoc, seedingDb, seedRead, seedUpdate, signInForTests } from '@/backend/cloud/testing';
@@ -21,18 +22,22 @@ const arena = (id: string) => doc(db(), 'arena', id);
 const application = (applicant: string, arenaId: string) =>
   doc(user(applicant), 'requestArena', arenaId);
 
+const HOUR = 3_600_000;
+
 async function competition(id: string, owner: string, extra: Record<string, unknown> = {}) {
   await seedDoc(arena(id), {
     arenaOwner: user(owner),
     arenaplayerMaxNum: 4,
     arenaplayerNum: 0,
     arenaplayer: [],
+    Competitionstartdate: Timestamp.fromMillis(Date.now() + HOUR),
     ...extra,
   });
 }
 
 // The applications, as the entry phase left them.
 async function apply(applicant: string, arenaId: string) {
+  await seedDoc(user(applicant), { uid: applicant });
   await seedDoc(application(applicant, arenaId), {
     personindividual: user(applicant),
     arena: arena(arenaId),
@@ -83,6 +88,11 @@ describe('accept', () => {
       new AdmissionError('already-player'),
     ],
     ['to a deleted competition', () => removeArena('cup'), new AdmissionError('not-found')],
+    [
+      'once the competition has started',
+      () => competition('cup', 'owner', { Competitionstartdate: Timestamp.fromMillis(Date.now()) }),
+      new AnswerError('started'),
+    ],
   ])('is refused %s, and the application stays', async (name, setUp, error) => {
     await setUp();
     const by = name.startsWith('by someone') ? user('mallory') : user('owner');
@@ -103,11 +113,18 @@ describe('accept', () => {
 });
 
 describe('reject', () => {
-  it('by the owner deletes the application and changes no competition', async () => {
-    const before = await stored(arena('cup'));
+  it('by the owner deletes the application and takes the applicant off the applicants', async () => {
+    await apply('bob', 'cup');
+    const before = (await stored(arena('cup')))!;
     await rejectApplication(user('owner'), application('ann', 'cup'));
     expect(await exists(application('ann', 'cup'))).toBe(false);
-    expect(await stored(arena('cup'))).toEqual(before);
+    expect(await stored(arena('cup'))).toEqual({ ...before, arenaplayerEntry: [user('bob')] });
+  });
+
+  it('of an application the competition no longer lists still deletes it', async () => {
+    await seedUpdate(arena('cup'), { arenaplayerEntry: [] });
+    await rejectApplication(user('owner'), application('ann', 'cup'));
+    expect(await exists(application('ann', 'cup'))).toBe(false);
   });
 
   it('by anyone else is refused', async () => {

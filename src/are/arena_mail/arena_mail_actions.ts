@@ -1,20 +1,21 @@
 // The organiser's answers to an application. Accepting admits the applicant as a check-in does and
 // removes the application, in one transaction; both answers belong to the competition's owner alone.
 import {
-  CloudError,
+  arrayRemove,
+  deleteDoc,
   doc,
   getBackend,
+  getDoc,
   runTransaction,
   type DocumentReference,
-  type DocumentSnapshot,
-  type Transaction,
 } from '@/backend/cloud';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
 
 import { admitPlayer, AdmissionError, type AdmissionRefusal } from '../admission';
 
-export type AnswerRefusal = AdmissionRefusal | 'not-owner' | 'answered' | 'no-applicant';
+export type AnswerRefusal =
+  AdmissionRefusal | 'not-owner' | 'answered' | 'no-applicant' | 'started';
 
 export class AnswerError extends Error {
   constructor(readonly reason: AnswerRefusal) {
@@ -30,6 +31,7 @@ export const ANSWER_MESSAGES: Record<AnswerRefusal | 'failed', string> = {
   'not-owner': "Only the competition's organiser can answer this application.",
   answered: 'This application has already been answered.',
   'no-applicant': 'This application names no applicant.',
+  started: 'The competition has started: no more players can be admitted.',
   failed: 'The application could not be answered. Please try again.',
 };
 
@@ -44,41 +46,61 @@ export function answerMessage(error: unknown): string {
 const isOwner = (arena: ArenaRecord, user: DocumentReference) =>
   arena.arenaOwner?.path === user.path;
 
+// By its code: each driver gives its own error class.
+const refusedRead = (error: unknown) =>
+  (error as { code?: unknown } | null)?.code === 'permission-denied';
+
 /**
- * Reads the application. The rules let its applicant and its competition's owner read it, and no
- * one once the competition is gone; a refused read is told apart by the competition, which the
- * application is stored under the id of: gone, not the user's, or the user's (so the application
- * itself is gone).
+ * Why the application cannot be read, or null when it can. The rules let its applicant and its
+ * competition's owner read it, and no one once the competition is gone; a refused read is told
+ * apart by the competition, which the application is stored under the id of: gone, not the
+ * user's, or the user's (so the application itself is gone). Read outside any transaction: a
+ * refused read fails the transaction that made it, even when caught.
  */
-async function readApplication(
-  tx: Transaction,
+async function whyUnreadable(
   owner: DocumentReference,
   application: DocumentReference,
-): Promise<DocumentSnapshot> {
+): Promise<AnswerError | AdmissionError | null> {
   try {
-    return await tx.get(application);
+    await getDoc(application);
+    return null;
   } catch (error) {
-    if (!(error instanceof CloudError) || error.code !== 'permission-denied') throw error;
-    const arenaSnap = await tx.get(doc(ArenaRecord.collection, application.id));
-    if (!arenaSnap.exists()) throw new AdmissionError('not-found');
-    if (!isOwner(ArenaRecord.fromSnapshot(arenaSnap), owner)) throw new AnswerError('not-owner');
-    throw new AnswerError('answered');
+    if (!refusedRead(error)) throw error;
   }
+  const arenaSnap = await getDoc(doc(ArenaRecord.collection, application.id));
+  if (!arenaSnap.exists()) return new AdmissionError('not-found');
+  if (!isOwner(ArenaRecord.fromSnapshot(arenaSnap), owner)) return new AnswerError('not-owner');
+  return new AnswerError('answered');
 }
 
+/** Accepts the application before the competition starts (`now`: the clock, for tests). */
 export async function acceptApplication(
   owner: DocumentReference,
   application: DocumentReference,
+  now: () => number = Date.now,
 ): Promise<void> {
-  await runTransaction(getBackend().db, async (tx) => {
-    const appSnap = await readApplication(tx, owner, application);
+  try {
+    await admit(owner, application, now);
+  } catch (error) {
+    if (!refusedRead(error)) throw error;
+    throw (await whyUnreadable(owner, application)) ?? error;
+  }
+}
+
+function admit(owner: DocumentReference, application: DocumentReference, now: () => number) {
+  return runTransaction(getBackend().db, async (tx) => {
+    const appSnap = await tx.get(application);
     if (!appSnap.exists()) throw new AnswerError('answered');
     const request = RequestArenaRecord.fromSnapshot(appSnap);
     if (!request.arena) throw new AdmissionError('not-found');
     const arenaSnap = await tx.get(request.arena);
     if (!arenaSnap.exists()) throw new AdmissionError('not-found');
-    if (!isOwner(ArenaRecord.fromSnapshot(arenaSnap), owner)) throw new AnswerError('not-owner');
+    const arena = ArenaRecord.fromSnapshot(arenaSnap);
+    if (!isOwner(arena, owner)) throw new AnswerError('not-owner');
     if (!request.personindividual) throw new AnswerError('no-applicant');
+    // A player admitted after the start would re-order round 1 of a running bracket.
+    const start = arena.competitionstartdate?.getTime();
+    if (start === undefined || now() >= start) throw new AnswerError('started');
     admitPlayer(tx, arenaSnap, request.personindividual, {
       nickname: request.nickname,
       playerProfile: request.playerProfile,
@@ -88,32 +110,46 @@ export async function acceptApplication(
 }
 
 /**
- * Deletes the application. An application whose competition is gone can no longer be proven
- * anyone's, and answers nothing, so it may be removed.
+ * Deletes the application and takes its applicant off the competition's applicants, together, so a
+ * rejected applicant cannot check in. An application whose competition is gone can no longer be
+ * proven anyone's, and answers nothing, so it may be removed.
  */
 export async function rejectApplication(
   owner: DocumentReference,
   application: DocumentReference,
 ): Promise<void> {
-  await runTransaction(getBackend().db, async (tx) => {
-    let appSnap: DocumentSnapshot;
-    try {
-      appSnap = await readApplication(tx, owner, application);
-    } catch (error) {
-      if (error instanceof AnswerError && error.reason === 'answered') return;
-      // Unreadable because its competition is gone: the rules let it be removed.
-      if (error instanceof AdmissionError && error.reason === 'not-found') {
-        tx.delete(application);
-        return;
-      }
-      throw error;
+  try {
+    await removeApplication(owner, application);
+  } catch (error) {
+    if (!refusedRead(error)) throw error;
+    const why = await whyUnreadable(owner, application);
+    if (!why) throw error;
+    if (why instanceof AnswerError && why.reason === 'answered') return;
+    // Unreadable because its competition is gone: the rules let it be removed.
+    if (why instanceof AdmissionError && why.reason === 'not-found') {
+      await deleteDoc(application);
+      return;
     }
+    throw why;
+  }
+}
+
+function removeApplication(owner: DocumentReference, application: DocumentReference) {
+  return runTransaction(getBackend().db, async (tx) => {
+    const appSnap = await tx.get(application);
     if (!appSnap.exists()) return;
     const request = RequestArenaRecord.fromSnapshot(appSnap);
+    const applicant = request.personindividual;
     if (request.arena) {
       const arenaSnap = await tx.get(request.arena);
-      if (arenaSnap.exists() && !isOwner(ArenaRecord.fromSnapshot(arenaSnap), owner))
-        throw new AnswerError('not-owner');
+      if (arenaSnap.exists()) {
+        const arena = ArenaRecord.fromSnapshot(arenaSnap);
+        if (!isOwner(arena, owner)) throw new AnswerError('not-owner');
+        // The rules find the applicant's application through the applicant's own document.
+        const listed = applicant && arena.arenaplayerEntry.some((p) => p.path === applicant.path);
+        if (listed && (await tx.get(applicant)).exists())
+          tx.update(request.arena, { arenaplayerEntry: arrayRemove(applicant) });
+      }
     }
     tx.delete(application);
   });

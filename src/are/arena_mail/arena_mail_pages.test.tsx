@@ -38,6 +38,8 @@ async function competition(
     arenaplayerNum: 0,
     Entrystartdate: Timestamp.fromMillis(Date.now() - 60_000),
     Entryenddate: Timestamp.fromMillis(Date.now() + 3_600_000),
+    // Accepts are taken before the start only.
+    Competitionstartdate: Timestamp.fromMillis(Date.now() + 7_200_000),
     ...extra,
   });
 }

@@ -69,7 +69,8 @@ export async function purchaseCompetition(
     const made = await tx.get(arena);
     if (made.exists()) return 'already-bought';
     if (!(await readGoldBuyer(tx, buyer, COMPETITION_PRICE)).canPay) return 'out-of-gold';
-    tx.update(buyer, goldCharge(COMPETITION_PRICE));
+    // The charge names what it pays for, so one payment makes one competition.
+    tx.update(buyer, { ...goldCharge(COMPETITION_PRICE), boughtArena: arena });
     tx.set(arena, competitionData(draft, buyer));
     return 'bought';
   });

@@ -22,8 +22,14 @@ export interface FirebaseBackendConfig {
   appName?: string;
   /** Keeps the sign-in per browser tab (session persistence). */
   perTabAuth?: boolean;
-  /** host:port of local emulators, for the contract suite. */
-  emulators?: { firestore?: string; auth?: string; storage?: string };
+  /** host:port of local emulators, for the test suites and a test build of the web app. */
+  emulators?: {
+    firestore?: string;
+    auth?: string;
+    storage?: string;
+    /** Reads and writes as the Firestore emulator's owner, past the access rules: test seeding. */
+    owner?: boolean;
+  };
   /**
    * Tests without a server: the SDK keeps documents in its memory cache with the network off and
    * answers every read and query from it. A write resolves once the cache holds it (the server's

@@ -51,6 +51,7 @@ import {
   type QuerySnapshot,
   type User,
 } from '@/backend/cloud';
+import { putRules } from '@/backend/cloud/emulators';
 
 const emulated = !!process.env.FIRESTORE_EMULATOR_HOST;
 const FIXED_TIME = Date.UTC(2024, 0, 2, 3, 4, 5, 678);
@@ -65,9 +66,26 @@ const drivers: [string, Maker, boolean][] = [
     true,
   ],
 ];
-const project = process.env.GCLOUD_PROJECT ?? 'demo-halvern';
+// On the emulators the suite has a project of its own whose rules let everything through: the
+// store's behaviour, as on the embedded driver (firestore.rules has its own suite).
+const project = emulated
+  ? `${process.env.GCLOUD_PROJECT ?? 'demo-halvern'}-contract`
+  : (process.env.GCLOUD_PROJECT ?? 'demo-halvern');
 const appName = () => `contract-${Math.random().toString(36).slice(2)}`;
 if (emulated) {
+  beforeAll(() =>
+    putRules(
+      `rules_version = '2';
+service cloud.firestore {
+  match /databases/{database}/documents {
+    match /{document=**} {
+      allow read, write: if true;
+    }
+  }
+}`,
+      project,
+    ),
+  );
   drivers.push([
     'hosted (emulators)',
     () =>
@@ -119,6 +137,8 @@ describe.each(drivers)('%s driver', (driverName, make, server) => {
   // Cases that need a server's answer: skipped on the SDK offline.
   const serverIt = server ? it : it.skip;
   const serverDescribe = server ? describe : describe.skip;
+  // What the emulators answer otherwise than the embedded driver, or cannot run: see each use.
+  const onEmulators = driverName === 'hosted (emulators)';
   let b: Backend;
   // Names are unique per test so that a shared emulator does not mix runs.
   let run = '';
@@ -283,11 +303,23 @@ describe.each(drivers)('%s driver', (driverName, make, server) => {
       ['orderBy desc then limit', () => [orderBy('v', 'desc'), limit(3)], ['k15', 'k14', 'k13']],
     ];
 
-    it.each(kindCases)('%s', async (_label, constraints, expected) => {
-      await kinds();
-      const snap = await getDocs(query(collection(b.db, col('kinds')), ...constraints()));
-      expect(ids(snap)).toEqual(expected);
-    });
+    // The service matches no stored value by a range filter on null, nor NaN by a range filter,
+    // nor null among the values of `in`; the SDK matches them in its cache and then waits forever
+    // for the server to agree. The app makes none of these queries.
+    const notOnEmulators = new Set([
+      '>= null matches a stored null, the only value of its kind',
+      '< on a number takes NaN, the least number',
+      '> NaN matches the other numbers',
+      'in matches null, references and maps',
+    ]);
+    it.each(kindCases.filter(([label]) => !(onEmulators && notOnEmulators.has(label))))(
+      '%s',
+      async (_label, constraints, expected) => {
+        await kinds();
+        const snap = await getDocs(query(collection(b.db, col('kinds')), ...constraints()));
+        expect(ids(snap)).toEqual(expected);
+      },
+    );
 
     const playerCases: [string, () => QueryConstraint[], string[]][] = [
       [
@@ -355,11 +387,15 @@ describe.each(drivers)('%s driver', (driverName, make, server) => {
       ['startAfter a document id', () => [orderBy('__name__'), startAfter('p3')], ['p4', 'p5']],
     ];
 
-    it.each(playerCases)('%s', async (_label, constraints, expected) => {
-      await players();
-      const snap = await getDocs(query(collection(b.db, col('players')), ...constraints()));
-      expect(ids(snap)).toEqual(expected);
-    });
+    // The emulator cannot scan document ids backwards without a filter; the service can.
+    it.each(playerCases.filter(([label]) => !(onEmulators && label === 'orderBy __name__ desc')))(
+      '%s',
+      async (_label, constraints, expected) => {
+        await players();
+        const snap = await getDocs(query(collection(b.db, col('players')), ...constraints()));
+        expect(ids(snap)).toEqual(expected);
+      },
+    );
 
     it('pages with startAfter(snapshot) until an empty read', async () => {
       const batch = writeBatch(b.db);
@@ -396,28 +432,30 @@ describe.each(drivers)('%s driver', (driverName, make, server) => {
     });
 
     // The SDK leaves this limit to the server.
-    (server ? it.each : it.skip.each)(['in', 'not-in', 'array-contains-any'] as const)(
-      '%s with more than 30 values fails with invalid-argument when it runs',
-      async (op) => {
-        await players();
-        const values = Array.from({ length: 31 }, (_, i) => `v${i}`);
-        const q = query(collection(b.db, col('players')), where('team', op, values));
-        await expect(getDocs(q)).rejects.toMatchObject({ code: 'invalid-argument' });
-        const errors: Error[] = [];
-        onSnapshot(
-          q,
-          () => errors.push(new Error('no result expected')),
-          (e) => errors.push(e),
-        );
-        await eventually(() => expect(errors).toHaveLength(1));
-        expect(errors[0]).toMatchObject({ code: 'invalid-argument' });
-        const thirty = query(
-          collection(b.db, col('players')),
-          where('team', op, values.slice(0, 30)),
-        );
-        await expect(getDocs(thirty)).resolves.toBeDefined();
-      },
-    );
+    // The emulator runs a `not-in` of any length.
+    (server ? it.each : it.skip.each)(
+      onEmulators
+        ? (['in', 'array-contains-any'] as const)
+        : (['in', 'not-in', 'array-contains-any'] as const),
+    )('%s with more than 30 values fails with invalid-argument when it runs', async (op) => {
+      await players();
+      const values = Array.from({ length: 31 }, (_, i) => `v${i}`);
+      const q = query(collection(b.db, col('players')), where('team', op, values));
+      await expect(getDocs(q)).rejects.toMatchObject({ code: 'invalid-argument' });
+      const errors: Error[] = [];
+      onSnapshot(
+        q,
+        () => errors.push(new Error('no result expected')),
+        (e) => errors.push(e),
+      );
+      await eventually(() => expect(errors).toHaveLength(1));
+      expect(errors[0]).toMatchObject({ code: 'invalid-argument' });
+      const thirty = query(
+        collection(b.db, col('players')),
+        where('team', op, values.slice(0, 30)),
+      );
+      await expect(getDocs(thirty)).resolves.toBeDefined();
+    });
 
     it.each([
       ['array-contains on the document id', () => [where('__name__', 'array-contains', 'p1')]],
@@ -842,9 +880,11 @@ describe.each(drivers)('%s driver', (driverName, make, server) => {
     it('a password reset of an existing account resolves; of an unknown one fails', async () => {
       await createUserWithEmailAndPassword(b.auth, email('reset'), 'secret1');
       await expect(sendPasswordResetEmail(b.auth, email('reset'))).resolves.toBeUndefined();
-      await expect(sendPasswordResetEmail(b.auth, email('unknown'))).rejects.toMatchObject({
-        code: 'auth/user-not-found',
-      });
+      const unknown = sendPasswordResetEmail(b.auth, email('unknown'));
+      // The service, with e-mail enumeration protection on (as the app's sign-in expects), tells
+      // no one whether an address has an account.
+      if (onEmulators) await expect(unknown).resolves.toBeUndefined();
+      else await expect(unknown).rejects.toMatchObject({ code: 'auth/user-not-found' });
     });
   });
 });

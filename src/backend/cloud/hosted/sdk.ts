@@ -72,13 +72,19 @@ export function openHosted(config: FirebaseBackendConfig, ours: () => Firestore)
     auth = fa.getAuth(app);
   }
   const storage = st.getStorage(app);
-  if (emulators?.firestore) fs.connectFirestoreEmulator(sdb, ...hostPort(emulators.firestore));
+  if (emulators?.firestore)
+    fs.connectFirestoreEmulator(sdb, ...hostPort(emulators.firestore), {
+      ...(emulators.owner ? { mockUserToken: 'owner' } : {}),
+    });
   if (emulators?.auth)
     fa.connectAuthEmulator(auth, `http://${emulators.auth}`, { disableWarnings: true });
   if (emulators?.storage) st.connectStorageEmulator(storage, ...hostPort(emulators.storage));
 
   // ---- values both ways ----
   const toSdk = (v: unknown): unknown => {
+    // The SDK fails on these with an internal assertion instead of its own refusal.
+    if (typeof v === 'symbol' || typeof v === 'function' || typeof v === 'bigint')
+      throw new CloudError('invalid-argument', `Unsupported field value: a ${typeof v}.`);
     if (v === null || typeof v !== 'object') return v;
     if (v instanceof Timestamp) return new fs.Timestamp(v.seconds, v.nanoseconds);
     if (v instanceof GeoPoint) return new fs.GeoPoint(v.latitude, v.longitude);

@@ -1,20 +1,37 @@
-// The access rules on the embedded backend: every write no flow makes is refused, for every
-// collection and role, and every flow of the app, run through its own functions, is allowed.
+/**
+ * @jest-environment node
+ */
+// The access rules on both engines: every write no flow makes is refused, for every collection and
+// role, and every flow of the app, run through its own functions, is allowed; on the embedded
+// backend (memory, and the browser's store), and on the real rules engine, the Firestore emulator
+// with firestore.rules loaded, when the emulators are given (`make test`). A case whose verdict
+// differs between the engines fails, naming the case.
+import { deleteApp, getApps } from 'firebase/app';
+import { readFileSync } from 'fs';
+import { request } from 'http';
+import { join } from 'path';
+
 import { firstValueFrom, filter } from 'rxjs';
 
 import { AdmissionError } from '@/are/admission';
 import { applicationsTo } from '@/are/arena_mail/applications_query';
 import { acceptApplication, rejectApplication } from '@/are/arena_mail/arena_mail_actions';
-import { purchaseCompetition, type CompetitionDraft } from '@/are/checkout/purchase_competition';
+import {
+  competitionData,
+  purchaseCompetition,
+  type CompetitionDraft,
+} from '@/are/checkout/purchase_competition';
 import { recordMatchWinner } from '@/are/bracket/record_match_winner';
 import { checkInPlayer } from '@/are/competition_page/check_in';
 import { deleteCompetition } from '@/are/competition_page/delete_competition';
 import { applyToCompetition } from '@/are/entry/apply_to_competition';
 import { maybeCreateUser, queryChatMessagesRecord, queryChatsRecord } from '@/backend/backend';
 import {
+  arrayRemove,
   arrayUnion,
   collection,
   collectionGroup,
+  createFirebaseBackend,
   createLocalBackend,
   deleteDoc,
   deleteObject,
@@ -28,12 +45,15 @@ import {
   rulesAccessPolicy,
   setBackend,
   setDoc,
+  signInWithEmailAndPassword,
   signOut,
   Timestamp,
   updateDoc,
   uploadBytes,
   where,
+  writeBatch,
   type Backend,
+  type DocumentReference,
   type Firestore,
 } from '@/backend/cloud';
 import { seedingDb, signInForTests } from '@/backend/cloud/testing';
@@ -90,10 +110,163 @@ let seed: Firestore;
 const user = (id: string) => doc(db, 'users', id);
 const at = (offsetMs: number) => Timestamp.fromMillis(Date.now() + offsetMs);
 
-async function as(uid: string | null): Promise<void> {
-  if (uid) signInForTests(uid, backend);
-  else await signOut(backend.auth);
+/** One engine the rules run on: a fresh world for each case, and its users. */
+interface Engine {
+  readonly name: string;
+  /** Uploads need the storage rules, which run on the embedded backend only. */
+  readonly storage: boolean;
+  start(): Promise<void>;
+  as(uid: string | null): Promise<void>;
+  stop(): Promise<void>;
 }
+
+let engine: Engine;
+const as = (uid: string | null) => engine.as(uid);
+
+let instance = 0;
+
+function embedded(store: 'memory' | 'local'): Engine {
+  return {
+    name: store === 'memory' ? 'embedded (memory)' : 'embedded (browser store)',
+    storage: true,
+    async start() {
+      backend = createLocalBackend({
+        persistence: store,
+        name: `matrix-${++instance}`,
+        accessPolicy: rulesAccessPolicy(),
+      });
+      setBackend(backend);
+      db = backend.db;
+      seed = seedingDb(backend);
+      await world();
+    },
+    async as(uid) {
+      if (uid) signInForTests(uid, backend);
+      else await signOut(backend.auth);
+    },
+    async stop() {},
+  };
+}
+
+/**
+ * The Firestore emulator with firestore.rules loaded for a project of this file's own, so that
+ * clearing it between cases touches no other suite; users sign in through the Auth emulator under
+ * the uids the cases name.
+ */
+function emulated(firestore: string, auth: string): Engine {
+  const project = `demo-matrix-${Math.random().toString(36).slice(2, 8)}`;
+  // Node's own client: the test environment's fetch is a stand-in.
+  const call = (method: string, url: string, body?: unknown) =>
+    new Promise<void>((resolve, reject) => {
+      const text = body === undefined ? '' : JSON.stringify(body);
+      const req = request(
+        url,
+        {
+          method,
+          headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+        },
+        (res) => {
+          let answer = '';
+          res.on('data', (c) => (answer += c));
+          res.on('end', () =>
+            (res.statusCode ?? 500) < 300
+              ? resolve()
+              : reject(new Error(`${method} ${url}: ${res.statusCode} ${answer}`)),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end(text);
+    });
+  const hosted = (asOwner = false) =>
+    createFirebaseBackend({
+      apiKey: 'demo-api-key',
+      projectId: project,
+      authDomain: `${project}.firebaseapp.com`,
+      appName: `matrix-${++instance}`,
+      emulators: { firestore, auth, owner: asOwner },
+    });
+  // The Auth SDK takes the global fetch when it loads, and the test setup has replaced that with a
+  // stand-in: a real client goes in before the hosted driver first loads the SDK.
+  const real = jest.requireActual<{
+    default: unknown;
+    Headers: unknown;
+    Request: unknown;
+    Response: unknown;
+  }>('node-fetch');
+  Object.assign(globalThis, {
+    fetch: real.default,
+    Headers: real.Headers,
+    Request: real.Request,
+    Response: real.Response,
+  });
+  let seeder: Backend | null = null;
+  const users = new Map<string, Promise<Backend>>();
+  // The Auth emulator answers a sign-in for its own project, whichever project the app names.
+  const accounts = `http://${auth}/identitytoolkit.googleapis.com/v1/projects/${
+    process.env.GCLOUD_PROJECT ?? 'demo-halvern'
+  }/accounts`;
+  const signIn = async (uid: string | null): Promise<Backend> => {
+    const b = hosted();
+    await b.ready;
+    if (uid) {
+      const email = `matrix-${uid}@example.test`;
+      const password = 'matrix-password';
+      await call('POST', accounts, { localId: uid, email, password }).catch((e: Error) => {
+        if (!/DUPLICATE_LOCAL_ID|EMAIL_EXISTS/.test(e.message)) throw e;
+      });
+      await signInWithEmailAndPassword(b.auth, email, password);
+    }
+    return b;
+  };
+  const signedIn = (uid: string | null): Promise<Backend> => {
+    const key = uid ?? '';
+    if (!users.has(key)) users.set(key, signIn(uid));
+    return users.get(key)!;
+  };
+  return {
+    name: 'emulator',
+    storage: false,
+    async start() {
+      if (!seeder) {
+        const rules = readFileSync(join(__dirname, '../../../../firestore.rules'), 'utf8');
+        await call('PUT', `http://${firestore}/emulator/v1/projects/${project}:securityRules`, {
+          rules: { files: [{ name: 'firestore.rules', content: rules }] },
+        });
+        seeder = hosted(true);
+        await seeder.ready;
+      }
+      await call(
+        'DELETE',
+        `http://${firestore}/emulator/v1/projects/${project}/databases/(default)/documents`,
+      );
+      backend = seeder;
+      setBackend(seeder);
+      db = seed = seeder.db;
+      await world();
+    },
+    async as(uid) {
+      backend = await signedIn(uid);
+      setBackend(backend);
+      db = backend.db;
+    },
+    async stop() {
+      for (const app of getApps()) if (app.name.startsWith('matrix-')) await deleteApp(app);
+    },
+  };
+}
+
+const EMULATORS = {
+  firestore: process.env.FIRESTORE_EMULATOR_HOST,
+  auth: process.env.FIREBASE_AUTH_EMULATOR_HOST,
+};
+const engines: Engine[] = [embedded('memory'), embedded('local')];
+if (EMULATORS.firestore && EMULATORS.auth)
+  engines.push(emulated(EMULATORS.firestore, EMULATORS.auth));
+
+afterAll(async () => {
+  for (const e of engines) await e.stop();
+});
 
 const put = (path: string, data: Record<string, unknown>) => setDoc(doc(seed, path), data);
 const read = async (path: string) => (await getDoc(doc(seed, path))).data();
@@ -188,22 +361,6 @@ async function world(): Promise<void> {
   await put('users/owner/chatinvitation/i1', { sender: user('member'), state: 'pending' });
 }
 
-let instance = 0;
-
-function freshWorld(store: 'memory' | 'local') {
-  beforeEach(async () => {
-    backend = createLocalBackend({
-      persistence: store,
-      name: `matrix-${++instance}`,
-      accessPolicy: rulesAccessPolicy(),
-    });
-    setBackend(backend);
-    db = backend.db;
-    seed = seedingDb(backend);
-    await world();
-  });
-}
-
 afterAll(() => {
   process.stdout.write(
     `Access matrix: ${tally.forbidden} forbidden tried, ${tally.refused} refused; ` +
@@ -213,16 +370,35 @@ afterAll(() => {
 
 const REFUSED = /^(permission-denied|storage\/unauthorized)$/;
 
-async function refused(attempt: () => Promise<unknown>): Promise<void> {
-  tally.forbidden++;
-  let error: unknown = null;
+type Verdict = 'refused' | 'allowed' | string;
+
+/** What the engine made of the attempt: refused by the rules, allowed, or another failure. */
+async function verdictOf(attempt: () => Promise<unknown>): Promise<Verdict> {
   try {
     await attempt();
+    return 'allowed';
   } catch (e) {
-    error = e;
+    const code = (e as { code?: string } | null)?.code ?? '';
+    return REFUSED.test(code) ? 'refused' : `failed: ${String(e)}`;
   }
-  expect((error as { code?: string } | null)?.code).toMatch(REFUSED);
-  tally.refused++;
+}
+
+/** Runs the case on every engine, each on a fresh world; all must refuse it. */
+async function refusedEverywhere(name: string, run: () => Promise<unknown>): Promise<void> {
+  const verdicts: [string, Verdict][] = [];
+  for (const e of engines) {
+    if (!e.storage && /upload/.test(name)) continue;
+    engine = e;
+    await e.start();
+    tally.forbidden++;
+    verdicts.push([e.name, await verdictOf(run)]);
+  }
+  const said = verdicts.map(([n, v]) => `${n}: ${v}`).join('; ');
+  if (new Set(verdicts.map(([, v]) => v)).size > 1)
+    throw new Error(`The engines disagree on "${name}": ${said}`);
+  if (verdicts.some(([, v]) => v !== 'refused'))
+    throw new Error(`"${name}" is not refused: ${said}`);
+  tally.refused += verdicts.length;
 }
 
 async function allowed<T>(attempt: () => Promise<T>): Promise<T> {
@@ -248,6 +424,43 @@ const draft = (): CompetitionDraft => ({
 });
 
 type Case = readonly [string, string | null, () => Promise<unknown>];
+
+const YEAR_2999 = Timestamp.fromMillis(Date.UTC(2999, 0, 1));
+
+/** One commit of the signed-in user's writes. */
+const commit = (writes: (b: ReturnType<typeof writeBatch>) => void) => {
+  const b = writeBatch(db);
+  writes(b);
+  return b.commit();
+};
+
+/** The clan fields of the seeded clan k1; `named`: with `clan` naming it. */
+const crewFields = (named = true) => ({
+  hasclan: true,
+  clannamepl: 'Crew',
+  clantagme: 'CRW',
+  clandescripME: '',
+  clancoverME: '',
+  clanlogome: '',
+  ...(named ? { clan: doc(db, 'sclan/k1') } : {}),
+});
+const noCrew = (named = true) => ({
+  hasclan: false,
+  clannamepl: '',
+  clantagme: '',
+  clandescripME: '',
+  clancoverME: '',
+  clanlogome: '',
+  ...(named ? { clan: doc(db, 'sclan/k1') } : {}),
+});
+
+/** The case as an attacker tries it with and without the field that names the clan or purchase. */
+const bothWays = (name: string, uid: string, attempt: (named: boolean) => Promise<unknown>) =>
+  [false, true].map((named): Case => [
+    `${name}${named ? ' (naming it)' : ''}`,
+    uid,
+    () => attempt(named),
+  ]);
 
 // Each row: what is tried, by whom (null: signed out), and the write or read itself.
 const forbidden: readonly Case[] = [
@@ -567,6 +780,240 @@ const forbidden: readonly Case[] = [
       await deleteObject(ref(getBackend().storage, 'users/owner/uploads/2.png'));
     },
   ],
+  // clans: a user's clan fields change only with the founding, admitting or dissolving of the clan
+  // they name, by its owner
+  ...bothWays('put a user into a clan with its fields', 'owner', (named) =>
+    updateDoc(user('applicant'), crewFields(named)),
+  ),
+  [
+    'put a user who never applied into a clan and its members',
+    'owner',
+    () =>
+      commit((b) => {
+        b.update(doc(db, 'sclan/k1'), { clanmember: arrayUnion(user('applicant')) });
+        b.update(user('applicant'), crewFields());
+      }),
+  ],
+  [
+    'admit an applicant with a map as the clan name',
+    'owner',
+    async () => {
+      await put('sclan/k1', { ...(await read('sclan/k1')), pedndingmembers: [user('applicant')] });
+      await commit((b) => {
+        b.update(doc(db, 'sclan/k1'), {
+          pedndingmembers: arrayRemove(user('applicant')),
+          clanmember: arrayUnion(user('applicant')),
+        });
+        b.update(user('applicant'), { ...crewFields(), clannamepl: { name: 'Crew' } });
+      });
+    },
+  ],
+  ...bothWays("clear the owner's and one's own clan fields as a member", 'member', (named) =>
+    commit((b) => {
+      b.update(user('owner'), noCrew(named));
+      b.update(user('member'), noCrew(named));
+    }),
+  ),
+  ...bothWays("clear a clan owner's fields as an outsider", 'stranger', (named) =>
+    updateDoc(user('owner'), noCrew(named)),
+  ),
+  ...bothWays("drop one's clan fields without the clan dissolved", 'member', (named) =>
+    updateDoc(user('member'), noCrew(named)),
+  ),
+  ...bothWays("take a clan's fields without joining it", 'applicant', (named) =>
+    updateDoc(user('applicant'), crewFields(named)),
+  ),
+  ...bothWays('found two clans with one payment', 'stranger', async (named) => {
+    await put('users/stranger', { uid: 'stranger', Gold: 7000 });
+    await commit((b) => {
+      b.update(user('stranger'), {
+        Gold: increment(-6600),
+        ...crewFields(false),
+        clannamepl: 'Two',
+        clantagme: '',
+        ...(named ? { clan: doc(db, 'sclan/k2') } : {}),
+      });
+      for (const id of ['k2', 'k3']) {
+        b.set(doc(db, 'sclan', id), {
+          clanname: 'Two',
+          clanRangk: 'Rookie',
+          kingclan: user('stranger'),
+        });
+        b.set(doc(db, 'clanchat', id), { users: [user('stranger')], usera: user('stranger') });
+      }
+    });
+  }),
+  // competitions: no admission of a rejected applicant or after the start; one payment, one
+  // competition
+  [
+    'check in after being rejected',
+    'applicant',
+    async () => {
+      await as('owner');
+      await rejectApplication(user('owner'), doc(db, 'users/applicant/requestArena/checkin'));
+      await as('applicant');
+      await updateDoc(doc(db, 'arena/checkin'), {
+        arenaplayer: arrayUnion(user('applicant')),
+        arenaplayerNum: increment(1),
+      });
+    },
+  ],
+  [
+    'take an applicant off the list without rejecting the application',
+    'owner',
+    () => updateDoc(doc(db, 'arena/checkin'), { arenaplayerEntry: arrayRemove(user('applicant')) }),
+  ],
+  ...(['owner', 'stranger'] as const).map((uid): Case => [
+    `admit a player after the start (${uid === 'owner' ? 'accept' : 'check-in'})`,
+    uid,
+    async () => {
+      await put('arena/started', {
+        ...(await read('arena/started')),
+        arenaplayerEntry: [user('stranger')],
+      });
+      await put('users/stranger/requestArena/started', {
+        personindividual: user('stranger'),
+        arena: doc(db, 'arena/started'),
+      });
+      await updateDoc(doc(db, 'arena/started'), {
+        arenaplayer: arrayUnion(user('stranger')),
+        arenaplayerNum: increment(1),
+      });
+    },
+  ]),
+  ...bothWays('fund two competitions with one payment', 'owner', (named) =>
+    commit((b) => {
+      b.update(user('owner'), {
+        Gold: increment(-1800),
+        ...(named ? { boughtArena: doc(db, 'arena/a1') } : {}),
+      });
+      b.set(doc(db, 'arena/a1'), competitionData(draft(), user('owner')));
+      b.set(doc(db, 'arena/a2'), competitionData(draft(), user('owner')));
+    }),
+  ),
+  [
+    'buy a competition with a map as its name',
+    'owner',
+    () =>
+      commit((b) => {
+        b.update(user('owner'), { Gold: increment(-1800), boughtArena: doc(db, 'arena/a1') });
+        b.set(doc(db, 'arena/a1'), {
+          ...competitionData(draft(), user('owner')),
+          ArenaName: { name: 'Cup' },
+        });
+      }),
+  ],
+  [
+    'record a result with half a counter',
+    'owner',
+    () => updateDoc(doc(db, 'arena/started'), { winCount: 1.5 }),
+  ],
+  // likes, follows and comments count only what they count
+  [
+    'count a like without liking',
+    'stranger',
+    () => updateDoc(user('stranger'), { like: increment(1) }),
+  ],
+  [
+    'count a like of a post liked before',
+    'stranger',
+    async () => {
+      await put('userPost/p1', { ...(await read('userPost/p1')), likes: [user('stranger')] });
+      await updateDoc(user('stranger'), { like: increment(1), likedPost: doc(db, 'userPost/p1') });
+    },
+  ],
+  [
+    'follow a plain string',
+    'stranger',
+    () =>
+      updateDoc(user('stranger'), { followings: arrayUnion('owner'), followNumber: increment(1) }),
+  ],
+  [
+    'follow a user who does not exist',
+    'stranger',
+    () =>
+      updateDoc(user('stranger'), {
+        followings: arrayUnion(user('ghost')),
+        followNumber: increment(1),
+      }),
+  ],
+  [
+    'count a comment without one',
+    'stranger',
+    () => updateDoc(doc(db, 'userPost/p1'), { numcomments: increment(1) }),
+  ],
+  [
+    "count another post's comment",
+    'stranger',
+    async () => {
+      await put('userPost/p2', { PostUser: user('stranger'), postowner: false });
+      const comment = doc(db, 'postcomments/c1');
+      await commit((b) => {
+        b.set(comment, {
+          comment: 'x',
+          user: user('stranger'),
+          post: doc(db, 'userPost/p2'),
+          timeposted: new Date(),
+        });
+        b.update(doc(db, 'userPost/p2'), { numcomments: increment(1), lastComment: comment });
+        b.update(doc(db, 'userPost/p1'), { numcomments: increment(1), lastComment: comment });
+      });
+    },
+  ],
+  // typed fields, and times near the server's
+  [
+    'sign up with a map as the display name',
+    'newcomer',
+    () => setDoc(user('newcomer'), { uid: 'newcomer', display_name: { name: 'X' } }),
+  ],
+  [
+    'exchange half a diamond',
+    'owner',
+    () => updateDoc(user('owner'), { Dia: increment(-0.5), Gold: increment(50) }),
+  ],
+  ...(
+    [
+      ['a post dated in the year 2999', YEAR_2999],
+      ['a text as the time of a post', 'now'],
+    ] as const
+  ).map(([name, time]): Case => [
+    name,
+    'stranger',
+    () =>
+      setDoc(doc(db, 'userPost/p9'), {
+        PostUser: user('stranger'),
+        postTite: 'Top',
+        timePosted: time,
+        postowner: false,
+      }),
+  ]),
+  [
+    'a message dated in the year 2999',
+    'member',
+    () =>
+      setDoc(doc(db, 'chat_messages/m9'), {
+        user: user('member'),
+        chat: doc(db, 'chats/c1'),
+        text: 'x',
+        timestamp: YEAR_2999,
+      }),
+  ],
+  [
+    'a comment dated in the year 2999',
+    'stranger',
+    () => {
+      const comment = doc(db, 'postcomments/c9');
+      return commit((b) => {
+        b.set(comment, {
+          comment: 'x',
+          user: user('stranger'),
+          post: doc(db, 'userPost/p1'),
+          timeposted: YEAR_2999,
+        });
+        b.update(doc(db, 'userPost/p1'), { numcomments: increment(1), lastComment: comment });
+      });
+    },
+  ],
   // a collection of no flow
   ['write anywhere else', 'owner', () => setDoc(doc(db, 'admin/settings'), { open: true })],
 ];
@@ -575,22 +1022,33 @@ async function purchaseCompetitionAs(owner: string) {
   return purchaseCompetition(user(owner), doc(db, 'arena/bought'), draft());
 }
 
-// Both stores: memory holds every document; the browser's store is read a collection at a time, so
-// there the documents a rule looks at are read for it, with the commit.
-describe.each(['memory', 'local'] as const)('on the %s store', (store) => {
-  freshWorld(store);
-
-  describe('writes and reads no flow makes', () => {
-    it.each(forbidden)('%s (%s) is refused', async (_, uid, attempt) => {
+describe('writes and reads no flow makes', () => {
+  it.each(forbidden)('%s (%s) is refused on every engine', async (name, uid, attempt) => {
+    await refusedEverywhere(name, async () => {
       await as(uid);
-      await refused(attempt);
+      await attempt();
     });
+  });
 
-    it('refuses them before anything is stored', async () => {
+  it('refuses them before anything is stored', async () => {
+    for (const e of engines) {
+      engine = e;
+      await e.start();
       await as('owner');
-      await refused(() => updateDoc(user('owner'), { Gold: increment(1000) }));
+      await expect(updateDoc(user('owner'), { Gold: increment(1000) })).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
       expect((await read('users/owner'))?.Gold).toBe(10_000);
-    });
+    }
+  });
+});
+
+// Memory holds every document; the browser's store is read a collection at a time, so there the
+// documents a rule looks at are read for it, with the commit; the emulator is the real engine.
+describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
+  beforeEach(async () => {
+    engine = e;
+    await e.start();
   });
 
   describe('the flows of every feature', () => {
@@ -734,10 +1192,14 @@ describe.each(['memory', 'local'] as const)('on the %s store', (store) => {
 
     it('posts: create, like and unlike, comment, delete with comments and media', async () => {
       await as('stranger');
-      await allowed(() => uploadData('users/stranger/uploads/1.png', PNG));
-      const url = await allowed(() => uploadData('users/stranger/uploads/2.mp4', PNG));
+      // Uploads run where the storage rules do: on the embedded backend.
+      let url = '';
+      if (e.storage) {
+        await allowed(() => uploadData('users/stranger/uploads/1.png', PNG));
+        url = (await allowed(() => uploadData('users/stranger/uploads/2.mp4', PNG)))!;
+      }
       const post = await allowed(() =>
-        createPost(user('stranger'), { photoUrl: url!, title: 'T', text: '' }),
+        createPost(user('stranger'), { photoUrl: url, title: 'T', text: '' }),
       );
       await allowed(() => setPostLike(doc(db, 'userPost/p1'), user('stranger'), true));
       expect((await read('users/stranger'))?.like).toBe(1);
@@ -746,10 +1208,11 @@ describe.each(['memory', 'local'] as const)('on the %s store', (store) => {
       await allowed(() => postComment(doc(db, 'userPost/p1'), user('stranger'), 'Nice'));
       await allowed(() => postComment(post, user('stranger'), 'Mine'));
       await as('owner');
-      await allowed(() => postComment(post, user('owner'), 'Yours'));
+      // A reference of the owner's own database, as the owner's page would hold.
+      await allowed(() => postComment(doc(db, post.path), user('owner'), 'Yours'));
       await as('stranger');
       await allowed(() => deletePost(post, user('stranger')));
-      await allowed(() => deleteUploadedMedia(url!, user('stranger')));
+      await allowed(() => deleteUploadedMedia(url, user('stranger')));
       expect(await read(post.path)).toBeUndefined();
       expect((await read('userPost/p1'))?.numcomments).toBe(1);
     });
@@ -790,9 +1253,11 @@ describe.each(['memory', 'local'] as const)('on the %s store', (store) => {
           updateChatMembers(doc(db, 'chats/c1'), user('stranger'), { add: [], remove: [] }),
         ),
       ).toEqual({ outcome: 'not-member' });
-      await allowed(() => markChatSeen(chatVariants.chat, chat.reference, user('stranger')));
+      // The stranger's own reference to the chat, as the stranger's page would hold.
+      const theirs = doc(db, chat.reference.path);
+      await allowed(() => markChatSeen(chatVariants.chat, theirs, user('stranger')));
       await allowed(() =>
-        updateChatMembers(chat.reference, user('stranger'), { add: [user('owner')], remove: [] }),
+        updateChatMembers(theirs, user('stranger'), { add: [user('owner')], remove: [] }),
       );
       const chats = await allowed(() =>
         firstValueFrom(
@@ -805,7 +1270,7 @@ describe.each(['memory', 'local'] as const)('on the %s store', (store) => {
       const messages = await allowed(() =>
         firstValueFrom(
           queryChatMessagesRecord({
-            queryBuilder: (q) => query(q, where('chat', '==', chat.reference)),
+            queryBuilder: (q) => query(q, where('chat', '==', theirs)),
           }),
         ),
       );
@@ -825,7 +1290,8 @@ describe.each(['memory', 'local'] as const)('on the %s store', (store) => {
         ),
       );
       expect(accepted.outcome).toBe('accepted');
-      expect((await read('users/stranger'))?.freinds).toEqual([user('applicant')]);
+      const friends = (await read('users/stranger'))?.freinds as DocumentReference[];
+      expect(friends.map((f) => f.path)).toEqual(['users/applicant']);
       await as('owner');
       await allowed(() =>
         rejectFriendRequest(user('owner'), doc(db, 'users/owner/friendabc/member')),
@@ -852,11 +1318,12 @@ describe.each(['memory', 'local'] as const)('on the %s store', (store) => {
     });
 
     it('clans: found with the chat room, apply, accept, reject, apply by form, dissolve', async () => {
-      const clan = doc(db, 'sclan/k2');
+      // In the database of whoever is signed in.
+      const clan = () => doc(db, 'sclan/k2');
       await put('users/stranger', { uid: 'stranger', Gold: 7000 });
       await as('stranger');
       const founded = await allowed(() =>
-        foundClan(user('stranger'), clan, {
+        foundClan(user('stranger'), clan(), {
           name: 'New',
           tag: 'NEW',
           description: '',
@@ -866,7 +1333,7 @@ describe.each(['memory', 'local'] as const)('on the %s store', (store) => {
       );
       expect(founded.outcome).toBe('founded');
       await as('applicant');
-      expect(await allowed(() => applyToClan(user('applicant'), clan))).toBe('applied');
+      expect(await allowed(() => applyToClan(user('applicant'), clan()))).toBe('applied');
       expect(
         await allowed(() =>
           sendClanApplication(user('applicant'), user('member'), {
@@ -884,10 +1351,10 @@ describe.each(['memory', 'local'] as const)('on the %s store', (store) => {
       ).toBe('rejected');
       await as('stranger');
       await allowed(() => getDocs(collection(db, 'users/stranger/request')));
-      const request = clanRequestOf(user('stranger'), clan, user('applicant'));
+      const request = clanRequestOf(user('stranger'), clan(), user('applicant'));
       expect(await allowed(() => acceptClanRequest(user('stranger'), request))).toBe('accepted');
-      await allowed(() => getDoc(clanChatOf(clan)));
-      expect(await allowed(() => deleteClan(user('stranger'), clan))).toBe('deleted');
+      await allowed(() => getDoc(clanChatOf(clan())));
+      expect(await allowed(() => deleteClan(user('stranger'), clan()))).toBe('deleted');
       expect(await read('users/applicant')).toMatchObject({ hasclan: false, clannamepl: '' });
       expect(await read('sclan/k2')).toBeUndefined();
     });
