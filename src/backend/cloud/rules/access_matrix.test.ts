@@ -31,7 +31,6 @@ import {
   arrayUnion,
   collection,
   collectionGroup,
-  createFirebaseBackend,
   createLocalBackend,
   deleteDoc,
   deleteObject,
@@ -56,6 +55,12 @@ import {
   type DocumentReference,
   type Firestore,
 } from '@/backend/cloud';
+import {
+  clearDocuments,
+  emulatorEnv,
+  hostedOnEmulators,
+  putRules,
+} from '@/backend/cloud/emulators';
 import { seedingDb, signInForTests } from '@/backend/cloud/testing';
 import { uploadData } from '@/backend/firebase_storage/storage';
 import { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
@@ -153,12 +158,11 @@ function embedded(store: 'memory' | 'local'): Engine {
  * clearing it between cases touches no other suite; users sign in through the Auth emulator under
  * the uids the cases name.
  */
-function emulated(firestore: string, auth: string): Engine {
+function emulated(auth: string): Engine {
   const project = `demo-matrix-${Math.random().toString(36).slice(2, 8)}`;
   // Node's own client: the test environment's fetch is a stand-in.
   const call = (method: string, url: string, body?: unknown) =>
     new Promise<void>((resolve, reject) => {
-      const text = body === undefined ? '' : JSON.stringify(body);
       const req = request(
         url,
         {
@@ -176,30 +180,9 @@ function emulated(firestore: string, auth: string): Engine {
         },
       );
       req.on('error', reject);
-      req.end(text);
+      req.end(JSON.stringify(body));
     });
-  const hosted = (asOwner = false) =>
-    createFirebaseBackend({
-      apiKey: 'demo-api-key',
-      projectId: project,
-      authDomain: `${project}.firebaseapp.com`,
-      appName: `matrix-${++instance}`,
-      emulators: { firestore, auth, owner: asOwner },
-    });
-  // The Auth SDK takes the global fetch when it loads, and the test setup has replaced that with a
-  // stand-in: a real client goes in before the hosted driver first loads the SDK.
-  const real = jest.requireActual<{
-    default: unknown;
-    Headers: unknown;
-    Request: unknown;
-    Response: unknown;
-  }>('node-fetch');
-  Object.assign(globalThis, {
-    fetch: real.default,
-    Headers: real.Headers,
-    Request: real.Request,
-    Response: real.Response,
-  });
+  const hosted = (owner = false) => hostedOnEmulators({ owner, project });
   let seeder: Backend | null = null;
   const users = new Map<string, Promise<Backend>>();
   // The Auth emulator answers a sign-in for its own project, whichever project the app names.
@@ -229,17 +212,14 @@ function emulated(firestore: string, auth: string): Engine {
     storage: false,
     async start() {
       if (!seeder) {
-        const rules = readFileSync(join(__dirname, '../../../../firestore.rules'), 'utf8');
-        await call('PUT', `http://${firestore}/emulator/v1/projects/${project}:securityRules`, {
-          rules: { files: [{ name: 'firestore.rules', content: rules }] },
-        });
+        await putRules(
+          readFileSync(join(__dirname, '../../../../firestore.rules'), 'utf8'),
+          project,
+        );
         seeder = hosted(true);
         await seeder.ready;
       }
-      await call(
-        'DELETE',
-        `http://${firestore}/emulator/v1/projects/${project}/databases/(default)/documents`,
-      );
+      await clearDocuments(project);
       backend = seeder;
       setBackend(seeder);
       db = seed = seeder.db;
@@ -251,18 +231,15 @@ function emulated(firestore: string, auth: string): Engine {
       db = backend.db;
     },
     async stop() {
-      for (const app of getApps()) if (app.name.startsWith('matrix-')) await deleteApp(app);
+      for (const app of getApps()) if (app.name.startsWith('emulated-')) await deleteApp(app);
     },
   };
 }
 
-const EMULATORS = {
-  firestore: process.env.FIRESTORE_EMULATOR_HOST,
-  auth: process.env.FIREBASE_AUTH_EMULATOR_HOST,
-};
+const emulators = emulatorEnv();
 const engines: Engine[] = [embedded('memory'), embedded('local')];
-if (EMULATORS.firestore && EMULATORS.auth)
-  engines.push(emulated(EMULATORS.firestore, EMULATORS.auth));
+// Run by `make test` with the emulators' FIRESTORE_EMULATOR_HOST and the rest set.
+if (emulators) engines.push(emulated(emulators.auth));
 
 afterAll(async () => {
   for (const e of engines) await e.stop();
