@@ -25,7 +25,7 @@ import {
 } from './frelm_animations';
 import { FrelmChoiceChips } from './frelm_choice_chips';
 import { FrelmModel } from './frelm_model';
-import { useFrelmTheme, type FrelmTheme } from './frelm_theme';
+import { readableOn, useFrelmTheme, type FrelmTheme } from './frelm_theme';
 import { LMButtonWidget, type LMButtonOptions } from './frelm_widgets';
 import { router } from './nav/nav';
 
@@ -77,7 +77,11 @@ export function InboxPage<T>({
     <View style={headerStyle}>
       <View style={styles.titleRow}>
         <Pressable testID={backTestID} accessibilityRole="button" onPress={() => router.safePop()}>
-          <MaterialIcons name="arrow-back" size={30} color={theme.text1} />
+          <MaterialIcons
+            name="arrow-back"
+            size={30}
+            color={readableOn(theme, background, theme.text1, { minRatio: 3 })}
+          />
         </Pressable>
         <View style={titleFills ? styles.titleFill : styles.titleGrow}>
           {animateOnPageLoad(title, titleAnimation)}
@@ -181,7 +185,12 @@ export const answerButtonLook =
     padding: { horizontal: 12 },
     iconPadding: 0,
     color: filled ? theme.button : look.background,
-    textStyle: { ...look.text, color: filled ? look.filledText : theme.button },
+    textStyle: {
+      ...look.text,
+      color: filled
+        ? readableOn(theme, theme.button, look.filledText)
+        : readableOn(theme, look.background, theme.button),
+    },
     elevation: look.elevation,
     borderRadius: 8,
     borderSide: filled ? undefined : { color: theme.button, width: 1 },
