@@ -4,8 +4,17 @@ import type { AuthDriver, User, UserCredential, UserInfo } from '../auth';
 import { CloudError } from '../errors';
 import { autoId, randomBytes } from '../ids';
 import { bytesToBase64 } from '../values';
-import { hashPassword, verifyAgainstDummy, verifyPassword } from './password';
 import type { AccountStore, SessionRecord, SessionStore } from './store';
+
+// Password hashing is needed first at a sign-in or sign-up, not by the first screen: a chunk of its own.
+function passwords(): Promise<typeof import('./password')> {
+  // One condition on a literal env name, which the bundler folds; Jest runs modules as CommonJS.
+  if (process.env.NODE_ENV === 'test') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return Promise.resolve(require('./password'));
+  }
+  return import('./password');
+}
 
 const MESSAGES: Record<string, string> = {
   'auth/email-already-in-use': 'The email address is already in use by another account.',
@@ -219,7 +228,7 @@ export class LocalAuth implements AuthDriver {
     const account = {
       uid: autoId() + autoId().slice(0, 8),
       email: key,
-      password: await hashPassword(password),
+      password: await (await passwords()).hashPassword(password),
       created: this.clock(),
       displayName: null,
       photoURL: null,
@@ -235,9 +244,10 @@ export class LocalAuth implements AuthDriver {
     if (password === '') throw authError('auth/missing-password');
     const account = await this.accounts.get(key);
     // The same answer, after the same work, for an unknown e-mail and a wrong password.
+    const pw = await passwords();
     const ok = account
-      ? await verifyPassword(password, account.password)
-      : await verifyAgainstDummy(password);
+      ? await pw.verifyPassword(password, account.password)
+      : await pw.verifyAgainstDummy(password);
     if (!account || !ok) throw authError('auth/invalid-credential');
     return this.signInAs(account);
   }
