@@ -1,5 +1,6 @@
 // The access policy's decisions on the embedded database's reads, listener deliveries and commits,
-// with the other documents their rules look at.
+// with the other documents their rules look at. A commit's decisions are in commits.ts, which
+// loads with the first write.
 import { CloudError } from '../errors';
 import {
   DocumentsNeeded,
@@ -9,12 +10,10 @@ import {
   type DocumentLookup,
 } from '../policy';
 import type { DocumentData, Firestore } from '../types';
-import type { Timestamp } from '../values';
-import { splitDocPath, type Collections } from './collections';
+import type { Collections } from './collections';
 import { fromStored } from './convert';
 import type { CompiledQuery, StoredDoc } from './query';
 import type { StoreSync } from './store_sync';
-import { applyWrite, type ParsedWrite } from './writes';
 
 export type AuthInfo = { uid: string; email: string | null } | null;
 
@@ -23,41 +22,17 @@ export type AuthInfo = { uid: string; email: string | null } | null;
 // decision never runs out of rounds before its rules run out of lookups.
 export const MAX_LOOKUP_ROUNDS = 45;
 
-export type WriteCheck = {
-  method: 'create' | 'update' | 'delete';
-  path: string;
-  before?: StoredDoc;
-  after?: StoredDoc;
-};
-
-/**
- * What the rules decide of a commit: one change per document, from before the commit to after
- * all of its writes (as the hosted engine judges several writes to one document). A document
- * missing at both ends is a delete of nothing.
- */
-export function netChanges(
-  written: readonly string[],
-  before: ReadonlyMap<string, StoredDoc | undefined>,
-  after: ReadonlyMap<string, StoredDoc | undefined>,
-): WriteCheck[] {
-  return written.map((path) => {
-    const b = before.get(path);
-    const a = after.get(path);
-    return { method: !a ? 'delete' : b ? 'update' : 'create', path, before: b, after: a };
-  });
-}
-
 export class AccessChecks {
   constructor(
-    private readonly memory: Collections,
-    private readonly sync: StoreSync,
+    readonly memory: Collections,
+    readonly sync: StoreSync,
     private readonly clock: () => number,
-    private readonly policy: AccessPolicy,
+    readonly policy: AccessPolicy,
     private readonly authOf: () => AuthInfo,
     private readonly db: () => Firestore,
   ) {}
 
-  private asData(doc: StoredDoc | null | undefined): DocumentData | null {
+  asData(doc: StoredDoc | null | undefined): DocumentData | null {
     return doc ? (fromStored(doc.data, this.db()) as DocumentData) : null;
   }
 
@@ -75,7 +50,7 @@ export class AccessChecks {
     };
   }
 
-  private request(
+  request(
     method: AccessRequest['method'],
     path: string,
     before: StoredDoc | null | undefined,
@@ -101,7 +76,7 @@ export class AccessChecks {
     };
   }
 
-  private decide(request: AccessRequest): void {
+  decide(request: AccessRequest): void {
     if (!this.policy(request)) {
       throw new CloudError('permission-denied', 'Missing or insufficient permissions.');
     }
@@ -155,66 +130,5 @@ export class AccessChecks {
 
   checkList(q: CompiledQuery): void {
     this.decide(this.listRequest(q, this.readLookup()));
-  }
-
-  /**
-   * Decides every write of a commit on the commit as a whole: `get` sees the documents before it,
-   * `getAfter` after all of its writes. A document the rules look at that `current` lacks (and memory
-   * cannot stand for) is asked for with `DocumentsNeeded`.
-   */
-  checkWrites(
-    checks: WriteCheck[],
-    current: Map<string, StoredDoc | undefined>,
-    working: Map<string, StoredDoc | undefined>,
-    now: number,
-  ): void {
-    const before = (p: string) => {
-      if (current.has(p)) return current.get(p);
-      if (!this.sync.complete) throw new DocumentsNeeded([p]);
-      return this.memory.lookup(p);
-    };
-    const documents: DocumentLookup = {
-      get: (p) => this.asData(before(p)),
-      getAfter: (p) => this.asData(working.has(p) ? working.get(p) : before(p)),
-    };
-    for (const c of checks) {
-      this.decide({
-        ...this.request(c.method, c.path, c.before, c.after, documents),
-        time: now,
-      });
-    }
-  }
-
-  /** What the rules of a commit will look at, guessed from memory before the store is opened. */
-  guessDependencies(writes: ParsedWrite[], now: Timestamp): string[] {
-    if (this.sync.complete) return [];
-    const seen = new Set<string>();
-    const working = new Map<string, StoredDoc | undefined>();
-    const memory = (p: string) => {
-      seen.add(p);
-      return working.has(p) ? working.get(p) : this.memory.lookup(p);
-    };
-    try {
-      const written = [...new Set(writes.map((w) => w.path))];
-      const before = new Map(written.map((p) => [p, memory(p)]));
-      for (const w of writes) {
-        const data = applyWrite(memory(w.path)?.data ?? null, w, now);
-        const { coll, id } = splitDocPath(w.path);
-        working.set(w.path, data === null ? undefined : { path: w.path, id, coll, data, seq: 0 });
-      }
-      const checks = netChanges(written, before, working);
-      const documents: DocumentLookup = {
-        get: (p) => (seen.add(p), this.asData(this.memory.lookup(p))),
-        getAfter: (p) => this.asData(memory(p)),
-      };
-      for (const c of checks)
-        this.policy({
-          ...this.request(c.method, c.path, c.before, c.after, documents),
-          time: now.toMillis(),
-        });
-    } catch {
-      // Only a guess: the commit decides for real.
-    }
-    return [...seen];
   }
 }

@@ -1,19 +1,16 @@
 // The embedded database's commits and transactions: one commit at a time, durable at once or not
 // at all, decided by the access policy as a whole on the store's current documents.
 import { CloudError, fail } from '../errors';
-import { DocumentsNeeded } from '../policy';
+import { DocumentsNeeded, type DocumentLookup } from '../policy';
 import type { TransactionDriver, WriteOp } from '../types';
 import { Timestamp } from '../values';
-import { MAX_LOOKUP_ROUNDS, netChanges } from './access_checks';
+import { MAX_LOOKUP_ROUNDS, type AccessChecks } from './access_checks';
 import { splitDocPath } from './collections';
-import { parseMerge, parseSet, parseUpdate } from './convert';
 import type { DbParts } from './db_parts';
 import type { StoredDoc } from './query';
 import { Conflict, type Change } from './store';
+import { parse } from './prepare';
 import { applyWrite, checkDocumentSize, mapsEqual, type ParsedWrite } from './writes';
-
-/** A write checked and converted when it was queued, as the SDK does. */
-type PreparedOp = WriteOp & { parsed?: ParsedWrite };
 
 function aborted(): CloudError {
   return new CloudError(
@@ -28,24 +25,90 @@ function backoff(attempt: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
 }
 
-function parse(op: PreparedOp): ParsedWrite {
-  if (op.parsed) return op.parsed;
-  const path = op.ref.path;
-  switch (op.kind) {
-    case 'delete':
-      return { kind: 'delete', path };
-    case 'update':
-      return { kind: 'update', path, leaves: parseUpdate(op.fields) };
-    case 'set':
-      if (op.merge) return { kind: 'merge', path, leaves: parseMerge(op.data, op.mergeFields) };
-      return { kind: 'set', path, ...parseSet(op.data) };
+export type WriteCheck = {
+  method: 'create' | 'update' | 'delete';
+  path: string;
+  before?: StoredDoc;
+  after?: StoredDoc;
+};
+
+/**
+ * What the rules decide of a commit: one change per document, from before the commit to after
+ * all of its writes (as the hosted engine judges several writes to one document). A document
+ * missing at both ends is a delete of nothing.
+ */
+export function netChanges(
+  written: readonly string[],
+  before: ReadonlyMap<string, StoredDoc | undefined>,
+  after: ReadonlyMap<string, StoredDoc | undefined>,
+): WriteCheck[] {
+  return written.map((path) => {
+    const b = before.get(path);
+    const a = after.get(path);
+    return { method: !a ? 'delete' : b ? 'update' : 'create', path, before: b, after: a };
+  });
+}
+
+/**
+ * Decides every write of a commit on the commit as a whole: `get` sees the documents before it,
+ * `getAfter` after all of its writes. A document the rules look at that `current` lacks (and memory
+ * cannot stand for) is asked for with `DocumentsNeeded`.
+ */
+function checkWrites(
+  a: AccessChecks,
+  checks: WriteCheck[],
+  current: Map<string, StoredDoc | undefined>,
+  working: Map<string, StoredDoc | undefined>,
+  now: number,
+): void {
+  const before = (p: string) => {
+    if (current.has(p)) return current.get(p);
+    if (!a.sync.complete) throw new DocumentsNeeded([p]);
+    return a.memory.lookup(p);
+  };
+  const documents: DocumentLookup = {
+    get: (p) => a.asData(before(p)),
+    getAfter: (p) => a.asData(working.has(p) ? working.get(p) : before(p)),
+  };
+  for (const c of checks) {
+    a.decide({
+      ...a.request(c.method, c.path, c.before, c.after, documents),
+      time: now,
+    });
   }
 }
 
-/** Checks and converts a write when it is queued, so later changes to its data do not count. */
-export function prepare(op: WriteOp): WriteOp {
-  const prepared: PreparedOp = { ...op, parsed: parse(op) };
-  return prepared;
+/** What the rules of a commit will look at, guessed from memory before the store is opened. */
+function guessDependencies(a: AccessChecks, writes: ParsedWrite[], now: Timestamp): string[] {
+  if (a.sync.complete) return [];
+  const seen = new Set<string>();
+  const working = new Map<string, StoredDoc | undefined>();
+  const memory = (p: string) => {
+    seen.add(p);
+    return working.has(p) ? working.get(p) : a.memory.lookup(p);
+  };
+  try {
+    const written = [...new Set(writes.map((w) => w.path))];
+    const before = new Map(written.map((p) => [p, memory(p)]));
+    for (const w of writes) {
+      const data = applyWrite(memory(w.path)?.data ?? null, w, now);
+      const { coll, id } = splitDocPath(w.path);
+      working.set(w.path, data === null ? undefined : { path: w.path, id, coll, data, seq: 0 });
+    }
+    const checks = netChanges(written, before, working);
+    const documents: DocumentLookup = {
+      get: (p) => (seen.add(p), a.asData(a.memory.lookup(p))),
+      getAfter: (p) => a.asData(memory(p)),
+    };
+    for (const c of checks)
+      a.policy({
+        ...a.request(c.method, c.path, c.before, c.after, documents),
+        time: now.toMillis(),
+      });
+  } catch {
+    // Only a guess: the commit decides for real.
+  }
+  return [...seen];
 }
 
 export class Commits {
@@ -63,38 +126,46 @@ export class Commits {
     } catch (e) {
       return Promise.reject(e);
     }
-    return p.enqueue(async () => {
-      await p.ready;
-      if (writes.length === 0 && !reads) return;
-      const written = [...new Set(writes.map((w) => w.path))];
-      const paths = new Set([...written, ...(reads?.keys() ?? [])]);
-      // The documents the rules look at are read with the commit, so they are as fresh as it is.
-      if (!privileged)
-        for (const d of p.access.guessDependencies(writes, Timestamp.fromMillis(p.clock())))
-          paths.add(d);
-      for (let round = 0; ; round++) {
-        try {
-          const { changes, seq } = await p.store.transact(
-            [...paths],
-            (path) => p.memory.lookup(path),
-            (current, seq) => this.plan(writes, written, reads, current, seq, privileged),
-          );
-          p.sync.committed(seq);
-          p.delivery.apply(changes);
-          return;
-        } catch (e) {
-          if (e instanceof DocumentsNeeded && round < MAX_LOOKUP_ROUNDS) {
-            for (const d of e.paths) paths.add(d);
-            continue;
-          }
-          if (e instanceof Conflict) {
-            p.delivery.apply(e.fresh);
-            throw aborted();
-          }
-          throw e;
+    return p.enqueue(() => this.run(writes, reads, privileged));
+  }
+
+  /** A commit's work, inside its queued task. */
+  async run(
+    writes: ParsedWrite[],
+    reads: Map<string, number> | null,
+    privileged = false,
+  ): Promise<void> {
+    const p = this.p;
+    await p.ready;
+    if (writes.length === 0 && !reads) return;
+    const written = [...new Set(writes.map((w) => w.path))];
+    const paths = new Set([...written, ...(reads?.keys() ?? [])]);
+    // The documents the rules look at are read with the commit, so they are as fresh as it is.
+    if (!privileged)
+      for (const d of guessDependencies(p.access, writes, Timestamp.fromMillis(p.clock())))
+        paths.add(d);
+    for (let round = 0; ; round++) {
+      try {
+        const { changes, seq } = await p.store.transact(
+          [...paths],
+          (path) => p.memory.lookup(path),
+          (current, seq) => this.plan(writes, written, reads, current, seq, privileged),
+        );
+        p.sync.committed(seq);
+        p.delivery.apply(changes);
+        return;
+      } catch (e) {
+        if (e instanceof DocumentsNeeded && round < MAX_LOOKUP_ROUNDS) {
+          for (const d of e.paths) paths.add(d);
+          continue;
         }
+        if (e instanceof Conflict) {
+          p.delivery.apply(e.fresh);
+          throw aborted();
+        }
+        throw e;
       }
-    });
+    }
   }
 
   /** The changes of a commit on the store's current documents; throws to refuse it. */
@@ -149,7 +220,7 @@ export class Commits {
           ? { ...c, method: 'update' as const }
           : c,
       );
-      this.p.access.checkWrites(checks, current, working, millis);
+      checkWrites(this.p.access, checks, current, working, millis);
     }
     if (missing) throw missing;
     const changes: Change[] = [];

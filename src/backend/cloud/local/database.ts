@@ -25,8 +25,10 @@ import type {
 import { AccessChecks, type AuthInfo } from './access_checks';
 import { ChangeDelivery } from './change_delivery';
 import { Collections } from './collections';
-import { Commits, prepare } from './commits';
+import type { Commits } from './commits';
 import type { DbParts } from './db_parts';
+import { parse, prepare } from './prepare';
+import type { ParsedWrite } from './writes';
 import { Reads } from './reads';
 import { Snapshots } from './snapshots';
 import type { DocStore } from './store';
@@ -34,13 +36,23 @@ import { StoreSync } from './store_sync';
 
 export type { AuthInfo } from './access_checks';
 
+function commitsModule(): Promise<typeof import('./commits')> {
+  // One condition on a literal env name, which the bundler folds; Jest runs modules as CommonJS.
+  if (process.env.NODE_ENV === 'test') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return Promise.resolve(require('./commits'));
+  }
+  return import('./commits');
+}
+
 export class LocalDatabase implements DbDriver {
   private tail: Promise<unknown> = Promise.resolve();
   private catchUpQueued = false;
   private db!: Firestore;
   private readonly sync: StoreSync;
   private readonly reads: Reads;
-  private readonly commits: Commits;
+  private readonly parts: DbParts;
+  private commits: Promise<Commits> | null = null;
   readonly ready: Promise<void>;
 
   constructor(
@@ -71,7 +83,7 @@ export class LocalDatabase implements DbDriver {
       ready: this.ready,
     };
     this.reads = new Reads(parts);
-    this.commits = new Commits(parts);
+    this.parts = parts;
     store.subscribe(() => {
       if (this.catchUpQueued) return;
       this.catchUpQueued = true;
@@ -121,8 +133,31 @@ export class LocalDatabase implements DbDriver {
     return prepare(op);
   }
 
+  // Nothing before the first screen writes: the commit code loads with the first write.
+  private loadCommits(): Promise<Commits> {
+    return (this.commits ??= commitsModule().then(
+      (m) => new m.Commits(this.parts),
+      (error: unknown) => {
+        // A failed fetch (offline) is tried again by the next write.
+        this.commits = null;
+        throw error;
+      },
+    ));
+  }
+
+  // The writes are checked and take their place in the queue at the call, as before the split.
+  private commitOps(ops: WriteOp[], privileged: boolean): Promise<void> {
+    let writes: ParsedWrite[];
+    try {
+      writes = ops.map((w) => parse(w));
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    return this.enqueue(async () => (await this.loadCommits()).run(writes, null, privileged));
+  }
+
   commit(writes: WriteOp[]): Promise<void> {
-    return this.commits.commit(writes, null);
+    return this.commitOps(writes, false);
   }
 
   transaction<T>(
@@ -130,7 +165,7 @@ export class LocalDatabase implements DbDriver {
     maxAttempts: number,
     privileged = false,
   ): Promise<T> {
-    return this.commits.transaction(body, maxAttempts, privileged);
+    return this.loadCommits().then((c) => c.transaction(body, maxAttempts, privileged));
   }
 
   /**
@@ -143,9 +178,9 @@ export class LocalDatabase implements DbDriver {
       getDocs: (q) => this.reads.getDocs(q, true),
       onDoc: (ref, observer) => this.reads.onDoc(ref, observer, true),
       onQuery: (q, observer) => this.reads.onQuery(q, observer, true),
-      commit: (writes) => this.commits.commit(writes, null, true),
+      commit: (writes) => this.commitOps(writes, true),
       prepare,
-      transaction: (body, maxAttempts) => this.commits.transaction(body, maxAttempts, true),
+      transaction: (body, maxAttempts) => this.transaction(body, maxAttempts, true),
     };
   }
 }
