@@ -1,13 +1,12 @@
 import { Auth } from '../auth';
 import type { AccessPolicy } from '../policy';
 import { lazyRulesPolicy } from '../rules/lazy_rules_policy';
-import { FirebaseStorage } from '../storage';
+import { FirebaseStorage, type StorageDriver } from '../storage';
 import { Firestore } from '../types';
 import { LocalAuth, TabSessionStore } from './auth';
 import { LocalDatabase } from './database';
 import { memoryPersistence } from './memory-store';
 import { openPersistence } from './persistence';
-import { LocalStorageDriver } from './storage';
 
 export interface LocalBackendOptions {
   /** 'memory': nothing outlives the instance (tests). 'local' (default): IndexedDB or files. */
@@ -34,6 +33,38 @@ export interface LocalParts {
 const seedingHandles = new WeakMap<Firestore, Firestore>();
 const testSignIns = new WeakMap<Auth, LocalAuth>();
 
+type StorageModule = typeof import('./storage');
+
+function storageModule(): Promise<StorageModule> {
+  // One condition on a literal env name, which the bundler folds; Jest runs modules as CommonJS.
+  if (process.env.NODE_ENV === 'test') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return Promise.resolve(require('./storage'));
+  }
+  return import('./storage');
+}
+
+// Nothing before the first screen uploads or downloads: the file code loads with the first call.
+function lazyStorageDriver(
+  bucket: string,
+  make: (m: StorageModule) => StorageDriver,
+): StorageDriver {
+  let driver: Promise<StorageDriver> | null = null;
+  const get = () =>
+    (driver ??= storageModule().then(make, (error: unknown) => {
+      // A failed fetch (offline) is tried again by the next call.
+      driver = null;
+      throw error;
+    }));
+  return {
+    bucket,
+    upload: (ref, bytes, metadata) => get().then((d) => d.upload(ref, bytes, metadata)),
+    downloadURL: (ref) => get().then((d) => d.downloadURL(ref)),
+    delete: (ref) => get().then((d) => d.delete(ref)),
+    pathOfURL: (url) => get().then((d) => d.pathOfURL(url)),
+  };
+}
+
 /** The handle that reads and writes `db` without the access policy; undefined for other drivers. */
 export function seedingHandleOf(db: Firestore): Firestore | undefined {
   return seedingHandles.get(db);
@@ -59,7 +90,10 @@ export function createLocalParts(options: LocalBackendOptions = {}): LocalParts 
   database.bind(db);
   seedingHandles.set(db, new Firestore(database.privilegedDriver(), name));
   const storage = new FirebaseStorage(
-    new LocalStorageDriver(`${name}.local`, persistence.files, clock, policy, authOf),
+    lazyStorageDriver(
+      `${name}.local`,
+      (m) => new m.LocalStorageDriver(`${name}.local`, persistence.files, clock, policy, authOf),
+    ),
   );
   const ready = Promise.all([database.ready, localAuth.ready()]).then(() => undefined);
   // Callers that never wait for it still see a failure on their first call.
