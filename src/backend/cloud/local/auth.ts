@@ -1,40 +1,19 @@
 // E-mail and password accounts of the embedded backend. Passwords are kept only as salted hashes;
 // neither passwords nor tokens are ever logged.
 import type { AuthDriver, User, UserCredential, UserInfo } from '../auth';
-import { CloudError } from '../errors';
-import { autoId, randomBytes } from '../ids';
+import { randomBytes } from '../ids';
 import { bytesToBase64 } from '../values';
+import type { AccountContext } from './account_ops';
 import type { AccountStore, SessionRecord, SessionStore } from './store';
 
-// Password hashing is needed first at a sign-in or sign-up, not by the first screen: a chunk of its own.
-function passwords(): Promise<typeof import('./password')> {
+// Sign-up, sign-in and password reset load at their first call: the first screen does none of them.
+function accountOps(): Promise<typeof import('./account_ops')> {
   // One condition on a literal env name, which the bundler folds; Jest runs modules as CommonJS.
   if (process.env.NODE_ENV === 'test') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return Promise.resolve(require('./password'));
+    return Promise.resolve(require('./account_ops'));
   }
-  return import('./password');
-}
-
-const MESSAGES: Record<string, string> = {
-  'auth/email-already-in-use': 'The email address is already in use by another account.',
-  'auth/invalid-email': 'The email address is badly formatted.',
-  'auth/weak-password': 'Password should be at least 6 characters',
-  'auth/missing-password': 'A non-empty password must be provided',
-  'auth/invalid-credential': 'The supplied auth credential is incorrect, malformed or has expired.',
-  'auth/user-not-found':
-    'There is no user record corresponding to this identifier. The user may have been deleted.',
-};
-
-function authError(code: keyof typeof MESSAGES): CloudError {
-  return new CloudError(code, MESSAGES[code]);
-}
-
-const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
-
-function checkEmail(email: string): string {
-  if (!EMAIL.test(email)) throw authError('auth/invalid-email');
-  return email.toLowerCase();
+  return import('./account_ops');
 }
 
 class LocalUser implements User {
@@ -105,12 +84,22 @@ export class LocalAuth implements AuthDriver {
   private testSignIn = false;
   private readonly listeners = new Set<Listener>();
   private readonly readyPromise: Promise<void>;
+  private readonly ops: AccountContext;
 
   constructor(
-    private readonly accounts: AccountStore,
+    accounts: AccountStore,
     private readonly sessions: SessionStore,
     private readonly clock: () => number,
   ) {
+    this.ops = {
+      accounts,
+      clock,
+      adoptSession: async (session) => {
+        await sessions.set(session);
+        this.adopt(session, true);
+        return { user: this.user!, providerId: null, operationType: 'signIn' };
+      },
+    };
     this.readyPromise = sessions
       .get()
       .then((s) => {
@@ -197,73 +186,19 @@ export class LocalAuth implements AuthDriver {
     };
   }
 
-  private async signInAs(account: {
-    uid: string;
-    email: string;
-    created: number;
-    displayName: string | null;
-    photoURL: string | null;
-    phoneNumber: string | null;
-  }): Promise<UserCredential> {
-    const session: SessionRecord = {
-      uid: account.uid,
-      email: account.email,
-      displayName: account.displayName,
-      photoURL: account.photoURL,
-      phoneNumber: account.phoneNumber,
-      created: account.created,
-      lastSignIn: this.clock(),
-      token: bytesToBase64(randomBytes(32)),
-    };
-    await this.sessions.set(session);
-    this.adopt(session, true);
-    return { user: this.user!, providerId: null, operationType: 'signIn' };
-  }
-
   async createUser(email: string, password: string): Promise<UserCredential> {
     await this.readyPromise;
-    const key = checkEmail(email);
-    if (password === '') throw authError('auth/missing-password');
-    if (password.length < 6) throw authError('auth/weak-password');
-    const account = {
-      uid: autoId() + autoId().slice(0, 8),
-      email: key,
-      password: await (await passwords()).hashPassword(password),
-      created: this.clock(),
-      displayName: null,
-      photoURL: null,
-      phoneNumber: null,
-    };
-    if (!(await this.accounts.add(account))) throw authError('auth/email-already-in-use');
-    return this.signInAs(account);
+    return (await accountOps()).createUser(this.ops, email, password);
   }
 
   async signIn(email: string, password: string): Promise<UserCredential> {
     await this.readyPromise;
-    const key = checkEmail(email);
-    if (password === '') throw authError('auth/missing-password');
-    const account = await this.accounts.get(key);
-    // The same answer, after the same work, for an unknown e-mail and a wrong password.
-    const pw = await passwords();
-    const ok = account
-      ? await pw.verifyPassword(password, account.password)
-      : await pw.verifyAgainstDummy(password);
-    if (!account || !ok) throw authError('auth/invalid-credential');
-    return this.signInAs(account);
+    return (await accountOps()).signIn(this.ops, email, password);
   }
 
   async sendPasswordReset(email: string): Promise<void> {
     await this.readyPromise;
-    const key = checkEmail(email);
-    const account = await this.accounts.get(key);
-    if (!account) throw authError('auth/user-not-found');
-    await this.accounts.put({
-      ...account,
-      resetRequests: [...(account.resetRequests ?? []), this.clock()],
-    });
-    console.debug(
-      `[cloud] Password reset requested for ${key}: the embedded backend sends no e-mail.`,
-    );
+    return (await accountOps()).sendPasswordReset(this.ops, email);
   }
 
   async signOut(): Promise<void> {
