@@ -74,7 +74,11 @@ export function useLiveDoc<R>(
   cache: LiveDocCache<R>,
   reference: DocumentReference | undefined,
 ): DocState<R> {
-  const state = useLive(reference?.path, (sink) => cache.source(reference!)(sink), cache.store);
+  const state = useLive<DocState<R>>(
+    reference?.path,
+    (sink) => cache.source(reference!)(sink),
+    cache.store,
+  );
   if (state.status === 'absent') return MISSING;
   return valueOf(state) ?? LOADING;
 }
