@@ -12,6 +12,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  openSync,
   readFileSync,
   rmSync,
   statSync,
@@ -153,8 +154,18 @@ const alive = (pid) => {
  * Starts both emulators. Resolves to { env, stop, log } once both answer; `env` holds the
  * variables a suite reads (FIRESTORE_EMULATOR_HOST, FIREBASE_AUTH_EMULATOR_HOST, GCLOUD_PROJECT).
  */
-export async function startEmulators({ logFile, timeoutMs = 120_000 } = {}) {
+export async function startEmulators(options = {}) {
   ensureCli();
+  try {
+    return await startOnce(options);
+  } catch (e) {
+    // A port chosen free may be taken before the emulator binds it: one more try on new ones.
+    console.log(`${e.message.split('\n')[0]} Trying once more on other ports.`);
+    return startOnce(options);
+  }
+}
+
+async function startOnce({ logFile, timeoutMs = 120_000 } = {}) {
   const work = mkdtempSync(join(process.env.TMPDIR || tmpdir(), 'halvern-emulators-'));
   const [auth, firestore, websocket, hub, logging] = await Promise.all(
     Array.from({ length: 5 }, freePort),
@@ -178,7 +189,6 @@ export async function startEmulators({ logFile, timeoutMs = 120_000 } = {}) {
   const log = logFile ?? join(work, 'emulators.log');
   mkdirSync(dirname(log), { recursive: true });
   writeFileSync(log, '');
-  const { openSync } = await import('node:fs');
   const fd = openSync(log, 'a');
   const child = spawn(
     process.execPath,
@@ -191,6 +201,8 @@ export async function startEmulators({ logFile, timeoutMs = 120_000 } = {}) {
         FIRESTORE_EMULATOR_BINARY_PATH: launcherJar(work),
         // A second run must not meet the first one's settings, nor ask about usage statistics.
         XDG_CONFIG_HOME: join(work, 'config'),
+        // The CLI's locator file of a running suite is named by the project alone, in TMPDIR.
+        TMPDIR: work,
         NO_UPDATE_NOTIFIER: '1',
         CI: 'true',
         FIRESTORE_EMULATOR_HOST: '',

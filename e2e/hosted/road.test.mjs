@@ -50,7 +50,10 @@ test('two users on the emulators: sign-up, a paid competition, apply, accept, th
   watchErrors(host, errors);
   watchErrors(ann, errors);
 
+  // The tab in front runs at full speed: the browser slows the timers of one behind.
+  await host.bringToFront();
   const hostUid = await signUp(host, `host-${run}@example.com`, 'Host');
+  await ann.bringToFront();
   const annUid = await signUp(ann, `ann-${run}@example.com`, 'Ann');
   const profile = await readDoc(`users/${hostUid}`);
   assert.equal(profile.display_name, 'Host');
@@ -59,6 +62,7 @@ test('two users on the emulators: sign-up, a paid competition, apply, accept, th
 
   // The host creates and pays for an 8-player competition through the form and its checkout.
   const name = `Emulated cup ${run}`;
+  await host.bringToFront();
   await host.getByTestId('navbar-tab-dsd64').click();
   await host.getByTestId('hub-create').click();
   await host.getByTestId('arena-make-ArenaMake').waitFor();
@@ -83,6 +87,7 @@ test('two users on the emulators: sign-up, a paid competition, apply, accept, th
 
   // Entry opens (the date a real wait would bring); Ann applies from the competition's page.
   await seed({ [`arena/${arenaId}`]: { Entrystartdate: { $date: Date.now() - 60_000 } } });
+  await ann.bringToFront();
   await openPath(ann, `/arena8?arenaref=${arenaId}&userref=${hostUid}`);
   await ann.getByTestId('competition-page').waitFor();
   await push(ann, 'ArenaS', { arenaYou: arenaId });
@@ -93,6 +98,7 @@ test('two users on the emulators: sign-up, a paid competition, apply, accept, th
   assert.deepEqual((await readDoc(`arena/${arenaId}`)).arenaplayerEntry, [`users/${annUid}`]);
 
   // The host accepts the application from the arena mail.
+  await host.bringToFront();
   const twin = host.getByTestId('hub-dsdCopyCopy');
   const count = twin.getByTestId('hub-mail-count');
   await count.waitFor();
@@ -132,7 +138,8 @@ test('two users on the emulators: sign-up, a paid competition, apply, accept, th
   });
 
   // Both open the bracket; the host plays it, the top player of each match winning.
-  for (const page of [host, ann]) {
+  for (const page of [ann, host]) {
+    await page.bringToFront();
     await openPath(page, `/arena8?arenaref=${arenaId}&userref=${hostUid}`);
     await page.getByTestId('competition-tab-bracket').click();
     await page.getByTestId('bracket-tab').waitFor();

@@ -1,22 +1,6 @@
 // A competition: one document of `arena`.
-import {
-  collection,
-  getBackend,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '@/backend/cloud';
-
 import { ArenaPlayerWinStruct } from './structs/arena_player_win_struct';
-import {
-  buildCreateData,
-  defineRecord,
-  field as f,
-  notWritten,
-  recordFromData,
-  recordFromSnapshot,
-  type CreateDataParams,
-} from './util/firestore_record';
+import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
 
 const roundList = (key: string) => f.structList(key, ArenaPlayerWinStruct.fromMap);
 
@@ -54,28 +38,11 @@ const arenaSchema = {
   winCount6: f.int('winCount6'),
   arenaplayerMaxNum: f.int('arenaplayerMaxNum'),
   // Changed only by a server-side increment at check-in.
-  arenaplayerNum: notWritten(f.int('arenaplayerNum')),
+  arenaplayerNum: f.notWritten(f.int('arenaplayerNum')),
 };
 
-export class ArenaRecord extends defineRecord('ArenaRecord', arenaSchema) {
-  static get collection(): CollectionReference {
-    return collection(getBackend().db, 'arena');
-  }
-
-  static fromSnapshot(snapshot: DocumentSnapshot): ArenaRecord {
-    return recordFromSnapshot(ArenaRecord, snapshot);
-  }
-
-  static getDocumentFromData(
-    data: Record<string, unknown>,
-    reference: DocumentReference,
-  ): ArenaRecord {
-    return recordFromData(ArenaRecord, data, reference);
-  }
-}
+export class ArenaRecord extends recordClass('ArenaRecord', arenaSchema, { collection: 'arena' }) {}
 
 export type ArenaRecordData = CreateDataParams<typeof arenaSchema>;
 
-export function createArenaRecordData(values: ArenaRecordData = {}): Record<string, unknown> {
-  return buildCreateData(arenaSchema, values);
-}
+export const createArenaRecordData = ArenaRecord.createData;

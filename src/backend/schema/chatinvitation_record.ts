@@ -1,36 +1,25 @@
-// An application sent with the clan application form. Only ever written: no record is read.
-import { collection, doc, type DocumentReference } from '@/backend/cloud';
-
-import {
-  buildCreateData,
-  field as f,
-  fixedValue,
-  type CreateDataParams,
-} from './util/firestore_record';
+// An application sent with the clan application form. Only ever written: nothing reads one.
+import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
 
 const chatinvitationSchema = {
   sender: f.ref('sender'),
   timeN: f.untyped('timeN'),
-  accepted: fixedValue(f.bool('accepted'), false),
-  rejected: fixedValue(f.bool('rejected'), false),
+  accepted: f.fixedValue(f.bool('accepted'), false),
+  rejected: f.fixedValue(f.bool('rejected'), false),
   usergameIDD: f.text('usergameIDD'),
   userSaydd: f.text('userSaydd'),
   usertiree: f.text('usertiree'),
-  state: fixedValue(f.text('state'), 'pending'),
+  state: f.fixedValue(f.text('state'), 'pending'),
 };
 
-export class ChatinvitationRecord {
-  private constructor() {}
-
-  static createDoc(parent: DocumentReference): DocumentReference {
-    return doc(collection(parent, 'chatinvitation'));
-  }
-}
+export class ChatinvitationRecord extends recordClass(
+  'ChatinvitationRecord',
+  chatinvitationSchema,
+  {
+    subCollection: 'chatinvitation',
+  },
+) {}
 
 export type ChatinvitationRecordData = CreateDataParams<typeof chatinvitationSchema>;
 
-export function createChatinvitationRecordData(
-  values: ChatinvitationRecordData = {},
-): Record<string, unknown> {
-  return buildCreateData(chatinvitationSchema, values);
-}
+export const createChatinvitationRecordData = ChatinvitationRecord.createData;

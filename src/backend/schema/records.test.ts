@@ -42,7 +42,7 @@ import {
 import { createUserPostRecordData, UserPostRecord } from './user_post_record';
 import { createUsersRecordData, UsersRecord } from './users_record';
 import { listEquals } from './util/document_equality';
-import type { FieldSpec, Schema } from './util/firestore_record';
+import type { FieldSpec, FirestoreRecord, Schema } from './util/firestore_record';
 
 let backend: Backend;
 let userRef: DocumentReference;
@@ -62,12 +62,11 @@ beforeEach(() => {
 type AnyRecord = { [getter: string]: unknown };
 type RecordClass = {
   schema: Schema;
-  getDocumentFromData?: (data: Record<string, unknown>, ref: DocumentReference) => unknown;
+  getDocumentFromData: (data: Record<string, unknown>, ref: DocumentReference) => unknown;
   fromSnapshot: (s: never) => unknown;
 };
 
-// Builds a record of any class from data, as a read would (through a written document when the
-// class has no data builder).
+// Builds a record of any class from data, as a read would: through a written document.
 async function read(Record_: RecordClass, data: Record<string, unknown>, path = 'c/x') {
   const ref = doc(backend.db, path);
   await setDoc(ref, data);
@@ -87,6 +86,7 @@ const recordClasses: [string, RecordClass][] = [
   ['SclanRecord', SclanRecord],
   ['UserPostRecord', UserPostRecord],
   ['PostcommentsRecord', PostcommentsRecord],
+  ['ChatinvitationRecord', ChatinvitationRecord],
 ];
 
 const camel = (key: string) =>
@@ -229,6 +229,16 @@ describe('record identity', () => {
     expect(a.equals(c)).toBe(false);
     expect(a.equals(ArenaRecord.getDocumentFromData({}, userRef))).toBe(false);
     expect(a.equals('users/abc')).toBe(false);
+  });
+
+  it.each(recordClasses)('%s statics work unbound and make records of their class', (name, R) => {
+    const { fromSnapshot, getDocumentFromData } = R;
+    const fromData = getDocumentFromData({}, userRef) as FirestoreRecord;
+    const fromSnap = fromSnapshot({ ref: userRef, data: () => ({}) } as never) as FirestoreRecord;
+    expect(fromSnap).toBeInstanceOf(R);
+    expect(fromData).toBeInstanceOf(R);
+    expect(fromData.equals(fromSnap)).toBe(true);
+    expect(fromData.toString()).toBe(`${name}(reference: users/abc, data: {})`);
   });
 
   it('prints the class name, the path and the data', () => {
@@ -446,6 +456,27 @@ describe('create-data builders', () => {
     createArenaRecordData({ arenaplayerNum: 1 });
     // @ts-expect-error every clan starts as a "Rookie"
     expect(createSclanRecordData({ clanRangk: 'Gold' })).toEqual({ clanRangk: 'Rookie' });
+  });
+
+  // Checked by the type checker: the factory gives each getter and builder value its kind's type.
+  it('types getters and builder values by kind', () => {
+    type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+    type Values = NonNullable<Parameters<typeof createArenaRecordData>[0]>;
+    const record = ArenaRecord.getDocumentFromData({}, arenaRef);
+    const checks: true[] = [
+      true as Same<typeof record.arenaName, string>,
+      true as Same<typeof record.winCount, number>,
+      true as Same<typeof record.soloORteam, boolean>,
+      true as Same<typeof record.entrystartdate, Date | undefined>,
+      true as Same<typeof record.arenaOwner, DocumentReference | undefined>,
+      true as Same<typeof record.arenaplayer, DocumentReference[]>,
+      true as Same<typeof record.arenaplayerWin, ArenaPlayerWinStruct[]>,
+      true as Same<Values['entrystartdate'], Date | null | undefined>,
+      true as Same<Values['arenaOwner'], DocumentReference | null | undefined>,
+    ];
+    expect([checks.length, record.arenaName]).toEqual([9, '']);
+    // @ts-expect-error a key without a getter is not a member
+    expect(FriendabcRecord.getDocumentFromData({}, userRef).accept).toBeUndefined();
   });
 });
 

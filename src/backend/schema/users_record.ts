@@ -1,24 +1,5 @@
 // The account's document in `users` (document id = the account's uid).
-import type { Observable } from 'rxjs';
-
-import {
-  collection,
-  getBackend,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '@/backend/cloud';
-
-import {
-  buildCreateData,
-  defineRecord,
-  documentRecordOnce,
-  documentRecords,
-  field as f,
-  recordFromData,
-  recordFromSnapshot,
-  type CreateDataParams,
-} from './util/firestore_record';
+import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
 
 const usersSchema = {
   displayName: f.text('display_name'),
@@ -59,37 +40,8 @@ const usersSchema = {
   limitedGOOD: f.bool('limitedGOOD'),
 };
 
-export class UsersRecord extends defineRecord('UsersRecord', usersSchema) {
-  static get collection(): CollectionReference {
-    return collection(getBackend().db, 'users');
-  }
-
-  static fromSnapshot(snapshot: DocumentSnapshot): UsersRecord {
-    return recordFromSnapshot(UsersRecord, snapshot);
-  }
-
-  static getDocumentFromData(
-    data: Record<string, unknown>,
-    reference: DocumentReference,
-  ): UsersRecord {
-    return recordFromData(UsersRecord, data, reference);
-  }
-
-  /** `onUnreadable` hears of each snapshot that gives no record (a deleted document); the stream goes on. */
-  static getDocument(
-    reference: DocumentReference,
-    onUnreadable?: (error: unknown) => void,
-  ): Observable<UsersRecord> {
-    return documentRecords(reference, UsersRecord.fromSnapshot, onUnreadable);
-  }
-
-  static getDocumentOnce(reference: DocumentReference): Promise<UsersRecord> {
-    return documentRecordOnce(reference, UsersRecord.fromSnapshot);
-  }
-}
+export class UsersRecord extends recordClass('UsersRecord', usersSchema, { collection: 'users' }) {}
 
 export type UsersRecordData = CreateDataParams<typeof usersSchema>;
 
-export function createUsersRecordData(values: UsersRecordData = {}): Record<string, unknown> {
-  return buildCreateData(usersSchema, values);
-}
+export const createUsersRecordData = UsersRecord.createData;

@@ -1,9 +1,18 @@
-// The frame shared by every record class: a schema table of stored keys drives the checks on read,
-// the typed getters with their defaults and the create-data builder, so each record file only lists
-// its keys.
+// The frame shared by every record class, and the factory that makes them: a schema table of
+// stored keys drives the checks on read, the typed getters with their defaults, the create-data
+// builder, so each record file only lists its keys and where they live.
 import { Observable } from 'rxjs/internal/Observable';
 
-import { getDoc, onSnapshot, type DocumentReference, type DocumentSnapshot } from '@/backend/cloud';
+import {
+  collection,
+  doc,
+  getBackend,
+  getDoc,
+  onSnapshot,
+  type CollectionReference,
+  type DocumentReference,
+  type DocumentSnapshot,
+} from '@/backend/cloud';
 
 import { stringHash } from './document_equality';
 import {
@@ -57,7 +66,10 @@ function schemaEntries(schema: Schema): readonly SchemaEntry[] {
 const spec = <K extends FieldKind, P extends boolean>(kind: K, key: string, param: P) =>
   ({ key, kind, getter: true, param }) as FieldSpec<K, true, P>;
 
-/** Field constructors, one per stored kind. The schema object's own key is the getter's name. */
+/**
+ * Field constructors, one per stored kind, and the modifiers of a field. The schema object's own key
+ * is the getter's name.
+ */
 export const field = {
   text: (key: string) => spec('string', key, true),
   int: (key: string) => spec('int', key, true),
@@ -75,53 +87,37 @@ export const field = {
   /** A key whose kind nothing fixes; it is neither checked nor written. */
   untyped: (key: string) =>
     ({ key, kind: 'untyped', getter: false, param: false }) as FieldSpec<'untyped', false, false>,
+  /** A key that is checked on read but has no getter. */
+  checkedOnly: <K extends FieldKind, P extends boolean, T>(
+    s: FieldSpec<K, boolean, P, T>,
+  ): FieldSpec<K, false, P, T> => ({ ...s, getter: false }),
+  /** A key that the builder always writes with `value`, taking no value for it. */
+  fixedValue: <K extends FieldKind, G extends boolean, T>(
+    s: FieldSpec<K, G, boolean, T>,
+    value: unknown,
+  ): FieldSpec<K, G, false, T> => ({ ...s, param: false, fixed: value }),
+  /** A key that the builder never writes. */
+  notWritten: <K extends FieldKind, G extends boolean, T>(
+    s: FieldSpec<K, G, boolean, T>,
+  ): FieldSpec<K, G, false, T> => ({ ...s, param: false }),
 };
 
-/** A key that is checked on read but has no getter. */
-export const checkedOnly = <K extends FieldKind, P extends boolean, T>(
-  s: FieldSpec<K, boolean, P, T>,
-): FieldSpec<K, false, P, T> => ({ ...s, getter: false });
+// Per stored kind: what a getter gives (a default where the kind has one) and what a builder takes
+// (lists are written only with array union and removal).
+type KindValues<T> = {
+  string: [string, string];
+  int: [number, number];
+  bool: [boolean, boolean];
+  date: [Date | undefined, Date];
+  ref: [DocumentReference | undefined, DocumentReference];
+  refList: [DocumentReference[], never];
+  structList: [T[], never];
+  untyped: [unknown, never];
+};
 
-/** A key that the builder always writes with `value`, taking no value for it. */
-export const fixedValue = <K extends FieldKind, G extends boolean, T>(
-  s: FieldSpec<K, G, boolean, T>,
-  value: unknown,
-): FieldSpec<K, G, false, T> => ({ ...s, param: false, fixed: value });
-
-/** A key that the builder never writes. */
-export const notWritten = <K extends FieldKind, G extends boolean, T>(
-  s: FieldSpec<K, G, boolean, T>,
-): FieldSpec<K, G, false, T> => ({ ...s, param: false });
-
-type GetterValue<S> =
-  S extends FieldSpec<'string'>
-    ? string
-    : S extends FieldSpec<'int'>
-      ? number
-      : S extends FieldSpec<'bool'>
-        ? boolean
-        : S extends FieldSpec<'date'>
-          ? Date | undefined
-          : S extends FieldSpec<'ref'>
-            ? DocumentReference | undefined
-            : S extends FieldSpec<'refList'>
-              ? DocumentReference[]
-              : S extends FieldSpec<'structList', boolean, boolean, infer T>
-                ? T[]
-                : unknown;
-
-type ParamValue<S> =
-  S extends FieldSpec<'string'>
-    ? string
-    : S extends FieldSpec<'int'>
-      ? number
-      : S extends FieldSpec<'bool'>
-        ? boolean
-        : S extends FieldSpec<'date'>
-          ? Date
-          : S extends FieldSpec<'ref'>
-            ? DocumentReference
-            : never;
+type StructOf<S> = S extends FieldSpec<'structList', boolean, boolean, infer T> ? T : never;
+type GetterValue<S extends FieldSpec> = KindValues<StructOf<S>>[S['kind']][0];
+type ParamValue<S extends FieldSpec> = KindValues<never>[S['kind']][1];
 
 export type RecordGetters<S extends Schema> = {
   readonly [N in keyof S as S[N]['getter'] extends true ? N : never]: GetterValue<S[N]>;
@@ -220,10 +216,84 @@ export type RecordConstructor<R> = new (
   data: Record<string, unknown>,
 ) => R;
 
-/** The base class of a record class over `schema`, with one typed getter per schema entry. */
-export function defineRecord<S extends Schema>(recordName: string, schema: S) {
+/** One document of a record class over `S`: the frame and one typed getter per schema entry. */
+export type RecordOf<S extends Schema> = FirestoreRecord & RecordGetters<S>;
+
+/** Where a class's documents live: a top-level collection, or a sub-collection of a parent. */
+export type RecordPlace = { readonly collection: string } | { readonly subCollection: string };
+
+type PlaceStatics<P extends RecordPlace> = P extends { readonly subCollection: string }
+  ? {
+      /** The sub-collection of one parent; a parent is required. */
+      collection(parent: DocumentReference): CollectionReference;
+      /** A new reference with an automatic id under `parent`; nothing is written. */
+      createDoc(parent: DocumentReference): DocumentReference;
+    }
+  : { readonly collection: CollectionReference };
+
+type ReadStatics<R> = {
+  /** A snapshot of a missing document, or one that does not decode, is a type error. */
+  fromSnapshot(snapshot: DocumentSnapshot): R;
+  /** Reads a map as a stored document would be read; the caller's map is left as it was. */
+  getDocumentFromData(data: Record<string, unknown>, reference: DocumentReference): R;
+  /** `onUnreadable` hears of each snapshot that gives no record (a deleted document); the stream goes on. */
+  getDocument(reference: DocumentReference, onUnreadable?: (error: unknown) => void): Observable<R>;
+  getDocumentOnce(reference: DocumentReference): Promise<R>;
+};
+
+const READ_STATICS = [
+  'fromSnapshot',
+  'getDocumentFromData',
+  'getDocument',
+  'getDocumentOnce',
+] as const;
+
+// One set per record class, made at first use: callers pass the functions around unbound
+// (`UsersRecord.fromSnapshot`), and a stable identity keeps them usable as keys and dependencies.
+const readStaticsCache = new WeakMap<object, ReadStatics<unknown>>();
+
+function readStaticsOf<R>(Record_: RecordConstructor<R> & ReadStatics<R>): ReadStatics<R> {
+  let statics = readStaticsCache.get(Record_) as ReadStatics<R> | undefined;
+  if (!statics) {
+    // The document reads decode through the class's `fromSnapshot` as it is at the call (a test may
+    // watch it).
+    statics = {
+      fromSnapshot: (snapshot) => recordFromSnapshot(Record_, snapshot),
+      getDocumentFromData: (data, reference) => recordFromData(Record_, data, reference),
+      getDocument: (reference, onUnreadable) =>
+        documentRecords(reference, Record_.fromSnapshot, onUnreadable),
+      getDocumentOnce: (reference) => documentRecordOnce(reference, Record_.fromSnapshot),
+    };
+    readStaticsCache.set(Record_, statics);
+  }
+  return statics;
+}
+
+export type RecordBase<S extends Schema, P extends RecordPlace> = (abstract new (
+  reference: DocumentReference,
+  data: Record<string, unknown>,
+) => RecordOf<S>) &
+  ReadStatics<RecordOf<S>> &
+  PlaceStatics<P> & {
+    readonly schema: S;
+    /** The create-data map: absent and null values are left out, fixed values always written. */
+    createData(values?: CreateDataParams<S>): Record<string, unknown>;
+  };
+
+/**
+ * The base of one collection's record class, all from data: the schema gives the checks on read and
+ * the getters, the place the collection statics. A record file only names it:
+ * `class UsersRecord extends recordClass('UsersRecord', usersSchema, { collection: 'users' }) {}`.
+ */
+export function recordClass<S extends Schema, P extends RecordPlace>(
+  recordName: string,
+  schema: S,
+  place: P,
+): RecordBase<S, P> {
   abstract class SchemaRecord extends FirestoreRecord {
     static readonly schema = schema;
+    static readonly createData = (values: CreateDataParams<S> = {}) =>
+      buildCreateData(schema, values);
 
     constructor(reference: DocumentReference, data: Record<string, unknown>) {
       super(reference, data, schema, recordName);
@@ -239,10 +309,30 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S) {
       configurable: false,
     });
   }
-  return SchemaRecord as unknown as (abstract new (
-    reference: DocumentReference,
-    data: Record<string, unknown>,
-  ) => FirestoreRecord & RecordGetters<S>) & { readonly schema: S };
+  // Read through the class they are read from, so that they make records of the record file's
+  // class, not of this base.
+  for (const name of READ_STATICS) {
+    Object.defineProperty(SchemaRecord, name, {
+      get(this: RecordConstructor<RecordOf<S>> & ReadStatics<RecordOf<S>>) {
+        return readStaticsOf(this)[name];
+      },
+      // As a class's own statics are: a test may spy on them.
+      configurable: true,
+    });
+  }
+  if ('subCollection' in place) {
+    const inParent = (parent: DocumentReference) => collection(parent, place.subCollection);
+    Object.assign(SchemaRecord, {
+      collection: inParent,
+      createDoc: (parent: DocumentReference) => doc(inParent(parent)),
+    });
+  } else {
+    // Read at each use: the backend is set after the class is made (and again in tests).
+    Object.defineProperty(SchemaRecord, 'collection', {
+      get: () => collection(getBackend().db, place.collection),
+    });
+  }
+  return SchemaRecord as unknown as RecordBase<S, P>;
 }
 
 /** The create-data map of `schema`: given values and fixed values in schema order, stored form. */
