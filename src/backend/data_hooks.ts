@@ -202,6 +202,10 @@ export function useLiveDocument<R>(
   );
 }
 
+// Queries and one-shot reads live beside documents in one store; their keys never meet.
+const kindOf = (kind: string, key: string | undefined) =>
+  key === undefined ? undefined : `${kind} ${key}`;
+
 /**
  * A live query (one of the query helpers' streams) under `key`, a stable description of the query:
  * the collection, its parent and filters. Undefined `key`: nothing is read.
@@ -211,14 +215,11 @@ export function useLiveQuery<T>(
   open: () => Observable<T>,
   store?: LiveStore,
 ): Live<T> {
-  return useLive<T>(
-    key === undefined ? undefined : `query ${key}`,
-    (sink) => {
-      const subscription = open().subscribe({ next: sink.next, error: sink.error });
-      return () => subscription.unsubscribe();
-    },
-    store,
-  );
+  const follow: Source<T> = (sink) => {
+    const subscription = open().subscribe({ next: sink.next, error: sink.error });
+    return () => subscription.unsubscribe();
+  };
+  return useLive<T>(kindOf('query', key), follow, store);
 }
 
 /** A one-shot read under `key`, made once while any reader holds the key. */
@@ -227,12 +228,9 @@ export function useReadOnce<T>(
   read: () => Promise<T>,
   store?: LiveStore,
 ): Live<T> {
-  return useLive<T>(
-    key === undefined ? undefined : `once ${key}`,
-    (sink) => {
-      read().then(sink.next, sink.error);
-      return () => {};
-    },
-    store,
-  );
+  const readOnce: Source<T> = (sink) => {
+    read().then(sink.next, sink.error);
+    return () => {};
+  };
+  return useLive<T>(kindOf('once', key), readOnce, store);
 }
