@@ -153,6 +153,19 @@ describe('the bracket tab', () => {
     );
   });
 
+  it('a result recorded takes away the refusal still on screen', async () => {
+    await seedCompetition(owner, 4);
+    show('Arena4', owner);
+    fireEvent.press(await screen.findByTestId('bracket-1-2-win'));
+    await waitFor(() =>
+      expect(currentSnackbar()?.text).toBe('Record the matches above this one first.'),
+    );
+    fireEvent.press(screen.getByTestId('bracket-1-0-win'));
+    await waitFor(() => expect(nameIn(2, 0)).toBe('P0'));
+    // Well before the message would have timed out.
+    await waitFor(() => expect(currentSnackbar()).toBeNull(), { timeout: 1000 });
+  });
+
   it('WIN labels come from their keys: the 4-player page has them in Korean, the 8 not', async () => {
     await seedCompetition(owner, 4);
     show('Arena4', owner, 'ko');

@@ -8,7 +8,7 @@ import type { ArenaRecord } from '@/backend/schema/arena_record';
 import type { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
 import { override, useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
-import { showSnackbar } from '@/frelm/snackbar';
+import { clearFailureSnackbars, showSnackbar } from '@/frelm/snackbar';
 
 import type { CompetitionRouteName } from '../competition_routes';
 import { bracketLayouts } from './bracket_layouts';
@@ -104,10 +104,14 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
             const settled = { ...shown, settled: true, arena: latest.current.arena };
             setPending((list) => list.map((p) => (p === shown ? settled : p)));
           }
+          // A result recorded answers any refusal still on screen.
+          clearFailureSnackbars();
         },
         (error: unknown) => {
           if (shown) setPending((list) => list.filter((p) => p !== shown));
-          showSnackbar(error instanceof ResultRefused ? error.message : RESULT_NOT_SAVED);
+          showSnackbar(error instanceof ResultRefused ? error.message : RESULT_NOT_SAVED, {
+            failure: true,
+          });
         },
       )
       .finally(() => running.current.delete(key));
