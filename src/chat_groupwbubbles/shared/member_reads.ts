@@ -5,13 +5,6 @@ import type { DocumentReference } from '@/backend/cloud';
 import { useLiveDocument, useReadOnce, valueOf } from '@/backend/data_hooks';
 import { UsersRecord } from '@/backend/schema/users_record';
 
-/** A value with the key it was read for, so a hook never hands out the previous key's value. */
-export type Keyed<T> = { key: string; value: T };
-
-export function valueFor<T>(held: Keyed<T> | undefined, key: string | undefined): T | undefined {
-  return held && key !== undefined && held.key === key ? held.value : undefined;
-}
-
 /**
  * The user's record, following its document live; one subscription per user, however many rows
  * show them. A deleted user shows as unknown again (the placeholder picture), not as the last
