@@ -4,17 +4,13 @@
 import type { ReactElement } from 'react';
 import type { Subscription } from 'rxjs';
 
+import { doc, getBackend, getDoc, Timestamp, type DocumentReference } from '@/backend/cloud';
 import {
+  seedDoc,
   createLocalBackend,
-  doc,
-  getBackend,
-  getDoc,
   setBackend,
-  Timestamp,
   type AccessPolicy,
-  type DocumentReference,
-} from '@/backend/cloud';
-import { seedDoc } from '@/backend/cloud/testing';
+} from '@/backend/cloud/testing';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { loadLanguage } from '@/frelm/internationalization';
 import { currentSnackbar } from '@/frelm/snackbar';

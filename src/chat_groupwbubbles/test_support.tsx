@@ -6,17 +6,22 @@ import { LMAppState } from '@/app_state';
 import { Halvern2FirebaseUser } from '@/auth/firebase_auth/auth_util';
 import { setCurrentUser, setSignedInUserRecord } from '@/auth/base_auth_user_provider';
 import {
-  createLocalBackend,
   collection,
   doc,
   getDocs,
-  setBackend,
   type CollectionReference,
   type DocumentReference,
   type Firestore,
   type User,
 } from '@/backend/cloud';
-import { seedDoc, seedingDb, seedRead, signInForTests } from '@/backend/cloud/testing';
+import {
+  seedDoc,
+  seedingDb,
+  seedRead,
+  signInForTests,
+  createLocalBackend,
+  setBackend,
+} from '@/backend/cloud/testing';
 import { loadLanguage } from '@/frelm/internationalization';
 import { renderWithApp } from '@/frelm/test_utils';
 

@@ -1,12 +1,12 @@
+import { collection, doc, getBackend, type DocumentReference } from '@/backend/cloud';
 import {
-  collection,
+  seedDoc,
+  seedRead,
+  seedUpdate,
+  signInForTests,
   createLocalBackend,
-  doc,
-  getBackend,
   setBackend,
-  type DocumentReference,
-} from '@/backend/cloud';
-import { seedDoc, seedRead, seedUpdate, signInForTests } from '@/backend/cloud/testing';
+} from '@/backend/cloud/testing';
 
 import {
   dataOf,

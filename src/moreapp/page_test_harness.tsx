@@ -7,7 +7,8 @@ import type { ComponentType } from 'react';
 import { Pressable } from 'react-native';
 import type { Subscription } from 'rxjs';
 
-import { createLocalBackend, setBackend, type DocumentReference } from '@/backend/cloud';
+import { type DocumentReference } from '@/backend/cloud';
+import { createLocalBackend, setBackend } from '@/backend/cloud/testing';
 import { loadLanguage, useSetLocale, type LanguageCode } from '@/frelm/internationalization';
 import { clearScreens, renderWithApp, signUpForTests } from '@/frelm/test_utils';
 

@@ -5,12 +5,8 @@ import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import type { Subscription } from 'rxjs';
 
-import {
-  createLocalBackend,
-  setBackend,
-  type AccessPolicy,
-  type DocumentReference,
-} from '@/backend/cloud';
+import { type DocumentReference } from '@/backend/cloud';
+import { createLocalBackend, setBackend, type AccessPolicy } from '@/backend/cloud/testing';
 import { loadLanguage } from '@/frelm/internationalization';
 import { clearScreens, renderWithApp, signUpForTests } from '@/frelm/test_utils';
 

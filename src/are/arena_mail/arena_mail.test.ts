@@ -2,15 +2,21 @@ import { firstValueFrom, filter } from 'rxjs';
 
 import {
   arrayUnion,
-  createLocalBackend,
   deleteDoc,
   doc,
   getBackend,
-  setBackend,
   Timestamp,
   type DocumentReference,
 } from '@/backend/cloud';
-import { seedDoc, seedingDb, seedRead, seedUpdate, signInForTests } from '@/backend/cloud/testing';
+import {
+  seedDoc,
+  seedingDb,
+  seedRead,
+  seedUpdate,
+  signInForTests,
+  createLocalBackend,
+  setBackend,
+} from '@/backend/cloud/testing';
 
 import { AdmissionError } from '../admission';
 import { applicationsToCompetitionsOf } from './applications_query';

@@ -4,15 +4,13 @@ import { authManager } from '@/auth/firebase_auth/auth_util';
 import {
   addDoc,
   collection,
-  createLocalBackend,
   deleteDoc,
   doc,
   getBackend,
   getDoc,
-  setBackend,
   type DocumentReference,
 } from '@/backend/cloud';
-import { seedingDb } from '@/backend/cloud/testing';
+import { seedingDb, createLocalBackend, setBackend } from '@/backend/cloud/testing';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
 import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';

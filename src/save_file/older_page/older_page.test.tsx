@@ -2,14 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { authManager } from '@/auth/firebase_auth/auth_util';
-import {
-  createLocalBackend,
-  doc,
-  getBackend,
-  getDoc,
-  setBackend,
-  type DocumentReference,
-} from '@/backend/cloud';
+import { doc, getBackend, getDoc, type DocumentReference } from '@/backend/cloud';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { phases, seedArenaIn } from '@/are/are_test_utils';
@@ -21,7 +14,7 @@ import { clearScreens, renderWithApp } from '@/frelm/test_utils';
 
 import { OlderCompetitionPage } from './older_page';
 import { olderRows, type OlderRouteName } from './rows';
-import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
+import { seedDoc, seedUpdate, createLocalBackend, setBackend } from '@/backend/cloud/testing';
 
 const db = () => getBackend().db;
 let owner: DocumentReference;
