@@ -1,38 +1,25 @@
-// What the competition screens' component tests share: a signed-in user on a fresh embedded backend,
-// a page drawn with the theme, the texts, the sheets and the snack bar, and competitions seeded with
-// dates that put them in a phase.
+// What the competition screens' component tests share, over src/testing: a signed-in user on a fresh
+// embedded backend, a page drawn light, and competitions seeded with dates that put them in a phase.
 import type { ReactElement } from 'react';
-import type { Subscription } from 'rxjs';
 
 import { doc, getBackend, getDoc, Timestamp, type DocumentReference } from '@/backend/cloud';
-import {
-  seedDoc,
-  createLocalBackend,
-  setBackend,
-  type AccessPolicy,
-} from '@/backend/cloud/testing';
 import { ArenaRecord } from '@/backend/schema/arena_record';
-import { loadLanguage } from '@/frelm/internationalization';
 import { currentSnackbar } from '@/frelm/snackbar';
-import { renderWithApp, signUpForTests } from '@/frelm/test_utils';
+import { freshBackend, renderScreen, seedDoc, signUp, type BackendOptions } from '@/testing';
 
-const subscriptions: Subscription[] = [];
+export { stopUserStreams } from '@/testing';
 
 /** A fresh backend with `email` signed in; returns the user's document. Call in `beforeAll`. */
 export async function signedInBackend(
   email = 'me@example.com',
-  options: { accessPolicy?: AccessPolicy } = {},
+  options: BackendOptions = {},
 ): Promise<DocumentReference> {
-  setBackend(createLocalBackend({ persistence: 'memory', ...options }));
-  await loadLanguage('en');
-  return signUpForTests(email, subscriptions);
+  await freshBackend(options);
+  return signUp(email);
 }
 
-export function stopUserStreams(): void {
-  while (subscriptions.length) subscriptions.pop()!.unsubscribe();
-}
-
-export const show = (page: ReactElement) => renderWithApp(page, 'light');
+/** The competition screens are tested light. */
+export const show = (page: ReactElement) => renderScreen(page, { brightness: 'light' });
 
 export const snackText = () => currentSnackbar()?.text;
 
