@@ -2,6 +2,7 @@
 // A folder's own seeds (competitions in a phase, clans, chat users) build on it beside its tests.
 export {
   freshBackend,
+  loadLanguagesForFile,
   playAs,
   signIn,
   signInAs,

@@ -109,3 +109,10 @@ export function testBackendForFile({
     },
   };
 }
+
+/** Loads `languages`' texts once for the test file. */
+export function loadLanguagesForFile(languages: LanguageCode[] = ['en']): void {
+  beforeAll(async () => {
+    await Promise.all(languages.map((l) => loadLanguage(l)));
+  }, 30_000);
+}
