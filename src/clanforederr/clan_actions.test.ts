@@ -14,9 +14,9 @@ import {
   freshBackend,
   makeUser,
   paths,
-  signInAs,
   storedDocs,
 } from '@/chat_groupwbubbles/test_support';
+import { signInAs } from '@/testing';
 
 import {
   acceptClanRequest,

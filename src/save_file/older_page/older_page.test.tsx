@@ -10,7 +10,7 @@ import { CHECK_IN_MESSAGES, CHECKED_IN_MESSAGE } from '@/are/competition_page';
 import { loadLanguage } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 import { currentSnackbar } from '@/frelm/snackbar';
-import { clearScreens, renderWithApp } from '@/frelm/test_utils';
+import { clearScreens, renderScreen } from '@/testing';
 
 import { OlderCompetitionPage } from './older_page';
 import { olderRows, type OlderRouteName } from './rows';
@@ -45,7 +45,9 @@ async function usersRecord(ref: DocumentReference) {
 }
 
 function show(route: OlderRouteName, arena?: ArenaRecord, userref?: UsersRecord) {
-  renderWithApp(<OlderCompetitionPage row={olderRows[route]} arenaref={arena} userref={userref} />);
+  renderScreen(<OlderCompetitionPage row={olderRows[route]} arenaref={arena} userref={userref} />, {
+    brightness: 'dark',
+  });
 }
 
 const press = async (id: string) => {
