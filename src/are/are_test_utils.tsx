@@ -5,18 +5,9 @@ import type { ReactElement } from 'react';
 import { doc, getBackend, getDoc, Timestamp, type DocumentReference } from '@/backend/cloud';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { currentSnackbar } from '@/frelm/snackbar';
-import { freshBackend, renderScreen, seedDoc, signUp, type BackendOptions } from '@/testing';
+import { renderScreen, seedDoc } from '@/testing';
 
-export { stopUserStreams } from '@/testing';
-
-/** A fresh backend with `email` signed in; returns the user's document. Call in `beforeAll`. */
-export async function signedInBackend(
-  email = 'me@example.com',
-  options: BackendOptions = {},
-): Promise<DocumentReference> {
-  await freshBackend(options);
-  return signUp(email);
-}
+export { signedInBackend, stopUserStreams } from '@/testing';
 
 /** The competition screens are tested light. */
 export const show = (page: ReactElement) => renderScreen(page, { brightness: 'light' });

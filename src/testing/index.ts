@@ -4,6 +4,7 @@ export {
   freshBackend,
   loadLanguagesForFile,
   playAs,
+  signedInBackend,
   signIn,
   signInAs,
   signUp,

@@ -116,3 +116,12 @@ export function loadLanguagesForFile(languages: LanguageCode[] = ['en']): void {
     await Promise.all(languages.map((l) => loadLanguage(l)));
   }, 30_000);
 }
+
+/** A fresh backend with `email` signed up on it; returns the user's document. Call in `beforeAll`. */
+export async function signedInBackend(
+  email = 'me@example.com',
+  options: BackendOptions = {},
+): Promise<DocumentReference> {
+  await freshBackend(options);
+  return signUp(email);
+}
