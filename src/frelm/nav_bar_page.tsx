@@ -1,6 +1,6 @@
 // The main screen of a signed-in user: one of five tab pages above a fixed bottom bar. A tab tap only
 // swaps the page shown; it never navigates, so the location stays where it is.
-import { useContext, useState, type ComponentProps } from 'react';
+import { useContext, useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
@@ -8,7 +8,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
-import { RoutePageView } from '@/frelm/nav/page_view';
+import { PREFETCH_NEXT_AFTER_MS, preloadPage, RoutePageView } from '@/frelm/nav/page_view';
 import type { TabName } from '@/frelm/nav/route_table';
 
 type Icon =
@@ -78,6 +78,15 @@ export function NavBarPage({ initialPage }: { initialPage?: TabName }) {
   const localizations = useLMLocalizations();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [currentPage, setCurrentPage] = useState<TabName>(initialPage ?? 'Dsspost');
+
+  // Once the first tab has shown a moment (its entry animations play), the other tabs' code is
+  // fetched, so that a tab's first open renders at once, as its later opens do.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const tab of TABS) preloadPage(tab.name);
+    }, PREFETCH_NEXT_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <View style={styles.page}>

@@ -1,6 +1,6 @@
 // The organiser's inbox: the applications made to the competitions the signed-in user owns. They are
 // stored under their applicants, so they are found by a collection-group query on `arena`, in parts
-// of the store's in-list limit.
+// small enough for the rules' document lookups.
 import { useEffect, useState } from 'react';
 import { combineLatest, distinctUntilChanged, map, of, switchMap, type Observable } from 'rxjs';
 
@@ -10,7 +10,8 @@ import { collectionGroup, getBackend, query, where, type DocumentReference } fro
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
 
-export const IN_LIST_LIMIT = 30;
+// The rules look each competition up (its owner), and a query's rules may look at 20 documents.
+export const IN_LIST_LIMIT = 20;
 
 export function ownedCompetitions(owner: DocumentReference): Observable<DocumentReference[]> {
   return queryCollection(

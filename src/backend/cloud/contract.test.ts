@@ -430,30 +430,35 @@ describe.each(drivers)('%s driver', (driverName, make, server) => {
     });
 
     // The SDK leaves this limit to the server.
-    // The emulator runs a `not-in` of any length.
-    (server ? it.each : it.skip.each)(
-      onEmulators
-        ? (['in', 'array-contains-any'] as const)
-        : (['in', 'not-in', 'array-contains-any'] as const),
-    )('%s with more than 30 values fails with invalid-argument when it runs', async (op) => {
-      await players();
-      const values = Array.from({ length: 31 }, (_, i) => `v${i}`);
-      const q = query(collection(b.db, col('players')), where('team', op, values));
-      await expect(getDocs(q)).rejects.toMatchObject({ code: 'invalid-argument' });
-      const errors: Error[] = [];
-      onSnapshot(
-        q,
-        () => errors.push(new Error('no result expected')),
-        (e) => errors.push(e),
-      );
-      await eventually(() => expect(errors).toHaveLength(1));
-      expect(errors[0]).toMatchObject({ code: 'invalid-argument' });
-      const thirty = query(
-        collection(b.db, col('players')),
-        where('team', op, values.slice(0, 30)),
-      );
-      await expect(getDocs(thirty)).resolves.toBeDefined();
-    });
+    (server ? it.each : it.skip.each)([
+      ['in', 30],
+      ['not-in', 10],
+      ['array-contains-any', 30],
+    ] as const)(
+      '%s with more than %i values fails with invalid-argument when it runs',
+      async (op, most) => {
+        await players();
+        const values = Array.from({ length: most + 1 }, (_, i) => `v${i}`);
+        const q = query(collection(b.db, col('players')), where('team', op, values));
+        await expect(getDocs(q)).rejects.toMatchObject({ code: 'invalid-argument' });
+        // The emulator's listen stream leaves the not-in limit unchecked (its queries check it).
+        if (!(onEmulators && op === 'not-in')) {
+          const errors: Error[] = [];
+          onSnapshot(
+            q,
+            () => errors.push(new Error('no result expected')),
+            (e) => errors.push(e),
+          );
+          await eventually(() => expect(errors).toHaveLength(1));
+          expect(errors[0]).toMatchObject({ code: 'invalid-argument' });
+        }
+        const within = query(
+          collection(b.db, col('players')),
+          where('team', op, values.slice(0, most)),
+        );
+        await expect(getDocs(within)).resolves.toBeDefined();
+      },
+    );
 
     it.each([
       ['array-contains on the document id', () => [where('__name__', 'array-contains', 'p1')]],

@@ -12,8 +12,9 @@
 // `in`, `array-contains` and arrayUnion, which JavaScript numbers cannot show); paths of one write
 // that overlap ('m' with 'm.x': the SDK's cache and the server's documented order, transforms
 // after the field values, differ there); server timestamps (their value is the time); more than
-// 30 values in a list filter (the SDK leaves that limit to the server); updates of a missing
-// document (only the server refuses them).
+// 11 values in a list filter; updates of a missing document (only the server refuses them).
+// Queries that only the service refuses (the SDK offline runs them) must be refused by the
+// embedded driver with the service's code.
 import { deleteApp, getApp, initializeApp } from 'firebase/app';
 import * as fs from 'firebase/firestore';
 
@@ -314,7 +315,9 @@ function filterValue(
   const roll = g.int(20);
   if (roll === 0) return [];
   if (roll === 1) return one();
-  return Array.from({ length: 1 + g.int(4) }, () => (g.chance(0.1) ? [g.pick(SCALARS)] : one()));
+  // Now and then long enough for the service's limits: 10 values for not-in, 30 disjunctions.
+  const length = roll === 2 ? 6 + g.int(6) : 1 + g.int(4);
+  return Array.from({ length }, () => (g.chance(0.1) ? [g.pick(SCALARS)] : one()));
 }
 
 function randomQuery(g: Gen, held: Held, world: Shape): Q {
@@ -690,10 +693,43 @@ async function compareWrite(sides: Side[], ops: Op[]): Promise<string | null> {
   return differences(sides, outcomes, agree) ?? compareDocs(sides);
 }
 
+/**
+ * The code the service refuses a query with when it runs it, for what the SDK leaves to the
+ * service (so its offline cache runs the query): two array-contains filters of either kind, more
+ * than 10 `not-in` values, more than 30 disjunctions (the product of the `in` and
+ * `array-contains-any` value counts). Measured on the Firestore emulator.
+ */
+function serverRefusal(q: Q): string | null {
+  const filters = q.cs.filter((c) => c.k === 'where');
+  if (filters.filter((f) => f.op.startsWith('array-contains')).length > 1)
+    return 'failed-precondition';
+  if (filters.some((f) => f.op === 'not-in' && (f.value as V[]).length > 10))
+    return 'invalid-argument';
+  const disjunctions = filters.reduce(
+    (n, f) => (f.op === 'in' || f.op === 'array-contains-any' ? n * (f.value as V[]).length : n),
+    1,
+  );
+  return disjunctions > 30 ? 'invalid-argument' : null;
+}
+
 async function compareQuery(sides: Side[], q: Q) {
   const outcomes: Outcome[] = [];
   for (const s of sides) outcomes.push(await s.run(q));
-  return { diff: differences(sides, outcomes, agree), refused: !('paths' in outcomes[0]) };
+  const refusal = serverRefusal(q);
+  if (refusal && 'paths' in outcomes[0]) {
+    // Offline, the SDK runs these; the embedded driver must refuse them as the service does.
+    const i = sides.findIndex((s) => s.name === 'embedded');
+    const got = outcomes[i];
+    const code = 'refused' in got ? got.refused.split(':')[0] : null;
+    const diff =
+      code === refusal ? null : `the service refuses with ${refusal}\nembedded: ${show(got)}`;
+    return { diff, refused: true, byService: true };
+  }
+  return {
+    diff: differences(sides, outcomes, agree),
+    refused: !('paths' in outcomes[0]),
+    byService: false,
+  };
 }
 
 /** Runs a scenario on fresh sides: what they disagree on, or null. */
@@ -833,6 +869,8 @@ async function snapshotDocs(side: Side): Promise<[string, Fields][]> {
 interface Counts {
   queries: number;
   refused: number;
+  /** Of those, refused by the service only (the SDK offline runs them). */
+  byService: number;
   writes: number;
   listener: number;
   disagreements: number;
@@ -885,9 +923,10 @@ async function run(world: Shape, steps: number, prefill: number, counts: Counts)
       const held = heldValues(await snapshotDocs(sides[0]));
       for (let i = 0; i < QUERIES_PER_STEP; i++) {
         const q = randomQuery(g, held, world);
-        const { diff, refused } = await compareQuery(sides, q);
+        const { diff, refused, byService } = await compareQuery(sides, q);
         counts.queries++;
         if (refused) counts.refused++;
+        if (byService) counts.byService++;
         if (diff) {
           await fail(step, 'a query', { docs: await snapshotDocs(sides[0]), query: q });
           break;
@@ -919,7 +958,14 @@ async function run(world: Shape, steps: number, prefill: number, counts: Counts)
 }
 
 describe('both drivers against the Firebase SDK offline', () => {
-  const total: Counts = { queries: 0, refused: 0, writes: 0, listener: 0, disagreements: 0 };
+  const total: Counts = {
+    queries: 0,
+    refused: 0,
+    byService: 0,
+    writes: 0,
+    listener: 0,
+    disagreements: 0,
+  };
 
   it.each([
     ['a collection of up to 10 documents', SMALL, STEPS, 0],
@@ -936,7 +982,8 @@ describe('both drivers against the Firebase SDK offline', () => {
 
   afterAll(() => {
     console.log(
-      `Differential test, seed ${SEED}: ${total.queries} query checks (${total.refused} refused by all), ` +
+      `Differential test, seed ${SEED}: ${total.queries} query checks (${total.refused} refused by all, ` +
+        `${total.byService} of them as only the service refuses), ` +
         `${total.writes} write checks, ${total.listener} listener checks, ` +
         `${total.disagreements || 'no'} disagreement${total.disagreements === 1 ? '' : 's'}.`,
     );

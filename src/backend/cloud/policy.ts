@@ -32,7 +32,10 @@ export class DocumentsNeeded extends Error {
   }
 }
 
-/** Other documents, as a rule may read them. */
+/**
+ * Other documents, as a rule may read them. The writes of one commit are decided with one lookup
+ * object, so the documents their rules look at are counted for the commit as a whole.
+ */
 export interface DocumentLookup {
   /** Before the commit (or now, for a read); null when the document does not exist. */
   get(path: string): DocumentData | null;

@@ -1,14 +1,13 @@
 // Web: the bottom bar and its icon fonts load only for a signed-in user.
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { createElement } from 'react';
 
 import type { TabName } from './route_table';
 import { PageLoading, preloadPage, WithCompleteTexts } from './page_view';
-import { prefetch, preloadable } from './preloadable';
+import { prefetch, preloadable, useArrived } from './preloadable';
 
 type Props = { initialPage?: TabName };
 
 const navBarPage = preloadable(() => import('@/frelm/nav_bar_page').then((m) => m.NavBarPage));
-const LazyNavBarPage = lazy(() => navBarPage.load().then((c) => ({ default: c })));
 
 /** Fetches the bottom bar and the tab page it opens on, ahead of their first show. */
 export function preloadNavBarPage(initialPage: TabName = 'Dsspost'): void {
@@ -16,15 +15,20 @@ export function preloadNavBarPage(initialPage: TabName = 'Dsspost'): void {
   preloadPage(initialPage);
 }
 
+function ArrivedNavBarPage({ initialPage }: Props) {
+  // The bar's component arrives once and stays the same at every render.
+  const Page = useArrived(navBarPage);
+  return Page ? (
+    createElement(Page, { initialPage })
+  ) : (
+    <PageLoading name={initialPage ?? 'Dsspost'} />
+  );
+}
+
 export function NavBarPageView({ initialPage }: Props) {
-  // Chosen once, as for pages: switching forms would mount the bar anew.
-  const [Page] = useState<ComponentType<Props>>(() => navBarPage.loaded() ?? LazyNavBarPage);
-  const name = initialPage ?? 'Dsspost';
   return (
-    <WithCompleteTexts name={name}>
-      <Suspense fallback={<PageLoading name={name} />}>
-        <Page initialPage={initialPage} />
-      </Suspense>
+    <WithCompleteTexts name={initialPage ?? 'Dsspost'}>
+      <ArrivedNavBarPage initialPage={initialPage} />
     </WithCompleteTexts>
   );
 }

@@ -22,7 +22,7 @@ jest.mock('./page_loaders', () => {
     };
   const never = () => new Promise(() => {});
   const fetches = { missions: 0, shopCopy: 0, Dsspost: 0, goldanbd: 0 };
-  const arrive: { missions?: () => void } = {};
+  const arrive: { missions?: () => void; dsd64?: () => void } = {};
   return {
     fetches,
     arrive,
@@ -34,6 +34,7 @@ jest.mock('./page_loaders', () => {
         fetches.missions += 1;
         return new Promise((resolve) => (arrive.missions = () => resolve(page('missions-page'))));
       },
+      dsd64: () => new Promise((resolve) => (arrive.dsd64 = () => resolve(page('hub-page')))),
       shopCopy: () => {
         fetches.shopCopy += 1;
         return fetches.shopCopy === 1
@@ -53,7 +54,7 @@ jest.mock('./page_loaders', () => {
 });
 const loaders = jest.requireMock<{
   fetches: Record<'missions' | 'shopCopy' | 'Dsspost' | 'goldanbd', number>;
-  arrive: { missions?: () => void };
+  arrive: { missions?: () => void; dsd64?: () => void };
 }>('./page_loaders');
 
 const backgroundOf = (id: string) =>
@@ -98,6 +99,26 @@ describe('page code', () => {
     view.rerender(<RoutePageView name="missions" props={{ again: 1 }} />);
     expect(screen.getByText('taps 1')).toBeTruthy();
     expect(loaders.fetches.missions).toBe(1);
+  });
+
+  it('that arrives after the loading view showed is shown with the next render, not held back', async () => {
+    render(<RoutePageView name="dsd64" props={{}} />);
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    // Outside act, as in the app: React itself decides when the arrived page is committed. A page
+    // read through Suspense would be held for React's reveal throttle (300 ms) after its fallback.
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      loaders.arrive.dsd64!();
+      for (let i = 0; i < 10 && !screen.queryByTestId('hub-page'); i++) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      expect(screen.queryByTestId('hub-page')).toBeTruthy();
+      expect(screen.queryByTestId('page-loading')).toBeNull();
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 
   it('that failed to arrive is fetched again by the retry', async () => {

@@ -1,13 +1,4 @@
-import {
-  Component,
-  lazy,
-  Suspense,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactNode,
-  useEffect,
-  useState,
-} from 'react';
+import { Component, createElement, type ComponentType, type ReactNode, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
@@ -20,7 +11,7 @@ import {
 import { pageBackgroundOf } from './page_backgrounds';
 import { pageLoaders } from './page_loaders';
 import { PlaceholderPage } from './placeholder_page';
-import { prefetch, preloadable, type Preloadable } from './preloadable';
+import { prefetch, preloadable, useArrived, type Preloadable } from './preloadable';
 import { START_PAGE, type PageProps, type RouteName } from './route_table';
 
 type AnyPage = ComponentType<Record<string, unknown>>;
@@ -28,27 +19,6 @@ type AnyPage = ComponentType<Record<string, unknown>>;
 const pages: Partial<Record<RouteName, Preloadable<AnyPage>>> = {};
 for (const [name, loader] of Object.entries(pageLoaders)) {
   pages[name as RouteName] = preloadable(loader as () => Promise<AnyPage>);
-}
-
-// Made once per page; React.lazy loads nothing until the page is first shown.
-const lazyPages: Partial<Record<RouteName, LazyExoticComponent<AnyPage>>> = {};
-
-function lazyPage(name: RouteName, page: Preloadable<AnyPage>): LazyExoticComponent<AnyPage> {
-  let made = lazyPages[name];
-  if (!made) {
-    made = lazy(() =>
-      page.load().then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          // A failed load (a lost connection on the web) may succeed when the user retries.
-          delete lazyPages[name];
-          throw error;
-        },
-      ),
-    );
-    lazyPages[name] = made;
-  }
-  return made;
 }
 
 // Pages fetched, with the rest of the texts, once a provided page has had its first screen.
@@ -121,16 +91,10 @@ function PageSlot({ name, props }: { name: RouteName; props: Readonly<Record<str
     }, PREFETCH_NEXT_AFTER_MS);
     return () => clearTimeout(timer);
   }, [name, prefetchTexts]);
-  // Chosen once per slot: a page that switched from its lazy form to the arrived one would be
-  // mounted anew and lose its state. A retry after a failed load mounts a new slot.
-  const [Page] = useState<ComponentType<Record<string, unknown>>>(
-    () => page.loaded() ?? lazyPage(name, page),
-  );
-  return (
-    <Suspense fallback={<PageLoading name={name} />}>
-      <Page {...props} />
-    </Suspense>
-  );
+  // A failed fetch is thrown to the boundary, whose retry mounts a new slot. The page's component is
+  // the one its code gave, the same at every render.
+  const Page = useArrived(page);
+  return Page ? createElement(Page, props) : <PageLoading name={name} />;
 }
 
 /** What shows while a page's code loads: an empty view in the page's own background. */

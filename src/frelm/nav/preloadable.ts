@@ -1,5 +1,6 @@
 // Code that arrives by dynamic import, fetched ahead of its first use: once it has arrived a view can
-// render it at once instead of suspending on it.
+// render it at once instead of waiting for it.
+import { useEffect, useState } from 'react';
 
 export type Preloadable<T> = {
   /** Fetches once; a failed fetch is forgotten, so the next call tries again. */
@@ -29,4 +30,30 @@ export function preloadable<T>(loader: () => Promise<T>): Preloadable<T> {
 /** Starts a fetch whose result a later render picks up; its failure shows where that render waits. */
 export function prefetch(item: Preloadable<unknown> | undefined): void {
   if (item && item.loaded() === undefined) item.load().catch(() => {});
+}
+
+type Arrival<T> = { value: T | undefined } | { error: unknown };
+
+/**
+ * What `item` gives once it has arrived, undefined until then; a failed fetch is thrown to the
+ * nearest error boundary. Not a suspending read: React holds back the content of a Suspense boundary
+ * for up to 300 ms after its fallback showed, so a page of a few milliseconds' fetch would wait that
+ * long on its first show. This re-renders with the value as soon as it arrives.
+ */
+export function useArrived<T>(item: Preloadable<T>): T | undefined {
+  const [arrival, setArrival] = useState<Arrival<T>>(() => ({ value: item.loaded() }));
+  const waiting = 'value' in arrival && arrival.value === undefined;
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    item.load().then(
+      (value) => live && setArrival({ value }),
+      (error: unknown) => live && setArrival({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [item, waiting]);
+  if ('error' in arrival) throw arrival.error;
+  return arrival.value;
 }

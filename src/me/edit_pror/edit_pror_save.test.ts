@@ -80,8 +80,9 @@ describe('edit profile save', () => {
 
   it('fails when the user document is missing', async () => {
     const ghost = doc(me.parent, 'ghost');
+    // As the service answers: the rules decide an update of a missing document first.
     await expect(saveEditedProfile(ghost, { ...nothing, about: 'x' })).rejects.toMatchObject({
-      code: 'not-found',
+      code: 'permission-denied',
     });
   });
 });

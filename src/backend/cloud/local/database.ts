@@ -2,7 +2,7 @@
 // store, commits applied one at a time, and listeners told only when their result changes. A store
 // shared by tabs is read a collection at a time, when a query first needs it, and followed through
 // its change log.
-import { CloudError } from '../errors';
+import { CloudError, fail } from '../errors';
 import {
   DocumentsNeeded,
   type AccessPolicy,
@@ -43,7 +43,7 @@ import {
   type StoredDoc,
 } from './query';
 import { Conflict, type Change, type DocStore } from './store';
-import { applyWrite, mapsEqual, type ParsedWrite } from './writes';
+import { applyWrite, checkDocumentSize, mapsEqual, type ParsedWrite } from './writes';
 
 interface Coll {
   path: string;
@@ -88,7 +88,33 @@ type PreparedOp = WriteOp & { parsed?: ParsedWrite };
 // Below this size a scan is as quick as an index lookup.
 const INDEX_THRESHOLD = 64;
 // Rounds of reading the documents an access rule looks at; each round reads what the last one named.
-const MAX_LOOKUP_ROUNDS = 20;
+// More than the rules may look at in one request (20 documents, `get` and `getAfter` apart), so a
+// decision never runs out of rounds before its rules run out of lookups.
+const MAX_LOOKUP_ROUNDS = 45;
+
+type WriteCheck = {
+  method: 'create' | 'update' | 'delete';
+  path: string;
+  before?: StoredDoc;
+  after?: StoredDoc;
+};
+
+/**
+ * What the rules decide of a commit: one change per document, from before the commit to after
+ * all of its writes (as the hosted engine judges several writes to one document). A document
+ * missing at both ends is a delete of nothing.
+ */
+function netChanges(
+  written: readonly string[],
+  before: ReadonlyMap<string, StoredDoc | undefined>,
+  after: ReadonlyMap<string, StoredDoc | undefined>,
+): WriteCheck[] {
+  return written.map((path) => {
+    const b = before.get(path);
+    const a = after.get(path);
+    return { method: !a ? 'delete' : b ? 'update' : 'create', path, before: b, after: a };
+  });
+}
 
 function splitDocPath(path: string): { coll: string; id: string } {
   const i = path.lastIndexOf('/');
@@ -476,12 +502,7 @@ export class LocalDatabase implements DbDriver {
    * cannot stand for) is asked for with `DocumentsNeeded`.
    */
   private checkWrites(
-    checks: {
-      method: 'create' | 'update' | 'delete';
-      path: string;
-      before?: StoredDoc;
-      after?: StoredDoc;
-    }[],
+    checks: WriteCheck[],
     current: Map<string, StoredDoc | undefined>,
     working: Map<string, StoredDoc | undefined>,
     now: number,
@@ -513,20 +534,14 @@ export class LocalDatabase implements DbDriver {
       return working.has(p) ? working.get(p) : this.lookup(p);
     };
     try {
-      const checks = [];
+      const written = [...new Set(writes.map((w) => w.path))];
+      const before = new Map(written.map((p) => [p, memory(p)]));
       for (const w of writes) {
-        const b = memory(w.path);
-        const data = applyWrite(b?.data ?? null, w, now);
+        const data = applyWrite(memory(w.path)?.data ?? null, w, now);
         const { coll, id } = splitDocPath(w.path);
-        const a = data === null ? undefined : { path: w.path, id, coll, data, seq: 0 };
-        checks.push({
-          method: !a ? 'delete' : b ? 'update' : 'create',
-          path: w.path,
-          before: b,
-          after: a,
-        } as const);
-        working.set(w.path, a);
+        working.set(w.path, data === null ? undefined : { path: w.path, id, coll, data, seq: 0 });
       }
+      const checks = netChanges(written, before, working);
       const documents: DocumentLookup = {
         get: (p) => (seen.add(p), this.asData(this.lookup(p))),
         getAfter: (p) => this.asData(memory(p)),
@@ -970,17 +985,42 @@ export class LocalDatabase implements DbDriver {
     const millis = this.clock();
     const now = Timestamp.fromMillis(millis);
     const working = new Map(current);
-    const checks: Parameters<LocalDatabase['checkWrites']>[0] = [];
+    // An update of a missing document fails, but only after the rules have decided it (as an
+    // update of nothing), as the service answers.
+    let missing: CloudError | null = null;
+    const updatedMissing = new Set<string>();
+    const deleted = new Set<string>();
     for (const w of writes) {
-      const before = working.get(w.path);
-      const data = applyWrite(before?.data ?? null, w, now);
-      const { coll, id } = splitDocPath(w.path);
-      const after = data === null ? undefined : { path: w.path, id, coll, data, seq };
-      const method = !after ? 'delete' : before ? 'update' : 'create';
-      checks.push({ method, path: w.path, before, after });
-      working.set(w.path, after);
+      if (w.kind === 'delete') deleted.add(w.path);
+      else if (w.kind !== 'update') deleted.delete(w.path);
+      // Refused by the service before the rules look at the commit.
+      if (w.kind === 'update' && deleted.has(w.path))
+        fail('invalid-argument', 'Cannot delete then update an entity in the same request.');
     }
-    if (!privileged) this.checkWrites(checks, current, working, millis);
+    for (const w of writes) {
+      let existing = working.get(w.path)?.data ?? null;
+      if (w.kind === 'update' && existing === null) {
+        missing ??= new CloudError('not-found', `No document to update: ${w.path}`);
+        updatedMissing.add(w.path);
+        existing = {};
+      }
+      const data = applyWrite(existing, w, now);
+      const { coll, id } = splitDocPath(w.path);
+      working.set(w.path, data === null ? undefined : { path: w.path, id, coll, data, seq });
+    }
+    for (const p of written) {
+      const doc = working.get(p);
+      if (doc) checkDocumentSize(p, doc.data);
+    }
+    if (!privileged) {
+      const checks = netChanges(written, current, working).map((c) =>
+        updatedMissing.has(c.path) && c.method === 'create'
+          ? { ...c, method: 'update' as const }
+          : c,
+      );
+      this.checkWrites(checks, current, working, millis);
+    }
+    if (missing) throw missing;
     const changes: Change[] = [];
     for (const p of written) {
       const before = current.get(p);

@@ -1,5 +1,5 @@
 // Query semantics of the embedded driver, as close to Firestore as the app can tell.
-import { invalid } from '../errors';
+import { CloudError, invalid } from '../errors';
 import { DocumentReference, type QuerySpec, type WhereFilterOp } from '../types';
 import {
   Kind,
@@ -58,6 +58,8 @@ export interface CompiledQuery {
 }
 
 export const MAX_DISJUNCTION = 30;
+/** `not-in` takes fewer values than the other list filters. */
+export const MAX_NOT_IN = 10;
 /** The field path that stands for the document's own key (`documentId()` in Firestore). */
 export const NAME_FIELD = '__name__';
 const INEQUALITIES = new Set<WhereFilterOp>(['<', '<=', '>', '>=', '!=', 'not-in']);
@@ -148,9 +150,10 @@ export function compileQuery(spec: QuerySpec): CompiledQuery {
       (f.op === 'in' || f.op === 'not-in' || f.op === 'array-contains-any')
         ? f.value.map(convert)
         : [];
-    if (list.length > MAX_DISJUNCTION) {
+    const most = f.op === 'not-in' ? MAX_NOT_IN : MAX_DISJUNCTION;
+    if (list.length > most) {
       invalid(
-        `Invalid Query. '${f.op}' filters support a maximum of ${MAX_DISJUNCTION} elements in the value array.`,
+        `Invalid Query. '${f.op}' filters support a maximum of ${most} elements in the value array.`,
       );
     }
     const value = list.length ? null : convert(f.value);
@@ -163,6 +166,23 @@ export function compileQuery(spec: QuerySpec): CompiledQuery {
       test: makeTest(f.op, value, list),
     };
   });
+
+  // What the service refuses when it runs a query, with its codes.
+  if (filters.filter((f) => f.op.startsWith('array-contains')).length > 1) {
+    throw new CloudError(
+      'failed-precondition',
+      'Only a single array-contains clause is allowed in a query',
+    );
+  }
+  const disjunctions = filters.reduce(
+    (n, f) => (f.op === 'in' || f.op === 'array-contains-any' ? n * f.list.length : n),
+    1,
+  );
+  if (disjunctions > MAX_DISJUNCTION) {
+    invalid(
+      `Too many disjunctions after normalization. Result had ${disjunctions} disjunctions which is more than the maximum of ${MAX_DISJUNCTION}`,
+    );
+  }
 
   // Firestore's order: the given orders, then unordered inequality fields, then the document path,
   // the implicit ones in the direction of the last given order.

@@ -1,6 +1,14 @@
 // How one write changes a stored document: whole sets, merges, field updates and transforms.
-import { fail } from '../errors';
-import { Timestamp, valuesEqual, type StoredMap, type StoredValue } from '../values';
+import { CloudError, fail } from '../errors';
+import {
+  Bytes,
+  GeoPoint,
+  RefValue,
+  Timestamp,
+  valuesEqual,
+  type StoredMap,
+  type StoredValue,
+} from '../values';
 import type { Leaf, Transform } from './convert';
 
 export type ParsedWrite =
@@ -107,4 +115,59 @@ export function applyWrite(
 
 export function mapsEqual(a: StoredMap, b: StoredMap): boolean {
   return valuesEqual(a, b);
+}
+
+const utf8 = (s: string) => {
+  let n = 0;
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c < 0x80) n += 1;
+    else if (c < 0x800) n += 2;
+    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < s.length) {
+      n += 4; // a surrogate pair
+      i++;
+    } else n += 3;
+  }
+  return n;
+};
+
+/** Firestore's size of a document name: each segment's bytes plus one, plus 16. */
+const nameSize = (path: string) =>
+  path.split('/').reduce((n, segment) => n + utf8(segment) + 1, 16);
+
+/** The most a text or bytes value may hold, and a whole document, as the service refuses them. */
+export const MAX_VALUE_BYTES = 1_048_487;
+export const MAX_DOCUMENT_BYTES = 1_048_576;
+
+/** A value's size as Firestore counts it; an over-long text or bytes value is refused. */
+function valueSize(v: StoredValue, field: string): number {
+  if (v === null || typeof v === 'boolean') return 1;
+  if (typeof v === 'number' || v instanceof Timestamp) return 8;
+  if (typeof v === 'string' || v instanceof Bytes) {
+    const n = typeof v === 'string' ? utf8(v) : v._bytes.length;
+    if (n > MAX_VALUE_BYTES) {
+      throw new CloudError(
+        'invalid-argument',
+        `The value of property "${field}" is longer than ${MAX_VALUE_BYTES} bytes.`,
+      );
+    }
+    return typeof v === 'string' ? n + 1 : n;
+  }
+  if (v instanceof GeoPoint) return 16;
+  if (v instanceof RefValue) return nameSize(v.path);
+  if (Array.isArray(v)) return v.reduce<number>((n, x) => n + valueSize(x, field), 0);
+  return mapSize(v, field);
+}
+
+function mapSize(m: StoredMap, field: string | null): number {
+  let n = 0;
+  for (const [k, x] of Object.entries(m)) n += utf8(k) + 1 + valueSize(x, field ?? k);
+  return n;
+}
+
+/** Refuses a document larger than Firestore stores (name, fields and 32 bytes of its own). */
+export function checkDocumentSize(path: string, data: StoredMap): void {
+  if (nameSize(path) + mapSize(data, null) + 32 > MAX_DOCUMENT_BYTES) {
+    throw new CloudError('invalid-argument', `maximum entity size is ${MAX_DOCUMENT_BYTES} bytes`);
+  }
 }

@@ -13,6 +13,7 @@ import {
   RuleError,
   equal,
   fail,
+  same,
   memberOf,
   storedPath,
   typeName,
@@ -26,9 +27,15 @@ export interface DocumentAccess {
   /** The document as a rules resource (`data`, `id`, `__name__`), or null when it does not exist. */
   before(path: string): RValue;
   after: ((path: string) => RValue) | null;
-  /** Distinct documents looked at so far, and how many one request may look at. */
+  /**
+   * Distinct documents looked at so far (`get` and `getAfter` of one count once), shared by the
+   * decisions of one commit, and how many they may make together; `maxFresh`: how many of them one
+   * decision may add. Lookups of `own`, the request's document, are free.
+   */
   readonly seen: Set<string>;
   readonly maxDocuments: number;
+  readonly maxFresh: number;
+  readonly own: string | null;
 }
 
 export class Scope {
@@ -120,7 +127,6 @@ function compare(a: RValue, b: RValue): number {
 function isType(v: RValue, type: string): boolean {
   const t = typeName(usable(v));
   if (type === 'number') return t === 'int' || t === 'float';
-  if (type === 'float') return t === 'float' || t === 'int';
   return t === type;
 }
 
@@ -131,6 +137,7 @@ function mapKeys(m: RMap): string[] {
 export class Evaluator {
   private steps = 0;
   private depth = 0;
+  private fresh = 0;
 
   constructor(private readonly docs: DocumentAccess) {}
 
@@ -156,6 +163,10 @@ export class Evaluator {
       }
       case 'list':
         return e.items.map((x) => this.eval(x, scope));
+      case 'map':
+        return new RMap(
+          new Map(e.entries.map(([k, v]) => [str(this.eval(k, scope)), this.eval(v, scope)])),
+        );
       case 'path':
         return new RPath(
           e.segments
@@ -165,7 +176,14 @@ export class Evaluator {
                   if (typeof p === 'string') return p;
                   const v = usable(this.eval(p, scope));
                   if (v instanceof RPath) return v.segments.join('/');
-                  if (typeof v === 'string' || typeof v === 'number') return String(v);
+                  // As the engine writes them: null and booleans as words too.
+                  if (
+                    typeof v === 'string' ||
+                    typeof v === 'number' ||
+                    typeof v === 'boolean' ||
+                    v === null
+                  )
+                    return String(v);
                   return fail(`Cannot put a ${typeName(v)} into a path`);
                 })
                 .join(''),
@@ -326,22 +344,31 @@ export class Evaluator {
     const docs = this.docs;
     const p = storedPath(path, docs.database);
     if (after && !docs.after) fail('getAfter and existsAfter decide writes only');
-    const key = `${after ? 'a' : 'b'}${p}`;
-    if (!docs.seen.has(key)) {
-      docs.seen.add(key);
-      if (docs.seen.size > docs.maxDocuments) fail('Too many documents looked at');
+    if (p !== docs.own && !docs.seen.has(p)) {
+      if (docs.seen.size >= docs.maxDocuments || this.fresh >= docs.maxFresh)
+        fail('Too many documents looked at');
+      docs.seen.add(p);
+      this.fresh++;
     }
     return after ? docs.after!(p) : docs.before(p);
+  }
+
+  /** `get` and `getAfter`: a missing document is an error, but for the request's own. */
+  private existing(path: RValue, after: boolean): RValue {
+    const found = this.document(path, after);
+    if (found === null && storedPath(path, this.docs.database) !== this.docs.own)
+      fail(`${String(path)} does not exist`);
+    return found;
   }
 
   private global(name: string, a: RValue[]): RValue {
     switch (name) {
       case 'get':
-        return this.document(a[0], false);
+        return this.existing(a[0], false);
       case 'exists':
         return this.document(a[0], false) !== null;
       case 'getAfter':
-        return this.document(a[0], true);
+        return this.existing(a[0], true);
       case 'existsAfter':
         return this.document(a[0], true) !== null;
     }
@@ -451,7 +478,7 @@ export class Evaluator {
       const added = mapKeys(obj.after).filter((k) => !before.has(k));
       const removed = mapKeys(obj.before).filter((k) => !after.has(k));
       const both = mapKeys(obj.after).filter((k) => before.has(k));
-      const changed = both.filter((k) => !equal(after.get(k)!, before.get(k)!));
+      const changed = both.filter((k) => !same(after.get(k)!, before.get(k)!));
       switch (name) {
         case 'addedKeys':
           return new RSet(added);

@@ -2,7 +2,7 @@
 // and the refusal of anything outside the subset it implements.
 import { doc, Firestore, type DocumentData } from '@/backend/cloud';
 
-import type { AccessQuery, AccessRequest } from '../policy';
+import type { AccessQuery, AccessRequest, DocumentLookup } from '../policy';
 import { rulesAccessPolicy } from './rules_policy';
 import { parseRules } from './syntax';
 
@@ -104,6 +104,33 @@ describe('conditions', () => {
     ],
     ['the ternary picks a side', "resource.data.n2 > 1 ? 'big' == 'big' : false", true],
     ['ints divide to ints', 'resource.data.n2 / 2 == 1', true],
+    [
+      'map literals compare by value',
+      "{'a': resource.data.n2, 'b': [1]} == {'b': [1], 'a': 2}",
+      true,
+    ],
+    ['a map literal takes text keys only', '{1: 2} != null || false', false],
+    // NaN as the hosted engine has it: equal to nothing by ==, the same as itself in a set or a diff.
+    ['NaN == NaN is false', 'resource.data.nan == resource.data.nan', false],
+    ['NaN != NaN is true', 'resource.data.nan != resource.data.nan', true],
+    ['a list holding NaN equals nothing', '[resource.data.nan] == [resource.data.nan]', false],
+    ['NaN is not in a list', 'resource.data.nan in [1, resource.data.nan]', false],
+    ['NaN is in a set', 'resource.data.nan in [resource.data.nan].toSet()', true],
+    [
+      'a diff sees NaN unchanged',
+      "resource.data.diff({'nan': resource.data.nan}).changedKeys().size() == 0",
+      true,
+    ],
+    // Numbers as the SDK stores them: whole ones are ints, the rest floats.
+    ['a whole number is an int', 'resource.data.n2 is int && !(resource.data.n2 is float)', true],
+    ['a fraction is a float', 'resource.data.half is float && !(resource.data.half is int)', true],
+    ['-0 is a float', 'resource.data.negzero is float', true],
+    [
+      'NaN is a float and a number',
+      'resource.data.nan is float && resource.data.nan is number',
+      true,
+    ],
+    ['an int equals a float of its value', 'resource.data.n2 == 2.0', true],
     ['an unknown function fails', 'nothing() || false', false],
     [
       'getAfter only decides writes',
@@ -121,6 +148,9 @@ describe('conditions', () => {
           m3: { a: 'x,"b":sy' },
           m4: { a: 'x', b: 'y' },
           n2: 2,
+          half: 0.5,
+          negzero: -0,
+          nan: NaN,
           long,
           m: { k: 'v' },
           m2: { k: 'w' },
@@ -130,25 +160,37 @@ describe('conditions', () => {
   });
 
   it('counts the documents a request looks at, as the hosted service limits them', () => {
-    const gets = Array.from(
-      { length: 11 },
-      (_, i) => `get(/databases/$(database)/documents/a/d${i}) == null`,
-    );
-    const lookups: string[] = [];
-    const request = (n: number) => ({
-      ...get('things/t'),
-      documents: {
-        get: (p: string) => (lookups.push(p), null),
-        getAfter: null,
-      },
-      n,
-    });
-    const ten = firestore(
-      `match /things/{id} { allow get: if ${gets.slice(0, 10).join(' && ')}; }`,
-    );
-    const eleven = firestore(`match /things/{id} { allow get: if ${gets.join(' && ')}; }`);
-    expect(ten(request(10))).toBe(true);
-    expect(eleven(request(11))).toBe(false);
+    const gets = (from: number, n: number) =>
+      Array.from(
+        { length: n },
+        (_, i) => `get(/databases/$(database)/documents/a/d${from + i}) != null`,
+      ).join(' && ');
+    const documents = (): DocumentLookup => ({ get: () => ({}), getAfter: () => ({}) });
+    const policy = firestore(`
+      match /ten/{id} { allow get, create: if ${gets(0, 10)}; }
+      match /eleven/{id} { allow get, create: if ${gets(0, 11)}; }
+      match /more/{id} { allow create: if ${gets(10, 10)}; }
+      match /last/{id} { allow create: if ${gets(20, 1)}; }
+      match /own/{id} { allow get: if ${gets(0, 10)} && get(/databases/$(database)/documents/own/$(id)) == null; }
+      match /missing/{id} { allow get: if get(/databases/$(database)/documents/a/d0) == null; }`);
+    const read = (path: string, docs: DocumentLookup = documents()) =>
+      policy({ ...get(path), documents: docs });
+    const write = (path: string, docs: DocumentLookup) =>
+      policy({ ...get(path), method: 'create', data: {}, documents: docs });
+    expect(read('ten/t')).toBe(true);
+    expect(read('eleven/t')).toBe(false);
+    // The request's own document costs nothing, and reads as null when missing; others fail.
+    expect(
+      read('own/t', { get: (p: string) => (p === 'own/t' ? null : {}), getAfter: () => null }),
+    ).toBe(true);
+    expect(read('missing/t', { get: () => null, getAfter: () => null })).toBe(false);
+    // One commit: 20 documents in all, 10 new ones for each write.
+    const commit = documents();
+    expect(write('ten/a', commit)).toBe(true);
+    expect(write('more/b', commit)).toBe(true);
+    expect(write('ten/c', commit)).toBe(true); // the same documents again
+    expect(write('last/d', commit)).toBe(false);
+    expect(write('eleven/e', documents())).toBe(false);
   });
 
   it('references in documents are paths into the database', () => {
@@ -250,8 +292,8 @@ describe('the subset', () => {
       `rules_version = '2'; service cloud.firestore { match /a/{b} { allow edit: if true; } }`,
     ],
     [
-      'a map literal',
-      `rules_version = '2'; service cloud.firestore { match /a/{b} { allow get: if {'a': 1} == null; } }`,
+      'a map literal with a key but no value',
+      `rules_version = '2'; service cloud.firestore { match /a/{b} { allow get: if {'a'} == null; } }`,
     ],
     [
       'an allow without a condition',

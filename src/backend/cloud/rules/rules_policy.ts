@@ -12,9 +12,14 @@ import { parseRules } from './syntax';
 import { Constraint, RMap, RPath, Unbound, documentPath, fromData, type RValue } from './values';
 
 const DATABASE = '(default)';
-/** How many documents one request's rules may look at, as on the hosted service. */
-const MAX_DOCUMENTS_READ = 10;
-const MAX_DOCUMENTS_WRITE = 20;
+/**
+ * How many documents the rules may look at, as the hosted engine counts them (measured on its
+ * emulator): 10 for a single read and for each write's decision; 20 for a query (all its `in`
+ * values together) and for a commit (all its writes together, a document one write looked at
+ * costing the later ones nothing).
+ */
+const MAX_DOCUMENTS_SINGLE = 10;
+const MAX_DOCUMENTS_MANY = 20;
 
 function resourceOf(path: string, data: DocumentData | null | undefined): RValue {
   if (data === null || data === undefined) return null;
@@ -37,7 +42,18 @@ function authOf(auth: AccessRequest['auth']): RValue {
   });
 }
 
-function documentAccess(lookup: DocumentLookup | undefined, write: boolean): DocumentAccess {
+/** The lookups of one commit so far, shared by the decisions of its writes. */
+const commitLookups = new WeakMap<DocumentLookup, Set<string>>();
+
+function documentAccess(
+  lookup: DocumentLookup | undefined,
+  own: string | null,
+  {
+    maxDocuments = MAX_DOCUMENTS_SINGLE,
+    maxFresh = MAX_DOCUMENTS_SINGLE,
+    seen = new Set<string>(),
+  }: { maxDocuments?: number; maxFresh?: number; seen?: Set<string> } = {},
+): DocumentAccess {
   const cache = new Map<string, RValue>();
   const read = (get: (p: string) => DocumentData | null, key: string, p: string): RValue => {
     if (!cache.has(key)) cache.set(key, resourceOf(p, get(p)));
@@ -48,8 +64,10 @@ function documentAccess(lookup: DocumentLookup | undefined, write: boolean): Doc
     database: DATABASE,
     before: (p) => read(lookup?.get ?? none, `b${p}`, p),
     after: lookup?.getAfter ? (p) => read(lookup.getAfter!, `a${p}`, p) : null,
-    seen: new Set(),
-    maxDocuments: write ? MAX_DOCUMENTS_WRITE : MAX_DOCUMENTS_READ,
+    seen,
+    maxDocuments,
+    maxFresh,
+    own,
   };
 }
 
@@ -152,7 +170,7 @@ export function rulesAccessPolicy(
           resource: r.file ? fileOf(r.file) : null,
         }),
         resource: r.stored ? fileOf(r.stored) : null,
-        docs: documentAccess(undefined, false),
+        docs: documentAccess(undefined, null),
       });
     }
     if (r.method === 'read' || r.method === 'write') return false;
@@ -168,6 +186,7 @@ export function rulesAccessPolicy(
       });
     if (r.method === 'list') {
       const ways = r.query ? queryResources(r.query) : [new RMap(new Map())];
+      const lookups = new Set<string>();
       // Every way must be allowed: rules are not filters.
       return ways.every((data) =>
         rules().firestore.allows({
@@ -175,9 +194,24 @@ export function rulesAccessPolicy(
           path,
           request: request(null),
           resource: RMap.of({ data, id: new Unbound('id'), __name__: new Unbound('__name__') }),
-          docs: documentAccess(r.documents, false),
+          docs: documentAccess(r.documents, null, {
+            maxDocuments: MAX_DOCUMENTS_MANY,
+            seen: lookups,
+          }),
         }),
       );
+    }
+    let docs: DocumentAccess;
+    if (write && r.documents) {
+      let seen = commitLookups.get(r.documents);
+      if (!seen) commitLookups.set(r.documents, (seen = new Set()));
+      docs = documentAccess(r.documents, r.path, {
+        maxDocuments: MAX_DOCUMENTS_MANY,
+        maxFresh: MAX_DOCUMENTS_SINGLE,
+        seen,
+      });
+    } else {
+      docs = documentAccess(r.documents, r.path);
     }
     return rules().firestore.allows({
       method: r.method,
@@ -186,7 +220,7 @@ export function rulesAccessPolicy(
         r.method === 'create' || r.method === 'update' ? resourceOf(r.path, r.data) : null,
       ),
       resource: r.method === 'create' ? null : resourceOf(r.path, r.resource),
-      docs: documentAccess(r.documents, write),
+      docs,
     });
   };
 }

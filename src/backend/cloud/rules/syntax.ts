@@ -13,6 +13,7 @@ export type Expr =
   | { readonly k: 'cond'; readonly c: Expr; readonly t: Expr; readonly f: Expr }
   | { readonly k: 'is'; readonly e: Expr; readonly type: string }
   | { readonly k: 'list'; readonly items: readonly Expr[] }
+  | { readonly k: 'map'; readonly entries: readonly (readonly [Expr, Expr])[] }
   /** A path literal: each segment is a run of literal texts and `$(...)` parts. */
   | { readonly k: 'path'; readonly segments: readonly (readonly (string | Expr)[])[] };
 
@@ -466,6 +467,17 @@ class Parser {
       }
       this.expectOp(']');
       return { k: 'list', items };
+    }
+    if (t.t === 'op' && t.v === '{') {
+      const entries: [Expr, Expr][] = [];
+      while (!this.isOp('}')) {
+        const key = this.expr();
+        this.expectOp(':');
+        entries.push([key, this.expr()]);
+        if (!this.isOp('}')) this.expectOp(',');
+      }
+      this.expectOp('}');
+      return { k: 'map', entries };
     }
     return this.fail('Expected a value', t.pos);
   }

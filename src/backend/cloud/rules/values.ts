@@ -99,7 +99,8 @@ export type RValue =
 export function typeName(v: RValue): string {
   if (v === null) return 'null';
   if (typeof v === 'boolean') return 'bool';
-  if (typeof v === 'number') return Number.isInteger(v) ? 'int' : 'float';
+  // As the SDK stores JS numbers: whole ones as integers, the rest (-0 and NaN too) as doubles.
+  if (typeof v === 'number') return Number.isInteger(v) && !Object.is(v, -0) ? 'int' : 'float';
   if (typeof v === 'string') return 'string';
   if (Array.isArray(v)) return 'list';
   if (v instanceof RMap) return 'map';
@@ -142,11 +143,33 @@ function keyOf(v: RValue): string {
   return fail(`Cannot compare a ${typeName(v)}`);
 }
 
+/** Whether `v` holds NaN anywhere: such a value equals nothing, itself included. */
+function holdsNaN(v: RValue): boolean {
+  if (typeof v === 'number') return Number.isNaN(v);
+  if (Array.isArray(v)) return v.some(holdsNaN);
+  if (v instanceof RMap) return [...v.entries.values()].some(holdsNaN);
+  return false;
+}
+
+/** `==` of the rules: by value, ints equal to floats of the same value, NaN equal to nothing. */
 export function equal(a: RValue, b: RValue): boolean {
   usable(a);
   usable(b);
   if (typeof a === 'number' && typeof b === 'number') return a === b;
-  if (typeName(a).replace('float', 'int') !== typeName(b).replace('float', 'int')) return false;
+  if (kindOf(a) !== kindOf(b)) return false;
+  if (holdsNaN(a) || holdsNaN(b)) return false;
+  return keyOf(a) === keyOf(b);
+}
+
+const kindOf = (v: RValue) => (typeof v === 'number' ? 'number' : typeName(v));
+
+/**
+ * Sameness as sets and map diffs see it: by key, so NaN is the same as NaN there (as the hosted
+ * engine has it: `x in [x].toSet()` and an unchanged NaN field in `diff`).
+ */
+export function same(a: RValue, b: RValue): boolean {
+  if (typeof a === 'number' && typeof b === 'number') return a === b || (a !== a && b !== b);
+  if (kindOf(usable(a)) !== kindOf(usable(b))) return false;
   return keyOf(a) === keyOf(b);
 }
 
@@ -165,7 +188,7 @@ export function memberOf(list: readonly RValue[]): (x: RValue) => boolean {
   }
   return (x) => {
     usable(x);
-    if (typeof x === 'number' && Number.isNaN(x)) return false; // NaN equals nothing
+    if (holdsNaN(x)) return false; // NaN equals nothing
     try {
       // One letter per kind starts every key, so equal keys mean equal kinds and values.
       return keys.has(keyOf(x));
@@ -184,7 +207,13 @@ export function documentPath(database: string, path: string): RPath {
 export function storedPath(p: RValue, database: string): string {
   if (!(p instanceof RPath)) return fail(`Expected a path, got a ${typeName(usable(p))}`);
   const s = p.segments;
-  if (s.length < 5 || s.length % 2 === 0 || s[0] !== 'databases' || s[2] !== 'documents')
+  if (
+    s.length < 5 ||
+    s.length % 2 === 0 ||
+    s[0] !== 'databases' ||
+    s[2] !== 'documents' ||
+    s.includes('')
+  )
     fail(`${p.toString()} is not a document of the database`);
   if (s[1] !== database) fail(`${p.toString()} is in another database`);
   return s.slice(3).join('/');
