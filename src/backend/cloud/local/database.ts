@@ -28,7 +28,7 @@ import {
 } from '../types';
 import { Timestamp } from '../values';
 import { fromStored, getField, parseMerge, parseSet, parseUpdate } from './convert';
-import { OrderedIndex, orderedIndexKey } from './ordered-index';
+import { OrderedIndex, orderedIndexKey } from './ordered_index';
 import {
   NAME_FIELD,
   TopK,
