@@ -56,12 +56,13 @@ module.exports = defineConfig([
           patterns: [
             ...restrictedPatterns,
             {
-              regex: '^@/backend/cloud/.+$',
+              // By alias or by relative path.
+              regex: '(^@/backend/cloud|(^|/)cloud)/.+$',
               message:
                 'Import @/backend/cloud only: its testing entry and inner files are for tests (src/testing, *.test.ts).',
             },
             {
-              regex: '^@/(testing|integration)(/.*)?$',
+              regex: '^(@/|(\\.\\./)+)(testing|integration)(/.*)?$',
               message: 'Test helpers are for tests only.',
             },
           ],
