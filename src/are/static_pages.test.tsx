@@ -84,6 +84,9 @@ describe('team entry', () => {
     show(<AreList03UserSelectCopyWidget />);
     const fields = screen.getAllByTestId(/^nickname-\d$/);
     expect(fields).toHaveLength(5);
-    expect(fields.every((f) => f.props.maxLength === 35)).toBe(true);
+    for (const [i, field] of fields.entries()) {
+      fireEvent.changeText(field, 'n'.repeat(40));
+      expect(screen.getByTestId(`nickname-${i}`).props.value).toBe('n'.repeat(35));
+    }
   });
 });

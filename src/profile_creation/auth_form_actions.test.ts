@@ -146,7 +146,7 @@ describe('create account', () => {
         notify,
       ),
     ).toBe('failed');
-    expect(notify.mock.calls).toEqual([[message]]);
+    expect(notify.mock.calls).toEqual([[message, { lasting: true }]]);
     expect(calls).toEqual(expectedCalls);
     expect(events).toEqual(['prepare', 'cancel']);
     log.mockRestore();
@@ -179,7 +179,7 @@ describe('sign in', () => {
     const { router } = fakeRouter();
     const notify = jest.fn();
     expect(await signIn({ email: 'a@b.c', password: 'x' }, auth, router, notify)).toBe('failed');
-    expect(notify).toHaveBeenCalledWith(SIGN_IN_PROFILE_FAILED);
+    expect(notify).toHaveBeenCalledWith(SIGN_IN_PROFILE_FAILED, { lasting: true });
     expect(auth.signOut).not.toHaveBeenCalled();
   });
 });

@@ -18,9 +18,26 @@ import { ArenaSCopyWidget } from '@/save_file/arena_s_copy/arena_s_copy_widget';
 import { Details09PlayerProfileCopyWidget } from '../applicant_details/details09_player_profile_copy_widget';
 import { show, signedInBackend, snackText, stopUserStreams } from '../are_test_utils';
 import { ArenaSWidget } from '../entry/arena_s_widget';
-import { ArenaAcceptPageCopy2Widget } from './arena_accept_page_copy2_widget';
+import {
+  ArenaAcceptPageCopy2Widget,
+  MAIL_LOAD_FAILED,
+  UNNAMED_COMPETITION,
+} from './arena_accept_page_copy2_widget';
 
 jest.mock('@/frelm/nav/nav', () => ({ router: { pushNamed: jest.fn(), safePop: jest.fn() } }));
+// Lets a test open the inbox as another user's, which the store refuses.
+let mockInboxOf: string | undefined;
+jest.mock('@/auth/firebase_auth/auth_util', () => {
+  const actual = jest.requireActual('@/auth/firebase_auth/auth_util');
+  const cloud = jest.requireActual('@/backend/cloud');
+  return {
+    ...actual,
+    currentUserReference: () =>
+      mockInboxOf
+        ? cloud.doc(cloud.getBackend().db, 'users', mockInboxOf)
+        : actual.currentUserReference(),
+  };
+});
 
 const db = () => getBackend().db;
 const user = (id: string) => doc(db(), 'users', id);
@@ -69,13 +86,14 @@ beforeAll(async () => {
 }, 30_000);
 afterAll(stopUserStreams);
 afterEach(() => {
+  mockInboxOf = undefined;
   clearSnackbars();
   jest.clearAllMocks();
 });
 
 describe('arena mail', () => {
   it('lists the applications to my competitions; accept admits, a refusal is shown', async () => {
-    await competition('cup', me);
+    await competition('cup', me, { ArenaName: 'Open cup' });
     await competition('full', me, { arenaplayerNum: 4 });
     await competition('theirs', user('other'));
     await application('ann', 'cup');
@@ -83,6 +101,8 @@ describe('arena mail', () => {
     await application('cid', 'theirs');
     show(<ArenaAcceptPageCopy2Widget />);
     await screen.findByTestId('mail-card-ann-cup');
+    expect(screen.getByTestId('mail-card-ann-cup-detail')).toHaveTextContent('Open cup');
+    expect(screen.getByTestId('mail-card-bob-full-detail')).toHaveTextContent(UNNAMED_COMPETITION);
     expect(screen.getByTestId('mail-card-bob-full-name')).toHaveTextContent('noname');
     expect(screen.queryByTestId('mail-card-cid-theirs')).toBeNull();
 
@@ -110,6 +130,15 @@ describe('arena mail', () => {
       fireEvent.press(screen.getByTestId('mail-card-bob-full-reject'));
     });
     await waitFor(() => expect(screen.queryByTestId('mail-card-bob-full')).toBeNull());
+  });
+
+  it('says so when the inbox cannot be loaded, instead of spinning', async () => {
+    await competition('elsewhere', user('other'));
+    await application('ann', 'elsewhere');
+    mockInboxOf = 'other';
+    show(<ArenaAcceptPageCopy2Widget />);
+    expect(await screen.findByTestId('mail-failed')).toHaveTextContent(MAIL_LOAD_FAILED);
+    expect(screen.queryByTestId('mail-loading')).toBeNull();
   });
 });
 

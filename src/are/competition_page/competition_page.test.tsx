@@ -8,6 +8,7 @@ import {
   doc,
   getBackend,
   getDoc,
+  updateDoc,
   type DocumentReference,
 } from '@/backend/cloud';
 import { seedingDb, createLocalBackend, setBackend } from '@/backend/cloud/testing';
@@ -163,6 +164,18 @@ describe('the competition page', () => {
     screen.unmount();
     show('Arena8last', arena);
     expect(await screen.findByTestId('competition-fab')).toBeTruthy();
+  });
+
+  it('opens a competition whose name another client stored as no text, with an empty name', async () => {
+    await signInAs('player@example.com');
+    const arena = await seedArena('entry', { ArenaName: 'Cup' });
+    show('Arena8', arena);
+    expect(await screen.findByTestId('competition-name')).toHaveTextContent('Cup');
+    await act(() =>
+      updateDoc(doc(seedingDb(), arena.reference.path), { ArenaName: { en: 'Cup' } }),
+    );
+    await waitFor(() => expect(screen.getByTestId('competition-name')).toHaveTextContent('noname'));
+    expect(screen.queryByTestId('competition-not-found')).toBeNull();
   });
 
   it('tells the user when the competition is gone', async () => {

@@ -126,7 +126,7 @@ export function CompetitionHubPage({ row }: { row: HubRow }) {
   const l10n = useLMLocalizations();
   const { width } = useWindowDimensions();
   const competitions = useCompetitions(row.ordered);
-  const pending = useApplicationsToMyCompetitions()?.length ?? 0;
+  const pending = useApplicationsToMyCompetitions().items?.length ?? 0;
 
   // Once per opening of the page, after its first frame; its deletions reach the list live.
   useEffect(() => {

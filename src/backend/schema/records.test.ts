@@ -159,6 +159,18 @@ describe('reading documents', () => {
     expect(record.winCount2).toBe(2);
   });
 
+  it.each([42, { en: 'Cup' }, ['Cup'], true])(
+    'reads a competition whose name is %j, with an empty name',
+    async (name) => {
+      const record = (await read(ArenaRecord, {
+        ArenaName: name,
+        arenAevent: 'chess',
+      })) as unknown as ArenaRecord;
+      expect(record.arenaName).toBe('');
+      expect(record.arenAevent).toBe('chess');
+    },
+  );
+
   it.each([
     ['UsersRecord', { Gold: 5.5 }, UsersRecord],
     ['UsersRecord', { Gold: '5' }, UsersRecord],

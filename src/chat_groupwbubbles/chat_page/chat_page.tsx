@@ -18,7 +18,7 @@ import {
   useSafeSetState,
   WrapWithModel,
 } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 
@@ -91,7 +91,7 @@ function Header({ variant, chat }: { variant: ChatVariant; chat: ChatRecordLike 
       style={override(theme.titleMedium, {
         fontFamily: 'Outfit',
         letterSpacing: 0,
-        color: theme.customColor1,
+        color: readableOn(theme, theme.appbar, theme.customColor1),
       })}
     >
       {text}
@@ -103,7 +103,11 @@ function Header({ variant, chat }: { variant: ChatVariant; chat: ChatRecordLike 
       numberOfLines={1}
       adjustsFontSizeToFit
       minimumFontScale={10 / 12}
-      style={override(theme.labelSmall, { fontFamily: 'Readex Pro', letterSpacing: 0 })}
+      style={override(theme.labelSmall, {
+        fontFamily: 'Readex Pro',
+        letterSpacing: 0,
+        color: readableOn(theme, theme.appbar, theme.secondaryText),
+      })}
     >
       {text}
     </Text>
@@ -176,13 +180,14 @@ export function ChatPage({
     safeSetState();
   };
 
+  const barIcon = readableOn(theme, theme.appbar, theme.customColor1, { minRatio: 3 });
   return (
     <DismissKeyboard style={{ backgroundColor: theme.primaryBackground }}>
       <View testID={testID} style={styles.fill}>
         <View style={[styles.appBar, { backgroundColor: theme.appbar }]}>
           <FrelmIconButton
             testID="chat-back"
-            icon={<MaterialIcons name="arrow-back" size={30} color={theme.customColor1} />}
+            icon={<MaterialIcons name="arrow-back" size={30} color={barIcon} />}
             onPressed={() => router.safePop()}
             borderRadius={30}
             buttonSize={60}
@@ -192,7 +197,7 @@ export function ChatPage({
           </View>
           <FrelmIconButton
             testID="chat-info"
-            icon={<MaterialIcons name="more-vert" size={24} color={theme.customColor1} />}
+            icon={<MaterialIcons name="more-vert" size={24} color={barIcon} />}
             onPressed={openInfo}
             borderRadius={12}
             buttonSize={40}

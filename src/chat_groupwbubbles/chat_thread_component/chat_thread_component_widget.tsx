@@ -22,7 +22,7 @@ import type { UsersRecord } from '@/backend/schema/users_record';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { FrelmVideoPlayer } from '@/frelm/frelm_video_player';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { FutureRequestManager } from '@/frelm/request_manager';
@@ -161,7 +161,7 @@ export function ChatThreadComponentWidget({
         selectMediaWithSourceBottomSheet({
           allowVideo: true,
           backgroundColor: theme.secondaryBackground,
-          textColor: theme.text1,
+          textColor: readableOn(theme, theme.secondaryBackground, theme.text1),
           pickerFontFamily: 'Outfit',
         }),
       reported: true,
@@ -250,7 +250,13 @@ export function ChatThreadComponentWidget({
         <View style={styles.inputRow}>
           <FrelmIconButton
             testID="thread-attach"
-            icon={<MaterialIcons name="add" size={24} color={theme.postB} />}
+            icon={
+              <MaterialIcons
+                name="add"
+                size={24}
+                color={readableOn(theme, theme.dARKI, theme.postB, { minRatio: 3 })}
+              />
+            }
             onPressed={attach}
             borderRadius={20}
             buttonSize={40}
@@ -265,7 +271,7 @@ export function ChatThreadComponentWidget({
               value={text}
               onChangeText={changeText}
               placeholder={l10n.getText(variant.hintKey)}
-              placeholderTextColor={theme.secondaryText}
+              placeholderTextColor={readableOn(theme, theme.darkcha, theme.secondaryText)}
               autoFocus
               autoCapitalize="sentences"
               multiline
@@ -279,7 +285,7 @@ export function ChatThreadComponentWidget({
                 override(theme.bodyMedium, {
                   fontFamily: 'Readex Pro',
                   letterSpacing: 0,
-                  color: theme.text1,
+                  color: readableOn(theme, theme.darkcha, theme.text1),
                 }),
                 styles.textInput,
                 { backgroundColor: theme.darkcha },
@@ -288,7 +294,16 @@ export function ChatThreadComponentWidget({
             <View style={styles.sendButton}>
               <FrelmIconButton
                 testID="thread-send"
-                icon={<MaterialIcons name="send" size={20} color={theme.primary} />}
+                icon={
+                  <MaterialIcons
+                    name="send"
+                    size={20}
+                    color={readableOn(theme, theme.accent1, theme.primary, {
+                      backdrop: theme.accent1,
+                      minRatio: 3,
+                    })}
+                  />
+                }
                 onPressed={send}
                 borderRadius={20}
                 buttonSize={40}

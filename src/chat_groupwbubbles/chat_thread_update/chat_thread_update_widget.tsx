@@ -10,7 +10,7 @@ import { refEqual } from '@/backend/cloud';
 import type { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { FrelmVideoPlayer } from '@/frelm/frelm_video_player';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import type { FutureRequestManager } from '@/frelm/request_manager';
@@ -90,7 +90,11 @@ export const ChatThreadUpdateWidget = memo(function ChatThreadUpdateWidget({
   const timeText = (
     <Text
       testID={`${testID}-time`}
-      style={override(theme.labelSmall, { fontFamily: 'Readex Pro', letterSpacing: 0 })}
+      style={override(theme.labelSmall, {
+        fontFamily: 'Readex Pro',
+        letterSpacing: 0,
+        color: readableOn(theme, theme.primaryBackground, theme.secondaryText),
+      })}
     >
       {time}
     </Text>
@@ -113,7 +117,7 @@ export const ChatThreadUpdateWidget = memo(function ChatThreadUpdateWidget({
             style={override(theme.titleSmall, {
               fontFamily: 'Readex Pro',
               letterSpacing: 0,
-              color: theme.text3,
+              color: readableOn(theme, theme.customColor1, theme.text3),
             })}
           >
             {messageText}
@@ -147,7 +151,8 @@ export const ChatThreadUpdateWidget = memo(function ChatThreadUpdateWidget({
                 fontFamily: 'Readex Pro',
                 letterSpacing: 0,
                 fontWeight: 'bold',
-                color: theme.text1,
+                // The design's name colour is near the thread's own in both sets.
+                color: readableOn(theme, theme.primaryBackground, theme.text1),
               }),
               styles.name,
             ]}
@@ -173,7 +178,7 @@ export const ChatThreadUpdateWidget = memo(function ChatThreadUpdateWidget({
             style={override(theme.bodyLarge, {
               fontFamily: 'Readex Pro',
               letterSpacing: 0,
-              color: theme.customColor1,
+              color: readableOn(theme, theme.customColor2, theme.customColor1),
               lineHeight: 1.5,
             })}
           >

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { collection, doc, type DocumentReference } from '@/backend/cloud';
-import { seedDoc } from '@/backend/cloud/testing';
+import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
 import type { ChatsRecord } from '@/backend/schema/chats_record';
 import { router } from '@/frelm/nav/nav';
+import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
 
 import { friendRequestDoc, sendFriendRequest } from '../friend_requests';
 import {
@@ -30,7 +31,10 @@ beforeEach(async () => {
   push = jest.spyOn(router, 'pushNamed').mockImplementation(() => {});
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  clearSnackbars();
+});
 
 const chats = async () => (await storedDocs(collection(db, 'chats'))).map((d) => d.data());
 
@@ -81,6 +85,21 @@ describe('the friend request inbox', () => {
     expect(await dataOf(friendRequestDoc(me, ann))).toMatchObject({ rejextede: true });
     expect(await chats()).toEqual([]);
     expect((await dataOf(me))?.freinds).toBeUndefined();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('a crossed request left from before still answers: the card leaves, no second chat', async () => {
+    // Ann's request to me and mine to her both waited; she accepted mine on her device.
+    await requestFrom(ann);
+    await seedDoc(friendRequestDoc(ann, me), { accept: true, rejextede: false, sender2: me });
+    await seedUpdate(me, { freinds: [ann] });
+    await seedUpdate(ann, { freinds: [me] });
+    renderPage(<ClanAcceptPageCopyWidget />);
+    const accept = await screen.findByTestId('request-ann-accept');
+    await act(async () => fireEvent.press(accept));
+    await waitFor(() => expect(screen.queryByTestId('request-ann')).toBeNull());
+    expect(currentSnackbar()?.text).toBe('You are already friends with this user.');
+    expect(await chats()).toEqual([]);
     expect(push).not.toHaveBeenCalled();
   });
 });

@@ -9,7 +9,7 @@ import { query, where } from '@/backend/cloud';
 import type { FriendabcRecord } from '@/backend/schema/friendabc_record';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { answerButtonLook, InboxCard, InboxPage } from '@/frelm/inbox_page';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
@@ -18,6 +18,7 @@ import { showSnackbar } from '@/frelm/snackbar';
 import {
   acceptFriendRequest,
   ALREADY_ANSWERED,
+  ALREADY_FRIENDS,
   ANSWER_FAILED,
   rejectFriendRequest,
 } from '../friend_requests';
@@ -58,6 +59,10 @@ async function accept(request: FriendabcRecord): Promise<void> {
     result = await acceptFriendRequest(me, request.reference);
   } catch {
     showSnackbar(ANSWER_FAILED);
+    return;
+  }
+  if (result.outcome === 'already-friends') {
+    showSnackbar(ALREADY_FRIENDS);
     return;
   }
   if (result.outcome !== 'accepted') {
@@ -104,7 +109,7 @@ function RequestCard({ request }: { request: FriendabcRecord }) {
         fontFamily: 'Outfit',
         letterSpacing: 0,
         fontSize: 18,
-        color: theme.text1,
+        color: readableOn(theme, theme.secondaryBackground, theme.text1),
       })}
       accept={{ text: l10n.getText('2zqfm333'), onPressed: () => accept(request) }}
       reject={{ text: l10n.getText('yymdq2ei'), onPressed: () => reject(request) }}
@@ -145,7 +150,7 @@ export function ClanAcceptPageCopyWidget(_props: PageProps<'ClanAcceptPageCopy'>
               fontFamily: 'Outfit',
               letterSpacing: 0,
               fontSize: 26,
-              color: theme.text1,
+              color: readableOn(theme, theme.primaryBackground, theme.text1),
             })}
           >
             {l10n.getText('q2r3gscx')}
@@ -166,6 +171,7 @@ export function ClanAcceptPageCopyWidget(_props: PageProps<'ClanAcceptPageCopy'>
                 fontFamily: 'Readex Pro',
                 letterSpacing: 0,
                 fontSize: 12,
+                color: readableOn(theme, theme.primaryBackground, theme.primaryText),
               }),
               styles.subtitle,
             ]}

@@ -17,7 +17,7 @@ import {
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { FrelmVideoPlayer } from '@/frelm/frelm_video_player';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
@@ -170,7 +170,7 @@ export function ImageDetailsWidget({ chatMessage }: PageProps<'image_Details'>) 
                       style={override(theme.bodyMedium, {
                         fontFamily: 'Readex Pro',
                         letterSpacing: 0,
-                        color: theme.customColor1,
+                        color: readableOn(theme, theme.primaryBackground, theme.customColor1),
                         lineHeight: 1.5,
                       })}
                     >

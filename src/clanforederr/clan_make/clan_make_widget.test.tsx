@@ -53,7 +53,9 @@ describe('the form', () => {
       ['clan-make-name', 30],
       ['clan-make-description', 1500],
     ] as const) {
-      expect(screen.getByTestId(id).props.maxLength).toBe(max);
+      fireEvent.changeText(screen.getByTestId(id), 'x'.repeat(max + 5));
+      expect(screen.getByTestId(id).props.value).toBe('x'.repeat(max));
+      fireEvent.changeText(screen.getByTestId(id), '');
     }
     fireEvent.changeText(screen.getByTestId('clan-make-tag'), 'o1w2l3s');
     expect(screen.getByTestId('clan-make-tag').props.value).toBe('owl');

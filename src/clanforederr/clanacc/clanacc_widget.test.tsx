@@ -37,7 +37,9 @@ it('limits its fields, stores the application and puts the notice in its place',
     ['clanacc-tier', 30],
     ['clanacc-message', 500],
   ] as const) {
-    expect(screen.getByTestId(id).props.maxLength).toBe(max);
+    fireEvent.changeText(screen.getByTestId(id), 'x'.repeat(max + 5));
+    expect(screen.getByTestId(id).props.value).toBe('x'.repeat(max));
+    fireEvent.changeText(screen.getByTestId(id), '');
   }
   fireEvent.changeText(screen.getByTestId('clanacc-gameId'), 'owl#1');
   expect(screen.getByTestId('clanacc-gameId-counter')).toHaveTextContent('5/30');

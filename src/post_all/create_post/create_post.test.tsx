@@ -124,8 +124,13 @@ describe('the create-post page', () => {
 
   it('limits the title to 30 and the text to 1,500 characters', () => {
     show();
-    expect(screen.getByTestId('create-post-title').props.maxLength).toBe(30);
-    expect(screen.getByTestId('create-post-text').props.maxLength).toBe(1500);
+    for (const [id, max] of [
+      ['create-post-title', 30],
+      ['create-post-text', 1500],
+    ] as const) {
+      fireEvent.changeText(screen.getByTestId(id), 'x'.repeat(max + 5));
+      expect(screen.getByTestId(id).props.value).toBe('x'.repeat(max));
+    }
   });
 });
 

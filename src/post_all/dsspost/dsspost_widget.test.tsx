@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import * as cloud from '@/backend/cloud';
 import { deleteDoc, doc, getDoc, getDocs } from '@/backend/cloud';
 import { seedDoc, seedingDb } from '@/backend/cloud/testing';
 import { UsersRecord } from '@/backend/schema/users_record';
+import { loadFontFamily } from '@/frelm/frelm_fonts';
 import { router } from '@/frelm/nav/nav';
 import { whenTappable } from '@/frelm/test_utils';
 import { cancelDebounce, SEARCH_FIELD_TAG } from '@/frelm/tagged_debouncer';
@@ -176,5 +178,14 @@ describe('the posts feed', () => {
       'meCopyCopy',
       expect.objectContaining({ queryParameters: { users: 'ann' } }),
     );
+  });
+});
+
+describe('the search field', () => {
+  it('shows its hint in the loaded Inter face, not in a family no face has', async () => {
+    await loadFontFamily('Inter');
+    show();
+    const style = StyleSheet.flatten(screen.getByTestId('feed-search').props.style);
+    expect(style.fontFamily).toBe('Inter_400Regular');
   });
 });
