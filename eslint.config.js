@@ -26,9 +26,7 @@ const testCode = [
   'src/backend/cloud/**',
   '**/*test_support.ts',
   '**/*test_support.tsx',
-  '**/*test_utils.tsx',
   '**/*test_fixtures.ts',
-  '**/*test_harness.tsx',
 ];
 
 module.exports = defineConfig([

@@ -1,7 +1,5 @@
 // What the chat tests share, over src/testing: a fresh embedded backend kept in `db` with a few users,
 // and a page drawn dark.
-import type { ReactElement } from 'react';
-
 import { LMAppState } from '@/app_state';
 import {
   collection,
@@ -11,15 +9,7 @@ import {
   type DocumentReference,
   type Firestore,
 } from '@/backend/cloud';
-import {
-  freshBackend as freshTestBackend,
-  renderScreen,
-  seedDoc,
-  seedingDb,
-  seedRead,
-} from '@/testing';
-
-export { signInAs } from '@/testing';
+import { freshBackend as freshTestBackend, seedDoc, seedingDb, seedRead } from '@/testing';
 
 export let db: Firestore;
 
@@ -50,5 +40,3 @@ export async function storedDocs(ref: CollectionReference) {
 /** Paths of a stored list of references. */
 export const paths = (value: unknown): string[] =>
   ((value ?? []) as DocumentReference[]).map((r) => r.path);
-
-export const renderPage = (page: ReactElement) => renderScreen(page, { brightness: 'dark' });

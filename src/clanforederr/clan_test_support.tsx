@@ -1,10 +1,10 @@
-// What the clan screens' tests share, over src/testing and the chat tests' backend and users: a
-// signed-in user whose record the screens read, and a founded clan.
+// The clan tests' own seeds, over src/testing and the chat tests' backend and users: a founded clan,
+// and the clean-up after each test.
 import { doc, getDoc, type DocumentReference } from '@/backend/cloud';
 import { SclanRecord } from '@/backend/schema/sclan_record';
 import { db } from '@/chat_groupwbubbles/test_support';
 import { cancelDebounce, SEARCH_FIELD_TAG } from '@/frelm/tagged_debouncer';
-import { clearScreens, playAs, signIn, signUp, stopUserStreams } from '@/testing';
+import { clearScreens, playAs, stopUserStreams } from '@/testing';
 
 import { applyToClan, clanRequestOf, acceptClanRequest, foundClan } from './clan_actions';
 
@@ -14,21 +14,8 @@ export {
   freshBackend,
   makeUser,
   paths,
-  renderPage,
-  signInAs,
   storedDocs,
 } from '@/chat_groupwbubbles/test_support';
-export { playAs, press, recordNavigation, stopUserStreams } from '@/testing';
-
-/** Signs `ref` in with its record as stored now, as the user stream would hold it. */
-export const signInWithRecord = (ref: DocumentReference | null) =>
-  signIn(ref, { withRecord: true });
-
-/**
- * Signs a new account up for real, so the screens that follow the signed-in user's document (the
- * my-clan card, "my clan") see every change of it. Call `stopUserStreams` after the test.
- */
-export const signUpAs = (email: string): Promise<DocumentReference> => signUp(email);
 
 /** A clan founded by `owner` (who needs the gold), with `members` accepted into it, each as themself. */
 export async function clanOf(

@@ -5,7 +5,7 @@ import { closeTopBottomSheet } from '@/frelm/bottom_sheet';
 import { router } from '@/frelm/nav/nav';
 import { clearSnackbars } from '@/frelm/snackbar';
 
-import { snackText } from '../are_test_utils';
+import { snackText } from '../are_test_support';
 import { renderScreen, signedInBackend, stopUserStreams } from '@/testing';
 import { ArenaMakeCopyWidget } from './arena_make_copy_widget';
 import { ArenaMakeWidget } from './arena_make_widget';

@@ -17,9 +17,9 @@ import { FrelmThemeProvider } from '@/frelm/frelm_theme';
 import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 import { currentSnackbar } from '@/frelm/snackbar';
-import { clearScreens, renderWithApp } from '@/frelm/test_utils';
+import { clearScreens, renderScreen } from '@/testing';
 
-import { phases, seedArenaIn } from '../are_test_utils';
+import { phases, seedArenaIn } from '../are_test_support';
 import { CHECK_IN_MESSAGES } from './check_in';
 import { CHECKED_IN_MESSAGE, CompetitionPage } from './competition_page';
 import { DELETE_MESSAGES } from './delete_competition';
@@ -51,7 +51,9 @@ const seedArena = (phase: keyof typeof phases, fields: Record<string, unknown> =
   seedArenaIn(phase, owner, fields);
 
 function show(route: keyof typeof competitionRows, arena: ArenaRecord) {
-  renderWithApp(<CompetitionPage row={competitionRows[route]} arenaref={arena} />);
+  renderScreen(<CompetitionPage row={competitionRows[route]} arenaref={arena} />, {
+    brightness: 'dark',
+  });
 }
 
 const top = () => screen.getByTestId('action-top');

@@ -5,7 +5,7 @@ import { authManager } from '@/auth/firebase_auth/auth_util';
 import { doc, getBackend, getDoc, type DocumentReference } from '@/backend/cloud';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import { UsersRecord } from '@/backend/schema/users_record';
-import { phases, seedArenaIn } from '@/are/are_test_utils';
+import { phases, seedArenaIn } from '@/are/are_test_support';
 import { CHECK_IN_MESSAGES, CHECKED_IN_MESSAGE } from '@/are/competition_page';
 import { loadLanguage } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';

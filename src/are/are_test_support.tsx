@@ -1,16 +1,9 @@
-// What the competition screens' component tests share, over src/testing: a signed-in user on a fresh
-// embedded backend, a page drawn light, and competitions seeded with dates that put them in a phase.
-import type { ReactElement } from 'react';
-
+// The competition tests' own seeds, over src/testing: competitions seeded with dates that put them in
+// a phase, and the snack bar's text.
 import { doc, getBackend, getDoc, Timestamp, type DocumentReference } from '@/backend/cloud';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { currentSnackbar } from '@/frelm/snackbar';
-import { renderScreen, seedDoc } from '@/testing';
-
-export { signedInBackend, stopUserStreams } from '@/testing';
-
-/** The competition screens are tested light. */
-export const show = (page: ReactElement) => renderScreen(page, { brightness: 'light' });
+import { seedDoc } from '@/testing';
 
 export const snackText = () => currentSnackbar()?.text;
 
