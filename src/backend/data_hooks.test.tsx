@@ -1,16 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Observable } from 'rxjs';
 
-import {
-  createLocalBackend,
-  doc,
-  getBackend,
-  onSnapshot,
-  setBackend,
-  setDoc,
-  type DocumentSnapshot,
-} from '@/backend/cloud';
-import { seedDoc, signInForTests } from '@/backend/cloud/testing';
+import { doc, getBackend, onSnapshot, setDoc, type DocumentSnapshot } from '@/backend/cloud';
+import { createLocalBackend, seedDoc, setBackend, signInForTests } from '@/backend/cloud/testing';
 
 import {
   LiveStore,

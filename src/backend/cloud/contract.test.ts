@@ -10,9 +10,6 @@ import {
   Bytes,
   collection,
   collectionGroup,
-  createFirebaseBackend,
-  allowAllPolicy,
-  createLocalBackend,
   createUserWithEmailAndPassword,
   deleteDoc,
   deleteField,
@@ -52,6 +49,7 @@ import {
   type QuerySnapshot,
   type User,
 } from '@/backend/cloud';
+import { createFirebaseBackend, allowAllPolicy, createLocalBackend } from '@/backend/cloud/testing';
 import { putRules } from '@/backend/cloud/emulators';
 
 const emulated = !!process.env.FIRESTORE_EMULATOR_HOST;

@@ -21,6 +21,7 @@ import { deleteApp, getApp, initializeApp } from 'firebase/app';
 import * as fs from 'firebase/firestore';
 
 import * as cloud from '@/backend/cloud';
+import { allowAllPolicy, createFirebaseBackend, createLocalBackend } from '@/backend/cloud/testing';
 
 const SEED = Number(process.env.DIFF_SEED ?? 20240611);
 const STEPS = Number(process.env.DIFF_STEPS ?? 300);
@@ -605,11 +606,11 @@ async function openWorld(): Promise<Side[]> {
   // Random documents in made-up collections against the SDK, so without the access rules.
   const embedded = ours(
     'embedded',
-    cloud.createLocalBackend({ persistence: 'memory', accessPolicy: cloud.allowAllPolicy }),
+    createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy }),
     async () => undefined,
   );
   const hostedName = `hosted-${id}`;
-  const hostedBackend = cloud.createFirebaseBackend({
+  const hostedBackend = createFirebaseBackend({
     apiKey: 'offline',
     projectId: 'demo-differential',
     appName: hostedName,

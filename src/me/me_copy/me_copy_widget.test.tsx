@@ -7,8 +7,14 @@ import {
   currentUserReference,
   halvern2FirebaseUserStream,
 } from '@/auth/firebase_auth/auth_util';
-import { createLocalBackend, deleteDoc, doc, setBackend } from '@/backend/cloud';
-import { seedDoc, seedingDb, seedUpdate } from '@/backend/cloud/testing';
+import { deleteDoc, doc } from '@/backend/cloud';
+import {
+  seedDoc,
+  seedingDb,
+  seedUpdate,
+  createLocalBackend,
+  setBackend,
+} from '@/backend/cloud/testing';
 import { LiveStore } from '@/backend/data_hooks';
 import { SAMPLE_BANNER_UNIT } from '@/frelm/ad_units';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
