@@ -8,7 +8,7 @@ import { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
 import { ChatsRecord } from '@/backend/schema/chats_record';
 import { lowContrastTexts } from '@/frelm/contrast_audit';
 import { darkModeTheme, lightModeTheme } from '@/frelm/frelm_theme';
-import { renderWithApp } from '@/frelm/test_utils';
+import { renderScreen, signInAs } from '@/testing';
 
 import { AddpersonWidget } from './addperson/addperson_widget';
 import { chatVariants } from './chat_variants';
@@ -19,7 +19,7 @@ import { ChatDetailsOverlayWidget } from './chat_details_overlay/chat_details_ov
 import { ClanAcceptPageCopyWidget } from './clan_accept_page_copy/clan_accept_page_copy_widget';
 import { sendFriendRequest } from './friend_requests';
 import { ImageDetailsWidget } from './image_details/image_details_widget';
-import { db, freshBackend, makeUser, signInAs } from './test_support';
+import { db, freshBackend, makeUser } from './test_support';
 
 let me: DocumentReference;
 let bob: DocumentReference;
@@ -106,7 +106,7 @@ const pages: [string, () => Promise<ReactElement>, string][] = [
 describe.each(['light', 'dark'] as const)('chat pages in the %s set', (mode) => {
   it.each(pages)('%s: every text reaches 4.5:1', async (_page, make, shown) => {
     const theme = mode === 'dark' ? darkModeTheme : lightModeTheme;
-    renderWithApp(await make(), mode);
+    renderScreen(await make(), { brightness: mode });
     await screen.findAllByText(new RegExp(shown));
     expect(lowContrastTexts(screen.toJSON(), theme.primaryBackground)).toEqual([]);
   });

@@ -7,7 +7,8 @@ import {
   rejectFriendRequest,
   sendFriendRequest,
 } from './friend_requests';
-import { dataOf, db, freshBackend, makeUser, paths, signInAs } from './test_support';
+import { dataOf, db, freshBackend, makeUser, paths } from './test_support';
+import { signInAs } from '@/testing';
 
 let a: DocumentReference;
 let b: DocumentReference;

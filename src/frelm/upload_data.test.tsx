@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import {
-  createLocalBackend,
-  getDownloadURL,
-  ref,
-  setBackend,
-  allowAllPolicy,
-} from '@/backend/cloud';
+import { getDownloadURL, ref } from '@/backend/cloud';
+import { createLocalBackend, setBackend, allowAllPolicy } from '@/backend/cloud/testing';
 import * as storage from '@/backend/firebase_storage/storage';
 
 import {

@@ -1,4 +1,5 @@
 import * as cloud from '@/backend/cloud';
+import { createLocalBackend, setBackend } from '@/backend/cloud/testing';
 import * as snackbar from '@/frelm/snackbar';
 
 import {
@@ -216,8 +217,8 @@ describe('on the embedded backend, through the app manager', () => {
   beforeEach(() => {
     refuseUserDocs = false;
     snackbar.clearSnackbars();
-    cloud.setBackend(
-      cloud.createLocalBackend({
+    setBackend(
+      createLocalBackend({
         persistence: 'memory',
         accessPolicy: (r) =>
           !(refuseUserDocs && r.service === 'firestore' && r.path.startsWith('users/')),

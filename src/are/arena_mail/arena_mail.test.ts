@@ -3,15 +3,21 @@ import { filter, firstValueFrom, map } from 'rxjs';
 import {
   arrayUnion,
   CloudError,
-  createLocalBackend,
   deleteDoc,
   doc,
   getBackend,
-  setBackend,
   Timestamp,
   type DocumentReference,
 } from '@/backend/cloud';
-import { seedDoc, seedingDb, seedRead, seedUpdate, signInForTests } from '@/backend/cloud/testing';
+import {
+  seedDoc,
+  seedingDb,
+  seedRead,
+  seedUpdate,
+  signInForTests,
+  createLocalBackend,
+  setBackend,
+} from '@/backend/cloud/testing';
 
 import { AdmissionError } from '../admission';
 import { inboxOf, nextChange, openApplications } from './applications_query';

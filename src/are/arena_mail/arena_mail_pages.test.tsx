@@ -16,7 +16,8 @@ import { clearSnackbars } from '@/frelm/snackbar';
 import { ArenaSCopyWidget } from '@/save_file/arena_s_copy/arena_s_copy_widget';
 
 import { Details09PlayerProfileCopyWidget } from '../applicant_details/details09_player_profile_copy_widget';
-import { show, signedInBackend, snackText, stopUserStreams } from '../are_test_utils';
+import { snackText } from '../are_test_support';
+import { renderScreen, signedInBackend, stopUserStreams } from '@/testing';
 import { ArenaSWidget } from '../entry/arena_s_widget';
 import {
   ArenaAcceptPageCopy2Widget,
@@ -99,7 +100,7 @@ describe('arena mail', () => {
     await application('ann', 'cup');
     await application('bob', 'full', { dispalyname: '' });
     await application('cid', 'theirs');
-    show(<ArenaAcceptPageCopy2Widget />);
+    renderScreen(<ArenaAcceptPageCopy2Widget />, { brightness: 'light' });
     await screen.findByTestId('mail-card-ann-cup');
     expect(screen.getByTestId('mail-card-ann-cup-detail')).toHaveTextContent('Open cup');
     expect(screen.getByTestId('mail-card-bob-full-detail')).toHaveTextContent(UNNAMED_COMPETITION);
@@ -136,7 +137,7 @@ describe('arena mail', () => {
     await competition('elsewhere', user('other'));
     await application('ann', 'elsewhere');
     mockInboxOf = 'other';
-    show(<ArenaAcceptPageCopy2Widget />);
+    renderScreen(<ArenaAcceptPageCopy2Widget />, { brightness: 'light' });
     expect(await screen.findByTestId('mail-failed')).toHaveTextContent(MAIL_LOAD_FAILED);
     expect(screen.queryByTestId('mail-loading')).toBeNull();
   });
@@ -149,7 +150,7 @@ describe('applicant details', () => {
       nickname: '',
       playerProfile: 'https://pic/dan.png',
     });
-    show(<Details09PlayerProfileCopyWidget details={dan} />);
+    renderScreen(<Details09PlayerProfileCopyWidget details={dan} />, { brightness: 'light' });
     await waitFor(() => expect(screen.getByTestId('details-name')).toHaveTextContent('dan'));
     expect(screen.getByTestId('details-nickname')).toHaveTextContent('none');
     expect(screen.getByTestId('details-thoughts')).toHaveTextContent('Ready');
@@ -158,7 +159,10 @@ describe('applicant details', () => {
 
   it("gives anyone else's application to someone else's competition as not found", async () => {
     await competition('hidden', user('other'));
-    show(<Details09PlayerProfileCopyWidget details={await application('eve', 'hidden')} />);
+    renderScreen(
+      <Details09PlayerProfileCopyWidget details={await application('eve', 'hidden')} />,
+      { brightness: 'light' },
+    );
     await screen.findByTestId('details-not-found');
     expect(screen.getByTestId('details-name')).toHaveTextContent('noname');
     expect(screen.getByTestId('details-nickname')).toHaveTextContent('none');
@@ -176,7 +180,7 @@ describe('entry application', () => {
 
   it('applies once while entry is open, then refuses with the reason', async () => {
     await competition('open', user('host'));
-    show(<ArenaSWidget arenaYou={await arenaRecord('open')} />);
+    renderScreen(<ArenaSWidget arenaYou={await arenaRecord('open')} />, { brightness: 'light' });
     fireEvent.changeText(screen.getByTestId('entry-nickname'), 'Faker');
     await apply();
     await waitFor(() => expect(router.pushNamed).toHaveBeenCalledWith('Settings02'));
@@ -199,21 +203,23 @@ describe('entry application', () => {
     const data = { ...extra };
     if (data.arenaplayer) data.arenaplayer = [me];
     await competition(id, user('host'), data);
-    show(<ArenaSWidget arenaYou={await arenaRecord(id)} />);
+    renderScreen(<ArenaSWidget arenaYou={await arenaRecord(id)} />, { brightness: 'light' });
     await apply();
     await waitFor(() => expect(snackText()).toBe(message));
     expect(router.pushNamed).not.toHaveBeenCalled();
   });
 
   it('without its competition the page says so and writes nothing', async () => {
-    show(<ArenaSWidget />);
+    renderScreen(<ArenaSWidget />, { brightness: 'light' });
     await apply();
     expect(snackText()).toBe('The competition is still loading or could not be found.');
   });
 
   it('the copy writes the application and the applicant too, and ends on its notice', async () => {
     await competition('copy', user('host'));
-    show(<ArenaSCopyWidget arenaYou={await arenaRecord('copy')} />);
+    renderScreen(<ArenaSCopyWidget arenaYou={await arenaRecord('copy')} />, {
+      brightness: 'light',
+    });
     await apply();
     await waitFor(() => expect(router.pushNamed).toHaveBeenCalledWith('check'));
     const entrants = (await getDoc(arena('copy'))).data()!.arenaplayerEntry;

@@ -4,15 +4,14 @@ import { Text } from 'react-native';
 
 import { queryArenaplayerRecord } from '@/backend/backend';
 import {
-  createLocalBackend,
   createUserWithEmailAndPassword,
   deleteDoc,
   onSnapshot,
-  setBackend,
   signInWithEmailAndPassword,
   signOut,
   type Backend,
 } from '@/backend/cloud';
+import { createLocalBackend, setBackend } from '@/backend/cloud/testing';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import type { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';

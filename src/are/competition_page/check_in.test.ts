@@ -1,17 +1,22 @@
 import {
   addDoc,
   collection,
-  createLocalBackend,
   deleteDoc,
   doc,
   getBackend,
   getDocs,
-  setBackend,
   Timestamp,
   type DocumentReference,
   type Firestore,
 } from '@/backend/cloud';
-import { seedDoc, seedingDb, seedRead, signInForTests } from '@/backend/cloud/testing';
+import {
+  seedDoc,
+  seedingDb,
+  seedRead,
+  signInForTests,
+  createLocalBackend,
+  setBackend,
+} from '@/backend/cloud/testing';
 
 import { checkInPlayer, CheckInError, type CheckInRefusal } from './check_in';
 

@@ -4,24 +4,22 @@ import { authManager } from '@/auth/firebase_auth/auth_util';
 import {
   addDoc,
   collection,
-  createLocalBackend,
   deleteDoc,
   doc,
   getBackend,
   getDoc,
-  setBackend,
   updateDoc,
   type DocumentReference,
 } from '@/backend/cloud';
-import { seedingDb } from '@/backend/cloud/testing';
+import { seedingDb, createLocalBackend, setBackend } from '@/backend/cloud/testing';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
 import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 import { currentSnackbar } from '@/frelm/snackbar';
-import { clearScreens, renderWithApp } from '@/frelm/test_utils';
+import { clearScreens, renderScreen } from '@/testing';
 
-import { phases, seedArenaIn } from '../are_test_utils';
+import { phases, seedArenaIn } from '../are_test_support';
 import { CHECK_IN_MESSAGES } from './check_in';
 import { CHECKED_IN_MESSAGE, CompetitionPage } from './competition_page';
 import { DELETE_MESSAGES } from './delete_competition';
@@ -53,7 +51,9 @@ const seedArena = (phase: keyof typeof phases, fields: Record<string, unknown> =
   seedArenaIn(phase, owner, fields);
 
 function show(route: keyof typeof competitionRows, arena: ArenaRecord) {
-  renderWithApp(<CompetitionPage row={competitionRows[route]} arenaref={arena} />);
+  renderScreen(<CompetitionPage row={competitionRows[route]} arenaref={arena} />, {
+    brightness: 'dark',
+  });
 }
 
 const top = () => screen.getByTestId('action-top');

@@ -2,18 +2,16 @@ import { firstValueFrom, toArray, take } from 'rxjs';
 
 import {
   arrayUnion,
-  allowAllPolicy,
-  createLocalBackend,
   deleteDoc,
   doc,
   getDoc,
-  setBackend,
   setDoc,
   Timestamp,
   updateDoc,
   type Backend,
   type DocumentReference,
 } from '@/backend/cloud';
+import { allowAllPolicy, createLocalBackend, setBackend } from '@/backend/cloud/testing';
 
 import {
   ArenaplayerRecord,

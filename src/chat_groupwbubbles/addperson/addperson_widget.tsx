@@ -7,7 +7,6 @@ import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react
 import { FriendrreqsecccesCopyWidget, FriendrreqsecccesWidget } from '@/atc';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { queryUsersRecordOnce } from '@/backend/backend';
-import { refEqual } from '@/backend/cloud';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
@@ -201,13 +200,12 @@ export function AddpersonWidget(_props: PageProps<'addperson'>) {
     safeSetState(() => model.clearSearch());
   };
 
-  const me = currentUserReference();
+  // The reference is new on each render; its path names the signed-in user.
+  const mePath = currentUserReference()?.path;
   const search = model.searchText;
   const shown = useMemo(
-    () =>
-      users ? filterByName(users, search).filter((u) => !me || !refEqual(u.reference, me)) : [],
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [users, search, me?.path],
+    () => (users ? filterByName(users, search).filter((u) => u.reference.path !== mePath) : []),
+    [users, search, mePath],
   );
   const sections = useMemo(
     () => [

@@ -17,6 +17,7 @@ import {
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { queryChatMessagesRecord } from '@/backend/backend';
 import { orderBy, query, where, type DocumentReference } from '@/backend/cloud';
+import { useLiveQuery, valueOf } from '@/backend/data_hooks';
 import type { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
@@ -37,7 +38,6 @@ import { markChatSeen, SEND_FAILED, sendChatMessage } from '../chat_actions';
 import { isUnread, type ChatRecordLike, type ChatVariant } from '../chat_variants';
 import { ChatThreadUpdateWidget } from '../chat_thread_update/chat_thread_update_widget';
 import { EmptyStateSimpleWidget } from '../empty_state_simple/empty_state_simple_widget';
-import { valueFor, type Keyed } from '../shared/member_reads';
 import { Spinner } from '../shared/spinner';
 
 export const SIGNED_OUT_SEND = 'Sign in to send messages.';
@@ -85,17 +85,15 @@ function useThreadMessages(
   variant: ChatVariant,
   chat: DocumentReference,
 ): readonly ChatMessagesRecord[] | undefined {
-  const [held, setHeld] = useState<Keyed<readonly ChatMessagesRecord[]> | undefined>(undefined);
-  const path = chat.path;
-  useEffect(() => {
-    const subscription = queryChatMessagesRecord({
-      queryBuilder: (q) =>
-        query(q, where(variant.messageKey, '==', chat), orderBy('timestamp', 'desc')),
-    }).subscribe((messages) => setHeld({ key: path, value: messages }));
-    return () => subscription.unsubscribe();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [path, variant]);
-  return valueFor(held, path);
+  const key = `chat_messages ${variant.messageKey}==${chat.path} by timestamp desc first 200`;
+  return valueOf(
+    useLiveQuery(key, () =>
+      queryChatMessagesRecord({
+        queryBuilder: (q) =>
+          query(q, where(variant.messageKey, '==', chat), orderBy('timestamp', 'desc')),
+      }),
+    ),
+  );
 }
 
 /**

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { refEqual } from '@/backend/cloud';
+import { useReadOnce, valueOf } from '@/backend/data_hooks';
 import type { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
@@ -16,7 +17,6 @@ import { useLMLocalizations } from '@/frelm/internationalization';
 import type { FutureRequestManager } from '@/frelm/request_manager';
 
 import { pushWithRecord, relativeTime } from '../shared/chat_navigation';
-import { usePromised } from '../shared/member_reads';
 import { Spinner } from '../shared/spinner';
 import { UserAvatar } from '../shared/user_avatar';
 
@@ -81,8 +81,10 @@ export const ChatThreadUpdateWidget = memo(function ChatThreadUpdateWidget({
   const me = currentUserReference();
   const sender = message.user;
   const own = !!me && !!sender && refEqual(sender, me);
-  const user = usePromised(own || !sender ? undefined : sender.path, () =>
-    senderCache.performRequest(sender!.path, () => UsersRecord.getDocumentOnce(sender!)),
+  const user = valueOf(
+    useReadOnce(own || !sender ? undefined : `message sender ${sender.path}`, () =>
+      senderCache.performRequest(sender!.path, () => UsersRecord.getDocumentOnce(sender!)),
+    ),
   );
 
   const time = relativeTime(message.timestamp, l10n) || '--';

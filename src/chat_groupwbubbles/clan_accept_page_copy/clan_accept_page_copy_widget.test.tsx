@@ -7,16 +7,8 @@ import { router } from '@/frelm/nav/nav';
 import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
 
 import { friendRequestDoc, sendFriendRequest } from '../friend_requests';
-import {
-  dataOf,
-  db,
-  freshBackend,
-  makeUser,
-  paths,
-  renderPage,
-  signInAs,
-  storedDocs,
-} from '../test_support';
+import { dataOf, db, freshBackend, makeUser, paths, storedDocs } from '../test_support';
+import { renderScreen, signInAs } from '@/testing';
 import { ClanAcceptPageCopyWidget } from './clan_accept_page_copy_widget';
 
 let me: DocumentReference;
@@ -55,7 +47,7 @@ describe('the friend request inbox', () => {
       rejextede: false,
       sender2: ann,
     });
-    renderPage(<ClanAcceptPageCopyWidget />);
+    renderScreen(<ClanAcceptPageCopyWidget />, { brightness: 'dark' });
     expect(await screen.findByTestId('request-ann-name')).toHaveTextContent('Ann');
     expect(await screen.findByTestId('request-n-name')).toHaveTextContent('no name');
     expect(screen.queryByTestId('request-old')).toBeNull();
@@ -63,7 +55,7 @@ describe('the friend request inbox', () => {
 
   it('an accept makes both friends and opens their new chat; the card leaves the list', async () => {
     await requestFrom(ann);
-    renderPage(<ClanAcceptPageCopyWidget />);
+    renderScreen(<ClanAcceptPageCopyWidget />, { brightness: 'dark' });
     const accept = await screen.findByTestId('request-ann-accept');
     await act(async () => fireEvent.press(accept));
     await waitFor(() => expect(push).toHaveBeenCalled());
@@ -78,7 +70,7 @@ describe('the friend request inbox', () => {
 
   it('a reject marks the request and writes no chat and no friend', async () => {
     await requestFrom(ann);
-    renderPage(<ClanAcceptPageCopyWidget />);
+    renderScreen(<ClanAcceptPageCopyWidget />, { brightness: 'dark' });
     const reject = await screen.findByTestId('request-ann-reject');
     await act(async () => fireEvent.press(reject));
     await waitFor(() => expect(screen.queryByTestId('request-ann')).toBeNull());
@@ -94,7 +86,7 @@ describe('the friend request inbox', () => {
     await seedDoc(friendRequestDoc(ann, me), { accept: true, rejextede: false, sender2: me });
     await seedUpdate(me, { freinds: [ann] });
     await seedUpdate(ann, { freinds: [me] });
-    renderPage(<ClanAcceptPageCopyWidget />);
+    renderScreen(<ClanAcceptPageCopyWidget />, { brightness: 'dark' });
     const accept = await screen.findByTestId('request-ann-accept');
     await act(async () => fireEvent.press(accept));
     await waitFor(() => expect(screen.queryByTestId('request-ann')).toBeNull());

@@ -7,16 +7,24 @@ import { seedDoc, seedingDb } from '@/backend/cloud/testing';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { loadFontFamily } from '@/frelm/frelm_fonts';
 import { router } from '@/frelm/nav/nav';
-import { whenTappable } from '@/frelm/test_utils';
+import {
+  renderScreen,
+  resetAfterEach,
+  setWindowWidth,
+  testBackendForFile,
+  whenTappable,
+} from '@/testing';
 import { cancelDebounce, SEARCH_FIELD_TAG } from '@/frelm/tagged_debouncer';
 
-import { renderScreen, setWindowWidth, signedInBackendForFile } from '../test_support';
 import { DsspostWidget } from './dsspost_widget';
 
-jest.mock('@/frelm/nav/nav', () => jest.requireActual('../test_support').navWithRecordingRouter());
+jest.mock('@/frelm/nav/nav', () =>
+  jest.requireActual('@/testing/navigation').navWithRecordingRouter(),
+);
 
 // Other users' posts are seeded: they write them on their own devices.
-const { backend, me } = signedInBackendForFile('reader@example.com');
+const { backend, me } = testBackendForFile({ email: 'reader@example.com' });
+resetAfterEach();
 
 afterEach(async () => {
   cancelDebounce(SEARCH_FIELD_TAG);
@@ -34,7 +42,7 @@ async function seedPost(id: string, data: Record<string, unknown>) {
   await seedDoc(posts(id), { PostUser: users('ann'), ...data });
 }
 
-const show = () => renderScreen(<DsspostWidget />);
+const show = () => renderScreen(<DsspostWidget />, { brightness: 'dark' });
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 const cardIds = (prefix: string) =>

@@ -10,7 +10,7 @@ import type {
 } from '../types';
 import type { AccessChecks } from './access_checks';
 import { lastSegment, splitDocPath, type Collections } from './collections';
-import type { OrderedIndex } from './ordered-index';
+import type { OrderedIndex } from './ordered_index';
 import { TopK, compareRanked, rank, type CompiledQuery, type StoredDoc } from './query';
 import type { Snapshots } from './snapshots';
 import type { Change } from './store';

@@ -1,7 +1,7 @@
 // The embedded database's documents in memory: one map per collection, small equality indexes
 // built when a large collection is first filtered on a field, and the sorted indexes of limited
 // listeners, all kept current by `put`.
-import { OrderedIndex, orderedIndexKey } from './ordered-index';
+import { OrderedIndex, orderedIndexKey } from './ordered_index';
 import {
   NAME_FIELD,
   TopK,
