@@ -1,4 +1,5 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
+const crypto = require('node:crypto');
 const path = require('node:path');
 
 const { FileStore } = require('@expo/metro/metro-cache');
@@ -16,9 +17,23 @@ config.transformer.minifierConfig = {
 };
 
 // The transform cache stays inside the checkout: several checkouts exporting at once (or one of them
-// clearing its cache) must not share one folder in the system's temp directory.
+// clearing its cache) must not share one folder in the system's temp directory. The EXPO_PUBLIC_
+// settings are inlined into the transformed code but are no part of the cache's key, so each set
+// of them gets a folder of its own: a build for other settings never reuses this one's code.
+const publicSettings = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => `${k}=${process.env[k]}`)
+  .join('\n');
+const cacheFolder = publicSettings
+  ? `metro-${crypto.createHash('sha256').update(publicSettings).digest('hex').slice(0, 12)}`
+  : 'metro';
 config.cacheStores = [
-  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+  new FileStore({
+    root:
+      process.env.HALVERN_METRO_CACHE ||
+      path.join(__dirname, 'node_modules', '.cache', cacheFolder),
+  }),
 ];
 
 // The code that lazily loaded pages share arrives with the first of them, not before the first screen.

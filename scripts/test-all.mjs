@@ -150,15 +150,13 @@ async function emulatorSuites() {
       : [];
     if (roads.length) {
       const web = `${results}/web-hosted`;
-      // The bundler's cache does not key on the build-time settings, so this build keeps a cache of
-      // its own: sharing one would hand the emulator build to the next ordinary export.
-      const cache = resolve(`${results}/web-hosted-tmp`);
-      mkdirSync(cache, { recursive: true });
+      // A cache of its own, gone with the run's results (its settings name this run's ports).
+      const cache = resolve(`${results}/web-hosted-cache`);
       const built = run(
         'web export for the emulators',
         'npx',
         ['expo', 'export', '-p', 'web', '--output-dir', web],
-        { EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache, ...hostedWebEnv(emulators.env) },
+        { EXPO_OFFLINE: '1', CI: '1', HALVERN_METRO_CACHE: cache, ...hostedWebEnv(emulators.env) },
       );
       if (built) {
         passed += 1;
