@@ -1,6 +1,6 @@
 // Web: the video library comes with the first video a screen shows, not with the screen's code; its
 // player's loading view stands in meanwhile.
-import { Component, type ReactNode } from 'react';
+import { Component, createElement, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { preloadable, useArrived } from './nav/preloadable';
@@ -18,8 +18,9 @@ const playerView = preloadable(() =>
 );
 
 function Player(props: FrelmVideoPlayerProps) {
-  const PlayerView = useArrived(playerView);
-  return PlayerView ? <PlayerView {...props} /> : <Loading {...props} />;
+  // The component the library's code gave, the same at every render.
+  const view = useArrived(playerView);
+  return view ? createElement(view, props) : <Loading {...props} />;
 }
 
 function Loading({ width, height, testID, loadingColor }: FrelmVideoPlayerProps) {
