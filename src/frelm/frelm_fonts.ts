@@ -4,7 +4,7 @@
 import * as Font from 'expo-font';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { describeFontFace, isStartupFamily, setFamilyLoading } from './font_faces';
+import { setFamilyLoading } from './font_faces';
 import { fontFamilyLoaders } from './font_loaders';
 import { faces as startupFaces } from './fonts/startup_faces';
 
@@ -50,14 +50,6 @@ setFamilyLoading({
   isUsable: (family) => ready.has(family),
   request: (family) => void loadFontFamily(family),
 });
-
-/** Registers the families of the given faces ahead of the first text that names them. */
-export function preloadFontFaces(faces: readonly string[]): void {
-  for (const face of faces) {
-    const family = describeFontFace(face)?.family;
-    if (family && !isStartupFamily(family)) void loadFontFamily(family);
-  }
-}
 
 const subscribe = (l: () => void) => {
   listeners.add(l);

@@ -4,7 +4,7 @@
 // before its declaration arrives: the browser shows the fallback font until then and swaps by itself.
 import { Asset } from 'expo-asset';
 
-import { describeFontFace, isStartupFamily, setFamilyLoading } from './font_faces';
+import { setFamilyLoading } from './font_faces';
 import { fontFamilyLoaders } from './font_loaders';
 import { faces as startupFaces } from './fonts/startup_faces';
 
@@ -54,20 +54,6 @@ setFamilyLoading({
   },
   request: (family) => void loadFontFamily(family),
 });
-
-/**
- * Declares and downloads the given faces ahead of the first text that shows them, so that a page's
- * first show does not fetch and swap them in. A face that fails is left to that text.
- */
-export function preloadFontFaces(faces: readonly string[]): void {
-  if (typeof document === 'undefined' || !document.fonts) return;
-  for (const face of faces) {
-    const family = describeFontFace(face)?.family;
-    if (!family) continue;
-    const declared = isStartupFamily(family) ? Promise.resolve() : loadFontFamily(family);
-    void declared.then(() => document.fonts.load(`16px ${JSON.stringify(face)}`)).catch(() => {});
-  }
-}
 
 export function loadFrelmFonts(): Promise<void> {
   declareStartupFaces();

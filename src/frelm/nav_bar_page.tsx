@@ -6,7 +6,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { preloadFontFaces } from '@/frelm/frelm_fonts';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { PREFETCH_NEXT_AFTER_MS, preloadPage, RoutePageView } from '@/frelm/nav/page_view';
@@ -53,18 +52,6 @@ export const TABS: readonly Tab[] = [
   },
 ];
 
-// The faces the tabs' first screens show beyond those of the start-up screens: fetched with the tabs'
-// code, so that a first open neither fetches them nor redraws its texts when they arrive.
-const TAB_FACES = [
-  'Outfit_500Medium',
-  'Outfit_600SemiBold',
-  'ReadexPro_200ExtraLight',
-  'ReadexPro_500Medium',
-  'ReadexPro_700Bold',
-  'NotoSerif_400Regular',
-  'PTSerif_400Regular',
-];
-
 export const UNSELECTED_ITEM_COLOR = '#707482';
 const BAR_HEIGHT = 56;
 
@@ -97,7 +84,8 @@ export function NavBarPage({ initialPage }: { initialPage?: TabName }) {
   useEffect(() => {
     const timer = setTimeout(() => {
       for (const tab of TABS) preloadPage(tab.name);
-      preloadFontFaces(TAB_FACES);
+      // A failed fetch is left to the first text that shows the face.
+      import('@/frelm/tab_faces').then((m) => m.preloadTabFaces()).catch(() => {});
     }, PREFETCH_NEXT_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
