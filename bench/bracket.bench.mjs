@@ -1,6 +1,8 @@
 // The 64-player bracket on the web export in Chromium with 4x CPU throttling: the time from a press
-// on the bracket tab to the painted bracket (126 slots, every one filled), the time from a press on
-// a WIN to the result painted, and beside them the same press on the page's empty chat tab.
+// on the bracket tab to its first screen painted and to the whole bracket painted (126 slots, every
+// one filled), the time from a press on a WIN to the loser's shade painted, and beside them the same
+// press on the page's empty chat tab, measured in the same run. Prints the times (median and range)
+// and the bracket's ratios to the empty tab against their goals.
 // Needs a web export (dist/, or the folder named by BENCH_DIST); without one it says so and stops.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -21,6 +23,9 @@ if (!existsSync(path.join(dist, 'index.html'))) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x) => `${x.toFixed(1)} ms`;
+// A median with its range.
+const figure = (xs) => ({ median: median(xs), min: Math.min(...xs), max: Math.max(...xs) });
+const spread = (f) => `${ms(f.median)} (${f.min.toFixed(0)}-${f.max.toFixed(0)})`;
 
 // A failure is reported as a line and ends the benchmark without failing anything.
 process.on('unhandledRejection', (error) => {
@@ -142,9 +147,13 @@ try {
     );
 
   // A press straight through the input pipeline, without the test driver's own checks in between.
+  // (A slot drawn again in between is a new element: its box is looked up again.)
   async function press(testID) {
-    await page.getByTestId(testID).scrollIntoViewIfNeeded();
-    const box = await page.getByTestId(testID).boundingBox();
+    let box = null;
+    while (!box) {
+      await page.getByTestId(testID).scrollIntoViewIfNeeded();
+      box = await page.getByTestId(testID).boundingBox();
+    }
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
 
@@ -158,7 +167,7 @@ try {
       await press(testID);
       runs.push(await pending);
     }
-    return conditions.map((_, k) => median(runs.map((r) => r[k])));
+    return conditions.map((_, k) => figure(runs.map((r) => r[k])));
   }
 
   const leave = () => page.getByTestId('competition-tab-overview').click();
@@ -193,8 +202,10 @@ try {
     pending.catch(() => {});
     await press('bracket-6-0-win');
     results.push((await pending)[0]);
+    // The shade is drawn as the write starts: the next run resets only once it has been stored.
+    await page.waitForFunction(() => !document.querySelector('[data-testid$="-win-busy"]'));
   }
-  const result = median(results);
+  const result = figure(results);
 
   // The same result written by another device (through the cloud module), from the write's start
   // to the painted shade: what every screen that follows the competition sees.
@@ -239,18 +250,24 @@ try {
       ),
     );
   }
-  const written = median(writes);
+  const written = figure(writes);
 
-  const ratio = (x) => `${(x / empty).toFixed(1)}x the empty tab`;
-  console.log(`Chromium, CPU throttled ${THROTTLE}x, web export, 390 x 844, median of ${RUNS}:`);
-  console.log(`  empty tab (chat), press to paint:              ${ms(empty)}`);
+  const ratio = (f, goal) =>
+    `${(f.median / empty.median).toFixed(2)}x the empty tab` +
+    (goal ? `; goal at most ${goal}x` : '');
   console.log(
-    `  64-player bracket, first screen painted:       ${ms(first)} (${ratio(first)}; goal 50 ms)`,
+    `Chromium, CPU throttled ${THROTTLE}x, web export, 390 x 844, median (range) of ${RUNS}:`,
   );
-  console.log(`  64-player bracket, all 126 slots painted:      ${ms(whole)} (${ratio(whole)})`);
-  console.log(`  a result, WIN press to its shade painted:      ${ms(result)} (${ratio(result)})`);
+  console.log(`  empty tab (chat), press to paint:          ${spread(empty)}`);
   console.log(
-    `  a result, its write to its shade painted:      ${ms(written)} (${ratio(written)}; goal 100 ms)`,
+    `  64-player bracket, first screen painted:   ${spread(first)} (${ratio(first, 1.3)})`,
+  );
+  console.log(`  64-player bracket, all 126 slots painted:  ${spread(whole)} (${ratio(whole, 2)})`);
+  console.log(
+    `  a result, WIN press to its shade painted:  ${spread(result)} (goal 100 ms; ${ratio(result)})`,
+  );
+  console.log(
+    `  a result, its write to its shade painted:  ${spread(written)} (${ratio(written)})`,
   );
   await context.close();
 } finally {

@@ -3,7 +3,6 @@
 // fake-indexeddb, so compare figures between runs, not with a browser). Prints only.
 import {
   collection,
-  createLocalBackend,
   doc,
   getDoc,
   getDocs,
@@ -15,8 +14,8 @@ import {
   where,
   writeBatch,
   type Firestore,
-  allowAllPolicy,
 } from '@/backend/cloud';
+import { createLocalBackend, allowAllPolicy } from '@/backend/cloud/testing';
 
 const TEAMS = ['red', 'blue', 'green', 'gold'];
 

@@ -2,7 +2,6 @@
 // with 100 active listeners, and the memory that 100,000 small documents take. Prints only.
 import {
   collection,
-  createLocalBackend,
   doc,
   getDocs,
   limit,
@@ -13,8 +12,8 @@ import {
   where,
   writeBatch,
   type Firestore,
-  allowAllPolicy,
 } from '@/backend/cloud';
+import { createLocalBackend, allowAllPolicy } from '@/backend/cloud/testing';
 
 import v8 from 'node:v8';
 import vm from 'node:vm';

@@ -4,14 +4,8 @@
 // Figures only; nothing here fails a build.
 import { firstValueFrom } from 'rxjs';
 
-import {
-  createLocalBackend,
-  doc,
-  setBackend,
-  Timestamp,
-  writeBatch,
-  allowAllPolicy,
-} from '@/backend/cloud';
+import { doc, Timestamp, writeBatch } from '@/backend/cloud';
+import { createLocalBackend, setBackend, allowAllPolicy } from '@/backend/cloud/testing';
 import { queryArenaRecord, queryUsersRecordOnce } from '@/backend/backend';
 import { ArenaRecord, createArenaRecordData } from '@/backend/schema/arena_record';
 import { UsersRecord } from '@/backend/schema/users_record';

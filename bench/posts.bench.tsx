@@ -10,14 +10,8 @@ import {
   authManager,
   halvern2FirebaseUserStream,
 } from '@/auth/firebase_auth/auth_util';
-import {
-  collection,
-  createLocalBackend,
-  doc,
-  setBackend,
-  writeBatch,
-  type Backend,
-} from '@/backend/cloud';
+import { collection, doc, writeBatch, type Backend } from '@/backend/cloud';
+import { createLocalBackend, setBackend } from '@/backend/cloud/testing';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
 import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
 import { DsspostWidget } from '@/post_all/dsspost/dsspost_widget';

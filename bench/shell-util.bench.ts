@@ -1,6 +1,7 @@
 // Figures for the helpers screens call on every render: theme style reads and overrides, number and
 // relative-time formatting, and route parameter text forms. Prints; never fails.
-import { createLocalBackend, doc, getBackend, setBackend, allowAllPolicy } from '@/backend/cloud';
+import { doc, getBackend } from '@/backend/cloud';
+import { createLocalBackend, setBackend, allowAllPolicy } from '@/backend/cloud/testing';
 import { lightModeTheme, override } from '@/frelm/frelm_theme';
 import { dateTimeFormat, formatNumber, FormatType } from '@/frelm/frelm_util';
 import { deserializeParam, ParamType, serializeParam } from '@/frelm/nav/serialization_util';

@@ -153,7 +153,8 @@ try {
   const emptyDist = path.join(out, 'empty');
   if (!process.env.STARTUP_APP_DIST) exportWeb(root, appDist);
   // The empty app with Expo's default settings; ours with its own (.env, metro.config.js). The empty
-  // app with our bundler flags is built too, for its size only.
+  // app with our bundler flags is built too, for its size only: the JS ratio's goal is against it
+  // (scripts/start-size.mjs holds the first screen's code to the same goal).
   exportWeb(path.join(here, 'startup-empty'), emptyDist);
   const emptyFlagged = path.join(out, 'empty-flags');
   exportWeb(path.join(here, 'startup-empty'), emptyFlagged, bundlerFlags());
@@ -215,15 +216,25 @@ try {
     `  our own part of it     ${(own / e.paint.median).toFixed(2)}x ` +
       `(${ms(own)} beyond the ${DESIGN_WAIT_MS} ms the design waits; goal at most 1.5x)`,
   );
-  console.log(
-    `  JS before it, gzip     ${(h.jsGzip.median / e.jsGzip.median).toFixed(2)}x (goal at most 2.5x)`,
-  );
-  console.log(`  JS heap                ${(h.heap.median / e.heap.median).toFixed(2)}x`);
   const flagged = htmlScriptsGzip(emptyFlagged);
   console.log(
-    `\n(the empty app built with our bundler flags is ${kb(flagged)} gzip; against that our JS ` +
-      `ratio would be ${(h.jsGzip.median / flagged).toFixed(2)}x)`,
+    `  JS before it, gzip     ${(h.jsGzip.median / flagged).toFixed(2)}x the empty app built with ` +
+      `our bundler flags (${kb(flagged)}; goal at most 2.5x)`,
   );
+  console.log(
+    `                         ${(h.jsGzip.median / e.jsGzip.median).toFixed(2)}x the empty app ` +
+      `with Expo's defaults (${kb(e.jsGzip.median)})`,
+  );
+  console.log(`  JS heap                ${(h.heap.median / e.heap.median).toFixed(2)}x`);
+  const budget = JSON.parse(
+    readFileSync(path.join(root, 'scripts/start-size-budget.json'), 'utf8'),
+  );
+  if (budget.emptyApp !== flagged) {
+    console.log(
+      `\n(scripts/start-size-budget.json records the empty app at ${budget.emptyApp} bytes, ` +
+        `now ${flagged}: set its emptyApp to this)`,
+    );
+  }
 } catch (error) {
   console.log('The start-up benchmark could not run:', error?.message ?? error);
 } finally {

@@ -6,8 +6,10 @@ import { baseURL } from './browser.mjs';
 import {
   PASSWORD,
   PNG,
+  openPath,
   push,
   readDoc,
+  seedCompetition,
   signUp,
   uidOf,
   useBrowser,
@@ -111,6 +113,53 @@ test('a returning user logs out, and signs in again from the start page', async 
   await page.getByTestId('auth-sign-in').click();
   await page.getByTestId('navbar').waitFor();
   assert.equal(await page.getByTestId('navbar-tab-Dsspost').getAttribute('aria-selected'), 'true');
+  await context.close();
+});
+
+test('a signed-out user who opens a competition link lands on it after signing in', async () => {
+  const { context, page } = await freshPage();
+  const uid = await signUp(page, 'linked@example.com', 'Linked');
+  const hour = 3600_000;
+  await seedCompetition(page, 'linked-cup', uid, [-hour, hour, 2 * hour], {
+    ArenaName: 'Linked Cup',
+  });
+  await push(page, 'profile_Settings_1');
+  await page.getByTestId('settings1-log-out').click();
+  await page.getByTestId('onboarding-page').waitFor();
+
+  await openPath(page, `/arena8?arenaref=linked-cup&userref=${uid}`);
+  await page.getByTestId('onboarding-page').waitFor();
+  await page.getByTestId('onboarding-get-started').click();
+  await page.getByTestId('auth-tabs-tab-1').click();
+  await page.getByTestId('auth-signin-email').fill('linked@example.com');
+  await page.getByTestId('auth-signin-password').fill(PASSWORD);
+  await page.getByTestId('auth-sign-in').click();
+  await page.getByTestId('competition-page').waitFor();
+  assert.match(new URL(page.url()).pathname, /^\/arena8/);
+  assert.equal(await page.getByTestId('navbar').count(), 0);
+  await context.close();
+});
+
+test('the profile name is cut at 30 whole characters, never inside a joined emoji', async () => {
+  const { context, page } = await freshPage();
+  await page.goto(baseURL());
+  await page.getByTestId('onboarding-get-started').click();
+  await page.getByTestId('auth-signup-email').fill('family@example.com');
+  await page.getByTestId('auth-signup-password').fill(PASSWORD);
+  await page.getByTestId('auth-signup-confirm').fill(PASSWORD);
+  await page.getByTestId('auth-create-account').click();
+  const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
+  const name = page.getByTestId('profile-form-name');
+  await name.fill(`${'x'.repeat(29)}${family}`);
+  assert.equal(await name.inputValue(), `${'x'.repeat(29)}${family}`);
+  await name.fill(`${'x'.repeat(29)}${family}yz`);
+  assert.equal(await name.inputValue(), `${'x'.repeat(29)}${family}`);
+  await page.getByTestId('profile-form-save').click();
+  await page.getByTestId('navbar').waitFor();
+  assert.equal(
+    (await readDoc(page, `users/${await uidOf(page)}`)).display_name,
+    `${'x'.repeat(29)}${family}`,
+  );
   await context.close();
 });
 

@@ -41,7 +41,7 @@ function buildHarness() {
       '--platform',
       'web',
       '--entry-file',
-      'src/backend/cloud/e2e-harness.ts',
+      'src/backend/cloud/e2e_harness.ts',
       '--bundle-output',
       out,
       '--dev',

@@ -144,3 +144,19 @@ test("a post's details open in a dialog on a wide screen", async () => {
   await page.getByTestId('post-modal-view').waitFor({ state: 'detached' });
   await context.close();
 });
+
+test("the feed's search field shows its hint in the loaded Inter face", async () => {
+  const context = await newContext(browser());
+  const page = await context.newPage();
+  await signUp(page, 'fonts@example.com', 'Fonts');
+  const field = page.getByTestId('feed-search');
+  await field.waitFor();
+  await page.waitForFunction(() => {
+    const input = document.querySelector('[data-testid="feed-search"]');
+    const family = input && getComputedStyle(input).fontFamily;
+    return !!family && /Inter_/.test(family) && document.fonts.check(`14px ${family}`);
+  });
+  const family = await field.evaluate((e) => getComputedStyle(e).fontFamily);
+  assert.match(family, /^"?Inter_400Regular"?$/);
+  await context.close();
+});

@@ -32,10 +32,15 @@ export function useBrowser() {
 
 /**
  * A context whose tabs carry the test handles. With `perTab`, every tab signs in on its own, so
- * several tabs of the context are several users sharing one database.
+ * several tabs of the context are several users sharing one database. With `touch`, a phone's
+ * touch screen; `locale` is the device's language (as "vi-VN").
  */
-export async function newContext(browser, { perTab = false } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+export async function newContext(browser, { perTab = false, touch = false, locale } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    ...(touch ? { hasTouch: true, isMobile: true } : null),
+    ...(locale ? { locale } : null),
+  });
   await context.addInitScript((pt) => {
     sessionStorage.setItem('halvern.e2e', '1');
     if (pt) sessionStorage.setItem('halvern.perTabAuth', '1');

@@ -117,3 +117,39 @@ test('a picture format the app does not take is refused and shows no preview', a
   assert.equal(await page.getByTestId('edit-profile-picture-preview').count(), 0);
   await context.close();
 });
+
+test('a text file named .png and a picture over the limit are refused before any upload', async () => {
+  const { context, page } = await signedInPage('renamed@example.com');
+  // Every snack bar text shown: an upload would say "Uploading file..." first.
+  await page.evaluate(() => {
+    globalThis.__snacks = [];
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="snackbar-text"]')?.textContent;
+      if (text && globalThis.__snacks.at(-1) !== text) globalThis.__snacks.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await pickThroughSourceSheet(page, {
+    name: 'notes.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('just some text, not a picture\n'),
+  });
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="snackbar-text"]')?.textContent ===
+      'Invalid file format: image/png',
+  );
+  assert.equal(await page.getByTestId('edit-profile-picture-preview').count(), 0);
+
+  const big = Buffer.alloc(20 * 1024 * 1024);
+  PNG.copy(big);
+  await pickThroughSourceSheet(page, { name: 'big.png', mimeType: 'image/png', buffer: big });
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="snackbar-text"]')?.textContent ===
+      'This file is too large. Pictures can be up to 10 MB and videos up to 50 MB.',
+  );
+  assert.equal(await page.getByTestId('edit-profile-picture-preview').count(), 0);
+  const snacks = await page.evaluate(() => globalThis.__snacks);
+  assert.equal(snacks.includes('Uploading file...'), false, snacks.join(' | '));
+  await context.close();
+});

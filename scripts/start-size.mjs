@@ -1,7 +1,9 @@
 // The size budget of the first screen's code: the scripts that the web export's index.html loads
 // before the app starts (every later screen's code loads on demand). Counts their gzip bytes, which
 // are the same for the same export, and fails when they exceed the budget in start-size-budget.json,
-// naming the chunks that grew against the sizes recorded there.
+// naming the chunks that grew against the sizes recorded there. It also prints the total against the
+// empty Expo app built with our bundler flags (`emptyApp`, as the start-up benchmark measures it in
+// bench/startup.bench.mjs) and the goal of at most `goalRatio` times that.
 //
 // Usage: node scripts/start-size.mjs [export folder, default dist] [--update]
 //   --update  records the current sizes as the new reference (the budget itself is edited by hand).
@@ -44,6 +46,14 @@ for (const c of chunks)
 console.log(
   `  ${'total'.padEnd(24)} ${kb(total).padStart(9)} gzip  (budget ${kb(recorded.budget)})`,
 );
+if (recorded.emptyApp) {
+  const goal = recorded.goalRatio * recorded.emptyApp;
+  console.log(
+    `  ${(total / recorded.emptyApp).toFixed(2)}x the empty app built with our bundler flags ` +
+      `(${kb(recorded.emptyApp)}); goal at most ${recorded.goalRatio}x = ${kb(goal)}` +
+      (total > goal ? `, ${kb(total - goal)} over it` : ''),
+  );
+}
 
 if (update) {
   recorded.chunks = Object.fromEntries(chunks.map((c) => [c.name, { gzip: c.gzip, raw: c.raw }]));

@@ -2,7 +2,7 @@
 // `N passed, N failed`: each jest and browser test counts, and so does each check step.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { missing as emulatorsMissing, startEmulators } from './emulators.mjs';
 
@@ -150,11 +150,15 @@ async function emulatorSuites() {
       : [];
     if (roads.length) {
       const web = `${results}/web-hosted`;
+      // The bundler's cache does not key on the build-time settings, so this build keeps a cache of
+      // its own: sharing one would hand the emulator build to the next ordinary export.
+      const cache = resolve(`${results}/web-hosted-tmp`);
+      mkdirSync(cache, { recursive: true });
       const built = run(
         'web export for the emulators',
         'npx',
-        ['expo', 'export', '-p', 'web', '--clear', '--output-dir', web],
-        { EXPO_OFFLINE: '1', CI: '1', ...hostedWebEnv(emulators.env) },
+        ['expo', 'export', '-p', 'web', '--output-dir', web],
+        { EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache, ...hostedWebEnv(emulators.env) },
       );
       if (built) {
         passed += 1;

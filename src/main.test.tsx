@@ -4,12 +4,8 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { LMAppState } from '@/app_state';
-import {
-  createLocalBackend,
-  createUserWithEmailAndPassword,
-  getBackend,
-  setBackend,
-} from '@/backend/cloud';
+import { createUserWithEmailAndPassword, getBackend } from '@/backend/cloud';
+import { createLocalBackend, setBackend } from '@/backend/cloud/testing';
 import { darkModeTheme } from '@/frelm/frelm_theme';
 import { AppStateNotifier } from '@/frelm/nav/app_state_notifier';
 import { App } from '@/app_root';

@@ -28,7 +28,7 @@ function RootNavigation() {
       <FontsVersionContext.Provider value={fontsVersion}>
         <RouterView brightness={brightness} />
         <BottomSheetHost navigationRef={navigationRef} />
-        <SnackbarHost />
+        <SnackbarHost navigationRef={navigationRef} />
         <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
       </FontsVersionContext.Provider>
     </ShellReadyContext.Provider>

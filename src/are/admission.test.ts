@@ -1,13 +1,5 @@
-import {
-  createLocalBackend,
-  doc,
-  getDoc,
-  runTransaction,
-  setBackend,
-  getBackend,
-  Timestamp,
-} from '@/backend/cloud';
-import { seedDoc, signInForTests } from '@/backend/cloud/testing';
+import { doc, getDoc, runTransaction, getBackend, Timestamp } from '@/backend/cloud';
+import { seedDoc, signInForTests, createLocalBackend, setBackend } from '@/backend/cloud/testing';
 
 import { admitPlayer, AdmissionError } from './admission';
 

@@ -2,13 +2,15 @@
 // field with its length counter.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { router } from '@/frelm/nav/nav';
 
 import { override, type FrelmTheme } from '@/frelm/frelm_theme';
 import type { BorderSide, EdgeInsets, LMButtonOptions } from '@/frelm/frelm_widgets';
+import { LimitedTextInput } from '@/frelm/limited_text_input';
+import { graphemeCount } from '@/frelm/graphemes';
 
 /** A flat bar with a title over a smaller line, and at its end a close button or what is given. */
 export function TitleBar({
@@ -105,6 +107,7 @@ export function CountedField({
   multiline = false,
   autoFocus = false,
   fill,
+  filter,
   testID,
 }: {
   theme: FrelmTheme;
@@ -112,6 +115,8 @@ export function CountedField({
   value: string;
   onChangeText: (text: string) => void;
   maxLength: number;
+  /** Rewrites what is typed or pasted and applies the limit itself (then the field sets none). */
+  filter?: (text: string) => string;
   multiline?: boolean;
   autoFocus?: boolean;
   fill?: string;
@@ -125,11 +130,11 @@ export function CountedField({
   return (
     <View style={styles.block}>
       <Text style={labelStyle}>{label}</Text>
-      <TextInput
+      <LimitedTextInput
         testID={testID}
         value={value}
-        onChangeText={onChangeText}
-        maxLength={maxLength}
+        onChangeText={(typed) => onChangeText(filter ? filter(typed) : typed)}
+        maxLength={filter ? undefined : maxLength}
         autoCapitalize="words"
         autoFocus={autoFocus}
         multiline={multiline}
@@ -146,7 +151,7 @@ export function CountedField({
         ]}
       />
       <Text testID={`${testID}-counter`} style={[labelStyle, styles.counter]}>
-        {`${value.length}/${maxLength}`}
+        {`${graphemeCount(value)}/${maxLength}`}
       </Text>
     </View>
   );

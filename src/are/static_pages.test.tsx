@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { doc, type DocumentReference } from '@/backend/cloud';
 import { router } from '@/frelm/nav/nav';
 
-import { show, signedInBackend, stopUserStreams } from './are_test_utils';
+import { renderScreen, signedInBackend, stopUserStreams } from '@/testing';
 import { successRows, SuccessNoticePage } from './success/success_notice_page';
 import { Details34SupportPageWidget } from './support/details34_support_page_widget';
 import { AreList03UserSelectCopyWidget } from './team_entry/are_list03_user_select_copy_widget';
@@ -28,7 +28,7 @@ it.each([
   ['checkCopy', 'infor', 'Your purchase has been completed successfully!'],
   ['t7gCopy2', 'dsdCopy', 'Your application has been successfully sent!'],
 ] as const)('the %s notice leads to %s', async (route, target, message) => {
-  show(<SuccessNoticePage row={successRows[route]} />);
+  renderScreen(<SuccessNoticePage row={successRows[route]} />, { brightness: 'light' });
   expect(screen.getByTestId('success-message')).toHaveTextContent(message);
   await act(async () => {
     fireEvent.press(screen.getByTestId('success-check'));
@@ -38,7 +38,7 @@ it.each([
 
 it('the support page goes back safely; its buttons only log', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  show(<Details34SupportPageWidget />);
+  renderScreen(<Details34SupportPageWidget />, { brightness: 'light' });
   fireEvent.press(screen.getByTestId('support-back'));
   expect(router.safePop).toHaveBeenCalled();
   expect(router.pop).not.toHaveBeenCalled();
@@ -50,7 +50,7 @@ it('the support page goes back safely; its buttons only log', async () => {
 
 describe('team entry', () => {
   it('the tag takes letters A to Z only, three at most', () => {
-    show(<ArenaTWidget />);
+    renderScreen(<ArenaTWidget />, { brightness: 'light' });
     fireEvent.changeText(screen.getByTestId('team-teamTag'), 'ab1c');
     expect(screen.getByTestId('team-teamTag').props.value).toBe('abc');
     fireEvent.changeText(screen.getByTestId('team-teamTag'), 'a-b é cd');
@@ -64,7 +64,7 @@ describe('team entry', () => {
       seedDoc(doc(me, 'friendabc', id), data);
     await request('r1', { accept: false });
     await request('r3', { accept: true });
-    show(<AreList03UserSelectWidget />);
+    renderScreen(<AreList03UserSelectWidget />, { brightness: 'light' });
     await screen.findByTestId('picker-check-r3');
     fireEvent.press(screen.getByTestId('picker-check-r3'));
     await act(async () => {
@@ -81,9 +81,12 @@ describe('team entry', () => {
   });
 
   it('the nickname form has five fields of at most 35 characters', () => {
-    show(<AreList03UserSelectCopyWidget />);
+    renderScreen(<AreList03UserSelectCopyWidget />, { brightness: 'light' });
     const fields = screen.getAllByTestId(/^nickname-\d$/);
     expect(fields).toHaveLength(5);
-    expect(fields.every((f) => f.props.maxLength === 35)).toBe(true);
+    for (const [i, field] of fields.entries()) {
+      fireEvent.changeText(field, 'n'.repeat(40));
+      expect(screen.getByTestId(`nickname-${i}`).props.value).toBe('n'.repeat(35));
+    }
   });
 });

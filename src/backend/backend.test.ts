@@ -1,18 +1,22 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import {
-  createLocalBackend,
   doc,
   orderBy,
   query,
-  setBackend,
   where,
   writeBatch,
   type Backend,
   type DocumentReference,
   type DocumentSnapshot,
 } from '@/backend/cloud';
-import { seedDoc, seedingDb, signInForTests } from '@/backend/cloud/testing';
+import {
+  seedDoc,
+  seedingDb,
+  signInForTests,
+  createLocalBackend,
+  setBackend,
+} from '@/backend/cloud/testing';
 
 import {
   queryArenaplayerRecord,

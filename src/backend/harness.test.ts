@@ -2,8 +2,8 @@
 // uploads a file, and the competition clean-up removes what it should.
 import { firstValueFrom, skip, take, toArray } from 'rxjs';
 
-import { createLocalBackend, doc, getDoc, increment, setBackend, Timestamp } from '@/backend/cloud';
-import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
+import { doc, getDoc, increment, Timestamp } from '@/backend/cloud';
+import { seedDoc, seedUpdate, createLocalBackend, setBackend } from '@/backend/cloud/testing';
 import {
   authenticatedUserStream,
   authManager,

@@ -10,7 +10,8 @@ import { seedDoc, seedingDb } from '@/backend/cloud/testing';
 
 import { markChatSeen, newChatData, sendChatMessage, updateChatMembers } from './chat_actions';
 import { chatVariants } from './chat_variants';
-import { dataOf, db, freshBackend, makeUser, paths, signInAs } from './test_support';
+import { dataOf, db, freshBackend, makeUser, paths } from './test_support';
+import { signInAs } from '@/testing';
 
 let a: DocumentReference;
 let b: DocumentReference;

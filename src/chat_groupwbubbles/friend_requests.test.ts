@@ -7,7 +7,8 @@ import {
   rejectFriendRequest,
   sendFriendRequest,
 } from './friend_requests';
-import { dataOf, db, freshBackend, makeUser, paths, signInAs } from './test_support';
+import { dataOf, db, freshBackend, makeUser, paths } from './test_support';
+import { signInAs } from '@/testing';
 
 let a: DocumentReference;
 let b: DocumentReference;
@@ -142,5 +143,57 @@ describe('answering a friend request', () => {
     expect((await dataOf(b))?.freinds).toBeUndefined();
     expect((await dataOf(a))?.freinds).toBeUndefined();
     expect(await chats()).toHaveLength(0);
+  });
+});
+
+describe('crossed friend requests', () => {
+  it('sending to someone whose request is waiting answers theirs: friends, one chat, no card left', async () => {
+    signInAs(a);
+    expect(await sendFriendRequest(a, b)).toBe('sent');
+    signInAs(b);
+    const outcome = await sendFriendRequest(b, a);
+    expect(outcome).toMatchObject({ outcome: 'accepted' });
+    expect(await dataOf(friendRequestDoc(b, a))).toMatchObject({ accept: true });
+    expect(await requestsTo(a)).toHaveLength(0);
+    expect(paths((await dataOf(a))?.freinds)).toEqual(['users/b']);
+    expect(paths((await dataOf(b))?.freinds)).toEqual(['users/a']);
+    expect((await chats()).map((ch) => paths(ch.users))).toEqual([['users/b', 'users/a']]);
+  });
+
+  it('both waiting: after one is accepted the other is answered too, in either order', async () => {
+    for (const [first, second] of [
+      [() => [b, a], () => [a, b]],
+      [() => [a, b], () => [b, a]],
+    ] as const) {
+      await freshBackend();
+      a = await makeUser('a', { pendingfriends: [] });
+      b = await makeUser('b', { pendingfriends: [] });
+      // Both requests stored, as two clients could leave them.
+      await seedDoc(friendRequestDoc(b, a), { accept: false, rejextede: false, sender2: a });
+      await seedDoc(friendRequestDoc(a, b), { accept: false, rejextede: false, sender2: b });
+      const [me1, from1] = first();
+      signInAs(me1);
+      expect((await acceptFriendRequest(me1, friendRequestDoc(me1, from1))).outcome).toBe(
+        'accepted',
+      );
+      const [me2, from2] = second();
+      signInAs(me2);
+      expect((await acceptFriendRequest(me2, friendRequestDoc(me2, from2))).outcome).toBe(
+        'already-friends',
+      );
+      expect(await dataOf(friendRequestDoc(me2, from2))).toMatchObject({ accept: true });
+      expect(paths((await dataOf(a))?.freinds)).toEqual(['users/b']);
+      expect(paths((await dataOf(b))?.freinds)).toEqual(['users/a']);
+      expect(await chats()).toHaveLength(1);
+    }
+  });
+
+  it('a request from someone who already lists me as a friend still makes us friends', async () => {
+    await seedUpdate(a, { freinds: [b] });
+    await seedDoc(friendRequestDoc(b, a), { accept: false, rejextede: false, sender2: a });
+    signInAs(b);
+    expect((await acceptFriendRequest(b, friendRequestDoc(b, a))).outcome).toBe('accepted');
+    expect(paths((await dataOf(a))?.freinds)).toEqual(['users/b']);
+    expect(paths((await dataOf(b))?.freinds)).toEqual(['users/a']);
   });
 });

@@ -14,6 +14,7 @@ import {
   where,
   type DocumentReference,
   type DocumentSnapshot,
+  type Transaction,
 } from '@/backend/cloud';
 import { ChatsRecord } from '@/backend/schema/chats_record';
 import { createFriendabcRecordData, FriendabcRecord } from '@/backend/schema/friendabc_record';
@@ -37,7 +38,16 @@ export function friendRequestDoc(
   return doc(FriendabcRecord.collection(receiver), sender.id);
 }
 
-export type FriendRequestOutcome = 'sent' | 'already-pending' | 'already-friends' | 'self';
+export type AcceptOutcome =
+  | { outcome: 'accepted'; chat: ChatsRecord }
+  | { outcome: 'already-answered' | 'no-sender' | 'already-friends' };
+
+export type FriendRequestOutcome =
+  | 'sent'
+  | 'already-pending'
+  | 'already-friends'
+  | 'self'
+  | { outcome: 'accepted'; chat: ChatsRecord };
 
 const isPending = (data: Record<string, unknown> | undefined): boolean =>
   !!data && data.accept !== true && data.rejextede !== true;
@@ -46,8 +56,34 @@ const friendsOf = (snapshot: DocumentSnapshot): DocumentReference[] =>
   snapshot.exists() ? UsersRecord.fromSnapshot(snapshot).freinds : [];
 
 /**
+ * The writes of an accept, after the transaction's reads. Either side may list the other already (a
+ * crossed request accepted first, an older client): nothing is written that adds nobody, since the
+ * rules refuse such an update of the other user, and two who were friends get no second chat.
+ */
+function writeAccept(
+  tx: Transaction,
+  me: DocumentReference,
+  sender: DocumentReference,
+  request: DocumentReference,
+  mine: DocumentSnapshot,
+  theirs: DocumentSnapshot,
+): AcceptOutcome {
+  const iListThem = containsRef(friendsOf(mine), sender);
+  const theyListMe = containsRef(friendsOf(theirs), me);
+  tx.update(request, createFriendabcRecordData({ accept: true }));
+  tx.update(me, { freinds: arrayUnion(sender), pendingfriends: arrayRemove(sender) });
+  if (!theyListMe) tx.update(sender, { freinds: arrayUnion(me) });
+  if (iListThem && theyListMe) return { outcome: 'already-friends' };
+  const chat = doc(ChatsRecord.collection);
+  const data = newChatData(me, [me, sender]);
+  tx.set(chat, data);
+  return { outcome: 'accepted', chat: ChatsRecord.getDocumentFromData(data, chat) };
+}
+
+/**
  * Sends a pending request from `me` to `receiver`, unless it would go to oneself, to a friend (on
- * either side's list), or to someone who still holds a pending request from `me`.
+ * either side's list), or to someone who still holds a pending request from `me`. A pending request
+ * from `receiver` to `me` is accepted instead, so two crossed requests never wait on each other.
  */
 export async function sendFriendRequest(
   me: DocumentReference,
@@ -66,45 +102,42 @@ export async function sendFriendRequest(
   );
   if (!older.empty) return 'already-pending';
   const request = friendRequestDoc(receiver, me);
-  return runTransaction(getBackend().db, async (tx) => {
+  const crossed = friendRequestDoc(me, receiver);
+  return runTransaction(getBackend().db, async (tx): Promise<FriendRequestOutcome> => {
     const mine = await tx.get(me);
     const theirs = await tx.get(receiver);
     const existing = await tx.get(request);
-    if (containsRef(friendsOf(mine), receiver) || containsRef(friendsOf(theirs), me)) {
-      return 'already-friends' as const;
+    const waiting = await tx.get(crossed);
+    if (waiting.exists() && isPending(waiting.data())) {
+      const answer = writeAccept(tx, me, receiver, crossed, mine, theirs);
+      return answer.outcome === 'accepted' ? answer : 'already-friends';
     }
-    if (existing.exists() && isPending(existing.data())) return 'already-pending' as const;
+    if (containsRef(friendsOf(mine), receiver) || containsRef(friendsOf(theirs), me)) {
+      return 'already-friends';
+    }
+    if (existing.exists() && isPending(existing.data())) return 'already-pending';
     tx.set(request, createFriendabcRecordData({ accept: false, rejextede: false, sender2: me }));
-    return 'sent' as const;
+    return 'sent';
   });
 }
-
-export type AcceptOutcome =
-  { outcome: 'accepted'; chat: ChatsRecord } | { outcome: 'already-answered' | 'no-sender' };
 
 /**
  * Accepts one request in one transaction: the request is marked accepted, a new direct chat of the
  * two users is written, and each becomes the other's friend. A request already answered (in another
- * tab, or by a second tap) changes nothing.
+ * tab, or by a second tap) changes nothing; one from a user who is a friend already is only marked.
  */
 export async function acceptFriendRequest(
   me: DocumentReference,
   request: DocumentReference,
 ): Promise<AcceptOutcome> {
-  return runTransaction(getBackend().db, async (tx) => {
+  return runTransaction(getBackend().db, async (tx): Promise<AcceptOutcome> => {
     const snapshot = await tx.get(request);
-    if (!snapshot.exists() || !isPending(snapshot.data())) {
-      return { outcome: 'already-answered' as const };
-    }
+    if (!snapshot.exists() || !isPending(snapshot.data())) return { outcome: 'already-answered' };
     const sender = FriendabcRecord.fromSnapshot(snapshot).sender2;
-    if (!sender || refEqual(sender, me)) return { outcome: 'no-sender' as const };
-    const chat = doc(ChatsRecord.collection);
-    const data = newChatData(me, [me, sender]);
-    tx.set(chat, data);
-    tx.update(request, createFriendabcRecordData({ accept: true }));
-    tx.update(me, { freinds: arrayUnion(sender), pendingfriends: arrayRemove(sender) });
-    tx.update(sender, { freinds: arrayUnion(me) });
-    return { outcome: 'accepted' as const, chat: ChatsRecord.getDocumentFromData(data, chat) };
+    if (!sender || refEqual(sender, me)) return { outcome: 'no-sender' };
+    const mine = await tx.get(me);
+    const theirs = await tx.get(sender);
+    return writeAccept(tx, me, sender, request, mine, theirs);
   });
 }
 

@@ -1,33 +1,21 @@
-// What the chat tests share: a fresh embedded backend with a few users, switching who is signed in
-// without the password hashing of a real sign-in, and the providers a page renders under.
-import type { ReactElement } from 'react';
-
+// What the chat tests share, over src/testing: a fresh embedded backend kept in `db` with a few users,
+// and a page drawn dark.
 import { LMAppState } from '@/app_state';
-import { Halvern2FirebaseUser } from '@/auth/firebase_auth/auth_util';
-import { setCurrentUser, setSignedInUserRecord } from '@/auth/base_auth_user_provider';
 import {
-  createLocalBackend,
   collection,
   doc,
   getDocs,
-  setBackend,
   type CollectionReference,
   type DocumentReference,
   type Firestore,
-  type User,
 } from '@/backend/cloud';
-import { seedDoc, seedingDb, seedRead, signInForTests } from '@/backend/cloud/testing';
-import { loadLanguage } from '@/frelm/internationalization';
-import { renderWithApp } from '@/frelm/test_utils';
+import { freshBackend as freshTestBackend, seedDoc, seedingDb, seedRead } from '@/testing';
 
 export let db: Firestore;
 
 export async function freshBackend(): Promise<Firestore> {
-  const backend = createLocalBackend({ persistence: 'memory' });
-  setBackend(backend);
-  db = backend.db;
+  db = (await freshTestBackend()).db;
   LMAppState.resetForTests();
-  await loadLanguage('en');
   return db;
 }
 
@@ -38,15 +26,6 @@ export async function makeUser(
   const ref = doc(db, 'users', id);
   await seedDoc(ref, { uid: id, ...data });
   return ref;
-}
-
-/** Signs `ref`'s user in as the current user (or signs out with none). */
-export function signInAs(ref: DocumentReference | null): void {
-  signInForTests(ref?.id ?? null);
-  setSignedInUserRecord(undefined);
-  setCurrentUser(
-    Halvern2FirebaseUser.fromFirebaseUser(ref ? ({ uid: ref.id } as unknown as User) : null),
-  );
 }
 
 export async function dataOf(ref: DocumentReference): Promise<Record<string, unknown> | undefined> {
@@ -61,5 +40,3 @@ export async function storedDocs(ref: CollectionReference) {
 /** Paths of a stored list of references. */
 export const paths = (value: unknown): string[] =>
   ((value ?? []) as DocumentReference[]).map((r) => r.path);
-
-export const renderPage = (page: ReactElement) => renderWithApp(page, 'dark');

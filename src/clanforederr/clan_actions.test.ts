@@ -1,12 +1,12 @@
+import { collection, doc, getBackend, type DocumentReference } from '@/backend/cloud';
 import {
-  collection,
+  seedDoc,
+  seedRead,
+  seedUpdate,
+  signInForTests,
   createLocalBackend,
-  doc,
-  getBackend,
   setBackend,
-  type DocumentReference,
-} from '@/backend/cloud';
-import { seedDoc, seedRead, seedUpdate, signInForTests } from '@/backend/cloud/testing';
+} from '@/backend/cloud/testing';
 
 import {
   dataOf,
@@ -14,9 +14,9 @@ import {
   freshBackend,
   makeUser,
   paths,
-  signInAs,
   storedDocs,
 } from '@/chat_groupwbubbles/test_support';
+import { signInAs } from '@/testing';
 
 import {
   acceptClanRequest,

@@ -6,7 +6,8 @@ import { loadLanguage } from '@/frelm/internationalization';
 
 import { ClanSNSWidget } from './clan_s_n_s/clan_s_n_s_widget';
 import { ClanScheduleWidget } from './clan_schedule/clan_schedule_widget';
-import { renderPage, resetScreens } from './clan_test_support';
+import { resetScreens } from './clan_test_support';
+import { renderScreen } from '@/testing';
 import { ClanTrophyHistoryWidget } from './clan_trophy_history/clan_trophy_history_widget';
 import { Details09PlayerProfileWidget } from './details09_player_profile/details09_player_profile_widget';
 
@@ -40,7 +41,7 @@ describe.each<[string, ComponentType, string, string, string]>([
     [767, true],
   ])('at %p wide: the header, the heading and the sample body; activity cards: %p', (w, shown) => {
     setWidth(w);
-    renderPage(<Page />);
+    renderScreen(<Page />, { brightness: 'dark' });
     expect(screen.getByTestId(`${route}-page`)).toBeTruthy();
     expect(screen.getByTestId('dashboard-app-bar-title')).toHaveTextContent('Dashboard');
     expect(screen.getByTestId('dashboard-title')).toHaveTextContent(title);
@@ -51,7 +52,7 @@ describe.each<[string, ComponentType, string, string, string]>([
 });
 
 it('the player profile has no app bar and shows its sample statistics', () => {
-  renderPage(<Details09PlayerProfileWidget />);
+  renderScreen(<Details09PlayerProfileWidget />, { brightness: 'dark' });
   expect(screen.queryByTestId('dashboard-app-bar-title')).toBeNull();
   expect(screen.getByTestId('dashboard-title')).toHaveTextContent('Clan mail');
   for (const i of [0, 1, 2])

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { router } from '@/frelm/nav/nav';
-import { pageTestLifecycle, press, showPage } from '@/moreapp/page_test_harness';
+import { loadLanguagesForFile, press, renderScreen, resetAfterEach } from '@/testing';
 
 import { Create06BookAppointmentWidget, LAST_START_DAY } from './create06_book_appointment_widget';
 import { DateOfBirthMask } from './date_of_birth_mask';
@@ -16,7 +16,8 @@ jest.mock('@/frelm/nav/nav', () => ({
   useRouter: () => jest.requireMock('@/frelm/nav/nav').router,
 }));
 
-pageTestLifecycle(['en', 'ko']);
+loadLanguagesForFile(['en', 'ko']);
+resetAfterEach();
 
 describe('the date-of-birth mask "##/##/####"', () => {
   // Typing a whole new text from the previous one, as the field reports it.
@@ -54,7 +55,7 @@ describe('the booking form', () => {
     });
 
   it('opens empty, asks only for a date of birth, and keeps every entry out of the logs', async () => {
-    showPage(Create06BookAppointmentWidget);
+    renderScreen(<Create06BookAppointmentWidget />, { brightness: 'light' });
     expect(screen.getByTestId('booking-date-of-birth').props.value).toBe('');
     expect(screen.getByTestId('booking-start-date-text')).toHaveTextContent('', { exact: true });
     expect(screen.getByTestId('booking-start-time-text')).toHaveTextContent('', { exact: true });
@@ -82,7 +83,7 @@ describe('the booking form', () => {
   });
 
   it('one gender at a time; tapping the chosen one keeps it', async () => {
-    showPage(Create06BookAppointmentWidget);
+    renderScreen(<Create06BookAppointmentWidget />, { brightness: 'light' });
     const selected = () =>
       [0, 1, 2].filter(
         (i) => screen.getByTestId(`booking-gender-${i}`).props.accessibilityState.selected,
@@ -96,7 +97,7 @@ describe('the booking form', () => {
   });
 
   it('the start date and time: a cancelled date opens no time; a cancelled time changes nothing', async () => {
-    showPage(Create06BookAppointmentWidget);
+    renderScreen(<Create06BookAppointmentWidget />, { brightness: 'light' });
     await press('booking-start-date');
     await press('date-picker-cancel');
     expect(screen.queryByTestId('time-picker')).toBeNull();
@@ -123,7 +124,7 @@ describe('the booking form', () => {
   });
 
   it('the close button pops safely', async () => {
-    showPage(Create06BookAppointmentWidget);
+    renderScreen(<Create06BookAppointmentWidget />, { brightness: 'light' });
     await press('booking-close');
     expect(router.safePop).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { pageTestLifecycle, press, showPage } from '@/moreapp/page_test_harness';
+import { loadLanguagesForFile, press, renderScreen, resetAfterEach } from '@/testing';
 
 import { DesWidget } from './des_widget';
 
@@ -9,11 +9,12 @@ jest.mock('@/frelm/frelm_animations', () => ({
   animateOnPageLoad: (view: unknown) => view,
 }));
 
-pageTestLifecycle(['en', 'ko']);
+loadLanguagesForFile(['en', 'ko']);
+resetAfterEach();
 
 describe('supporter-edition page', () => {
   it('shows the eight milestones in order, and no text at all in another language', async () => {
-    showPage(DesWidget, { switchTo: 'ko' });
+    renderScreen(<DesWidget />, { brightness: 'light', switchTo: 'ko' });
     expect(
       [1, 2, 3, 4, 5, 6, 7, 8].map((k) => screen.getByTestId(`des-card-${k}-count`).props.children),
     ).toEqual(['100', '500', '1,000', '10,000', '100,000', '500,000', '800,000', '1,000,000']);

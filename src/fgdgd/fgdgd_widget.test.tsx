@@ -2,11 +2,12 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { darkModeTheme, lightModeTheme } from '@/frelm/frelm_theme';
-import { pageTestLifecycle, press, showPage } from '@/moreapp/page_test_harness';
+import { loadLanguagesForFile, press, renderScreen, resetAfterEach } from '@/testing';
 
 import { FGDGD_BACKGROUND, FgdgdWidget } from './fgdgd_widget';
 
-pageTestLifecycle(['en', 'ko']);
+loadLanguagesForFile(['en', 'ko']);
+resetAfterEach();
 
 describe('single-text page', () => {
   it.each([
@@ -15,7 +16,7 @@ describe('single-text page', () => {
   ] as const)(
     'keeps its background in the %s theme; the text follows the theme',
     (brightness, color) => {
-      showPage(FgdgdWidget, { brightness });
+      renderScreen(<FgdgdWidget />, { brightness });
       expect(StyleSheet.flatten(screen.getByTestId('Fgdgd-page').props.style).backgroundColor).toBe(
         FGDGD_BACKGROUND,
       );
@@ -25,7 +26,7 @@ describe('single-text page', () => {
   );
 
   it('shows no text in Korean', async () => {
-    showPage(FgdgdWidget, { switchTo: 'ko' });
+    renderScreen(<FgdgdWidget />, { brightness: 'light', switchTo: 'ko' });
     await press('switch-language');
     expect(screen.getByTestId('fgdgd-text')).toHaveTextContent('', { exact: true });
   });

@@ -3,13 +3,16 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import {
   BackHandler,
   Easing,
+  type GestureResponderEvent,
   Keyboard,
   PanResponder,
   Platform,
@@ -20,6 +23,7 @@ import {
 } from 'react-native';
 
 import { Animated } from './animated';
+import { clearSnackbars } from './snackbar';
 
 // The app's bottom sheets: opened with showModalBottomSheet, drawn by the one BottomSheetHost that the
 // root view mounts above the navigator. A sheet may be as tall as the screen (scroll control), is padded
@@ -121,6 +125,8 @@ export function showModalBottomSheet<T = unknown>(
   builder: () => ReactNode,
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
+  // A message from before the sheet would cover its buttons.
+  clearSnackbars();
   return new Promise<T | undefined>((resolve) => {
     entries = [
       ...entries,
@@ -200,8 +206,36 @@ function useKeyboardHeight(): number {
   return height;
 }
 
+type WebElement = {
+  focus?: (options?: { preventScroll?: boolean }) => void;
+  isConnected?: boolean;
+};
+
+// A press on a text field inside the sheet is the field's own; closing the keyboard would take its
+// focus away on release. (On the web a field's press reaches the sheet; natively the field keeps it.)
+function onTextField(e: GestureResponderEvent): boolean {
+  const target = (e.nativeEvent as { target?: unknown }).target ?? e.target;
+  const el = target as { closest?: (selector: string) => unknown } | null;
+  return typeof el?.closest === 'function' && !!el.closest('input, textarea, [contenteditable]');
+}
+
+// On the web the keyboard's focus moves into a sheet as it opens, so that Tab reaches its
+// controls first, and goes back to where it was when the sheet closes.
+function useFocusInside(ref: RefObject<View | null>) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const before = document.activeElement as WebElement | null;
+    (ref.current as unknown as WebElement | null)?.focus?.({ preventScroll: true });
+    return () => {
+      if (before?.isConnected) before.focus?.({ preventScroll: true });
+    };
+  }, [ref]);
+}
+
 function Sheet({ entry, covered }: { entry: Entry; covered: boolean }) {
   const { options } = entry;
+  const content = useRef<View>(null);
+  useFocusInside(content);
   const keyboard = useKeyboardHeight();
   const { height: screenHeight } = useWindowDimensions();
   // Slides up from below the screen when it opens; a drag moves the same value.
@@ -238,6 +272,7 @@ function Sheet({ entry, covered }: { entry: Entry; covered: boolean }) {
       <Pressable
         testID="bottom-sheet-barrier"
         accessible={false}
+        focusable={false}
         style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor }]}
         onPress={options.isDismissible ? () => close(entry.id) : undefined}
       />
@@ -255,8 +290,17 @@ function Sheet({ entry, covered }: { entry: Entry; covered: boolean }) {
         {...(options.enableDrag ? pan.panHandlers : null)}
       >
         <Pressable
+          ref={content}
           accessible={false}
-          onPress={options.unfocusOnTap ? () => Keyboard.dismiss() : undefined}
+          focusable={false}
+          tabIndex={-1}
+          onPress={
+            options.unfocusOnTap
+              ? (e) => {
+                  if (!onTextField(e)) Keyboard.dismiss();
+                }
+              : undefined
+          }
           style={styles.content}
         >
           <SheetContext.Provider value={handle}>{entry.builder()}</SheetContext.Provider>

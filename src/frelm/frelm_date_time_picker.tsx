@@ -3,7 +3,16 @@
 // colours (`wrapInMaterialDatePickerTheme`, `wrapInMaterialTimePickerTheme`).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TargetedEvent,
+} from 'react-native';
 
 import { showModalBottomSheet, useBottomSheet } from './bottom_sheet';
 import { monthGrid } from './frelm_calendar';
@@ -209,6 +218,13 @@ function parsePart(text: string, max: number): number | null {
   return n <= max ? n : null;
 }
 
+// The web's own select-on-focus runs a moment later and would select the first digit typed, which
+// the second then replaces: the field is selected at once instead.
+const selectOnWeb = (e: NativeSyntheticEvent<TargetedEvent>) => {
+  const target = (e.nativeEvent as { target?: unknown }).target ?? e.target;
+  (target as { select?: () => void } | null)?.select?.();
+};
+
 function TimePicker({ initialTime }: { initialTime: TimeOfDay }) {
   const sheet = useBottomSheet();
   const theme = useTimePickerTheme();
@@ -226,7 +242,8 @@ function TimePicker({ initialTime }: { initialTime: TimeOfDay }) {
       inputMode="numeric"
       keyboardType="number-pad"
       maxLength={2}
-      selectTextOnFocus
+      selectTextOnFocus={Platform.OS !== 'web'}
+      onFocus={Platform.OS === 'web' ? selectOnWeb : undefined}
       style={[
         styles.timeField,
         {

@@ -390,8 +390,8 @@ export function themeColorArgb(brightness: Brightness, name: ColorName): number 
   return table[COLOR_NAMES.indexOf(name)] >>> 0;
 }
 
-/** Below this contrast a text is hard to read on its fill. */
-export const MIN_TEXT_CONTRAST = 3;
+/** Below this contrast a text is hard to read on its fill (the usual 4.5:1 for body text). */
+export const MIN_TEXT_CONTRAST = 4.5;
 
 /**
  * `text` on `fill`, unless this colour set makes it unreadable there (a contrast below `minRatio`;

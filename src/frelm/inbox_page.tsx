@@ -25,7 +25,7 @@ import {
 } from './frelm_animations';
 import { FrelmChoiceChips } from './frelm_choice_chips';
 import { FrelmModel } from './frelm_model';
-import { useFrelmTheme, type FrelmTheme } from './frelm_theme';
+import { readableOn, useFrelmTheme, type FrelmTheme } from './frelm_theme';
 import { LMButtonWidget, type LMButtonOptions } from './frelm_widgets';
 import { router } from './nav/nav';
 
@@ -77,7 +77,11 @@ export function InboxPage<T>({
     <View style={headerStyle}>
       <View style={styles.titleRow}>
         <Pressable testID={backTestID} accessibilityRole="button" onPress={() => router.safePop()}>
-          <MaterialIcons name="arrow-back" size={30} color={theme.text1} />
+          <MaterialIcons
+            name="arrow-back"
+            size={30}
+            color={readableOn(theme, background, theme.text1, { minRatio: 3 })}
+          />
         </Pressable>
         <View style={titleFills ? styles.titleFill : styles.titleGrow}>
           {animateOnPageLoad(title, titleAnimation)}
@@ -181,7 +185,12 @@ export const answerButtonLook =
     padding: { horizontal: 12 },
     iconPadding: 0,
     color: filled ? theme.button : look.background,
-    textStyle: { ...look.text, color: filled ? look.filledText : theme.button },
+    textStyle: {
+      ...look.text,
+      color: filled
+        ? readableOn(theme, theme.button, look.filledText)
+        : readableOn(theme, look.background, theme.button),
+    },
     elevation: look.elevation,
     borderRadius: 8,
     borderSide: filled ? undefined : { color: theme.button, width: 1 },
@@ -189,7 +198,10 @@ export const answerButtonLook =
 
 type Answer = { text: string; onPressed: () => unknown };
 
-/** One request: its picture, its name (`${testID}-name`) and `${testID}-accept` / `-reject`. */
+/**
+ * One request: its picture, its name (`${testID}-name`), an optional line under the name
+ * (`${testID}-detail`) and `${testID}-accept` / `-reject`.
+ */
 export function InboxCard({
   testID,
   style,
@@ -197,6 +209,7 @@ export function InboxCard({
   picture,
   name,
   nameStyle,
+  detail,
   chevronColor,
   accept,
   reject,
@@ -209,6 +222,7 @@ export function InboxCard({
   picture: ReactNode;
   name: string;
   nameStyle: StyleProp<TextStyle>;
+  detail?: { readonly text: string; readonly style: StyleProp<TextStyle> };
   chevronColor?: string;
   accept: Answer;
   reject: Answer;
@@ -218,12 +232,19 @@ export function InboxCard({
     <>
       {picture}
       <View style={styles.cardBody}>
-        <View style={styles.cardTop}>
-          <Text testID={`${testID}-name`} numberOfLines={1} style={[nameStyle, styles.name]}>
-            {name}
-          </Text>
-          {chevronColor ? (
-            <MaterialIcons name="chevron-right" size={24} color={chevronColor} />
+        <View>
+          <View style={styles.cardTop}>
+            <Text testID={`${testID}-name`} numberOfLines={1} style={[nameStyle, styles.name]}>
+              {name}
+            </Text>
+            {chevronColor ? (
+              <MaterialIcons name="chevron-right" size={24} color={chevronColor} />
+            ) : null}
+          </View>
+          {detail ? (
+            <Text testID={`${testID}-detail`} numberOfLines={1} style={detail.style}>
+              {detail.text}
+            </Text>
           ) : null}
         </View>
         <View style={styles.buttons}>

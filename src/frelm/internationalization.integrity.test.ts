@@ -31,32 +31,33 @@ const classOf = (r: Record<Code, string>) => {
 };
 
 describe('translation table', () => {
-  it('holds 3,104 distinct keys of 8 lower-case letters or digits in 164 page maps', () => {
-    expect(pageMaps).toHaveLength(164);
-    expect(keys).toHaveLength(3104);
-    expect(new Set(keys).size).toBe(3104);
+  it('holds 3,105 distinct keys of 8 lower-case letters or digits in 165 page maps', () => {
+    expect(pageMaps).toHaveLength(165);
+    expect(keys).toHaveLength(3105);
+    expect(new Set(keys).size).toBe(3105);
     for (const k of keys) expect(k).toMatch(/^[a-z0-9]{8}$/);
   });
 
   it('has one text per key in each of the six languages', () => {
-    for (const c of CODES) expect(LANGUAGES[c]).toHaveLength(3104);
+    for (const c of CODES) expect(LANGUAGES[c]).toHaveLength(3105);
   });
 
-  it('has 2,054 complete, 951 English-only, 94 empty and 5 partial rows', () => {
+  it('has 2,055 complete, 951 English-only, 94 empty and 5 partial rows', () => {
     const counts: Record<string, number> = {};
     for (const k of keys) {
       const c = classOf(row(k));
       counts[c] = (counts[c] ?? 0) + 1;
     }
-    expect(counts).toEqual({ complete: 2054, englishOnly: 951, empty: 94, partial: 5 });
+    expect(counts).toEqual({ complete: 2055, englishOnly: 951, empty: 94, partial: 5 });
   });
 
-  it('orders the maps of the 115 routed pages first, then 48 components, then the app-wide texts', () => {
+  it('orders the maps of the 115 routed pages first, then 48 components, the app-wide texts, then the upload messages', () => {
     const routed = pageMaps.map((m) => 'route' in m);
     expect(routed.slice(0, 115).every(Boolean)).toBe(true);
     expect(routed.slice(115).some(Boolean)).toBe(false);
     expect(pageMaps[0]).toMatchObject({ name: 'Chat2DetailsWidget', route: 'chat_2_Details' });
     expect(pageMaps[163].name).toBe('AppWide');
+    expect(pageMaps[164]).toEqual({ name: 'UploadMessages', keys: ['k7zq2mbx'] });
   });
 
   it('keeps the app-wide map to 28 keys that are empty in every language', () => {
@@ -131,9 +132,9 @@ describe('translation table', () => {
     );
   });
 
-  it('carries 593 distinct English texts, "WIN" under 884 keys and "unearned win" under 390', () => {
+  it('carries 594 distinct English texts, "WIN" under 884 keys and "unearned win" under 390', () => {
     const english = keys.map((k) => row(k).en).filter((t) => t !== '');
-    expect(new Set(english).size).toBe(593);
+    expect(new Set(english).size).toBe(594);
     expect(english.filter((t) => t === 'WIN')).toHaveLength(884);
     expect(english.filter((t) => t === 'unearned win')).toHaveLength(390);
   });

@@ -24,6 +24,7 @@ import {
   type Locale,
   localeTextForm,
   resolveLocale,
+  setLocalizationsOnScreen,
 } from './internationalization_core';
 import { showSnackbar } from './snackbar';
 
@@ -160,6 +161,10 @@ export function LocalizationProvider({
     // `loads` renews the object when a table arrives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown, setLocale, complete, failed, requestComplete, loads]);
+
+  useEffect(() => {
+    if (scope) setLocalizationsOnScreen(scope.localizations);
+  }, [scope]);
 
   if (!scope) {
     if (failed) return <LocalizationLoadError onRetry={retry} />;

@@ -303,6 +303,17 @@ export class LMLocalizations {
   }
 }
 
+let onScreen: LMLocalizations | undefined;
+
+/** The texts of the language on screen, for messages shown from outside a view (upload checks). */
+export function localizationsOnScreen(): LMLocalizations | undefined {
+  return onScreen;
+}
+
+export function setLocalizationsOnScreen(localizations: LMLocalizations | undefined): void {
+  onScreen = localizations;
+}
+
 /** Makes an `LMLocalizations` for a locale; the provider uses it for every locale it shows. */
 export class LMLocalizationsDelegate {
   /** True when the locale's text form, less one trailing "_", is one of the app's languages. */

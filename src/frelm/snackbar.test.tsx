@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import {
+  clearFailureSnackbars,
   clearSnackbars,
   currentSnackbar,
   dismissSnackbar,
@@ -64,6 +65,42 @@ describe('snack bar service', () => {
     dismissSnackbar(b);
     dismissSnackbar(a);
     expect(text()).toBe('c');
+  });
+
+  it('drops failure messages, shown or queued, and keeps the others', () => {
+    showSnackbar('Passwords do not match', { failure: true });
+    queueSnackbar('Profile has been updated!');
+    queueSnackbar('Email required!', { failure: true });
+    clearFailureSnackbars();
+    expect(text()).toBe('Profile has been updated!');
+    clearFailureSnackbars();
+    expect(text()).toBe('Profile has been updated!');
+    hideSnackbar();
+    expect(text()).toBeNull();
+  });
+
+  it('the host drops a failure message when another page comes on top', () => {
+    let top = 'a';
+    let listener = () => {};
+    const ref = {
+      isReady: () => true,
+      getCurrentRoute: () => ({ key: top }),
+      getRootState: () => ({}),
+      addListener: (_: 'state', l: () => void) => {
+        listener = l;
+        return () => {};
+      },
+    };
+    render(<SnackbarHost navigationRef={ref} />);
+    act(() => void showSnackbar('Saved'));
+    act(() => listener());
+    expect(text()).toBe('Saved');
+    act(() => void showSnackbar('That failed', { failure: true }));
+    act(() => {
+      top = 'b';
+      listener();
+    });
+    expect(text()).toBeNull();
   });
 
   it('tells subscribers of every change and stops after unsubscribe', () => {

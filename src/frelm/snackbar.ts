@@ -1,6 +1,8 @@
 // App-wide snack bar service. Any module may show a message; the shell's host view renders the current one.
 // `showSnackbar` replaces the message on screen (the current one is hidden first); `queueSnackbar` waits
-// behind it. Hiding the current message lets the next queued one show.
+// behind it. Hiding the current message lets the next queued one show. A failure message (`failure`)
+// lasts only while its cause does: the next page, or the success of what failed, takes it away
+// (`clearFailureSnackbars`).
 
 export type SnackbarTextStyle = {
   color?: string;
@@ -16,6 +18,8 @@ export type SnackbarOptions = {
   loadingColor?: string;
   backgroundColor?: string;
   textStyle?: SnackbarTextStyle;
+  /** Says what failed on the page shown: it goes with the page or the next success. */
+  failure?: boolean;
 };
 
 export type SnackbarMessage = {
@@ -26,6 +30,7 @@ export type SnackbarMessage = {
   loadingColor?: string;
   backgroundColor?: string;
   textStyle?: SnackbarTextStyle;
+  failure: boolean;
 };
 
 type Listener = (message: SnackbarMessage | null) => void;
@@ -56,6 +61,7 @@ function makeMessage(text: string, options: SnackbarOptions): SnackbarMessage {
     loadingColor: options.loadingColor,
     backgroundColor: options.backgroundColor,
     textStyle: options.textStyle,
+    failure: options.failure ?? false,
   };
 }
 
@@ -98,6 +104,12 @@ export function dismissSnackbar(message: SnackbarMessage): void {
   }
   const at = queue.findIndex((m) => m.id === message.id);
   if (at >= 0) queue.splice(at, 1);
+}
+
+// Drops the failure messages, on screen and queued: what they said no longer holds.
+export function clearFailureSnackbars(): void {
+  for (let i = queue.length - 1; i >= 0; i--) if (queue[i].failure) queue.splice(i, 1);
+  if (current?.failure) hideSnackbar();
 }
 
 // Drops the current and every queued message (tests, sign-out).

@@ -1,12 +1,25 @@
-import { useContext, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { currentSnackbar, subscribeSnackbar } from './snackbar';
+import type { NavigationRefLike } from './bottom_sheet';
+import { clearFailureSnackbars, currentSnackbar, subscribeSnackbar } from './snackbar';
 
-// Renders the current snack bar at the bottom of the screen. Mount once, above the navigator.
-export function SnackbarHost() {
+// Renders the current snack bar at the bottom of the screen. Mount once, above the navigator, given
+// the navigator's container ref: a failure message goes when another page comes on top.
+export function SnackbarHost({ navigationRef }: { navigationRef?: NavigationRefLike }) {
   const message = useSyncExternalStore(subscribeSnackbar, currentSnackbar, currentSnackbar);
+  useEffect(() => {
+    if (!navigationRef) return;
+    const top = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined);
+    let shown = top();
+    return navigationRef.addListener('state', () => {
+      const next = top();
+      if (next === shown) return;
+      shown = next;
+      clearFailureSnackbars();
+    });
+  }, [navigationRef]);
   const insets = useContext(SafeAreaInsetsContext);
   if (!message) return null;
   const { textStyle } = message;

@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import {
-  createLocalBackend,
-  getDownloadURL,
-  ref,
-  setBackend,
-  allowAllPolicy,
-} from '@/backend/cloud';
+import { getDownloadURL, ref } from '@/backend/cloud';
+import { createLocalBackend, setBackend, allowAllPolicy } from '@/backend/cloud/testing';
 import * as storage from '@/backend/firebase_storage/storage';
 
+import {
+  createLocale,
+  LMLocalizations,
+  loadLanguage,
+  setLocalizationsOnScreen,
+} from './internationalization_core';
 import { BottomSheetHost, closeTopBottomSheet } from './bottom_sheet';
 import { clearSnackbars, currentSnackbar, subscribeSnackbar } from './snackbar';
 import {
@@ -20,6 +21,7 @@ import {
   selectMediaWithSourceBottomSheet,
   toUploadedFile,
   uploadMedia,
+  sniffMediaType,
   validateFileFormat,
 } from './upload_data';
 
@@ -238,6 +240,72 @@ describe('upload action', () => {
     expect(currentSnackbar()?.text).toBe('Invalid file format: image/heic');
     expect(upload).not.toHaveBeenCalled();
     expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('a text file renamed .png is refused by its bytes, and nothing is uploaded', async () => {
+    library.mockResolvedValue(picked('notes.png', new TextEncoder().encode('just some text')));
+    const upload = jest.spyOn(storage, 'uploadData');
+    const field = new MediaUploadField();
+    expect(await uploadMedia(field, { pick: pickPng, reported: true, refresh: () => {} })).toBe(
+      null,
+    );
+    expect(currentSnackbar()?.text).toBe('Invalid file format: image/png');
+    expect(upload).not.toHaveBeenCalled();
+    expect(field.url).toBe('');
+  });
+
+  it.each([
+    ['picture', 'big.png', PNG, 10],
+    ['video', 'big.mp4', new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70]), 50],
+  ])(
+    'a %s over its limit is refused before the upload, naming the limit',
+    async (_kind, name, head, mb) => {
+      const bytes = new Uint8Array(mb * 1024 * 1024 + 1);
+      bytes.set(head);
+      library.mockResolvedValue(picked(name, bytes));
+      const upload = jest.spyOn(storage, 'uploadData');
+      await uploadMedia(new MediaUploadField(), {
+        pick: pickPng,
+        reported: true,
+        refresh: () => {},
+      });
+      expect(currentSnackbar()?.text).toBe(
+        'This file is too large. Pictures can be up to 10 MB and videos up to 50 MB.',
+      );
+      expect(upload).not.toHaveBeenCalled();
+    },
+  );
+
+  it('the limit is named in the language on screen', async () => {
+    await loadLanguage('ko');
+    setLocalizationsOnScreen(new LMLocalizations(createLocale('ko')));
+    const bytes = new Uint8Array(10 * 1024 * 1024 + 1);
+    bytes.set(PNG);
+    library.mockResolvedValue(picked('big.png', bytes));
+    await uploadMedia(new MediaUploadField(), { pick: pickPng, reported: true, refresh: () => {} });
+    setLocalizationsOnScreen(undefined);
+    expect(currentSnackbar()?.text).toBe(
+      '파일이 너무 큽니다. 사진은 10MB, 동영상은 50MB까지 올릴 수 있습니다.',
+    );
+  });
+
+  it('a file at the limit goes up', async () => {
+    const bytes = new Uint8Array(10 * 1024 * 1024);
+    bytes.set(PNG);
+    library.mockResolvedValue(picked('edge.png', bytes));
+    const field = new MediaUploadField();
+    expect(
+      await uploadMedia(field, { pick: pickPng, reported: false, refresh: () => {} }),
+    ).not.toBe(null);
+  });
+
+  it.each([
+    ['a JPEG', [0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
+    ['a GIF', Array.from('GIF89a', (c) => c.charCodeAt(0)), 'image/gif'],
+    ['an MP4', [0, 0, 0, 0x18, ...Array.from('ftypmp42', (c) => c.charCodeAt(0))], 'video/mp4'],
+    ['an empty file', [], null],
+  ])('%s is known by its first bytes', (_case, bytes, type) => {
+    expect(sniffMediaType(new Uint8Array(bytes))).toBe(type);
   });
 
   it.each([true, false])(

@@ -5,6 +5,7 @@ import type * as ImagePicker from 'expo-image-picker';
 import { currentUserUid } from '@/auth/firebase_auth/auth_util';
 import { uploadData } from '@/backend/firebase_storage/storage';
 
+import { localizationsOnScreen } from './internationalization_core';
 import { mediaLibraries } from './media_libraries';
 import { lookupMimeType, takeWholeMimeTable } from './mime_lookup';
 import { readPickedFileBytes } from './picked_file_bytes';
@@ -134,8 +135,41 @@ export function showUploadMessage(
   });
 }
 
+const startsWith = (bytes: Uint8Array, at: number, magic: readonly number[]) =>
+  magic.every((b, i) => bytes[at + i] === b);
+const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
+
+/** The allowed type that the file's own first bytes show, whatever its name says; null for none. */
+export function sniffMediaType(bytes: Uint8Array): string | null {
+  if (startsWith(bytes, 0, [0x89, 0x50, 0x4e, 0x47])) return 'image/png';
+  if (startsWith(bytes, 0, [0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (startsWith(bytes, 0, ascii('GIF87a')) || startsWith(bytes, 0, ascii('GIF89a'))) {
+    return 'image/gif';
+  }
+  if (startsWith(bytes, 4, ascii('ftyp'))) return 'video/mp4';
+  return null;
+}
+
+// The storage rules' limits; a larger file is refused before it is sent.
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+export const MAX_VIDEO_BYTES = 50 * 1024 * 1024;
+export const TOO_LARGE_KEY = 'k7zq2mbx';
+const TOO_LARGE = 'This file is too large. Pictures can be up to 10 MB and videos up to 50 MB.';
+
+// A renamed text file has an allowed name but no picture in it: the bytes decide too.
 export function validatePickedMedia(file: SelectedFile): boolean {
-  return validateFileFormat(file.storagePath);
+  if (!validateFileFormat(file.storagePath)) return false;
+  const type = sniffMediaType(file.bytes);
+  if (type === null) {
+    hideSnackbar();
+    showSnackbar(`${UPLOAD_MESSAGES.invalidFormat}${lookupMimeType(file.storagePath) ?? 'null'}`);
+    return false;
+  }
+  const limit = type.startsWith('video/') ? MAX_VIDEO_BYTES : MAX_PICTURE_BYTES;
+  if (file.bytes.length <= limit) return true;
+  hideSnackbar();
+  showSnackbar(localizationsOnScreen()?.getText(TOO_LARGE_KEY) || TOO_LARGE);
+  return false;
 }
 
 // The value that describes one picked file; the flow makes one per file and keeps none.

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { pageTestLifecycle, press, showPage } from '@/moreapp/page_test_harness';
+import { loadLanguagesForFile, press, renderScreen, resetAfterEach } from '@/testing';
 
 import { Home25BudgetDashboardResponsiveWidget } from './home25_budget_dashboard_responsive_widget';
 import { summaryCardMaxWidth } from './summary_cards';
@@ -11,7 +11,8 @@ jest.mock('@/frelm/frelm_animations', () => ({
   animateOnPageLoad: (view: unknown) => view,
 }));
 
-pageTestLifecycle(['en', 'ko', 'id']);
+loadLanguagesForFile(['en', 'ko', 'id']);
+resetAfterEach();
 
 const original = Dimensions.get('window');
 function setWidth(width: number) {
@@ -40,7 +41,7 @@ describe('the budget dashboard by window width', () => {
     [991, true, true, true, true, true, true],
   ])('%p wide', (width, side, name, rings, invoices, workType, amount) => {
     setWidth(width);
-    showPage(Home25BudgetDashboardResponsiveWidget);
+    renderScreen(<Home25BudgetDashboardResponsiveWidget />, { brightness: 'light' });
     expect(present('dashboard-side-menu')).toBe(side);
     expect(present('dashboard-user-name')).toBe(name);
     expect(present('summary-outstanding-ring')).toBe(rings);
@@ -60,7 +61,10 @@ describe('the budget dashboard by window width', () => {
   });
 
   it('rows 1 to 4 are paid and 5 to 7 pending, in every language', async () => {
-    showPage(Home25BudgetDashboardResponsiveWidget, { switchTo: 'ko' });
+    renderScreen(<Home25BudgetDashboardResponsiveWidget />, {
+      brightness: 'light',
+      switchTo: 'ko',
+    });
     await press('switch-language');
     const looks = [0, 1, 2, 3, 4, 5, 6].map((i) =>
       present(`work-table-cardHeader-row-${i}-paid`) ? 'paid' : 'pending',
@@ -73,7 +77,7 @@ describe('the budget dashboard by window width', () => {
   it('its buttons only write their lines to the debug log', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     setWidth(1200);
-    showPage(Home25BudgetDashboardResponsiveWidget);
+    renderScreen(<Home25BudgetDashboardResponsiveWidget />, { brightness: 'light' });
     await press('work-table-invoices-add');
     await press('work-table-invoices-row-3-actions');
     await press('summary-transfer');

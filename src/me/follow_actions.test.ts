@@ -1,16 +1,21 @@
 import {
-  createLocalBackend,
   doc,
   getDoc,
   getDocs,
   collection,
   refEqual,
-  setBackend,
   updateDoc,
   type DocumentReference,
   type Firestore,
 } from '@/backend/cloud';
-import { seedDoc, seedingDb, seedUpdate, signInForTests } from '@/backend/cloud/testing';
+import {
+  seedDoc,
+  seedingDb,
+  seedUpdate,
+  signInForTests,
+  createLocalBackend,
+  setBackend,
+} from '@/backend/cloud/testing';
 
 import { sendFriendRequest } from '@/chat_groupwbubbles/friend_requests';
 

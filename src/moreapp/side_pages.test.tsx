@@ -16,7 +16,7 @@ import {
 } from './dashboard_template/dashboard_template_page';
 import { MeTrophyHistoryCopyWidget } from './me_trophy_history_copy/me_trophy_history_copy_widget';
 import { NotificationWidget } from './notification/notification_widget';
-import { pageTestLifecycle, press, showPage } from './page_test_harness';
+import { loadLanguagesForFile, press, renderScreen, resetAfterEach } from '@/testing';
 
 jest.mock('@/frelm/frelm_animations', () => ({
   ...jest.requireActual('@/frelm/frelm_animations'),
@@ -28,12 +28,13 @@ jest.mock('@/frelm/nav/nav', () => ({
   useRouter: () => jest.requireMock('@/frelm/nav/nav').router,
 }));
 
-pageTestLifecycle(['en', 'ko']);
+loadLanguagesForFile(['en', 'ko']);
+resetAfterEach();
 afterEach(() => jest.clearAllMocks());
 
 const pushed = () => (router.pushNamed as jest.Mock).mock.calls.map((c) => c[0]);
 const inKorean = async (Page: ComponentType) => {
-  showPage(Page, { switchTo: 'ko' });
+  renderScreen(<Page />, { brightness: 'light', switchTo: 'ko' });
   await press('switch-language');
 };
 
@@ -53,7 +54,7 @@ describe('back arrows of pages that can be opened by their path', () => {
     ['Details05Event', Details05EventWidget, 'event-back'],
     ['meTrophyHistoryCopy', MeTrophyHistoryCopyWidget, 'dashboard-back'],
   ])('%s pops safely', async (_route, Page, back) => {
-    showPage(Page);
+    renderScreen(<Page />, { brightness: 'light' });
     await press(back);
     expect(router.safePop).toHaveBeenCalledTimes(1);
     expect(router.pop).not.toHaveBeenCalled();
@@ -63,7 +64,7 @@ describe('back arrows of pages that can be opened by their path', () => {
     ['Fsdfd', FsdfdWidget, 'fsdfd-back'],
     ['Details05EventCopy', Details05EventCopyWidget, 'event-back'],
   ])('%s pushes the menu hub instead of popping', async (_route, Page, back) => {
-    showPage(Page);
+    renderScreen(<Page />, { brightness: 'light' });
     await press(back);
     expect(pushed()).toEqual(['infor']);
     expect(router.safePop).not.toHaveBeenCalled();
@@ -72,7 +73,7 @@ describe('back arrows of pages that can be opened by their path', () => {
 
 describe('notification list', () => {
   it('holds the one notice; each tap pushes a new patch-notes page', async () => {
-    showPage(NotificationWidget);
+    renderScreen(<NotificationWidget />, { brightness: 'light' });
     expect(screen.getAllByTestId(/^notification-entry-/)).toHaveLength(1);
     await press('notification-entry-patch-0.0.1');
     await press('notification-entry-patch-0.0.1');
@@ -82,7 +83,7 @@ describe('notification list', () => {
 
 describe('patch notes', () => {
   it('the greeting toggles from its header and body, and starts collapsed on each visit', async () => {
-    showPage(Details05EventCopyWidget);
+    renderScreen(<Details05EventCopyWidget />, { brightness: 'light' });
     await press('patch-greeting-collapsed');
     expect(screen.getByTestId('patch-greeting-expanded')).toHaveTextContent(/lays the foundation/);
     await press('patch-greeting-expanded');
@@ -90,12 +91,12 @@ describe('patch notes', () => {
     await press('patch-greeting-header');
     expect(screen.getByTestId('patch-greeting-expanded')).toBeTruthy();
     screen.unmount();
-    showPage(Details05EventCopyWidget);
+    renderScreen(<Details05EventCopyWidget />, { brightness: 'light' });
     expect(screen.getByTestId('patch-greeting-collapsed')).toBeTruthy();
   });
 
   it('"Confirmed" pushes the menu hub', async () => {
-    showPage(Details05EventCopyWidget);
+    renderScreen(<Details05EventCopyWidget />, { brightness: 'light' });
     await press('event-bar');
     expect(pushed()).toEqual(['infor']);
   });
@@ -126,7 +127,7 @@ describe('credits', () => {
 describe('multiplayer placeholder', () => {
   it('"+" and the down arrow only write their lines to the debug log', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    showPage(FsdfdWidget);
+    renderScreen(<FsdfdWidget />, { brightness: 'light' });
     await press('fsdfd-add');
     await press('fsdfd-add');
     await press('fsdfd-versions');
@@ -149,7 +150,7 @@ describe('trophy history template', () => {
     [767, true],
   ])('at %p wide the activity cards show: %p', (width, shown) => {
     setWidth(width);
-    showPage(MeTrophyHistoryCopyWidget);
+    renderScreen(<MeTrophyHistoryCopyWidget />, { brightness: 'light' });
     expect(screen.queryByTestId('dashboard-activity') !== null).toBe(shown);
     expect(screen.getByTestId('dashboard-section')).toHaveTextContent('My Trophy History');
     expect(screen.getByTestId('dashboard-history-entry')).toHaveTextContent(/2024\s*day/);
@@ -175,7 +176,7 @@ describe('dashboard template rows', () => {
   };
 
   it('a row without an app bar or cards shows its header and body, with its own animations', async () => {
-    showPage(() => <DashboardTemplatePage row={row} />);
+    renderScreen(<DashboardTemplatePage row={row} />, { brightness: 'light' });
     expect(screen.getByTestId('Details09PlayerProfile-page')).toBeTruthy();
     expect(screen.queryByTestId('dashboard-app-bar-title')).toBeNull();
     expect(screen.queryByTestId('dashboard-section')).toBeNull();

@@ -1,12 +1,11 @@
+import { deleteDoc, doc, getBackend, type DocumentSnapshot } from '@/backend/cloud';
 import {
+  seedDoc,
+  seedingDb,
+  signInForTests,
   createLocalBackend,
-  deleteDoc,
-  doc,
-  getBackend,
   setBackend,
-  type DocumentSnapshot,
-} from '@/backend/cloud';
-import { seedDoc, seedingDb, signInForTests } from '@/backend/cloud/testing';
+} from '@/backend/cloud/testing';
 
 import { LiveDocCache } from './live_docs';
 

@@ -1,9 +1,9 @@
 // Live single documents shared by the rows of one screen: each document is followed once, however
 // many rows show it and however often they render, and a row scrolled away and back reads nothing
-// again. The screen's model owns the cache and disposes it with the screen.
-import { useCallback, useSyncExternalStore } from 'react';
-
+// again. The screen's model owns the cache (a store of the data hooks that keeps idle documents)
+// and disposes it with the screen.
 import { onSnapshot, type DocumentReference, type DocumentSnapshot } from '@/backend/cloud';
+import { LiveStore, useLive, valueOf, type Source } from '@/backend/data_hooks';
 
 export type DocState<R> =
   | { readonly status: 'loading' }
@@ -14,15 +14,9 @@ export type DocState<R> =
 const LOADING = { status: 'loading' } as const;
 const MISSING = { status: 'missing' } as const;
 
-type Entry<R> = {
-  state: DocState<R>;
-  readonly listeners: Set<() => void>;
-  readonly stop: () => void;
-};
-
 export class LiveDocCache<R> {
-  private readonly entries = new Map<string, Entry<R>>();
-  private disposed = false;
+  /** The cache's own store: it keeps up to `idleLimit` documents no row shows. */
+  readonly store: LiveStore;
 
   /**
    * @param decode reads a snapshot of an existing document; a throw counts as missing.
@@ -30,84 +24,48 @@ export class LiveDocCache<R> {
    */
   constructor(
     private readonly decode: (snapshot: DocumentSnapshot) => R,
-    private readonly idleLimit = 100,
-  ) {}
+    idleLimit = 100,
+  ) {
+    this.store = new LiveStore(idleLimit);
+  }
 
   get(reference: DocumentReference): DocState<R> {
-    return this.entries.get(reference.path)?.state ?? LOADING;
+    return valueOf(this.store.read<DocState<R>>(reference.path)) ?? LOADING;
   }
 
   /** Follows the document (once per path) and calls `listener` on every change of its state. */
   subscribe(reference: DocumentReference, listener: () => void): () => void {
-    if (this.disposed) return () => {};
-    const entry = this.entries.get(reference.path) ?? this.start(reference);
-    // Most recently used last, so the oldest idle entries are the first to go.
-    this.entries.delete(reference.path);
-    this.entries.set(reference.path, entry);
-    entry.listeners.add(listener);
-    return () => {
-      entry.listeners.delete(listener);
-      this.trimIdle();
-    };
+    return this.store.subscribe(reference.path, this.source(reference), listener);
   }
 
   /** How many documents are followed now. */
   get size(): number {
-    return this.entries.size;
+    return this.store.size;
   }
 
   dispose(): void {
-    this.disposed = true;
-    for (const entry of this.entries.values()) entry.stop();
-    this.entries.clear();
+    this.store.dispose();
   }
 
-  private start(reference: DocumentReference): Entry<R> {
-    // The first snapshot may arrive before onSnapshot returns, and the entry may be stopped then.
-    let unsubscribe: (() => void) | undefined;
-    let stopped = false;
-    const entry: Entry<R> = {
-      state: LOADING,
-      listeners: new Set(),
-      stop: () => {
-        stopped = true;
-        unsubscribe?.();
-      },
-    };
-    const update = (state: DocState<R>) => {
-      entry.state = state;
-      for (const l of [...entry.listeners]) l();
-    };
-    unsubscribe = onSnapshot(
-      reference,
-      (snapshot) => {
-        if (!snapshot.exists()) return update(MISSING);
-        try {
-          update({ status: 'found', record: this.decode(snapshot) });
-        } catch (error) {
-          console.log(`Error serializing doc ${reference.path}:`, error);
-          update(MISSING);
-        }
-      },
-      (error) => {
-        console.log(`Error reading ${reference.path}:`, error);
-        update(MISSING);
-      },
-    );
-    if (stopped) unsubscribe();
-    return entry;
-  }
-
-  private trimIdle(): void {
-    let idle = 0;
-    for (const entry of this.entries.values()) if (entry.listeners.size === 0) idle++;
-    for (const [path, entry] of this.entries) {
-      if (idle <= this.idleLimit) break;
-      if (entry.listeners.size > 0) continue;
-      entry.stop();
-      this.entries.delete(path);
-      idle--;
-    }
+  /** What follows one document: its states, never an error (a refused read counts as missing). */
+  source(reference: DocumentReference): Source<DocState<R>> {
+    return (sink) =>
+      onSnapshot(
+        reference,
+        (snapshot) => {
+          if (!snapshot.exists()) return sink.next(MISSING);
+          try {
+            sink.next({ status: 'found', record: this.decode(snapshot) });
+          } catch (error) {
+            console.log(`Error serializing doc ${reference.path}:`, error);
+            sink.next(MISSING);
+          }
+        },
+        (error) => {
+          console.log(`Error reading ${reference.path}:`, error);
+          sink.next(MISSING);
+        },
+      );
   }
 }
 
@@ -116,17 +74,11 @@ export function useLiveDoc<R>(
   cache: LiveDocCache<R>,
   reference: DocumentReference | undefined,
 ): DocState<R> {
-  const path = reference?.path;
-  const subscribe = useCallback(
-    (listener: () => void) => (reference ? cache.subscribe(reference, listener) : () => {}),
-    // The reference object may be rebuilt on every render; its path names the document.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [cache, path],
+  const state = useLive<DocState<R>>(
+    reference?.path,
+    (sink) => cache.source(reference!)(sink),
+    cache.store,
   );
-  const read = useCallback(
-    () => (reference ? cache.get(reference) : MISSING),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [cache, path],
-  );
-  return useSyncExternalStore(subscribe, read, read) as DocState<R>;
+  if (state.status === 'absent') return MISSING;
+  return valueOf(state) ?? LOADING;
 }

@@ -1,6 +1,5 @@
 import {
   collection,
-  createLocalBackend,
   doc,
   getBackend,
   getDoc,
@@ -8,12 +7,11 @@ import {
   getDownloadURL,
   query,
   ref,
-  setBackend,
   uploadBytes,
   where,
   type DocumentReference,
 } from '@/backend/cloud';
-import { seedDoc, signInForTests } from '@/backend/cloud/testing';
+import { seedDoc, signInForTests, createLocalBackend, setBackend } from '@/backend/cloud/testing';
 
 import {
   createPost,

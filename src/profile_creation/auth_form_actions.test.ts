@@ -1,4 +1,5 @@
 import * as cloud from '@/backend/cloud';
+import { createLocalBackend, setBackend } from '@/backend/cloud/testing';
 import * as snackbar from '@/frelm/snackbar';
 
 import {
@@ -145,7 +146,7 @@ describe('create account', () => {
         notify,
       ),
     ).toBe('failed');
-    expect(notify.mock.calls).toEqual([[message]]);
+    expect(notify.mock.calls).toEqual([[message, { lasting: true }]]);
     expect(calls).toEqual(expectedCalls);
     expect(events).toEqual(['prepare', 'cancel']);
     log.mockRestore();
@@ -178,7 +179,7 @@ describe('sign in', () => {
     const { router } = fakeRouter();
     const notify = jest.fn();
     expect(await signIn({ email: 'a@b.c', password: 'x' }, auth, router, notify)).toBe('failed');
-    expect(notify).toHaveBeenCalledWith(SIGN_IN_PROFILE_FAILED);
+    expect(notify).toHaveBeenCalledWith(SIGN_IN_PROFILE_FAILED, { lasting: true });
     expect(auth.signOut).not.toHaveBeenCalled();
   });
 });
@@ -216,8 +217,8 @@ describe('on the embedded backend, through the app manager', () => {
   beforeEach(() => {
     refuseUserDocs = false;
     snackbar.clearSnackbars();
-    cloud.setBackend(
-      cloud.createLocalBackend({
+    setBackend(
+      createLocalBackend({
         persistence: 'memory',
         accessPolicy: (r) =>
           !(refuseUserDocs && r.service === 'firestore' && r.path.startsWith('users/')),

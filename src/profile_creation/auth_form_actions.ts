@@ -3,7 +3,7 @@
 // navigation, and make sure a failure past the manager's messages still reaches the user.
 import { authManager } from '@/auth/firebase_auth/auth_util';
 import { getBackend } from '@/backend/cloud';
-import { queueSnackbar, showSnackbar } from '@/frelm/snackbar';
+import { clearFailureSnackbars, queueSnackbar, showSnackbar } from '@/frelm/snackbar';
 
 export const PASSWORDS_DONT_MATCH = "Passwords don't match!";
 export const EMAIL_REQUIRED = 'Email required!';
@@ -42,12 +42,15 @@ export type FormRouter = {
   goNamedAuth(name: string): void;
 };
 
-export type Notify = (text: string, options?: { queue?: boolean }) => void;
+/** `lasting`: a message that outlives the page, as the sign-out that comes with it may change it. */
+export type Notify = (text: string, options?: { queue?: boolean; lasting?: boolean }) => void;
 
-// Errors replace the message on screen; the page's own notices wait behind it.
+// Errors replace the message on screen; the page's own notices wait behind it. Every message here
+// says what failed, and goes once it no longer holds (unless it is to last).
 const defaultNotify: Notify = (text, options) => {
-  if (options?.queue) queueSnackbar(text);
-  else showSnackbar(text);
+  const failure = !options?.lasting;
+  if (options?.queue) queueSnackbar(text, { failure });
+  else showSnackbar(text, { failure });
 };
 
 export type SignUpFields = { email: string; password: string; confirmPassword: string };
@@ -77,7 +80,7 @@ async function recoverFromFailure(
       // The message below still tells the user what to do.
     }
   }
-  notify(signedIn ? messages.signedIn : messages.signedOut);
+  notify(signedIn ? messages.signedIn : messages.signedOut, { lasting: true });
 }
 
 export async function createAccount(
@@ -107,6 +110,7 @@ export async function createAccount(
     router.cancelAuthEvent();
     return 'rejected';
   }
+  clearFailureSnackbars();
   router.goNamedAuth('profile_Create_1');
   return 'done';
 }
@@ -133,6 +137,7 @@ export async function signIn(
     router.cancelAuthEvent();
     return 'rejected';
   }
+  clearFailureSnackbars();
   router.goNamedAuth('Dsspost');
   return 'done';
 }

@@ -6,13 +6,13 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
 
 import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { LimitedTextInput } from '@/frelm/limited_text_input';
 
 export type OutlinedTextFieldProps = {
   value: string;
@@ -72,7 +72,7 @@ export function OutlinedTextField({
     >
       <View style={styles.inputColumn}>
         {floated ? <Text style={[labelStyle, styles.floated]}>{label}</Text> : null}
-        <TextInput
+        <LimitedTextInput
           testID={testID}
           value={value}
           onChangeText={onChangeText}

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { pageTestLifecycle, press, showPage } from '@/moreapp/page_test_harness';
+import { loadLanguagesForFile, press, renderScreen, resetAfterEach } from '@/testing';
 
 import { TestWidget } from './test_widget';
 
-pageTestLifecycle(['en', 'ko']);
+loadLanguagesForFile(['en', 'ko']);
+resetAfterEach();
 
 describe('test page', () => {
   it('keeps what is typed across rebuilds, with no error state and no other control', async () => {
-    showPage(TestWidget, { switchTo: 'ko' });
+    renderScreen(<TestWidget />, { brightness: 'light', switchTo: 'ko' });
     await act(async () => {
       fireEvent.changeText(screen.getByTestId('test-field'), 'typed text');
     });

@@ -1,5 +1,5 @@
-import { createLocalBackend, doc, getBackend, setBackend } from '@/backend/cloud';
-import { seedDoc, signInForTests } from '@/backend/cloud/testing';
+import { doc, getBackend } from '@/backend/cloud';
+import { seedDoc, signInForTests, createLocalBackend, setBackend } from '@/backend/cloud/testing';
 import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
 
 import { canViewApplication } from './application_visibility';

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { useReadOnce, valueOf } from '@/backend/data_hooks';
 import type { RequestArenaRecord } from '@/backend/schema/request_arena_record';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import {
@@ -91,29 +92,16 @@ function useVisibleRecord(details: RequestArenaRecord | undefined): {
   record: RequestArenaRecord | undefined;
   state: Visibility;
 } {
-  const path = details?.reference.path;
-  const [checked, setChecked] = useState<{ path: string; visible: boolean } | undefined>();
-  useEffect(() => {
-    if (!details) return;
-    let active = true;
-    const settle = (visible: boolean) => {
-      if (!active) return;
-      setChecked({ path: details.reference.path, visible });
-      if (!visible) showSnackbar(APPLICATION_NOT_FOUND);
-    };
-    canViewApplication(currentUserReference(), details).then(settle, () => settle(false));
-    return () => {
-      active = false;
-    };
-    // The path names the record.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [path]);
+  const viewer = currentUserReference();
+  const key = details ? `application ${details.reference.path} seen by ${viewer?.path}` : undefined;
+  const visible = valueOf(
+    useReadOnce(key, () => canViewApplication(viewer, details!).catch(() => false)),
+  );
   const state: Visibility =
-    !details || !checked || checked.path !== path
-      ? 'checking'
-      : checked.visible
-        ? 'visible'
-        : 'hidden';
+    !details || visible === undefined ? 'checking' : visible ? 'visible' : 'hidden';
+  useEffect(() => {
+    if (state === 'hidden') showSnackbar(APPLICATION_NOT_FOUND);
+  }, [state]);
   return { record: state === 'visible' ? details : undefined, state };
 }
 

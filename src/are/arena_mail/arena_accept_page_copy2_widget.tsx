@@ -3,6 +3,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import type { ArenaRecord } from '@/backend/schema/arena_record';
 import type { RequestArenaRecord } from '@/backend/schema/request_arena_record';
 import { FormFieldController } from '@/frelm/form_field_controller';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
@@ -33,6 +34,9 @@ import {
 
 export const NO_NAME = 'noname';
 export const ANSWER_SIGNED_OUT = 'Sign in to answer applications.';
+export const MAIL_LOAD_FAILED = 'Arena mail could not be loaded. Please try again later.';
+/** The card's line for a competition stored without a name. */
+export const UNNAMED_COMPETITION = 'Unnamed competition';
 
 export class ArenaAcceptPageCopy2Model extends InboxChipsModel {}
 
@@ -57,7 +61,13 @@ function openDetails(application: RequestArenaRecord) {
   });
 }
 
-function ApplicationCard({ application }: { application: RequestArenaRecord }) {
+function ApplicationCard({
+  application,
+  competition,
+}: {
+  application: RequestArenaRecord;
+  competition: ArenaRecord;
+}) {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const id = application.reference.path
@@ -72,6 +82,10 @@ function ApplicationCard({ application }: { application: RequestArenaRecord }) {
       picture={<InboxPicture uri={application.playerProfile} placeholderColor={theme.accent1} />}
       name={application.dispalyname || NO_NAME}
       nameStyle={[styles.name, { color: theme.text1 }]}
+      detail={{
+        text: competition.arenaName || UNNAMED_COMPETITION,
+        style: [theme.bodySmall, styles.detail, { color: theme.text1 }],
+      }}
       chevronColor={theme.text1}
       accept={{
         text: l10n.getText('hrg4g0n4'),
@@ -97,7 +111,7 @@ export function ArenaAcceptPageCopy2Widget() {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const { width } = useWindowDimensions();
-  const applications = useApplicationsToMyCompetitions();
+  const inbox = useApplicationsToMyCompetitions();
   // Created on the first build, in that build's language.
   model.choiceChipsController ??= new FormFieldController<string[] | null>([
     l10n.getText('lp55l8gj'),
@@ -126,12 +140,18 @@ export function ArenaAcceptPageCopy2Widget() {
       }
       loading={
         <View style={styles.center}>
-          <ProgressIndicator testID="mail-loading" />
+          {inbox.failed ? (
+            <Text testID="mail-failed" style={[theme.bodyMedium, { color: theme.text1 }]}>
+              {MAIL_LOAD_FAILED}
+            </Text>
+          ) : (
+            <ProgressIndicator testID="mail-loading" />
+          )}
         </View>
       }
-      items={applications}
-      keyOf={(a) => a.reference.path}
-      renderItem={(item) => <ApplicationCard application={item} />}
+      items={inbox.items}
+      keyOf={(item) => item.application.reference.path}
+      renderItem={(item) => <ApplicationCard {...item} />}
       separator={Gap}
     />
   );
@@ -148,5 +168,6 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center' },
   card: { height: 100, borderRadius: 8, boxShadow: '0px 1px 3px rgba(0,0,0,0.25)' },
   name: { fontSize: 18 },
+  detail: { fontSize: 12 },
   gap: { height: 12 },
 });

@@ -1,19 +1,26 @@
-import { firstValueFrom, filter } from 'rxjs';
+import { filter, firstValueFrom, map } from 'rxjs';
 
 import {
   arrayUnion,
-  createLocalBackend,
+  CloudError,
   deleteDoc,
   doc,
   getBackend,
-  setBackend,
   Timestamp,
   type DocumentReference,
 } from '@/backend/cloud';
-import { seedDoc, seedingDb, seedRead, seedUpdate, signInForTests } from '@/backend/cloud/testing';
+import {
+  seedDoc,
+  seedingDb,
+  seedRead,
+  seedUpdate,
+  signInForTests,
+  createLocalBackend,
+  setBackend,
+} from '@/backend/cloud/testing';
 
 import { AdmissionError } from '../admission';
-import { applicationsToCompetitionsOf } from './applications_query';
+import { inboxOf, nextChange, openApplications } from './applications_query';
 import { acceptApplication, AnswerError, rejectApplication } from './arena_mail_actions';
 
 const db = () => getBackend().db;
@@ -102,6 +109,18 @@ describe('accept', () => {
     expect(await exists(doc(arena('cup'), 'arenaplayer', 'ann'))).toBe(false);
   });
 
+  it('takes a competition stored without a size as the 4-player page the hub opens it on', async () => {
+    const { arenaplayerMaxNum: _size, ...unsized } = (await stored(arena('cup')))!;
+    await seedDoc(arena('cup'), { ...unsized, arenaplayerNum: 2 });
+    await acceptApplication(user('owner'), application('ann', 'cup'));
+    expect((await stored(arena('cup')))!.arenaplayerNum).toBe(3);
+    await seedUpdate(arena('cup'), { arenaplayerNum: 4 });
+    await apply('bob', 'cup');
+    await expect(acceptApplication(user('owner'), application('bob', 'cup'))).rejects.toEqual(
+      new AdmissionError('full'),
+    );
+  });
+
   it('two quick accepts admit once', async () => {
     const results = await Promise.allSettled([
       acceptApplication(user('owner'), application('ann', 'cup')),
@@ -143,35 +162,71 @@ describe('reject', () => {
 });
 
 describe('the inbox', () => {
-  const paths = (owner: string, count: number) =>
+  const open = (owner: string, count: number, nowMs = Date.now()) =>
     firstValueFrom(
-      applicationsToCompetitionsOf(user(owner)).pipe(filter((list) => list.length === count)),
-    ).then((list) => list.map((r) => r.reference.path));
+      inboxOf(user(owner)).pipe(
+        map((inbox) => openApplications(inbox, nowMs)),
+        filter((items) => items.length === count),
+      ),
+    );
+  const paths = (owner: string, count: number) =>
+    open(owner, count).then((items) => items.map((i) => i.application.reference.path));
 
   it('lists the applications to the competitions the user owns, no others', async () => {
     await competition('other', 'someone');
     await apply('bob', 'other');
-    await competition('mine2', 'owner');
+    await competition('mine2', 'owner', { ArenaName: 'Second cup' });
     await apply('bob', 'mine2');
-    expect(await paths('owner', 2)).toEqual([
-      'users/ann/requestArena/cup',
-      'users/bob/requestArena/mine2',
+    const items = await open('owner', 2);
+    expect(items.map((i) => [i.application.reference.path, i.competition.arenaName])).toEqual([
+      ['users/ann/requestArena/cup', ''],
+      ['users/bob/requestArena/mine2', 'Second cup'],
     ]);
     expect(await paths('ann', 0)).toEqual([]);
   });
 
-  it('reads past the in-list limit and follows new competitions and applications', async () => {
-    for (let i = 0; i < 35; i++) await competition(`c${String(i).padStart(2, '0')}`, 'owner');
-    await apply('bob', 'c34');
-    await apply('cid', 'c00');
+  it('loads for an organiser of 100 competitions and follows new ones and new applications', async () => {
+    for (let i = 0; i < 100; i++) await competition(`c${String(i).padStart(3, '0')}`, 'owner');
+    await apply('bob', 'c099');
+    await apply('cid', 'c000');
     expect(await paths('owner', 3)).toEqual([
       'users/ann/requestArena/cup',
-      'users/bob/requestArena/c34',
-      'users/cid/requestArena/c00',
+      'users/bob/requestArena/c099',
+      'users/cid/requestArena/c000',
     ]);
     const later = paths('owner', 4);
     await competition('late', 'owner');
     await apply('dan', 'late');
     expect(await later).toContain('users/dan/requestArena/late');
+  }, 30_000);
+
+  it('leaves out applicants who became players and competitions that started, ended or went', async () => {
+    const now = Date.now();
+    await competition('started', 'owner', { Competitionstartdate: Timestamp.fromMillis(now - 1) });
+    await competition('ended', 'owner', { Competitionenddate: Timestamp.fromMillis(now - HOUR) });
+    await competition('ahead', 'owner', {
+      Competitionstartdate: Timestamp.fromMillis(now + HOUR / 2),
+      Competitionenddate: Timestamp.fromMillis(now + 2 * HOUR),
+    });
+    await competition('gone', 'owner');
+    for (const id of ['started', 'ended', 'ahead', 'gone']) await apply('bob', id);
+    await apply('cid', 'ahead');
+    await seedUpdate(arena('ahead'), { arenaplayer: arrayUnion(user('cid')) });
+    await removeArena('gone');
+    const inbox = await firstValueFrom(
+      inboxOf(user('owner')).pipe(filter((i) => i.competitions.length === 4)),
+    );
+    const listed = (at: number) =>
+      openApplications(inbox, at).map((i) => i.application.reference.path);
+    expect(listed(now)).toEqual(['users/ann/requestArena/cup', 'users/bob/requestArena/ahead']);
+    // The start ahead is when the list next changes, and it takes that application off.
+    expect(nextChange(inbox, now)).toBe(now + HOUR / 2);
+    expect(listed(now + HOUR / 2)).toEqual(['users/ann/requestArena/cup']);
+  });
+
+  it('fails, rather than waiting for ever, when the store refuses a query', async () => {
+    // Someone else asks for the owner's applications.
+    signInForTests('mallory');
+    await expect(firstValueFrom(inboxOf(user('owner')))).rejects.toBeInstanceOf(CloudError);
   });
 });

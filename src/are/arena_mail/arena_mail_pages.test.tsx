@@ -16,11 +16,29 @@ import { clearSnackbars } from '@/frelm/snackbar';
 import { ArenaSCopyWidget } from '@/save_file/arena_s_copy/arena_s_copy_widget';
 
 import { Details09PlayerProfileCopyWidget } from '../applicant_details/details09_player_profile_copy_widget';
-import { show, signedInBackend, snackText, stopUserStreams } from '../are_test_utils';
+import { snackText } from '../are_test_support';
+import { renderScreen, signedInBackend, stopUserStreams } from '@/testing';
 import { ArenaSWidget } from '../entry/arena_s_widget';
-import { ArenaAcceptPageCopy2Widget } from './arena_accept_page_copy2_widget';
+import {
+  ArenaAcceptPageCopy2Widget,
+  MAIL_LOAD_FAILED,
+  UNNAMED_COMPETITION,
+} from './arena_accept_page_copy2_widget';
 
 jest.mock('@/frelm/nav/nav', () => ({ router: { pushNamed: jest.fn(), safePop: jest.fn() } }));
+// Lets a test open the inbox as another user's, which the store refuses.
+let mockInboxOf: string | undefined;
+jest.mock('@/auth/firebase_auth/auth_util', () => {
+  const actual = jest.requireActual('@/auth/firebase_auth/auth_util');
+  const cloud = jest.requireActual('@/backend/cloud');
+  return {
+    ...actual,
+    currentUserReference: () =>
+      mockInboxOf
+        ? cloud.doc(cloud.getBackend().db, 'users', mockInboxOf)
+        : actual.currentUserReference(),
+  };
+});
 
 const db = () => getBackend().db;
 const user = (id: string) => doc(db(), 'users', id);
@@ -69,20 +87,23 @@ beforeAll(async () => {
 }, 30_000);
 afterAll(stopUserStreams);
 afterEach(() => {
+  mockInboxOf = undefined;
   clearSnackbars();
   jest.clearAllMocks();
 });
 
 describe('arena mail', () => {
   it('lists the applications to my competitions; accept admits, a refusal is shown', async () => {
-    await competition('cup', me);
+    await competition('cup', me, { ArenaName: 'Open cup' });
     await competition('full', me, { arenaplayerNum: 4 });
     await competition('theirs', user('other'));
     await application('ann', 'cup');
     await application('bob', 'full', { dispalyname: '' });
     await application('cid', 'theirs');
-    show(<ArenaAcceptPageCopy2Widget />);
+    renderScreen(<ArenaAcceptPageCopy2Widget />, { brightness: 'light' });
     await screen.findByTestId('mail-card-ann-cup');
+    expect(screen.getByTestId('mail-card-ann-cup-detail')).toHaveTextContent('Open cup');
+    expect(screen.getByTestId('mail-card-bob-full-detail')).toHaveTextContent(UNNAMED_COMPETITION);
     expect(screen.getByTestId('mail-card-bob-full-name')).toHaveTextContent('noname');
     expect(screen.queryByTestId('mail-card-cid-theirs')).toBeNull();
 
@@ -111,6 +132,15 @@ describe('arena mail', () => {
     });
     await waitFor(() => expect(screen.queryByTestId('mail-card-bob-full')).toBeNull());
   });
+
+  it('says so when the inbox cannot be loaded, instead of spinning', async () => {
+    await competition('elsewhere', user('other'));
+    await application('ann', 'elsewhere');
+    mockInboxOf = 'other';
+    renderScreen(<ArenaAcceptPageCopy2Widget />, { brightness: 'light' });
+    expect(await screen.findByTestId('mail-failed')).toHaveTextContent(MAIL_LOAD_FAILED);
+    expect(screen.queryByTestId('mail-loading')).toBeNull();
+  });
 });
 
 describe('applicant details', () => {
@@ -120,7 +150,7 @@ describe('applicant details', () => {
       nickname: '',
       playerProfile: 'https://pic/dan.png',
     });
-    show(<Details09PlayerProfileCopyWidget details={dan} />);
+    renderScreen(<Details09PlayerProfileCopyWidget details={dan} />, { brightness: 'light' });
     await waitFor(() => expect(screen.getByTestId('details-name')).toHaveTextContent('dan'));
     expect(screen.getByTestId('details-nickname')).toHaveTextContent('none');
     expect(screen.getByTestId('details-thoughts')).toHaveTextContent('Ready');
@@ -129,7 +159,10 @@ describe('applicant details', () => {
 
   it("gives anyone else's application to someone else's competition as not found", async () => {
     await competition('hidden', user('other'));
-    show(<Details09PlayerProfileCopyWidget details={await application('eve', 'hidden')} />);
+    renderScreen(
+      <Details09PlayerProfileCopyWidget details={await application('eve', 'hidden')} />,
+      { brightness: 'light' },
+    );
     await screen.findByTestId('details-not-found');
     expect(screen.getByTestId('details-name')).toHaveTextContent('noname');
     expect(screen.getByTestId('details-nickname')).toHaveTextContent('none');
@@ -147,7 +180,7 @@ describe('entry application', () => {
 
   it('applies once while entry is open, then refuses with the reason', async () => {
     await competition('open', user('host'));
-    show(<ArenaSWidget arenaYou={await arenaRecord('open')} />);
+    renderScreen(<ArenaSWidget arenaYou={await arenaRecord('open')} />, { brightness: 'light' });
     fireEvent.changeText(screen.getByTestId('entry-nickname'), 'Faker');
     await apply();
     await waitFor(() => expect(router.pushNamed).toHaveBeenCalledWith('Settings02'));
@@ -170,21 +203,23 @@ describe('entry application', () => {
     const data = { ...extra };
     if (data.arenaplayer) data.arenaplayer = [me];
     await competition(id, user('host'), data);
-    show(<ArenaSWidget arenaYou={await arenaRecord(id)} />);
+    renderScreen(<ArenaSWidget arenaYou={await arenaRecord(id)} />, { brightness: 'light' });
     await apply();
     await waitFor(() => expect(snackText()).toBe(message));
     expect(router.pushNamed).not.toHaveBeenCalled();
   });
 
   it('without its competition the page says so and writes nothing', async () => {
-    show(<ArenaSWidget />);
+    renderScreen(<ArenaSWidget />, { brightness: 'light' });
     await apply();
     expect(snackText()).toBe('The competition is still loading or could not be found.');
   });
 
   it('the copy writes the application and the applicant too, and ends on its notice', async () => {
     await competition('copy', user('host'));
-    show(<ArenaSCopyWidget arenaYou={await arenaRecord('copy')} />);
+    renderScreen(<ArenaSCopyWidget arenaYou={await arenaRecord('copy')} />, {
+      brightness: 'light',
+    });
     await apply();
     await waitFor(() => expect(router.pushNamed).toHaveBeenCalledWith('check'));
     const entrants = (await getDoc(arena('copy'))).data()!.arenaplayerEntry;

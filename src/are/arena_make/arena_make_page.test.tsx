@@ -5,7 +5,8 @@ import { closeTopBottomSheet } from '@/frelm/bottom_sheet';
 import { router } from '@/frelm/nav/nav';
 import { clearSnackbars } from '@/frelm/snackbar';
 
-import { show, signedInBackend, snackText, stopUserStreams } from '../are_test_utils';
+import { snackText } from '../are_test_support';
+import { renderScreen, signedInBackend, stopUserStreams } from '@/testing';
 import { ArenaMakeCopyWidget } from './arena_make_copy_widget';
 import { ArenaMakeWidget } from './arena_make_widget';
 import type { DateBox } from './creation_checks';
@@ -67,7 +68,7 @@ const press = async (id: string) => {
 
 describe('the creation form', () => {
   it('on a fresh page: no dates set, and a press names what is missing and opens nothing', async () => {
-    show(<ArenaMakeWidget />);
+    renderScreen(<ArenaMakeWidget />, { brightness: 'light' });
     for (const box of ['entryStart', 'entryEnd', 'competitionStart', 'competitionEnd'] as const)
       expect(boxText(box)).toBe('Click to set date');
     fireEvent.changeText(screen.getByTestId('arena-make-name'), '   ');
@@ -80,7 +81,7 @@ describe('the creation form', () => {
   });
 
   it('every box shows its date; a cancelled time changes nothing; a later pick replaces it', async () => {
-    show(<ArenaMakeWidget />);
+    renderScreen(<ArenaMakeWidget />, { brightness: 'light' });
     await pick('competitionEnd', day(13, 18));
     expect(boxText('competitionEnd')).toBe(`${dayId(day(13, 0))} 18:00:00.000`);
     await pick('competitionEnd', day(14, 9), { cancelTime: true });
@@ -91,7 +92,7 @@ describe('the creation form', () => {
 
   it('a wrong order names the box to fix, then the checkout opens and the purchase replaces the form', async () => {
     await seedDoc(me, { Gold: 1800 }, { merge: true });
-    show(<ArenaMakeWidget />);
+    renderScreen(<ArenaMakeWidget />, { brightness: 'light' });
     await fillValid();
     await pick('entryEnd', day(12, 20));
     await press('arena-make-create');
@@ -118,7 +119,7 @@ describe('the creation form', () => {
 
   it('without the gold the out-of-gold sheet opens and nothing is bought', async () => {
     await seedDoc(me, { Gold: 1799 }, { merge: true });
-    show(<ArenaMakeWidget />);
+    renderScreen(<ArenaMakeWidget />, { brightness: 'light' });
     await fillValid();
     await press('arena-make-create');
     await screen.findByTestId('checkout-sheet');
@@ -130,7 +131,7 @@ describe('the creation form', () => {
 
   it("the twin's date boxes write nothing", async () => {
     const before = (await getDocs(collection(getBackend().db, 'arena'))).size;
-    show(<ArenaMakeCopyWidget />);
+    renderScreen(<ArenaMakeCopyWidget />, { brightness: 'light' });
     await pick('entryStart', day(10, 18));
     fireEvent.press(screen.getByTestId('arena-make-date-entryEnd'));
     await screen.findByTestId('date-picker');

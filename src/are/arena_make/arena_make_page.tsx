@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
   type TextStyle,
@@ -25,6 +24,7 @@ import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 import { wrapInMaterialDatePickerTheme, wrapInMaterialTimePickerTheme } from '@/frelm/picker_theme';
 import { showSnackbar } from '@/frelm/snackbar';
+import { LimitedTextInput } from '@/frelm/limited_text_input';
 import {
   mediaVideoPreview,
   selectMediaWithSourceBottomSheet,
@@ -167,7 +167,7 @@ export function ArenaMakePage({ row }: { row: ArenaMakeRow }) {
     opts: { hint: string; max: number; multiline?: boolean; hintSize?: number; error?: boolean },
   ) => (
     <View>
-      <TextInput
+      <LimitedTextInput
         testID={`arena-make-${name}`}
         value={model[name]}
         onChangeText={(text) => safeSetState(() => (model[name] = text))}

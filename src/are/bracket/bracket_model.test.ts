@@ -1,4 +1,4 @@
-import { createLocalBackend, setBackend } from '@/backend/cloud';
+import { createLocalBackend, setBackend } from '@/backend/cloud/testing';
 
 import type { CompetitionRouteName } from '../competition_routes';
 import {

@@ -240,6 +240,39 @@ export function fillableSlots({ row, arena, entrants }: BracketInputs, round: nu
   return n;
 }
 
+/**
+ * The inputs with results that are being written added as their writes will add them, in the
+ * order given; a result that can no longer be recorded (the inputs already hold one for its match)
+ * is left out. The records stay the given ones underneath: only the changed fields differ.
+ */
+export function withPendingResults(
+  inputs: BracketInputs,
+  pending: readonly { readonly round: number; readonly slot: number }[],
+): BracketInputs {
+  let current = inputs;
+  for (const { round, slot } of pending) {
+    if (resultProblem(current, round, slot) !== undefined) continue;
+    const player = slotPlayer(current, round, slot) as BracketPlayer;
+    const entry = new ArenaPlayerWinStruct({
+      playerRef: player.ref,
+      nickname: player.nickname,
+      playerProfile: player.playerProfile,
+    });
+    const arena = Object.create(current.arena, {
+      [listKey(round)]: { value: [...roundList(current.arena, round), entry] },
+      [counterKey(round)]: { value: slot + 1 },
+    }) as ArenaRecord;
+    let entrants = current.entrants;
+    const flagged = round === 1 && current.row.setsWin1 ? player.entrant : undefined;
+    if (flagged) {
+      const marked = Object.create(flagged, { win1: { value: true } }) as ArenaplayerRecord;
+      entrants = entrants.map((e) => (e === flagged ? marked : e));
+    }
+    current = { row: current.row, arena, entrants };
+  }
+  return current;
+}
+
 export type ResultRefusal =
   | 'not-found'
   | 'not-owner'

@@ -1,10 +1,10 @@
 // The bracket's drawing pieces as plain DOM elements for the web build (see
 // bracket_primitives_types.ts): the static frame is one inline SVG, a slot a handful of elements
-// whose fixed looks come from one style sheet.
+// whose fixed looks come from one style sheet, written as markup (bracket_slots.web.tsx).
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Asset } from 'expo-asset';
 import { memo, useMemo } from 'react';
-import { ActivityIndicator, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { SLOT_HEIGHT, SLOT_WIDTH, type BracketLayout } from './bracket_layouts';
 import {
@@ -17,8 +17,8 @@ import {
   WIN_BOTTOM,
   WIN_TOP,
   winTop,
-  type DrawSlot,
   type FrameProps,
+  type SlotDrawing,
 } from './bracket_primitives_types';
 
 // Only the lines: the boxes, bars and dividers are the slot areas' own look (the style sheet), so
@@ -63,8 +63,8 @@ const SHEET = `
 .hbk-frame{position:absolute;left:0;top:0}
 .hbk-abs{position:absolute}
 .hbk-area{position:absolute;width:${SLOT_WIDTH}px;height:${SLOT_HEIGHT}px;box-sizing:border-box;
-  background-color:${SLOT_COLOR};border-right:10px solid ${BAR_COLOR};pointer-events:none;
-  content-visibility:auto;contain-intrinsic-size:${SLOT_WIDTH}px ${SLOT_HEIGHT}px}
+  background-color:${SLOT_COLOR};border-right:10px solid ${BAR_COLOR};pointer-events:none}
+.hbk-later{content-visibility:auto;contain-intrinsic-size:${SLOT_WIDTH}px ${SLOT_HEIGHT}px}
 .hbk-divided::after{content:'';position:absolute;left:8px;bottom:0;width:236px;height:1px;
   background-color:${DIVIDER_COLOR}}
 .hbk-pic{position:absolute;left:12px;width:30px;height:30px;top:0;background-size:cover;
@@ -82,6 +82,9 @@ const SHEET = `
 .hbk-single .hbk-shade{height:${SLOT_HEIGHT}px}
 .hbk-lower .hbk-shade{top:auto;bottom:0}
 .hbk-dark{background-color:${DARK_SHADE}}
+.hbk-busy{display:flex;align-items:center;justify-content:center}
+.hbk-spin{width:20px;height:20px;animation:hbk-spin .75s linear infinite}
+@keyframes hbk-spin{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}
 `;
 
 // One rule per text look the bracket uses (a theme has two), added as it is first needed.
@@ -145,59 +148,61 @@ function backgroundOf(source: string | number): { backgroundImage: string } {
   return style;
 }
 
-export const drawSlot: DrawSlot = ({
-  testID,
-  x,
-  y,
-  half,
-  divided,
-  picture,
-  name,
-  nameStyle,
-  win,
-  shade,
-}) => {
-  styleSheet();
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+/** Text and attribute values as markup: names and picture addresses are the users' own. */
+const html = (text: string) => text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+
+// React Native Web's small activity indicator, as its markup.
+const spinner = (testID: string, color: string) => {
+  const stroke = `stroke:${html(color)}`;
   return (
-    <div
-      data-testid={testID}
-      className={`hbk-area hbk-${half}${divided ? ' hbk-divided' : ''}`}
-      style={{ left: x, top: y }}
-    >
-      {picture !== undefined ? (
-        <div data-testid={`${testID}-picture`} className="hbk-pic" style={backgroundOf(picture)} />
-      ) : null}
-      {name !== undefined ? (
-        <div data-testid={`${testID}-name`} className={`hbk-name ${textClass(nameStyle)}`}>
-          {name}
-        </div>
-      ) : null}
-      {win ? (
-        <button
-          type="button"
-          data-testid={`${testID}-win`}
-          aria-busy={win.busy}
-          className={`hbk-win ${textClass(win.labelStyle)}`}
-          style={win.borderColor ? { border: `1px solid ${win.borderColor}` } : undefined}
-          onClick={win.onPress}
-        >
-          {win.busy ? (
-            <ActivityIndicator
-              testID={`${testID}-win-busy`}
-              size="small"
-              color={win.labelStyle.color as string}
-            />
-          ) : (
-            win.label
-          )}
-        </button>
-      ) : null}
-      {shade ? (
-        <div
-          data-testid={`${testID}-${shade}`}
-          className={shade === 'dark' ? 'hbk-shade hbk-dark' : 'hbk-shade'}
-        />
-      ) : null}
-    </div>
+    `<div data-testid="${testID}" aria-valuemax="1" aria-valuemin="0" role="progressbar" ` +
+    `class="hbk-busy"><div class="hbk-spin"><svg height="100%" viewBox="0 0 32 32" width="100%">` +
+    `<circle cx="16" cy="16" fill="none" r="14" stroke-width="4" style="${stroke};opacity:0.2"></circle>` +
+    `<circle cx="16" cy="16" fill="none" r="14" stroke-width="4" ` +
+    `style="${stroke};stroke-dasharray:80;stroke-dashoffset:60"></circle></svg></div></div>`
   );
 };
+
+/**
+ * One slot as markup: its area and what stands in it. The WIN carries `data-win` ("round-slot"),
+ * which the bracket's one click listener reads. A slot drawn `later` than the first screen is
+ * skipped by the browser while it is off screen.
+ */
+export function slotMarkup(
+  { testID, x, y, half, divided, picture, name, nameStyle, win, shade }: SlotDrawing,
+  winKey: string,
+  later: boolean,
+): string {
+  styleSheet();
+  const classes = `hbk-area hbk-${half}${divided ? ' hbk-divided' : ''}${later ? ' hbk-later' : ''}`;
+  let out = `<div data-testid="${testID}" class="${classes}" ` + `style="left:${x}px;top:${y}px">`;
+  if (picture !== undefined) {
+    out +=
+      `<div data-testid="${testID}-picture" class="hbk-pic" ` +
+      `style="${html(`background-image:${backgroundOf(picture).backgroundImage}`)}"></div>`;
+  }
+  if (name !== undefined) {
+    out += `<div data-testid="${testID}-name" class="hbk-name ${textClass(nameStyle)}">${html(name)}</div>`;
+  }
+  if (win) {
+    const border = win.borderColor ? ` style="border:1px solid ${html(win.borderColor)}"` : '';
+    out +=
+      `<button type="button" data-testid="${testID}-win" data-win="${winKey}" ` +
+      `aria-busy="${win.busy}" class="hbk-win ${textClass(win.labelStyle)}"${border}>` +
+      (win.busy ? spinner(`${testID}-win-busy`, String(win.labelStyle.color)) : html(win.label)) +
+      '</button>';
+  }
+  if (shade) {
+    out +=
+      `<div data-testid="${testID}-${shade}" ` +
+      `class="${shade === 'dark' ? 'hbk-shade hbk-dark' : 'hbk-shade'}"></div>`;
+  }
+  return `${out}</div>`;
+}

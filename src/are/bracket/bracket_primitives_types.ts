@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import type { TextStyle } from 'react-native';
 
 import type { BracketLayout } from './bracket_layouts';
+import type { SlotView } from './bracket_model';
 
 export type Half = 'single' | 'upper' | 'lower';
 
@@ -39,6 +40,23 @@ export type SlotDrawing = {
 };
 
 export type DrawSlot = (slot: SlotDrawing) => ReactElement;
+
+/** Records the result of a slot's WIN; settles when its write has. */
+export type OnWin = (round: number, slot: number) => Promise<void>;
+
+/** Every slot of a bracket, drawn from its view (bracket_slots.tsx, bracket_slots.web.tsx). */
+export type BracketSlotsProps = {
+  readonly layout: BracketLayout;
+  /** By round (index 0 is round 1). */
+  readonly view: readonly (readonly SlotView[])[];
+  readonly labelOf: (winKey: string) => string;
+  readonly nameStyle: TextStyle;
+  readonly labelStyle: TextStyle;
+  /** The border colour of the first round's WIN buttons. */
+  readonly firstRoundBorder: string;
+  /** The same function for the tab's life: a slot's WIN is busy until its promise settles. */
+  readonly onWin: OnWin;
+};
 
 export const SLOT_COLOR = '#131B35';
 export const BAR_COLOR = '#00E7EE';

@@ -4,14 +4,14 @@ import { Text } from 'react-native';
 
 import { queryArenaplayerRecord } from '@/backend/backend';
 import {
-  createLocalBackend,
   createUserWithEmailAndPassword,
   deleteDoc,
   onSnapshot,
-  setBackend,
   signInWithEmailAndPassword,
+  signOut,
   type Backend,
 } from '@/backend/cloud';
+import { createLocalBackend, setBackend } from '@/backend/cloud/testing';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import type { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
@@ -96,10 +96,10 @@ describe('the bracket tab', () => {
     show('Arena8', owner);
     fireEvent.press(await screen.findByTestId('bracket-1-1-win'));
     expect(screen.getByTestId('bracket-1-1-win-busy')).toBeTruthy();
-    await waitFor(() => expect(nameIn(2, 0)).toBe('P1'));
+    await waitFor(() => expect(screen.queryByTestId('bracket-1-1-win-busy')).toBeNull());
+    expect(nameIn(2, 0)).toBe('P1');
     expect(screen.getByTestId('bracket-1-0-dark')).toBeTruthy();
     expect(screen.getByTestId('bracket-1-1-clear')).toBeTruthy();
-    expect(screen.queryByTestId('bracket-1-1-win-busy')).toBeNull();
 
     // A result written elsewhere (another device of the owner) shows too.
     await act(async () => {
@@ -115,11 +115,34 @@ describe('the bracket tab', () => {
     expect(screen.getByTestId('bracket-2-0-win')).toBeTruthy();
   });
 
+  it('a result is drawn while its write runs, and taken back when the write fails', async () => {
+    await seedCompetition(owner, 8);
+    show('Arena8', owner);
+    fireEvent.press(await screen.findByTestId('bracket-1-1-win'));
+    // Drawn before anything is stored.
+    expect(screen.getByTestId('bracket-1-0-dark')).toBeTruthy();
+    expect(nameIn(2, 0)).toBe('P1');
+    await waitFor(() => expect(screen.queryByTestId('bracket-1-1-win-busy')).toBeNull());
+    expect(screen.getByTestId('bracket-1-0-dark')).toBeTruthy();
+
+    // Signed out behind the page's back: the write is refused and the drawing goes back.
+    await act(() => signOut(backend.auth));
+    fireEvent.press(screen.getByTestId('bracket-1-3-win'));
+    expect(screen.getByTestId('bracket-1-2-dark')).toBeTruthy();
+    await waitFor(() =>
+      expect(currentSnackbar()?.text).toBe('Only the host of this competition can record results.'),
+    );
+    expect(screen.queryByTestId('bracket-1-2-dark')).toBeNull();
+    expect(nameIn(2, 1)).toBeUndefined();
+    expect(nameIn(2, 0)).toBe('P1');
+  });
+
   it('a refused press says why', async () => {
     await seedCompetition(owner, 4);
     show('Arena4', owner);
     fireEvent.press(await screen.findByTestId('bracket-1-0-win'));
-    await waitFor(() => expect(nameIn(2, 0)).toBe('P0'));
+    await waitFor(() => expect(screen.queryByTestId('bracket-1-0-win-busy')).toBeNull());
+    expect(nameIn(2, 0)).toBe('P0');
     // The 4-player page draws no clear layer: the winner's WIN stays and is refused.
     fireEvent.press(screen.getByTestId('bracket-1-0-win'));
     await waitFor(() => expect(currentSnackbar()?.text).toBe('This match already has a result.'));
@@ -127,6 +150,19 @@ describe('the bracket tab', () => {
     await waitFor(() =>
       expect(currentSnackbar()?.text).toBe('The other player of this match is not known yet.'),
     );
+  });
+
+  it('a result recorded takes away the refusal still on screen', async () => {
+    await seedCompetition(owner, 4);
+    show('Arena4', owner);
+    fireEvent.press(await screen.findByTestId('bracket-1-2-win'));
+    await waitFor(() =>
+      expect(currentSnackbar()?.text).toBe('Record the matches above this one first.'),
+    );
+    fireEvent.press(screen.getByTestId('bracket-1-0-win'));
+    await waitFor(() => expect(nameIn(2, 0)).toBe('P0'));
+    // Well before the message would have timed out.
+    await waitFor(() => expect(currentSnackbar()).toBeNull(), { timeout: 1000 });
   });
 
   it('WIN labels come from their keys: the 4-player page has them in Korean, the 8 not', async () => {

@@ -1,32 +1,23 @@
 // The bracket tab of a competition page. The page hands it the live competition and its live entrants;
 // the tab draws the bracket of the route's row in one viewport that scrolls both ways, and records
 // results for the owner.
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import { StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import type { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
 import { override, useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
-import { showSnackbar } from '@/frelm/snackbar';
+import { clearFailureSnackbars, showSnackbar } from '@/frelm/snackbar';
 
 import type { CompetitionRouteName } from '../competition_routes';
 import { bracketLayouts } from './bracket_layouts';
-import { bracketView, DEFAULT_PICTURE, type ShadeState, type WinState } from './bracket_model';
-import { drawSlot, Frame } from './bracket_primitives';
-import type { Half } from './bracket_primitives_types';
+import { bracketView, resultProblem, withPendingResults } from './bracket_model';
+import { Frame } from './bracket_primitives';
+import type { OnWin } from './bracket_primitives_types';
 import { bracketRows } from './bracket_rows';
+import { BracketSlots } from './bracket_slots';
 import { BracketViewport } from './bracket_viewport';
-import { defaultPlayerPicture } from './bracket_settings';
 import { recordMatchWinner, ResultRefused } from './record_match_winner';
 import { verticalGradient } from './vertical_gradient';
 
@@ -41,8 +32,6 @@ export type BracketTabProps = {
 
 export const RESULT_NOT_SAVED =
   'The result could not be saved. Check the connection and try again.';
-
-type OnWin = (round: number, slot: number) => Promise<void>;
 
 const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
   a.length === b.length && a.every((x, i) => x === b[i]);
@@ -62,9 +51,20 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
   const l10n = useLMLocalizations();
   const row = bracketRows[route];
   const layout = bracketLayouts[row.size];
+
+  // Results whose write runs are drawn at once, on the competition as it was when pressed; the
+  // live document takes over once it holds them (or the write has failed).
+  const [pending, setPending] = useState<readonly PendingResult[]>([]);
+  const live = pending.filter((p) => !p.settled || p.arena === arena);
+  if (live.length !== pending.length) setPending(live);
+  const drawnResults = live.map((p) => `${p.round}-${p.slot}`).join(' ');
   const view = useMemo(
-    () => bracketView({ row, arena, entrants }, signedInUid),
-    [row, arena, entrants, signedInUid],
+    () =>
+      bracketView(
+        withPendingResults({ row, arena, entrants }, positionsOf(drawnResults)),
+        signedInUid,
+      ),
+    [row, arena, entrants, signedInUid, drawnResults],
   );
 
   // A press acts on what the screen shows when it is pressed; the callback itself stays the same so
@@ -78,122 +78,88 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
   const running = useRef(new Map<string, Promise<void>>());
   const onWin = useCallback<OnWin>((round, slot) => {
     const key = `${round}-${slot}`;
-    const pending = running.current.get(key);
-    if (pending) return pending;
+    const going = running.current.get(key);
+    if (going) return going;
     const now = latest.current;
-    const write = recordMatchWinner({
-      route: now.route,
-      arena: now.arena.reference,
-      round,
-      slot,
-      entrants: now.entrants,
-    })
-      .catch((error: unknown) => {
-        showSnackbar(error instanceof ResultRefused ? error.message : RESULT_NOT_SAVED);
-      })
+    const inputs = { row: bracketRows[now.route], arena: now.arena, entrants: now.entrants };
+    const shown: PendingResult | undefined =
+      resultProblem(inputs, round, slot) === undefined
+        ? { round, slot, arena: now.arena, settled: false }
+        : undefined;
+    if (shown) setPending((list) => [...list, shown]);
+    const write = afterPaint()
+      .then(() =>
+        recordMatchWinner({
+          route: now.route,
+          arena: now.arena.reference,
+          round,
+          slot,
+          entrants: now.entrants,
+        }),
+      )
+      .then(
+        () => {
+          // Kept until the live document changes (it then holds the result).
+          if (shown) {
+            const settled = { ...shown, settled: true, arena: latest.current.arena };
+            setPending((list) => list.map((p) => (p === shown ? settled : p)));
+          }
+          // A result recorded answers any refusal still on screen.
+          clearFailureSnackbars();
+        },
+        (error: unknown) => {
+          if (shown) setPending((list) => list.filter((p) => p !== shown));
+          showSnackbar(error instanceof ResultRefused ? error.message : RESULT_NOT_SAVED, {
+            failure: true,
+          });
+        },
+      )
       .finally(() => running.current.delete(key));
     running.current.set(key, write);
     return write;
   }, []);
 
-  // The first screenful is drawn at once; the rest of a large bracket follows right after the
-  // first paint, without holding the tap that opened the tab.
-  const screen = useWindowDimensions();
-  const [whole, setWhole] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setWhole(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  const shown = whole
-    ? layout.slots
-    : layout.slots.filter((p) => p.x < screen.width && p.y < screen.height);
-
   const styles = useMemo(() => themedStyles(theme), [theme]);
+  const labelOf = useCallback((key: string) => l10n.getText(key), [l10n]);
   return (
     <View testID="bracket-tab" style={[fixed.tab, styles.background]}>
       <BracketViewport width={layout.width} height={layout.height}>
         <Frame layout={layout} lineColor={theme.dARKI} />
-        {shown.map((place) => {
-          const s = view[place.round - 1][place.slot];
-          return (
-            <Slot
-              key={`${place.round}-${place.slot}`}
-              round={place.round}
-              slot={place.slot}
-              x={place.x}
-              y={place.y}
-              half={place.half}
-              name={s.name}
-              picture={s.picture}
-              shade={s.shade}
-              win={s.win}
-              label={l10n.getText(s.winKey)}
-              nameStyle={styles.name}
-              labelStyle={styles.winLabel}
-              borderColor={place.round === 1 ? theme.stright : undefined}
-              onWin={onWin}
-            />
-          );
-        })}
+        <BracketSlots
+          layout={layout}
+          view={view}
+          labelOf={labelOf}
+          nameStyle={styles.name}
+          labelStyle={styles.winLabel}
+          firstRoundBorder={theme.stright}
+          onWin={onWin}
+        />
       </BracketViewport>
     </View>
   );
 }
 
-type SlotProps = {
-  round: number;
-  slot: number;
-  x: number;
-  y: number;
-  half: Half;
-  name: string | undefined;
-  picture: string | typeof DEFAULT_PICTURE | undefined;
-  shade: ShadeState;
-  win: WinState;
-  label: string;
-  nameStyle: TextStyle;
-  labelStyle: TextStyle;
-  borderColor: string | undefined;
-  onWin: OnWin;
-};
+// The write starts once the press's drawing has been painted: the steps of a transaction that run
+// at once would otherwise hold that paint.
+const afterPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-// Drawn again only when what it shows changes. Its WIN's busy state is its own, so that a press
-// draws this slot again and no other.
-const Slot = memo(function Slot(p: SlotProps) {
-  const [busy, setBusy] = useState(false);
-  const { onWin, round, slot } = p;
-  const press = useCallback(() => {
-    setBusy(true);
-    void onWin(round, slot).finally(() => setBusy(false));
-  }, [onWin, round, slot]);
-  return drawSlot({
-    testID: `bracket-${p.round}-${p.slot}`,
-    x: p.x,
-    y: p.y,
-    half: p.half,
-    divided: p.half === 'upper' || (p.half === 'single' && p.slot % 2 === 0),
-    picture: p.picture === DEFAULT_PICTURE ? defaultPlayerPicture : p.picture,
-    name: p.name,
-    nameStyle: p.nameStyle,
-    win:
-      p.win === 'none'
-        ? undefined
-        : {
-            label: p.label,
-            labelStyle: p.labelStyle,
-            borderColor: p.borderColor,
-            busy,
-            onPress: press,
-          },
-    shade: p.shade === 'none' ? undefined : p.shade,
-  });
-});
+const positionsOf = (results: string) =>
+  results === ''
+    ? []
+    : results.split(' ').map((r) => {
+        const [round, slot] = r.split('-').map(Number);
+        return { round, slot };
+      });
+
+/** A result being written, drawn while `settled` is false, or while the competition is still
+ * `arena` (as it was when the write succeeded). */
+type PendingResult = {
+  readonly round: number;
+  readonly slot: number;
+  readonly arena: ArenaRecord;
+  readonly settled: boolean;
+};
 
 // Plain objects: the web drawing reads their values.
 function themedStyles(theme: FrelmTheme) {

@@ -1,16 +1,14 @@
 import {
-  createLocalBackend,
   createUserWithEmailAndPassword,
   deleteDoc,
   doc,
   getBackend,
-  setBackend,
   signInWithEmailAndPassword,
   signOut,
   updateDoc,
   type Backend,
 } from '@/backend/cloud';
-import { seedingDb, seedUpdate } from '@/backend/cloud/testing';
+import { seedingDb, seedUpdate, createLocalBackend, setBackend } from '@/backend/cloud/testing';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 
 import { competitionRoutes, type CompetitionRouteName } from '../competition_routes';

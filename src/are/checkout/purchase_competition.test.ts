@@ -1,12 +1,11 @@
+import { doc, getBackend, getDoc } from '@/backend/cloud';
 import {
+  seedDoc,
+  signInForTests,
   createLocalBackend,
-  doc,
-  getBackend,
-  getDoc,
   setBackend,
   type AccessPolicy,
-} from '@/backend/cloud';
-import { seedDoc, signInForTests } from '@/backend/cloud/testing';
+} from '@/backend/cloud/testing';
 
 import { purchaseCompetition, type CompetitionDraft } from './purchase_competition';
 

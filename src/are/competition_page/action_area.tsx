@@ -1,7 +1,16 @@
 // The action area: the items of the moment stacked in one slot (the last on top, taking the taps)
 // and the entry-deadline row under it. Buttons without a function of their own write a line to the
 // debug log, as the design has them.
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
 
 import { buttonPressedPlaceholder } from '@/frelm/frelm_model';
 import { usePressGuard } from '@/frelm/frelm_press';
@@ -22,6 +31,12 @@ import type { ActionKeys, RowKeys } from './rows';
 const NEAR_BLACK = '#020001';
 const SLOT_WIDTH = 300;
 const BUTTON_TOP = 20;
+const BAR_HEIGHT = 40;
+// The smallest a countdown row's texts are drawn, as a share of their size, to fit their bar, and
+// the step towards it.
+const MIN_SCALE = 0.6;
+const FIT_STEP = 0.05;
+type Fit = { texts: string; scale: number; height?: number; done: boolean };
 
 export type ActionAreaProps = {
   readonly keys: ActionKeys;
@@ -37,14 +52,14 @@ export type ActionAreaProps = {
 
 const log = (line: string) => () => console.log(line);
 
-// Where a countdown row puts its three texts, and their sizes.
-type RowLook = { left: number; count: number; right: number; sizes: [number, number, number] };
+// Where a countdown row's line starts, and the sizes of its three texts.
+type RowLook = { left: number; sizes: [number, number, number] };
 const ROW_LOOKS: Partial<Record<ActionItemKind, RowLook>> = {
-  closing: { left: 33, count: 150, right: 230, sizes: [15, 17, 15] },
-  checkInCountdown: { left: 48, count: 130, right: 215, sizes: [16, 19, 16] },
-  entryStart: { left: 28, count: 155, right: 236, sizes: [15, 18, 15] },
-  checkInCountdown2: { left: 44, count: 120, right: 200, sizes: [15, 17, 15] },
-  deadline: { left: 28, count: 156, right: 235, sizes: [15, 17, 16] },
+  closing: { left: 33, sizes: [15, 17, 15] },
+  checkInCountdown: { left: 48, sizes: [16, 19, 16] },
+  entryStart: { left: 28, sizes: [15, 18, 15] },
+  checkInCountdown2: { left: 44, sizes: [15, 17, 15] },
+  deadline: { left: 28, sizes: [15, 17, 16] },
 };
 
 export function ActionArea(props: ActionAreaProps) {
@@ -177,35 +192,60 @@ function CountdownRow({
   const [busy, press] = usePressGuard(action ?? (() => {}));
   const look = ROW_LOOKS[kind]!;
   const target = times[countdownTarget[kind]!];
+  const lead = l10n.getText(rowKeys.left);
+  const trailing = l10n.getText(rowKeys.right);
+  // Texts too long for the bar in two lines are drawn a step smaller until they fit, as long as
+  // each step helps (a missing font's tall lines do not shrink); other texts (another language)
+  // start again at full size.
+  const texts = `${lead}\n${trailing}`;
+  const [fit, setFit] = useState<Fit>({ texts, scale: 1, done: false });
+  const current: Fit = fit.texts === texts ? fit : { texts, scale: 1, done: false };
+  const scale = current.scale;
+  const onLineLayout = (e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    if (current.done || height <= BAR_HEIGHT + 0.5) return;
+    if (current.height !== undefined && height >= current.height - 0.5)
+      setFit({ texts, scale: Math.min(1, scale + FIT_STEP), done: true });
+    else if (scale - FIT_STEP < MIN_SCALE) setFit({ ...current, done: true });
+    else setFit({ texts, scale: scale - FIT_STEP, height, done: false });
+  };
+  const sized = (size: number) => Math.round(size * scale * 2) / 2;
   const text = (size: number): TextStyle =>
     override(theme.bodyMedium, {
       fontFamily: 'Readex Pro',
       letterSpacing: 0,
-      fontSize: size,
+      fontSize: sized(size),
       fontWeight: 700,
       color: theme.secondaryBackground,
     });
+  // Tight lines, so that two fit the bar (in points: `override` reads a line height as a factor).
+  const lines = (size: number): TextStyle => ({ flexShrink: 1, lineHeight: sized(size) + 2 });
   const count = override(theme.headlineSmall, {
     fontFamily: 'Outfit',
     letterSpacing: 0,
-    fontSize: look.sizes[1],
+    fontSize: sized(look.sizes[1]),
     color: theme.secondaryBackground,
   });
+  // One line from the design's left edge, each text after the one before: a long text wraps onto
+  // a second line (and is drawn smaller if need be) instead of running into the countdown.
   const content = (
-    <>
-      <Text style={[text(look.sizes[0]), styles.rowText, { left: look.left }]}>
-        {l10n.getText(rowKeys.left)}
+    <View
+      style={[styles.rowLine, { paddingLeft: look.left }]}
+      pointerEvents="none"
+      onLayout={onLineLayout}
+    >
+      <Text testID={`action-${kind}-lead`} style={[text(look.sizes[0]), lines(look.sizes[0])]}>
+        {lead}
       </Text>
-      <Text
-        testID={`action-${kind}-countdown`}
-        style={[count, styles.rowText, styles.countText, { left: look.count }]}
-      >
+      <Text testID={`action-${kind}-countdown`} numberOfLines={1} style={[count, styles.countText]}>
         {countdownText(target - nowMs)}
       </Text>
-      <Text style={[text(look.sizes[2]), styles.rowText, { left: look.right }]}>
-        {l10n.getText(rowKeys.right)}
-      </Text>
-    </>
+      {trailing !== '' ? (
+        <Text testID={`action-${kind}-trail`} style={[text(look.sizes[2]), lines(look.sizes[2])]}>
+          {trailing}
+        </Text>
+      ) : null}
+    </View>
   );
   return (
     <View testID={`action-${kind}-row`} style={styles.row} pointerEvents="box-none">
@@ -248,7 +288,17 @@ const styles = StyleSheet.create({
   spinner: { position: 'absolute', top: 10, left: 125, width: 50, height: 50 },
   row: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   rowTap: { position: 'absolute', top: BUTTON_TOP, left: 0, width: SLOT_WIDTH, height: 40 },
-  rowText: { position: 'absolute', top: 8 },
-  countText: { top: 5 },
+  rowLine: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    minHeight: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingRight: 12,
+  },
+  countText: { flexShrink: 0 },
   rowBusy: { position: 'absolute', right: 12, top: 11 },
 });

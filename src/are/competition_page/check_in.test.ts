@@ -1,17 +1,22 @@
 import {
   addDoc,
   collection,
-  createLocalBackend,
   deleteDoc,
   doc,
   getBackend,
   getDocs,
-  setBackend,
   Timestamp,
   type DocumentReference,
   type Firestore,
 } from '@/backend/cloud';
-import { seedDoc, seedingDb, seedRead, signInForTests } from '@/backend/cloud/testing';
+import {
+  seedDoc,
+  seedingDb,
+  seedRead,
+  signInForTests,
+  createLocalBackend,
+  setBackend,
+} from '@/backend/cloud/testing';
 
 import { checkInPlayer, CheckInError, type CheckInRefusal } from './check_in';
 
@@ -162,4 +167,30 @@ describe('checkInPlayer', () => {
     expect((await arenaData()).arenaplayerNum).toBe(2);
     expect(await entrantIds()).toHaveLength(1);
   });
+
+  it.each<[string, number, number, 'admitted' | CheckInRefusal]>([
+    ['with places left on its page', 8, 7, 'admitted'],
+    ['once its page is full', 8, 8, 'full'],
+    ['on the 4-player page with 3 in', 4, 3, 'admitted'],
+  ])(
+    'takes a competition stored without a size as its page does, %s',
+    async (_, page, num, want) => {
+      await seedArena({ arenaplayerNum: num });
+      const { arenaplayerMaxNum: _size, ...unsized } = await arenaData();
+      await seedDoc(arena, unsized);
+      signInForTests('u1');
+      const run = checkInPlayer(arena, user('u1'), {
+        requireApplication: false,
+        pageSize: page,
+        now,
+      });
+      if (want === 'admitted') {
+        await run;
+        expect((await arenaData()).arenaplayerNum).toBe(num + 1);
+      } else {
+        await expect(run).rejects.toEqual(new CheckInError(want));
+      }
+      expect('arenaplayerMaxNum' in (await arenaData())).toBe(false);
+    },
+  );
 });

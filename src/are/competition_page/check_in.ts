@@ -56,6 +56,8 @@ export type CheckInOptions = {
   readonly application?: DocumentReference;
   /** Refuse when the user has no application document (the gated frame). */
   readonly requireApplication: boolean;
+  /** The size of the page that shows the competition, for one stored without a size. */
+  readonly pageSize?: number;
   /** The clock, for tests. */
   readonly now?: () => Date;
 };
@@ -115,7 +117,7 @@ export async function checkInPlayer(
       const cs = record.competitionstartdate;
       if (!ee || !cs || t < secondsSinceEpoch(ee)) throw new CheckInError('not-open');
       if (t >= secondsSinceEpoch(cs)) throw new CheckInError('closed');
-      admitPlayer(tx, arenaSnap, player, entrant);
+      admitPlayer(tx, arenaSnap, player, entrant, options.pageSize);
     });
   } catch (error) {
     if (error instanceof AdmissionError) throw new CheckInError(error.reason);

@@ -4,23 +4,22 @@ import { authManager } from '@/auth/firebase_auth/auth_util';
 import {
   addDoc,
   collection,
-  createLocalBackend,
   deleteDoc,
   doc,
   getBackend,
   getDoc,
-  setBackend,
+  updateDoc,
   type DocumentReference,
 } from '@/backend/cloud';
-import { seedingDb } from '@/backend/cloud/testing';
+import { seedingDb, createLocalBackend, setBackend } from '@/backend/cloud/testing';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
 import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 import { currentSnackbar } from '@/frelm/snackbar';
-import { clearScreens, renderWithApp } from '@/frelm/test_utils';
+import { clearScreens, renderScreen } from '@/testing';
 
-import { phases, seedArenaIn } from '../are_test_utils';
+import { phases, seedArenaIn } from '../are_test_support';
 import { CHECK_IN_MESSAGES } from './check_in';
 import { CHECKED_IN_MESSAGE, CompetitionPage } from './competition_page';
 import { DELETE_MESSAGES } from './delete_competition';
@@ -52,7 +51,9 @@ const seedArena = (phase: keyof typeof phases, fields: Record<string, unknown> =
   seedArenaIn(phase, owner, fields);
 
 function show(route: keyof typeof competitionRows, arena: ArenaRecord) {
-  renderWithApp(<CompetitionPage row={competitionRows[route]} arenaref={arena} />);
+  renderScreen(<CompetitionPage row={competitionRows[route]} arenaref={arena} />, {
+    brightness: 'dark',
+  });
 }
 
 const top = () => screen.getByTestId('action-top');
@@ -165,6 +166,18 @@ describe('the competition page', () => {
     screen.unmount();
     show('Arena8last', arena);
     expect(await screen.findByTestId('competition-fab')).toBeTruthy();
+  });
+
+  it('opens a competition whose name another client stored as no text, with an empty name', async () => {
+    await signInAs('player@example.com');
+    const arena = await seedArena('entry', { ArenaName: 'Cup' });
+    show('Arena8', arena);
+    expect(await screen.findByTestId('competition-name')).toHaveTextContent('Cup');
+    await act(() =>
+      updateDoc(doc(seedingDb(), arena.reference.path), { ArenaName: { en: 'Cup' } }),
+    );
+    await waitFor(() => expect(screen.getByTestId('competition-name')).toHaveTextContent('noname'));
+    expect(screen.queryByTestId('competition-not-found')).toBeNull();
   });
 
   it('tells the user when the competition is gone', async () => {

@@ -144,6 +144,7 @@ export function CompetitionPage({ row, userref, arenaref }: CompetitionPageProps
       await checkInPlayer(competition.reference, me, {
         application: gate.application,
         requireApplication: row.gate,
+        pageSize: row.size,
       });
       showSnackbar(CHECKED_IN_MESSAGE);
     } catch (error) {

@@ -2,14 +2,19 @@ import {
   addDoc,
   collection,
   collectionGroup,
-  createLocalBackend,
   doc,
   getBackend,
   getDocs,
-  setBackend,
   type DocumentReference,
 } from '@/backend/cloud';
-import { seedDoc, seedingDb, seedRead, signInForTests } from '@/backend/cloud/testing';
+import {
+  seedDoc,
+  seedingDb,
+  seedRead,
+  signInForTests,
+  createLocalBackend,
+  setBackend,
+} from '@/backend/cloud/testing';
 
 import { deleteCompetition, DeleteCompetitionError } from './delete_competition';
 

@@ -11,6 +11,7 @@ import {
   type DocumentReference,
 } from '@/backend/cloud';
 import { queryArenaplayerRecord, queryRequestArenaRecord } from '@/backend/backend';
+import { useLiveQuery, valueOf } from '@/backend/data_hooks';
 import type { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
 
 import type { GateState } from './action_items';
@@ -34,27 +35,21 @@ export function useApplicationGate(
   user: DocumentReference | undefined,
   arena: DocumentReference | undefined,
 ): Gate {
-  const key = enabled && user && arena ? `${user.path} ${arena.path}` : '';
-  const [gate, setGate] = useState<{ key: string; gate: Gate }>();
-  useEffect(() => {
-    if (!key || !user || !arena) return;
-    const subscription = queryRequestArenaRecord({
-      parent: user,
-      queryBuilder: (q) => query(q, where('arena', '==', arena)),
-      singleRecord: true,
-    }).subscribe((list) =>
-      setGate({
-        key,
-        gate: list[0] ? { state: 'found', application: list[0].reference } : { state: 'none' },
+  const key =
+    enabled && user && arena ? `${user.path}/requestArena arena==${arena.path} first` : undefined;
+  const list = valueOf(
+    useLiveQuery(key, () =>
+      queryRequestArenaRecord({
+        parent: user,
+        queryBuilder: (q) => query(q, where('arena', '==', arena)),
+        singleRecord: true,
       }),
-    );
-    return () => subscription.unsubscribe();
-    // The key names the user and the competition; the references are new at every render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+    ),
+  );
   if (!enabled) return { state: 'off' };
   if (!user || !arena) return { state: 'none' };
-  return gate?.key === key ? gate.gate : { state: 'loading' };
+  if (!list) return { state: 'loading' };
+  return list[0] ? { state: 'found', application: list[0].reference } : { state: 'none' };
 }
 
 /**
@@ -68,16 +63,10 @@ export function useEntrants(
 ): readonly ArenaplayerRecord[] | undefined {
   const [opened, setOpened] = useState(false);
   if (open && !opened) setOpened(true);
-  const path = arena?.path;
-  const [entrants, setEntrants] = useState<{ path: string; list: ArenaplayerRecord[] }>();
+  const key = opened && arena ? `${arena.path}/arenaplayer` : undefined;
+  const list = valueOf(useLiveQuery(key, () => queryArenaplayerRecord({ parent: arena })));
   useEffect(() => {
-    if (!opened || !arena || !path) return;
-    const subscription = queryArenaplayerRecord({ parent: arena }).subscribe((list) => {
-      onList(list);
-      setEntrants({ path, list });
-    });
-    return () => subscription.unsubscribe();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [opened, path]);
-  return entrants?.path === path ? entrants?.list : undefined;
+    if (list) onList(list);
+  }, [list, onList]);
+  return list;
 }

@@ -1,15 +1,19 @@
 import {
-  createLocalBackend,
   deleteDoc,
   doc,
   getBackend,
   getDoc,
   getDocs,
   collection,
-  setBackend,
   Timestamp,
 } from '@/backend/cloud';
-import { seedDoc, seedingDb, signInForTests } from '@/backend/cloud/testing';
+import {
+  seedDoc,
+  seedingDb,
+  signInForTests,
+  createLocalBackend,
+  setBackend,
+} from '@/backend/cloud/testing';
 
 import { applyToCompetition, ApplyError, type ApplicationTexts } from './apply_to_competition';
 

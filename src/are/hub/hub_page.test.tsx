@@ -5,7 +5,7 @@ import { deleteArenaDoc } from '@/custom_code/actions/delete_arena_doc';
 import { deleteMinimumPlayerDoc } from '@/custom_code/actions/delete_minimum_player_doc';
 import { router } from '@/frelm/nav/nav';
 
-import { show, signedInBackend, stopUserStreams } from '../are_test_utils';
+import { renderScreen, signedInBackend, stopUserStreams } from '@/testing';
 import { Dsd64Widget } from './dsd64_widget';
 import { DsdCopyCopyCopyWidget } from './dsd_copy_copy_copy_widget';
 import { DsdCopyCopyWidget } from './dsd_copy_copy_widget';
@@ -49,7 +49,7 @@ const cards = () =>
 describe('the hub', () => {
   it('lists the largest first, draws a card whose owner is missing, and opens it', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    show(<Dsd64Widget />);
+    renderScreen(<Dsd64Widget />, { brightness: 'light' });
     await waitFor(() => expect(cards()).toEqual(['big', 'mid', 'tiny']));
     expect(screen.getByTestId('competition-card-mid-name')).toHaveTextContent(`${'N'.repeat(36)}…`);
     expect(screen.getByTestId('competition-card-mid-event')).toHaveTextContent('E'.repeat(36));
@@ -66,7 +66,7 @@ describe('the hub', () => {
 
   it('runs both clean-ups once per opening, not at each new list; a failed one stops nothing', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    show(<Dsd64Widget />);
+    renderScreen(<Dsd64Widget />, { brightness: 'light' });
     await waitFor(() => expect(deleteArenaDoc).toHaveBeenCalledTimes(1));
     expect(deleteMinimumPlayerDoc).toHaveBeenCalledTimes(1);
     await act(async () => {
@@ -80,7 +80,7 @@ describe('the hub', () => {
   });
 
   it('the bell counts the applications to my competitions and hides at 0', async () => {
-    show(<Dsd64Widget />);
+    renderScreen(<Dsd64Widget />, { brightness: 'light' });
     await screen.findByTestId('competition-card-mid');
     expect(screen.queryByTestId('hub-mail-badge')).toBeNull();
     await act(async () => {
@@ -97,13 +97,13 @@ describe('the hub', () => {
   });
 
   it('the twins: cards that cannot be tapped, and cards that always open the 4-player page', async () => {
-    const view = show(<DsdCopyCopyWidget />);
+    const view = renderScreen(<DsdCopyCopyWidget />, { brightness: 'light' });
     await waitFor(() => expect(cards()).toEqual(['big', 'mid', 'tiny']));
     fireEvent.press(screen.getByTestId('competition-card-big'));
     expect(router.pushNamed).not.toHaveBeenCalled();
     view.unmount();
 
-    show(<DsdCopyCopyCopyWidget />);
+    renderScreen(<DsdCopyCopyCopyWidget />, { brightness: 'light' });
     await waitFor(() => expect(cards()).toContain('unsized'));
     fireEvent.press(screen.getByTestId('competition-card-big'));
     expect((router.pushNamed as jest.Mock).mock.calls[0][0]).toBe('Arena4');

@@ -2,10 +2,17 @@
 // the search entry, the two my-competitions tiles, the organiser's mail and the create button.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { queryArenaRecord } from '@/backend/backend';
+import {
+  useLiveDocument,
+  useLiveQuery,
+  useReadOnce,
+  valueOf,
+  type Live,
+} from '@/backend/data_hooks';
 import { orderBy, query, type DocumentReference } from '@/backend/cloud';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import { UsersRecord } from '@/backend/schema/users_record';
@@ -36,37 +43,18 @@ export async function runCompetitionCleanup(): Promise<void> {
 }
 
 type Owner = { loaded: boolean; record: UsersRecord | undefined };
-type HeldOwner = Owner & { path: string };
 
-// The card's owner. A missing or unreadable owner document leaves the owner unknown: the card is
-// drawn and opens all the same.
+// The card's owner, live or read once as the row says. A missing or unreadable owner document
+// leaves the owner unknown: the card is drawn and opens all the same.
 function useOwner(reference: DocumentReference | undefined, live: boolean): Owner {
-  const path = reference?.path;
-  const [held, setHeld] = useState<HeldOwner | undefined>(undefined);
-  useEffect(() => {
-    if (!reference) return;
-    const found = (record: UsersRecord | undefined) =>
-      setHeld({ path: reference.path, loaded: true, record });
-    if (!live) {
-      let active = true;
-      UsersRecord.getDocumentOnce(reference).then(
-        (record) => active && found(record),
-        () => active && found(undefined),
-      );
-      return () => {
-        active = false;
-      };
-    }
-    const subscription = UsersRecord.getDocument(reference, () => found(undefined)).subscribe({
-      next: found,
-      error: () => found(undefined),
-    });
-    return () => subscription.unsubscribe();
-    // The path names the reference.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [path, live]);
-  if (!reference) return { loaded: true, record: undefined };
-  return held && held.path === path ? held : { loaded: false, record: undefined };
+  const followed = useLiveDocument(live ? reference : undefined, UsersRecord.fromSnapshot);
+  const once = useReadOnce(!live && reference ? `owner ${reference.path}` : undefined, () =>
+    UsersRecord.getDocumentOnce(reference!),
+  );
+  const state: Live<UsersRecord | null> = live ? followed : once;
+  if (!reference || state.status === 'error') return { loaded: true, record: undefined };
+  if (state.status !== 'ready') return { loaded: false, record: undefined };
+  return { loaded: true, record: state.value ?? undefined };
 }
 
 function HubCard({ arena, row }: { arena: ArenaRecord; row: HubRow }) {
@@ -90,14 +78,14 @@ function HubCard({ arena, row }: { arena: ArenaRecord; row: HubRow }) {
 }
 
 function useCompetitions(ordered: boolean): ArenaRecord[] | undefined {
-  const [list, setList] = useState<ArenaRecord[] | undefined>(undefined);
-  useEffect(() => {
-    const subscription = queryArenaRecord({
-      queryBuilder: ordered ? (q) => query(q, orderBy('arenaplayerMaxNum', 'desc')) : undefined,
-    }).subscribe(setList);
-    return () => subscription.unsubscribe();
-  }, [ordered]);
-  return list;
+  const key = ordered ? 'arena by arenaplayerMaxNum desc first 50' : 'arena first 50';
+  return valueOf(
+    useLiveQuery(key, () =>
+      queryArenaRecord({
+        queryBuilder: ordered ? (q) => query(q, orderBy('arenaplayerMaxNum', 'desc')) : undefined,
+      }),
+    ),
+  );
 }
 
 function Bell({ count }: { count: number }) {
@@ -126,7 +114,7 @@ export function CompetitionHubPage({ row }: { row: HubRow }) {
   const l10n = useLMLocalizations();
   const { width } = useWindowDimensions();
   const competitions = useCompetitions(row.ordered);
-  const pending = useApplicationsToMyCompetitions()?.length ?? 0;
+  const pending = useApplicationsToMyCompetitions().items?.length ?? 0;
 
   // Once per opening of the page, after its first frame; its deletions reach the list live.
   useEffect(() => {

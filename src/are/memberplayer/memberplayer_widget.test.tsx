@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { createLocalBackend, doc, getBackend, getDoc, setBackend } from '@/backend/cloud';
-import { seedDoc, seedUpdate, signInForTests } from '@/backend/cloud/testing';
+import { doc, getBackend, getDoc } from '@/backend/cloud';
+import {
+  seedDoc,
+  seedUpdate,
+  signInForTests,
+  createLocalBackend,
+  setBackend,
+} from '@/backend/cloud/testing';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';

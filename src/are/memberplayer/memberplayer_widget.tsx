@@ -3,10 +3,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DocumentReference } from '@/backend/cloud';
+import { useLiveDocument } from '@/backend/data_hooks';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { valueOrDefault } from '@/frelm/frelm_util';
@@ -22,21 +22,14 @@ type UserState = { readonly record?: UsersRecord; readonly missing: boolean };
 
 /** A user's document, live; a missing or unreadable one is reported as missing. */
 function useUser(reference: DocumentReference | undefined, initial?: UsersRecord): UserState {
-  const path = reference?.path;
-  const [state, setState] = useState<{ path: string; user: UserState }>();
-  useEffect(() => {
-    if (!reference || !path) return;
-    const missing = () => setState({ path, user: { missing: true } });
-    const subscription = UsersRecord.getDocument(reference, missing).subscribe({
-      next: (record) => setState({ path, user: { record, missing: false } }),
-      error: missing,
-    });
-    return () => subscription.unsubscribe();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [path]);
-  if (state && state.path === path) return state.user;
+  const user = useLiveDocument(reference, UsersRecord.fromSnapshot);
+  if (user.status === 'ready') return user.value ? { record: user.value, missing: false } : MISSING;
+  if (user.status === 'error') return MISSING;
+  // Until the first snapshot the record handed over stands in.
   return { record: initial, missing: false };
 }
+
+const MISSING: UserState = { missing: true };
 
 function openProfile(user: UsersRecord | undefined) {
   router.pushNamed('meCopyCopy', {

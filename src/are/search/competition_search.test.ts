@@ -1,4 +1,5 @@
-import { createLocalBackend, doc, getBackend, setBackend } from '@/backend/cloud';
+import { doc, getBackend } from '@/backend/cloud';
+import { createLocalBackend, setBackend } from '@/backend/cloud/testing';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 
 import { searchCompetitions } from './competition_search';

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
 import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
 import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
-import { whenTappable } from '@/frelm/test_utils';
+import { whenTappable } from '@/testing';
 
 import { isWebLink, Success03CopyCopyWidget, WEB_LINKS_ONLY } from './success03_copy_copy_widget';
 

@@ -1,6 +1,6 @@
 // The nickname form of a team: five fixed rows with a nickname field each. Nothing is stored.
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   buttonPressedPlaceholder,
@@ -10,6 +10,7 @@ import {
 } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
+import { LimitedTextInput } from '@/frelm/limited_text_input';
 
 import { memberPicture } from './team_pictures';
 import { TeamSelectFrame } from './team_select_frame';
@@ -53,7 +54,7 @@ export function AreList03UserSelectCopyWidget() {
             <Image source={memberPicture} contentFit="cover" style={styles.picture} />
             <View style={styles.texts}>
               <Text style={theme.labelMedium}>{l10n.getText(row.label)}</Text>
-              <TextInput
+              <LimitedTextInput
                 testID={`nickname-${i}`}
                 value={model.nicknames[i]}
                 onChangeText={(text) => safeSetState(() => (model.nicknames[i] = text))}

@@ -2,11 +2,11 @@
 // stay on the page; nothing is stored.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { queryFriendabcRecord } from '@/backend/backend';
+import { useLiveQuery, valueOf } from '@/backend/data_hooks';
 import type { FriendabcRecord } from '@/backend/schema/friendabc_record';
 import { FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
@@ -26,14 +26,12 @@ export class AreList03UserSelectModel extends FrelmModel {
 }
 
 function useFriendRequests(): FriendabcRecord[] | undefined {
-  const [list, setList] = useState<FriendabcRecord[] | undefined>(undefined);
-  useEffect(() => {
-    const subscription = queryFriendabcRecord({ parent: currentUserReference() }).subscribe(
-      setList,
-    );
-    return () => subscription.unsubscribe();
-  }, []);
-  return list;
+  const me = currentUserReference();
+  const list = useLiveQuery(me && `${me.path}/friendabc`, () =>
+    queryFriendabcRecord({ parent: me }),
+  );
+  // Signed out: no requests to pick from.
+  return me ? valueOf(list) : [];
 }
 
 const TICK = '#39D2C0';

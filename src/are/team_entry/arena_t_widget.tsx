@@ -81,10 +81,9 @@ export function ArenaTWidget() {
       testID={`team-${name}`}
       label={t(labelKey)}
       value={model[name]}
-      onChangeText={(text) =>
-        safeSetState(() => (model[name] = opts.filter ? opts.filter(text) : text))
-      }
+      onChangeText={(text) => safeSetState(() => (model[name] = text))}
       maxLength={max}
+      filter={opts.filter}
       multiline={opts.multiline}
       autoFocus={opts.autoFocus}
       fill={theme.secondaryBackground}

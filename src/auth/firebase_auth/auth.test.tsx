@@ -4,17 +4,21 @@ import type { Subscription } from 'rxjs';
 
 import {
   collection,
-  createLocalBackend,
   deleteDoc,
   doc,
   getDoc,
   getDocs,
   increment,
-  setBackend,
   type Backend,
   type User,
 } from '@/backend/cloud';
-import { seedDoc, seedingDb, seedUpdate } from '@/backend/cloud/testing';
+import {
+  seedDoc,
+  seedingDb,
+  seedUpdate,
+  createLocalBackend,
+  setBackend,
+} from '@/backend/cloud/testing';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { clearSnackbars, currentSnackbar, hideSnackbar, showSnackbar } from '@/frelm/snackbar';
 

@@ -81,7 +81,7 @@ export class FirebaseAuthManager implements AuthManager, EmailSignInManager {
       return credential ? Halvern2FirebaseUser.fromUserCredential(credential) : undefined;
     } catch (error) {
       if (!isAuthError(error)) throw error;
-      showSnackbar(authErrorText(error));
+      showSnackbar(authErrorText(error), { failure: true });
       return undefined;
     }
   }

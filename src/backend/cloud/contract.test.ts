@@ -10,9 +10,6 @@ import {
   Bytes,
   collection,
   collectionGroup,
-  createFirebaseBackend,
-  allowAllPolicy,
-  createLocalBackend,
   createUserWithEmailAndPassword,
   deleteDoc,
   deleteField,
@@ -46,11 +43,13 @@ import {
   uploadBytes,
   type Backend,
   type DocumentData,
+  type Firestore,
   type Query,
   type QueryConstraint,
   type QuerySnapshot,
   type User,
 } from '@/backend/cloud';
+import { createFirebaseBackend, allowAllPolicy, createLocalBackend } from '@/backend/cloud/testing';
 import { putRules } from '@/backend/cloud/emulators';
 
 const emulated = !!process.env.FIRESTORE_EMULATOR_HOST;
@@ -189,7 +188,22 @@ describe.each(drivers)('%s driver', (driverName, make, server) => {
       await batch.commit();
     }
 
-    const kindCases: [string, () => QueryConstraint[], string[]][] = [
+    // An array of each kind, with null and NaN among the elements.
+    async function arrays(): Promise<void> {
+      const values: [string, unknown[]][] = [
+        ['a1', [null]],
+        ['a2', [Number.NaN]],
+        ['a3', [1, null]],
+        ['a4', [1, Number.NaN]],
+        ['a5', [1]],
+      ];
+      const batch = writeBatch(b.db);
+      for (const [id, v] of values) batch.set(doc(b.db, col('arrays'), id), { v });
+      await batch.commit();
+    }
+
+    type Cases = [string, (db: Firestore) => QueryConstraint[], string[]][];
+    const kindCases: Cases = [
       [
         'no order: by document id',
         () => [],
@@ -235,14 +249,18 @@ describe.each(drivers)('%s driver', (driverName, make, server) => {
       ],
       ['== null matches a stored null only', () => [where('v', '==', null)], ['k01']],
       ['< null matches nothing', () => [where('v', '<', null)], []],
-      [
-        '>= null matches a stored null, the only value of its kind',
-        () => [where('v', '>=', null)],
-        ['k01'],
-      ],
-      ['< on a number takes NaN, the least number', () => [where('v', '<', 0)], ['k04', 'k05']],
-      ['> NaN matches the other numbers', () => [where('v', '>', Number.NaN)], ['k05', 'k06']],
+      ['>= null matches nothing, not even a stored null', () => [where('v', '>=', null)], []],
+      ['<= null matches nothing, not even a stored null', () => [where('v', '<=', null)], []],
+      ['< on a number leaves out NaN', () => [where('v', '<', 0)], ['k05']],
+      ['<= on a number leaves out NaN', () => [where('v', '<=', 2.5)], ['k05', 'k06']],
+      ['> NaN matches nothing', () => [where('v', '>', Number.NaN)], []],
+      ['<= NaN matches nothing, not even a stored NaN', () => [where('v', '<=', Number.NaN)], []],
       ['== NaN', () => [where('v', '==', Number.NaN)], ['k04']],
+      [
+        '!= NaN leaves out NaN, missing fields and nulls',
+        () => [where('v', '!=', Number.NaN)],
+        ['k02', 'k03', 'k05', 'k06', 'k07', 'k08', 'k09', 'k10', 'k11', 'k12', 'k13', 'k14', 'k15'],
+      ],
       ['> on a number matches numbers only', () => [where('v', '>', -5)], ['k05', 'k06']],
       ['>= on a text matches texts only', () => [where('v', '>=', '')], ['k09', 'k10']],
       [
@@ -283,10 +301,16 @@ describe.each(drivers)('%s driver', (driverName, make, server) => {
       ],
       ['not-in with null in the list matches nothing', () => [where('v', 'not-in', [null, 1])], []],
       [
-        'in matches null, references and maps',
-        () => [where('v', 'in', [null, doc(b.db, 'users/u1'), { a: 1 }])],
-        ['k01', 'k12', 'k15'],
+        'not-in with NaN in the list leaves out stored NaNs',
+        () => [where('v', 'not-in', [Number.NaN, -1])],
+        ['k02', 'k03', 'k06', 'k07', 'k08', 'k09', 'k10', 'k11', 'k12', 'k13', 'k14', 'k15'],
       ],
+      [
+        'in matches references and maps, and no stored null by a null among its values',
+        (db) => [where('v', 'in', [null, doc(db, 'users/u1'), { a: 1 }])],
+        ['k12', 'k15'],
+      ],
+      ['in matches no stored NaN', () => [where('v', 'in', [Number.NaN, -1])], ['k05']],
       [
         'in matches a whole array among its values',
         () => [where('v', 'in', [[1, 2], [2]])],
@@ -303,25 +327,56 @@ describe.each(drivers)('%s driver', (driverName, make, server) => {
       ['orderBy desc then limit', () => [orderBy('v', 'desc'), limit(3)], ['k15', 'k14', 'k13']],
     ];
 
-    // The service matches no stored value by a range filter on null, nor NaN by a range filter,
-    // nor null among the values of `in`; the SDK matches them in its cache and then waits forever
-    // for the server to agree. The app makes none of these queries.
-    const notOnEmulators = new Set([
-      '>= null matches a stored null, the only value of its kind',
-      '< on a number takes NaN, the least number',
-      '> NaN matches the other numbers',
-      'in matches null, references and maps',
-    ]);
-    it.each(kindCases.filter(([label]) => !(onEmulators && notOnEmulators.has(label))))(
-      '%s',
-      async (_label, constraints, expected) => {
-        await kinds();
-        const snap = await getDocs(query(collection(b.db, col('kinds')), ...constraints()));
-        expect(ids(snap)).toEqual(expected);
-      },
-    );
+    const arrayCases: Cases = [
+      ['array-contains null matches nothing', () => [where('v', 'array-contains', null)], []],
+      ['array-contains NaN matches nothing', () => [where('v', 'array-contains', Number.NaN)], []],
+      [
+        'array-contains-any passes over null and NaN among its values',
+        () => [where('v', 'array-contains-any', [null, Number.NaN, 1])],
+        ['a3', 'a4', 'a5'],
+      ],
+      ['== an array holding NaN', () => [where('v', '==', [Number.NaN])], ['a2']],
+      ['in an array holding null', () => [where('v', 'in', [[null]])], ['a1']],
+    ];
 
-    const playerCases: [string, () => QueryConstraint[], string[]][] = [
+    // What the service matches otherwise than the SDK's cache (which follows the order of values
+    // to the letter): a range on null or NaN, a stored NaN in a range, a null or NaN among the
+    // values of in, array-contains and array-contains-any. Offline the SDK answers from its cache;
+    // on the emulators a reader whose cache holds the documents waits forever for the server to
+    // agree, so a second reader, its cache empty, shows the server's answer.
+    const cacheDiffers = new Set([
+      '>= null matches nothing, not even a stored null',
+      '<= null matches nothing, not even a stored null',
+      '< on a number leaves out NaN',
+      '<= on a number leaves out NaN',
+      '> NaN matches nothing',
+      '<= NaN matches nothing, not even a stored NaN',
+      'in matches references and maps, and no stored null by a null among its values',
+      'in matches no stored NaN',
+      'array-contains null matches nothing',
+      'array-contains NaN matches nothing',
+      'array-contains-any passes over null and NaN among its values',
+    ]);
+    it.each(
+      [
+        ...kindCases.map(
+          ([label, constraints, expected]) =>
+            [label, kinds, 'kinds', constraints, expected] as const,
+        ),
+        ...arrayCases.map(
+          ([label, constraints, expected]) =>
+            [label, arrays, 'arrays', constraints, expected] as const,
+        ),
+      ].filter(([label]) => server || !cacheDiffers.has(label)),
+    )('%s', async (label, fixture, name, constraints, expected) => {
+      await fixture();
+      const reader = onEmulators && cacheDiffers.has(label) ? make() : b;
+      await reader.ready;
+      const q = query(collection(reader.db, col(name)), ...constraints(reader.db));
+      expect(ids(await getDocs(q))).toEqual(expected);
+    });
+
+    const playerCases: Cases = [
       [
         '== with orderBy and the id breaking ties',
         () => [where('team', '==', 'red'), orderBy('score', 'desc')],
@@ -392,7 +447,7 @@ describe.each(drivers)('%s driver', (driverName, make, server) => {
       '%s',
       async (_label, constraints, expected) => {
         await players();
-        const snap = await getDocs(query(collection(b.db, col('players')), ...constraints()));
+        const snap = await getDocs(query(collection(b.db, col('players')), ...constraints(b.db)));
         expect(ids(snap)).toEqual(expected);
       },
     );

@@ -13,12 +13,15 @@
 // that overlap ('m' with 'm.x': the SDK's cache and the server's documented order, transforms
 // after the field values, differ there); server timestamps (their value is the time); more than
 // 11 values in a list filter; updates of a missing document (only the server refuses them).
+// Where the service matches otherwise than the SDK's cache (see cacheDiffers), the embedded driver
+// gives the service's answer and is left out of that comparison.
 // Queries that only the service refuses (the SDK offline runs them) must be refused by the
 // embedded driver with the service's code.
 import { deleteApp, getApp, initializeApp } from 'firebase/app';
 import * as fs from 'firebase/firestore';
 
 import * as cloud from '@/backend/cloud';
+import { allowAllPolicy, createFirebaseBackend, createLocalBackend } from '@/backend/cloud/testing';
 
 const SEED = Number(process.env.DIFF_SEED ?? 20240611);
 const STEPS = Number(process.env.DIFF_STEPS ?? 300);
@@ -603,11 +606,11 @@ async function openWorld(): Promise<Side[]> {
   // Random documents in made-up collections against the SDK, so without the access rules.
   const embedded = ours(
     'embedded',
-    cloud.createLocalBackend({ persistence: 'memory', accessPolicy: cloud.allowAllPolicy }),
+    createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy }),
     async () => undefined,
   );
   const hostedName = `hosted-${id}`;
-  const hostedBackend = cloud.createFirebaseBackend({
+  const hostedBackend = createFirebaseBackend({
     apiKey: 'offline',
     projectId: 'demo-differential',
     appName: hostedName,
@@ -702,16 +705,42 @@ function serverRefusal(q: Q): string | null {
   const filters = q.cs.filter((c) => c.k === 'where');
   if (filters.filter((f) => f.op.startsWith('array-contains')).length > 1)
     return 'failed-precondition';
-  if (filters.some((f) => f.op === 'not-in' && (f.value as V[]).length > 10))
-    return 'invalid-argument';
+  // A list filter given no list is the SDK's own refusal.
+  const count = (v: V) => (Array.isArray(v) ? v.length : 1);
+  if (filters.some((f) => f.op === 'not-in' && count(f.value) > 10)) return 'invalid-argument';
   const disjunctions = filters.reduce(
-    (n, f) => (f.op === 'in' || f.op === 'array-contains-any' ? n * (f.value as V[]).length : n),
+    (n, f) => (f.op === 'in' || f.op === 'array-contains-any' ? n * count(f.value) : n),
     1,
   );
   return disjunctions > 30 ? 'invalid-argument' : null;
 }
 
-async function compareQuery(sides: Side[], q: Q) {
+const RANGES = new Set<fs.WhereFilterOp>(['<', '<=', '>', '>=']);
+const inert = (v: V) => v === null || Number.isNaN(v);
+
+/**
+ * Whether the service matches otherwise than the SDK's cache, which follows the order of values
+ * (measured on the Firestore emulator; the embedded driver gives the service's answer): null or
+ * NaN as the value of a range filter or of `array-contains`, or among the values of `in` and
+ * `array-contains-any`; a range filter on a number over a field some document holds NaN in (the
+ * service leaves NaN out of every range). `held` null: whatever the documents come to hold.
+ */
+function cacheDiffers(q: Q, held: Held | null): boolean {
+  return q.cs.some((c) => {
+    if (c.k !== 'where' || c.field === '__name__') return false;
+    if (RANGES.has(c.op)) {
+      if (inert(c.value)) return true;
+      if (typeof c.value !== 'number') return false;
+      return !held || (held.get(c.field) ?? []).some((v) => Number.isNaN(v));
+    }
+    if (c.op === 'array-contains') return inert(c.value);
+    if (c.op === 'in' || c.op === 'array-contains-any')
+      return Array.isArray(c.value) && c.value.some(inert);
+    return false;
+  });
+}
+
+async function compareQuery(sides: Side[], q: Q, held: Held) {
   const outcomes: Outcome[] = [];
   for (const s of sides) outcomes.push(await s.run(q));
   const refusal = serverRefusal(q);
@@ -722,12 +751,20 @@ async function compareQuery(sides: Side[], q: Q) {
     const code = 'refused' in got ? got.refused.split(':')[0] : null;
     const diff =
       code === refusal ? null : `the service refuses with ${refusal}\nembedded: ${show(got)}`;
-    return { diff, refused: true, byService: true };
+    return { diff, refused: true, byService: true, leftOut: false };
   }
+  // A result the service gives otherwise: the embedded driver sits this comparison out.
+  const leftOut = 'paths' in outcomes[0] && cacheDiffers(q, held);
+  const keep = sides.map((s) => !leftOut || s.name !== 'embedded');
   return {
-    diff: differences(sides, outcomes, agree),
+    diff: differences(
+      sides.filter((_, i) => keep[i]),
+      outcomes.filter((_, i) => keep[i]),
+      agree,
+    ),
     refused: !('paths' in outcomes[0]),
     byService: false,
+    leftOut,
   };
 }
 
@@ -758,7 +795,9 @@ async function replay(s: Scenario): Promise<string | null> {
       l.stops.forEach((stop) => stop());
       if (d) return d;
     }
-    return s.query ? (await compareQuery(sides, s.query)).diff : null;
+    return s.query
+      ? (await compareQuery(sides, s.query, heldValues(await snapshotDocs(sides[0])))).diff
+      : null;
   } finally {
     await Promise.all(sides.map((side) => side.close()));
   }
@@ -870,6 +909,8 @@ interface Counts {
   refused: number;
   /** Of those, refused by the service only (the SDK offline runs them). */
   byService: number;
+  /** Queries the service answers otherwise than the SDK's cache: without the embedded driver. */
+  leftOut: number;
   writes: number;
   listener: number;
   disagreements: number;
@@ -922,17 +963,24 @@ async function run(world: Shape, steps: number, prefill: number, counts: Counts)
       const held = heldValues(await snapshotDocs(sides[0]));
       for (let i = 0; i < QUERIES_PER_STEP; i++) {
         const q = randomQuery(g, held, world);
-        const { diff, refused, byService } = await compareQuery(sides, q);
+        const { diff, refused, byService, leftOut } = await compareQuery(sides, q, held);
         counts.queries++;
         if (refused) counts.refused++;
         if (byService) counts.byService++;
+        if (leftOut) counts.leftOut++;
         if (diff) {
           await fail(step, 'a query', { docs: await snapshotDocs(sides[0]), query: q });
           break;
         }
         // Now and then the query stays on as a listener in place of the oldest one (not with a
         // document cursor: the query run later would read that document again).
-        if (!refused && g.chance(0.05) && !q.cs.some((c) => c.k === 'afterDoc')) {
+        // Nor with a query the service answers otherwise than the SDK's cache, now or later.
+        if (
+          !refused &&
+          g.chance(0.05) &&
+          !q.cs.some((c) => c.k === 'afterDoc') &&
+          !cacheDiffers(q, null)
+        ) {
           if (listening.length >= 3) listening.shift()!.stops.forEach((stop) => stop());
           const l = startListening(sides, q);
           listening.push(l);
@@ -961,6 +1009,7 @@ describe('both drivers against the Firebase SDK offline', () => {
     queries: 0,
     refused: 0,
     byService: 0,
+    leftOut: 0,
     writes: 0,
     listener: 0,
     disagreements: 0,
@@ -982,7 +1031,8 @@ describe('both drivers against the Firebase SDK offline', () => {
   afterAll(() => {
     console.log(
       `Differential test, seed ${SEED}: ${total.queries} query checks (${total.refused} refused by all, ` +
-        `${total.byService} of them as only the service refuses), ` +
+        `${total.byService} of them as only the service refuses, ` +
+        `${total.leftOut} answered by the service otherwise than the SDK's cache, so without the embedded driver), ` +
         `${total.writes} write checks, ${total.listener} listener checks, ` +
         `${total.disagreements || 'no'} disagreement${total.disagreements === 1 ? '' : 's'}.`,
     );

@@ -4,7 +4,7 @@
 import { request } from 'node:http';
 
 import type { Backend } from './backend';
-import { createFirebaseBackend } from './index';
+import { createFirebaseBackend } from './factories';
 
 export interface EmulatorEnv {
   /** host:port */

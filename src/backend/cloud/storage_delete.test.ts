@@ -1,7 +1,5 @@
 // Deleting a stored file, and finding a file again from the download URL a document keeps.
 import {
-  allowAllPolicy,
-  createLocalBackend,
   deleteObject,
   getDownloadURL,
   ref,
@@ -9,6 +7,7 @@ import {
   uploadBytes,
   type Backend,
 } from '.';
+import { allowAllPolicy, createLocalBackend } from './testing';
 
 const PNG = new Uint8Array([137, 80, 78, 71]);
 // The file store itself, so without the access rules (storage.rules is tested in rules/).

@@ -1,6 +1,8 @@
-// Test support: a database handle that reads and writes with the access rules off, for seeding what
-// no screen of the signed-in user writes (other users' documents, balances, dates). It exists in
-// jest and browser-test runs only; anywhere else asking for it fails.
+// The cloud module's testing entry: driver constructors, access policies, `setBackend`, test sign-in
+// and a database handle that reads and writes with the access rules off, for seeding what no screen
+// of the signed-in user writes (other users' documents, balances, dates). Seeding and sign-in work
+// in jest and browser-test runs only. A lint rule keeps screens from importing this file.
+import { replaceBackend } from './app';
 import type { Backend } from './backend';
 import { CloudError } from './errors';
 import { doc, getBackend, getDoc, setDoc, updateDoc } from './index';
@@ -12,6 +14,17 @@ import type {
   Firestore,
   SetOptions,
 } from './types';
+
+export { allowAllPolicy } from './policy';
+export type { AccessPolicy, AccessRequest } from './policy';
+export { rulesAccessPolicy } from './rules/rules_policy';
+export { createFirebaseBackend, createLocalBackend } from './factories';
+export type { LocalBackendOptions } from './local/backend';
+
+/** Replaces the app's backend: each test file (or test) starts on a fresh one. */
+export function setBackend(backend: Backend): void {
+  replaceBackend(backend);
+}
 
 export function testRun(): boolean {
   if (process.env.NODE_ENV === 'test') return true;

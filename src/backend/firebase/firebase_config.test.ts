@@ -1,6 +1,6 @@
 // Start-up waits until the backend is open, and fails (so the start-failure screen shows) when
 // its store cannot open.
-import { createLocalBackend, setBackend } from '@/backend/cloud';
+import { createLocalBackend, setBackend } from '@/backend/cloud/testing';
 
 import { initFirebase } from './firebase_config';
 

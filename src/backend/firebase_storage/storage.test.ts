@@ -1,11 +1,5 @@
-import {
-  allowAllPolicy,
-  createLocalBackend,
-  getBackend,
-  getDownloadURL,
-  ref,
-  setBackend,
-} from '@/backend/cloud';
+import { getBackend, getDownloadURL, ref } from '@/backend/cloud';
+import { allowAllPolicy, createLocalBackend, setBackend } from '@/backend/cloud/testing';
 
 import { contentTypeOf, uploadData } from './storage';
 

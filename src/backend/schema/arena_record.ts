@@ -6,7 +6,8 @@ const roundList = (key: string) => f.structList(key, ArenaPlayerWinStruct.fromMa
 
 // Stored order, as odd as it is: rounds 4 to 6 stand before their counters.
 const arenaSchema = {
-  arenaName: f.text('ArenaName'),
+  // Shown only as a label; another client's non-text name leaves the competition readable.
+  arenaName: f.lenient(f.text('ArenaName')),
   arenAevent: f.text('arenAevent'),
   matchmakingmethod: f.text('Matchmakingmethod'),
   coverimageare: f.text('coverimageare'),

@@ -2,18 +2,16 @@ import { firstValueFrom, toArray, take } from 'rxjs';
 
 import {
   arrayUnion,
-  allowAllPolicy,
-  createLocalBackend,
   deleteDoc,
   doc,
   getDoc,
-  setBackend,
   setDoc,
   Timestamp,
   updateDoc,
   type Backend,
   type DocumentReference,
 } from '@/backend/cloud';
+import { allowAllPolicy, createLocalBackend, setBackend } from '@/backend/cloud/testing';
 
 import {
   ArenaplayerRecord,
@@ -160,6 +158,18 @@ describe('reading documents', () => {
     expect(record.arenaplayerWin3.map((e) => e.nickname)).toEqual(['m']);
     expect(record.winCount2).toBe(2);
   });
+
+  it.each([42, { en: 'Cup' }, ['Cup'], true])(
+    'reads a competition whose name is %j, with an empty name',
+    async (name) => {
+      const record = (await read(ArenaRecord, {
+        ArenaName: name,
+        arenAevent: 'chess',
+      })) as unknown as ArenaRecord;
+      expect(record.arenaName).toBe('');
+      expect(record.arenAevent).toBe('chess');
+    },
+  );
 
   it.each([
     ['UsersRecord', { Gold: 5.5 }, UsersRecord],

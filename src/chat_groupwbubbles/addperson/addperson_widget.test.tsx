@@ -8,7 +8,8 @@ import { closeTopBottomSheet } from '@/frelm/bottom_sheet';
 import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
 
 import { ALREADY_FRIENDS, ALREADY_PENDING, sendFriendRequest } from '../friend_requests';
-import { freshBackend, makeUser, renderPage, signInAs, storedDocs } from '../test_support';
+import { freshBackend, makeUser, storedDocs } from '../test_support';
+import { renderScreen, signInAs } from '@/testing';
 import { AddpersonWidget, filterByName } from './addperson_widget';
 
 let me: DocumentReference;
@@ -54,7 +55,7 @@ describe('the add friends page', () => {
     await makeUser('bella', { display_name: 'Bella' });
     await makeUser('carl', { display_name: 'Carl' });
     const reads = jest.spyOn(backend, 'queryUsersRecordOnce');
-    renderPage(<AddpersonWidget />);
+    renderScreen(<AddpersonWidget />, { brightness: 'dark' });
     await screen.findByTestId('addperson-first-bob');
     expect(rowsOf('first')).toEqual(['bella', 'bob', 'carl']);
     expect(rowsOf('second')).toEqual(['bella', 'bob', 'carl']);
@@ -81,7 +82,7 @@ describe('the add friends page', () => {
     '"Add friend" in the %s list sends the request and opens its sheet',
     async (list, title) => {
       const bob = await makeUser('bob', { display_name: 'Bob' });
-      renderPage(<AddpersonWidget />);
+      renderScreen(<AddpersonWidget />, { brightness: 'dark' });
       const button = await screen.findByTestId(`addperson-${list}-bob-add`);
       await act(async () => fireEvent.press(button));
       expect(await screen.findByTestId('alert-sheet-title')).toHaveTextContent(title);
@@ -101,7 +102,7 @@ describe('the add friends page', () => {
     const bob = await makeUser('bob', { display_name: 'Bob' });
     await before(bob);
     const pendingBefore = (await storedDocs(collection(bob, 'friendabc'))).length;
-    renderPage(<AddpersonWidget />);
+    renderScreen(<AddpersonWidget />, { brightness: 'dark' });
     const button = await screen.findByTestId('addperson-first-bob-add');
     await act(async () => fireEvent.press(button));
     await waitFor(() => expect(currentSnackbar()?.text).toBe(message));

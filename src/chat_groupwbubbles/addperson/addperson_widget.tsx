@@ -7,12 +7,11 @@ import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react
 import { FriendrreqsecccesCopyWidget, FriendrreqsecccesWidget } from '@/atc';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { queryUsersRecordOnce } from '@/backend/backend';
-import { refEqual } from '@/backend/cloud';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
@@ -30,7 +29,7 @@ import {
   FRIEND_REQUEST_FAILED,
   sendFriendRequest,
 } from '../friend_requests';
-import { pushWithRecord } from '../shared/chat_navigation';
+import { openChat, pushWithRecord } from '../shared/chat_navigation';
 import { Spinner } from '../shared/spinner';
 import { UserAvatar } from '../shared/user_avatar';
 
@@ -82,6 +81,7 @@ async function addFriend(user: UsersRecord, list: ListName): Promise<void> {
   }
   if (outcome === 'already-friends') showSnackbar(ALREADY_FRIENDS);
   else if (outcome === 'already-pending') showSnackbar(ALREADY_PENDING);
+  else if (typeof outcome === 'object') openChat(outcome.chat);
   else if (outcome === 'sent') {
     const Sheet = sheets[list];
     await showModalBottomSheet(() => <Sheet />);
@@ -116,7 +116,7 @@ function UserRow({ user, list }: { user: UsersRecord; list: ListName }) {
             fontFamily: 'Readex Pro',
             letterSpacing: 0,
             fontSize: 14,
-            color: theme.text1,
+            color: readableOn(theme, theme.secondaryBackground, theme.text1),
           })}
         >
           {user.displayName}
@@ -128,6 +128,7 @@ function UserRow({ user, list }: { user: UsersRecord; list: ListName }) {
               fontFamily: 'Readex Pro',
               letterSpacing: 0,
               fontSize: 12,
+              color: readableOn(theme, theme.secondaryBackground, theme.secondaryText),
             }),
             styles.tag,
           ]}
@@ -150,7 +151,7 @@ function UserRow({ user, list }: { user: UsersRecord; list: ListName }) {
             fontFamily: 'Readex Pro',
             letterSpacing: 0,
             fontSize: 12,
-            color: '#FFFFFF',
+            color: readableOn(theme, theme.button, '#FFFFFF'),
           }),
           elevation: 2,
           borderRadius: 8,
@@ -164,6 +165,9 @@ export function AddpersonWidget(_props: PageProps<'addperson'>) {
   const model = useModel(AddpersonModel);
   const safeSetState = useSafeSetState();
   const theme = useFrelmTheme();
+  const searchIcon = readableOn(theme, theme.secondaryBackground, theme.secondaryText, {
+    minRatio: 3,
+  });
   const l10n = useLMLocalizations();
   const [users, setUsers] = useState<readonly UsersRecord[] | undefined>(undefined);
   const [text, setText] = useState(model.text);
@@ -196,13 +200,12 @@ export function AddpersonWidget(_props: PageProps<'addperson'>) {
     safeSetState(() => model.clearSearch());
   };
 
-  const me = currentUserReference();
+  // The reference is new on each render; its path names the signed-in user.
+  const mePath = currentUserReference()?.path;
   const search = model.searchText;
   const shown = useMemo(
-    () =>
-      users ? filterByName(users, search).filter((u) => !me || !refEqual(u.reference, me)) : [],
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [users, search, me?.path],
+    () => (users ? filterByName(users, search).filter((u) => u.reference.path !== mePath) : []),
+    [users, search, mePath],
   );
   const sections = useMemo(
     () => [
@@ -218,7 +221,13 @@ export function AddpersonWidget(_props: PageProps<'addperson'>) {
         <View style={styles.appBar}>
           <FrelmIconButton
             testID="addperson-back"
-            icon={<MaterialIcons name="arrow-back" size={24} color={theme.text1} />}
+            icon={
+              <MaterialIcons
+                name="arrow-back"
+                size={24}
+                color={readableOn(theme, theme.primaryBackground, theme.text1, { minRatio: 3 })}
+              />
+            }
             onPressed={() => router.safePop()}
             borderRadius={27}
             buttonSize={54}
@@ -228,40 +237,44 @@ export function AddpersonWidget(_props: PageProps<'addperson'>) {
               fontFamily: 'Outfit',
               letterSpacing: 0,
               fontWeight: '600',
-              color: theme.text1,
+              color: readableOn(theme, theme.primaryBackground, theme.text1),
             })}
           >
             {l10n.getText('i6yqrqjt')}
           </Text>
         </View>
         <View style={[styles.search, { backgroundColor: theme.secondaryBackground }]}>
-          <MaterialIcons name="search" size={22} color={theme.secondaryText} />
+          <MaterialIcons name="search" size={22} color={searchIcon} />
           <TextInput
             testID="addperson-search"
             value={text}
             onChangeText={changeText}
             autoFocus
             placeholder={l10n.getText('dangpmyy')}
-            placeholderTextColor={theme.secondaryText}
+            placeholderTextColor={readableOn(theme, theme.secondaryBackground, theme.secondaryText)}
             style={[
               override(theme.bodyMedium, {
                 fontFamily: 'Inter',
                 letterSpacing: 0,
                 fontSize: 14,
-                color: theme.text1,
+                color: readableOn(theme, theme.secondaryBackground, theme.text1),
               }),
               styles.searchInput,
             ]}
           />
           {text !== '' ? (
             <Pressable testID="addperson-search-clear" accessibilityRole="button" onPress={clear}>
-              <MaterialIcons name="clear" size={22} color={theme.secondaryText} />
+              <MaterialIcons name="clear" size={22} color={searchIcon} />
             </Pressable>
           ) : null}
         </View>
         <Text
           style={[
-            override(theme.titleMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
+            override(theme.titleMedium, {
+              fontFamily: 'Readex Pro',
+              letterSpacing: 0,
+              color: readableOn(theme, theme.primaryBackground, theme.info),
+            }),
             styles.section,
           ]}
         >

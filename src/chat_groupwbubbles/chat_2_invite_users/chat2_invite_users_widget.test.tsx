@@ -8,16 +8,8 @@ import { router } from '@/frelm/nav/nav';
 import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
 
 import { TOO_FEW_MEMBERS } from '../chat_actions';
-import {
-  dataOf,
-  db,
-  freshBackend,
-  makeUser,
-  paths,
-  renderPage,
-  signInAs,
-  storedDocs,
-} from '../test_support';
+import { dataOf, db, freshBackend, makeUser, paths, storedDocs } from '../test_support';
+import { renderScreen, signInAs } from '@/testing';
 import { Chat2InviteUsersWidget } from './chat2_invite_users_widget';
 
 let me: DocumentReference;
@@ -49,7 +41,7 @@ describe('the invite page, for a new chat', () => {
     await friend('fa', 'Ada');
     await friend('fb', 'Ben');
     await friend('fc', 'Cy', { clantagme: 'CY' });
-    renderPage(<Chat2InviteUsersWidget />);
+    renderScreen(<Chat2InviteUsersWidget />, { brightness: 'dark' });
     await tick('fa');
     await tick('fb');
     await tick('fc');
@@ -69,7 +61,7 @@ describe('the invite page, for a new chat', () => {
 
   it('with nobody else ticked it says so and writes nothing', async () => {
     await friend('fa', 'Ada');
-    renderPage(<Chat2InviteUsersWidget />);
+    renderScreen(<Chat2InviteUsersWidget />, { brightness: 'dark' });
     await tick('fa');
     await tick('fa');
     await submit();
@@ -79,7 +71,7 @@ describe('the invite page, for a new chat', () => {
 
   it('hides the signed-in user\u2019s own row and shows "No Friends" without friends', async () => {
     await seedDoc(me, { freinds: [me] }, { merge: true });
-    renderPage(<Chat2InviteUsersWidget />);
+    renderScreen(<Chat2InviteUsersWidget />, { brightness: 'dark' });
     // The first page holds only the user's own (hidden) row; the next one ends the list.
     const list = await screen.findByTestId('invite-list');
     expect(screen.queryByTestId('invite-row-me')).toBeNull();
@@ -91,7 +83,7 @@ describe('the invite page, for a new chat', () => {
   it('reads 16 friends a page: with exactly 16 the second page is empty and ends the list', async () => {
     for (let i = 0; i < 16; i++) await friend(`f${String(i).padStart(2, '0')}`, `F${i}`);
     const reads = jest.spyOn(backend, 'queryUsersRecordPage');
-    renderPage(<Chat2InviteUsersWidget />);
+    renderScreen(<Chat2InviteUsersWidget />, { brightness: 'dark' });
     await screen.findByTestId('invite-row-f00');
     await waitFor(() => expect(reads).toHaveBeenCalledTimes(1));
     expect((await reads.mock.results[0].value).records).toHaveLength(16);
@@ -117,7 +109,7 @@ describe('the invite page, for a given chat', () => {
     const fb = await friend('fb', 'Ben');
     const stranger = await makeUser('s');
     const chat = await givenChat([me, fa, stranger, fb]);
-    renderPage(<Chat2InviteUsersWidget chatRef={chat} />);
+    renderScreen(<Chat2InviteUsersWidget chatRef={chat} />, { brightness: 'dark' });
     await screen.findByTestId('invite-tick-fa-on');
     expect(screen.getByTestId('invite-tick-fb-on')).toBeTruthy();
     expect(screen.getByTestId('invite-submit-label')).toHaveTextContent('Add to Chat');
@@ -137,7 +129,7 @@ describe('the invite page, for a given chat', () => {
   it('unticking every other member shows the message instead of a write', async () => {
     const fa = await friend('fa', 'Ada');
     const chat = await givenChat([me, fa]);
-    renderPage(<Chat2InviteUsersWidget chatRef={chat} />);
+    renderScreen(<Chat2InviteUsersWidget chatRef={chat} />, { brightness: 'dark' });
     await tick('fa');
     await submit();
     expect(currentSnackbar()?.text).toBe(TOO_FEW_MEMBERS);
@@ -147,7 +139,7 @@ describe('the invite page, for a given chat', () => {
   it('is "not found" for someone who is no member of the chat', async () => {
     const other = await makeUser('o');
     const chat = await givenChat([other, await makeUser('p')]);
-    renderPage(<Chat2InviteUsersWidget chatRef={chat} />);
+    renderScreen(<Chat2InviteUsersWidget chatRef={chat} />, { brightness: 'dark' });
     await screen.findByTestId('chat-not-found');
   });
 });

@@ -13,7 +13,7 @@ import type { UsersRecord } from '@/backend/schema/users_record';
 import { loadInterstitialAd, showInterstitialAd } from '@/frelm/admob_util';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
@@ -61,8 +61,13 @@ function FriendRow({
 }) {
   const theme = useFrelmTheme();
   const id = friend.reference.id;
-  const text = (style: 'bodyLarge' | 'labelMedium', color?: string) =>
-    override(theme[style], { fontFamily: 'Readex Pro', letterSpacing: 0, color });
+  // The names lie on the tick tile's secondaryBackground.
+  const text = (style: 'bodyLarge' | 'labelMedium', color = theme[style].color as string) =>
+    override(theme[style], {
+      fontFamily: 'Readex Pro',
+      letterSpacing: 0,
+      color: readableOn(theme, theme.secondaryBackground, color),
+    });
   return (
     <View
       testID={`invite-row-${id}`}
@@ -193,10 +198,11 @@ export function Chat2InviteUsersWidget({ chatRef }: PageProps<'chat_2_InviteUser
     if (contentHeight <= model.listHeight) controller.requestNextPage();
   };
   const ready = model.seeded;
-  const label = (style: 'headlineSmall' | 'labelMedium' | 'bodyMedium') =>
+  const label = (style: 'headlineSmall' | 'labelMedium' | 'bodyMedium' | 'headlineMedium') =>
     override(theme[style], {
-      fontFamily: style === 'headlineSmall' ? 'Outfit' : 'Readex Pro',
+      fontFamily: style === 'labelMedium' || style === 'bodyMedium' ? 'Readex Pro' : 'Outfit',
       letterSpacing: 0,
+      color: readableOn(theme, theme.primaryBackground, theme[style].color as string),
     });
 
   return (
@@ -204,11 +210,7 @@ export function Chat2InviteUsersWidget({ chatRef }: PageProps<'chat_2_InviteUser
       <View testID="invite-page" style={styles.page}>
         <View style={styles.appBar}>
           <View style={styles.appBarTexts}>
-            <Text
-              style={override(theme.headlineMedium, { fontFamily: 'Outfit', letterSpacing: 0 })}
-            >
-              {l10n.getText('gsm3kwtc')}
-            </Text>
+            <Text style={label('headlineMedium')}>{l10n.getText('gsm3kwtc')}</Text>
             <Text style={label('labelMedium')}>{l10n.getText('fkg091pi')}</Text>
           </View>
           <FrelmIconButton
@@ -281,7 +283,7 @@ export function Chat2InviteUsersWidget({ chatRef }: PageProps<'chat_2_InviteUser
               textStyle: override(theme.titleSmall, {
                 fontFamily: 'Readex Pro',
                 letterSpacing: 0,
-                color: theme.text1,
+                color: readableOn(theme, theme.primaryText, theme.text1),
               }),
               elevation: 2,
               borderRadius: 50,

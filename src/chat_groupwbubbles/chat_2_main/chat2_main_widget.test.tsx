@@ -6,7 +6,8 @@ import { router } from '@/frelm/nav/nav';
 
 import { chatVariants, isUnread } from '../chat_variants';
 import { ChatsRecord } from '@/backend/schema/chats_record';
-import { db, freshBackend, makeUser, renderPage, signInAs } from '../test_support';
+import { db, freshBackend, makeUser } from '../test_support';
+import { renderScreen, signInAs } from '@/testing';
 import { Chat2MainWidget } from './chat2_main_widget';
 
 let a: DocumentReference;
@@ -40,7 +41,7 @@ describe('unread', () => {
 
 describe('the chat list', () => {
   it('shows "No Chats" without chats, and a new chat at once', async () => {
-    renderPage(<Chat2MainWidget />);
+    renderScreen(<Chat2MainWidget />, { brightness: 'dark' });
     await screen.findByTestId('chat-list-empty');
     await act(async () => {
       await seedDoc(doc(db, 'chats', 'new'), {
@@ -70,7 +71,7 @@ describe('the chat list', () => {
       users: [b, c],
       last_message_time: at(9),
     });
-    renderPage(<Chat2MainWidget />);
+    renderScreen(<Chat2MainWidget />, { brightness: 'dark' });
     await screen.findByTestId('chat-row-old-name');
     const rows = screen.getAllByTestId(/^chat-row-[a-z]+$/).map((r) => r.props.testID as string);
     expect(rows).toEqual(['chat-row-group', 'chat-row-old']);
@@ -95,7 +96,7 @@ describe('the chat list', () => {
   it('a member without a picture gets the placeholder, never an empty picture', async () => {
     await seedDoc(doc(db, 'chats', 'x'), { users: [a, b], last_message_time: at(1) });
     await seedDoc(doc(db, 'chats', 'y'), { users: [a, c], last_message_time: at(2) });
-    renderPage(<Chat2MainWidget />);
+    renderScreen(<Chat2MainWidget />, { brightness: 'dark' });
     await screen.findByTestId('chat-row-x-avatar-placeholder');
     await screen.findByTestId('chat-row-y-avatar-photo');
     expect(screen.queryByTestId('chat-row-x-avatar-photo')).toBeNull();
@@ -104,7 +105,7 @@ describe('the chat list', () => {
   it('a row opens its chat with the record', async () => {
     await seedDoc(doc(db, 'chats', 'x'), { users: [a, b], last_message_time: at(1) });
     const push = jest.spyOn(router, 'pushNamed').mockImplementation(() => {});
-    renderPage(<Chat2MainWidget />);
+    renderScreen(<Chat2MainWidget />, { brightness: 'dark' });
     fireEvent.press(await screen.findByTestId('chat-row-x'));
     await waitFor(() => expect(push).toHaveBeenCalled());
     const [route, options] = push.mock.calls[0];

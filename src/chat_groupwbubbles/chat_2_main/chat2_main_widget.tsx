@@ -9,7 +9,7 @@ import type { ChatsRecord } from '@/backend/schema/chats_record';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard, useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import type { PageProps } from '@/frelm/nav/nav';
 
@@ -48,7 +48,16 @@ export function Chat2MainWidget(_props: PageProps<'chat_2_main'>) {
   ) => (
     <FrelmIconButton
       testID={testID}
-      icon={<MaterialIcons name={icon} size={24} color={theme.text1} />}
+      icon={
+        <MaterialIcons
+          name={icon}
+          size={24}
+          color={readableOn(theme, theme.accent1, theme.text1, {
+            backdrop: theme.primaryBackground,
+            minRatio: 3,
+          })}
+        />
+      }
       onPressed={() => pushFromBottom(route)}
       borderRadius={12}
       buttonSize={40}
@@ -95,7 +104,7 @@ export function Chat2MainWidget(_props: PageProps<'chat_2_main'>) {
                   fontFamily: 'Outfit',
                   letterSpacing: 0,
                   fontSize: 30,
-                  color: theme.text1,
+                  color: readableOn(theme, theme.primaryBackground, theme.text1),
                 })}
               >
                 {l10n.getText('9w6s7bqx')}
@@ -109,7 +118,11 @@ export function Chat2MainWidget(_props: PageProps<'chat_2_main'>) {
         </View>
         <Text
           style={[
-            override(theme.labelMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
+            override(theme.labelMedium, {
+              fontFamily: 'Readex Pro',
+              letterSpacing: 0,
+              color: readableOn(theme, theme.primaryBackground, theme.secondaryText),
+            }),
             styles.subtitle,
           ]}
         >

@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
 import {
@@ -46,8 +46,16 @@ export const ChatListRow = memo(function ChatListRow({
   const message = variant.lastMessage(chat);
   const time = relativeTime(variant.lastMessageTime(chat), l10n);
 
-  const text = (style: 'bodyLarge' | 'labelMedium' | 'labelSmall', color?: string) =>
-    override(theme[style], { fontFamily: 'Readex Pro', letterSpacing: 0, color });
+  // Rows lie on the card's secondaryBackground.
+  const text = (
+    style: 'bodyLarge' | 'labelMedium' | 'labelSmall',
+    color: string = theme.secondaryText,
+  ) =>
+    override(theme[style], {
+      fontFamily: 'Readex Pro',
+      letterSpacing: 0,
+      color: readableOn(theme, theme.secondaryBackground, color),
+    });
 
   let body;
   if (others.length > 0 && !first) {
@@ -95,7 +103,13 @@ export const ChatListRow = memo(function ChatListRow({
             <Text testID={`chat-row-${id}-time`} style={[text('labelSmall'), styles.time]}>
               {group && time === '' ? '--' : time}
             </Text>
-            <MaterialIcons name="chevron-right" size={24} color={theme.secondaryText} />
+            <MaterialIcons
+              name="chevron-right"
+              size={24}
+              color={readableOn(theme, theme.secondaryBackground, theme.secondaryText, {
+                minRatio: 3,
+              })}
+            />
           </View>
         </View>
       </>

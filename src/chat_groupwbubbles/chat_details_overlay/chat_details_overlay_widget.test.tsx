@@ -5,7 +5,8 @@ import { ChatsRecord } from '@/backend/schema/chats_record';
 import { openBottomSheetCount, showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { router } from '@/frelm/nav/nav';
 
-import { db, freshBackend, makeUser, renderPage, signInAs } from '../test_support';
+import { db, freshBackend, makeUser } from '../test_support';
+import { renderScreen, signInAs } from '@/testing';
 import { ChatDetailsOverlayWidget } from './chat_details_overlay_widget';
 
 let me: DocumentReference;
@@ -23,8 +24,9 @@ const chatOf = (data: Record<string, unknown>) =>
 
 describe('the chat details sheet', () => {
   it('shows the group chat id and one row per member, "ME" on the own row', async () => {
-    renderPage(
+    renderScreen(
       <ChatDetailsOverlayWidget chat={chatOf({ users: [me, bob], group_chat_id: 1234567 })} />,
+      { brightness: 'dark' },
     );
     expect(screen.getByTestId('chat-details-id')).toHaveTextContent('Group Chat ID: 1234567');
     expect(await screen.findByTestId('Key3qo_1_of_2-name')).toHaveTextContent('Bob');
@@ -33,14 +35,14 @@ describe('the chat details sheet', () => {
   });
 
   it('a chat without id or members shows 0 and no rows', () => {
-    renderPage(<ChatDetailsOverlayWidget chat={chatOf({})} />);
+    renderScreen(<ChatDetailsOverlayWidget chat={chatOf({})} />, { brightness: 'dark' });
     expect(screen.getByTestId('chat-details-id')).toHaveTextContent('Group Chat ID: 0');
     expect(screen.queryByTestId(/^Key3qo_/)).toBeNull();
   });
 
   it('"Invite Users" opens nothing; "Close" closes the sheet alone', async () => {
     const push = jest.spyOn(router, 'pushNamed');
-    renderPage(<></>);
+    renderScreen(<></>, { brightness: 'dark' });
     let closed = false;
     act(() => {
       void showModalBottomSheet(() => (

@@ -9,7 +9,7 @@ import { refEqual, type DocumentReference } from '@/backend/cloud';
 import type { ChatsRecord } from '@/backend/schema/chats_record';
 import { useBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmModel, useModel, useSafeSetState, WrapWithModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
@@ -34,6 +34,8 @@ export class ChatDetailsOverlayModel extends FrelmModel {
 }
 
 /** The options card; its invite row runs `onInvite`. */
+
+const GROUP_ID_INK = '#4B39EF';
 export function DeleteDialogWidget({ onInvite }: { onInvite: () => Promise<void> }) {
   const model = useModel(DeleteDialogModel);
   const safeSetState = useSafeSetState(model);
@@ -46,7 +48,11 @@ export function DeleteDialogWidget({ onInvite }: { onInvite: () => Promise<void>
     >
       <Text
         style={[
-          override(theme.labelMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
+          override(theme.labelMedium, {
+            fontFamily: 'Readex Pro',
+            letterSpacing: 0,
+            color: readableOn(theme, theme.secondaryBackground, theme.secondaryText),
+          }),
           styles.caption,
         ]}
       >
@@ -73,7 +79,11 @@ export function DeleteDialogWidget({ onInvite }: { onInvite: () => Promise<void>
             override(theme.bodyMedium, {
               fontFamily: 'Readex Pro',
               letterSpacing: 0,
-              color: theme.text1,
+              color: readableOn(
+                theme,
+                model.inviteHovered ? theme.primaryBackground : theme.secondaryBackground,
+                theme.text1,
+              ),
             }),
             styles.optionText,
           ]}
@@ -100,6 +110,7 @@ export function UserListSmallWidget({
   const me = currentUserReference();
   if (!user) return <Spinner testID={`${testID}-loading`} color="#4B39EF" />;
   const isMe = !!me && refEqual(me, member);
+  const fill = hovered ? theme.primaryBackground : theme.secondaryBackground;
   return (
     <Pressable
       testID={testID}
@@ -109,7 +120,7 @@ export function UserListSmallWidget({
         styles.member,
         {
           borderColor: theme.alternate,
-          backgroundColor: hovered ? theme.primaryBackground : theme.secondaryBackground,
+          backgroundColor: fill,
         },
       ]}
     >
@@ -127,7 +138,7 @@ export function UserListSmallWidget({
             fontFamily: 'Readex Pro',
             letterSpacing: 0,
             fontWeight: 'bold',
-            color: theme.text1,
+            color: readableOn(theme, fill, theme.text1),
           })}
         >
           {user.displayName !== '' ? user.displayName : 'Ghost User'}
@@ -138,7 +149,7 @@ export function UserListSmallWidget({
             override(theme.bodySmall, {
               fontFamily: 'Readex Pro',
               letterSpacing: 0,
-              color: theme.text2,
+              color: readableOn(theme, fill, theme.text2),
             }),
             styles.memberTag,
           ]}
@@ -155,7 +166,7 @@ export function UserListSmallWidget({
             style={override(theme.bodyMedium, {
               fontFamily: 'Readex Pro',
               letterSpacing: 0,
-              color: theme.text1,
+              color: readableOn(theme, theme.accent1, theme.text1, { backdrop: fill }),
             })}
           >
             {l10n.getText('tps96ms8')}
@@ -184,16 +195,31 @@ export function ChatDetailsOverlayWidget({ chat }: { chat: ChatsRecord }) {
         <Text
           testID="chat-details-id"
           style={[
-            override(theme.labelMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
+            override(theme.labelMedium, {
+              fontFamily: 'Readex Pro',
+              letterSpacing: 0,
+              color: readableOn(theme, theme.secondaryBackground, theme.secondaryText),
+            }),
             styles.padded,
           ]}
         >
           {l10n.getText('3egx8ft4')}
-          <Text style={styles.groupId}>{String(chat.groupChatId)}</Text>
+          <Text
+            style={[
+              styles.groupId,
+              { color: readableOn(theme, theme.secondaryBackground, GROUP_ID_INK) },
+            ]}
+          >
+            {String(chat.groupChatId)}
+          </Text>
         </Text>
         <Text
           style={[
-            override(theme.headlineSmall, { fontFamily: 'Outfit', letterSpacing: 0 }),
+            override(theme.headlineSmall, {
+              fontFamily: 'Outfit',
+              letterSpacing: 0,
+              color: readableOn(theme, theme.secondaryBackground, theme.primaryText),
+            }),
             styles.padded,
           ]}
         >
@@ -230,6 +256,7 @@ export function ChatDetailsOverlayWidget({ chat }: { chat: ChatsRecord }) {
                 fontFamily: 'Outfit',
                 letterSpacing: 0,
                 fontSize: 18,
+                color: readableOn(theme, theme.secondaryBackground, theme.primaryText),
               }),
               elevation: 0,
               borderSide: { color: theme.alternate, width: 2 },
@@ -258,7 +285,7 @@ const styles = StyleSheet.create({
   },
   sheetContent: { paddingTop: 16 },
   padded: { paddingHorizontal: 16, paddingBottom: 8 },
-  groupId: { fontWeight: 'bold', color: '#4B39EF' },
+  groupId: { fontWeight: 'bold' },
   members: { paddingHorizontal: 16, paddingTop: 12, gap: 8, paddingBottom: 12 },
   divider: { height: 1 },
   options: { minHeight: 100, padding: 16 },

@@ -10,16 +10,8 @@ import { Chat2DetailsCopyWidget } from '@/clanforederr/chat_2_details_copy/chat2
 import { SEND_FAILED } from '../chat_actions';
 import { chatVariants } from '../chat_variants';
 import { Chat2DetailsWidget } from '../chat_2_details/chat2_details_widget';
-import {
-  dataOf,
-  db,
-  freshBackend,
-  makeUser,
-  paths,
-  renderPage,
-  signInAs,
-  storedDocs,
-} from '../test_support';
+import { dataOf, db, freshBackend, makeUser, paths, storedDocs } from '../test_support';
+import { renderScreen, signInAs } from '@/testing';
 
 let a: DocumentReference;
 let b: DocumentReference;
@@ -50,7 +42,7 @@ describe('the chat page', () => {
   it('shows a chat only to its members: anyone else gets "not found" and marks nothing', async () => {
     const record = await chat('x', { users: [a, b], last_message_seen_by: [b] });
     signInAs(c);
-    renderPage(<Chat2DetailsWidget chatRef={record} />);
+    renderScreen(<Chat2DetailsWidget chatRef={record} />, { brightness: 'dark' });
     await screen.findByTestId('chat-not-found');
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(await seenBy('x')).toEqual(['users/b']);
@@ -59,7 +51,7 @@ describe('the chat page', () => {
 
   it('a direct chat names the other member; opening it adds the reader to the seen list', async () => {
     const record = await chat('x', { users: [b, a], last_message_seen_by: [b] });
-    renderPage(<Chat2DetailsWidget chatRef={record} />);
+    renderScreen(<Chat2DetailsWidget chatRef={record} />, { brightness: 'dark' });
     expect(await screen.findByTestId('chat-header-title')).toHaveTextContent('Bob');
     expect(screen.getByTestId('chat-header-subtitle')).toHaveTextContent('Direct message');
     await waitFor(async () => expect(await seenBy('x')).toEqual(['users/b', 'users/a']));
@@ -69,7 +61,7 @@ describe('the chat page', () => {
   it('a group chat shows the member count; a member without a name shows "A" in the avatar', async () => {
     const d = await makeUser('d');
     const record = await chat('g', { users: [a, c, b, d], last_message_seen_by: [a] });
-    renderPage(<Chat2DetailsWidget chatRef={record} />);
+    renderScreen(<Chat2DetailsWidget chatRef={record} />, { brightness: 'dark' });
     expect(await screen.findByTestId('chat-header-members')).toHaveTextContent('4 members');
     expect(screen.getByTestId('chat-header-title')).toHaveTextContent('Group Chat');
     // The first and last other members (c, d) have no name.
@@ -78,7 +70,7 @@ describe('the chat page', () => {
 
   it('keeps an open chat seen: a message from someone else is marked seen at once', async () => {
     const record = await chat('x', { users: [a, b], last_message_seen_by: [a, b] });
-    renderPage(<Chat2DetailsWidget chatRef={record} />);
+    renderScreen(<Chat2DetailsWidget chatRef={record} />, { brightness: 'dark' });
     await screen.findByTestId('thread-empty');
     // Bob writes from his own device: his message and the summary it leaves.
     await act(async () => {
@@ -104,7 +96,7 @@ describe('the chat page', () => {
     const data = { users: [a, b], last_mesage_seen_by: [b] };
     await seedDoc(ref, data);
     const record = ClanchatRecord.getDocumentFromData(data, ref);
-    renderPage(<Chat2DetailsCopyWidget chatRefff={record} />);
+    renderScreen(<Chat2DetailsCopyWidget chatRefff={record} />, { brightness: 'dark' });
     expect(await screen.findByTestId('chat-header-subtitle')).toHaveTextContent('Clan member');
     await waitFor(async () =>
       expect(paths((await dataOf(ref))?.last_mesage_seen_by)).toEqual(['users/b', 'users/a']),
@@ -126,7 +118,7 @@ describe('sending from the thread', () => {
     ['the keyboard', () => fireEvent(screen.getByTestId('thread-input'), 'submitEditing')],
   ])('with %s stores the message and then clears the field', async (_how, trigger) => {
     const record = await chat('x', { users: [a, b] });
-    renderPage(<Chat2DetailsWidget chatRef={record} />);
+    renderScreen(<Chat2DetailsWidget chatRef={record} />, { brightness: 'dark' });
     fireEvent.changeText(await screen.findByTestId('thread-input'), 'hello');
     await act(async () => trigger());
     await waitFor(async () => expect(await messages()).toHaveLength(1));
@@ -138,7 +130,7 @@ describe('sending from the thread', () => {
 
   it('an empty field with no attachment sends nothing', async () => {
     const record = await chat('x', { users: [a, b] });
-    renderPage(<Chat2DetailsWidget chatRef={record} />);
+    renderScreen(<Chat2DetailsWidget chatRef={record} />, { brightness: 'dark' });
     await screen.findByTestId('thread-empty');
     await act(async () => fireEvent.press(screen.getByTestId('thread-send')));
     await act(async () => fireEvent(screen.getByTestId('thread-input'), 'submitEditing'));
@@ -147,7 +139,7 @@ describe('sending from the thread', () => {
 
   it('a failed send keeps the text and says so', async () => {
     const record = await chat('x', { users: [a, b] });
-    renderPage(<Chat2DetailsWidget chatRef={record} />);
+    renderScreen(<Chat2DetailsWidget chatRef={record} />, { brightness: 'dark' });
     fireEvent.changeText(await screen.findByTestId('thread-input'), 'keep me');
     const commit = jest
       .spyOn(WriteBatch.prototype, 'commit')

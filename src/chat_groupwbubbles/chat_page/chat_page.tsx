@@ -2,12 +2,11 @@
 // that names it and the live thread. Only members see it; it follows the stored document, so a new
 // member or a deleted chat shows at once.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NopalCopyWidget } from '@/atc';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
-import { onSnapshot } from '@/backend/cloud';
+import { useLiveDocument } from '@/backend/data_hooks';
 import type { ChatsRecord } from '@/backend/schema/chats_record';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
@@ -18,7 +17,7 @@ import {
   useSafeSetState,
   WrapWithModel,
 } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 
@@ -34,7 +33,7 @@ import {
   type ChatRecordLike,
   type ChatVariant,
 } from '../chat_variants';
-import { useLiveUser, valueFor, type Keyed } from '../shared/member_reads';
+import { useLiveUser } from '../shared/member_reads';
 import { NotFoundView } from '../shared/not_found_view';
 import { Spinner } from '../shared/spinner';
 import { AvatarPair, UserAvatar } from '../shared/user_avatar';
@@ -53,28 +52,15 @@ export class ChatPageModel extends FrelmModel {
 
 type LiveChat = { chat: ChatRecordLike | undefined; gone: boolean };
 
+const GONE: LiveChat = { chat: undefined, gone: true };
+
 /** The conversation as stored now, starting from the record the page was given. */
 function useLiveChat(variant: ChatVariant, given: ChatRecordLike | undefined): LiveChat {
-  const [held, setHeld] = useState<Keyed<LiveChat> | undefined>(undefined);
-  const path = given?.reference.path;
-  useEffect(() => {
-    if (!given || !path) return;
-    const hold = (live: LiveChat) => setHeld({ key: path, value: live });
-    return onSnapshot(
-      given.reference,
-      (snapshot) => {
-        try {
-          hold({ chat: variant.fromSnapshot(snapshot), gone: false });
-        } catch {
-          // Deleted, or no longer readable as a conversation.
-          hold({ chat: undefined, gone: true });
-        }
-      },
-      () => hold({ chat: undefined, gone: true }),
-    );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [path, variant]);
-  return valueFor(held, path) ?? { chat: given, gone: false };
+  // Deleted, no longer readable as a conversation, or refused: gone.
+  const live = useLiveDocument<ChatRecordLike>(given?.reference, variant.fromSnapshot);
+  if (live.status === 'ready') return live.value ? { chat: live.value, gone: false } : GONE;
+  if (live.status === 'error') return GONE;
+  return { chat: given, gone: false };
 }
 
 function Header({ variant, chat }: { variant: ChatVariant; chat: ChatRecordLike }) {
@@ -91,7 +77,7 @@ function Header({ variant, chat }: { variant: ChatVariant; chat: ChatRecordLike 
       style={override(theme.titleMedium, {
         fontFamily: 'Outfit',
         letterSpacing: 0,
-        color: theme.customColor1,
+        color: readableOn(theme, theme.appbar, theme.customColor1),
       })}
     >
       {text}
@@ -103,7 +89,11 @@ function Header({ variant, chat }: { variant: ChatVariant; chat: ChatRecordLike 
       numberOfLines={1}
       adjustsFontSizeToFit
       minimumFontScale={10 / 12}
-      style={override(theme.labelSmall, { fontFamily: 'Readex Pro', letterSpacing: 0 })}
+      style={override(theme.labelSmall, {
+        fontFamily: 'Readex Pro',
+        letterSpacing: 0,
+        color: readableOn(theme, theme.appbar, theme.secondaryText),
+      })}
     >
       {text}
     </Text>
@@ -176,13 +166,14 @@ export function ChatPage({
     safeSetState();
   };
 
+  const barIcon = readableOn(theme, theme.appbar, theme.customColor1, { minRatio: 3 });
   return (
     <DismissKeyboard style={{ backgroundColor: theme.primaryBackground }}>
       <View testID={testID} style={styles.fill}>
         <View style={[styles.appBar, { backgroundColor: theme.appbar }]}>
           <FrelmIconButton
             testID="chat-back"
-            icon={<MaterialIcons name="arrow-back" size={30} color={theme.customColor1} />}
+            icon={<MaterialIcons name="arrow-back" size={30} color={barIcon} />}
             onPressed={() => router.safePop()}
             borderRadius={30}
             buttonSize={60}
@@ -192,7 +183,7 @@ export function ChatPage({
           </View>
           <FrelmIconButton
             testID="chat-info"
-            icon={<MaterialIcons name="more-vert" size={24} color={theme.customColor1} />}
+            icon={<MaterialIcons name="more-vert" size={24} color={barIcon} />}
             onPressed={openInfo}
             borderRadius={12}
             buttonSize={40}

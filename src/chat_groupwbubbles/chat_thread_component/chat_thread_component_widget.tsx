@@ -17,12 +17,13 @@ import {
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { queryChatMessagesRecord } from '@/backend/backend';
 import { orderBy, query, where, type DocumentReference } from '@/backend/cloud';
+import { useLiveQuery, valueOf } from '@/backend/data_hooks';
 import type { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { FrelmVideoPlayer } from '@/frelm/frelm_video_player';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { FutureRequestManager } from '@/frelm/request_manager';
@@ -37,7 +38,6 @@ import { markChatSeen, SEND_FAILED, sendChatMessage } from '../chat_actions';
 import { isUnread, type ChatRecordLike, type ChatVariant } from '../chat_variants';
 import { ChatThreadUpdateWidget } from '../chat_thread_update/chat_thread_update_widget';
 import { EmptyStateSimpleWidget } from '../empty_state_simple/empty_state_simple_widget';
-import { valueFor, type Keyed } from '../shared/member_reads';
 import { Spinner } from '../shared/spinner';
 
 export const SIGNED_OUT_SEND = 'Sign in to send messages.';
@@ -85,17 +85,15 @@ function useThreadMessages(
   variant: ChatVariant,
   chat: DocumentReference,
 ): readonly ChatMessagesRecord[] | undefined {
-  const [held, setHeld] = useState<Keyed<readonly ChatMessagesRecord[]> | undefined>(undefined);
-  const path = chat.path;
-  useEffect(() => {
-    const subscription = queryChatMessagesRecord({
-      queryBuilder: (q) =>
-        query(q, where(variant.messageKey, '==', chat), orderBy('timestamp', 'desc')),
-    }).subscribe((messages) => setHeld({ key: path, value: messages }));
-    return () => subscription.unsubscribe();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [path, variant]);
-  return valueFor(held, path);
+  const key = `chat_messages ${variant.messageKey}==${chat.path} by timestamp desc first 200`;
+  return valueOf(
+    useLiveQuery(key, () =>
+      queryChatMessagesRecord({
+        queryBuilder: (q) =>
+          query(q, where(variant.messageKey, '==', chat), orderBy('timestamp', 'desc')),
+      }),
+    ),
+  );
 }
 
 /**
@@ -161,7 +159,7 @@ export function ChatThreadComponentWidget({
         selectMediaWithSourceBottomSheet({
           allowVideo: true,
           backgroundColor: theme.secondaryBackground,
-          textColor: theme.text1,
+          textColor: readableOn(theme, theme.secondaryBackground, theme.text1),
           pickerFontFamily: 'Outfit',
         }),
       reported: true,
@@ -250,7 +248,13 @@ export function ChatThreadComponentWidget({
         <View style={styles.inputRow}>
           <FrelmIconButton
             testID="thread-attach"
-            icon={<MaterialIcons name="add" size={24} color={theme.postB} />}
+            icon={
+              <MaterialIcons
+                name="add"
+                size={24}
+                color={readableOn(theme, theme.dARKI, theme.postB, { minRatio: 3 })}
+              />
+            }
             onPressed={attach}
             borderRadius={20}
             buttonSize={40}
@@ -265,7 +269,7 @@ export function ChatThreadComponentWidget({
               value={text}
               onChangeText={changeText}
               placeholder={l10n.getText(variant.hintKey)}
-              placeholderTextColor={theme.secondaryText}
+              placeholderTextColor={readableOn(theme, theme.darkcha, theme.secondaryText)}
               autoFocus
               autoCapitalize="sentences"
               multiline
@@ -279,7 +283,7 @@ export function ChatThreadComponentWidget({
                 override(theme.bodyMedium, {
                   fontFamily: 'Readex Pro',
                   letterSpacing: 0,
-                  color: theme.text1,
+                  color: readableOn(theme, theme.darkcha, theme.text1),
                 }),
                 styles.textInput,
                 { backgroundColor: theme.darkcha },
@@ -288,7 +292,16 @@ export function ChatThreadComponentWidget({
             <View style={styles.sendButton}>
               <FrelmIconButton
                 testID="thread-send"
-                icon={<MaterialIcons name="send" size={20} color={theme.primary} />}
+                icon={
+                  <MaterialIcons
+                    name="send"
+                    size={20}
+                    color={readableOn(theme, theme.accent1, theme.primary, {
+                      backdrop: theme.accent1,
+                      minRatio: 3,
+                    })}
+                  />
+                }
                 onPressed={send}
                 borderRadius={20}
                 buttonSize={40}

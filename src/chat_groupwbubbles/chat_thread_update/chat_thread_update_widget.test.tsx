@@ -8,7 +8,8 @@ import { UsersRecord } from '@/backend/schema/users_record';
 import { router } from '@/frelm/nav/nav';
 import { FutureRequestManager } from '@/frelm/request_manager';
 
-import { db, freshBackend, makeUser, renderPage, signInAs } from '../test_support';
+import { db, freshBackend, makeUser } from '../test_support';
+import { renderScreen, signInAs } from '@/testing';
 import { ChatThreadUpdateWidget } from './chat_thread_update_widget';
 
 let a: DocumentReference;
@@ -31,12 +32,13 @@ function message(id: string, data: Record<string, unknown>): ChatMessagesRecord 
 
 function show(...messages: ChatMessagesRecord[]) {
   const cache = new FutureRequestManager<UsersRecord>(50);
-  renderPage(
+  renderScreen(
     <View>
       {messages.map((m) => (
         <ChatThreadUpdateWidget key={m.reference.id} message={m} senderCache={cache} />
       ))}
     </View>,
+    { brightness: 'dark' },
   );
 }
 

@@ -7,16 +7,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { refEqual } from '@/backend/cloud';
+import { useReadOnce, valueOf } from '@/backend/data_hooks';
 import type { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { FrelmVideoPlayer } from '@/frelm/frelm_video_player';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import type { FutureRequestManager } from '@/frelm/request_manager';
 
 import { pushWithRecord, relativeTime } from '../shared/chat_navigation';
-import { usePromised } from '../shared/member_reads';
 import { Spinner } from '../shared/spinner';
 import { UserAvatar } from '../shared/user_avatar';
 
@@ -81,8 +81,10 @@ export const ChatThreadUpdateWidget = memo(function ChatThreadUpdateWidget({
   const me = currentUserReference();
   const sender = message.user;
   const own = !!me && !!sender && refEqual(sender, me);
-  const user = usePromised(own || !sender ? undefined : sender.path, () =>
-    senderCache.performRequest(sender!.path, () => UsersRecord.getDocumentOnce(sender!)),
+  const user = valueOf(
+    useReadOnce(own || !sender ? undefined : `message sender ${sender.path}`, () =>
+      senderCache.performRequest(sender!.path, () => UsersRecord.getDocumentOnce(sender!)),
+    ),
   );
 
   const time = relativeTime(message.timestamp, l10n) || '--';
@@ -90,7 +92,11 @@ export const ChatThreadUpdateWidget = memo(function ChatThreadUpdateWidget({
   const timeText = (
     <Text
       testID={`${testID}-time`}
-      style={override(theme.labelSmall, { fontFamily: 'Readex Pro', letterSpacing: 0 })}
+      style={override(theme.labelSmall, {
+        fontFamily: 'Readex Pro',
+        letterSpacing: 0,
+        color: readableOn(theme, theme.primaryBackground, theme.secondaryText),
+      })}
     >
       {time}
     </Text>
@@ -113,7 +119,7 @@ export const ChatThreadUpdateWidget = memo(function ChatThreadUpdateWidget({
             style={override(theme.titleSmall, {
               fontFamily: 'Readex Pro',
               letterSpacing: 0,
-              color: theme.text3,
+              color: readableOn(theme, theme.customColor1, theme.text3),
             })}
           >
             {messageText}
@@ -147,7 +153,8 @@ export const ChatThreadUpdateWidget = memo(function ChatThreadUpdateWidget({
                 fontFamily: 'Readex Pro',
                 letterSpacing: 0,
                 fontWeight: 'bold',
-                color: theme.text1,
+                // The design's name colour is near the thread's own in both sets.
+                color: readableOn(theme, theme.primaryBackground, theme.text1),
               }),
               styles.name,
             ]}
@@ -173,7 +180,7 @@ export const ChatThreadUpdateWidget = memo(function ChatThreadUpdateWidget({
             style={override(theme.bodyLarge, {
               fontFamily: 'Readex Pro',
               letterSpacing: 0,
-              color: theme.customColor1,
+              color: readableOn(theme, theme.customColor2, theme.customColor1),
               lineHeight: 1.5,
             })}
           >

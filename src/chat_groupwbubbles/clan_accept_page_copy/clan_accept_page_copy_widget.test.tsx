@@ -1,21 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { collection, doc, type DocumentReference } from '@/backend/cloud';
-import { seedDoc } from '@/backend/cloud/testing';
+import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
 import type { ChatsRecord } from '@/backend/schema/chats_record';
 import { router } from '@/frelm/nav/nav';
+import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
 
 import { friendRequestDoc, sendFriendRequest } from '../friend_requests';
-import {
-  dataOf,
-  db,
-  freshBackend,
-  makeUser,
-  paths,
-  renderPage,
-  signInAs,
-  storedDocs,
-} from '../test_support';
+import { dataOf, db, freshBackend, makeUser, paths, storedDocs } from '../test_support';
+import { renderScreen, signInAs } from '@/testing';
 import { ClanAcceptPageCopyWidget } from './clan_accept_page_copy_widget';
 
 let me: DocumentReference;
@@ -30,7 +23,10 @@ beforeEach(async () => {
   push = jest.spyOn(router, 'pushNamed').mockImplementation(() => {});
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  clearSnackbars();
+});
 
 const chats = async () => (await storedDocs(collection(db, 'chats'))).map((d) => d.data());
 
@@ -51,7 +47,7 @@ describe('the friend request inbox', () => {
       rejextede: false,
       sender2: ann,
     });
-    renderPage(<ClanAcceptPageCopyWidget />);
+    renderScreen(<ClanAcceptPageCopyWidget />, { brightness: 'dark' });
     expect(await screen.findByTestId('request-ann-name')).toHaveTextContent('Ann');
     expect(await screen.findByTestId('request-n-name')).toHaveTextContent('no name');
     expect(screen.queryByTestId('request-old')).toBeNull();
@@ -59,7 +55,7 @@ describe('the friend request inbox', () => {
 
   it('an accept makes both friends and opens their new chat; the card leaves the list', async () => {
     await requestFrom(ann);
-    renderPage(<ClanAcceptPageCopyWidget />);
+    renderScreen(<ClanAcceptPageCopyWidget />, { brightness: 'dark' });
     const accept = await screen.findByTestId('request-ann-accept');
     await act(async () => fireEvent.press(accept));
     await waitFor(() => expect(push).toHaveBeenCalled());
@@ -74,13 +70,28 @@ describe('the friend request inbox', () => {
 
   it('a reject marks the request and writes no chat and no friend', async () => {
     await requestFrom(ann);
-    renderPage(<ClanAcceptPageCopyWidget />);
+    renderScreen(<ClanAcceptPageCopyWidget />, { brightness: 'dark' });
     const reject = await screen.findByTestId('request-ann-reject');
     await act(async () => fireEvent.press(reject));
     await waitFor(() => expect(screen.queryByTestId('request-ann')).toBeNull());
     expect(await dataOf(friendRequestDoc(me, ann))).toMatchObject({ rejextede: true });
     expect(await chats()).toEqual([]);
     expect((await dataOf(me))?.freinds).toBeUndefined();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('a crossed request left from before still answers: the card leaves, no second chat', async () => {
+    // Ann's request to me and mine to her both waited; she accepted mine on her device.
+    await requestFrom(ann);
+    await seedDoc(friendRequestDoc(ann, me), { accept: true, rejextede: false, sender2: me });
+    await seedUpdate(me, { freinds: [ann] });
+    await seedUpdate(ann, { freinds: [me] });
+    renderScreen(<ClanAcceptPageCopyWidget />, { brightness: 'dark' });
+    const accept = await screen.findByTestId('request-ann-accept');
+    await act(async () => fireEvent.press(accept));
+    await waitFor(() => expect(screen.queryByTestId('request-ann')).toBeNull());
+    expect(currentSnackbar()?.text).toBe('You are already friends with this user.');
+    expect(await chats()).toEqual([]);
     expect(push).not.toHaveBeenCalled();
   });
 });

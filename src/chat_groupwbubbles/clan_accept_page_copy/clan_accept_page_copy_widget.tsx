@@ -1,15 +1,16 @@
 // The friend requests the signed-in user has received, each with accept and reject. An accept makes
 // the two friends and opens their new chat.
-import { useEffect, useState } from 'react';
+import { map } from 'rxjs';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { queryFriendabcRecord } from '@/backend/backend';
 import { query, where } from '@/backend/cloud';
+import { useLiveQuery, valueOf } from '@/backend/data_hooks';
 import type { FriendabcRecord } from '@/backend/schema/friendabc_record';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { answerButtonLook, InboxCard, InboxPage } from '@/frelm/inbox_page';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
@@ -18,12 +19,13 @@ import { showSnackbar } from '@/frelm/snackbar';
 import {
   acceptFriendRequest,
   ALREADY_ANSWERED,
+  ALREADY_FRIENDS,
   ANSWER_FAILED,
   rejectFriendRequest,
 } from '../friend_requests';
 import { FRIEND_INBOX_BANNER_UNIT } from '../shared/ad_units';
 import { openChat } from '../shared/chat_navigation';
-import { useLiveUser, valueFor, type Keyed } from '../shared/member_reads';
+import { useLiveUser } from '../shared/member_reads';
 import { Spinner } from '../shared/spinner';
 import { UserAvatar } from '../shared/user_avatar';
 
@@ -35,19 +37,17 @@ export class ClanAcceptPageCopyModel extends FrelmModel {
 
 /** The pending requests under the signed-in user, live; `undefined` until the first result. */
 function usePendingRequests(): readonly FriendabcRecord[] | undefined {
-  const [held, setHeld] = useState<Keyed<readonly FriendabcRecord[]> | undefined>(undefined);
   const me = currentUserReference();
-  const path = me?.path;
-  useEffect(() => {
-    if (!me || !path) return;
-    const subscription = queryFriendabcRecord({
-      parent: me,
-      queryBuilder: (q) => query(q, where('accept', '==', false), where('rejextede', '==', false)),
-    }).subscribe((list) => setHeld({ key: path, value: list.filter((r) => !!r.sender2) }));
-    return () => subscription.unsubscribe();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [path]);
-  return valueFor(held, path);
+  const key = me && `${me.path}/friendabc accept==false rejextede==false with sender2`;
+  return valueOf(
+    useLiveQuery(key, () =>
+      queryFriendabcRecord({
+        parent: me,
+        queryBuilder: (q) =>
+          query(q, where('accept', '==', false), where('rejextede', '==', false)),
+      }).pipe(map((list) => list.filter((r) => !!r.sender2))),
+    ),
+  );
 }
 
 async function accept(request: FriendabcRecord): Promise<void> {
@@ -58,6 +58,10 @@ async function accept(request: FriendabcRecord): Promise<void> {
     result = await acceptFriendRequest(me, request.reference);
   } catch {
     showSnackbar(ANSWER_FAILED);
+    return;
+  }
+  if (result.outcome === 'already-friends') {
+    showSnackbar(ALREADY_FRIENDS);
     return;
   }
   if (result.outcome !== 'accepted') {
@@ -104,7 +108,7 @@ function RequestCard({ request }: { request: FriendabcRecord }) {
         fontFamily: 'Outfit',
         letterSpacing: 0,
         fontSize: 18,
-        color: theme.text1,
+        color: readableOn(theme, theme.secondaryBackground, theme.text1),
       })}
       accept={{ text: l10n.getText('2zqfm333'), onPressed: () => accept(request) }}
       reject={{ text: l10n.getText('yymdq2ei'), onPressed: () => reject(request) }}
@@ -145,7 +149,7 @@ export function ClanAcceptPageCopyWidget(_props: PageProps<'ClanAcceptPageCopy'>
               fontFamily: 'Outfit',
               letterSpacing: 0,
               fontSize: 26,
-              color: theme.text1,
+              color: readableOn(theme, theme.primaryBackground, theme.text1),
             })}
           >
             {l10n.getText('q2r3gscx')}
@@ -166,6 +170,7 @@ export function ClanAcceptPageCopyWidget(_props: PageProps<'ClanAcceptPageCopy'>
                 fontFamily: 'Readex Pro',
                 letterSpacing: 0,
                 fontSize: 12,
+                color: readableOn(theme, theme.primaryBackground, theme.primaryText),
               }),
               styles.subtitle,
             ]}

@@ -5,7 +5,8 @@ import { seedDoc } from '@/backend/cloud/testing';
 import { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 
-import { db, freshBackend, makeUser, renderPage, signInAs } from '../test_support';
+import { db, freshBackend, makeUser } from '../test_support';
+import { renderScreen, signInAs } from '@/testing';
 import { ImageDetailsWidget } from './image_details_widget';
 
 let a: DocumentReference;
@@ -29,7 +30,7 @@ const message = (id: string, data: Record<string, unknown>) =>
 
 describe('the image page', () => {
   it('shows the picture, the sender and "--" for a message without text', async () => {
-    renderPage(
+    renderScreen(
       <ImageDetailsWidget
         chatMessage={message('m', {
           user: b,
@@ -39,6 +40,7 @@ describe('the image page', () => {
           timestamp: new Date(),
         })}
       />,
+      { brightness: 'dark' },
     );
     expect(await screen.findByTestId('image-page-sender-name')).toHaveTextContent('Bob');
     expect(screen.getByTestId('image-page-picture')).toBeTruthy();
@@ -46,7 +48,7 @@ describe('the image page', () => {
   });
 
   it('a clan-chat message is shown to the clan chat members', async () => {
-    renderPage(
+    renderScreen(
       <ImageDetailsWidget
         chatMessage={message('m', {
           user: c,
@@ -55,6 +57,7 @@ describe('the image page', () => {
           text: 'hey',
         })}
       />,
+      { brightness: 'dark' },
     );
     expect(await screen.findByTestId('image-page-text')).toHaveTextContent('hey');
     // No picture: nothing is drawn in its place.
@@ -69,7 +72,7 @@ describe('the image page', () => {
     await seedDoc(doc(db, 'chats', 'bc'), { users: [b, c] });
     const data: Record<string, unknown> = { user: b, image: 'https://x/p.png' };
     if ('chat' in link) data.chat = doc(db, link.chat);
-    renderPage(<ImageDetailsWidget chatMessage={message('m', data)} />);
+    renderScreen(<ImageDetailsWidget chatMessage={message('m', data)} />, { brightness: 'dark' });
     await screen.findByTestId('chat-not-found');
     expect(screen.queryByTestId('image-page-picture')).toBeNull();
   });
@@ -77,10 +80,10 @@ describe('the image page', () => {
   it('opening the same message again reads the sender once', async () => {
     const read = jest.spyOn(UsersRecord, 'getDocumentOnce');
     const m = message('m', { user: b, chat: doc(db, 'chats', 'ab'), image: '', text: 't' });
-    const first = renderPage(<ImageDetailsWidget chatMessage={m} />);
+    const first = renderScreen(<ImageDetailsWidget chatMessage={m} />, { brightness: 'dark' });
     await screen.findByTestId('image-page-sender-name');
     first.unmount();
-    renderPage(<ImageDetailsWidget chatMessage={m} />);
+    renderScreen(<ImageDetailsWidget chatMessage={m} />, { brightness: 'dark' });
     expect(await screen.findByTestId('image-page-sender-name')).toHaveTextContent('Bob');
     expect(read).toHaveBeenCalledTimes(1);
   });

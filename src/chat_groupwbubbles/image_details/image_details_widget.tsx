@@ -6,6 +6,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { getDoc, type DocumentReference } from '@/backend/cloud';
+import { useReadOnce, valueOf } from '@/backend/data_hooks';
 import type { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
 import {
   animateOnPageLoad,
@@ -17,14 +18,14 @@ import {
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { FrelmVideoPlayer } from '@/frelm/frelm_video_player';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
 
 import { chatVariants, isChatMember } from '../chat_variants';
 import { relativeTime } from '../shared/chat_navigation';
-import { useCachedUser, usePromised } from '../shared/member_reads';
+import { useCachedUser } from '../shared/member_reads';
 import { NotFoundView } from '../shared/not_found_view';
 import { Spinner } from '../shared/spinner';
 import { UserAvatar } from '../shared/user_avatar';
@@ -78,15 +79,18 @@ function useMembership(message: ChatMessagesRecord | undefined): boolean | undef
   const me = currentUserReference();
   const link = message?.chat ?? message?.chat2;
   const variant = message?.chat ? chatVariants.chat : chatVariants.chat2;
-  return usePromised(message ? `${message.reference.path}|${me?.path}` : undefined, async () => {
-    if (!link) return false;
-    try {
-      const snapshot = await getDoc(link as DocumentReference);
-      return isChatMember(variant.fromSnapshot(snapshot), me);
-    } catch {
-      return false;
-    }
-  });
+  const key = message ? `chat membership ${message.reference.path}|${me?.path}` : undefined;
+  return valueOf(
+    useReadOnce(key, async () => {
+      if (!link) return false;
+      try {
+        const snapshot = await getDoc(link as DocumentReference);
+        return isChatMember(variant.fromSnapshot(snapshot), me);
+      } catch {
+        return false;
+      }
+    }),
+  );
 }
 
 export function ImageDetailsWidget({ chatMessage }: PageProps<'image_Details'>) {
@@ -170,7 +174,7 @@ export function ImageDetailsWidget({ chatMessage }: PageProps<'image_Details'>) 
                       style={override(theme.bodyMedium, {
                         fontFamily: 'Readex Pro',
                         letterSpacing: 0,
-                        color: theme.customColor1,
+                        color: readableOn(theme, theme.primaryBackground, theme.customColor1),
                         lineHeight: 1.5,
                       })}
                     >

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { router } from '@/frelm/nav/nav';
 
 export const CHAT_NOT_FOUND = 'This chat could not be found.';
@@ -25,13 +25,21 @@ export function NotFoundView({
         style={styles.back}
         hitSlop={8}
       >
-        <MaterialIcons name="arrow-back" size={30} color={theme.customColor1} />
+        <MaterialIcons
+          name="arrow-back"
+          size={30}
+          color={readableOn(theme, theme.primaryBackground, theme.customColor1, { minRatio: 3 })}
+        />
       </Pressable>
       <View style={styles.body}>
         <MaterialIcons name="search-off" size={60} color={theme.secondaryText} />
         <Text
           style={[
-            override(theme.titleMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
+            override(theme.titleMedium, {
+              fontFamily: 'Readex Pro',
+              letterSpacing: 0,
+              color: readableOn(theme, theme.primaryBackground, theme.info),
+            }),
             styles.text,
           ]}
         >

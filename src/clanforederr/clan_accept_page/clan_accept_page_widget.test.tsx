@@ -15,12 +15,9 @@ import {
   freshBackend,
   makeUser,
   paths,
-  playAs,
-  renderPage,
   resetScreens,
-  signInWithRecord,
-  press,
 } from '../clan_test_support';
+import { playAs, press, renderScreen, signIn } from '@/testing';
 import { ClanAcceptPageWidget } from './clan_accept_page_widget';
 
 let ann: DocumentReference;
@@ -39,8 +36,8 @@ beforeEach(async () => {
 afterEach(resetScreens);
 
 it('lists the requests live, with the applicant as their profile is now', async () => {
-  await signInWithRecord(ann);
-  renderPage(<ClanAcceptPageWidget />);
+  await signIn(ann, { withRecord: true });
+  renderScreen(<ClanAcceptPageWidget />, { brightness: 'dark' });
   expect(await screen.findByTestId(`${card('ben')}-name`)).toHaveTextContent('Ben');
   expect(screen.getByTestId(`${card('ben')}-picture`)).toBeTruthy();
   // Ben renames himself and Cat applies, on their own devices.
@@ -68,8 +65,8 @@ it('lists the requests live, with the applicant as their profile is now', async 
 it('accept admits the applicant and the card goes; reject removes only the request', async () => {
   const cat = await makeUser('cat', { display_name: 'Cat' });
   await playAs(cat, () => applyToClan(cat, owls.reference));
-  await signInWithRecord(ann);
-  renderPage(<ClanAcceptPageWidget />);
+  await signIn(ann, { withRecord: true });
+  renderScreen(<ClanAcceptPageWidget />, { brightness: 'dark' });
   await press(`${card('ben')}-accept`);
   await waitFor(() => expect(screen.queryByTestId(card('ben'))).toBeNull());
   expect(paths((await dataOf(owls.reference))?.clanmember)).toEqual(['users/ben']);
@@ -85,8 +82,8 @@ it('a request copied under someone else cannot be accepted by them', async () =>
   const eve = await makeUser('eve');
   const copy = doc(eve, 'request', 'copy');
   await seedDoc(copy, (await dataOf(clanRequestOf(ann, owls.reference, ben)))!);
-  await signInWithRecord(eve);
-  renderPage(<ClanAcceptPageWidget />);
+  await signIn(eve, { withRecord: true });
+  renderScreen(<ClanAcceptPageWidget />, { brightness: 'dark' });
   await press('clan-request-copy-accept');
   await waitFor(() => expect(currentSnackbar()?.text).toBe(answerMessages['not-owner']));
   expect((await getDoc(copy)).exists()).toBe(true);
@@ -94,8 +91,8 @@ it('a request copied under someone else cannot be accepted by them', async () =>
 });
 
 it('chips change only the chips', async () => {
-  await signInWithRecord(ann);
-  renderPage(<ClanAcceptPageWidget />);
+  await signIn(ann, { withRecord: true });
+  renderScreen(<ClanAcceptPageWidget />, { brightness: 'dark' });
   await screen.findByTestId(card('ben'));
   fireEvent.press(screen.getByText('clan mail'));
   fireEvent.press(screen.getByText('Apply to join a clan'));

@@ -4,17 +4,8 @@ import { doc, getDoc, type DocumentReference } from '@/backend/cloud';
 import { seedUpdate } from '@/backend/cloud/testing';
 
 import { clanChatOf } from '../clan_actions';
-import {
-  dataOf,
-  db,
-  freshBackend,
-  makeUser,
-  recordNavigation,
-  renderPage,
-  resetScreens,
-  signInWithRecord,
-  press,
-} from '../clan_test_support';
+import { dataOf, db, freshBackend, makeUser, resetScreens } from '../clan_test_support';
+import { press, recordNavigation, renderScreen, signIn } from '@/testing';
 import { ChClanWidget } from '../ch_clan/ch_clan_widget';
 import { ClanMakeModel, tagFilter } from './clan_make_model';
 import { ClanMakeWidget } from './clan_make_widget';
@@ -47,13 +38,15 @@ describe('the form', () => {
 
   it('limits its fields and counts them, and opens the checkout with what was typed', async () => {
     await freshBackend();
-    await signInWithRecord(await makeUser('me', { Gold: 0 }));
-    renderPage(<ClanMakeWidget />);
+    await signIn(await makeUser('me', { Gold: 0 }), { withRecord: true });
+    renderScreen(<ClanMakeWidget />, { brightness: 'dark' });
     for (const [id, max] of [
       ['clan-make-name', 30],
       ['clan-make-description', 1500],
     ] as const) {
-      expect(screen.getByTestId(id).props.maxLength).toBe(max);
+      fireEvent.changeText(screen.getByTestId(id), 'x'.repeat(max + 5));
+      expect(screen.getByTestId(id).props.value).toBe('x'.repeat(max));
+      fireEvent.changeText(screen.getByTestId(id), '');
     }
     fireEvent.changeText(screen.getByTestId('clan-make-tag'), 'o1w2l3s');
     expect(screen.getByTestId('clan-make-tag').props.value).toBe('owl');
@@ -77,12 +70,12 @@ describe('the checkout', () => {
   beforeEach(async () => {
     await freshBackend();
     me = await makeUser('me', { display_name: 'Me', Gold: 6599 });
-    await signInWithRecord(me);
+    await signIn(me, { withRecord: true });
   });
 
   it('shows the out-of-gold sheet and writes nothing, then founds once the gold is there', async () => {
     const { replace } = recordNavigation();
-    renderPage(<ChClanWidget draft={draft} />);
+    renderScreen(<ChClanWidget draft={draft} />, { brightness: 'dark' });
     await press('clan-checkout-purchase');
     expect(await screen.findByTestId('alert-sheet-title')).toHaveTextContent("You're out of gold!");
     expect((await dataOf(me))?.Gold).toBe(6599);
@@ -106,7 +99,7 @@ describe('the checkout', () => {
 
   it('a user already in a clan gets the "already in a clan" sheet', async () => {
     await seedUpdate(me, { Gold: 9999, hasclan: true });
-    renderPage(<ChClanWidget draft={draft} />);
+    renderScreen(<ChClanWidget draft={draft} />, { brightness: 'dark' });
     await press('clan-checkout-purchase');
     expect(await screen.findByTestId('alert-sheet-title')).toHaveTextContent(
       'You are already in a clan!',

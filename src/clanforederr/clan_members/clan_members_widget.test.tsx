@@ -5,17 +5,8 @@ import { seedUpdate } from '@/backend/cloud/testing';
 import type { SclanRecord } from '@/backend/schema/sclan_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 
-import {
-  clanOf,
-  db,
-  freshBackend,
-  makeUser,
-  press,
-  recordNavigation,
-  renderPage,
-  resetScreens,
-  signInWithRecord,
-} from '../clan_test_support';
+import { clanOf, db, freshBackend, makeUser, resetScreens } from '../clan_test_support';
+import { press, recordNavigation, renderScreen, signIn } from '@/testing';
 import { ClanMembersWidget } from './clan_members_widget';
 
 let ann: DocumentReference;
@@ -29,7 +20,7 @@ beforeEach(async () => {
   ben = await makeUser('ben', { display_name: 'Ben' });
   cat = await makeUser('cat', { display_name: '' });
   owls = await clanOf(ann, 'owls', [ben, cat]);
-  await signInWithRecord(ben);
+  await signIn(ben, { withRecord: true });
 });
 
 afterEach(resetScreens);
@@ -38,7 +29,7 @@ it('lists the owner the clan names, whatever owner the route was given, then the
   const stranger = await UsersRecord.getDocumentOnce(
     await makeUser('eve', { display_name: 'Eve' }),
   );
-  renderPage(<ClanMembersWidget clanpagebea={owls} kinname={stranger} />);
+  renderScreen(<ClanMembersWidget clanpagebea={owls} kinname={stranger} />, { brightness: 'dark' });
   await waitFor(() => expect(screen.getByTestId('clan-owner-name')).toHaveTextContent('Ann'));
   expect(screen.getByTestId('clan-owner-tag')).toHaveTextContent('NOW');
   expect(await screen.findByTestId('clan-member-ben-name')).toHaveTextContent('Ben');
@@ -47,7 +38,7 @@ it('lists the owner the clan names, whatever owner the route was given, then the
 });
 
 it('follows renames and new members live', async () => {
-  renderPage(<ClanMembersWidget clanpagebea={owls} />);
+  renderScreen(<ClanMembersWidget clanpagebea={owls} />, { brightness: 'dark' });
   await screen.findByTestId('clan-member-ben-name');
   await act(async () => {
     await seedUpdate(ben, { display_name: 'Benny', clantagme: '' });
@@ -62,7 +53,7 @@ it('follows renames and new members live', async () => {
 });
 
 it('without a clan shows "noname" for the owner and no members', () => {
-  renderPage(<ClanMembersWidget />);
+  renderScreen(<ClanMembersWidget />, { brightness: 'dark' });
   expect(screen.getByTestId('clan-owner-name')).toHaveTextContent('noname');
   expect(screen.getByTestId('clan-owner-tag')).toHaveTextContent('notag');
   expect(screen.queryByTestId('clan-member-ben')).toBeNull();
@@ -70,7 +61,7 @@ it('without a clan shows "noname" for the owner and no members', () => {
 
 it('a row opens that user profile', async () => {
   const { push } = recordNavigation();
-  renderPage(<ClanMembersWidget clanpagebea={owls} />);
+  renderScreen(<ClanMembersWidget clanpagebea={owls} />, { brightness: 'dark' });
   await press('clan-member-ben');
   expect(push).toHaveBeenCalledWith('meCopyCopy', {
     queryParameters: { users: 'ben' },

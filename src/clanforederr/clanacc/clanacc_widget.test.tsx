@@ -4,17 +4,8 @@ import { collection, doc, type DocumentReference } from '@/backend/cloud';
 import { currentSnackbar } from '@/frelm/snackbar';
 
 import { applicationMessages } from '../clan_messages';
-import {
-  db,
-  freshBackend,
-  makeUser,
-  press,
-  recordNavigation,
-  renderPage,
-  resetScreens,
-  signInWithRecord,
-  storedDocs,
-} from '../clan_test_support';
+import { db, freshBackend, makeUser, resetScreens, storedDocs } from '../clan_test_support';
+import { press, recordNavigation, renderScreen, signIn } from '@/testing';
 import { ClanaccWidget } from './clanacc_widget';
 
 let ben: DocumentReference;
@@ -24,20 +15,22 @@ beforeEach(async () => {
   await freshBackend();
   ben = await makeUser('ben');
   cat = await makeUser('cat');
-  await signInWithRecord(ben);
+  await signIn(ben, { withRecord: true });
 });
 
 afterEach(resetScreens);
 
 it('limits its fields, stores the application and puts the notice in its place', async () => {
   const { replace } = recordNavigation();
-  renderPage(<ClanaccWidget calmsccet={cat} />);
+  renderScreen(<ClanaccWidget calmsccet={cat} />, { brightness: 'dark' });
   for (const [id, max] of [
     ['clanacc-gameId', 30],
     ['clanacc-tier', 30],
     ['clanacc-message', 500],
   ] as const) {
-    expect(screen.getByTestId(id).props.maxLength).toBe(max);
+    fireEvent.changeText(screen.getByTestId(id), 'x'.repeat(max + 5));
+    expect(screen.getByTestId(id).props.value).toBe('x'.repeat(max));
+    fireEvent.changeText(screen.getByTestId(id), '');
   }
   fireEvent.changeText(screen.getByTestId('clanacc-gameId'), 'owl#1');
   expect(screen.getByTestId('clanacc-gameId-counter')).toHaveTextContent('5/30');
@@ -55,7 +48,7 @@ it.each([
   ['without a target', () => undefined, applicationMessages['no-target']],
 ])('refuses an application %s', async (_, target, message) => {
   const { replace } = recordNavigation();
-  renderPage(<ClanaccWidget calmsccet={target()} />);
+  renderScreen(<ClanaccWidget calmsccet={target()} />, { brightness: 'dark' });
   await press('clanacc-apply');
   await waitFor(() => expect(currentSnackbar()?.text).toBe(message));
   expect(replace).not.toHaveBeenCalled();

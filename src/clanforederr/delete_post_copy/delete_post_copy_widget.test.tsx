@@ -7,17 +7,8 @@ import { openBottomSheetCount, showModalBottomSheet } from '@/frelm/bottom_sheet
 import { currentSnackbar } from '@/frelm/snackbar';
 
 import { deleteMessages } from '../clan_messages';
-import {
-  clanOf,
-  dataOf,
-  freshBackend,
-  makeUser,
-  recordNavigation,
-  renderPage,
-  resetScreens,
-  signInWithRecord,
-  press,
-} from '../clan_test_support';
+import { clanOf, dataOf, freshBackend, makeUser, resetScreens } from '../clan_test_support';
+import { press, recordNavigation, renderScreen, signIn } from '@/testing';
 import { DeletePostCopyWidget } from './delete_post_copy_widget';
 
 let ann: DocumentReference;
@@ -34,14 +25,14 @@ beforeEach(async () => {
 afterEach(resetScreens);
 
 async function openSheet() {
-  renderPage(<View />);
+  renderScreen(<View />, { brightness: 'dark' });
   await act(async () => {
     void showModalBottomSheet(() => <DeletePostCopyWidget clan={owls} />);
   });
 }
 
 it('the owner deletes: the sheet closes and the lobby replaces the pages', async () => {
-  await signInWithRecord(ann);
+  await signIn(ann, { withRecord: true });
   const { go, push } = recordNavigation();
   await openSheet();
   await press('clan-delete');
@@ -53,7 +44,7 @@ it('the owner deletes: the sheet closes and the lobby replaces the pages', async
 });
 
 it('anyone else is told and nothing changes; cancel closes the sheet', async () => {
-  await signInWithRecord(ben);
+  await signIn(ben, { withRecord: true });
   const { go, push } = recordNavigation();
   await openSheet();
   await press('clan-delete');

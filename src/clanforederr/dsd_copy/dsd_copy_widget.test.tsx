@@ -3,20 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deleteDoc, doc, type DocumentReference } from '@/backend/cloud';
 import { seedDoc, seedingDb, seedUpdate } from '@/backend/cloud/testing';
 import { SclanRecord } from '@/backend/schema/sclan_record';
-import { whenTappable } from '@/frelm/test_utils';
+import { press, recordNavigation, renderScreen, signIn, signUp, whenTappable } from '@/testing';
 
-import {
-  clanOf,
-  db,
-  freshBackend,
-  makeUser,
-  recordNavigation,
-  renderPage,
-  signInWithRecord,
-  resetScreens,
-  signUpAs,
-  press,
-} from '../clan_test_support';
+import { clanOf, db, freshBackend, makeUser, resetScreens } from '../clan_test_support';
 import { DsdCopyWidget, searchClans } from './dsd_copy_widget';
 
 let ann: DocumentReference;
@@ -48,8 +37,8 @@ describe('searchClans', () => {
 describe('the lobby', () => {
   it('lists the clans live, with their counts, and a clan without a logo has none', async () => {
     await clanOf(ann, 'owls', [ben]);
-    await signInWithRecord(ben);
-    renderPage(<DsdCopyWidget />);
+    await signIn(ben, { withRecord: true });
+    renderScreen(<DsdCopyWidget />, { brightness: 'dark' });
     await screen.findByTestId('clan-card-owls');
     expect(screen.getByTestId('clan-card-owls-name')).toHaveTextContent('Night Owls');
     expect(screen.getByTestId('clan-card-owls-members')).toHaveTextContent('1');
@@ -67,9 +56,9 @@ describe('the lobby', () => {
 
   it('opens a clan page with the clan and its owner', async () => {
     await clanOf(ann, 'owls');
-    await signInWithRecord(ben);
+    await signIn(ben, { withRecord: true });
     const { push } = recordNavigation();
-    renderPage(<DsdCopyWidget />);
+    renderScreen(<DsdCopyWidget />, { brightness: 'dark' });
     await press('clan-card-owls');
     expect(push).toHaveBeenCalledWith('nomyclanCopy', {
       queryParameters: { clanpageyou: 'owls', kingg: 'ann' },
@@ -78,8 +67,8 @@ describe('the lobby', () => {
   });
 
   it('my-clan card: shown while the user is in a clan, live, without a cover picture', async () => {
-    const me = await signUpAs('me@example.com');
-    renderPage(<DsdCopyWidget />);
+    const me = await signUp('me@example.com');
+    renderScreen(<DsdCopyWidget />, { brightness: 'dark' });
     await screen.findByTestId('clan-list');
     expect(screen.queryByTestId('my-clan-card')).toBeNull();
     await act(async () => {
@@ -100,8 +89,8 @@ describe('the lobby', () => {
 
   it('the create button opens the form, or the "already in a clan" sheet for a clan member', async () => {
     const { push } = recordNavigation();
-    const me = await signUpAs('me@example.com');
-    renderPage(<DsdCopyWidget />);
+    const me = await signUp('me@example.com');
+    renderScreen(<DsdCopyWidget />, { brightness: 'dark' });
     await press('lobby-create');
     await waitFor(() => expect(push).toHaveBeenCalledWith('ClanMake'));
 
@@ -116,8 +105,8 @@ describe('the lobby', () => {
 
   it('a submitted search shows its matches above the list; clearing the field keeps them', async () => {
     await clanOf(ann, 'owls');
-    await signInWithRecord(ben);
-    renderPage(<DsdCopyWidget />);
+    await signIn(ben, { withRecord: true });
+    renderScreen(<DsdCopyWidget />, { brightness: 'dark' });
     const field = await whenTappable('lobby-search');
     fireEvent.changeText(field, 'owls');
     // Typing alone searches nothing.

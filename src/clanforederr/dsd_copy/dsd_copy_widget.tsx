@@ -3,13 +3,14 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AreadyhaveclanWidget, NopalCopyWidget } from '@/atc';
 import { AuthUserStreamWidget, signedInUserRecord } from '@/auth/firebase_auth/auth_util';
 import { querySclanRecord, querySclanRecordOnce } from '@/backend/backend';
+import { useLiveQuery, valueOf } from '@/backend/data_hooks';
 import type { SclanRecord } from '@/backend/schema/sclan_record';
 import { Spinner } from '@/chat_groupwbubbles/shared/spinner';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
@@ -98,12 +99,7 @@ const animations = {
 
 /** The clans of the lobby, live; `undefined` until the first list. One subscription per page. */
 function useLobbyClans(): readonly SclanRecord[] | undefined {
-  const [clans, setClans] = useState<readonly SclanRecord[] | undefined>();
-  useEffect(() => {
-    const subscription = querySclanRecord().subscribe(setClans);
-    return () => subscription.unsubscribe();
-  }, []);
-  return clans;
+  return valueOf(useLiveQuery('sclan first 40', querySclanRecord));
 }
 
 type Row =

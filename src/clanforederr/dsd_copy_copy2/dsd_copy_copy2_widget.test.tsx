@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { loadLanguage } from '@/frelm/internationalization';
 
-import { renderPage, resetScreens } from '../clan_test_support';
+import { resetScreens } from '../clan_test_support';
+import { renderScreen } from '@/testing';
 import { DsdCopyCopy2Widget } from './dsd_copy_copy2_widget';
 
 beforeAll(() => loadLanguage('en'));
@@ -24,7 +25,7 @@ const opacityOf = (testID: string) => {
 it('rests with the arrow button at 60 % until a pointer hovers, then plays back on leaving', async () => {
   jest.useFakeTimers();
   try {
-    renderPage(<DsdCopyCopy2Widget />);
+    renderScreen(<DsdCopyCopy2Widget />, { brightness: 'dark' });
     expect(screen.getByTestId('clan-notice-event')).toHaveTextContent('EVENT');
     await act(async () => {
       jest.advanceTimersByTime(1000);

@@ -3,16 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type DocumentReference } from '@/backend/cloud';
 import { seedUpdate } from '@/backend/cloud/testing';
 
-import {
-  clanOf,
-  freshBackend,
-  makeUser,
-  press,
-  recordNavigation,
-  renderPage,
-  resetScreens,
-  signUpAs,
-} from '../clan_test_support';
+import { clanOf, freshBackend, makeUser, resetScreens } from '../clan_test_support';
+import { press, recordNavigation, renderScreen, signUp } from '@/testing';
 import { MyclanWidget } from './myclan_widget';
 
 let ann: DocumentReference;
@@ -21,13 +13,13 @@ let me: DocumentReference;
 beforeEach(async () => {
   await freshBackend();
   ann = await makeUser('ann', { display_name: 'Ann', Gold: 6600 });
-  me = await signUpAs('me@example.com');
+  me = await signUp('me@example.com');
 });
 
 afterEach(resetScreens);
 
 it('a user without a clan sees the gradient, no texts and no chats', async () => {
-  renderPage(<MyclanWidget />);
+  renderScreen(<MyclanWidget />, { brightness: 'dark' });
   expect(screen.getByTestId('clan-header-gradient')).toBeTruthy();
   expect(screen.getByTestId('clan-name')).toHaveTextContent('');
   fireEvent.press(screen.getByTestId('clan-tab-chat'));
@@ -37,7 +29,7 @@ it('a user without a clan sees the gradient, no texts and no chats', async () =>
 it('shows the user own clan fields live, and the clan chat room as "Clan Chat"', async () => {
   const cat = await makeUser('cat', { display_name: 'Cat' });
   await clanOf(ann, 'owls', [me, cat]);
-  renderPage(<MyclanWidget />);
+  renderScreen(<MyclanWidget />, { brightness: 'dark' });
   await waitFor(() => expect(screen.getByTestId('clan-name')).toHaveTextContent('Night Owls'));
   expect(screen.getByTestId('clan-tag')).toHaveTextContent('NOW');
   expect(screen.queryByTestId('clan-header-gradient')).toBeNull();
@@ -57,7 +49,7 @@ it('shows the user own clan fields live, and the clan chat room as "Clan Chat"',
 it('the tiles open the in-development sheet, and "Members" the list of the user clan', async () => {
   const owls = await clanOf(ann, 'owls', [me]);
   const { push } = recordNavigation();
-  renderPage(<MyclanWidget />);
+  renderScreen(<MyclanWidget />, { brightness: 'dark' });
   await press('clan-tile-trophy');
   expect(await screen.findByTestId('alert-sheet-title')).toHaveTextContent(
     'Features in development',

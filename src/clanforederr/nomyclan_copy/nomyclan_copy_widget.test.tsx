@@ -7,17 +7,8 @@ import { currentSnackbar } from '@/frelm/snackbar';
 
 import { clanChatOf, clanRequestOf } from '../clan_actions';
 import { applyMessages } from '../clan_messages';
-import {
-  clanOf,
-  db,
-  freshBackend,
-  makeUser,
-  recordNavigation,
-  renderPage,
-  resetScreens,
-  signInWithRecord,
-  press,
-} from '../clan_test_support';
+import { clanOf, db, freshBackend, makeUser, resetScreens } from '../clan_test_support';
+import { press, recordNavigation, renderScreen, signIn } from '@/testing';
 import { NomyclanCopyWidget } from './nomyclan_copy_widget';
 
 let ann: DocumentReference;
@@ -36,11 +27,11 @@ beforeEach(async () => {
 afterEach(resetScreens);
 
 const show = (clan: SclanRecord | undefined = owls) =>
-  renderPage(<NomyclanCopyWidget clanpageyou={clan} />);
+  renderScreen(<NomyclanCopyWidget clanpageyou={clan} />, { brightness: 'dark' });
 
 describe('the header', () => {
   it('shows the cover, name and tag; only the owner gets the "more" button', async () => {
-    await signInWithRecord(ann);
+    await signIn(ann, { withRecord: true });
     const page = show();
     expect(screen.getByTestId('clan-name')).toHaveTextContent('Night Owls');
     expect(screen.getByTestId('clan-tag')).toHaveTextContent('NOW');
@@ -51,14 +42,14 @@ describe('the header', () => {
     page.unmount();
     resetScreens();
 
-    await signInWithRecord(ben);
+    await signIn(ben, { withRecord: true });
     show();
     expect(screen.queryByTestId('clan-more')).toBeNull();
   });
 
   it('a clan without texts or cover shows the defaults over the gradient', async () => {
     await seedDoc(doc(db, 'sclan', 'bare'), { kingclan: cat });
-    await signInWithRecord(ben);
+    await signIn(ben, { withRecord: true });
     const bare = SclanRecord.fromSnapshot(await getDoc(doc(db, 'sclan', 'bare')));
     show(bare);
     expect(screen.getByTestId('clan-name')).toHaveTextContent('none');
@@ -68,7 +59,7 @@ describe('the header', () => {
   });
 
   it('a clan deleted while it is shown turns into "cannot be found"', async () => {
-    await signInWithRecord(ben);
+    await signIn(ben, { withRecord: true });
     show();
     await screen.findByTestId('clan-name');
     // Its owner deletes it on her own device.
@@ -85,7 +76,7 @@ describe('apply to participate', () => {
   };
 
   it('sends one request and says so; a second press is refused', async () => {
-    await signInWithRecord(cat);
+    await signIn(cat, { withRecord: true });
     show();
     await apply();
     await waitFor(() =>
@@ -100,7 +91,7 @@ describe('apply to participate', () => {
     ['a member gets the "already in a clan" sheet', () => ben, 'sheet'],
     ['the owner is told it is their own clan', () => ann, applyMessages.owner],
   ])('%s', async (_, who, shown) => {
-    await signInWithRecord(who());
+    await signIn(who(), { withRecord: true });
     show();
     await apply();
     if (shown === 'sheet') {
@@ -119,7 +110,7 @@ describe('the tabs', () => {
     // Ben is also listed in a chat room of another clan.
     const larks = await clanOf(cat, 'larks');
     await seedDoc(clanChatOf(larks.reference), { users: [cat, ben] }, { merge: true });
-    await signInWithRecord(ben);
+    await signIn(ben, { withRecord: true });
     show();
     fireEvent.press(screen.getByTestId('clan-tab-chat'));
     await screen.findByTestId('chat-row-owls');
@@ -127,14 +118,14 @@ describe('the tabs', () => {
   });
 
   it('a clan room without the user shows "No Chats"', async () => {
-    await signInWithRecord(cat);
+    await signIn(cat, { withRecord: true });
     show();
     fireEvent.press(screen.getByTestId('clan-tab-chat'));
     expect(await screen.findByTestId('clan-chats-empty-title')).toHaveTextContent('No Chats');
   });
 
   it('the members tile opens the member list of this clan', async () => {
-    await signInWithRecord(ben);
+    await signIn(ben, { withRecord: true });
     const { push } = recordNavigation();
     show();
     await press('clan-tile-members');

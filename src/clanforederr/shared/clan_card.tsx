@@ -6,10 +6,10 @@ import { Image } from 'expo-image';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useReadOnce, valueOf } from '@/backend/data_hooks';
 import type { SclanRecord } from '@/backend/schema/sclan_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { Spinner } from '@/chat_groupwbubbles/shared/spinner';
-import { usePromised } from '@/chat_groupwbubbles/shared/member_reads';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
@@ -22,10 +22,12 @@ type OwnerRead = { readonly owner: UsersRecord | undefined };
 /** The owner's record, read once per card; a failed read settles without one. */
 function useOwner(clan: SclanRecord): OwnerRead | undefined {
   const king = clan.kingclan;
-  return usePromised(king?.path, () =>
-    UsersRecord.getDocumentOnce(king!).then(
-      (owner): OwnerRead => ({ owner }),
-      (): OwnerRead => ({ owner: undefined }),
+  return valueOf(
+    useReadOnce(king ? `clan owner ${king.path}` : undefined, () =>
+      UsersRecord.getDocumentOnce(king!).then(
+        (owner): OwnerRead => ({ owner }),
+        (): OwnerRead => ({ owner: undefined }),
+      ),
     ),
   );
 }

@@ -1,9 +1,11 @@
 // The text fields of the clan forms (a filled box with its hint and the count against its limit)
 // and their main button.
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { override, useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
 import type { LMButtonOptions } from '@/frelm/frelm_widgets';
+import { LimitedTextInput } from '@/frelm/limited_text_input';
+import { graphemeCount } from '@/frelm/graphemes';
 
 export function ClanField({
   testID,
@@ -31,7 +33,7 @@ export function ClanField({
   });
   return (
     <View style={styles.block}>
-      <TextInput
+      <LimitedTextInput
         testID={testID}
         value={value}
         onChangeText={(typed) => onChangeText(filter ? filter(typed) : typed)}
@@ -48,7 +50,7 @@ export function ClanField({
           styles.counter,
         ]}
       >
-        {`${value.length}/${maxLength}`}
+        {`${graphemeCount(value)}/${maxLength}`}
       </Text>
     </View>
   );

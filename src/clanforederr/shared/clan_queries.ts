@@ -1,15 +1,13 @@
 // The live reads of the clan screens. Each is subscribed once per screen and key, and hands out
 // nothing that belongs to a previous key.
-import { useEffect, useState } from 'react';
-
 import { limit, onSnapshot, query, refEqual, where, type DocumentReference } from '@/backend/cloud';
 import { queryRequestRecord, safeGet } from '@/backend/backend';
+import { useLive, useLiveDocument, useLiveQuery, valueOf } from '@/backend/data_hooks';
 import type { ClanchatRecord } from '@/backend/schema/clanchat_record';
 import type { RequestRecord } from '@/backend/schema/request_record';
 import { SclanRecord } from '@/backend/schema/sclan_record';
 import { chatVariants } from '@/chat_groupwbubbles/chat_variants';
 import { useLiveChatList } from '@/chat_groupwbubbles/shared/chat_list_query';
-import { valueFor, type Keyed } from '@/chat_groupwbubbles/shared/member_reads';
 import { useParamStatus, useRouteQueryParameter } from '@/frelm/nav/nav';
 import { referenceFromText } from '@/frelm/nav/serialization_util';
 
@@ -31,29 +29,13 @@ function clanReference(given: SclanRecord | undefined, text: string | undefined)
 export function useLiveClan(given: SclanRecord | undefined, param: string): LiveClan {
   const status = useParamStatus(param);
   const reference = clanReference(given, useRouteQueryParameter(param));
-  const path = reference?.path;
-  const [live, setLive] = useState<Keyed<SclanRecord | null> | undefined>();
-
-  useEffect(() => {
-    if (!reference || !path) return;
-    const hold = (clan: SclanRecord | null) => setLive({ key: path, value: clan });
-    return onSnapshot(
-      reference,
-      (snapshot) =>
-        hold(
-          snapshot.exists() ? (safeGet(() => SclanRecord.fromSnapshot(snapshot)) ?? null) : null,
-        ),
-      () => hold(null),
-    );
-    // The reference object is new on each render; its path names the document.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [path]);
+  const live = useLiveDocument(reference, SclanRecord.fromSnapshot);
 
   if (!reference) return { state: status === 'loading' ? 'loading' : 'missing' };
-  const current = valueFor(live, path);
-  if (current !== undefined) {
-    return current ? { state: 'ready', clan: current } : { state: 'missing' };
+  if (live.status === 'ready') {
+    return live.value ? { state: 'ready', clan: live.value } : { state: 'missing' };
   }
+  if (live.status === 'error') return { state: 'missing' };
   // Until the first snapshot the record the route handed over stands in.
   return given ? { state: 'ready', clan: given } : { state: 'loading' };
 }
@@ -63,39 +45,35 @@ export function useLiveClan(given: SclanRecord | undefined, param: string): Live
  * reads have answered.
  */
 export function useMyClan(me: DocumentReference | undefined): SclanRecord | null | undefined {
-  const path = me?.path;
-  const [owned, setOwned] = useState<Keyed<SclanRecord | null> | undefined>();
-  const [joined, setJoined] = useState<Keyed<SclanRecord | null> | undefined>();
-  useEffect(() => {
-    if (!me || !path) return;
-    const follow = (
-      filter: ReturnType<typeof where>,
-      set: (held: Keyed<SclanRecord | null>) => void,
-    ) =>
-      onSnapshot(
-        query(SclanRecord.collection, filter, limit(1)),
-        (snapshot) => {
-          const first = snapshot.docs[0];
-          set({
-            key: path,
-            value: first ? (safeGet(() => SclanRecord.fromSnapshot(first)) ?? null) : null,
-          });
-        },
-        () => set({ key: path, value: null }),
-      );
-    const stopOwned = follow(where('kingclan', '==', me), setOwned);
-    const stopJoined = follow(where('clanmember', 'array-contains', me), setJoined);
-    return () => {
-      stopOwned();
-      stopJoined();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [path]);
-  if (!path) return null;
-  const a = valueFor(owned, path);
-  const b = valueFor(joined, path);
-  if (a === undefined || b === undefined) return undefined;
-  return a ?? b;
+  const owned = useFirstClan(me && { field: 'kingclan', op: '==', me });
+  const joined = useFirstClan(me && { field: 'clanmember', op: 'array-contains', me });
+  if (!me) return null;
+  if (owned === undefined || joined === undefined) return undefined;
+  return owned ?? joined;
+}
+
+type ClanFilter = {
+  readonly field: 'kingclan' | 'clanmember';
+  readonly op: '==' | 'array-contains';
+  readonly me: DocumentReference;
+};
+
+// The first clan matching the filter, live: `null` for none (or a refused read), `undefined` until
+// the first answer.
+function useFirstClan(filter: ClanFilter | undefined): SclanRecord | null | undefined {
+  const key = filter && `sclan ${filter.field} ${filter.op} ${filter.me.path} first`;
+  const clan = useLive<SclanRecord | null>(key, (sink) =>
+    onSnapshot(
+      query(SclanRecord.collection, where(filter!.field, filter!.op, filter!.me), limit(1)),
+      (snapshot) => {
+        const first = snapshot.docs[0];
+        sink.next(first ? (safeGet(() => SclanRecord.fromSnapshot(first)) ?? null) : null);
+      },
+      sink.error,
+    ),
+  );
+  if (clan.status === 'error') return null;
+  return valueOf(clan);
 }
 
 /**
@@ -116,16 +94,7 @@ export function useClanChatRooms(
 export function useClanRequests(
   me: DocumentReference | undefined,
 ): readonly RequestRecord[] | undefined {
-  const path = me?.path;
-  const [held, setHeld] = useState<Keyed<readonly RequestRecord[]> | undefined>();
-  useEffect(() => {
-    if (!me || !path) return;
-    const subscription = queryRequestRecord({ parent: me }).subscribe((list) =>
-      setHeld({ key: path, value: list }),
-    );
-    return () => subscription.unsubscribe();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [path]);
-  if (!path) return [];
-  return valueFor(held, path);
+  const list = useLiveQuery(me && `${me.path}/request`, () => queryRequestRecord({ parent: me }));
+  if (!me) return [];
+  return valueOf(list);
 }

@@ -1,14 +1,11 @@
+import { collection, doc, getDoc, getDocs, Timestamp, type Backend } from '@/backend/cloud';
 import {
-  collection,
+  seedDoc,
+  seedRead,
+  signInForTests,
   createLocalBackend,
-  doc,
-  getDoc,
-  getDocs,
   setBackend,
-  Timestamp,
-  type Backend,
-} from '@/backend/cloud';
-import { seedDoc, seedRead, signInForTests } from '@/backend/cloud/testing';
+} from '@/backend/cloud/testing';
 
 import { deleteArenaDoc } from './delete_arena_doc';
 import { deleteMinimumPlayerDoc } from './delete_minimum_player_doc';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { openBottomSheetCount } from '@/frelm/bottom_sheet';
 import { router } from '@/frelm/nav/nav';
-import { pageTestLifecycle, press, showPage } from '@/moreapp/page_test_harness';
+import { loadLanguagesForFile, press, renderScreen, resetAfterEach } from '@/testing';
 
 import { FrameWidget } from '../frame/frame_widget';
 import { frames, type FrameRoute } from '../frames_table';
@@ -20,10 +20,12 @@ jest.mock('@/frelm/nav/nav', () => ({
   useRouter: () => jest.requireMock('@/frelm/nav/nav').router,
 }));
 
-pageTestLifecycle(['en', 'ja']);
+loadLanguagesForFile(['en', 'ja']);
+resetAfterEach();
 afterEach(() => jest.clearAllMocks());
 
-const show = (Page: ComponentType) => showPage(Page, { brightness: 'dark', switchTo: 'ja' });
+const show = (Page: ComponentType) =>
+  renderScreen(<Page />, { brightness: 'dark', switchTo: 'ja' });
 const litStars = () => screen.queryAllByTestId(/-stars-on$/).length;
 
 const PADDED_BUY_NOW = `${' '.repeat(31)}Buy Now${' '.repeat(31)}`;

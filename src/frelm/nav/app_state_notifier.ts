@@ -4,6 +4,9 @@ import type { BaseAuthUser } from '@/auth/base_auth_user_provider';
 
 type Listener = () => void;
 
+/** A page a signed-out user asked for: its route and the texts of its query. */
+export type RedirectLocation = { name: string; query: Readonly<Record<string, string>> };
+
 export class AppStateNotifier {
   private static _instance: AppStateNotifier | undefined;
 
@@ -19,7 +22,7 @@ export class AppStateNotifier {
 
   private _user: BaseAuthUser | undefined;
   private _showSplashImage = true;
-  private _redirectLocation: string | undefined;
+  private _redirectLocation: RedirectLocation | undefined;
   private _notifyOnAuthChange = true;
   private _refreshCount = 0;
   private readonly listeners = new Set<Listener>();
@@ -52,6 +55,18 @@ export class AppStateNotifier {
 
   clearRedirectLocation(): void {
     this._redirectLocation = undefined;
+  }
+
+  /** Kept until the next sign-in, which opens it (or a log-out, which forgets it). */
+  setRedirectLocation(location: RedirectLocation): void {
+    this._redirectLocation = location;
+  }
+
+  /** The stored location, forgotten as it is handed out. */
+  takeRedirectLocation(): RedirectLocation | undefined {
+    const location = this._redirectLocation;
+    this._redirectLocation = undefined;
+    return location;
   }
 
   /** The next user event updates the user without a refresh. */

@@ -96,6 +96,15 @@ export function RoutePage({ route, navigation }: RouteScreenProps) {
   useEffect(() => {
     if (starting) preloadPageBody(name, parameters, loggedIn);
   }, [starting, name, parameters, loggedIn]);
+  // A signed-out user sees the start page here; the sign-in brings them back to this page.
+  const guarded = !starting && requiresAuth(name) && !loggedIn && name !== '_initialize';
+  useEffect(() => {
+    if (guarded)
+      notifier.setRedirectLocation({
+        name,
+        query: queryOf(route.params as Readonly<Record<string, unknown>> | undefined),
+      });
+  }, [guarded, notifier, name, route.params]);
 
   const paramsState = useMemo(
     () => ({ parameters, fetchesDone: fetchesDone || !parameters.hasFutures }),

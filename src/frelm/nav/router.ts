@@ -18,6 +18,8 @@ export type NavigateOptions = {
   extra?: Readonly<Record<string, unknown>>;
 };
 
+const SIGNED_IN_HOME: RouteName = 'Dsspost';
+
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 function routeParams(options: NavigateOptions | undefined): Record<string, string> {
@@ -60,9 +62,16 @@ export const router = {
     else router.goNamed(INITIAL_ROUTE);
   },
 
-  /** After sign-in, sign-up or log-out: goes to the route unless the calling view has left. */
+  /**
+   * After sign-in, sign-up or log-out: goes to the route unless the calling view has left. A sign-in,
+   * which lands on the feed, opens instead the page that the user asked for while signed out.
+   */
   goNamedAuth(name: RouteName, mounted: boolean): void {
-    if (mounted) router.goNamed(name);
+    const asked = AppStateNotifier.instance.takeRedirectLocation();
+    if (!mounted) return;
+    if (asked && name === SIGNED_IN_HOME) {
+      router.goNamed(asked.name as RouteName, { queryParameters: asked.query });
+    } else router.goNamed(name);
   },
 
   /** Call just before changing the user: the resulting user event does not refresh the router. */

@@ -1,15 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { BaseAuthUser, type AuthUserInfo } from '@/auth/base_auth_user_provider';
-import {
-  addDoc,
-  collection,
-  createLocalBackend,
-  getBackend,
-  getDoc,
-  setBackend,
-  allowAllPolicy,
-} from '@/backend/cloud';
+import { addDoc, collection, getBackend, getDoc } from '@/backend/cloud';
+import { createLocalBackend, setBackend, allowAllPolicy } from '@/backend/cloud/testing';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
 import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';

@@ -1,13 +1,5 @@
-import {
-  allowAllPolicy,
-  createLocalBackend,
-  doc,
-  getBackend,
-  setBackend,
-  setDoc,
-  Timestamp,
-  type DocumentSnapshot,
-} from '@/backend/cloud';
+import { doc, getBackend, setDoc, Timestamp, type DocumentSnapshot } from '@/backend/cloud';
+import { allowAllPolicy, createLocalBackend, setBackend } from '@/backend/cloud/testing';
 import { LatLng } from '@/frelm/lat_lng';
 import { LMPlace } from '@/frelm/place';
 import { LMUploadedFile } from '@/frelm/uploaded_file';

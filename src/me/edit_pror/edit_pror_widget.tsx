@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
   type TextStyle,
@@ -21,6 +20,7 @@ import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter, type PageProps } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
+import { LimitedTextInput } from '@/frelm/limited_text_input';
 import {
   mediaImagePreview,
   mediaVideoPreview,
@@ -229,7 +229,7 @@ function Field({
   testID: string;
 }) {
   return (
-    <TextInput
+    <LimitedTextInput
       testID={testID}
       value={value}
       onChangeText={onChangeText}

@@ -1,10 +1,10 @@
 // One user of a follow list: photo, name and clan tag; a tap opens that user's profile.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DocumentReference } from '@/backend/cloud';
+import { useLiveDocument, valueOf } from '@/backend/data_hooks';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { router } from '@/frelm/nav/nav';
@@ -70,18 +70,9 @@ export function UserListRow({ user, frameBorder }: { user: UsersRecord; frameBor
 /** A row for a stored reference: it follows that user's document live. */
 export function ReferencedUserRow({ reference }: { reference: DocumentReference }) {
   const theme = useFrelmTheme();
-  const [user, setUser] = useState<UsersRecord | undefined>(undefined);
-  const path = reference.path;
-  useEffect(() => {
-    // A deleted or unreadable document yields no record: the row shows its indicator until the
-    // document is readable again.
-    const subscription = UsersRecord.getDocument(reference, () => setUser(undefined)).subscribe({
-      next: setUser,
-      error: () => {},
-    });
-    return () => subscription.unsubscribe();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [path]);
+  // A deleted or unreadable document yields no record: the row shows its indicator until the
+  // document is readable again. A refused read keeps the record shown.
+  const user = valueOf(useLiveDocument(reference, UsersRecord.fromSnapshot));
   if (!user) {
     return (
       <View testID={`user-row-${reference.id}-loading`} style={styles.loading}>

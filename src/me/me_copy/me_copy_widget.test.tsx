@@ -7,9 +7,15 @@ import {
   currentUserReference,
   halvern2FirebaseUserStream,
 } from '@/auth/firebase_auth/auth_util';
-import { createLocalBackend, deleteDoc, doc, setBackend } from '@/backend/cloud';
-import { seedDoc, seedingDb, seedUpdate } from '@/backend/cloud/testing';
-import { UsersRecord } from '@/backend/schema/users_record';
+import { deleteDoc, doc } from '@/backend/cloud';
+import {
+  seedDoc,
+  seedingDb,
+  seedUpdate,
+  createLocalBackend,
+  setBackend,
+} from '@/backend/cloud/testing';
+import { LiveStore } from '@/backend/data_hooks';
 import { SAMPLE_BANNER_UNIT } from '@/frelm/ad_units';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
 import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
@@ -129,18 +135,20 @@ describe('follow lists', () => {
     await act(async () => {
       await seedUpdate(me, { followings: [users('a'), users('b'), users('c')] });
     });
-    const reads = jest.spyOn(UsersRecord, 'getDocument');
+    // Each row's live read of its user, counted where the rows subscribe to it.
+    const subscribe = jest.spyOn(LiveStore.prototype, 'subscribe');
+    const reads = () => subscribe.mock.calls.filter(([key]) => /users\/[abc]$/.test(key)).length;
     show(<FollowingWidget />);
     await screen.findByTestId('user-row-c-name');
-    expect(reads).toHaveBeenCalledTimes(3);
+    expect(reads()).toBe(3);
     await act(async () => {
       await seedUpdate(me, { followings: [users('b'), users('c')] });
     });
     await waitFor(() => expect(screen.queryByTestId('user-row-a')).toBeNull());
     expect(screen.getByTestId('user-row-b')).toBeTruthy();
     expect(screen.getByTestId('user-row-c')).toBeTruthy();
-    expect(reads).toHaveBeenCalledTimes(3);
-    reads.mockRestore();
+    expect(reads()).toBe(3);
+    subscribe.mockRestore();
   });
 
   it('a user deleted while listed shows the indicator, and the row again when rewritten', async () => {

@@ -7,16 +7,8 @@ import {
   currentUserReference,
   halvern2FirebaseUserStream,
 } from '@/auth/firebase_auth/auth_util';
-import {
-  collection,
-  createLocalBackend,
-  doc,
-  getDoc,
-  getDocs,
-  setBackend,
-  type DocumentReference,
-} from '@/backend/cloud';
-import { seedDoc, seedingDb } from '@/backend/cloud/testing';
+import { collection, doc, getDoc, getDocs, type DocumentReference } from '@/backend/cloud';
+import { seedDoc, seedingDb, createLocalBackend, setBackend } from '@/backend/cloud/testing';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { BottomSheetHost, closeTopBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';

@@ -12,6 +12,7 @@ import {
   signedInUserRecord,
 } from '@/auth/firebase_auth/auth_util';
 import { refEqual, type DocumentReference } from '@/backend/cloud';
+import { ChatsRecord } from '@/backend/schema/chats_record';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget, type LMButtonOptions } from '@/frelm/frelm_widgets';
@@ -23,6 +24,7 @@ import {
   FRIEND_REQUEST_FAILED,
   sendFriendRequest,
 } from '@/chat_groupwbubbles/friend_requests';
+import { openChat } from '@/chat_groupwbubbles/shared/chat_navigation';
 
 import { followUser, isOwnProfile, unfollowUser } from '../follow_actions';
 
@@ -40,13 +42,19 @@ async function runAction(
   Sheet: ComponentType,
   refresh: () => void,
 ): Promise<void> {
+  let done;
   try {
-    await write();
+    done = await write();
   } catch (e) {
     showSnackbar(e instanceof Refused ? e.message : failure);
     return;
   }
   refresh();
+  // The friend request answered one that was waiting from the shown user: their chat opens.
+  if (done instanceof ChatsRecord) {
+    openChat(done);
+    return;
+  }
   await showModalBottomSheet(() => <Sheet />);
   refresh();
 }
@@ -118,8 +126,9 @@ export function ProfileActions({
         onPressed={() =>
           runAction(
             async () => {
-              if ((await sendFriendRequest(me, shown)) === 'already-friends')
-                throw new Refused(ALREADY_FRIENDS);
+              const outcome = await sendFriendRequest(me, shown);
+              if (outcome === 'already-friends') throw new Refused(ALREADY_FRIENDS);
+              return typeof outcome === 'object' ? outcome.chat : undefined;
             },
             FRIEND_REQUEST_FAILED,
             FriendrreqsecccesWidget,

@@ -10,7 +10,13 @@ import { router } from '@/frelm/nav/nav';
 import { currentSnackbar } from '@/frelm/snackbar';
 
 import { ItemWidget } from '../item/item_widget';
-import { pageTestLifecycle, press, showPage as show, signedInUser } from '../page_test_harness';
+import {
+  loadLanguagesForFile,
+  press,
+  renderScreen,
+  resetAfterEach,
+  testBackendForFile,
+} from '@/testing';
 import { ShopCopyWidget } from '../shop_copy/shop_copy_widget';
 import { GoldanbdWidget } from './goldanbd_widget';
 import { seedUpdate } from '@/backend/cloud/testing';
@@ -25,8 +31,9 @@ jest.mock('@/frelm/nav/nav', () => ({
   useRouter: () => jest.requireMock('@/frelm/nav/nav').router,
 }));
 
-const user = signedInUser();
-pageTestLifecycle();
+const user = testBackendForFile({ languages: [] }).me;
+loadLanguagesForFile();
+resetAfterEach();
 
 beforeEach(async () => {
   await seedUpdate(user(), { Dia: deleteField(), Gold: deleteField() });
@@ -44,7 +51,7 @@ const pushed = () => (router.pushNamed as jest.Mock).mock.calls.map((c) => c[0])
 describe('gold and diamond page', () => {
   it('an exchange of exactly the price opens the success page above the still open sheet', async () => {
     await seedUpdate(user(), { Dia: 1_000 });
-    show(GoldanbdWidget);
+    renderScreen(<GoldanbdWidget />, { brightness: 'light' });
     await press('gold-offer-Dia3Widget');
     expect(await screen.findByTestId('dia-sheet-Dia3Widget')).toBeTruthy();
     expect(screen.getByTestId('dia-sheet-price')).toHaveTextContent('1,000');
@@ -56,7 +63,7 @@ describe('gold and diamond page', () => {
 
   it('a short balance closes the sheet and shows "Not enough diamonds!"', async () => {
     await seedUpdate(user(), { Dia: 5_000 });
-    show(GoldanbdWidget);
+    renderScreen(<GoldanbdWidget />, { brightness: 'light' });
     await press('gold-offer-Dia2Widget');
     await press('dia-sheet-buy');
     await waitFor(() =>
@@ -70,7 +77,7 @@ describe('gold and diamond page', () => {
 
   it('the back arrow closes the sheet without writing; the ad offer opens the in-development sheet', async () => {
     await seedUpdate(user(), { Dia: 100_000 });
-    show(GoldanbdWidget);
+    renderScreen(<GoldanbdWidget />, { brightness: 'light' });
     await press('gold-offer-Dia1Widget');
     await press('dia-sheet-back');
     expect(openBottomSheetCount()).toBe(0);
@@ -82,7 +89,7 @@ describe('gold and diamond page', () => {
   it('a failed exchange keeps the sheet open and tells the user', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(exchange, 'exchangeDiamonds').mockRejectedValueOnce(new Error('unavailable'));
-    show(GoldanbdWidget);
+    renderScreen(<GoldanbdWidget />, { brightness: 'light' });
     await press('gold-offer-Dia3Widget');
     await press('dia-sheet-buy');
     await waitFor(() => expect(currentSnackbar()?.text).toBe(EXCHANGE_FAILED));
@@ -100,7 +107,7 @@ describe('shop tab bar', () => {
   ])(
     'on %s the own tab does nothing and the others push their pages',
     async (_r, Page, own, routes) => {
-      show(Page);
+      renderScreen(<Page />, { brightness: 'light' });
       for (const tab of ['Main', 'Frame', 'GoldDia', 'Item']) await press(`shop-tab-${tab}`);
       expect(screen.getByTestId(`shop-tab-${own}`).props['aria-selected']).toBe(true);
       expect(pushed()).toEqual(routes);
@@ -113,7 +120,7 @@ describe('shop tab bar', () => {
 
   it('the item page\u2019s "Buy now" opens the in-development sheet and charges nothing', async () => {
     await seedUpdate(user(), { Gold: 10 });
-    show(ItemWidget);
+    renderScreen(<ItemWidget />, { brightness: 'light' });
     await press('item-buy');
     expect(screen.getByTestId('alert-sheet-title')).toHaveTextContent('Features in development');
     expect(await balances()).toEqual({ Dia: undefined, Gold: 10 });

@@ -5,7 +5,13 @@ import { seedUpdate } from '@/backend/cloud/testing';
 import { openBottomSheetCount } from '@/frelm/bottom_sheet';
 import { router } from '@/frelm/nav/nav';
 
-import { pageTestLifecycle, press, showPage, signedInUser } from '../page_test_harness';
+import {
+  loadLanguagesForFile,
+  press,
+  renderScreen,
+  resetAfterEach,
+  testBackendForFile,
+} from '@/testing';
 import { balanceText, InforWidget } from './infor_widget';
 
 // The sheets' page-load animations would only tick here.
@@ -19,8 +25,9 @@ jest.mock('@/frelm/nav/nav', () => ({
   useRouter: () => jest.requireMock('@/frelm/nav/nav').router,
 }));
 
-const user = signedInUser();
-pageTestLifecycle();
+const user = testBackendForFile({ languages: [] }).me;
+loadLanguagesForFile();
+resetAfterEach();
 
 beforeEach(async () => {
   await seedUpdate(user(), { Dia: deleteField(), Gold: deleteField() });
@@ -33,7 +40,7 @@ const shows = (testID: string, text: string) =>
 
 describe('menu hub balances', () => {
   it('follow the user document live: absent is 0, large values have no separators', async () => {
-    showPage(InforWidget);
+    renderScreen(<InforWidget />, { brightness: 'light' });
     await shows('infor-dia', '0');
     await shows('infor-gold', '0');
 
@@ -59,7 +66,7 @@ describe('menu hub balances', () => {
 
 describe('menu hub tiles', () => {
   it('push their pages, once per tap, with no parameters', async () => {
-    showPage(InforWidget);
+    renderScreen(<InforWidget />, { brightness: 'light' });
     for (const id of ['profile', 'mission', 'notification', 'shop', 'vip', 'credits']) {
       await press(`infor-tile-${id}`);
     }
@@ -87,7 +94,7 @@ describe('menu hub tiles', () => {
     ['guide', 'Features in development'],
     ['multiplay', 'Features in development'],
   ])('%s opens its sheet; closing it leaves the hub', async (id, title) => {
-    showPage(InforWidget);
+    renderScreen(<InforWidget />, { brightness: 'light' });
     await press(`infor-tile-${id}`);
     expect(screen.getByTestId('alert-sheet-title')).toHaveTextContent(title);
     await press('alert-sheet-button');

@@ -5,7 +5,13 @@ import { openBottomSheetCount } from '@/frelm/bottom_sheet';
 import { currentSnackbar } from '@/frelm/snackbar';
 
 import { Admob2Widget } from '../admob2/admob2_widget';
-import { pageTestLifecycle, press, showPage as show, signedInUser } from '../page_test_harness';
+import {
+  loadLanguagesForFile,
+  press,
+  renderScreen,
+  resetAfterEach,
+  testBackendForFile,
+} from '@/testing';
 import * as claims from './mission_claims';
 import { CLAIM_FAILED, MissionsCopyWidget, MissionsWidget } from './missions_board';
 import { seedUpdate } from '@/backend/cloud/testing';
@@ -21,8 +27,9 @@ jest.mock('@/frelm/nav/nav', () => ({
   useRouter: () => jest.requireMock('@/frelm/nav/nav').router,
 }));
 
-const user = signedInUser();
-pageTestLifecycle();
+const user = testBackendForFile({ languages: [] }).me;
+loadLanguagesForFile();
+resetAfterEach();
 
 beforeEach(async () => {
   await seedUpdate(user(), {
@@ -41,7 +48,7 @@ const sheetTitle = () => screen.getByTestId('alert-sheet-title').props.children;
 
 describe('missions page', () => {
   it('shows the board with no posts anywhere, its fixed rings and the 24-hour note', async () => {
-    show(MissionsWidget);
+    renderScreen(<MissionsWidget />, { brightness: 'light' });
     expect(await screen.findByTestId('missions-title')).toHaveTextContent('Missions');
     expect(screen.getByTestId('missions-daily-note')).toHaveTextContent(
       'Daily missions are missions that can be \nperformed once every 24 hours.',
@@ -68,7 +75,7 @@ describe('missions page', () => {
 
   it('five likes pay 300 gold once; the button is busy until the reward sheet closes', async () => {
     await seedUpdate(user(), { like: 5 });
-    show(MissionsWidget);
+    renderScreen(<MissionsWidget />, { brightness: 'light' });
     await press('mission-heart-button');
     await waitFor(() => expect(sheetTitle()).toBe('success!'));
     expect(screen.getByTestId('mission-heart-button-progress')).toBeTruthy();
@@ -88,7 +95,7 @@ describe('missions page', () => {
 
   it('four likes open the not-completed sheet and write nothing', async () => {
     await seedUpdate(user(), { like: 4 });
-    show(MissionsWidget);
+    renderScreen(<MissionsWidget />, { brightness: 'light' });
     await press('mission-heart-button');
     await waitFor(() => expect(sheetTitle()).toBe("You haven't completed the mission yet!"));
     expect(await stored()).toMatchObject({ Gold: 0, like: 4 });
@@ -96,7 +103,7 @@ describe('missions page', () => {
 
   it('the ad mission opens the in-development sheet; a preparing button only logs', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    show(MissionsWidget);
+    renderScreen(<MissionsWidget />, { brightness: 'light' });
     await press('mission-ad-button');
     await waitFor(() => expect(sheetTitle()).toBe('Features in development'));
     await press('alert-sheet-button');
@@ -108,7 +115,7 @@ describe('missions page', () => {
   it('a failed write tells the user and opens no sheet', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(claims, 'claimHeartMission').mockRejectedValueOnce(new Error('unavailable'));
-    show(MissionsWidget);
+    renderScreen(<MissionsWidget />, { brightness: 'light' });
     await press('mission-heart-button');
     await waitFor(() => expect(currentSnackbar()?.text).toBe(CLAIM_FAILED));
     expect(openBottomSheetCount()).toBe(0);
@@ -117,7 +124,7 @@ describe('missions page', () => {
 
 describe('missions page copy', () => {
   it('has rings on its daily cards, a follow card and no note', async () => {
-    show(MissionsCopyWidget);
+    renderScreen(<MissionsCopyWidget />, { brightness: 'light' });
     expect(await screen.findByTestId('mission-follow')).toBeTruthy();
     expect(screen.queryByTestId('missions-daily-note')).toBeNull();
     expect(screen.getByTestId('mission-ad-ring').props['aria-valuenow']).toBe(0);
@@ -127,7 +134,7 @@ describe('missions page copy', () => {
 
   it('the heart claim pays without a sheet', async () => {
     await seedUpdate(user(), { like: 5 });
-    show(MissionsCopyWidget);
+    renderScreen(<MissionsCopyWidget />, { brightness: 'light' });
     await press('mission-heart-button');
     await waitFor(async () => expect((await stored()).Gold).toBe(300));
     expect(openBottomSheetCount()).toBe(0);
@@ -135,7 +142,7 @@ describe('missions page copy', () => {
 
   it('the follow claim pays once: the second press opens the not-completed sheet', async () => {
     await seedUpdate(user(), { followNumber: 5 });
-    show(MissionsCopyWidget);
+    renderScreen(<MissionsCopyWidget />, { brightness: 'light' });
     await press('mission-follow-button');
     await waitFor(async () =>
       expect(await stored()).toMatchObject({ Gold: 300, rewards_true: true }),
@@ -151,7 +158,7 @@ describe('missions page copy', () => {
 describe('claim test page', () => {
   it('resets five likes without paying, then refuses', async () => {
     await seedUpdate(user(), { like: 5 });
-    show(Admob2Widget);
+    renderScreen(<Admob2Widget />, { brightness: 'light' });
     await press('admob2-button');
     await waitFor(async () => expect((await stored()).like).toBe(0));
     expect((await stored()).Gold).toBe(0);

@@ -13,7 +13,13 @@ import { GratefulpeopleWidget } from '../gratefulpeople/gratefulpeople_widget';
 import { InforWidget } from '../infor/infor_widget';
 import { NotificationWidget } from '../notification/notification_widget';
 import { LINK_NOT_OPENED, LINK_NOT_SET, openOutsideLink } from '../outside_link';
-import { pageTestLifecycle, press, showPage, signedInUser } from '../page_test_harness';
+import {
+  loadLanguagesForFile,
+  press,
+  renderScreen,
+  resetAfterEach,
+  testBackendForFile,
+} from '@/testing';
 import { Settings02Copy2Widget, Settings02CopyWidget, Settings02Widget } from './settings_page';
 
 jest.mock('@/frelm/frelm_animations', () => ({
@@ -35,8 +41,9 @@ jest.mock('@/frelm/nav/nav', () => ({
   useIsMounted: () => () => true,
 }));
 
-signedInUser();
-pageTestLifecycle(['en', 'ko', 'ja']);
+testBackendForFile({ languages: [] });
+loadLanguagesForFile(['en', 'ko', 'ja']);
+resetAfterEach();
 afterEach(() => {
   jest.clearAllMocks();
   jest.restoreAllMocks();
@@ -101,7 +108,7 @@ describe('the settings variants', () => {
     ['Settings02Copy', Settings02CopyWidget, true, 8, 6],
     ['Settings02Copy2', Settings02Copy2Widget, false, 0, 0],
   ] as const)('%s', async (_route, Page, logsOut, banners, rows) => {
-    showPage(Page);
+    renderScreen(<Page />, { brightness: 'light' });
     expect(screen.getByTestId('settings-title')).toHaveTextContent('Settings');
     expect(screen.queryByTestId('settings-log-out') !== null).toBe(logsOut);
     expect(screen.queryAllByTestId('ad-banner')).toHaveLength(banners);
@@ -144,7 +151,7 @@ describe('outside links', () => {
   });
 
   it('the video button of a page without a configured link says so', async () => {
-    showPage(Settings02Widget);
+    renderScreen(<Settings02Widget />, { brightness: 'light' });
     await press('settings-video-channel');
     await waitFor(() => expect(currentSnackbar()?.text).toBe(LINK_NOT_SET));
     expect(open).not.toHaveBeenCalled();
@@ -155,7 +162,7 @@ describe('outside links', () => {
 describe('log-out', () => {
   it('a failed sign-out keeps the user signed in, re-arms the router and says so', async () => {
     jest.spyOn(authManager, 'signOut').mockRejectedValueOnce(new Error('offline'));
-    showPage(Settings02Widget);
+    renderScreen(<Settings02Widget />, { brightness: 'light' });
     await press('settings-log-out');
     await waitFor(() => expect(currentSnackbar()?.text).toBe(LOG_OUT_FAILED));
     expect(router.prepareAuthEvent).toHaveBeenCalledTimes(1);
@@ -172,7 +179,7 @@ describe('log-out', () => {
       .mockImplementation(
         () => new Promise<void>((resolve) => (finish = () => void real().then(resolve))),
       );
-    showPage(Settings02Widget);
+    renderScreen(<Settings02Widget />, { brightness: 'light' });
     await press('settings-log-out');
     await act(async () => {
       fireEvent.press(screen.getByTestId('settings-log-out'));

@@ -5,7 +5,7 @@ import { VipCopyCopyWidget, VipCopyWidget, VipWidget } from '@/components/vip_ti
 import { openBottomSheetCount } from '@/frelm/bottom_sheet';
 import { router } from '@/frelm/nav/nav';
 
-import { pageTestLifecycle, press, showPage } from '../page_test_harness';
+import { loadLanguagesForFile, press, renderScreen, resetAfterEach } from '@/testing';
 import { Vipp1CopyCopyWidget, Vipp1CopyWidget, VipvvvWidget, VvvWidget } from './vip_pages';
 
 jest.mock('@/frelm/frelm_animations', () => ({
@@ -18,10 +18,12 @@ jest.mock('@/frelm/nav/nav', () => ({
   useRouter: () => jest.requireMock('@/frelm/nav/nav').router,
 }));
 
-pageTestLifecycle(['en', 'ko']);
+loadLanguagesForFile(['en', 'ko']);
+resetAfterEach();
 afterEach(() => jest.clearAllMocks());
 
-const show = (Page: ComponentType) => showPage(Page, { switchTo: 'ko' });
+const show = (Page: ComponentType) =>
+  renderScreen(<Page />, { brightness: 'light', switchTo: 'ko' });
 
 describe('VIP pages', () => {
   it('the overview\u2019s three cards open the three tier pages; back is the safe pop', async () => {

@@ -6,20 +6,23 @@ import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { router, TRANSITION_INFO_KEY } from '@/frelm/nav/nav';
 import { currentSnackbar } from '@/frelm/snackbar';
 import { selectMediaWithSourceBottomSheet, UPLOAD_MESSAGES } from '@/frelm/upload_data';
+import { renderScreen, resetAfterEach, setWindowWidth, testBackendForFile } from '@/testing';
 
 import { CreateModalWidget } from '../create_modal/create_modal_widget';
 import { POST_EMPTY } from '../post_messages';
-import { renderScreen, setWindowWidth, signedInBackendForFile } from '../test_support';
 import { CreatePostWidget } from './create_post_widget';
 
-jest.mock('@/frelm/nav/nav', () => jest.requireActual('../test_support').navWithRecordingRouter());
+jest.mock('@/frelm/nav/nav', () =>
+  jest.requireActual('@/testing/navigation').navWithRecordingRouter(),
+);
 jest.mock('@/frelm/upload_data', () => ({
   ...jest.requireActual('@/frelm/upload_data'),
   selectMediaWithSourceBottomSheet: jest.fn(),
 }));
 
 const pick = selectMediaWithSourceBottomSheet as jest.Mock;
-const { backend, me } = signedInBackendForFile('author@example.com');
+const { backend, me } = testBackendForFile({ email: 'author@example.com' });
+resetAfterEach();
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -37,7 +40,8 @@ afterEach(async () => {
   for (const d of (await getDocs(collection(backend.db, 'userPost'))).docs) await deleteDoc(d.ref);
 });
 
-const show = (view: React.ReactElement = <CreatePostWidget />) => renderScreen(view);
+const show = (view: React.ReactElement = <CreatePostWidget />) =>
+  renderScreen(view, { brightness: 'dark' });
 
 const storedPosts = async () =>
   (await getDocs(collection(backend.db, 'userPost'))).docs.map((d) => d.data());
@@ -124,8 +128,13 @@ describe('the create-post page', () => {
 
   it('limits the title to 30 and the text to 1,500 characters', () => {
     show();
-    expect(screen.getByTestId('create-post-title').props.maxLength).toBe(30);
-    expect(screen.getByTestId('create-post-text').props.maxLength).toBe(1500);
+    for (const [id, max] of [
+      ['create-post-title', 30],
+      ['create-post-text', 1500],
+    ] as const) {
+      fireEvent.changeText(screen.getByTestId(id), 'x'.repeat(max + 5));
+      expect(screen.getByTestId(id).props.value).toBe('x'.repeat(max));
+    }
   });
 });
 

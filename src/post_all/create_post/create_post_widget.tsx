@@ -2,15 +2,7 @@
 // the feed.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { loadInterstitialAd, showInterstitialAd } from '@/frelm/admob_util';
@@ -29,6 +21,7 @@ import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import type { PageProps } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
+import { LimitedTextInput } from '@/frelm/limited_text_input';
 import {
   mediaVideoPreview,
   selectMediaWithSourceBottomSheet,
@@ -148,7 +141,7 @@ export function CreatePostWidget(_props: PageProps<'createPost'>) {
               </View>
             ) : null}
           </Pressable>
-          <TextInput
+          <LimitedTextInput
             testID="create-post-title"
             value={model.titleText}
             onChangeText={(t) => safeSetState(() => (model.titleText = t))}
@@ -158,7 +151,7 @@ export function CreatePostWidget(_props: PageProps<'createPost'>) {
             maxLength={TITLE_MAX_LENGTH}
             style={[fieldStyle, styles.title, { borderColor: theme.alternate }]}
           />
-          <TextInput
+          <LimitedTextInput
             testID="create-post-text"
             value={model.bodyText}
             onChangeText={(t) => safeSetState(() => (model.bodyText = t))}

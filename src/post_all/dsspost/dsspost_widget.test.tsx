@@ -1,20 +1,30 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import * as cloud from '@/backend/cloud';
 import { deleteDoc, doc, getDoc, getDocs } from '@/backend/cloud';
 import { seedDoc, seedingDb } from '@/backend/cloud/testing';
 import { UsersRecord } from '@/backend/schema/users_record';
+import { loadFontFamily } from '@/frelm/frelm_fonts';
 import { router } from '@/frelm/nav/nav';
-import { whenTappable } from '@/frelm/test_utils';
+import {
+  renderScreen,
+  resetAfterEach,
+  setWindowWidth,
+  testBackendForFile,
+  whenTappable,
+} from '@/testing';
 import { cancelDebounce, SEARCH_FIELD_TAG } from '@/frelm/tagged_debouncer';
 
-import { renderScreen, setWindowWidth, signedInBackendForFile } from '../test_support';
 import { DsspostWidget } from './dsspost_widget';
 
-jest.mock('@/frelm/nav/nav', () => jest.requireActual('../test_support').navWithRecordingRouter());
+jest.mock('@/frelm/nav/nav', () =>
+  jest.requireActual('@/testing/navigation').navWithRecordingRouter(),
+);
 
 // Other users' posts are seeded: they write them on their own devices.
-const { backend, me } = signedInBackendForFile('reader@example.com');
+const { backend, me } = testBackendForFile({ email: 'reader@example.com' });
+resetAfterEach();
 
 afterEach(async () => {
   cancelDebounce(SEARCH_FIELD_TAG);
@@ -32,7 +42,7 @@ async function seedPost(id: string, data: Record<string, unknown>) {
   await seedDoc(posts(id), { PostUser: users('ann'), ...data });
 }
 
-const show = () => renderScreen(<DsspostWidget />);
+const show = () => renderScreen(<DsspostWidget />, { brightness: 'dark' });
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 const cardIds = (prefix: string) =>
@@ -176,5 +186,14 @@ describe('the posts feed', () => {
       'meCopyCopy',
       expect.objectContaining({ queryParameters: { users: 'ann' } }),
     );
+  });
+});
+
+describe('the search field', () => {
+  it('shows its hint in the loaded Inter face, not in a family no face has', async () => {
+    await loadFontFamily('Inter');
+    show();
+    const style = StyleSheet.flatten(screen.getByTestId('feed-search').props.style);
+    expect(style.fontFamily).toBe('Inter_400Regular');
   });
 });

@@ -177,7 +177,15 @@ export function DsspostWidget(_props: PageProps<'Dsspost'>) {
         onClear={() => safeSetState(() => (model.searchText = ''))}
         selectionColor={theme.text1}
         style={[styles.searchField, { backgroundColor: theme.accent1 }]}
-        inputStyle={styles.searchInput}
+        inputStyle={[
+          override(theme.bodyMedium, {
+            fontFamily: 'Inter',
+            letterSpacing: 0,
+            fontSize: 14,
+            color: '#FFFFFF',
+          }),
+          styles.searchInput,
+        ]}
       />
     </View>,
     searchBarAnimation,
@@ -276,7 +284,7 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   searchField: { borderRadius: 8 },
-  searchInput: { flex: 1, fontFamily: 'Inter', fontSize: 14, color: '#FFFFFF', height: '100%' },
+  searchInput: { flex: 1, height: '100%' },
   spinner: { height: 120, alignItems: 'center', justifyContent: 'center' },
   emptyBox: { width: 330, height: 330, alignSelf: 'center' },
   separator: { height: 4 },

@@ -7,16 +7,19 @@ import { UsersRecord } from '@/backend/schema/users_record';
 import { createLocale, LocalizationProvider } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 import { currentSnackbar } from '@/frelm/snackbar';
+import { renderScreen, resetAfterEach, testBackendForFile } from '@/testing';
 
 import { DeletePostWidget } from '../delete_post/delete_post_widget';
 import { DELETE_NOT_AUTHOR, POST_GONE } from '../post_messages';
-import { renderScreen, signedInBackendForFile } from '../test_support';
 import { PostDetailsPageWidget } from './post_details_page_widget';
 
-jest.mock('@/frelm/nav/nav', () => jest.requireActual('../test_support').navWithRecordingRouter());
+jest.mock('@/frelm/nav/nav', () =>
+  jest.requireActual('@/testing/navigation').navWithRecordingRouter(),
+);
 
 // Other users' posts, comments and deletions are seeded: they write them on their own devices.
-const { backend, me } = signedInBackendForFile('viewer@example.com');
+const { backend, me } = testBackendForFile({ email: 'viewer@example.com' });
+resetAfterEach();
 let postNumber = 0;
 
 afterEach(() => jest.clearAllMocks());
@@ -37,7 +40,9 @@ async function seed(
 }
 
 const show = (post: UserPostRecord, author: UsersRecord) =>
-  renderScreen(<PostDetailsPageWidget postReference={post} userRecord={author} />);
+  renderScreen(<PostDetailsPageWidget postReference={post} userRecord={author} />, {
+    brightness: 'dark',
+  });
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 const commentList = () => screen.getByTestId('post-details-comment-list').props.data;

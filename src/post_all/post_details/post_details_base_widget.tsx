@@ -4,7 +4,6 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -18,6 +17,7 @@ import {
 import { NopalCopyWidget } from '@/atc';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { queryPostcommentsRecord } from '@/backend/backend';
+import { useLiveQuery, valueOf } from '@/backend/data_hooks';
 import { orderBy, query, where, type DocumentReference } from '@/backend/cloud';
 import type { PostcommentsRecord } from '@/backend/schema/postcomments_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
@@ -56,18 +56,14 @@ export type PostDetailsBaseProps = {
 };
 
 function useComments(post: DocumentReference): PostcommentsRecord[] | undefined {
-  const [result, setResult] = useState<{ path: string; list: PostcommentsRecord[] }>();
-  const path = post.path;
-  useEffect(() => {
-    const subscription = queryPostcommentsRecord({
-      queryBuilder: (comments) =>
-        query(comments, where('post', '==', post), orderBy('timeposted', 'desc')),
-    }).subscribe((list) => setResult({ path, list }));
-    return () => subscription.unsubscribe();
-    // The reference object may be rebuilt on every render; its path names the post.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [path]);
-  return result?.path === path ? result.list : undefined;
+  return valueOf(
+    useLiveQuery(`postcomments post==${post.path} by timeposted desc`, () =>
+      queryPostcommentsRecord({
+        queryBuilder: (comments) =>
+          query(comments, where('post', '==', post), orderBy('timeposted', 'desc')),
+      }),
+    ),
+  );
 }
 
 export function PostDetailsBaseWidget({

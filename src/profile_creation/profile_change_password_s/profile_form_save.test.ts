@@ -1,11 +1,5 @@
-import {
-  createLocalBackend,
-  doc,
-  getDoc,
-  setBackend,
-  type DocumentReference,
-} from '@/backend/cloud';
-import { seedDoc, signInForTests } from '@/backend/cloud/testing';
+import { doc, getDoc, type DocumentReference } from '@/backend/cloud';
+import { seedDoc, signInForTests, createLocalBackend, setBackend } from '@/backend/cloud/testing';
 
 import { saveProfileForm } from './profile_form_save';
 

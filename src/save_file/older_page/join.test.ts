@@ -1,12 +1,11 @@
+import { doc, getBackend, getDoc, Timestamp } from '@/backend/cloud';
 import {
+  seedDoc,
+  seedRead,
+  signInForTests,
   createLocalBackend,
-  doc,
-  getBackend,
-  getDoc,
   setBackend,
-  Timestamp,
-} from '@/backend/cloud';
-import { seedDoc, seedRead, signInForTests } from '@/backend/cloud/testing';
+} from '@/backend/cloud/testing';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { CheckInError, type CheckInRefusal } from '@/are/competition_page';
 

@@ -2,26 +2,19 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { authManager } from '@/auth/firebase_auth/auth_util';
-import {
-  createLocalBackend,
-  doc,
-  getBackend,
-  getDoc,
-  setBackend,
-  type DocumentReference,
-} from '@/backend/cloud';
+import { doc, getBackend, getDoc, type DocumentReference } from '@/backend/cloud';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import { UsersRecord } from '@/backend/schema/users_record';
-import { phases, seedArenaIn } from '@/are/are_test_utils';
+import { phases, seedArenaIn } from '@/are/are_test_support';
 import { CHECK_IN_MESSAGES, CHECKED_IN_MESSAGE } from '@/are/competition_page';
 import { loadLanguage } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 import { currentSnackbar } from '@/frelm/snackbar';
-import { clearScreens, renderWithApp } from '@/frelm/test_utils';
+import { clearScreens, renderScreen } from '@/testing';
 
 import { OlderCompetitionPage } from './older_page';
 import { olderRows, type OlderRouteName } from './rows';
-import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
+import { seedDoc, seedUpdate, createLocalBackend, setBackend } from '@/backend/cloud/testing';
 
 const db = () => getBackend().db;
 let owner: DocumentReference;
@@ -52,7 +45,9 @@ async function usersRecord(ref: DocumentReference) {
 }
 
 function show(route: OlderRouteName, arena?: ArenaRecord, userref?: UsersRecord) {
-  renderWithApp(<OlderCompetitionPage row={olderRows[route]} arenaref={arena} userref={userref} />);
+  renderScreen(<OlderCompetitionPage row={olderRows[route]} arenaref={arena} userref={userref} />, {
+    brightness: 'dark',
+  });
 }
 
 const press = async (id: string) => {

@@ -34,7 +34,7 @@ import {
   ServerTimestampValue,
   Timestamp,
 } from '../values';
-import { authPersistence } from './auth-persistence';
+import { authPersistence } from './auth_persistence';
 
 export interface HostedSdk {
   db: DbDriver;

@@ -5,7 +5,7 @@ import { FirebaseStorage } from '../storage';
 import { Firestore } from '../types';
 import { LocalAuth, TabSessionStore } from './auth';
 import { LocalDatabase } from './database';
-import { memoryPersistence } from './memory-store';
+import { memoryPersistence } from './memory_store';
 import { openPersistence } from './persistence';
 import { LocalStorageDriver } from './storage';
 

@@ -4,7 +4,7 @@
 // parameters, so either can check the other's.
 import { randomBytes } from '../ids';
 import { base64ToBytes, bytesToBase64 } from '../values';
-import { scriptPbkdf2 } from './script-pbkdf2';
+import { scriptPbkdf2 } from './script_pbkdf2';
 import type { PasswordHash } from './store';
 
 const WEBCRYPTO_ITERATIONS = 310_000;

@@ -5,9 +5,9 @@
 // collection at a time, when a query first needs them.
 import { CloudError } from '../errors';
 import { decodeMap, encodeMap, type Encoded } from './codec';
-import { fileAddress, fileWorker } from './file-worker';
+import { fileAddress, fileWorker } from './file_worker';
 import { acrossTabs } from './lock';
-import { dataUrl, memoryPersistence } from './memory-store';
+import { dataUrl, memoryPersistence } from './memory_store';
 import type { StoredDoc } from './query';
 import type {
   AccountRecord,

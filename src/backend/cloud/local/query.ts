@@ -68,6 +68,14 @@ function isNaNValue(v: StoredValue | undefined): boolean {
   return typeof v === 'number' && Number.isNaN(v);
 }
 
+/**
+ * Null and NaN as a filter's operand, or among the values of `in` and `array-contains-any`:
+ * the service matches nothing by them (only `==` and `!=` take them, as its null and NaN tests).
+ */
+function inert(v: StoredValue): boolean {
+  return v === null || isNaNValue(v);
+}
+
 function makeTest(
   op: WhereFilterOp,
   value: StoredValue,
@@ -77,8 +85,13 @@ function makeTest(
   const primitive =
     (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') &&
     !isNaNValue(value);
-  // Range filters compare within the value's kind, in Firestore's order: NaN is the least
-  // number, and null compares equal to null.
+  // Range filters compare within the value's kind, in Firestore's order, but as the service
+  // runs them: nothing matches a range on null or NaN, and a stored NaN is in no range.
+  const range = (pass: (c: number) => boolean) =>
+    inert(value)
+      ? () => false
+      : (v: StoredValue | undefined) =>
+          v !== undefined && !isNaNValue(v) && kindOf(v) === kind && pass(compareValues(v, value));
   switch (op) {
     case '==':
       if (primitive) return (v) => v === value;
@@ -87,24 +100,26 @@ function makeTest(
       // Like Firestore: a missing field or a stored null never matches.
       return (v) => v !== undefined && v !== null && !(kindOf(v) === kind && valuesEqual(v, value));
     case '<':
-      return (v) => v !== undefined && kindOf(v) === kind && compareValues(v, value) < 0;
+      return range((c) => c < 0);
     case '<=':
-      return (v) => v !== undefined && kindOf(v) === kind && compareValues(v, value) <= 0;
+      return range((c) => c <= 0);
     case '>':
-      return (v) => v !== undefined && kindOf(v) === kind && compareValues(v, value) > 0;
+      return range((c) => c > 0);
     case '>=':
-      return (v) => v !== undefined && kindOf(v) === kind && compareValues(v, value) >= 0;
+      return range((c) => c >= 0);
     case 'array-contains':
+      if (inert(value)) return () => false;
       return (v) => Array.isArray(v) && v.some((e) => valuesEqual(e, value));
     case 'array-contains-any': {
-      const keys = new Set(list.map(valueKey));
+      const keys = new Set(list.filter((e) => !inert(e)).map(valueKey));
       return (v) => Array.isArray(v) && v.some((e) => keys.has(valueKey(e)));
     }
     case 'in': {
-      const keys = new Set(list.map(valueKey));
+      const keys = new Set(list.filter((e) => !inert(e)).map(valueKey));
       return (v) => v !== undefined && keys.has(valueKey(v));
     }
     case 'not-in': {
+      // A NaN among the values leaves stored NaNs out, as the SDK shows the service's answer.
       if (list.some((e) => e === null)) return () => false;
       const keys = new Set(list.map(valueKey));
       return (v) => v !== undefined && v !== null && !keys.has(valueKey(v));

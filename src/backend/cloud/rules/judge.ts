@@ -7,7 +7,7 @@ import * as sdk from 'firebase/firestore';
 import * as http from 'node:http';
 
 import * as cloud from '../index';
-import { seedingDb, signInForTests } from '../testing';
+import { createLocalBackend, seedingDb, signInForTests } from '../testing';
 import { rulesAccessPolicy } from './rules_policy';
 
 /** The calls a case makes, as both the cloud module and the SDK export them. */
@@ -111,7 +111,7 @@ export function embeddedEngine(persistence: 'memory' | 'local' = 'memory'): Engi
     name: persistence === 'memory' ? 'embedded' : 'embedded (store)',
     api,
     async reset(rules, docs) {
-      backend = cloud.createLocalBackend({
+      backend = createLocalBackend({
         persistence,
         name: `judge-${stores++}`,
         accessPolicy: rulesAccessPolicy({ firestore: rulesText(rules), storage: STORAGE }),

@@ -1,4 +1,5 @@
-import { createLocalBackend, doc, setBackend, type Backend } from '@/backend/cloud';
+import { doc, type Backend } from '@/backend/cloud';
+import { createLocalBackend, setBackend } from '@/backend/cloud/testing';
 
 import { FirestoreUtilData } from '../util/firestore_util';
 import { ArenaPlayerStruct } from './arena_player_struct';

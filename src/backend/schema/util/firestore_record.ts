@@ -45,6 +45,8 @@ export type FieldSpec<
   /** A value that the builder always writes. */
   readonly fixed?: unknown;
   readonly struct?: (data: Record<string, unknown>) => T;
+  /** A stored value of another kind reads as absent instead of failing the whole record. */
+  readonly lenient?: boolean;
 };
 
 export type Schema = Record<string, FieldSpec>;
@@ -100,6 +102,13 @@ export const field = {
   notWritten: <K extends FieldKind, G extends boolean, T>(
     s: FieldSpec<K, G, boolean, T>,
   ): FieldSpec<K, G, false, T> => ({ ...s, param: false }),
+  /**
+   * A key whose value of another kind, written by some other client, reads as absent: a name that
+   * only labels the document should not make the document unreadable.
+   */
+  lenient: <K extends FieldKind, G extends boolean, P extends boolean, T>(
+    s: FieldSpec<K, G, P, T>,
+  ): FieldSpec<K, G, P, T> => ({ ...s, lenient: true }),
 };
 
 // Per stored kind: what a getter gives (a default where the kind has one) and what a builder takes
@@ -143,8 +152,22 @@ function wrongKind(key: string, expected: string, value: unknown): TypeError {
   return new TypeError(`'${key}': expected ${expected}, got ${describeKind(value)}`);
 }
 
-/** Reads one stored value as its field's kind: absent or null stays absent, a wrong kind throws. */
+/**
+ * Reads one stored value as its field's kind: absent or null stays absent, a wrong kind throws (or
+ * reads as absent for a lenient key).
+ */
 function readField(s: FieldSpec, value: unknown): unknown {
+  if (s.lenient) {
+    try {
+      return readKind(s, value);
+    } catch {
+      return undefined;
+    }
+  }
+  return readKind(s, value);
+}
+
+function readKind(s: FieldSpec, value: unknown): unknown {
   if (s.kind === 'refList') return getDataList(value, asDocumentReference);
   if (s.kind === 'structList') return getStructList(value, s.struct!);
   if (value === null || value === undefined || s.kind === 'untyped') return undefined;

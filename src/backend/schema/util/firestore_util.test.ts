@@ -1,13 +1,5 @@
-import {
-  arrayUnion,
-  createLocalBackend,
-  doc,
-  GeoPoint,
-  increment,
-  setBackend,
-  Timestamp,
-  type Backend,
-} from '@/backend/cloud';
+import { arrayUnion, doc, GeoPoint, increment, Timestamp, type Backend } from '@/backend/cloud';
+import { createLocalBackend, setBackend } from '@/backend/cloud/testing';
 
 import {
   Color,

@@ -31,7 +31,6 @@ import {
   arrayUnion,
   collection,
   collectionGroup,
-  createLocalBackend,
   deleteDoc,
   deleteObject,
   doc,
@@ -41,8 +40,6 @@ import {
   increment,
   query,
   ref,
-  rulesAccessPolicy,
-  setBackend,
   setDoc,
   signInWithEmailAndPassword,
   signOut,
@@ -61,7 +58,13 @@ import {
   hostedOnEmulators,
   putRules,
 } from '@/backend/cloud/emulators';
-import { seedingDb, signInForTests } from '@/backend/cloud/testing';
+import {
+  seedingDb,
+  signInForTests,
+  createLocalBackend,
+  rulesAccessPolicy,
+  setBackend,
+} from '@/backend/cloud/testing';
 import { uploadData } from '@/backend/firebase_storage/storage';
 import { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
 import {
@@ -212,10 +215,7 @@ function emulated(auth: string): Engine {
     storage: false,
     async start() {
       if (!seeder) {
-        await putRules(
-          readFileSync(join(__dirname, '../../../../firestore.rules'), 'utf8'),
-          project,
-        );
+        await putRules(readFileSync(join(__dirname, '../../firestore.rules'), 'utf8'), project);
         seeder = hosted(true);
         await seeder.ready;
       }

@@ -1,0 +1,99 @@
+// The arena mail of an organiser of many competitions: it loads, each card names its competition,
+// and a card leaves once its application asks for nothing (the applicant became a player, the
+// competition started or went).
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  newContext,
+  openPath,
+  seed,
+  seedCompetition,
+  signUp,
+  useBrowser,
+  waitForSnack,
+  watchErrors,
+} from './support.mjs';
+
+// Not a React hook: it starts one browser for this file.
+const browser = useBrowser();
+
+const MIN = 60_000;
+const HOUR = 60 * MIN;
+
+const removeDoc = (page, path) =>
+  page.evaluate(async (p) => {
+    const c = globalThis.__halvernCloud;
+    await c.deleteDoc(c.doc(c.seedingDb(), p));
+  }, path);
+
+test('arena mail of an organiser of 25 competitions: named cards that leave when done', async () => {
+  const context = await newContext(browser(), { perTab: true });
+  const errors = [];
+  const [host, ann] = await Promise.all([context.newPage(), context.newPage()]);
+  for (const page of [host, ann]) watchErrors(page, errors);
+  const [hostUid, annUid] = await Promise.all([
+    signUp(host, 'host@example.com', 'Host'),
+    signUp(ann, 'ann@example.com', 'Ann'),
+  ]);
+  // More competitions than the store lets one query's rules look up.
+  for (let i = 0; i < 24; i++)
+    await seedCompetition(host, `mail${i}`, hostUid, [-HOUR, HOUR, 3 * HOUR], {
+      ArenaName: `Mail cup ${i}`,
+    });
+  // One that starts in a moment.
+  const soon = Date.now() + 20_000;
+  await seedCompetition(host, 'soon', hostUid, [-HOUR, -MIN, 0], {
+    ArenaName: 'Soon cup',
+    Competitionstartdate: { $date: soon },
+  });
+
+  // Ann applies to three of them on the entry page.
+  const apply = async (id) => {
+    await openPath(ann, `/arena8?arenaref=${id}&userref=${hostUid}`);
+    await ann.getByTestId('action-top').getByTestId('action-apply').click();
+    await ann.getByTestId('route-ArenaS').waitFor();
+    await ann.getByTestId('entry-nickname').fill('AnnTheBrave');
+    await ann.getByTestId('entry-apply').click();
+    await ann.getByTestId('route-Settings02').waitFor();
+  };
+  await seed(host, 'arena/soon', { Entryenddate: { $date: Date.now() + HOUR } });
+  for (const id of ['mail23', 'mail5', 'soon']) await apply(id);
+
+  await host.getByTestId('navbar-tab-dsd64').click();
+  const count = host.getByTestId('hub-mail-count');
+  await count.waitFor();
+  assert.equal(await count.textContent(), '3');
+  await host.getByTestId('hub-mail').click();
+  const card = (id) => host.getByTestId(`mail-card-${annUid}-${id}`);
+  for (const [id, name] of [
+    ['mail23', 'Mail cup 23'],
+    ['mail5', 'Mail cup 5'],
+    ['soon', 'Soon cup'],
+  ]) {
+    await card(id).waitFor();
+    assert.equal(
+      await card(id).getByTestId(`mail-card-${annUid}-${id}-detail`).textContent(),
+      name,
+    );
+  }
+
+  // Ann checks in to one once entry has closed: she is a player, her application asks nothing.
+  await seed(host, 'arena/mail5', { Entryenddate: { $date: Date.now() - MIN } });
+  await openPath(ann, `/arena8?arenaref=mail5&userref=${hostUid}`);
+  await ann.getByTestId('action-top').getByTestId('action-checkIn').click();
+  await waitForSnack(ann, 'You are checked in.');
+  await card('mail5').waitFor({ state: 'detached' });
+
+  // The competition that started leaves at its start, with nothing else changing.
+  assert.ok(Date.now() < soon, 'the start is still ahead');
+  await card('soon').waitFor({ state: 'detached', timeout: soon - Date.now() + 10_000 });
+  assert.ok(Date.now() >= soon);
+
+  // A competition that is gone takes its card with it.
+  await removeDoc(host, 'arena/mail23');
+  await card('mail23').waitFor({ state: 'detached' });
+  assert.equal(await host.getByTestId('mail-failed').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

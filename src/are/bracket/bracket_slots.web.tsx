@@ -1,0 +1,195 @@
+// The bracket's slots on the web, drawn outside React as markup: the slots of the first screen
+// before its first paint, the rest in one go once the browser is idle after it; a change of the view replaces only
+// the slots whose markup changed. A bracket
+// of 126 slots as React elements takes several times as long to appear as the page's empty tab.
+// One click listener serves every WIN.
+import { useCallback, useLayoutEffect, useRef, type MouseEvent } from 'react';
+
+import { SLOT_HEIGHT, SLOT_WIDTH, type BracketLayout } from './bracket_layouts';
+import { DEFAULT_PICTURE, type SlotView } from './bracket_model';
+import { slotMarkup } from './bracket_primitives.web';
+import type { BracketSlotsProps } from './bracket_primitives_types';
+import { defaultPlayerPicture } from './bracket_settings';
+
+const keyOf = (round: number, slot: number) => `${round}-${slot}`;
+
+// Where each slot stands among the drawn elements: the layout's order.
+const indexes = new WeakMap<BracketLayout, Map<string, number>>();
+function indexOf(layout: BracketLayout, key: string): number | undefined {
+  let known = indexes.get(layout);
+  if (!known) {
+    known = new Map(layout.slots.map((p, i) => [keyOf(p.round, p.slot), i]));
+    indexes.set(layout, known);
+  }
+  return known.get(key);
+}
+
+function markupOf(
+  props: BracketSlotsProps,
+  index: number,
+  busy: ReadonlySet<string>,
+  later: boolean,
+): string {
+  const place = props.layout.slots[index];
+  const s: SlotView = props.view[place.round - 1][place.slot];
+  const key = keyOf(place.round, place.slot);
+  return slotMarkup(
+    {
+      testID: `bracket-${key}`,
+      x: place.x,
+      y: place.y,
+      half: place.half,
+      divided: place.half === 'upper' || (place.half === 'single' && place.slot % 2 === 0),
+      picture: s.picture === DEFAULT_PICTURE ? defaultPlayerPicture : s.picture,
+      name: s.name,
+      nameStyle: props.nameStyle,
+      win:
+        s.win === 'none'
+          ? undefined
+          : {
+              label: props.labelOf(s.winKey),
+              labelStyle: props.labelStyle,
+              borderColor: place.round === 1 ? props.firstRoundBorder : undefined,
+              busy: busy.has(key),
+              onPress: () => {},
+            },
+      shade: s.shade === 'none' ? undefined : s.shade,
+    },
+    key,
+    later,
+  );
+}
+
+/** The slots in the window or within `margin` pixels of it, by their index in the layout. */
+function slotsInView(host: Element, layout: BracketLayout, margin: number): number[] {
+  const box = host.getBoundingClientRect();
+  const left = -box.left - margin;
+  const right = -box.left + window.innerWidth + margin;
+  const top = -box.top - margin;
+  const bottom = -box.top + window.innerHeight + margin;
+  const found: number[] = [];
+  layout.slots.forEach((p, i) => {
+    if (p.x < right && p.x + SLOT_WIDTH > left && p.y < bottom && p.y + SLOT_HEIGHT > top) {
+      found.push(i);
+    }
+  });
+  return found;
+}
+
+const sameLook = (a: SlotView, b: SlotView) =>
+  a === b ||
+  (a.name === b.name &&
+    a.picture === b.picture &&
+    a.shade === b.shade &&
+    a.win === b.win &&
+    a.winKey === b.winKey);
+
+type Drawn = { element: Element; markup: string; later: boolean };
+
+export function BracketSlots(props: BracketSlotsProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  const drawn = useRef(new Map<number, Drawn>());
+  const busy = useRef(new Set<string>());
+
+  // Adds these slots' elements at the end of the host.
+  const add = useCallback((indexes: readonly number[], later: boolean) => {
+    const element = host.current;
+    if (!element || indexes.length === 0) return;
+    const markups = indexes.map((i) => markupOf(latest.current, i, busy.current, later));
+    element.insertAdjacentHTML('beforeend', markups.join(''));
+    let child = element.lastElementChild;
+    for (let k = indexes.length - 1; k >= 0 && child; k--, child = child.previousElementSibling) {
+      drawn.current.set(indexes[k], { element: child, markup: markups[k], later });
+    }
+  }, []);
+
+  // Draws a slot again when its markup has changed.
+  const redraw = useCallback((index: number) => {
+    const old = drawn.current.get(index);
+    if (!old) return;
+    const markup = markupOf(latest.current, index, busy.current, old.later);
+    if (markup === old.markup) return;
+    const template = document.createElement('template');
+    template.innerHTML = markup;
+    const element = template.content.firstElementChild!;
+    old.element.replaceWith(element);
+    drawn.current.set(index, { element, markup, later: old.later });
+  }, []);
+
+  useLayoutEffect(() => {
+    const before = latest.current;
+    const changedLayout = before.layout !== props.layout;
+    latest.current = props;
+    const element = host.current;
+    if (!element) return;
+    if (changedLayout) {
+      element.replaceChildren();
+      drawn.current.clear();
+    }
+    if (drawn.current.size === 0) add(slotsInView(element, props.layout, 100), false);
+    else {
+      // A new view alone: only the slots whose view changed can draw differently.
+      const viewOnly = (Object.keys(props) as (keyof BracketSlotsProps)[]).every(
+        (k) => k === 'view' || props[k] === before[k],
+      );
+      for (const index of drawn.current.keys()) {
+        const { round, slot } = props.layout.slots[index];
+        if (!viewOnly || !sameLook(before.view[round - 1][slot], props.view[round - 1][slot])) {
+          redraw(index);
+        }
+      }
+    }
+  });
+
+  // The rest of the bracket once the first screen has been painted and the browser is idle, or at
+  // the first scroll before that: the first paint waits for nothing but what it shows.
+  useLayoutEffect(() => {
+    let done = false;
+    let idle: number | undefined;
+    const fill = () => {
+      if (done) return;
+      done = true;
+      document.removeEventListener('scroll', fill, true);
+      const rest = latest.current.layout.slots
+        .map((_, i) => i)
+        .filter((i) => !drawn.current.has(i));
+      add(rest, true);
+    };
+    document.addEventListener('scroll', fill, { capture: true, passive: true });
+    const frame = requestAnimationFrame(() => {
+      idle =
+        typeof requestIdleCallback === 'function'
+          ? requestIdleCallback(fill, { timeout: 100 })
+          : (setTimeout(fill, 0) as unknown as number);
+    });
+    return () => {
+      done = true;
+      document.removeEventListener('scroll', fill, true);
+      cancelAnimationFrame(frame);
+      if (idle !== undefined) {
+        if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+        else clearTimeout(idle);
+      }
+    };
+  }, [add, props.layout]);
+
+  const onClick = useCallback(
+    (event: MouseEvent<HTMLDivElement>) => {
+      const button = (event.target as Element).closest?.('button[data-win]');
+      const key = button?.getAttribute('data-win');
+      const index = key ? indexOf(latest.current.layout, key) : undefined;
+      if (!key || index === undefined || busy.current.has(key)) return;
+      const place = latest.current.layout.slots[index];
+      busy.current.add(key);
+      redraw(index);
+      void latest.current.onWin(place.round, place.slot).finally(() => {
+        busy.current.delete(key);
+        redraw(index);
+      });
+    },
+    [redraw],
+  );
+
+  return <div ref={host} onClick={onClick} style={{ position: 'absolute', left: 0, top: 0 }} />;
+}

@@ -1,0 +1,27 @@
+// The router's navigations, recorded instead of made. The router module is read only when called:
+// a test file's `jest.mock` of it may call `navWithRecordingRouter` while this file loads.
+
+/** Spies on the router: its pushes, replaces and go's are recorded, not made. */
+export function recordNavigation() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { router } = require('@/frelm/nav/nav') as typeof import('@/frelm/nav/nav');
+  return {
+    push: jest.spyOn(router, 'pushNamed').mockImplementation(() => {}),
+    replace: jest.spyOn(router, 'replaceNamed').mockImplementation(() => {}),
+    go: jest.spyOn(router, 'goNamed').mockImplementation(() => {}),
+  };
+}
+
+/** For `jest.mock('@/frelm/nav/nav', ...)`: the real module with a recording router. */
+export function navWithRecordingRouter() {
+  return {
+    ...jest.requireActual('@/frelm/nav/nav'),
+    router: {
+      pushNamed: jest.fn(),
+      goNamed: jest.fn(),
+      pop: jest.fn(),
+      safePop: jest.fn(),
+      canPop: () => true,
+    },
+  };
+}
