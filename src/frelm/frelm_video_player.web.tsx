@@ -1,8 +1,9 @@
 // Web: the video library comes with the first video a screen shows, not with the screen's code; its
 // player's loading view stands in meanwhile.
-import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { Component, createElement, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { preloadable, useArrived } from './nav/preloadable';
 import { videoBoxSize, VideoLoading, type FrelmVideoPlayerProps } from './video_player_common';
 
 export {
@@ -11,9 +12,16 @@ export {
   type VideoType,
 } from './video_player_common';
 
-const PlayerView = lazy(() =>
-  import('./frelm_video_player_view').then((m) => ({ default: m.FrelmVideoPlayer })),
+// Not lazy with Suspense: React would hold a few milliseconds' fetch back for 300 ms on first show.
+const playerView = preloadable(() =>
+  import('./frelm_video_player_view').then((m) => m.FrelmVideoPlayer),
 );
+
+function Player(props: FrelmVideoPlayerProps) {
+  // The component the library's code gave, the same at every render.
+  const view = useArrived(playerView);
+  return view ? createElement(view, props) : <Loading {...props} />;
+}
 
 function Loading({ width, height, testID, loadingColor }: FrelmVideoPlayerProps) {
   const screen = useWindowDimensions();
@@ -45,9 +53,7 @@ class LoadBoundary extends Component<{ children: ReactNode }, { failed: boolean 
 export function FrelmVideoPlayer(props: FrelmVideoPlayerProps) {
   return (
     <LoadBoundary>
-      <Suspense fallback={<Loading {...props} />}>
-        <PlayerView {...props} />
-      </Suspense>
+      <Player {...props} />
     </LoadBoundary>
   );
 }

@@ -79,11 +79,13 @@ export function NavBarPage({ initialPage }: { initialPage?: TabName }) {
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [currentPage, setCurrentPage] = useState<TabName>(initialPage ?? 'Dsspost');
 
-  // Once the first tab has shown a moment (its entry animations play), the other tabs' code is
-  // fetched, so that a tab's first open renders at once, as its later opens do.
+  // Once the first tab has shown a moment (its entry animations play), the other tabs' code and faces
+  // are fetched, so that a tab's first open renders at once, as its later opens do.
   useEffect(() => {
     const timer = setTimeout(() => {
       for (const tab of TABS) preloadPage(tab.name);
+      // A failed fetch is left to the first text that shows the face.
+      import('@/frelm/tab_faces').then((m) => m.preloadTabFaces()).catch(() => {});
     }, PREFETCH_NEXT_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
