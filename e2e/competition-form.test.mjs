@@ -4,7 +4,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  dayId,
   newContext,
+  nextMonthDay,
+  pad,
   readDoc,
   seed,
   signUp,
@@ -15,15 +18,6 @@ import {
 
 // Not a React hook: it starts one browser for this file.
 const browser = useBrowser();
-
-const pad = (n) => String(n).padStart(2, '0');
-const dayId = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
-// A day of next month: always selectable, whatever today is.
-function nextMonthDay(day, hour = 0, minute = 0) {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth() + 1, day, hour, minute);
-}
 
 const focusedTestId = (page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);

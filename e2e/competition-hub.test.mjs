@@ -6,6 +6,8 @@ import { test } from 'node:test';
 
 import {
   newContext,
+  nextMonthDay,
+  pickDate,
   PNG,
   push,
   readDoc,
@@ -17,30 +19,6 @@ import {
 
 // Not a React hook: it starts one browser for this file.
 const browser = useBrowser();
-
-const pad = (n) => String(n).padStart(2, '0');
-const dayId = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
-// A day of next month: always selectable, whatever today is.
-function nextMonthDay(day) {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth() + 1, day);
-}
-
-async function pickDate(page, box, day, hour) {
-  await page.getByTestId(`arena-make-date-${box}`).click();
-  await page.getByTestId('date-picker').waitFor();
-  await page.getByTestId('date-picker-next').click();
-  await page.getByTestId(`date-picker-day-${dayId(day)}`).click();
-  await page.getByTestId('date-picker-ok').click();
-  await page.getByTestId('time-picker').waitFor();
-  await page.getByTestId('time-picker-hour').fill(pad(hour));
-  await page.getByTestId('time-picker-minute').fill('00');
-  await page.getByTestId('time-picker-ok').click();
-  await page.getByTestId('time-picker').waitFor({ state: 'detached' });
-  const shown = await page.getByTestId(`arena-make-date-${box}-text`).textContent();
-  assert.equal(shown, `${dayId(day)} ${pad(hour)}:00:00.000`);
-}
 
 // Covered pages stay in the document, so the cards are read inside one page's own view.
 const cardIds = (page, within) =>

@@ -161,3 +161,30 @@ export const waitForSnack = (page, text) =>
         : !!document.querySelector('[data-testid="snackbar-text"]'),
     text ?? null,
   );
+
+// The creation form's date boxes, as a host fills them.
+export const pad = (n) => String(n).padStart(2, '0');
+export const dayId = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** A day of next month (at the given local time): always selectable, whatever today is. */
+export function nextMonthDay(day, hour = 0, minute = 0) {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth() + 1, day, hour, minute);
+}
+
+/** Picks a day of next month in one of the form's date boxes, then types its hour. */
+export async function pickDate(page, box, day, hour) {
+  await page.getByTestId(`arena-make-date-${box}`).click();
+  await page.getByTestId('date-picker').waitFor();
+  await page.getByTestId('date-picker-next').click();
+  await page.getByTestId(`date-picker-day-${dayId(day)}`).click();
+  await page.getByTestId('date-picker-ok').click();
+  await page.getByTestId('time-picker').waitFor();
+  await page.getByTestId('time-picker-hour').fill(pad(hour));
+  await page.getByTestId('time-picker-minute').fill('00');
+  await page.getByTestId('time-picker-ok').click();
+  await page.getByTestId('time-picker').waitFor({ state: 'detached' });
+  const shown = await page.getByTestId(`arena-make-date-${box}-text`).textContent();
+  if (shown !== `${dayId(day)} ${pad(hour)}:00:00.000`)
+    throw new Error(`The ${box} box shows ${shown}, not ${dayId(day)} ${pad(hour)}:00.`);
+}

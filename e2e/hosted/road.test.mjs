@@ -5,35 +5,22 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { newContext, openPath, push, signUp, useBrowser, watchErrors } from '../support.mjs';
+import {
+  newContext,
+  nextMonthDay,
+  openPath,
+  pickDate,
+  push,
+  signUp,
+  useBrowser,
+  watchErrors,
+} from '../support.mjs';
 import { idsWhere, readDoc, seed } from './emulator.mjs';
 
 // Not a React hook: it starts one browser for this file.
 const browser = useBrowser();
 
 const HOUR = 3_600_000;
-const pad = (n) => String(n).padStart(2, '0');
-const dayId = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
-// A day of next month: always selectable, whatever today is.
-function nextMonthDay(day) {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth() + 1, day);
-}
-
-async function pickDate(page, box, day, hour) {
-  await page.getByTestId(`arena-make-date-${box}`).click();
-  await page.getByTestId('date-picker').waitFor();
-  await page.getByTestId('date-picker-next').click();
-  await page.getByTestId(`date-picker-day-${dayId(day)}`).click();
-  await page.getByTestId('date-picker-ok').click();
-  await page.getByTestId('time-picker').waitFor();
-  await page.getByTestId('time-picker-hour').fill(pad(hour));
-  await page.getByTestId('time-picker-minute').fill('00');
-  await page.getByTestId('time-picker-ok').click();
-  await page.getByTestId('time-picker').waitFor({ state: 'detached' });
-}
-
 async function waitForName(page, round, slot, name) {
   await page.waitForFunction(
     ([id, n]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === n,
