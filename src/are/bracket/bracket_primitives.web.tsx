@@ -83,7 +83,7 @@ const SHEET = `
 .hbk-single .hbk-shade{height:${SLOT_HEIGHT}px}
 .hbk-lower .hbk-shade{top:auto;bottom:0}
 .hbk-dark{background-color:${DARK_SHADE}}
-.hbk-busy{display:flex;align-items:center;justify-content:center}
+.hbk-busy{display:flex;align-items:center;justify-content:center;pointer-events:none}
 .hbk-spin{width:20px;height:20px;animation:hbk-spin .75s linear infinite}
 @keyframes hbk-spin{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}
 `;

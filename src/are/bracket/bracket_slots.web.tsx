@@ -117,9 +117,39 @@ const cancelIdle = (id: number) =>
 
 type Drawn = { element: Element; markup: string; later: boolean };
 
+/** Makes `old` look like `next` keeping the elements whose tag stays; gives the element drawn. */
+function patch(old: Element, next: Element): Element {
+  if (old.tagName !== next.tagName) {
+    old.replaceWith(next);
+    return next;
+  }
+  for (const name of old.getAttributeNames()) {
+    if (!next.hasAttribute(name)) old.removeAttribute(name);
+  }
+  for (const name of next.getAttributeNames()) {
+    const value = next.getAttribute(name)!;
+    if (old.getAttribute(name) !== value) old.setAttribute(name, value);
+  }
+  const olds = Array.from(old.childNodes);
+  const nexts = Array.from(next.childNodes);
+  nexts.forEach((n, i) => {
+    const o = olds[i];
+    if (!o) old.appendChild(n);
+    else if (o.nodeType === Node.ELEMENT_NODE && n.nodeType === Node.ELEMENT_NODE) {
+      patch(o as Element, n as Element);
+    } else if (o.nodeType === Node.TEXT_NODE && n.nodeType === Node.TEXT_NODE) {
+      if (o.nodeValue !== n.nodeValue) o.nodeValue = n.nodeValue;
+    } else o.replaceWith(n);
+  });
+  for (let i = nexts.length; i < olds.length; i++) olds[i].remove();
+  return old;
+}
+
 export function BracketSlots(props: BracketSlotsProps) {
   const host = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
+  // The view last given, which latest.current.view may be ahead of.
+  const given = useRef(props.view);
   const drawn = useRef(new Map<number, Drawn>());
   const busy = useRef(new Set<string>());
 
@@ -146,7 +176,8 @@ export function BracketSlots(props: BracketSlotsProps) {
     for (const i of indexes) drawn.current.get(i)?.element.classList.remove(HELD.trim());
   }, []);
 
-  // Draws a slot again when its markup has changed.
+  // Draws a slot again when its markup has changed, in place: the WIN pressed keeps its focus and
+  // the pointer stays over the same element.
   const redraw = useCallback((index: number) => {
     const old = drawn.current.get(index);
     if (!old) return;
@@ -154,15 +185,18 @@ export function BracketSlots(props: BracketSlotsProps) {
     if (markup === old.markup) return;
     const template = document.createElement('template');
     template.innerHTML = markup;
-    const element = template.content.firstElementChild!;
-    old.element.replaceWith(element);
+    const element = patch(old.element, template.content.firstElementChild!);
     drawn.current.set(index, { element, markup, later: old.later });
   }, []);
 
   useLayoutEffect(() => {
     const before = latest.current;
     const changedLayout = before.layout !== props.layout;
-    latest.current = props;
+    // A press draws its result before the tab renders it (onClick): a render that brings no new
+    // view keeps that drawing.
+    const view = !changedLayout && props.view === given.current ? before.view : props.view;
+    given.current = props.view;
+    latest.current = view === props.view ? props : { ...props, view };
     const element = host.current;
     if (!element) return;
     if (changedLayout) {
@@ -177,7 +211,7 @@ export function BracketSlots(props: BracketSlotsProps) {
       );
       for (const index of drawn.current.keys()) {
         const { round, slot } = props.layout.slots[index];
-        if (!viewOnly || !sameLook(before.view[round - 1][slot], props.view[round - 1][slot])) {
+        if (!viewOnly || !sameLook(before.view[round - 1][slot], view[round - 1][slot])) {
           redraw(index);
         }
       }
@@ -243,8 +277,18 @@ export function BracketSlots(props: BracketSlotsProps) {
       if (!key || index === undefined || busy.current.has(key)) return;
       const place = latest.current.layout.slots[index];
       busy.current.add(key);
+      // The result is drawn here and now, before the tab renders it: the press's paint waits for
+      // nothing else.
+      const done = latest.current.onWin(place.round, place.slot, (view) => {
+        const before = latest.current;
+        latest.current = { ...before, view };
+        for (const i of drawn.current.keys()) {
+          const { round, slot } = before.layout.slots[i];
+          if (!sameLook(before.view[round - 1][slot], view[round - 1][slot])) redraw(i);
+        }
+      });
       redraw(index);
-      void latest.current.onWin(place.round, place.slot).finally(() => {
+      void done.finally(() => {
         busy.current.delete(key);
         redraw(index);
       });
