@@ -1,8 +1,8 @@
 // The bracket's slots on the web, drawn outside React as markup: the slots of the first screen
-// before its first paint, the rest in one go once the browser is idle after it; a change of the view replaces only
-// the slots whose markup changed. A bracket
-// of 126 slots as React elements takes several times as long to appear as the page's empty tab.
-// One click listener serves every WIN.
+// before its first paint, the rest right after it, held back from rendering until they come near
+// the window (or the browser is idle); a change of the view replaces only the slots whose markup
+// changed. A bracket of 126 slots as React elements takes several times as long to appear as the
+// page's empty tab. One click listener serves every WIN.
 import { useCallback, useLayoutEffect, useRef, type MouseEvent } from 'react';
 
 import { SLOT_HEIGHT, SLOT_WIDTH, type BracketLayout } from './bracket_layouts';
@@ -60,8 +60,16 @@ function markupOf(
   );
 }
 
-/** The slots in the window or within `margin` pixels of it, by their index in the layout. */
-function slotsInView(host: Element, layout: BracketLayout, margin: number): number[] {
+/**
+ * The slots in the window or within `margin` pixels of it, by their index in the layout, nearest
+ * first when `byDistance`.
+ */
+function slotsInView(
+  host: Element,
+  layout: BracketLayout,
+  margin: number,
+  byDistance = false,
+): number[] {
   const box = host.getBoundingClientRect();
   const left = -box.left - margin;
   const right = -box.left + window.innerWidth + margin;
@@ -73,8 +81,21 @@ function slotsInView(host: Element, layout: BracketLayout, margin: number): numb
       found.push(i);
     }
   });
+  if (byDistance) {
+    // From the window's centre, in the drawing's pixels.
+    const cx = -box.left + window.innerWidth / 2 - SLOT_WIDTH / 2;
+    const cy = -box.top + window.innerHeight / 2 - SLOT_HEIGHT / 2;
+    const far = (i: number) => Math.abs(layout.slots[i].x - cx) + Math.abs(layout.slots[i].y - cy);
+    found.sort((a, b) => far(a) - far(b));
+  }
   return found;
 }
+
+// A slot drawn after the first screen stays held (its contents neither styled, laid out nor
+// painted) until it comes within a window of the screen; content-visibility:auto alone would
+// render every slot once as it is added.
+const HELD = ' hbk-held';
+const held = (markup: string) => markup.replace(' hbk-later', ` hbk-later${HELD}`);
 
 const sameLook = (a: SlotView, b: SlotView) =>
   a === b ||
@@ -83,6 +104,16 @@ const sameLook = (a: SlotView, b: SlotView) =>
     a.shade === b.shade &&
     a.win === b.win &&
     a.winKey === b.winKey);
+
+// Held slots released per idle moment: each is rendered once as it is released.
+const IDLE_RELEASE = 8;
+
+const whenIdle = (run: () => void): number =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run)
+    : (setTimeout(run, 16) as unknown as number);
+const cancelIdle = (id: number) =>
+  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(id) : clearTimeout(id);
 
 type Drawn = { element: Element; markup: string; later: boolean };
 
@@ -122,16 +153,27 @@ export function BracketSlots(props: BracketSlotsProps) {
   const drawn = useRef(new Map<number, Drawn>());
   const busy = useRef(new Set<string>());
 
-  // Adds these slots' elements at the end of the host.
-  const add = useCallback((indexes: readonly number[], later: boolean) => {
-    const element = host.current;
-    if (!element || indexes.length === 0) return;
-    const markups = indexes.map((i) => markupOf(latest.current, i, busy.current, later));
-    element.insertAdjacentHTML('beforeend', markups.join(''));
-    let child = element.lastElementChild;
-    for (let k = indexes.length - 1; k >= 0 && child; k--, child = child.previousElementSibling) {
-      drawn.current.set(indexes[k], { element: child, markup: markups[k], later });
-    }
+  // Adds these slots' elements at the end of the host; `hold` says which stay held.
+  const add = useCallback(
+    (indexes: readonly number[], later: boolean, hold?: (index: number) => boolean) => {
+      const element = host.current;
+      if (!element || indexes.length === 0) return;
+      const markups = indexes.map((i) => markupOf(latest.current, i, busy.current, later));
+      element.insertAdjacentHTML(
+        'beforeend',
+        hold ? markups.map((m, k) => (hold(indexes[k]) ? held(m) : m)).join('') : markups.join(''),
+      );
+      let child = element.lastElementChild;
+      for (let k = indexes.length - 1; k >= 0 && child; k--, child = child.previousElementSibling) {
+        drawn.current.set(indexes[k], { element: child, markup: markups[k], later });
+      }
+    },
+    [],
+  );
+
+  // Lets these slots render (a slot drawn again since it was added is no longer held).
+  const release = useCallback((indexes: readonly number[]) => {
+    for (const i of indexes) drawn.current.get(i)?.element.classList.remove(HELD.trim());
   }, []);
 
   // Draws a slot again when its markup has changed, in place: the WIN pressed keeps its focus and
@@ -161,7 +203,7 @@ export function BracketSlots(props: BracketSlotsProps) {
       element.replaceChildren();
       drawn.current.clear();
     }
-    if (drawn.current.size === 0) add(slotsInView(element, props.layout, 100), false);
+    if (drawn.current.size === 0) add(slotsInView(element, props.layout, 0), false);
     else {
       // A new view alone: only the slots whose view changed can draw differently.
       const viewOnly = (Object.keys(props) as (keyof BracketSlotsProps)[]).every(
@@ -176,37 +218,56 @@ export function BracketSlots(props: BracketSlotsProps) {
     }
   });
 
-  // The rest of the bracket once the first screen has been painted and the browser is idle, or at
-  // the first scroll before that: the first paint waits for nothing but what it shows.
+  // The rest of the bracket right after the first screen has been painted (or at a scroll before
+  // that), held; what comes within a window of the screen is released at once, in the scroll or
+  // resize that brings it there, and the rest a few at a time while the browser is idle.
   useLayoutEffect(() => {
-    let done = false;
+    const layout = props.layout;
+    let filled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let idle: number | undefined;
-    const fill = () => {
-      if (done) return;
-      done = true;
-      document.removeEventListener('scroll', fill, true);
-      const rest = latest.current.layout.slots
-        .map((_, i) => i)
-        .filter((i) => !drawn.current.has(i));
-      add(rest, true);
+    const near = () =>
+      host.current ? slotsInView(host.current, layout, Math.max(innerWidth, innerHeight)) : [];
+    // Nearest first: the slots a scroll brings next are ready soonest.
+    let order: number[] = [];
+    const releaseLater = () => {
+      order = order.filter((i) => drawn.current.get(i)?.element.classList.contains(HELD.trim()));
+      if (order.length === 0) return;
+      idle = whenIdle(() => {
+        release(order.slice(0, IDLE_RELEASE));
+        releaseLater();
+      });
     };
-    document.addEventListener('scroll', fill, { capture: true, passive: true });
+    const fill = () => {
+      if (filled) return;
+      filled = true;
+      const element = host.current;
+      if (!element) return;
+      // Read before the new elements make the layout stale.
+      const shown = new Set(slotsInView(element, layout, 0));
+      order = slotsInView(element, layout, Infinity, true);
+      const rest = layout.slots.map((_, i) => i).filter((i) => !drawn.current.has(i));
+      add(rest, true, (i) => !shown.has(i));
+      releaseLater();
+    };
+    const onMove = () => {
+      if (filled) release(near());
+      else fill();
+    };
+    document.addEventListener('scroll', onMove, { capture: true, passive: true });
+    window.addEventListener('resize', onMove);
     const frame = requestAnimationFrame(() => {
-      idle =
-        typeof requestIdleCallback === 'function'
-          ? requestIdleCallback(fill, { timeout: 100 })
-          : (setTimeout(fill, 0) as unknown as number);
+      timer = setTimeout(fill, 0);
     });
     return () => {
-      done = true;
-      document.removeEventListener('scroll', fill, true);
+      filled = true;
+      document.removeEventListener('scroll', onMove, true);
+      window.removeEventListener('resize', onMove);
       cancelAnimationFrame(frame);
-      if (idle !== undefined) {
-        if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
-        else clearTimeout(idle);
-      }
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdle(idle);
     };
-  }, [add, props.layout]);
+  }, [add, release, props.layout]);
 
   const onClick = useCallback(
     (event: MouseEvent<HTMLDivElement>) => {
