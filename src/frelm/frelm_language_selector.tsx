@@ -4,7 +4,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   type DimensionValue,
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -12,11 +11,14 @@ import {
   View,
 } from 'react-native';
 
-import { appLanguageEntries, type LanguageEntry } from './frelm_language_selector_app_data';
-import type { FlagRecord } from './frelm_language_selector_data';
+import { flagEmoji, LanguageItem, type LanguageEntry } from './frelm_language_item';
+import { appLanguageEntries } from './frelm_language_selector_app_data';
+import type { LanguageListProps } from './frelm_language_selector_list';
 import { showSnackbar } from './snackbar';
 
-export type Language = { isoCode: string; name: string };
+export { flagEmoji };
+
+export type { Language } from './frelm_language_selector_list';
 
 export type FrelmLanguageSelectorProps = {
   width: DimensionValue;
@@ -40,13 +42,6 @@ export type FrelmLanguageSelectorProps = {
 };
 
 const BOX_HEIGHT = 44;
-
-/** The emoji flag of a two-letter country code (regional indicator symbols). */
-export function flagEmoji(countryCode: string): string {
-  return [...countryCode.toUpperCase()]
-    .map((c) => String.fromCodePoint(0x1f1e6 + c.charCodeAt(0) - 65))
-    .join('');
-}
 
 type ListModule = typeof import('./frelm_language_selector_list');
 
@@ -77,47 +72,6 @@ function entryOf(code: string): LanguageEntry | undefined {
   return appLanguageEntries[code] ?? listModule?.tableEntry(code);
 }
 
-function Flag({ code, size }: { code: string; size: number }) {
-  const info: string | FlagRecord | undefined = entryOf(code)?.flag;
-  if (info === undefined) return <View style={{ width: size }} />;
-  if (typeof info !== 'string') {
-    return (
-      <Image
-        source={{ uri: info.flagUrl }}
-        style={{ width: 24, height: 20 }}
-        accessibilityLabel={info.name}
-      />
-    );
-  }
-  return (
-    <View style={{ width: size, paddingBottom: 2 }}>
-      <Text style={styles.flag}>{flagEmoji(info)}</Text>
-    </View>
-  );
-}
-
-export function LanguageItem(props: {
-  code: string;
-  textStyle: TextStyle;
-  hideFlags: boolean;
-  flagSize: number;
-  flagTextGap: number;
-}) {
-  return (
-    <View style={styles.item}>
-      {props.hideFlags ? null : (
-        <>
-          <Flag code={props.code} size={props.flagSize} />
-          <View style={{ width: props.flagTextGap }} />
-        </>
-      )}
-      <Text style={props.textStyle} numberOfLines={1}>
-        {entryOf(props.code)?.name ?? ''}
-      </Text>
-    </View>
-  );
-}
-
 /**
  * The drop-down arrow: a downward triangle 10 wide and 5 high in a 24 by 24 box, the shape of the
  * Material "arrow_drop_down" icon, drawn with borders so that no icon font is needed for it.
@@ -130,7 +84,7 @@ function DropDownArrow({ color, testID }: { color: string; testID: string }) {
   );
 }
 
-export type Anchor = { x: number; y: number; width: number };
+type Anchor = LanguageListProps['anchor'];
 
 export function FrelmLanguageSelector(props: FrelmLanguageSelectorProps) {
   const testID = props.testID ?? 'language-selector';
@@ -189,7 +143,7 @@ export function FrelmLanguageSelector(props: FrelmLanguageSelectorProps) {
         <View style={styles.value}>
           {props.currentLanguage ? (
             <LanguageItem
-              code={props.currentLanguage}
+              entry={entryOf(props.currentLanguage)}
               textStyle={props.textStyle}
               hideFlags={props.hideFlags}
               flagSize={props.flagSize}
@@ -237,7 +191,5 @@ const styles = StyleSheet.create({
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
   },
-  item: { flexDirection: 'row', alignItems: 'center' },
-  flag: { fontSize: 20 },
   hint: { color: 'red', fontStyle: 'italic', fontSize: 15, fontFamily: 'Product Sans' },
 });

@@ -1,8 +1,6 @@
 // The app's own languages as the language table has them: what the closed selector shows on the
 // first screen, without the whole table (a test keeps the two the same).
-import type { FlagRecord } from './frelm_language_selector_data';
-
-export type LanguageEntry = { name: string; flag?: string | FlagRecord };
+import type { LanguageEntry } from './frelm_language_item';
 
 export const appLanguageEntries: Readonly<Record<string, LanguageEntry>> = {
   en: { name: 'English', flag: 'gb' },

@@ -2,14 +2,30 @@
 // first press (see `FrelmLanguageSelector`).
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  type Anchor,
-  type FrelmLanguageSelectorProps,
-  type Language,
-  LanguageItem,
-} from './frelm_language_selector';
-import type { LanguageEntry } from './frelm_language_selector_app_data';
+import type { TextStyle } from 'react-native';
+
+import { LanguageItem, type LanguageEntry } from './frelm_language_item';
 import { defaultLanguagesList, languageToCountryInfo } from './frelm_language_selector_data';
+
+export type Language = { isoCode: string; name: string };
+
+export type LanguageListProps = {
+  testID: string;
+  open: boolean;
+  /** Below the box when measured, else centred. */
+  anchor: { x: number; y: number; width: number } | null;
+  languages: readonly string[];
+  currentLanguage: string;
+  textStyle: TextStyle;
+  hideFlags: boolean;
+  flagSize: number;
+  flagTextGap: number;
+  backgroundColor: string;
+  dropdownColor?: string;
+  borderRadius: number;
+  onPick: (code: string) => void;
+  onClose: () => void;
+};
 
 /** The offered languages in the table's order; codes the table lacks are not offered. */
 export function offeredLanguages(languages: readonly string[]): Language[] {
@@ -27,15 +43,7 @@ export function tableEntry(code: string): LanguageEntry | undefined {
   return name ? { name, flag: languageToCountryInfo[code] } : undefined;
 }
 
-export function LanguageList(
-  props: FrelmLanguageSelectorProps & {
-    testID: string;
-    open: boolean;
-    anchor: Anchor | null;
-    onPick: (code: string) => void;
-    onClose: () => void;
-  },
-) {
+export function LanguageList(props: LanguageListProps) {
   const { testID, anchor } = props;
   const items = offeredLanguages(props.languages);
   return (
@@ -56,23 +64,23 @@ export function LanguageList(
         ]}
       >
         <ScrollView>
-        {items.map((l) => (
-          <Pressable
-            key={l.isoCode}
-            testID={`${testID}-option-${l.isoCode}`}
-            accessibilityRole="menuitem"
-            accessibilityState={{ selected: l.isoCode === props.currentLanguage }}
-            onPress={() => props.onPick(l.isoCode)}
-            style={styles.option}
-          >
-            <LanguageItem
-              code={l.isoCode}
-              textStyle={props.textStyle}
-              hideFlags={props.hideFlags}
-              flagSize={props.flagSize}
-              flagTextGap={props.flagTextGap}
-            />
-          </Pressable>
+          {items.map((l) => (
+            <Pressable
+              key={l.isoCode}
+              testID={`${testID}-option-${l.isoCode}`}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: l.isoCode === props.currentLanguage }}
+              onPress={() => props.onPick(l.isoCode)}
+              style={styles.option}
+            >
+              <LanguageItem
+                entry={tableEntry(l.isoCode)}
+                textStyle={props.textStyle}
+                hideFlags={props.hideFlags}
+                flagSize={props.flagSize}
+                flagTextGap={props.flagTextGap}
+              />
+            </Pressable>
           ))}
         </ScrollView>
       </View>
