@@ -63,7 +63,7 @@ function WithTransition({
     };
   }, [state]);
   const Transition = transitionView.loaded();
-  if (Transition) return createElement(Transition, { info, navigation, routeKey, children });
+  if (Transition) return createElement(Transition, { info, navigation, routeKey }, children);
   return state === 'failed' ? children : null;
 }
 

@@ -116,9 +116,7 @@ export class LocalDatabase implements DbDriver {
     // before the first one.
     const load = this.policy.load;
     const start = () =>
-      this.engine && !load
-        ? task()
-        : Promise.all([this.loadEngine(), load?.()]).then(() => task());
+      this.engine && !load ? task() : Promise.all([this.loadEngine(), load?.()]).then(() => task());
     const run = this.tail.then(start, start);
     this.tail = run.catch(() => undefined);
     return run;
