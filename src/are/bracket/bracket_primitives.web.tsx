@@ -20,6 +20,7 @@ import {
   type FrameProps,
   type SlotDrawing,
 } from './bracket_primitives_types';
+import { defaultPlayerPicture } from './bracket_settings';
 
 // Only the lines: the boxes, bars and dividers are the slot areas' own look (the style sheet), so
 // that the browser skips them with the rest of a slot while it is off screen. One path per colour:
@@ -63,7 +64,8 @@ const SHEET = `
 .hbk-frame{position:absolute;left:0;top:0}
 .hbk-abs{position:absolute}
 .hbk-area{position:absolute;width:${SLOT_WIDTH}px;height:${SLOT_HEIGHT}px;box-sizing:border-box;
-  background-color:${SLOT_COLOR};border-right:10px solid ${BAR_COLOR};pointer-events:none}
+  background-color:${SLOT_COLOR};border-right:10px solid ${BAR_COLOR};pointer-events:none;
+  contain:layout style}
 .hbk-later{content-visibility:auto;contain-intrinsic-size:${SLOT_WIDTH}px ${SLOT_HEIGHT}px}
 .hbk-later.hbk-held{content-visibility:hidden}
 .hbk-divided::after{content:'';position:absolute;left:8px;bottom:0;width:236px;height:1px;
@@ -153,6 +155,12 @@ function backgroundOf(source: string | number): { backgroundImage: string } {
     backgrounds.set(source, style);
   }
   return style;
+}
+
+// The sheet and the default picture's rule go in as this code loads: a sheet added at the press
+// makes the browser match the whole page's styles again before the bracket's first paint.
+if (typeof document !== 'undefined') {
+  classOf(`background-image:${backgroundOf(defaultPlayerPicture).backgroundImage}`);
 }
 
 // A theme colour inside a rule: nothing that could end the declaration.

@@ -101,6 +101,8 @@ describe('web bracket slots', () => {
       expect(shown.length).toBeLessThan(126);
       expect(slots()).toHaveLength(shown.length);
       expect(heldIndexes()).toEqual([]);
+      // Positions read before the first paint would make the browser lay the page out for it.
+      expect(HTMLElement.prototype.getBoundingClientRect).not.toHaveBeenCalled();
 
       act(() => jest.advanceTimersByTime(20)); // the frame, then the task after it
       expect(slots()).toHaveLength(126);
@@ -133,6 +135,36 @@ describe('web bracket slots', () => {
       expect(slots()).toHaveLength(126);
     }),
   );
+
+  it('draws the first screen from where the bracket stood when last shown', () => {
+    jest.useFakeTimers();
+    try {
+      // Shown below the page's 300-pixel head: the corner is read after the first paint.
+      open();
+      corner = { left: 0, top: 300 };
+      act(() => jest.advanceTimersByTime(20));
+      act(() => root.unmount());
+      container.remove();
+      jest.restoreAllMocks();
+
+      open();
+      const drawn = slots().map((e) => e.getAttribute('data-testid'));
+      const testID = (i: number) => `bracket-${layout.slots[i].round}-${layout.slots[i].slot}`;
+      corner = { left: 0, top: 300 };
+      const inView = layout.slots.map((_, i) => i).filter((i) => inWindow(layout, i));
+      // Every slot in the window, and fewer than with the head unknown.
+      expect(drawn).toEqual(expect.arrayContaining(inView.map(testID)));
+      corner = { left: 0, top: 0 };
+      const unknown = layout.slots.map((_, i) => i).filter((i) => inWindow(layout, i));
+      expect(drawn.length).toBeLessThan(unknown.length);
+      expect(HTMLElement.prototype.getBoundingClientRect).not.toHaveBeenCalled();
+    } finally {
+      act(() => root.unmount());
+      container.remove();
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    }
+  });
 
   it(
     'a scroll before the first paint adds the rest at once',

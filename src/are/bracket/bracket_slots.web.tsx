@@ -91,6 +91,37 @@ function slotsInView(
   return found;
 }
 
+// Where the drawing's top-left corner stood in the window, scrolled to its start, when a bracket
+// was last shown: the first screen is decided from it and the window's size, without asking the
+// browser for a layout before the first paint. Unknown, the corner is taken at the window's own
+// (more slots than needed, never fewer); a guess short of the truth is made good right after the
+// first paint, where the real positions are read.
+let lastCorner = { left: 0, top: 0 };
+// Kept off the last corner, in case the page above the bracket is laid out a little shorter.
+const CORNER_MARGIN = 2 * SLOT_HEIGHT;
+
+function firstScreen(layout: BracketLayout): number[] {
+  const left = Math.max(0, lastCorner.left - CORNER_MARGIN);
+  const top = Math.max(0, lastCorner.top - CORNER_MARGIN);
+  const found: number[] = [];
+  layout.slots.forEach((p, i) => {
+    if (p.x + left < window.innerWidth && p.y + top < window.innerHeight) found.push(i);
+  });
+  return found;
+}
+
+// The corner as it stands with every scroll above it at its start.
+function remember(host: Element) {
+  const box = host.getBoundingClientRect();
+  let left = box.left;
+  let top = box.top;
+  for (let e = host.parentElement; e; e = e.parentElement) {
+    left += e.scrollLeft;
+    top += e.scrollTop;
+  }
+  lastCorner = { left, top };
+}
+
 // A slot drawn after the first screen stays held (its contents neither styled, laid out nor
 // painted) until it comes within a window of the screen; content-visibility:auto alone would
 // render every slot once as it is added.
@@ -203,7 +234,7 @@ export function BracketSlots(props: BracketSlotsProps) {
       element.replaceChildren();
       drawn.current.clear();
     }
-    if (drawn.current.size === 0) add(slotsInView(element, props.layout, 0), false);
+    if (drawn.current.size === 0) add(firstScreen(props.layout), false);
     else {
       // A new view alone: only the slots whose view changed can draw differently.
       const viewOnly = (Object.keys(props) as (keyof BracketSlotsProps)[]).every(
@@ -245,6 +276,7 @@ export function BracketSlots(props: BracketSlotsProps) {
       if (!element) return;
       // Read before the new elements make the layout stale.
       const shown = new Set(slotsInView(element, layout, 0));
+      remember(element);
       order = slotsInView(element, layout, Infinity, true);
       const rest = layout.slots.map((_, i) => i).filter((i) => !drawn.current.has(i));
       add(rest, true, (i) => !shown.has(i));
