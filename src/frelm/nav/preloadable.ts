@@ -28,8 +28,22 @@ export function preloadable<T>(loader: () => Promise<T>): Preloadable<T> {
 }
 
 /** Starts a fetch whose result a later render picks up; its failure shows where that render waits. */
-export function prefetch(item: Preloadable<unknown> | undefined): void {
-  if (item && item.loaded() === undefined) item.load().catch(() => {});
+export function prefetch(item: Preloadable<unknown> | undefined, warm = false): void {
+  if (!item || item.loaded() !== undefined) return;
+  const fetched = item.load();
+  (warm ? fetched.then(warmUp) : fetched).catch(() => {});
+}
+
+/**
+ * What arrived code may carry: the work its first use pays and later uses do not (first reads of the
+ * store, code run for the first time), done once ahead by a warm `prefetch`. It must leave nothing
+ * running behind it and handle its own failures.
+ */
+export type WarmUp = { readonly warmUp?: () => void };
+
+function warmUp(value: unknown): void {
+  if ((typeof value === 'function' || typeof value === 'object') && value !== null)
+    (value as WarmUp).warmUp?.();
 }
 
 type Arrival<T> = { value: T | undefined } | { error: unknown };
