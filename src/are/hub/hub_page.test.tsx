@@ -30,7 +30,9 @@ jest.mock('@/backend/cloud', () => {
   };
   return { ...actual, listeners, onSnapshot };
 });
-const { listeners } = jest.requireMock<{ listeners: { running: number; started: number } }>('@/backend/cloud');
+const { listeners } = jest.requireMock<{ listeners: { running: number; started: number } }>(
+  '@/backend/cloud',
+);
 jest.mock('@/frelm/nav/nav', () => ({ router: { pushNamed: jest.fn(), safePop: jest.fn() } }));
 jest.mock('@/custom_code/actions/delete_arena_doc', () => ({
   deleteArenaDoc: jest.fn(() => Promise.resolve()),
