@@ -4,7 +4,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { firstValueFrom, timeout, type Observable } from 'rxjs';
+import { of } from 'rxjs';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { queryArenaRecord } from '@/backend/backend';
@@ -25,6 +25,7 @@ import { FrelmModel, useModel } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
+import { firstValues } from '@/frelm/nav/preloadable';
 
 import { adUnits } from '../are_settings';
 import { inboxOf, useApplicationsToMyCompetitions } from '../arena_mail/applications_query';
@@ -89,12 +90,6 @@ function useCompetitions(ordered: boolean): ArenaRecord[] | undefined {
   return valueOf(useLiveQuery(key, () => competitionsOf(ordered)));
 }
 
-// A warm-up read that has not answered by then is let go.
-const WARM_UP_WITHIN_MS = 10_000;
-
-const firstOf = <T,>(stream: Observable<T>) =>
-  firstValueFrom(stream.pipe(timeout(WARM_UP_WITHIN_MS))).catch(() => undefined);
-
 /**
  * The hub's first reads, made once while the app is idle and let go: the first show of the page
  * would otherwise read the competitions and the applications from the store and run their code for
@@ -103,9 +98,9 @@ const firstOf = <T,>(stream: Observable<T>) =>
 export async function warmUpHub(row: HubRow): Promise<void> {
   try {
     const owner = currentUserReference();
-    const [competitions] = await Promise.all([
-      firstOf(competitionsOf(row.ordered)),
-      owner ? firstOf(inboxOf(owner)) : undefined,
+    const [competitions] = await firstValues([
+      competitionsOf(row.ordered),
+      owner ? inboxOf(owner) : of(undefined),
     ]);
     const owners = new Map<string, DocumentReference>();
     for (const c of competitions ?? [])

@@ -12,11 +12,12 @@ import { DismissKeyboard, useModel } from '@/frelm/frelm_model';
 import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import type { PageProps } from '@/frelm/nav/nav';
+import { firstValues } from '@/frelm/nav/preloadable';
 
 import { chatVariants, type ChatRecordLike } from '../chat_variants';
 import { EmptyStateSimpleWidget } from '../empty_state_simple/empty_state_simple_widget';
 import { openChat, pushFromBottom } from '../shared/chat_navigation';
-import { useLiveChatList } from '../shared/chat_list_query';
+import { chatList, useLiveChatList } from '../shared/chat_list_query';
 import { Spinner } from '../shared/spinner';
 import { TitleRiseModel } from '../shared/title_rise_model';
 import { ChatListRow } from './chat_list_row';
@@ -144,3 +145,9 @@ const styles = StyleSheet.create({
   empty: { alignSelf: 'center', paddingTop: 32 },
   separator: { height: 1 },
 });
+
+// Run by a warm prefetch of the page's code: the list's first read, made ahead and let go.
+Chat2MainWidget.warmUp = () => {
+  const me = currentUserReference();
+  if (me) void firstValues([chatList(variant, me)]);
+};
