@@ -39,6 +39,13 @@ config.cacheStores = [
 // The code that lazily loaded pages share arrives with the first of them, not before the first screen.
 config.serializer.customSerializer = lazySharedChunkSerializer(config.serializer.customSerializer);
 
+// rxjs's ES2015 build on the web: its classes stay classes, where the ES5 build brings them through
+// tslib's helpers and the whole of tslib with them.
+config.resolver.unstable_conditionsByPlatform = {
+  ...config.resolver.unstable_conditionsByPlatform,
+  web: [...(config.resolver.unstable_conditionsByPlatform?.web ?? []), 'es2015'],
+};
+
 // The access-rules files are bundled as text: the embedded backend evaluates them as they deploy.
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'rules'];
 config.transformer.babelTransformerPath = require.resolve('./scripts/rules-text-transformer.js');

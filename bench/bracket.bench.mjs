@@ -183,6 +183,50 @@ try {
     leave,
   );
 
+  // Scrolling a bracket just opened: slots off screen may be drawn as they come into view, but no
+  // frame may show a slot in the window without its contents for more than one frame in a row.
+  const scrolls = [];
+  for (let i = 0; i < 3; i++) {
+    await leave();
+    await page.getByTestId('competition-tab-bracket').waitFor();
+    await press('competition-tab-bracket');
+    await page.getByTestId('bracket-1-0-name').waitFor();
+    await page.evaluate(() => {
+      const state = { frames: 0, empty: 0, run: 0, longest: 0, stop: false };
+      globalThis.__scrollWatch = state;
+      const tick = () => {
+        if (state.stop) return;
+        const missing = [...document.querySelectorAll('.hbk-area')].some((slot) => {
+          const box = slot.getBoundingClientRect();
+          const inView =
+            box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+          const content = slot.firstElementChild;
+          return inView && content && !content.checkVisibility({ contentVisibilityAuto: true });
+        });
+        state.frames++;
+        if (missing) state.empty++;
+        state.run = missing ? state.run + 1 : 0;
+        state.longest = Math.max(state.longest, state.run);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const box = await page.getByTestId('bracket-viewport').boundingBox();
+    await page.mouse.move(box.x + 100, Math.min(box.y + 200, 600));
+    for (const [dx, dy] of [...Array(6).fill([0, 500]), ...Array(4).fill([500, 0])]) {
+      await page.mouse.wheel(dx, dy);
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(200);
+    scrolls.push(
+      await page.evaluate(() => {
+        const state = globalThis.__scrollWatch;
+        state.stop = true;
+        return state;
+      }),
+    );
+  }
+
   // A result: the upper finalist's WIN, until the lower finalist's shade is painted. Each run
   // starts from a competition whose final is still open.
   const results = [];
@@ -263,6 +307,13 @@ try {
     `  64-player bracket, first screen painted:   ${spread(first)} (${ratio(first, 1.3)})`,
   );
   console.log(`  64-player bracket, all 126 slots painted:  ${spread(whole)} (${ratio(whole, 2)})`);
+  const frames = scrolls.reduce((n, r) => n + r.frames, 0);
+  const emptyFrames = scrolls.reduce((n, r) => n + r.empty, 0);
+  const longest = Math.max(...scrolls.map((r) => r.longest));
+  console.log(
+    `  scrolling it just opened: ${emptyFrames} of ${frames} frames showed a slot without its contents, ` +
+      `at most ${longest} in a row (goal at most 1)`,
+  );
   console.log(
     `  a result, WIN press to its shade painted:  ${spread(result)} (goal 100 ms; ${ratio(result)})`,
   );

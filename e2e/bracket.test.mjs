@@ -1,5 +1,6 @@
 // The bracket in the browser: the host plays an 8-player competition to its winner while another user
-// watches live, and a 64-player competition with 40 players is reachable down to its final.
+// watches live, a press drawn at once is taken back when its write is refused, and a 64-player
+// competition with 40 players is reachable down to its final.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -9,6 +10,7 @@ import {
   readDoc,
   signUp,
   useBrowser as browserForThisFile,
+  waitForSnack,
   watchErrors,
 } from './support.mjs';
 
@@ -110,6 +112,58 @@ test('the host plays an 8-player competition to its winner; a watcher follows it
   );
   assert.equal(stored.winCount3, 1);
   assert.equal(await watcher.locator('[data-testid$="-win"]').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a WIN draws its result as it is pressed; a refused write takes it back and says why', async () => {
+  const context = await newContext(browser(), { perTab: true });
+  const host = await context.newPage();
+  const errors = [];
+  watchErrors(host, errors);
+  const hostUid = await signUp(host, 'bracket-refused@example.com', 'Host');
+  await seedStarted(host, 'cup8r', hostUid, 8, 8);
+  await openBracket(host, 'arena8', 'cup8r', hostUid);
+  await host.getByTestId('bracket-1-1-win').waitFor();
+
+  // Another device of the host records P0 for match 0 just as this tab presses P1's WIN: the
+  // press is drawn before anything else runs, and the write finds the match decided.
+  const drawn = await host.evaluate(async () => {
+    const c = globalThis.__halvernCloud;
+    const db = c.seedingDb(); // the other device's write, around the access rules
+    const elsewhere = c.updateDoc(c.doc(db, 'arena', 'cup8r'), {
+      winCount: 1,
+      arenaplayerWin: [
+        {
+          playerRef: c.doc(db, 'users', 'p0'),
+          nickname: 'P0',
+          playerProfile: '',
+          currenttime: c.Timestamp.now(),
+        },
+      ],
+    });
+    const has = (id) => !!document.querySelector(`[data-testid="${id}"]`);
+    document.querySelector('[data-testid="bracket-1-1-win"]').click();
+    const atPress = {
+      shade: has('bracket-1-0-dark'),
+      busy: has('bracket-1-1-win-busy'),
+      next: document.querySelector('[data-testid="bracket-2-0-name"]')?.textContent,
+    };
+    await elsewhere;
+    return atPress;
+  });
+  assert.deepEqual(drawn, { shade: true, busy: true, next: 'P1' });
+
+  await waitForSnack(host, 'This match already has a result.');
+  await waitForName(host, 2, 0, 'P0');
+  await host.getByTestId('bracket-1-1-dark').waitFor();
+  assert.equal(await host.getByTestId('bracket-1-0-dark').count(), 0);
+  assert.equal(await host.locator('[data-testid$="-win-busy"]').count(), 0);
+  const stored = await readDoc(host, 'arena/cup8r');
+  assert.deepEqual(
+    stored.arenaplayerWin.map((e) => e.nickname),
+    ['P0'],
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -2,28 +2,14 @@ import {
   createContext,
   useContext,
   useEffect,
-  useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
-  type RefObject,
 } from 'react';
-import {
-  BackHandler,
-  Easing,
-  type GestureResponderEvent,
-  Keyboard,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
-import { Animated } from './animated';
-import { clearSnackbars } from './snackbar';
+import type { SheetEntry, SheetHandle } from './bottom_sheet_view';
+import { clearSnackbars, showSnackbar } from './snackbar';
 
 // The app's bottom sheets: opened with showModalBottomSheet, drawn by the one BottomSheetHost that the
 // root view mounts above the navigator. A sheet may be as tall as the screen (scroll control), is padded
@@ -51,13 +37,7 @@ export type BottomSheetRouteTracker = {
   subscribe(listener: () => void): () => void;
 };
 
-type Entry = {
-  id: number;
-  builder: () => ReactNode;
-  options: Required<Omit<BottomSheetOptions, 'testID'>> & { testID?: string };
-  routeKey: string | undefined;
-  resolve: (value: unknown) => void;
-};
+type Entry = SheetEntry;
 
 const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
 
@@ -179,7 +159,6 @@ export function openBottomSheetCount(): number {
   return entries.length;
 }
 
-type SheetHandle = { close: (result?: unknown) => void };
 const SheetContext = createContext<SheetHandle | null>(null);
 
 // Inside a sheet: the handle that closes it with an optional result. Null outside any sheet.
@@ -187,127 +166,28 @@ export function useBottomSheet(): SheetHandle | null {
   return useContext(SheetContext);
 }
 
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const show = Keyboard.addListener(
-      Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow',
-      (e) => setHeight(e.endCoordinates.height),
-    );
-    const hide = Keyboard.addListener(
-      Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide',
-      () => setHeight(0),
-    );
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return height;
-}
+type ViewModule = typeof import('./bottom_sheet_view');
 
-type WebElement = {
-  focus?: (options?: { preventScroll?: boolean }) => void;
-  isConnected?: boolean;
-};
+// The sheets' view (its animation, drag and keyboard handling) loads with the first sheet, off the
+// start path.
+let viewModule: ViewModule | null = null;
+let viewLoad: Promise<ViewModule> | null = null;
 
-// A press on a text field inside the sheet is the field's own; closing the keyboard would take its
-// focus away on release. (On the web a field's press reaches the sheet; natively the field keeps it.)
-function onTextField(e: GestureResponderEvent): boolean {
-  const target = (e.nativeEvent as { target?: unknown }).target ?? e.target;
-  const el = target as { closest?: (selector: string) => unknown } | null;
-  return typeof el?.closest === 'function' && !!el.closest('input, textarea, [contenteditable]');
-}
-
-// On the web the keyboard's focus moves into a sheet as it opens, so that Tab reaches its
-// controls first, and goes back to where it was when the sheet closes.
-function useFocusInside(ref: RefObject<View | null>) {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const before = document.activeElement as WebElement | null;
-    (ref.current as unknown as WebElement | null)?.focus?.({ preventScroll: true });
-    return () => {
-      if (before?.isConnected) before.focus?.({ preventScroll: true });
-    };
-  }, [ref]);
-}
-
-function Sheet({ entry, covered }: { entry: Entry; covered: boolean }) {
-  const { options } = entry;
-  const content = useRef<View>(null);
-  useFocusInside(content);
-  const keyboard = useKeyboardHeight();
-  const { height: screenHeight } = useWindowDimensions();
-  // Slides up from below the screen when it opens; a drag moves the same value.
-  const [drag] = useState(() => new Animated.Value(screenHeight));
-  useEffect(() => {
-    Animated.timing(drag, {
-      toValue: 0,
-      duration: 250,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [drag]);
-  const handle = useMemo<SheetHandle>(() => ({ close: (r) => close(entry.id, r) }), [entry.id]);
-
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) =>
-          options.enableDrag && g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > 120 || g.vy > 1) close(entry.id);
-          else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
-        },
-      }),
-    [drag, entry.id, options.enableDrag],
-  );
-
-  return (
-    <View
-      style={[StyleSheet.absoluteFill, covered ? styles.hidden : null]}
-      pointerEvents={covered ? 'none' : 'box-none'}
-    >
-      <Pressable
-        testID="bottom-sheet-barrier"
-        accessible={false}
-        focusable={false}
-        style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor }]}
-        onPress={options.isDismissible ? () => close(entry.id) : undefined}
-      />
-      <Animated.View
-        testID={options.testID ?? 'bottom-sheet'}
-        style={[
-          styles.sheet,
-          {
-            maxHeight: screenHeight,
-            marginBottom: keyboard,
-            backgroundColor: options.backgroundColor,
-            transform: [{ translateY: drag }],
-          },
-        ]}
-        {...(options.enableDrag ? pan.panHandlers : null)}
-      >
-        <Pressable
-          ref={content}
-          accessible={false}
-          focusable={false}
-          tabIndex={-1}
-          onPress={
-            options.unfocusOnTap
-              ? (e) => {
-                  if (!onTextField(e)) Keyboard.dismiss();
-                }
-              : undefined
-          }
-          style={styles.content}
-        >
-          <SheetContext.Provider value={handle}>{entry.builder()}</SheetContext.Provider>
-        </Pressable>
-      </Animated.View>
-    </View>
-  );
+function loadView(): Promise<ViewModule> {
+  // One condition on a literal env name, which the bundler folds; Jest runs modules as CommonJS.
+  if (process.env.NODE_ENV === 'test') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    viewModule ??= require('./bottom_sheet_view') as ViewModule;
+    return Promise.resolve(viewModule);
+  }
+  return (viewLoad ??= import('./bottom_sheet_view').then(
+    (m) => (viewModule = m),
+    (error: unknown) => {
+      // A failed fetch (offline) is tried again by the next sheet.
+      viewLoad = null;
+      throw error;
+    },
+  ));
 }
 
 // Mount once, inside the app's providers (theme, localization) and after the navigator, given the
@@ -324,11 +204,33 @@ export function BottomSheetHost({ navigationRef }: { navigationRef?: NavigationR
     const sub = BackHandler.addEventListener('hardwareBackPress', () => closeTopBottomSheet());
     return () => sub.remove();
   }, [list.length]);
+  const [, setViewLoaded] = useState(viewModule !== null);
+  const wanted = list.length > 0;
+  useEffect(() => {
+    if (!wanted || viewModule) return;
+    loadView().then(
+      () => setViewLoaded(true),
+      () => {
+        // The sheets cannot show: their openers get no result, as on a dismissal.
+        for (const e of entries) close(e.id);
+        showSnackbar('Could not open this panel. Check the connection and try again.');
+      },
+    );
+  }, [wanted]);
   if (list.length === 0) return null;
+  if (!viewModule) loadView();
+  const Sheet = viewModule?.Sheet;
+  if (!Sheet) return null;
   return (
     <View style={styles.layer} pointerEvents="box-none">
       {list.map((entry) => (
-        <Sheet key={entry.id} entry={entry} covered={isCovered(entry)} />
+        <Sheet
+          key={entry.id}
+          entry={entry}
+          covered={isCovered(entry)}
+          close={close}
+          context={SheetContext}
+        />
       ))}
     </View>
   );
@@ -336,7 +238,4 @@ export function BottomSheetHost({ navigationRef }: { navigationRef?: NavigationR
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 1000 },
-  hidden: { display: 'none' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  content: { flexShrink: 1 },
 });

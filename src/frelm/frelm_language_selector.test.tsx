@@ -2,13 +2,13 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import {
-  defaultLanguagesList,
   flagEmoji,
   FrelmLanguageSelector,
   type FrelmLanguageSelectorProps,
-  languageToCountryInfo,
-  offeredLanguages,
 } from './frelm_language_selector';
+import { appLanguageEntries } from './frelm_language_selector_app_data';
+import { defaultLanguagesList, languageToCountryInfo } from './frelm_language_selector_data';
+import { offeredLanguages, tableEntry } from './frelm_language_selector_list';
 import { LMLocalizations } from './internationalization';
 
 function renderSelector(props: Partial<FrelmLanguageSelectorProps> = {}) {
@@ -57,6 +57,12 @@ describe('language table', () => {
     expect(entries).toHaveLength(134);
     const records = Object.entries(languageToCountryInfo).filter(([, v]) => typeof v !== 'string');
     expect(records.map(([k]) => k).sort()).toEqual(['ar', 'ay', 'ee', 'sw', 'yo']);
+  });
+
+  it("keeps the closed selector's entries of the app's languages as the table has them", () => {
+    const codes = LMLocalizations.languages();
+    expect(Object.keys(appLanguageEntries).sort()).toEqual([...codes].sort());
+    for (const code of codes) expect(appLanguageEntries[code]).toEqual(tableEntry(code));
   });
 });
 

@@ -1,24 +1,24 @@
 // Drop-down for the interface language: the offered languages by their own names, optionally with
 // flags, the current one marked. It holds no state of its own: the screen passes the current language
 // and gets the picked code back through `onChanged`.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   type DimensionValue,
-  Image,
-  Modal,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   type TextStyle,
   View,
 } from 'react-native';
 
-import { defaultLanguagesList, languageToCountryInfo } from './frelm_language_selector_data';
+import { flagEmoji, LanguageItem, type LanguageEntry } from './frelm_language_item';
+import { appLanguageEntries } from './frelm_language_selector_app_data';
+import type { LanguageListProps } from './frelm_language_selector_list';
+import { showSnackbar } from './snackbar';
 
-export { defaultLanguagesList, languageToCountryInfo } from './frelm_language_selector_data';
+export { flagEmoji };
 
-export type Language = { isoCode: string; name: string };
+export type { Language } from './frelm_language_selector_list';
 
 export type FrelmLanguageSelectorProps = {
   width: DimensionValue;
@@ -43,62 +43,33 @@ export type FrelmLanguageSelectorProps = {
 
 const BOX_HEIGHT = 44;
 
-/** The offered languages in the table's order; codes the table lacks are not offered. */
-export function offeredLanguages(languages: readonly string[]): Language[] {
-  const wanted = new Set(languages);
-  return defaultLanguagesList.filter((l) => wanted.has(l.isoCode));
-}
+type ListModule = typeof import('./frelm_language_selector_list');
 
-export function languageName(code: string): string {
-  return defaultLanguagesList.find((l) => l.isoCode === code)?.name ?? '';
-}
+// The open list and the whole language table load at the first press, off the start path: the
+// closed box of the app's own languages needs only their entries.
+let listModule: ListModule | null = null;
+let listLoad: Promise<ListModule> | null = null;
 
-/** The emoji flag of a two-letter country code (regional indicator symbols). */
-export function flagEmoji(countryCode: string): string {
-  return [...countryCode.toUpperCase()]
-    .map((c) => String.fromCodePoint(0x1f1e6 + c.charCodeAt(0) - 65))
-    .join('');
-}
-
-function Flag({ code, size }: { code: string; size: number }) {
-  const info = languageToCountryInfo[code];
-  if (info === undefined) return <View style={{ width: size }} />;
-  if (typeof info !== 'string') {
-    return (
-      <Image
-        source={{ uri: info.flagUrl }}
-        style={{ width: 24, height: 20 }}
-        accessibilityLabel={info.name}
-      />
-    );
+function loadList(): Promise<ListModule> {
+  // One condition on a literal env name, which the bundler folds; Jest runs modules as CommonJS.
+  if (process.env.NODE_ENV === 'test') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    listModule ??= require('./frelm_language_selector_list') as ListModule;
+    return Promise.resolve(listModule);
   }
-  return (
-    <View style={{ width: size, paddingBottom: 2 }}>
-      <Text style={styles.flag}>{flagEmoji(info)}</Text>
-    </View>
-  );
+  return (listLoad ??= import('./frelm_language_selector_list').then(
+    (m) => (listModule = m),
+    (error: unknown) => {
+      // A failed fetch (offline) is tried again by the next press.
+      listLoad = null;
+      throw error;
+    },
+  ));
 }
 
-function Item(props: {
-  code: string;
-  textStyle: TextStyle;
-  hideFlags: boolean;
-  flagSize: number;
-  flagTextGap: number;
-}) {
-  return (
-    <View style={styles.item}>
-      {props.hideFlags ? null : (
-        <>
-          <Flag code={props.code} size={props.flagSize} />
-          <View style={{ width: props.flagTextGap }} />
-        </>
-      )}
-      <Text style={props.textStyle} numberOfLines={1}>
-        {languageName(props.code)}
-      </Text>
-    </View>
-  );
+/** The entry of a code: the app's own languages at once, any other once the table has loaded. */
+function entryOf(code: string): LanguageEntry | undefined {
+  return appLanguageEntries[code] ?? listModule?.tableEntry(code);
 }
 
 /**
@@ -113,25 +84,45 @@ function DropDownArrow({ color, testID }: { color: string; testID: string }) {
   );
 }
 
-type Anchor = { x: number; y: number; width: number };
+type Anchor = LanguageListProps['anchor'];
 
 export function FrelmLanguageSelector(props: FrelmLanguageSelectorProps) {
   const testID = props.testID ?? 'language-selector';
   const boxRef = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
-  const items = offeredLanguages(props.languages);
+  // Drawn again when the list's code arrives, and when the current entry comes with it.
+  const [, setListLoaded] = useState(listModule !== null);
+  const current = props.currentLanguage;
+  useEffect(() => {
+    if (listModule || !current || entryOf(current)) return;
+    loadList().then(
+      () => setListLoaded(true),
+      () => {},
+    );
+  }, [current]);
 
   const openList = () => {
     setOpen(true);
     boxRef.current?.measureInWindow((x, y, width, height) => {
       setAnchor({ x, y: y + height, width });
     });
+    const loading = loadList();
+    // Jest has it at once; the app's list draws once its code is there.
+    if (listModule) return;
+    loading.then(
+      () => setListLoaded(true),
+      () => {
+        setOpen(false);
+        showSnackbar('Could not open the list of languages. Check the connection and try again.');
+      },
+    );
   };
   const pick = (code: string) => {
     setOpen(false);
     if (code) props.onChanged(code);
   };
+  const List = listModule?.LanguageList;
 
   return (
     <View style={{ width: props.width, height: props.height }}>
@@ -151,8 +142,8 @@ export function FrelmLanguageSelector(props: FrelmLanguageSelectorProps) {
       >
         <View style={styles.value}>
           {props.currentLanguage ? (
-            <Item
-              code={props.currentLanguage}
+            <LanguageItem
+              entry={entryOf(props.currentLanguage)}
               textStyle={props.textStyle}
               hideFlags={props.hideFlags}
               flagSize={props.flagSize}
@@ -164,44 +155,16 @@ export function FrelmLanguageSelector(props: FrelmLanguageSelectorProps) {
         </View>
         <DropDownArrow color={props.dropdownIconColor} testID={`${testID}-arrow`} />
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          testID={`${testID}-backdrop`}
-          onPress={() => setOpen(false)}
+      {List ? (
+        <List
+          {...props}
+          testID={testID}
+          open={open}
+          anchor={anchor}
+          onPick={pick}
+          onClose={() => setOpen(false)}
         />
-        <View
-          style={[
-            styles.list,
-            anchor ? { top: anchor.y, left: anchor.x, width: anchor.width } : styles.listCentered,
-            {
-              backgroundColor: props.dropdownColor ?? props.backgroundColor,
-              borderRadius: props.borderRadius,
-            },
-          ]}
-        >
-          <ScrollView>
-            {items.map((l) => (
-              <Pressable
-                key={l.isoCode}
-                testID={`${testID}-option-${l.isoCode}`}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: l.isoCode === props.currentLanguage }}
-                onPress={() => pick(l.isoCode)}
-                style={styles.option}
-              >
-                <Item
-                  code={l.isoCode}
-                  textStyle={props.textStyle}
-                  hideFlags={props.hideFlags}
-                  flagSize={props.flagSize}
-                  flagTextGap={props.flagTextGap}
-                />
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      </Modal>
+      ) : null}
     </View>
   );
 }
@@ -228,19 +191,5 @@ const styles = StyleSheet.create({
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
   },
-  item: { flexDirection: 'row', alignItems: 'center' },
-  flag: { fontSize: 20 },
   hint: { color: 'red', fontStyle: 'italic', fontSize: 15, fontFamily: 'Product Sans' },
-  list: {
-    position: 'absolute',
-    maxHeight: 320,
-    paddingVertical: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 8,
-  },
-  listCentered: { top: '30%', left: 24, right: 24 },
-  option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 15 },
 });

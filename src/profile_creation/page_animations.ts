@@ -1,5 +1,10 @@
 // The page-load animations of the account pages that are not among the shared effect lists.
-import { AnimationInfo, AnimationTrigger, Curves, type Effect } from '@/frelm/frelm_animations';
+import {
+  AnimationInfo,
+  AnimationTrigger,
+  Curves,
+  type Effect,
+} from '@/frelm/frelm_animation_effects';
 
 export function onPageLoad(effectsBuilder: () => Effect[]): AnimationInfo {
   return new AnimationInfo({ trigger: AnimationTrigger.onPageLoad, effectsBuilder });

@@ -3,6 +3,7 @@ import { createLocalBackend, setBackend } from '@/backend/cloud/testing';
 import type { CompetitionRouteName } from '../competition_routes';
 import {
   bracketView,
+  bracketViewAfterResult,
   DEFAULT_PICTURE,
   fillableSlots,
   resultProblem,
@@ -10,6 +11,7 @@ import {
   slotPlayer,
   slotShade,
   slotView,
+  withPendingResults,
 } from './bracket_model';
 import { bracketRows, roundsOf, type BracketSize } from './bracket_rows';
 import {
@@ -427,5 +429,43 @@ describe('where a result may go', () => {
     expect(problem('Arena16', 16, { 1: [4, [3]] }, 1, 4)).toBe('out-of-order');
     // Two presses on one slot.
     expect(problem('Arena16', 16, { 1: [1, [0, 0]] }, 1, 4)).toBe('out-of-order');
+  });
+});
+
+describe('the view after one more result', () => {
+  // A press draws its result from the view before it: every round it leaves alone must be the
+  // same as the whole view worked out again, along a bracket played to its end.
+  it.each(
+    Object.keys(bracketRows).flatMap((route) => [
+      [route, 'full'],
+      [route, 'byes'],
+    ]),
+  )('%s (%s): the same as the whole view after every result', (route, fill) => {
+    const row = bracketRows[route as CompetitionRouteName];
+    const n = fill === 'full' ? row.size : row.size - 3;
+    const base = inputs(route as CompetitionRouteName, arena(n), entrants(n));
+    const played: { round: number; slot: number }[] = [];
+    let view = bracketView(base, OWNER);
+    let current = base;
+    let step = 0;
+    for (;;) {
+      // The next match that takes a result, top-down, the upper or lower player by turns.
+      let next: { round: number; slot: number } | undefined;
+      for (let r = 1; r <= roundsOf(row.size) && !next; r++) {
+        for (let m = 0; m < row.size >> r && !next; m++) {
+          const picks = (m + step) % 2 === 0 ? [2 * m, 2 * m + 1] : [2 * m + 1, 2 * m];
+          const slot = picks.find((s) => resultProblem(current, r, s) === undefined);
+          if (slot !== undefined) next = { round: r, slot };
+        }
+      }
+      if (!next) break;
+      played.push(next);
+      step++;
+      current = withPendingResults(base, played);
+      view = bracketViewAfterResult(view, current, OWNER, next.round);
+      expect(view).toEqual(bracketView(current, OWNER));
+    }
+    // The whole bracket was played: the final has its result.
+    expect(played.at(-1)?.round).toBe(roundsOf(row.size));
   });
 });

@@ -232,6 +232,25 @@ export function bracketView(inputs: BracketInputs, signedInUid: string): SlotVie
   return view;
 }
 
+/**
+ * `bracketView(inputs, signedInUid)` worked out from `before`, the view of the same bracket without
+ * one result of round `round`: a result changes only that round's shades and WINs (its list and
+ * counter, and `win1` in round 1) and the next round's players, so the other rounds are kept as
+ * they are.
+ */
+export function bracketViewAfterResult(
+  before: readonly (readonly SlotView[])[],
+  inputs: BracketInputs,
+  signedInUid: string,
+  round: number,
+): SlotView[][] {
+  return before.map((slots, i) =>
+    i === round - 1 || i === round
+      ? slots.map((s) => slotView(inputs, signedInUid, s.round, s.slot))
+      : (slots as SlotView[]),
+  );
+}
+
 /** How many slots of round `round` can ever hold a player: the seeded entrants fill a prefix of
  * round 1, and every later round a prefix half as long (rounded up). */
 export function fillableSlots({ row, arena, entrants }: BracketInputs, round: number): number {

@@ -59,12 +59,14 @@ export const Frame = memo(function Frame({ layout, lineColor }: FrameProps) {
 });
 
 // Positions inside an area count from inside its 10-pixel bar, hence the WIN's 8 (18 from the edge).
+// A busy WIN's spinner takes no pointer: under a pressed WIN the pointer stays on the button.
 const SHEET = `
 .hbk-frame{position:absolute;left:0;top:0}
 .hbk-abs{position:absolute}
 .hbk-area{position:absolute;width:${SLOT_WIDTH}px;height:${SLOT_HEIGHT}px;box-sizing:border-box;
   background-color:${SLOT_COLOR};border-right:10px solid ${BAR_COLOR};pointer-events:none}
 .hbk-later{content-visibility:auto;contain-intrinsic-size:${SLOT_WIDTH}px ${SLOT_HEIGHT}px}
+.hbk-later.hbk-held{content-visibility:hidden}
 .hbk-divided::after{content:'';position:absolute;left:8px;bottom:0;width:236px;height:1px;
   background-color:${DIVIDER_COLOR}}
 .hbk-pic{position:absolute;left:12px;width:30px;height:30px;top:0;background-size:cover;
@@ -82,12 +84,13 @@ const SHEET = `
 .hbk-single .hbk-shade{height:${SLOT_HEIGHT}px}
 .hbk-lower .hbk-shade{top:auto;bottom:0}
 .hbk-dark{background-color:${DARK_SHADE}}
-.hbk-busy{display:flex;align-items:center;justify-content:center}
+.hbk-busy{display:flex;align-items:center;justify-content:center;pointer-events:none}
 .hbk-spin{width:20px;height:20px;animation:hbk-spin .75s linear infinite}
 @keyframes hbk-spin{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}
 `;
 
-// One rule per text look the bracket uses (a theme has two), added as it is first needed.
+// One rule per look the bracket uses (a theme's two texts, the first round's WIN border, a bundled
+// picture), added as it is first needed: a style attribute per slot is parsed and matched per slot.
 const textClasses = new Map<string, string>();
 let sheet: CSSStyleSheet | undefined;
 
@@ -124,6 +127,11 @@ function textRule(style: TextStyle): string {
   ]
     .filter(Boolean)
     .join(';');
+  return classOf(rule);
+}
+
+/** A class for these declarations, its rule added as it is first needed. */
+function classOf(rule: string): string {
   let name = textClasses.get(rule);
   if (!name) {
     name = `hbk-t${textClasses.size}`;
@@ -147,6 +155,9 @@ function backgroundOf(source: string | number): { backgroundImage: string } {
   }
   return style;
 }
+
+// A theme colour inside a rule: nothing that could end the declaration.
+const cssColor = (color: string) => color.replace(/[;{}<>"'\\]/g, '');
 
 const HTML_ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -183,7 +194,10 @@ export function slotMarkup(
   styleSheet();
   const classes = `hbk-area hbk-${half}${divided ? ' hbk-divided' : ''}${later ? ' hbk-later' : ''}`;
   let out = `<div data-testid="${testID}" class="${classes}" ` + `style="left:${x}px;top:${y}px">`;
-  if (picture !== undefined) {
+  if (typeof picture === 'number') {
+    const look = classOf(`background-image:${backgroundOf(picture).backgroundImage}`);
+    out += `<div data-testid="${testID}-picture" class="hbk-pic ${look}"></div>`;
+  } else if (picture !== undefined) {
     out +=
       `<div data-testid="${testID}-picture" class="hbk-pic" ` +
       `style="${html(`background-image:${backgroundOf(picture).backgroundImage}`)}"></div>`;
@@ -192,10 +206,12 @@ export function slotMarkup(
     out += `<div data-testid="${testID}-name" class="hbk-name ${textClass(nameStyle)}">${html(name)}</div>`;
   }
   if (win) {
-    const border = win.borderColor ? ` style="border:1px solid ${html(win.borderColor)}"` : '';
+    const border = win.borderColor
+      ? ` ${classOf(`border:1px solid ${cssColor(win.borderColor)}`)}`
+      : '';
     out +=
       `<button type="button" data-testid="${testID}-win" data-win="${winKey}" ` +
-      `aria-busy="${win.busy}" class="hbk-win ${textClass(win.labelStyle)}"${border}>` +
+      `aria-busy="${win.busy}" class="hbk-win ${textClass(win.labelStyle)}${border}">` +
       (win.busy ? spinner(`${testID}-win-busy`, String(win.labelStyle.color)) : html(win.label)) +
       '</button>';
   }

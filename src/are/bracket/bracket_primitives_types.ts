@@ -41,8 +41,18 @@ export type SlotDrawing = {
 
 export type DrawSlot = (slot: SlotDrawing) => ReactElement;
 
-/** Records the result of a slot's WIN; settles when its write has. */
-export type OnWin = (round: number, slot: number) => Promise<void>;
+/** The view by round (index 0 is round 1). */
+export type BracketView = readonly (readonly SlotView[])[];
+
+/**
+ * Records the result of a slot's WIN; settles when its write has. With `drawNow`, the bracket with
+ * the result drawn as pending is handed to it at once, before the tab renders it.
+ */
+export type OnWin = (
+  round: number,
+  slot: number,
+  drawNow?: (view: BracketView) => void,
+) => Promise<void>;
 
 /** Every slot of a bracket, drawn from its view (bracket_slots.tsx, bracket_slots.web.tsx). */
 export type BracketSlotsProps = {

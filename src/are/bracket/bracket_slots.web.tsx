@@ -1,8 +1,8 @@
 // The bracket's slots on the web, drawn outside React as markup: the slots of the first screen
-// before its first paint, the rest in one go once the browser is idle after it; a change of the view replaces only
-// the slots whose markup changed. A bracket
-// of 126 slots as React elements takes several times as long to appear as the page's empty tab.
-// One click listener serves every WIN.
+// before its first paint, the rest right after it, held back from rendering until they come near
+// the window (or the browser is idle); a change of the view replaces only the slots whose markup
+// changed. A bracket of 126 slots as React elements takes several times as long to appear as the
+// page's empty tab. One click listener serves every WIN.
 import { useCallback, useLayoutEffect, useRef, type MouseEvent } from 'react';
 
 import { SLOT_HEIGHT, SLOT_WIDTH, type BracketLayout } from './bracket_layouts';
@@ -60,8 +60,16 @@ function markupOf(
   );
 }
 
-/** The slots in the window or within `margin` pixels of it, by their index in the layout. */
-function slotsInView(host: Element, layout: BracketLayout, margin: number): number[] {
+/**
+ * The slots in the window or within `margin` pixels of it, by their index in the layout, nearest
+ * first when `byDistance`.
+ */
+function slotsInView(
+  host: Element,
+  layout: BracketLayout,
+  margin: number,
+  byDistance = false,
+): number[] {
   const box = host.getBoundingClientRect();
   const left = -box.left - margin;
   const right = -box.left + window.innerWidth + margin;
@@ -73,8 +81,21 @@ function slotsInView(host: Element, layout: BracketLayout, margin: number): numb
       found.push(i);
     }
   });
+  if (byDistance) {
+    // From the window's centre, in the drawing's pixels.
+    const cx = -box.left + window.innerWidth / 2 - SLOT_WIDTH / 2;
+    const cy = -box.top + window.innerHeight / 2 - SLOT_HEIGHT / 2;
+    const far = (i: number) => Math.abs(layout.slots[i].x - cx) + Math.abs(layout.slots[i].y - cy);
+    found.sort((a, b) => far(a) - far(b));
+  }
   return found;
 }
+
+// A slot drawn after the first screen stays held (its contents neither styled, laid out nor
+// painted) until it comes within a window of the screen; content-visibility:auto alone would
+// render every slot once as it is added.
+const HELD = ' hbk-held';
+const held = (markup: string) => markup.replace(' hbk-later', ` hbk-later${HELD}`);
 
 const sameLook = (a: SlotView, b: SlotView) =>
   a === b ||
@@ -84,27 +105,79 @@ const sameLook = (a: SlotView, b: SlotView) =>
     a.win === b.win &&
     a.winKey === b.winKey);
 
+// Held slots released per idle moment: each is rendered once as it is released.
+const IDLE_RELEASE = 8;
+
+const whenIdle = (run: () => void): number =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run)
+    : (setTimeout(run, 16) as unknown as number);
+const cancelIdle = (id: number) =>
+  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(id) : clearTimeout(id);
+
 type Drawn = { element: Element; markup: string; later: boolean };
+
+/** Makes `old` look like `next` keeping the elements whose tag stays; gives the element drawn. */
+function patch(old: Element, next: Element): Element {
+  if (old.tagName !== next.tagName) {
+    old.replaceWith(next);
+    return next;
+  }
+  for (const name of old.getAttributeNames()) {
+    if (!next.hasAttribute(name)) old.removeAttribute(name);
+  }
+  for (const name of next.getAttributeNames()) {
+    const value = next.getAttribute(name)!;
+    if (old.getAttribute(name) !== value) old.setAttribute(name, value);
+  }
+  const olds = Array.from(old.childNodes);
+  const nexts = Array.from(next.childNodes);
+  nexts.forEach((n, i) => {
+    const o = olds[i];
+    if (!o) old.appendChild(n);
+    else if (o.nodeType === Node.ELEMENT_NODE && n.nodeType === Node.ELEMENT_NODE) {
+      patch(o as Element, n as Element);
+    } else if (o.nodeType === Node.TEXT_NODE && n.nodeType === Node.TEXT_NODE) {
+      if (o.nodeValue !== n.nodeValue) o.nodeValue = n.nodeValue;
+    } else o.replaceWith(n);
+  });
+  for (let i = nexts.length; i < olds.length; i++) olds[i].remove();
+  return old;
+}
 
 export function BracketSlots(props: BracketSlotsProps) {
   const host = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
+  // The view last given, which latest.current.view may be ahead of.
+  const given = useRef(props.view);
   const drawn = useRef(new Map<number, Drawn>());
   const busy = useRef(new Set<string>());
 
-  // Adds these slots' elements at the end of the host.
-  const add = useCallback((indexes: readonly number[], later: boolean) => {
-    const element = host.current;
-    if (!element || indexes.length === 0) return;
-    const markups = indexes.map((i) => markupOf(latest.current, i, busy.current, later));
-    element.insertAdjacentHTML('beforeend', markups.join(''));
-    let child = element.lastElementChild;
-    for (let k = indexes.length - 1; k >= 0 && child; k--, child = child.previousElementSibling) {
-      drawn.current.set(indexes[k], { element: child, markup: markups[k], later });
-    }
+  // Adds these slots' elements at the end of the host; `hold` says which stay held.
+  const add = useCallback(
+    (indexes: readonly number[], later: boolean, hold?: (index: number) => boolean) => {
+      const element = host.current;
+      if (!element || indexes.length === 0) return;
+      const markups = indexes.map((i) => markupOf(latest.current, i, busy.current, later));
+      element.insertAdjacentHTML(
+        'beforeend',
+        hold ? markups.map((m, k) => (hold(indexes[k]) ? held(m) : m)).join('') : markups.join(''),
+      );
+      let child = element.lastElementChild;
+      for (let k = indexes.length - 1; k >= 0 && child; k--, child = child.previousElementSibling) {
+        drawn.current.set(indexes[k], { element: child, markup: markups[k], later });
+      }
+    },
+    [],
+  );
+
+  // Lets these slots render (a slot drawn again since it was added is no longer held).
+  const release = useCallback((indexes: readonly number[]) => {
+    for (const i of indexes) drawn.current.get(i)?.element.classList.remove(HELD.trim());
   }, []);
 
-  // Draws a slot again when its markup has changed.
+  // Draws a slot again when its markup has changed, in place: the WIN pressed keeps its focus and
+  // the pointer stays over the same element.
   const redraw = useCallback((index: number) => {
     const old = drawn.current.get(index);
     if (!old) return;
@@ -112,22 +185,25 @@ export function BracketSlots(props: BracketSlotsProps) {
     if (markup === old.markup) return;
     const template = document.createElement('template');
     template.innerHTML = markup;
-    const element = template.content.firstElementChild!;
-    old.element.replaceWith(element);
+    const element = patch(old.element, template.content.firstElementChild!);
     drawn.current.set(index, { element, markup, later: old.later });
   }, []);
 
   useLayoutEffect(() => {
     const before = latest.current;
     const changedLayout = before.layout !== props.layout;
-    latest.current = props;
+    // A press draws its result before the tab renders it (onClick): a render that brings no new
+    // view keeps that drawing.
+    const view = !changedLayout && props.view === given.current ? before.view : props.view;
+    given.current = props.view;
+    latest.current = view === props.view ? props : { ...props, view };
     const element = host.current;
     if (!element) return;
     if (changedLayout) {
       element.replaceChildren();
       drawn.current.clear();
     }
-    if (drawn.current.size === 0) add(slotsInView(element, props.layout, 100), false);
+    if (drawn.current.size === 0) add(slotsInView(element, props.layout, 0), false);
     else {
       // A new view alone: only the slots whose view changed can draw differently.
       const viewOnly = (Object.keys(props) as (keyof BracketSlotsProps)[]).every(
@@ -135,44 +211,63 @@ export function BracketSlots(props: BracketSlotsProps) {
       );
       for (const index of drawn.current.keys()) {
         const { round, slot } = props.layout.slots[index];
-        if (!viewOnly || !sameLook(before.view[round - 1][slot], props.view[round - 1][slot])) {
+        if (!viewOnly || !sameLook(before.view[round - 1][slot], view[round - 1][slot])) {
           redraw(index);
         }
       }
     }
   });
 
-  // The rest of the bracket once the first screen has been painted and the browser is idle, or at
-  // the first scroll before that: the first paint waits for nothing but what it shows.
+  // The rest of the bracket right after the first screen has been painted (or at a scroll before
+  // that), held; what comes within a window of the screen is released at once, in the scroll or
+  // resize that brings it there, and the rest a few at a time while the browser is idle.
   useLayoutEffect(() => {
-    let done = false;
+    const layout = props.layout;
+    let filled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let idle: number | undefined;
-    const fill = () => {
-      if (done) return;
-      done = true;
-      document.removeEventListener('scroll', fill, true);
-      const rest = latest.current.layout.slots
-        .map((_, i) => i)
-        .filter((i) => !drawn.current.has(i));
-      add(rest, true);
+    const near = () =>
+      host.current ? slotsInView(host.current, layout, Math.max(innerWidth, innerHeight)) : [];
+    // Nearest first: the slots a scroll brings next are ready soonest.
+    let order: number[] = [];
+    const releaseLater = () => {
+      order = order.filter((i) => drawn.current.get(i)?.element.classList.contains(HELD.trim()));
+      if (order.length === 0) return;
+      idle = whenIdle(() => {
+        release(order.slice(0, IDLE_RELEASE));
+        releaseLater();
+      });
     };
-    document.addEventListener('scroll', fill, { capture: true, passive: true });
+    const fill = () => {
+      if (filled) return;
+      filled = true;
+      const element = host.current;
+      if (!element) return;
+      // Read before the new elements make the layout stale.
+      const shown = new Set(slotsInView(element, layout, 0));
+      order = slotsInView(element, layout, Infinity, true);
+      const rest = layout.slots.map((_, i) => i).filter((i) => !drawn.current.has(i));
+      add(rest, true, (i) => !shown.has(i));
+      releaseLater();
+    };
+    const onMove = () => {
+      if (filled) release(near());
+      else fill();
+    };
+    document.addEventListener('scroll', onMove, { capture: true, passive: true });
+    window.addEventListener('resize', onMove);
     const frame = requestAnimationFrame(() => {
-      idle =
-        typeof requestIdleCallback === 'function'
-          ? requestIdleCallback(fill, { timeout: 100 })
-          : (setTimeout(fill, 0) as unknown as number);
+      timer = setTimeout(fill, 0);
     });
     return () => {
-      done = true;
-      document.removeEventListener('scroll', fill, true);
+      filled = true;
+      document.removeEventListener('scroll', onMove, true);
+      window.removeEventListener('resize', onMove);
       cancelAnimationFrame(frame);
-      if (idle !== undefined) {
-        if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
-        else clearTimeout(idle);
-      }
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdle(idle);
     };
-  }, [add, props.layout]);
+  }, [add, release, props.layout]);
 
   const onClick = useCallback(
     (event: MouseEvent<HTMLDivElement>) => {
@@ -182,8 +277,18 @@ export function BracketSlots(props: BracketSlotsProps) {
       if (!key || index === undefined || busy.current.has(key)) return;
       const place = latest.current.layout.slots[index];
       busy.current.add(key);
+      // The result is drawn here and now, before the tab renders it: the press's paint waits for
+      // nothing else.
+      const done = latest.current.onWin(place.round, place.slot, (view) => {
+        const before = latest.current;
+        latest.current = { ...before, view };
+        for (const i of drawn.current.keys()) {
+          const { round, slot } = before.layout.slots[i];
+          if (!sameLook(before.view[round - 1][slot], view[round - 1][slot])) redraw(i);
+        }
+      });
       redraw(index);
-      void latest.current.onWin(place.round, place.slot).finally(() => {
+      void done.finally(() => {
         busy.current.delete(key);
         redraw(index);
       });

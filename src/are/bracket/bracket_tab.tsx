@@ -12,10 +12,16 @@ import { clearFailureSnackbars, showSnackbar } from '@/frelm/snackbar';
 
 import type { CompetitionRouteName } from '../competition_routes';
 import { bracketLayouts } from './bracket_layouts';
-import { bracketView, resultProblem, withPendingResults } from './bracket_model';
+import {
+  bracketView,
+  bracketViewAfterResult,
+  resultProblem,
+  withPendingResults,
+  type SlotView,
+} from './bracket_model';
 import { Frame } from './bracket_primitives';
 import type { OnWin } from './bracket_primitives_types';
-import { bracketRows } from './bracket_rows';
+import { bracketRows, type BracketRow } from './bracket_rows';
 import { BracketSlots } from './bracket_slots';
 import { BracketViewport } from './bracket_viewport';
 import { recordMatchWinner, ResultRefused } from './record_match_winner';
@@ -57,26 +63,35 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
   const [pending, setPending] = useState<readonly PendingResult[]>([]);
   const live = pending.filter((p) => !p.settled || p.arena === arena);
   if (live.length !== pending.length) setPending(live);
-  const drawnResults = live.map((p) => `${p.round}-${p.slot}`).join(' ');
+  const drawnResults = keyOf(live);
+  // The view a press drew (see onWin), for the render that follows it.
+  const [pressed, setPressed] = useState<PressedView>();
   const view = useMemo(
     () =>
-      bracketView(
-        withPendingResults({ row, arena, entrants }, positionsOf(drawnResults)),
-        signedInUid,
-      ),
-    [row, arena, entrants, signedInUid, drawnResults],
+      pressed &&
+      pressed.row === row &&
+      pressed.arena === arena &&
+      pressed.entrants === entrants &&
+      pressed.signedInUid === signedInUid &&
+      pressed.results === drawnResults
+        ? pressed.view
+        : bracketView(
+            withPendingResults({ row, arena, entrants }, positionsOf(drawnResults)),
+            signedInUid,
+          ),
+    [pressed, row, arena, entrants, signedInUid, drawnResults],
   );
 
   // A press acts on what the screen shows when it is pressed; the callback itself stays the same so
   // that slots whose look did not change are not drawn again.
-  const latest = useRef({ route, arena, entrants });
+  const latest = useRef({ route, arena, entrants, signedInUid, results: live, view });
   useLayoutEffect(() => {
-    latest.current = { route, arena, entrants };
+    latest.current = { route, arena, entrants, signedInUid, results: live, view };
   });
   // A WIN takes no second tap while its write runs: a press meanwhile gets the running write back
   // (its slot shows it busy until it settles).
   const running = useRef(new Map<string, Promise<void>>());
-  const onWin = useCallback<OnWin>((round, slot) => {
+  const onWin = useCallback<OnWin>((round, slot, drawNow) => {
     const key = `${round}-${slot}`;
     const going = running.current.get(key);
     if (going) return going;
@@ -86,17 +101,32 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
       resultProblem(inputs, round, slot) === undefined
         ? { round, slot, arena: now.arena, settled: false }
         : undefined;
-    if (shown) setPending((list) => [...list, shown]);
+    // Drawn by the slots at once and rendered by the tab after the press has been painted, or
+    // rendered at once.
+    let drawn: PressedView | undefined;
+    if (shown && drawNow) {
+      const results = [...now.results, shown];
+      const key = keyOf(results);
+      const after = withPendingResults(inputs, positionsOf(key));
+      const view = bracketViewAfterResult(now.view, after, now.signedInUid, round);
+      drawn = { ...inputs, signedInUid: now.signedInUid, results: key, view };
+      latest.current = { ...now, results, view };
+      drawNow(view);
+    } else if (shown) setPending((list) => [...list, shown]);
     const write = afterPaint()
-      .then(() =>
-        recordMatchWinner({
+      .then(() => {
+        if (shown && drawn) {
+          setPressed(drawn);
+          setPending((list) => [...list, shown]);
+        }
+        return recordMatchWinner({
           route: now.route,
           arena: now.arena.reference,
           round,
           slot,
           entrants: now.entrants,
-        }),
-      )
+        });
+      })
       .then(
         () => {
           // Kept until the live document changes (it then holds the result).
@@ -139,10 +169,16 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
   );
 }
 
-// The write starts once the press's drawing has been painted: the steps of a transaction that run
-// at once would otherwise hold that paint.
+// The tab's render and the write start once the press's drawing has been painted, and behind the
+// tasks that were waiting for that paint: the steps of a transaction that run at once would
+// otherwise hold them.
 const afterPaint = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  new Promise<void>((resolve) =>
+    requestAnimationFrame(() => setTimeout(() => setTimeout(resolve, 0), 0)),
+  );
+
+const keyOf = (results: readonly PendingResult[]) =>
+  results.map((p) => `${p.round}-${p.slot}`).join(' ');
 
 const positionsOf = (results: string) =>
   results === ''
@@ -159,6 +195,16 @@ type PendingResult = {
   readonly slot: number;
   readonly arena: ArenaRecord;
   readonly settled: boolean;
+};
+
+/** The view drawn at a press, with what it was worked out from. */
+type PressedView = {
+  readonly row: BracketRow;
+  readonly arena: ArenaRecord;
+  readonly entrants: readonly ArenaplayerRecord[];
+  readonly signedInUid: string;
+  readonly results: string;
+  readonly view: SlotView[][];
 };
 
 // Plain objects: the web drawing reads their values.

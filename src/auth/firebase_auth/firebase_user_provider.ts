@@ -17,10 +17,11 @@ import {
   onIdTokenChanged,
   onSnapshot,
   type Backend,
+  type DocumentSnapshot,
   type User,
 } from '@/backend/cloud';
 import { safeGet } from '@/backend/safe_get';
-import { UsersRecord } from '@/backend/schema/users_record';
+import type { UsersRecord } from '@/backend/schema/users_record';
 
 import {
   BaseAuthUser,
@@ -99,21 +100,49 @@ function authStates(backend: Backend): Observable<User | null> {
   );
 }
 
+type UsersRecordModule = typeof import('@/backend/schema/users_record');
+
+// The record's code loads with the first signed-in user, off a signed-out start's path.
+function usersRecordModule(): Promise<UsersRecordModule> {
+  // One condition on a literal env name, which the bundler folds; Jest runs modules as CommonJS.
+  if (process.env.NODE_ENV === 'test') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return Promise.resolve(require('@/backend/schema/users_record') as UsersRecordModule);
+  }
+  return import('@/backend/schema/users_record');
+}
+
 // A users document that is missing or cannot be read yields nothing, and a failed read ends the
-// stream quietly: the record held stays as it was.
+// stream quietly: the record held stays as it was. The document is read while the record's code
+// loads; only its latest snapshot waits for it.
 function userRecords(backend: Backend, uid: string): Observable<UsersRecord | undefined> {
   if (!uid) return of(undefined);
   const reference = doc(backend.db, 'users', uid);
-  return new Observable<UsersRecord>((subscriber) =>
-    onSnapshot(
+  return new Observable<UsersRecord>((subscriber) => {
+    let records: UsersRecordModule['UsersRecord'] | null = null;
+    let waiting: DocumentSnapshot | null = null;
+    const emit = (snapshot: DocumentSnapshot) => {
+      const record = safeGet(() => records!.fromSnapshot(snapshot));
+      if (record) subscriber.next(record);
+    };
+    usersRecordModule().then(
+      (m) => {
+        records = m.UsersRecord;
+        if (waiting && !subscriber.closed) emit(waiting);
+        waiting = null;
+      },
+      // A failed fetch (offline) holds the record as it was, as a failed read does.
+      () => {},
+    );
+    return onSnapshot(
       reference,
       (snapshot) => {
-        const record = safeGet(() => UsersRecord.fromSnapshot(snapshot));
-        if (record) subscriber.next(record);
+        if (records) emit(snapshot);
+        else waiting = snapshot;
       },
       () => {},
-    ),
-  );
+    );
+  });
 }
 
 // One shared stream per backend instance (tests swap the instance), kept subscribed once started.

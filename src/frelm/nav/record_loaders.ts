@@ -8,6 +8,7 @@ export type { RecordLoaders } from './record_loaders.web';
 const lazily = <T>(load: () => T): Promise<T> => new Promise<T>((resolve) => resolve(load()));
 
 export const recordLoaders: RecordLoaders = {
+  users: () => lazily(() => require('@/backend/schema/users_record').UsersRecord.fromSnapshot),
   arena: () => lazily(() => require('@/backend/schema/arena_record').ArenaRecord.fromSnapshot),
   chats: () => lazily(() => require('@/backend/schema/chats_record').ChatsRecord.fromSnapshot),
   chatMessages: () =>

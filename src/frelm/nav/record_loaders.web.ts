@@ -8,6 +8,7 @@ import type { ClanchatRecord } from '@/backend/schema/clanchat_record';
 import type { RequestArenaRecord } from '@/backend/schema/request_arena_record';
 import type { SclanRecord } from '@/backend/schema/sclan_record';
 import type { UserPostRecord } from '@/backend/schema/user_post_record';
+import type { UsersRecord } from '@/backend/schema/users_record';
 
 type Factory<T> = () => Promise<(snapshot: DocumentSnapshot) => T>;
 
@@ -19,9 +20,11 @@ export type RecordLoaders = {
   requestArena: Factory<RequestArenaRecord>;
   sclan: Factory<SclanRecord>;
   userPost: Factory<UserPostRecord>;
+  users: Factory<UsersRecord>;
 };
 
 export const recordLoaders: RecordLoaders = {
+  users: () => import('@/backend/schema/users_record').then((m) => m.UsersRecord.fromSnapshot),
   arena: () => import('@/backend/schema/arena_record').then((m) => m.ArenaRecord.fromSnapshot),
   chats: () => import('@/backend/schema/chats_record').then((m) => m.ChatsRecord.fromSnapshot),
   chatMessages: () =>

@@ -1,6 +1,6 @@
 // Builds the page of one matched route: its parameters (fetching records given only as text), the
 // sign-in rule, the splash while the app starts, and the navigation's own transition.
-import { useEffect, useMemo, useState } from 'react';
+import { createElement, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -12,11 +12,60 @@ import { LMParameters, type Fetcher } from './lm_parameters';
 import { extraOf, queryOf } from './navigation_extras';
 import { RouteParamsContext } from './route_params_state';
 import { preloadPage, RoutePageView } from './page_view';
+import { prefetch, preloadable, type Preloadable } from './preloadable';
 import { isTabName, paramsOf, requiresAuth, type RouteName } from './route_table';
 import { useRouterRefresh, useShellReady } from './router_refresh';
 import { SplashView } from './splash_view';
-import { TransitionView } from './transition_view';
 import { ParamType } from './serialization_util';
+import type { TransitionView as TransitionViewType } from './transition_view';
+
+// A navigation's own transition (and the animation library with it) is code that no first screen
+// needs: it is fetched once a page has shown for a moment, or by the first page that plays one.
+const transitionView: Preloadable<typeof TransitionViewType> =
+  // One condition on a literal env name, which the bundler folds; Jest runs modules as CommonJS.
+  process.env.NODE_ENV === 'test' ? requiredTransition() : preloadable(importedTransition);
+
+function importedTransition() {
+  return import('./transition_view').then((m) => m.TransitionView);
+}
+
+function requiredTransition(): Preloadable<typeof TransitionViewType> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const m = require('./transition_view') as typeof import('./transition_view');
+  return { load: () => Promise.resolve(m.TransitionView), loaded: () => m.TransitionView };
+}
+
+/** How long a page shows before the transition's code is fetched. */
+const PREFETCH_TRANSITION_AFTER_MS = 1000;
+
+/**
+ * The page inside its transition. Until the transition's code is there the page waits unseen, as the
+ * transition's first frame has it; should the code not come (offline), the page shows without it.
+ */
+function WithTransition({
+  info,
+  navigation,
+  routeKey,
+  children,
+}: Parameters<typeof TransitionViewType>[0]) {
+  const [state, setState] = useState<'waiting' | 'failed' | 'loaded'>(() =>
+    transitionView.loaded() ? 'loaded' : 'waiting',
+  );
+  useEffect(() => {
+    if (state !== 'waiting') return;
+    let live = true;
+    transitionView.load().then(
+      () => live && setState('loaded'),
+      () => live && setState('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [state]);
+  const Transition = transitionView.loaded();
+  if (Transition) return createElement(Transition, { info, navigation, routeKey }, children);
+  return state === 'failed' ? children : null;
+}
 
 export type RouteScreenProps = NativeStackScreenProps<Record<string, object | undefined>>;
 
@@ -96,6 +145,11 @@ export function RoutePage({ route, navigation }: RouteScreenProps) {
   useEffect(() => {
     if (starting) preloadPageBody(name, parameters, loggedIn);
   }, [starting, name, parameters, loggedIn]);
+  useEffect(() => {
+    if (starting || transitionView.loaded()) return;
+    const timer = setTimeout(() => prefetch(transitionView), PREFETCH_TRANSITION_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [starting]);
   // A signed-out user sees the start page here; the sign-in brings them back to this page.
   const guarded = !starting && requiresAuth(name) && !loggedIn && name !== '_initialize';
   useEffect(() => {
@@ -121,9 +175,9 @@ export function RoutePage({ route, navigation }: RouteScreenProps) {
   );
   if (!transition.hasTransition) return page;
   return (
-    <TransitionView info={transition} navigation={navigation} routeKey={route.key}>
+    <WithTransition info={transition} navigation={navigation} routeKey={route.key}>
       {page}
-    </TransitionView>
+    </WithTransition>
   );
 }
 

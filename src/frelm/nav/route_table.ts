@@ -2,7 +2,6 @@
 // needs a signed-in user. The navigator's screens, the linking config and the page props are all
 // derived from this file.
 import type { DocumentReference, DocumentSnapshot } from '@/backend/cloud';
-import { UsersRecord } from '@/backend/schema/users_record';
 
 import { recordLoaders } from './record_loaders';
 import { getDoc, ParamType } from './serialization_util';
@@ -212,7 +211,7 @@ function record<T>(
   };
 }
 
-const usersRecord = record(['users'], () => Promise.resolve(UsersRecord.fromSnapshot));
+const usersRecord = record(['users'], recordLoaders.users);
 const arenaRecord = record(['arena'], recordLoaders.arena);
 const chatsRecord = record(['chats'], recordLoaders.chats);
 const chatMessagesRecord = record(['chat_messages'], recordLoaders.chatMessages);

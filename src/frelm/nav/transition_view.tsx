@@ -30,7 +30,7 @@ export function TransitionView({
   navigation: Removable;
   /** This page's route: the pop that runs after the animation removes it, whatever is on top. */
   routeKey: string;
-  children: ReactNode;
+  children?: ReactNode;
 }) {
   const { width, height } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));

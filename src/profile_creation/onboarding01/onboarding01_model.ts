@@ -1,4 +1,4 @@
-import { bounceInEffects, popInEffects, slideUpEffects } from '@/frelm/frelm_animations';
+import { bounceInEffects, popInEffects, slideUpEffects } from '@/frelm/frelm_animation_effects';
 import { FrelmModel } from '@/frelm/frelm_model';
 
 import { circlePopEffects, delayedRise, onPageLoad } from '../page_animations';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { animateOnPageLoad } from '@/frelm/frelm_animations';
+import { animateOnPageLoad } from '@/frelm/frelm_page_load';
 import { FrelmLanguageSelector } from '@/frelm/frelm_language_selector';
 import { useModel } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';

@@ -1,7 +1,8 @@
 // The embedded database: documents in memory (with small equality indexes), kept durable by a
 // store, commits applied one at a time, and listeners told only when their result changes. A store
 // shared by tabs is read a collection at a time, when a query first needs it, and followed through
-// its change log. This class wires the pieces together:
+// its change log. This class wires the pieces together; all but the queue and the reads' entry
+// points load at the first task (engine.ts), and the commits at the first write:
 //   collections.ts      the documents in memory and their indexes
 //   store_sync.ts       what memory holds of the store, and catching up with other tabs
 //   access_checks.ts    the access policy's decisions and the documents its rules look at
@@ -22,17 +23,14 @@ import type {
   Unsubscribe,
   WriteOp,
 } from '../types';
-import { AccessChecks, type AuthInfo } from './access_checks';
-import { ChangeDelivery } from './change_delivery';
-import { Collections } from './collections';
+import type { AuthInfo } from './access_checks';
 import type { Commits } from './commits';
 import type { DbParts } from './db_parts';
+import type { EngineBase } from './engine';
 import { parse, prepare } from './prepare';
 import type { ParsedWrite } from './writes';
 import { Reads } from './reads';
-import { Snapshots } from './snapshots';
-import type { DocStore } from './store';
-import { StoreSync } from './store_sync';
+import type { DocStore, OpenedStore } from './store';
 
 export type { AuthInfo } from './access_checks';
 
@@ -45,13 +43,23 @@ function commitsModule(): Promise<typeof import('./commits')> {
   return import('./commits');
 }
 
+function engineModule(): Promise<typeof import('./engine')> {
+  if (process.env.NODE_ENV === 'test') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return Promise.resolve(require('./engine'));
+  }
+  return import('./engine');
+}
+
 export class LocalDatabase implements DbDriver {
   private tail: Promise<unknown> = Promise.resolve();
   private catchUpQueued = false;
   private db!: Firestore;
-  private readonly sync: StoreSync;
+  private readonly opened: Promise<OpenedStore>;
+  private readonly base: EngineBase;
   private readonly reads: Reads;
-  private readonly parts: DbParts;
+  private engine: DbParts | null = null;
+  private engineLoad: Promise<DbParts> | null = null;
   private commits: Promise<Commits> | null = null;
   readonly ready: Promise<void>;
 
@@ -61,38 +69,42 @@ export class LocalDatabase implements DbDriver {
     private readonly policy: AccessPolicy,
     authOf: () => AuthInfo,
   ) {
-    const memory = new Collections();
-    const db = () => this.db;
-    const sync = new StoreSync(store, memory, (changes, exact) => delivery.apply(changes, exact));
-    const access = new AccessChecks(memory, sync, clock, policy, authOf, db);
-    const snapshots = new Snapshots(memory, db);
-    const delivery = new ChangeDelivery(memory, access, snapshots);
-    this.sync = sync;
-    this.ready = store.load().then(({ docs, seq }) => sync.opened(docs, seq));
+    this.opened = store.load();
+    this.ready = this.opened.then(() => undefined);
     // Nothing runs before the store is open; a failure shows on every call and on `ready`.
     this.tail = this.ready.catch(() => undefined);
-    const parts: DbParts = {
-      store,
-      clock,
-      memory,
-      sync,
-      access,
-      snapshots,
-      delivery,
-      enqueue: (task) => this.enqueue(task),
-      ready: this.ready,
-    };
-    this.reads = new Reads(parts);
-    this.parts = parts;
+    const enqueue = <T>(task: () => Promise<T>) => this.enqueue(task);
+    this.base = { store, clock, policy, authOf, db: () => this.db, enqueue, ready: this.ready };
+    this.reads = new Reads(() => this.parts(), enqueue, this.ready);
     store.subscribe(() => {
-      if (this.catchUpQueued) return;
+      // Before the first task memory holds nothing to bring up to date: the parts start from the
+      // store as it opened, and every read catches up with other tabs or reads fresh.
+      if (!this.engineLoad || this.catchUpQueued) return;
       this.catchUpQueued = true;
       void this.enqueue(async () => {
         this.catchUpQueued = false;
         await this.ready;
-        await this.sync.catchUp();
+        await this.parts().sync.catchUp();
       }).catch((e) => console.warn('Could not load a change made in another tab:', e));
     });
+  }
+
+  /** The loaded parts: only inside a task (each waits for them) or after one. */
+  private parts(): DbParts {
+    if (!this.engine) throw new Error('The database is used before its parts have loaded.');
+    return this.engine;
+  }
+
+  private loadEngine(): Promise<DbParts> {
+    return (this.engineLoad ??= Promise.all([this.opened, engineModule()]).then(
+      ([opened, m]) => (this.engine = m.openEngine(this.base, opened)),
+      (error: unknown) => {
+        // A failed fetch (offline) is tried again by the next task; a store that did not open
+        // fails every task with its error.
+        this.engineLoad = null;
+        throw error;
+      },
+    ));
   }
 
   bind(db: Firestore): void {
@@ -100,9 +112,11 @@ export class LocalDatabase implements DbDriver {
   }
 
   private enqueue<T>(task: () => Promise<T>): Promise<T> {
-    // Every decision is made inside a task, so the policy's code is there before the first one.
+    // Every decision is made inside a task, so the database's parts and the policy's code are there
+    // before the first one.
     const load = this.policy.load;
-    const start = load ? () => load().then(task) : task;
+    const start = () =>
+      this.engine && !load ? task() : Promise.all([this.loadEngine(), load?.()]).then(() => task());
     const run = this.tail.then(start, start);
     this.tail = run.catch(() => undefined);
     return run;
@@ -135,8 +149,8 @@ export class LocalDatabase implements DbDriver {
 
   // Nothing before the first screen writes: the commit code loads with the first write.
   private loadCommits(): Promise<Commits> {
-    return (this.commits ??= commitsModule().then(
-      (m) => new m.Commits(this.parts),
+    return (this.commits ??= Promise.all([commitsModule(), this.loadEngine()]).then(
+      ([m, parts]) => new m.Commits(parts),
       (error: unknown) => {
         // A failed fetch (offline) is tried again by the next write.
         this.commits = null;

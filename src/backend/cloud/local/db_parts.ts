@@ -2,6 +2,7 @@
 import type { AccessChecks } from './access_checks';
 import type { ChangeDelivery } from './change_delivery';
 import type { Collections } from './collections';
+import type { compileQuery } from './query';
 import type { Snapshots } from './snapshots';
 import type { DocStore } from './store';
 import type { StoreSync } from './store_sync';
@@ -14,6 +15,7 @@ export interface DbParts {
   readonly access: AccessChecks;
   readonly snapshots: Snapshots;
   readonly delivery: ChangeDelivery;
+  readonly compileQuery: typeof compileQuery;
   /** Runs `task` after every task queued before it: one decision or commit at a time. */
   enqueue<T>(task: () => Promise<T>): Promise<T>;
   /** Settles when the store is open; a failure shows on every call. */

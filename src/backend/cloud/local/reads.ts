@@ -1,4 +1,6 @@
 // The embedded database's reads and listeners, each decided by the access policy before it answers.
+// Every one is a task of the database's queue, and the database's parts are there once its first
+// task runs (see `LocalDatabase`): `parts()` is only called inside a task or after one.
 import type {
   DocumentReference,
   DocumentSnapshot,
@@ -9,33 +11,36 @@ import type {
 } from '../types';
 import type { DocListener, QueryListener } from './change_delivery';
 import type { DbParts } from './db_parts';
-import { compileQuery } from './query';
 
 export class Reads {
-  constructor(private readonly p: DbParts) {}
+  constructor(
+    private readonly parts: () => DbParts,
+    private readonly enqueue: DbParts['enqueue'],
+    private readonly ready: Promise<void>,
+  ) {}
 
   async getDoc(ref: DocumentReference, privileged = false): Promise<DocumentSnapshot> {
-    const p = this.p;
-    const doc = await p.enqueue(async () => {
-      await p.ready;
+    const doc = await this.enqueue(async () => {
+      await this.ready;
+      const p = this.parts();
       const [found] = await p.sync.readFresh([ref.path]);
       if (!privileged) await p.access.authorizeGet(ref.path, found);
       return found;
     });
-    return p.snapshots.docSnap(ref, doc);
+    return this.parts().snapshots.docSnap(ref, doc);
   }
 
   async getDocs(query: Query, privileged = false): Promise<QuerySnapshot> {
-    const p = this.p;
-    const q = compileQuery(query._spec);
-    const docs = await p.enqueue(async () => {
-      await p.ready;
+    const { q, docs } = await this.enqueue(async () => {
+      await this.ready;
+      const p = this.parts();
+      const q = p.compileQuery(query._spec);
       if (!privileged) await p.access.authorizeList(q);
       await p.sync.catchUp();
       await p.sync.ensureLoaded(q);
-      return p.memory.run(q);
+      return { q, docs: p.memory.run(q) };
     });
-    return p.snapshots.snapshotOf(query, q, docs, null).snapshot;
+    return this.parts().snapshots.snapshotOf(query, q, docs, null).snapshot;
   }
 
   onDoc(
@@ -43,16 +48,16 @@ export class Reads {
     observer: Observer<DocumentSnapshot>,
     privileged = false,
   ): Unsubscribe {
-    const p = this.p;
     let stopped = false;
     let l: DocListener | null = null;
     const stop = () => {
       stopped = true;
-      if (l) p.delivery.dropDocListener(l);
+      if (l) this.parts().delivery.dropDocListener(l);
     };
-    p.enqueue(async () => {
-      await p.ready;
+    this.enqueue(async () => {
+      await this.ready;
       if (stopped) return;
+      const p = this.parts();
       const [doc] = await p.sync.readFresh([ref.path]);
       if (stopped) return;
       if (!privileged) await p.access.authorizeGet(ref.path, doc);
@@ -68,20 +73,20 @@ export class Reads {
   }
 
   onQuery(query: Query, observer: Observer<QuerySnapshot>, privileged = false): Unsubscribe {
-    const p = this.p;
     let l: QueryListener | null = null;
     let stopped = false;
     let key = '';
     const stop = () => {
       stopped = true;
       if (!l) return;
-      p.delivery.dropQueryListener(key, l);
+      this.parts().delivery.dropQueryListener(key, l);
       l = null;
     };
-    p.enqueue(async () => {
-      await p.ready;
+    this.enqueue(async () => {
+      await this.ready;
       if (stopped) return;
-      const compiled = compileQuery(query._spec);
+      const p = this.parts();
+      const compiled = p.compileQuery(query._spec);
       if (!privileged) await p.access.authorizeList(compiled);
       await p.sync.catchUp();
       await p.sync.ensureLoaded(compiled);

@@ -1,0 +1,148 @@
+/**
+ * @jest-environment jsdom
+ */
+// The web bracket opens with the slots in the window drawn, adds the rest right after the first
+// paint held from rendering, lets them render as a scroll brings them near, and the rest while idle.
+import { act, type ReactNode } from 'react';
+
+import { bracketLayouts, type BracketLayout } from './bracket_layouts';
+import type { SlotView } from './bracket_model';
+import { BracketSlots } from './bracket_slots.web';
+
+// react-dom comes with react-native-web, without its types: the two calls made here.
+type Root = { render(node: ReactNode): void; unmount(): void };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const layout = bracketLayouts[64];
+const view: SlotView[][] = Array.from({ length: 6 }, (_, r) =>
+  Array.from({ length: 64 >> r }, (_, i) => ({
+    round: r + 1,
+    slot: i,
+    player: undefined,
+    name: `N${r + 1}-${i}`,
+    picture: undefined,
+    shade: 'none',
+    win: 'none',
+    winKey: '',
+  })),
+);
+const style = { fontFamily: 'Readex Pro', fontSize: 13, color: '#FFFFFF' };
+
+// Where the drawing's top-left corner stands in the window (jsdom lays nothing out).
+let corner = { left: 0, top: 0 };
+const inWindow = (l: BracketLayout, i: number, margin = 0) => {
+  const p = l.slots[i];
+  return (
+    p.x + corner.left < innerWidth + margin &&
+    p.x + 260 + corner.left > -margin &&
+    p.y + corner.top < innerHeight + margin &&
+    p.y + 33 + corner.top > -margin
+  );
+};
+
+let root: Root;
+let container: HTMLElement;
+
+// Each case runs on fake timers, back to real ones before the library's own clean-up runs.
+function withBracket(run: () => void) {
+  return () => {
+    jest.useFakeTimers();
+    try {
+      open();
+      run();
+    } finally {
+      act(() => root.unmount());
+      container.remove();
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    }
+  };
+}
+
+function open() {
+  corner = { left: 0, top: 0 };
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  jest
+    .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+    .mockImplementation(() => ({ ...corner, x: corner.left, y: corner.top }) as DOMRect);
+  root = createRoot(container);
+  act(() =>
+    root.render(
+      <BracketSlots
+        layout={layout}
+        view={view}
+        labelOf={(k) => k}
+        nameStyle={style}
+        labelStyle={style}
+        firstRoundBorder="#123456"
+        onWin={async () => {}}
+      />,
+    ),
+  );
+}
+
+const slots = () => [...container.querySelectorAll('.hbk-area')];
+const heldIndexes = () =>
+  layout.slots
+    .map((p, i) => [i, container.querySelector(`[data-testid="bracket-${p.round}-${p.slot}"]`)])
+    .filter(([, e]) => (e as Element | null)?.classList.contains('hbk-held'))
+    .map(([i]) => i as number);
+
+describe('web bracket slots', () => {
+  it(
+    'draws the window first, then every slot with those off screen held',
+    withBracket(() => {
+      const shown = layout.slots.map((_, i) => i).filter((i) => inWindow(layout, i));
+      expect(shown.length).toBeGreaterThan(0);
+      expect(shown.length).toBeLessThan(126);
+      expect(slots()).toHaveLength(shown.length);
+      expect(heldIndexes()).toEqual([]);
+
+      act(() => jest.advanceTimersByTime(20)); // the frame, then the task after it
+      expect(slots()).toHaveLength(126);
+      expect(container.querySelectorAll('[data-testid$="-name"]')).toHaveLength(126);
+      const held = heldIndexes();
+      expect(held.length).toBe(126 - shown.length);
+      expect(held.some((i) => inWindow(layout, i))).toBe(false);
+    }),
+  );
+
+  it(
+    'a scroll releases the held slots near the window at once, the idle browser the rest',
+    withBracket(() => {
+      act(() => jest.advanceTimersByTime(20));
+      const before = heldIndexes();
+      // The final stands far right and low: scroll it into the window.
+      const final = layout.slots.findIndex((p) => p.round === 6);
+      corner = { left: -layout.slots[final].x, top: -layout.slots[final].y };
+      expect(before).toContain(final);
+      act(() => {
+        document.dispatchEvent(new Event('scroll'));
+      });
+      const after = heldIndexes();
+      expect(after).not.toContain(final);
+      expect(after.some((i) => inWindow(layout, i, Math.max(innerWidth, innerHeight)))).toBe(false);
+      expect(after.length).toBeGreaterThan(0);
+
+      act(() => jest.advanceTimersByTime(16 * 126));
+      expect(heldIndexes()).toEqual([]);
+      expect(slots()).toHaveLength(126);
+    }),
+  );
+
+  it(
+    'a scroll before the first paint adds the rest at once',
+    withBracket(() => {
+      corner = { left: 0, top: -1500 };
+      act(() => {
+        document.dispatchEvent(new Event('scroll'));
+      });
+      expect(slots()).toHaveLength(126);
+      expect(heldIndexes().some((i) => inWindow(layout, i))).toBe(false);
+    }),
+  );
+});

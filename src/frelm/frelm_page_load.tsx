@@ -1,0 +1,22 @@
+// Page-load animations on Android: the animated views play them.
+import type { ReactElement, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { NativePageLoad as PageLoad } from './frelm_animation_controller';
+import type { AnimationInfo } from './frelm_animation_effects';
+
+// The wrapper stands in the layout in place of the view: `style` gives it the view's own layout role
+// (flex: 1 for a view that fills its column), which the view inside cannot take from there.
+
+// Plays once, forward, when the wrapper is first built; rebuilding the page does not replay it.
+export function animateOnPageLoad(
+  view: ReactNode,
+  info: AnimationInfo,
+  style?: StyleProp<ViewStyle>,
+): ReactElement {
+  return (
+    <PageLoad info={info} style={style}>
+      {view}
+    </PageLoad>
+  );
+}
