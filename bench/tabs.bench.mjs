@@ -5,7 +5,8 @@
 // opens). Rounds alternate the CPU throttle (1x, 4x) so that both see the same noise of the machine.
 // Prints medians and ranges; never fails.
 //
-// TABS_ROUNDS (default 7) sets the rounds per throttle; TABS_APP_DIST reuses an export of ours instead
+// TABS_ROUNDS (default 7) sets the rounds per throttle; TABS_ONLY (comma-separated route names, e.g.
+// dsd64) keeps only those tabs; TABS_APP_DIST reuses an export of ours instead
 // of building one (e.g. dist/ after `npm run export:web`). Several exports, comma-separated, are run
 // in turn within each round and reported one after the other (a before/after comparison).
 import { spawnSync } from 'node:child_process';
@@ -26,7 +27,7 @@ const SETTLE_MS = 2500;
 
 // Each tab: the tab opened before it (where the app starts and what the later opens come back from),
 // and what counts as its content. Seeded: one post, one competition, one chat.
-const TABS = [
+const ALL_TABS = [
   { name: 'Dsspost', label: 'posts feed', from: 'infor', marker: 'post-card-benchpost' },
   {
     name: 'dsdCopyCopy2',
@@ -38,6 +39,8 @@ const TABS = [
   { name: 'chat_2_main', label: 'chat list', from: 'Dsspost', marker: 'chat-row-benchchat-name' },
   { name: 'infor', label: 'menu hub', from: 'Dsspost', marker: 'infor-tile-' },
 ];
+const only = process.env.TABS_ONLY?.split(',');
+const TABS = only ? ALL_TABS.filter((t) => only.includes(t.name)) : ALL_TABS;
 
 // Route paths of the tabs (the route name, first letter lower-cased, without underscores).
 const pathOf = (name) =>

@@ -3,6 +3,9 @@
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { FutureRequestManager } from '@/frelm/request_manager';
 
+/** How many user-document reads the cache keeps. */
+export const USER_READS_KEPT = 10;
+
 export class LMAppState {
   private static _instance: LMAppState | undefined;
 
@@ -16,7 +19,7 @@ export class LMAppState {
     LMAppState._instance = undefined;
   }
 
-  private readonly userDocCache = new FutureRequestManager<UsersRecord>(10);
+  private readonly userDocCache = new FutureRequestManager<UsersRecord>(USER_READS_KEPT);
 
   async initializePersistedState(): Promise<void> {}
 

@@ -80,10 +80,11 @@ export function NavBarPage({ initialPage }: { initialPage?: TabName }) {
   const [currentPage, setCurrentPage] = useState<TabName>(initialPage ?? 'Dsspost');
 
   // Once the first tab has shown a moment (its entry animations play), the other tabs' code and faces
-  // are fetched, so that a tab's first open renders at once, as its later opens do.
+  // are fetched and their first reads made, so that a tab's first open renders at once, as its later
+  // opens do.
   useEffect(() => {
     const timer = setTimeout(() => {
-      for (const tab of TABS) preloadPage(tab.name);
+      for (const tab of TABS) preloadPage(tab.name, true);
       // A failed fetch is left to the first text that shows the face.
       import('@/frelm/tab_faces').then((m) => m.preloadTabFaces()).catch(() => {});
     }, PREFETCH_NEXT_AFTER_MS);

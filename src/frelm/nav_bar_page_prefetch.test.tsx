@@ -9,26 +9,30 @@ jest.mock('@/frelm/internationalization', () => ({
   useCompleteTexts: () => ({ ready: true, failed: false, retry: () => {} }),
   usePrefetchCompleteTexts: () => () => {},
 }));
-// Each tab's page code counts its fetches and arrives at once.
+// Each tab's page code counts its fetches and its warm-ups, and arrives at once.
 jest.mock('@/frelm/nav/page_loaders', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const fetches: Record<string, number> = {};
+  const warmUps: Record<string, number> = {};
   const loader = (name: string) => () => {
     fetches[name] = (fetches[name] ?? 0) + 1;
-    return Promise.resolve(() => createElement(Text, { testID: `page-${name}` }, name));
+    const page = () => createElement(Text, { testID: `page-${name}` }, name);
+    page.warmUp = () => (warmUps[name] = (warmUps[name] ?? 0) + 1);
+    return Promise.resolve(page);
   };
   const names = ['Dsspost', 'dsdCopyCopy2', 'dsd64', 'chat_2_main', 'infor'];
-  return { fetches, pageLoaders: Object.fromEntries(names.map((n) => [n, loader(n)])) };
+  return { fetches, warmUps, pageLoaders: Object.fromEntries(names.map((n) => [n, loader(n)])) };
 });
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
-const { fetches } = jest.requireMock<{ fetches: Record<string, number> }>(
-  '@/frelm/nav/page_loaders',
-);
+const { fetches, warmUps } = jest.requireMock<{
+  fetches: Record<string, number>;
+  warmUps: Record<string, number>;
+}>('@/frelm/nav/page_loaders');
 
 describe('the bottom bar', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -42,14 +46,18 @@ describe('the bottom bar', () => {
     expect(fetches).toEqual({ infor: 1 });
   });
 
-  it('fetches the other tabs\u2019 code once the first has shown a moment, so each opens at once', async () => {
+  it('fetches and warms the other tabs\u2019 code once the first has shown a moment, so each opens at once', async () => {
     render(<NavBarPage />);
     await act(async () => {});
     expect(screen.getByTestId('page-Dsspost')).toBeTruthy();
     expect(fetches).toEqual({ infor: 1, Dsspost: 1 });
 
+    expect(warmUps).toEqual({});
+
     await act(async () => jest.advanceTimersByTime(PREFETCH_NEXT_AFTER_MS));
     expect(fetches).toEqual({ infor: 1, Dsspost: 1, dsdCopyCopy2: 1, dsd64: 1, chat_2_main: 1 });
+    // Fetched ahead, each is warmed once as it arrives; the tab the bar opened on is not.
+    expect(warmUps).toEqual({ dsdCopyCopy2: 1, dsd64: 1, chat_2_main: 1 });
 
     for (const tab of ['dsd64', 'chat_2_main', 'infor', 'dsdCopyCopy2', 'Dsspost']) {
       // No wait between the tap and the check: the page's code is there, so it renders with the tap.
@@ -58,5 +66,6 @@ describe('the bottom bar', () => {
       expect(screen.queryByTestId('page-loading')).toBeNull();
     }
     expect(Object.values(fetches)).toEqual([1, 1, 1, 1, 1]);
+    expect(Object.values(warmUps)).toEqual([1, 1, 1]);
   });
 });

@@ -7,10 +7,32 @@ import { router } from '@/frelm/nav/nav';
 
 import { renderScreen, signedInBackend, stopUserStreams } from '@/testing';
 import { Dsd64Widget } from './dsd64_widget';
+import { warmUpHub } from './hub_page';
+import { hubRows, type HubRoute } from './hub_rows';
 import { DsdCopyCopyCopyWidget } from './dsd_copy_copy_copy_widget';
 import { DsdCopyCopyWidget } from './dsd_copy_copy_widget';
 import { seedDoc } from '@/backend/cloud/testing';
 
+// Counts the listeners running, to show that the warm-up leaves none behind.
+jest.mock('@/backend/cloud', () => {
+  const actual = jest.requireActual<typeof import('@/backend/cloud')>('@/backend/cloud');
+  const listeners = { running: 0, started: 0 };
+  const onSnapshot = (...args: unknown[]) => {
+    const stop = (actual.onSnapshot as (...a: unknown[]) => () => void)(...args);
+    listeners.running += 1;
+    listeners.started += 1;
+    let stopped = false;
+    return () => {
+      if (!stopped) listeners.running -= 1;
+      stopped = true;
+      stop();
+    };
+  };
+  return { ...actual, listeners, onSnapshot };
+});
+const { listeners } = jest.requireMock<{ listeners: { running: number; started: number } }>(
+  '@/backend/cloud',
+);
 jest.mock('@/frelm/nav/nav', () => ({ router: { pushNamed: jest.fn(), safePop: jest.fn() } }));
 jest.mock('@/custom_code/actions/delete_arena_doc', () => ({
   deleteArenaDoc: jest.fn(() => Promise.resolve()),
@@ -108,4 +130,17 @@ describe('the hub', () => {
     fireEvent.press(screen.getByTestId('competition-card-big'));
     expect((router.pushNamed as jest.Mock).mock.calls[0][0]).toBe('Arena4');
   });
+});
+
+describe('the warm-up made before the first show', () => {
+  it.each(['dsd64', 'dsdCopyCopy', 'dsdCopyCopyCopy'] satisfies HubRoute[])(
+    'of %s reads the competitions, the inbox and the owners, and leaves no listener running',
+    async (route) => {
+      const { running, started } = listeners;
+      await warmUpHub(hubRows[route]);
+      // The competitions, my competitions and the applications to them.
+      expect(listeners.started - started).toBe(3);
+      expect(listeners.running).toBe(running);
+    },
+  );
 });

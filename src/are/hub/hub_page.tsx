@@ -4,7 +4,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { of } from 'rxjs';
 
+import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { queryArenaRecord } from '@/backend/backend';
 import {
   useLiveDocument,
@@ -23,9 +25,10 @@ import { FrelmModel, useModel } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
+import { firstValues } from '@/frelm/nav/preloadable';
 
 import { adUnits } from '../are_settings';
-import { useApplicationsToMyCompetitions } from '../arena_mail/applications_query';
+import { inboxOf, useApplicationsToMyCompetitions } from '../arena_mail/applications_query';
 import { CardLoading, CompetitionCard, ProgressIndicator } from './competition_card';
 import type { HubRow } from './hub_rows';
 import { openCompetitionPage, sizeDispatch } from './size_dispatch';
@@ -77,15 +80,35 @@ function HubCard({ arena, row }: { arena: ArenaRecord; row: HubRow }) {
   );
 }
 
+const competitionsOf = (ordered: boolean) =>
+  queryArenaRecord({
+    queryBuilder: ordered ? (q) => query(q, orderBy('arenaplayerMaxNum', 'desc')) : undefined,
+  });
+
 function useCompetitions(ordered: boolean): ArenaRecord[] | undefined {
   const key = ordered ? 'arena by arenaplayerMaxNum desc first 50' : 'arena first 50';
-  return valueOf(
-    useLiveQuery(key, () =>
-      queryArenaRecord({
-        queryBuilder: ordered ? (q) => query(q, orderBy('arenaplayerMaxNum', 'desc')) : undefined,
-      }),
-    ),
-  );
+  return valueOf(useLiveQuery(key, () => competitionsOf(ordered)));
+}
+
+/**
+ * The hub's first reads, made once while the app is idle and let go: the first show of the page
+ * would otherwise read the competitions and the applications from the store and run their code for
+ * the first time, which a later show does not.
+ */
+export async function warmUpHub(row: HubRow): Promise<void> {
+  try {
+    const owner = currentUserReference();
+    const [competitions] = await firstValues([
+      competitionsOf(row.ordered),
+      owner ? inboxOf(owner) : of(undefined),
+    ]);
+    const owners = new Map<string, DocumentReference>();
+    for (const c of competitions ?? [])
+      if (c.arenaOwner) owners.set(c.arenaOwner.path, c.arenaOwner);
+    await Promise.allSettled([...owners.values()].map((r) => UsersRecord.getDocumentOnce(r)));
+  } catch {
+    // What failed here is read, and its failure shown, by the page itself.
+  }
 }
 
 function Bell({ count }: { count: number }) {

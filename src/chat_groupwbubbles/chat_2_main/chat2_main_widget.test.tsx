@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { doc, type DocumentReference } from '@/backend/cloud';
 import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
 import { router } from '@/frelm/nav/nav';
+import { LMAppState } from '@/app_state';
 
 import { chatVariants, isUnread } from '../chat_variants';
 import { ChatsRecord } from '@/backend/schema/chats_record';
@@ -113,5 +114,21 @@ describe('the chat list', () => {
     expect(options?.queryParameters).toEqual({ chatRef: 'x' });
     expect((options?.extra?.chatRef as ChatsRecord).reference.path).toBe('chats/x');
     push.mockRestore();
+  });
+});
+
+describe('the warm-up made before the first show', () => {
+  it('reads the other member of each row into the app cache, where the rows find it', async () => {
+    await seedDoc(doc(db, 'chats', 'x'), { users: [a, b], last_message_time: at(1) });
+    await seedDoc(doc(db, 'chats', 'y'), { users: [c, a], last_message_time: at(2) });
+    Chat2MainWidget.warmUp();
+    // The warm-up's reads of the memory store settle within a few turns.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const read = jest.fn(() => Promise.reject(new Error('read again')));
+    const users = await Promise.all(
+      ['x', 'y'].map((id) => LMAppState.instance.userDocQuery(id, read)),
+    );
+    expect(users.map((u) => u.displayName)).toEqual(['Bob', 'Cat']);
+    expect(read).not.toHaveBeenCalled();
   });
 });

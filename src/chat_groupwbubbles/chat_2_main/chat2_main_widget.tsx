@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { LMAppState, USER_READS_KEPT } from '@/app_state';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import type { ChatsRecord } from '@/backend/schema/chats_record';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
@@ -12,11 +13,13 @@ import { DismissKeyboard, useModel } from '@/frelm/frelm_model';
 import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import type { PageProps } from '@/frelm/nav/nav';
+import { firstValues } from '@/frelm/nav/preloadable';
 
-import { chatVariants, type ChatRecordLike } from '../chat_variants';
+import { chatVariants, otherMembers, type ChatRecordLike } from '../chat_variants';
 import { EmptyStateSimpleWidget } from '../empty_state_simple/empty_state_simple_widget';
 import { openChat, pushFromBottom } from '../shared/chat_navigation';
-import { useLiveChatList } from '../shared/chat_list_query';
+import { chatList, useLiveChatList } from '../shared/chat_list_query';
+import { readCachedUser } from '../shared/member_reads';
 import { Spinner } from '../shared/spinner';
 import { TitleRiseModel } from '../shared/title_rise_model';
 import { ChatListRow } from './chat_list_row';
@@ -144,3 +147,16 @@ const styles = StyleSheet.create({
   empty: { alignSelf: 'center', paddingTop: 32 },
   separator: { height: 1 },
 });
+
+// Run by a warm prefetch of the page's code: the list's first read, made ahead and let go, and the
+// reads of the other members of its first rows, which the rows then find in the app's cache.
+async function warmUp(): Promise<void> {
+  const me = currentUserReference();
+  if (!me) return;
+  const [chats] = await firstValues([chatList(variant, me)]);
+  for (const chat of chats?.slice(0, USER_READS_KEPT) ?? []) {
+    const other = otherMembers(chat.users, me)[0];
+    if (other) readCachedUser(LMAppState.instance, chat.reference.id, other).catch(() => {});
+  }
+}
+Chat2MainWidget.warmUp = () => void warmUp().catch(() => {});

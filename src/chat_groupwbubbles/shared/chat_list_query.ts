@@ -17,12 +17,17 @@ export function useLiveChatList(
   const key = me
     ? `${variant.collection} users array-contains ${me.path} by ${variant.lastMessageTimeKey} desc`
     : undefined;
-  const chats = useLiveQuery(key, (): Observable<readonly ChatRecordLike[]> => {
-    const queryBuilder = (q: Query) =>
-      query(q, where('users', 'array-contains', me), orderBy(variant.lastMessageTimeKey, 'desc'));
-    return variant.collection === 'chats'
-      ? queryChatsRecord({ queryBuilder })
-      : queryClanchatRecord({ queryBuilder });
-  });
-  return valueOf(chats);
+  return valueOf(useLiveQuery(key, () => chatList(variant, me!)));
+}
+
+/** The stream `useLiveChatList` follows. */
+export function chatList(
+  variant: ChatVariant,
+  me: DocumentReference,
+): Observable<readonly ChatRecordLike[]> {
+  const queryBuilder = (q: Query) =>
+    query(q, where('users', 'array-contains', me), orderBy(variant.lastMessageTimeKey, 'desc'));
+  return variant.collection === 'chats'
+    ? queryChatsRecord({ queryBuilder })
+    : queryClanchatRecord({ queryBuilder });
 }

@@ -1,5 +1,6 @@
 // Reading the users a chat screen shows. A failed or missing read leaves `undefined` for good, so the
 // caller keeps its progress indicator, as the chat screens do for a user who cannot be read.
+import type { LMAppState } from '@/app_state';
 import { useAppState } from '@/app_state_provider';
 import type { DocumentReference } from '@/backend/cloud';
 import { useLiveDocument, useReadOnce, valueOf } from '@/backend/data_hooks';
@@ -27,7 +28,16 @@ export function useCachedUser(
   const appState = useAppState();
   return valueOf(
     useReadOnce(reference ? `member ${cacheKey}|${reference.path}` : undefined, () =>
-      appState.userDocQuery(cacheKey, () => UsersRecord.getDocumentOnce(reference!)),
+      readCachedUser(appState, cacheKey, reference!),
     ),
   );
+}
+
+/** The read `useCachedUser` makes, through the cache of `appState`. */
+export function readCachedUser(
+  appState: LMAppState,
+  cacheKey: string,
+  reference: DocumentReference,
+): Promise<UsersRecord> {
+  return appState.userDocQuery(cacheKey, () => UsersRecord.getDocumentOnce(reference));
 }

@@ -45,9 +45,11 @@ export function providePage<N extends RouteName>(
 /**
  * Fetches a route's page code ahead of its first show, so that the page renders at once when it
  * comes (the splash does this for the page behind it). A failed fetch is retried by the page.
+ * `warm`: the page's warm-up runs once its code has arrived (see `WarmUp`), for pages fetched while
+ * the app is idle.
  */
-export function preloadPage(name: RouteName): void {
-  prefetch(pages[name]);
+export function preloadPage(name: RouteName, warm = false): void {
+  prefetch(pages[name], warm);
 }
 
 export const PAGE_LOAD_FAILED = 'This page could not be loaded.';

@@ -1,6 +1,7 @@
 // Code that arrives by dynamic import, fetched ahead of its first use: once it has arrived a view can
 // render it at once instead of waiting for it.
 import { useEffect, useState } from 'react';
+import { firstValueFrom, timeout, type Observable } from 'rxjs';
 
 export type Preloadable<T> = {
   /** Fetches once; a failed fetch is forgotten, so the next call tries again. */
@@ -28,8 +29,39 @@ export function preloadable<T>(loader: () => Promise<T>): Preloadable<T> {
 }
 
 /** Starts a fetch whose result a later render picks up; its failure shows where that render waits. */
-export function prefetch(item: Preloadable<unknown> | undefined): void {
-  if (item && item.loaded() === undefined) item.load().catch(() => {});
+export function prefetch(item: Preloadable<unknown> | undefined, warm = false): void {
+  if (!item || item.loaded() !== undefined) return;
+  const fetched = item.load();
+  (warm ? fetched.then(warmUp) : fetched).catch(() => {});
+}
+
+/**
+ * What arrived code may carry: the work its first use pays and later uses do not (first reads of the
+ * store, code run for the first time), done once ahead by a warm `prefetch`. It must leave nothing
+ * running behind it and handle its own failures.
+ */
+export type WarmUp = { readonly warmUp?: () => void };
+
+// A warm-up read that has not answered by then is let go.
+export const WARM_UP_WITHIN_MS = 10_000;
+
+/**
+ * For a warm-up: the first value of each stream, undefined for one that failed or did not answer
+ * within `WARM_UP_WITHIN_MS`; each is let go then.
+ */
+export function firstValues<T extends readonly unknown[]>(streams: {
+  readonly [K in keyof T]: Observable<T[K]>;
+}): Promise<{ [K in keyof T]: T[K] | undefined }> {
+  return Promise.all(
+    streams.map((stream: Observable<unknown>) =>
+      firstValueFrom(stream.pipe(timeout(WARM_UP_WITHIN_MS))).catch(() => undefined),
+    ),
+  ) as Promise<{ [K in keyof T]: T[K] | undefined }>;
+}
+
+function warmUp(value: unknown): void {
+  if ((typeof value === 'function' || typeof value === 'object') && value !== null)
+    (value as WarmUp).warmUp?.();
 }
 
 type Arrival<T> = { value: T | undefined } | { error: unknown };

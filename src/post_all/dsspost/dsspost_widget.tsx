@@ -28,6 +28,7 @@ import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model'
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import type { PageProps } from '@/frelm/nav/nav';
+import { firstValues } from '@/frelm/nav/preloadable';
 import { showSnackbar } from '@/frelm/snackbar';
 import { SearchField } from '@/frelm/search_field';
 
@@ -304,3 +305,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
 });
+
+// Run by a warm prefetch of the page's code: the feed's first read, made ahead and let go.
+DsspostWidget.warmUp = () => void firstValues([feedQuery()]);
