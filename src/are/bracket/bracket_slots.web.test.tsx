@@ -104,8 +104,7 @@ describe('web bracket slots', () => {
       // Positions read before the first paint would make the browser lay the page out for it.
       expect(HTMLElement.prototype.getBoundingClientRect).not.toHaveBeenCalled();
 
-      // The frame, then the tasks after it that add the rest a few at a time.
-      act(() => jest.advanceTimersByTime(30));
+      act(() => jest.advanceTimersByTime(20)); // the frame, then the task after it
       expect(slots()).toHaveLength(126);
       expect(container.querySelectorAll('[data-testid$="-name"]')).toHaveLength(126);
       const held = heldIndexes();
@@ -117,7 +116,7 @@ describe('web bracket slots', () => {
   it(
     'a scroll releases the held slots near the window at once, the idle browser the rest',
     withBracket(() => {
-      act(() => jest.advanceTimersByTime(30));
+      act(() => jest.advanceTimersByTime(20));
       const before = heldIndexes();
       // The final stands far right and low: scroll it into the window.
       const final = layout.slots.findIndex((p) => p.round === 6);
@@ -143,7 +142,7 @@ describe('web bracket slots', () => {
       // Shown below the page's 300-pixel head: the corner is read after the first paint.
       open();
       corner = { left: 0, top: 300 };
-      act(() => jest.advanceTimersByTime(30));
+      act(() => jest.advanceTimersByTime(20));
       act(() => root.unmount());
       container.remove();
       jest.restoreAllMocks();
@@ -166,22 +165,6 @@ describe('web bracket slots', () => {
       jest.useRealTimers();
     }
   });
-
-  it(
-    'a scroll while the rest is being added adds what is left at once',
-    withBracket(() => {
-      act(() => jest.advanceTimersByTime(17)); // the frame and the first few of the rest
-      expect(slots().length).toBeLessThan(126);
-      const final = layout.slots.findIndex((p) => p.round === 6);
-      corner = { left: -layout.slots[final].x, top: -layout.slots[final].y };
-      act(() => {
-        document.dispatchEvent(new Event('scroll'));
-      });
-      expect(slots()).toHaveLength(126);
-      expect(heldIndexes()).not.toContain(final);
-      expect(heldIndexes().some((i) => inWindow(layout, i))).toBe(false);
-    }),
-  );
 
   it(
     'a scroll before the first paint adds the rest at once',

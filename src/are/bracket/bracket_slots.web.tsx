@@ -138,8 +138,6 @@ const sameLook = (a: SlotView, b: SlotView) =>
 
 // Held slots released per idle moment: each is rendered once as it is released.
 const IDLE_RELEASE = 8;
-// Slots added per task after the first screen.
-const FILL_CHUNK = 24;
 
 const whenIdle = (run: () => void): number =>
   typeof requestIdleCallback === 'function'
@@ -271,42 +269,22 @@ export function BracketSlots(props: BracketSlotsProps) {
         releaseLater();
       });
     };
-    // Added a few at a time, one task each: a single task for the whole rest would keep the page
-    // from answering for a while right after the first screen's paint.
-    let pending: number[] = [];
-    let shown = new Set<number>();
-    let releasing = false;
-    const addNext = (all = false) => {
-      const chunk = all ? pending : pending.slice(0, FILL_CHUNK);
-      pending = all ? [] : pending.slice(FILL_CHUNK);
-      add(chunk, true, (i) => !shown.has(i));
-      if (pending.length > 0) timer = setTimeout(() => addNext(), 0);
-      else if (!releasing) {
-        releasing = true;
-        releaseLater();
-      }
-    };
     const fill = () => {
       if (filled) return;
       filled = true;
       const element = host.current;
       if (!element) return;
       // Read before the new elements make the layout stale.
-      shown = new Set(slotsInView(element, layout, 0));
+      const shown = new Set(slotsInView(element, layout, 0));
       remember(element);
       order = slotsInView(element, layout, Infinity, true);
-      pending = layout.slots.map((_, i) => i).filter((i) => !drawn.current.has(i));
-      addNext();
+      const rest = layout.slots.map((_, i) => i).filter((i) => !drawn.current.has(i));
+      add(rest, true, (i) => !shown.has(i));
+      releaseLater();
     };
     const onMove = () => {
-      const first = !filled;
-      fill();
-      // What the move brings into or near the window must be there at once.
-      if (pending.length > 0) {
-        clearTimeout(timer);
-        addNext(true);
-      }
-      if (!first) release(near());
+      if (filled) release(near());
+      else fill();
     };
     document.addEventListener('scroll', onMove, { capture: true, passive: true });
     window.addEventListener('resize', onMove);
