@@ -8,6 +8,7 @@ import {
   newContext,
   nextMonthDay,
   pad,
+  pickDay,
   readDoc,
   seed,
   signUp,
@@ -21,15 +22,6 @@ const browser = useBrowser();
 
 const focusedTestId = (page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
-
-async function pickDay(page, box, day) {
-  await page.getByTestId(`arena-make-date-${box}`).click();
-  await page.getByTestId('date-picker').waitFor();
-  await page.getByTestId('date-picker-next').click();
-  await page.getByTestId(`date-picker-day-${dayId(day)}`).click();
-  await page.getByTestId('date-picker-ok').click();
-  await page.getByTestId('time-picker').waitFor();
-}
 
 // The three ways into the hour field: a mouse click, a tap, or Tab from wherever the focus is.
 async function enterHourField(page, how) {

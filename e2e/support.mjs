@@ -172,14 +172,19 @@ export function nextMonthDay(day, hour = 0, minute = 0) {
   return new Date(now.getFullYear(), now.getMonth() + 1, day, hour, minute);
 }
 
-/** Picks a day of next month in one of the form's date boxes, then types its hour. */
-export async function pickDate(page, box, day, hour) {
+/** Picks a day of next month in one of the form's date boxes; the time picker is then open. */
+export async function pickDay(page, box, day) {
   await page.getByTestId(`arena-make-date-${box}`).click();
   await page.getByTestId('date-picker').waitFor();
   await page.getByTestId('date-picker-next').click();
   await page.getByTestId(`date-picker-day-${dayId(day)}`).click();
   await page.getByTestId('date-picker-ok').click();
   await page.getByTestId('time-picker').waitFor();
+}
+
+/** Picks a day of next month in one of the form's date boxes, then types its hour. */
+export async function pickDate(page, box, day, hour) {
+  await pickDay(page, box, day);
   await page.getByTestId('time-picker-hour').fill(pad(hour));
   await page.getByTestId('time-picker-minute').fill('00');
   await page.getByTestId('time-picker-ok').click();

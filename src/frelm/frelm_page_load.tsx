@@ -1,9 +1,10 @@
-// Page-load animations on Android: the animated views play them.
+// Page-load animations: the wrapper that plays them, on each platform its own view
+// (frelm_page_load_view.tsx, and .web.tsx where the browser plays them).
 import type { ReactElement, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { NativePageLoad as PageLoad } from './frelm_animation_controller';
 import type { AnimationInfo } from './frelm_animation_effects';
+import { PageLoad } from './frelm_page_load_view';
 
 // The wrapper stands in the layout in place of the view: `style` gives it the view's own layout role
 // (flex: 1 for a view that fills its column), which the view inside cannot take from there.

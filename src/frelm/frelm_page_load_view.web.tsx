@@ -1,6 +1,6 @@
 // Page-load animations on the web: the browser plays them (see `WebPageLoad`), without the
 // animation library, which the first screen's code does not carry.
-import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
@@ -51,7 +51,7 @@ function webPlanOf(info: AnimationInfo) {
 
 // Web: the browser plays the effects itself (opacity and transform run off the page's script), so a
 // busy start neither delays nor stutters them; the wrapper takes no taps while they hide it.
-function PageLoad({ info, style, children }: WrapperProps) {
+export function PageLoad({ info, style, children }: WrapperProps) {
   const ref = useRef<View>(null);
   const plan = webPlanOf(info);
   const [hidden, setHidden] = useState(plan.hiddenAtStart);
@@ -77,21 +77,5 @@ function PageLoad({ info, style, children }: WrapperProps) {
     <View ref={ref} style={style} pointerEvents={hidden ? 'none' : 'auto'}>
       {children}
     </View>
-  );
-}
-
-// The wrapper stands in the layout in place of the view: `style` gives it the view's own layout role
-// (flex: 1 for a view that fills its column), which the view inside cannot take from there.
-
-// Plays once, forward, when the wrapper is first built; rebuilding the page does not replay it.
-export function animateOnPageLoad(
-  view: ReactNode,
-  info: AnimationInfo,
-  style?: StyleProp<ViewStyle>,
-): ReactElement {
-  return (
-    <PageLoad info={info} style={style}>
-      {view}
-    </PageLoad>
   );
 }
