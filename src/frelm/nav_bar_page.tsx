@@ -10,6 +10,7 @@ import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { PREFETCH_NEXT_AFTER_MS, preloadPage, RoutePageView } from '@/frelm/nav/page_view';
 import type { TabName } from '@/frelm/nav/route_table';
+import { TabRehearsal } from '@/frelm/nav/tab_rehearsal';
 
 type Icon =
   | { family: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
@@ -51,6 +52,8 @@ export const TABS: readonly Tab[] = [
     labelKey: 'dhppbwoa',
   },
 ];
+
+const TAB_NAMES = TABS.map((t) => t.name);
 
 export const UNSELECTED_ITEM_COLOR = '#707482';
 const BAR_HEIGHT = 56;
@@ -99,6 +102,7 @@ export function NavBarPage({ initialPage }: { initialPage?: TabName }) {
           <RoutePageView name={currentPage} props={{}} />
         </View>
       </View>
+      <TabRehearsal tabs={TAB_NAMES} current={currentPage} />
       <View
         testID="navbar"
         accessibilityRole="tablist"

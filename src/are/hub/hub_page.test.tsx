@@ -4,6 +4,7 @@ import { doc, getBackend, Timestamp, type DocumentReference } from '@/backend/cl
 import { deleteArenaDoc } from '@/custom_code/actions/delete_arena_doc';
 import { deleteMinimumPlayerDoc } from '@/custom_code/actions/delete_minimum_player_doc';
 import { router } from '@/frelm/nav/nav';
+import { RehearsalContext } from '@/frelm/nav/rehearsal';
 
 import { renderScreen, signedInBackend, stopUserStreams } from '@/testing';
 import { Dsd64Widget } from './dsd64_widget';
@@ -99,6 +100,23 @@ describe('the hub', () => {
     );
     expect(deleteArenaDoc).toHaveBeenCalledTimes(1);
     expect(console.log).toHaveBeenCalledWith('Competition clean-up failed:', new Error('offline'));
+  });
+
+  it('runs no clean-up while rendered unseen ahead of its first show, and leaves no listener', async () => {
+    const running = listeners.running;
+    const view = renderScreen(
+      <RehearsalContext.Provider value>
+        <Dsd64Widget />
+      </RehearsalContext.Provider>,
+      { brightness: 'light' },
+    );
+    await waitFor(() => expect(cards()).toEqual(['big', 'mid', 'tiny']));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    view.unmount();
+    await act(async () => {});
+    expect(deleteArenaDoc).not.toHaveBeenCalled();
+    expect(deleteMinimumPlayerDoc).not.toHaveBeenCalled();
+    expect(listeners.running).toBe(running);
   });
 
   it('the bell counts the applications to my competitions and hides at 0', async () => {

@@ -26,6 +26,7 @@ import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 import { firstValues } from '@/frelm/nav/preloadable';
+import { useInRehearsal } from '@/frelm/nav/rehearsal';
 
 import { adUnits } from '../are_settings';
 import { inboxOf, useApplicationsToMyCompetitions } from '../arena_mail/applications_query';
@@ -139,11 +140,14 @@ export function CompetitionHubPage({ row }: { row: HubRow }) {
   const competitions = useCompetitions(row.ordered);
   const pending = useApplicationsToMyCompetitions().items?.length ?? 0;
 
-  // Once per opening of the page, after its first frame; its deletions reach the list live.
+  // Once per opening of the page, after its first frame; its deletions reach the list live. A page
+  // rendered unseen ahead of its first show is not an opening.
+  const rehearsal = useInRehearsal();
   useEffect(() => {
+    if (rehearsal) return;
     const frame = requestAnimationFrame(() => void runCompetitionCleanup());
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [rehearsal]);
 
   const titleStyle = (family: string) =>
     override(theme.titleMedium, { fontFamily: family, letterSpacing: 0, fontSize: 17 });

@@ -52,6 +52,11 @@ export function preloadPage(name: RouteName, warm = false): void {
   prefetch(pages[name], warm);
 }
 
+/** A route's page code, fetched if it has not been. */
+export function loadPage(name: RouteName): Promise<unknown> {
+  return pages[name]?.load() ?? Promise.resolve();
+}
+
 export const PAGE_LOAD_FAILED = 'This page could not be loaded.';
 export const PAGE_LOAD_RETRY = 'Try again';
 
