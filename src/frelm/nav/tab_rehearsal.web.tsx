@@ -37,7 +37,6 @@ const whenIdle = (run: () => void): (() => void) => {
 export function TabRehearsal({ tabs, current }: { tabs: readonly TabName[]; current: TabName }) {
   const [rehearsed, setRehearsed] = useState<TabName | undefined>();
   const [started, setStarted] = useState(false);
-  const [skipped, setSkipped] = useState(0);
   const [container] = useState(() => document.createElement('div'));
   // Tabs shown or rehearsed: neither is rehearsed again.
   const seen = useRef(new Set<TabName>());
@@ -51,23 +50,26 @@ export function TabRehearsal({ tabs, current }: { tabs: readonly TabName[]; curr
   useEffect(() => {
     seen.current.add(current);
     if (!started || rehearsed !== undefined) return;
-    const next = tabs.find((t) => !seen.current.has(t));
-    if (next === undefined) return;
-    seen.current.add(next);
     let cancel: (() => void) | undefined;
     let live = true;
-    // A page whose code fails to arrive is left to its first open.
-    loadPage(next).then(
-      () => {
-        if (live) cancel = whenIdle(() => startTransition(() => setRehearsed(next)));
-      },
-      () => live && setSkipped((n) => n + 1),
-    );
+    const tryNext = () => {
+      const next = tabs.find((t) => !seen.current.has(t));
+      if (next === undefined) return;
+      seen.current.add(next);
+      // A page whose code fails to arrive is left to its first open.
+      loadPage(next).then(
+        () => {
+          if (live) cancel = whenIdle(() => startTransition(() => setRehearsed(next)));
+        },
+        () => live && tryNext(),
+      );
+    };
+    tryNext();
     return () => {
       live = false;
       cancel?.();
     };
-  }, [started, rehearsed, tabs, current, skipped]);
+  }, [started, rehearsed, tabs, current]);
 
   // Let go once settled; at once if the user opens it meanwhile.
   useEffect(() => {
