@@ -29,8 +29,8 @@ function rehearsalLayer(): HTMLDivElement {
   layer.setAttribute('aria-hidden', 'true');
   // Laid out and painted like the page, never seen: transparent, under it, its size fixed.
   layer.style.cssText =
-    'position:fixed;left:0;top:0;width:100vw;height:100vh;display:flex;opacity:0;' +
-    'pointer-events:none;z-index:-1;contain:strict;overflow:hidden';
+    'position:fixed;left:0;top:0;width:100vw;height:100vh;display:flex;flex-direction:column;' +
+    'opacity:0;pointer-events:none;z-index:-1;contain:strict;overflow:hidden';
   return layer;
 }
 
