@@ -38,7 +38,18 @@ jest.mock('./page_view', () => {
       const timer = setInterval(() => setTick((n) => n + 1), 50);
       return () => clearInterval(timer);
     }, [name]);
-    return h('div', { 'data-testid': `page-${name}` }, `${name} ${tick}`);
+    // The menu hub waits 400 ms for its texts.
+    const [loading, setLoading] = useState(name === 'infor');
+    effect(() => {
+      if (!loading) return;
+      const timer = setTimeout(() => setLoading(false), 400);
+      return () => clearTimeout(timer);
+    }, [loading]);
+    return h(
+      'div',
+      { 'data-testid': `page-${name}` },
+      loading ? h('div', { 'data-testid': 'page-loading' }) : `${name} ${tick}`,
+    );
   }
   return {
     events,
@@ -134,6 +145,41 @@ describe('rehearsing the tabs', () => {
         'mount dsd64 unseen',
         'mount infor unseen',
       ]);
+    }),
+  );
+
+  it(
+    'keeps the rehearsed page in an inert layer of the document, its test ids renamed',
+    withBar(async () => {
+      await show('Dsspost');
+      await advance(1000);
+      await advance(50);
+      expect(events).toEqual(['mount dsdCopyCopy2 unseen']);
+      const page = document.querySelector('[data-rehearsed-testid="page-dsdCopyCopy2"]');
+      const layer = page?.parentElement;
+      expect(layer?.parentElement).toBe(document.body);
+      expect(layer?.hasAttribute('inert')).toBe(true);
+      expect(layer?.getAttribute('aria-hidden')).toBe('true');
+      expect(layer?.style.opacity).toBe('0');
+      expect(document.querySelector('[data-testid]')).toBeNull();
+      act(() => root.unmount());
+      root = createRoot(host);
+      expect(layer?.isConnected).toBe(false);
+    }),
+  );
+
+  it(
+    'holds a rehearsed page while it shows its loading view',
+    withBar(async () => {
+      await show('dsdCopyCopy2');
+      await advance(1000);
+      while (events.at(-1) !== 'mount infor unseen') await advance(10);
+      expect(document.querySelector('[data-rehearsed-testid="page-loading"]')).not.toBeNull();
+      // Its texts arrive after 400 ms; it is let go once quiet for 100 ms after that.
+      await advance(450);
+      expect(events.at(-1)).toBe('mount infor unseen');
+      await advance(100);
+      expect(events.at(-1)).toBe('unmount infor');
     }),
   );
 
