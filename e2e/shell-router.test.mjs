@@ -126,6 +126,51 @@ test('a signed-in user gets the five tabs; a tap changes the tab without navigat
   await context.close();
 });
 
+test('the tabs not shown yet are rendered once, unseen, where neither input nor a test reaches them', async () => {
+  const { context, page } = await freshPage();
+  await page.goto(baseURL());
+  await signUp(page, 'rehearsal@example.com');
+  await page.getByTestId('navbar-page-Dsspost').waitFor();
+  // The first tab rendered unseen: the clan notice, the next in the bar.
+  const layer = await page.waitForFunction(
+    () => {
+      const found = document.querySelector('body > div[inert]');
+      return found?.querySelector('[data-rehearsed-testid="clan-notice-page"]') ? found : null;
+    },
+    null,
+    { polling: 'raf', timeout: 10_000 },
+  );
+  const seen = await layer.evaluate((l) => {
+    const box = l.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.width / 2, box.height / 2);
+    return {
+      hidden: l.getAttribute('aria-hidden'),
+      opacity: getComputedStyle(l).opacity,
+      testIds: l.querySelectorAll('[data-testid]').length,
+      hitInside: l.contains(hit),
+    };
+  });
+  assert.deepEqual(seen, { hidden: 'true', opacity: '0', testIds: 0, hitInside: false });
+  assert.equal(await page.getByTestId('clan-notice-page').count(), 0);
+  // Opened meanwhile, the tab shows its page once, the rehearsed one let go.
+  await page.getByTestId('navbar-tab-dsdCopyCopy2').click();
+  await page.getByTestId('clan-notice-page').waitFor();
+  await page.waitForFunction(
+    () => !document.querySelector('[data-rehearsed-testid="clan-notice-page"]'),
+  );
+  // The others, rendered unseen or not yet, open as usual, each page there once.
+  for (const [tab, content] of [
+    ['dsd64', 'hub-dsd64'],
+    ['chat_2_main', 'chat-list-page'],
+    ['infor', 'infor-page'],
+  ]) {
+    await page.getByTestId(`navbar-tab-${tab}`).click();
+    await page.getByTestId(content).waitFor();
+    assert.equal(await page.getByTestId(content).count(), 1);
+  }
+  await context.close();
+});
+
 test('push and back keep the covered page and its state; the URL follows the top page', async () => {
   const { context, page } = await freshPage();
   await page.goto(baseURL());
