@@ -21,7 +21,7 @@ import type { TabName } from './route_table';
 const SETTLED_MS = 100;
 const LONGEST_MS = 1500;
 // Where a rehearsed element's test id is kept.
-export const REHEARSED_TEST_ID = 'data-rehearsed-testid';
+const REHEARSED_TEST_ID = 'data-rehearsed-testid';
 
 function rehearsalLayer(): HTMLDivElement {
   const layer = document.createElement('div');
