@@ -3,7 +3,7 @@
 // started and for a later one. Each round loads the app afresh, signed in, opened on another tab,
 // waits for it to settle, then taps the tab (first open), another tab, and the tab again (later
 // opens). Rounds alternate the CPU throttle (1x, 4x) so that both see the same noise of the machine.
-// Prints medians and ranges; never fails.
+// Prints medians and ranges (each open one sample) and the ratio of the medians; never fails.
 //
 // TABS_ROUNDS (default 7) sets the rounds per throttle; TABS_ONLY (comma-separated route names, e.g.
 // dsd64) keeps only those tabs; TABS_APP_DIST reuses an export of ours instead
@@ -160,7 +160,7 @@ async function oneRound(browser, baseURL, throttle, signIn) {
         await page.waitForTimeout(300);
         later.push(await page.evaluate(tapAndTime, [tab.name, tab.marker]));
       }
-      result[tab.name] = { first, later: Math.min(...later) };
+      result[tab.name] = { first, later };
     }
   } finally {
     await context.close();
@@ -181,14 +181,18 @@ function report(runs) {
     console.log(`\nCPU throttled ${t}x:`);
     for (const tab of TABS) {
       const first = runs[t].map((r) => r[tab.name].first);
-      const later = runs[t].map((r) => r[tab.name].later);
+      // Each later open is one sample, as each first open is: the faster of two would set a
+      // single draw against the best of two.
+      const later = runs[t].flatMap((r) => r[tab.name].later);
+      const fastest = runs[t].map((r) => Math.min(...r[tab.name].later));
       const gap = median(first) - median(later);
       const ratio = median(first) / median(later);
       const goal =
         t === 1 ? `${ms(gap)} ms slower (goal <= 200)` : `${ratio.toFixed(2)}x (goal <= 2x)`;
       console.log(
         `  ${tab.label.padEnd(13)} first ${figure(first).padEnd(22)} ` +
-          `later ${figure(later).padEnd(22)} ${goal}`,
+          `later ${figure(later).padEnd(22)} ${goal}; ` +
+          `against the faster later open of each round ${(median(first) / median(fastest)).toFixed(2)}x`,
       );
     }
   }
@@ -236,7 +240,7 @@ try {
 
   console.log(
     `${ROUNDS} rounds per throttle, interleaved; 390x844 phone viewport; tap to content painted, ` +
-      `median (range); later = the faster of ${LATER_OPENS} later opens`,
+      `median (range); later = each of ${LATER_OPENS} later opens per round`,
   );
   for (const app of apps) {
     if (apps.length > 1) console.log(`\n# ${path.relative(root, app.dist)}`);
