@@ -189,10 +189,14 @@ function report(runs) {
       const ratio = median(first) / median(later);
       const goal =
         t === 1 ? `${ms(gap)} ms slower (goal <= 200)` : `${ratio.toFixed(2)}x (goal <= 2x)`;
+      const againstFastest =
+        t === 1
+          ? `${ms(median(first) - median(fastest))} ms`
+          : `${(median(first) / median(fastest)).toFixed(2)}x`;
       console.log(
         `  ${tab.label.padEnd(13)} first ${figure(first).padEnd(22)} ` +
           `later ${figure(later).padEnd(22)} ${goal}; ` +
-          `against the faster later open of each round ${(median(first) / median(fastest)).toFixed(2)}x`,
+          `against the faster later open of each round ${againstFastest}`,
       );
     }
   }
