@@ -1,7 +1,7 @@
 // The bracket's slots on the web, drawn outside React as markup: the slots of the first screen
-// before its first paint, the rest right after it, held back from rendering until they come near
-// the window (or the browser is idle); a change of the view replaces only the slots whose markup
-// changed. A bracket of 126 slots as React elements takes several times as long to appear as the
+// before its first paint, the rest once the tasks queued by then have run, held back from
+// rendering until they come near the window (or the browser is idle); a change of the view
+// replaces only the slots whose markup changed. A bracket of 126 slots as React elements takes several times as long to appear as the
 // page's empty tab. One click listener serves every WIN.
 import { useCallback, useLayoutEffect, useRef, type MouseEvent } from 'react';
 
@@ -136,6 +136,22 @@ const sameLook = (a: SlotView, b: SlotView) =>
     a.win === b.win &&
     a.winKey === b.winKey);
 
+// The rest of the bracket is off screen: it waits for the tasks queued by the first paint (a
+// press, a scroll, the page's own), at the browser's background priority.
+type Scheduler = {
+  postTask: (run: () => void, options: { priority: string; signal: AbortSignal }) => Promise<void>;
+};
+function afterOthers(run: () => void): { abort: () => void } {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+  if (scheduler?.postTask) {
+    const controller = new AbortController();
+    scheduler.postTask(run, { priority: 'background', signal: controller.signal }).catch(() => {});
+    return controller;
+  }
+  const timer = setTimeout(run, 0);
+  return { abort: () => clearTimeout(timer) };
+}
+
 // Held slots released per idle moment: each is rendered once as it is released.
 const IDLE_RELEASE = 8;
 
@@ -249,13 +265,13 @@ export function BracketSlots(props: BracketSlotsProps) {
     }
   });
 
-  // The rest of the bracket right after the first screen has been painted (or at a scroll before
+  // The rest of the bracket after the first screen has been painted (or at a scroll before
   // that), held; what comes within a window of the screen is released at once, in the scroll or
   // resize that brings it there, and the rest a few at a time while the browser is idle.
   useLayoutEffect(() => {
     const layout = props.layout;
     let filled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let after: { abort: () => void } | undefined;
     let idle: number | undefined;
     const near = () =>
       host.current ? slotsInView(host.current, layout, Math.max(innerWidth, innerHeight)) : [];
@@ -289,14 +305,14 @@ export function BracketSlots(props: BracketSlotsProps) {
     document.addEventListener('scroll', onMove, { capture: true, passive: true });
     window.addEventListener('resize', onMove);
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(fill, 0);
+      after = afterOthers(fill);
     });
     return () => {
       filled = true;
       document.removeEventListener('scroll', onMove, true);
       window.removeEventListener('resize', onMove);
       cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      after?.abort();
       if (idle !== undefined) cancelIdle(idle);
     };
   }, [add, release, props.layout]);
