@@ -1,8 +1,8 @@
 // The bracket's slots on the web, drawn outside React as markup: the slots of the first screen
 // before its first paint, the rest once the tasks queued by then have run, held back from
 // rendering until they come near the window (or the browser is idle); a change of the view
-// replaces only the slots whose markup changed. A bracket of 126 slots as React elements takes several times as long to appear as the
-// page's empty tab. One click listener serves every WIN.
+// replaces only the slots whose markup changed. A bracket of 126 slots as React elements takes
+// several times as long to appear as the page's empty tab. One click listener serves every WIN.
 import { useCallback, useLayoutEffect, useRef, type MouseEvent } from 'react';
 
 import { SLOT_HEIGHT, SLOT_WIDTH, type BracketLayout } from './bracket_layouts';
