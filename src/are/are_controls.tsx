@@ -7,7 +7,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { router } from '@/frelm/nav/nav';
 
-import { override, type FrelmTheme } from '@/frelm/frelm_theme';
+import { type FrelmTheme } from '@/frelm/frelm_theme';
 import type { BorderSide, EdgeInsets, LMButtonOptions } from '@/frelm/frelm_widgets';
 import { LimitedTextInput } from '@/frelm/limited_text_input';
 import { graphemeCount } from '@/frelm/graphemes';
@@ -86,11 +86,7 @@ export function buttonLook(
     padding: look.padding ?? 0,
     iconPadding: look.iconPadding ?? 0,
     color: look.color,
-    textStyle: override(look.small ? theme.labelMedium : theme.titleSmall, {
-      fontFamily: 'Readex Pro',
-      letterSpacing: 0,
-      color: look.textColor,
-    }),
+    textStyle: theme.preset(look.small ? 'labelMedium' : 'titleSmall', { color: look.textColor }),
     elevation: look.elevation ?? 3,
     borderRadius: look.radius,
     borderSide: look.border,
@@ -122,11 +118,7 @@ export function CountedField({
   fill?: string;
   testID: string;
 }) {
-  const labelStyle: TextStyle = override(theme.labelMedium, {
-    fontFamily: 'Readex Pro',
-    letterSpacing: 0,
-    color: theme.secondaryText,
-  });
+  const labelStyle: TextStyle = theme.preset('labelMedium', { color: theme.secondaryText });
   return (
     <View style={styles.block}>
       <Text style={labelStyle}>{label}</Text>
@@ -140,11 +132,7 @@ export function CountedField({
         multiline={multiline}
         numberOfLines={multiline ? 4 : 1}
         style={[
-          override(theme.bodyMedium, {
-            fontFamily: 'Readex Pro',
-            letterSpacing: 0,
-            color: theme.primaryText,
-          }),
+          theme.preset('bodyMedium', { color: theme.primaryText }),
           styles.field,
           { borderColor: theme.alternate, backgroundColor: fill },
           multiline ? styles.multiline : null,

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { closeTopBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
@@ -75,23 +75,13 @@ export function AlertSheet({ name }: { name: AlertSheetName }) {
       <Text
         testID="alert-sheet-title"
         style={[
-          override(theme.headlineMedium, {
-            fontFamily: 'Outfit',
-            letterSpacing: 0,
-            fontSize: config.titleSize ?? 22,
-          }),
+          theme.preset('headlineMedium', { fontSize: config.titleSize ?? 22 }),
           styles.centred,
         ]}
       >
         {t.getText(config.titleKey)}
       </Text>
-      <Text
-        testID="alert-sheet-message"
-        style={[
-          override(theme.labelMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
-          styles.centred,
-        ]}
-      >
+      <Text testID="alert-sheet-message" style={[theme.preset('labelMedium'), styles.centred]}>
         {t.getText(config.messageKey)}
       </Text>
       <View style={styles.buttonRow}>
@@ -104,11 +94,7 @@ export function AlertSheet({ name }: { name: AlertSheetName }) {
             padding: { horizontal: 24 },
             iconPadding: 0,
             color: theme.button,
-            textStyle: override(theme.titleSmall, {
-              fontFamily: 'Readex Pro',
-              letterSpacing: 0,
-              color: theme.text3,
-            }),
+            textStyle: theme.preset('titleSmall', { color: theme.text3 }),
             elevation: 0,
             borderRadius: 20,
           }}

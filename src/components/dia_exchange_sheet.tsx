@@ -12,7 +12,7 @@ import { showModalBottomSheet, useBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
 import { usePressGuard } from '@/frelm/frelm_press';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
@@ -54,10 +54,9 @@ export function DiaExchangeSheet({ name }: { name: DiaPackName }) {
     router.pushNamed('checkCopy');
   });
 
-  const outfit = (fontSize?: number) =>
-    override(theme.headlineMedium, { fontFamily: 'Outfit', letterSpacing: 0, fontSize });
+  const outfit = (fontSize?: number) => theme.preset('headlineMedium', { fontSize });
   const readex = (fontSize: number, extra: { color?: string; fontWeight?: number } = {}) =>
-    override(theme.labelMedium, { fontFamily: 'Readex Pro', letterSpacing: 0, fontSize, ...extra });
+    theme.preset('labelMedium', { fontSize, ...extra });
 
   return (
     <View style={styles.outer}>

@@ -1,9 +1,9 @@
 // The form's outlined, filled text field: its label above the entry, the fill and border following
 // the focus, and the error text below when the form's rule failed. It keeps what is typed out of the
 // browser's autofill history.
-import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 
 export function BookingTextField({
   label,
@@ -30,8 +30,6 @@ export function BookingTextField({
   testID: string;
 }) {
   const theme = useFrelmTheme();
-  const readex = (style: TextStyle) =>
-    override(style, { fontFamily: 'Readex Pro', letterSpacing: 0 });
   const borderColor = error ? theme.error : focused ? theme.primary : theme.alternate;
   const lineHeight = 24;
   return (
@@ -47,7 +45,7 @@ export function BookingTextField({
           },
         ]}
       >
-        <Text style={readex(theme.labelLarge)}>{label}</Text>
+        <Text style={theme.preset('labelLarge')}>{label}</Text>
         <TextInput
           testID={testID}
           value={value}
@@ -63,7 +61,7 @@ export function BookingTextField({
           numberOfLines={lines?.min}
           cursorColor={theme.primary}
           style={[
-            readex(theme.bodyLarge),
+            theme.preset('bodyLarge'),
             styles.input,
             lines ? { minHeight: lines.min * lineHeight, maxHeight: lines.max * lineHeight } : null,
             { textAlignVertical: lines ? 'top' : 'center' },
@@ -73,15 +71,7 @@ export function BookingTextField({
       {error ? (
         <Text
           testID={`${testID}-error`}
-          style={[
-            override(theme.bodyMedium, {
-              fontFamily: 'Readex Pro',
-              letterSpacing: 0,
-              fontSize: 12,
-              color: theme.error,
-            }),
-            styles.error,
-          ]}
+          style={[theme.preset('bodyMedium', { fontSize: 12, color: theme.error }), styles.error]}
         >
           {error}
         </Text>

@@ -11,7 +11,7 @@ import { FrelmChoiceChips } from '@/frelm/frelm_choice_chips';
 import { showDatePicker, showTimePicker } from '@/frelm/frelm_date_time_picker';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { dateTimeFormat } from '@/frelm/frelm_util';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
@@ -34,9 +34,9 @@ export function Create06BookAppointmentWidget() {
   const router = useRouter();
   const t = (key: string) => l10n.getText(key);
   model.choiceChipsValueController ??= new FormFieldController<string[] | null>([]);
-  const readex = override(theme.labelMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 });
-  const heading = override(theme.bodyLarge, { fontFamily: 'Readex Pro', letterSpacing: 0 });
-  const boxText = override(theme.bodyLarge, { fontFamily: 'Readex Pro', letterSpacing: 0 });
+  const readex = theme.preset('labelMedium');
+  const heading = theme.preset('bodyLarge');
+  const boxText = theme.preset('bodyLarge');
 
   const pickStart = async () => {
     const now = new Date();
@@ -47,12 +47,7 @@ export function Create06BookAppointmentWidget() {
       builder: (picker) =>
         wrapInMaterialDatePickerTheme(picker, {
           buttonColor: theme.primaryText,
-          headerStyle: override(theme.headlineLarge, {
-            fontFamily: 'Outfit',
-            letterSpacing: 0,
-            fontSize: 32,
-            fontWeight: 600,
-          }),
+          headerStyle: theme.preset('headlineLarge', { fontSize: 32, fontWeight: 600 }),
           surfaceColor: theme.secondaryBackground,
           contentColor: theme.primaryText,
           selectionColor: theme.primary,
@@ -84,9 +79,7 @@ export function Create06BookAppointmentWidget() {
 
   const chip = (selected: boolean) => ({
     backgroundColor: selected ? theme.accent2 : theme.primaryBackground,
-    textStyle: override(theme.bodyMedium, {
-      fontFamily: 'Readex Pro',
-      letterSpacing: 0,
+    textStyle: theme.preset('bodyMedium', {
       color: selected ? theme.primaryText : theme.secondaryText,
     }),
     elevation: 0,
@@ -112,11 +105,7 @@ export function Create06BookAppointmentWidget() {
       <SafeAreaView testID="Create06BookAppointment-page" style={styles.page}>
         <View style={[styles.appBar, { backgroundColor: theme.secondaryBackground }]}>
           <View style={styles.titles}>
-            <Text
-              style={override(theme.headlineMedium, { fontFamily: 'Outfit', letterSpacing: 0 })}
-            >
-              {t('glocaph9')}
-            </Text>
+            <Text style={theme.preset('headlineMedium')}>{t('glocaph9')}</Text>
             <Text style={readex}>{t('swkz44ba')}</Text>
           </View>
           <FrelmIconButton
@@ -205,11 +194,7 @@ export function Create06BookAppointmentWidget() {
               color: theme.primary,
               borderRadius: 8,
               borderSide: { color: 'transparent', width: 1 },
-              textStyle: override(theme.titleSmall, {
-                fontFamily: 'Readex Pro',
-                letterSpacing: 0,
-                color: '#FFFFFF',
-              }),
+              textStyle: theme.preset('titleSmall', { color: '#FFFFFF' }),
             }}
           />
         </View>

@@ -137,9 +137,7 @@ export function DesWidget() {
                     </Text>
                     <Text
                       style={[
-                        override(theme.bodyMedium, {
-                          fontFamily: 'Readex Pro',
-                          letterSpacing: 0,
+                        theme.preset('bodyMedium', {
                           fontSize: 14,
                           fontWeight: 400,
                           color: STATUS,

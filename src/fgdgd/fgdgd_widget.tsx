@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DismissKeyboard, useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
 import { FgdgdModel } from './fgdgd_model';
@@ -20,12 +20,7 @@ export function FgdgdWidget() {
       <SafeAreaView style={styles.column}>
         <Text
           testID="fgdgd-text"
-          style={override(theme.bodyMedium, {
-            fontFamily: 'Readex Pro',
-            letterSpacing: 0,
-            fontSize: 32,
-            color: theme.alternate,
-          })}
+          style={theme.preset('bodyMedium', { fontSize: 32, color: theme.alternate })}
         >
           {l10n.getText('j0vct9om')}
         </Text>

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useBottomSheet } from './bottom_sheet';
 import { FrelmIconButton } from './frelm_icon_button';
-import { override, useFrelmTheme } from './frelm_theme';
+import { useFrelmTheme } from './frelm_theme';
 import { LMButtonWidget, type LMButtonOptions } from './frelm_widgets';
 import { useLMLocalizations } from './internationalization';
 
@@ -75,14 +75,7 @@ export function CheckoutSheet({
         <Text style={theme.bodyLarge}>{l10n.getText(keys.total)}</Text>
         <View style={styles.price}>
           <FontAwesome5 name="coins" size={24} color={coinColor} />
-          <Text
-            testID={`${testID}-price`}
-            style={override(theme.displaySmall, {
-              fontFamily: 'Outfit',
-              letterSpacing: 0,
-              fontSize: 34,
-            })}
-          >
+          <Text testID={`${testID}-price`} style={theme.preset('displaySmall', { fontSize: 34 })}>
             {l10n.getText(keys.price)}
           </Text>
         </View>

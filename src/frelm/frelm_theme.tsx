@@ -1,5 +1,6 @@
 // The app's design table: 30 named colours in a light and a dark set, 13 text styles on the two
-// start-up families, the style override every screen uses, and the stored theme mode.
+// start-up families, the style override every screen uses, the text presets and fixed colours the
+// screens share, and the stored theme mode.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useContext, type ReactNode } from 'react';
 import { useColorScheme, type TextStyle } from 'react-native';
@@ -164,7 +165,7 @@ export function override(style: TextStyle, opts: OverrideOptions): TextStyle {
 
 export const TextStyleHelper = { override } as const;
 
-type StyleName =
+export type StyleName =
   | 'displaySmall'
   | 'headlineLarge'
   | 'headlineMedium'
@@ -194,6 +195,15 @@ const STYLE_TABLE: readonly [StyleName, string, number, number, ColorName][] = [
   ['bodyMedium', 'Readex Pro', 14, 400, 'primaryText'],
   ['bodySmall', 'Readex Pro', 12, 400, 'primaryText'],
 ];
+
+const STYLE_FAMILY = Object.fromEntries(
+  STYLE_TABLE.map(([name, family]) => [name, family]),
+) as Readonly<Record<StyleName, string>>;
+
+/** What a preset may change; its family stays the style's own, its letter spacing 0 unless given. */
+export type PresetOptions = Omit<OverrideOptions, 'fontFamily' | 'letterSpacing'> & {
+  letterSpacing?: number;
+};
 
 /** The 13 text styles bound to one colour set. */
 export class ThemeTypography {
@@ -299,6 +309,19 @@ export abstract class FrelmTheme {
     return this.typography.bodySmall;
   }
 
+  /**
+   * A text preset: the named style as the screens draw it, redrawn by `override` in its own family
+   * with letter spacing 0, taking the colour, size, weight, font style, decoration and line height
+   * given (`theme.preset('labelMedium', { color: theme.text1 })`).
+   */
+  preset(name: StyleName, options: PresetOptions = {}): TextStyle {
+    return override(this.typography[name], {
+      ...options,
+      fontFamily: STYLE_FAMILY[name],
+      letterSpacing: options.letterSpacing ?? 0,
+    });
+  }
+
   /** The set for a brightness: dark gives the dark set, anything else the light one. */
   static of(brightness: Brightness | null | undefined): FrelmTheme {
     return brightness === 'dark' ? darkModeTheme : lightModeTheme;
@@ -389,6 +412,48 @@ export function themeColorArgb(brightness: Brightness, name: ColorName): number 
   const table = brightness === 'dark' ? DARK_ARGB : LIGHT_ARGB;
   return table[COLOR_NAMES.indexOf(name)] >>> 0;
 }
+
+const sameInBothSets = (name: ColorName): string => {
+  const argb = themeColorArgb('light', name);
+  if (argb !== themeColorArgb('dark', name)) throw new Error(`${name} differs between the sets`);
+  return colorToCss(argb);
+};
+
+/**
+ * Named colours that stay the same in light and dark, for what several screens draw alike: fixed
+ * colours of the design, and the theme colours that both sets share, for styles written where no
+ * theme is at hand. A screen that shows one set's value in both modes names a fixed colour here,
+ * never the theme colour that changes with the mode.
+ */
+export const palette = Object.freeze({
+  /** `primary` of both sets. */
+  primary: sameInBothSets('primary'),
+  /** `secondary` of both sets. */
+  secondary: sameInBothSets('secondary'),
+  /** `tertiary` of both sets. */
+  tertiary: sameInBothSets('tertiary'),
+  /** `accent2` of both sets: `secondary` at 30 %. */
+  accent2: sameInBothSets('accent2'),
+  /** `error` of both sets. */
+  error: sameInBothSets('error'),
+  white: '#FFFFFF',
+  black: '#000000',
+  transparent: '#00000000',
+  /** White at 20 %, over covers and pictures. */
+  whiteVeil: '#FFFFFF33',
+  nearBlack: '#020001',
+  /** The light set's `primaryBackground`, kept in both modes. */
+  nearWhite: '#F1F4F8',
+  /** The light set's `alternate`, kept in both modes. */
+  lightGrey: '#E0E3E7',
+  /** The dark set's `secondaryText`, kept in both modes. */
+  blueGrey: '#95A1AC',
+  /** The light set's `primaryText`, kept in both modes. */
+  skyBlue: '#43B5D9',
+  slate: '#707482',
+  grey400: '#BDBDBD',
+  grey500: '#9E9E9E',
+});
 
 /** Below this contrast a text is hard to read on its fill (the usual 4.5:1 for body text). */
 export const MIN_TEXT_CONTRAST = 4.5;

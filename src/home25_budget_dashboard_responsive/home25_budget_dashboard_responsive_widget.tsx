@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { animateOnActionTrigger } from '@/frelm/frelm_animations';
 import { DismissKeyboard, useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
 import { responsiveVisibility } from '@/frelm/frelm_util';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { templatePictures } from '@/moreapp/menu_settings';
@@ -69,7 +69,7 @@ function SideMenu({
   const readex = (
     style: 'bodyLarge' | 'labelSmall' | 'titleSmall' | 'labelMedium',
     color: string,
-  ) => override(theme[style], { fontFamily: 'Readex Pro', letterSpacing: 0, color });
+  ) => theme.preset(style, { color });
   return (
     <View
       testID="dashboard-side-menu"
@@ -81,15 +81,7 @@ function SideMenu({
       <View style={[styles.brand, { backgroundColor: theme.accent1 }]}>
         <View style={styles.brandRow}>
           <MaterialIcons name="add-task" size={32} color={theme.info} />
-          <Text
-            style={override(theme.headlineMedium, {
-              fontFamily: 'Outfit',
-              letterSpacing: 0,
-              color: theme.info,
-            })}
-          >
-            {t('rqh1kepc')}
-          </Text>
+          <Text style={theme.preset('headlineMedium', { color: theme.info })}>{t('rqh1kepc')}</Text>
         </View>
         <View style={styles.account}>
           <Avatar size={44} theme={theme} />
@@ -144,10 +136,8 @@ export function Home25BudgetDashboardResponsiveWidget() {
   const l10n = useLMLocalizations();
   const { width } = useWindowDimensions();
   const t = (key: string) => l10n.getText(key);
-  const readex = (style: 'labelMedium' | 'bodyLarge') =>
-    override(theme[style], { fontFamily: 'Readex Pro', letterSpacing: 0 });
-  const outfit = (style: 'headlineMedium' | 'displaySmall') =>
-    override(theme[style], { fontFamily: 'Outfit', letterSpacing: 0 });
+  const readex = (style: 'labelMedium' | 'bodyLarge') => theme.preset(style);
+  const outfit = (style: 'headlineMedium' | 'displaySmall') => theme.preset(style);
   const desktop = responsiveVisibility(width, {
     phone: false,
     tablet: false,

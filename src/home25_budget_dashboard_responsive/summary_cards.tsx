@@ -8,7 +8,7 @@ import { statCardMaxWidth, statRingSize } from '@/are/stat_ring';
 import { ProgressBar } from '@/are/team_entry/progress_bar';
 import { animateOnPageLoad, type AnimationInfo } from '@/frelm/frelm_animations';
 import { buttonPressedPlaceholder } from '@/frelm/frelm_model';
-import { override, useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
 import { responsiveVisibility } from '@/frelm/frelm_util';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
@@ -47,12 +47,11 @@ const ringCards = [
 ] as const;
 
 const font = (theme: FrelmTheme) => ({
-  outfit: (style: keyof Pick<FrelmTheme, 'headlineMedium' | 'displaySmall'>) =>
-    override(theme[style], { fontFamily: 'Outfit', letterSpacing: 0 }),
+  outfit: (style: keyof Pick<FrelmTheme, 'headlineMedium' | 'displaySmall'>) => theme.preset(style),
   readex: (
     style: keyof Pick<FrelmTheme, 'labelMedium' | 'labelLarge' | 'labelSmall' | 'bodyMedium'>,
     extra: { fontWeight?: number; color?: string } = {},
-  ) => override(theme[style], { fontFamily: 'Readex Pro', letterSpacing: 0, ...extra }),
+  ) => theme.preset(style, extra),
 });
 
 function GoalBar({ theme }: { theme: FrelmTheme }) {

@@ -8,7 +8,7 @@ import { StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'rea
 
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { buttonPressedPlaceholder, iconButtonPressedPlaceholder } from '@/frelm/frelm_model';
-import { override, useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
 import { responsiveVisibility } from '@/frelm/frelm_util';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
@@ -120,7 +120,7 @@ export function WorkTable({ card }: { card: WorkTableCard }) {
   const readex = (
     style: keyof Pick<FrelmTheme, 'labelMedium' | 'labelSmall' | 'bodyMedium' | 'bodySmall'>,
     extra: { fontWeight?: number; color?: string } = {},
-  ) => override(theme[style], { fontFamily: 'Readex Pro', letterSpacing: 0, ...extra });
+  ) => theme.preset(style, extra);
   const showWorkType = responsiveVisibility(width, { phone: false, tablet: false });
   const showAmount = responsiveVisibility(width, { phone: false });
 
@@ -160,9 +160,7 @@ export function WorkTable({ card }: { card: WorkTableCard }) {
     >
       <View style={styles.titleRow}>
         <View style={styles.titles}>
-          <Text style={override(theme.headlineMedium, { fontFamily: 'Outfit', letterSpacing: 0 })}>
-            {t(card.titleKey)}
-          </Text>
+          <Text style={theme.preset('headlineMedium')}>{t(card.titleKey)}</Text>
           <Text style={readex('labelMedium')}>{t(card.subtitleKey)}</Text>
         </View>
         <LMButtonWidget
@@ -178,11 +176,7 @@ export function WorkTable({ card }: { card: WorkTableCard }) {
             elevation: 2,
             borderRadius: 8,
             borderSide: { color: 'transparent', width: 1 },
-            textStyle: override(theme.titleSmall, {
-              fontFamily: 'Readex Pro',
-              letterSpacing: 0,
-              fontSize: 14,
-            }),
+            textStyle: theme.preset('titleSmall', { fontSize: 14 }),
           }}
         />
       </View>
@@ -229,11 +223,7 @@ export function WorkTable({ card }: { card: WorkTableCard }) {
                 </View>
               </View>
             ),
-            amount: (
-              <Text style={override(theme.titleLarge, { fontFamily: 'Outfit', letterSpacing: 0 })}>
-                {t(row.amount)}
-              </Text>
-            ),
+            amount: <Text style={theme.preset('titleLarge')}>{t(row.amount)}</Text>,
             status: (
               <View
                 testID={`work-table-${card.id}-row-${i}-${row.look}`}

@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { buttonPressedPlaceholder, DismissKeyboard, useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget, type LMButtonOptions } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { templatePictures } from '@/moreapp/menu_settings';
@@ -24,12 +24,7 @@ export function List08ProductListWidget() {
     padding: { horizontal: 24 },
     iconPadding: 0,
     color: fill,
-    textStyle: override(theme.titleSmall, {
-      fontFamily: 'Readex Pro',
-      letterSpacing: 0,
-      fontSize: 10,
-      color: label,
-    }),
+    textStyle: theme.preset('titleSmall', { fontSize: 10, color: label }),
     borderSide: border ? { color: border, width: 1 } : { color: 'transparent', width: 1 },
   });
 
@@ -37,9 +32,7 @@ export function List08ProductListWidget() {
     <DismissKeyboard testID="List08ProductList-page" style={{ backgroundColor: theme.postB }}>
       <ScrollView>
         <View style={styles.header}>
-          <Text style={override(theme.labelMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 })}>
-            {t('sxgfu4l2')}
-          </Text>
+          <Text style={theme.preset('labelMedium')}>{t('sxgfu4l2')}</Text>
         </View>
         <View style={styles.list}>
           <View testID="product-card" style={[styles.card, { backgroundColor: theme.coverchoive }]}>
@@ -52,12 +45,7 @@ export function List08ProductListWidget() {
               <View style={styles.texts}>
                 <Text
                   testID="product-title"
-                  style={override(theme.headlineSmall, {
-                    fontFamily: 'Outfit',
-                    letterSpacing: 0,
-                    fontSize: 18,
-                    color: theme.text1,
-                  })}
+                  style={theme.preset('headlineSmall', { fontSize: 18, color: theme.text1 })}
                 >
                   {t('f73catry')}
                 </Text>
@@ -65,10 +53,7 @@ export function List08ProductListWidget() {
                   numberOfLines={1}
                   adjustsFontSizeToFit
                   minimumFontScale={12 / 14}
-                  style={override(theme.labelMedium, {
-                    fontFamily: 'Readex Pro',
-                    letterSpacing: 0,
-                  })}
+                  style={theme.preset('labelMedium')}
                 >
                   {t('ig55gsnc')}
                 </Text>

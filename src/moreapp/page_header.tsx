@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { animateOnPageLoad, type AnimationInfo } from '@/frelm/frelm_animations';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 
 export function PageHeader({
   title,
@@ -35,12 +35,7 @@ export function PageHeader({
       {animateOnPageLoad(
         <Text
           testID={titleTestID}
-          style={override(theme.displaySmall, {
-            fontFamily: 'Outfit',
-            letterSpacing: 0,
-            fontSize: titleSize,
-            color: theme.text1,
-          })}
+          style={theme.preset('displaySmall', { fontSize: titleSize, color: theme.text1 })}
         >
           {title}
         </Text>,

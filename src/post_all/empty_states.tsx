@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
 type EmptyState = {
@@ -39,24 +39,10 @@ function EmptyStateView({ state, testID }: { state: EmptyState; testID?: string 
   return (
     <View testID={testID ?? state.testID} style={styles.column}>
       <MaterialIcons name={state.icon} size={90} color={theme.primaryText} />
-      <Text
-        style={[
-          override(theme.headlineSmall, { fontFamily: 'Outfit', letterSpacing: 0 }),
-          styles.title,
-        ]}
-      >
+      <Text style={[theme.preset('headlineSmall'), styles.title]}>
         {l10n.getText(state.titleKey)}
       </Text>
-      <Text
-        style={[
-          override(theme.labelMedium, {
-            fontFamily: 'Readex Pro',
-            letterSpacing: 0,
-            color: state.bodyColor,
-          }),
-          styles.body,
-        ]}
-      >
+      <Text style={[theme.preset('labelMedium', { color: state.bodyColor }), styles.body]}>
         {l10n.getText(state.bodyKey)}
       </Text>
     </View>

@@ -8,7 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { UserPostRecord } from '@/backend/schema/user_post_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 
 import { postTimeText } from './feed_layout';
 import { useLiveDoc, type LiveDocCache } from './live_docs';
@@ -93,11 +93,7 @@ export const PostCard = memo(function PostCard({
           onPhotoPress={look.wholeAvatarOpensProfile ? undefined : openAuthor}
         />
         <View style={styles.headerText}>
-          <Text
-            testID={`${testID}-name`}
-            numberOfLines={1}
-            style={override(theme.bodyLarge, { fontFamily: 'Readex Pro', letterSpacing: 0 })}
-          >
+          <Text testID={`${testID}-name`} numberOfLines={1} style={theme.preset('bodyLarge')}>
             {name === '' && look.nameFallback !== undefined ? look.nameFallback : name}
           </Text>
           <Text testID={`${testID}-time`} style={[theme.labelSmall, styles.time]}>

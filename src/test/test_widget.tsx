@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
 import { TestModel } from './test_model';
@@ -25,7 +25,7 @@ export function TestWidget() {
             placeholderTextColor={theme.secondaryText}
             cursorColor={theme.primaryText}
             style={[
-              override(theme.bodyMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
+              theme.preset('bodyMedium'),
               styles.field,
               { backgroundColor: theme.secondaryBackground },
             ]}

@@ -18,7 +18,7 @@ import { showDatePicker, showTimePicker } from '@/frelm/frelm_date_time_picker';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { FrelmRadioButton } from '@/frelm/frelm_radio_button';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
@@ -96,12 +96,7 @@ export function ArenaMakePage({ row }: { row: ArenaMakeRow }) {
       builder: (picker) =>
         wrapInMaterialDatePickerTheme(picker, {
           buttonColor: theme.text1,
-          headerStyle: override(theme.headlineLarge, {
-            fontFamily: 'Outfit',
-            letterSpacing: 0,
-            fontSize: 32,
-            fontWeight: 600,
-          }),
+          headerStyle: theme.preset('headlineLarge', { fontSize: 32, fontWeight: 600 }),
           surfaceColor: theme.postB,
           contentColor: theme.primaryText,
           selectionColor: theme.button,
@@ -157,11 +152,7 @@ export function ArenaMakePage({ row }: { row: ArenaMakeRow }) {
     safeSetState();
   };
 
-  const fieldStyle: TextStyle = override(theme.bodyMedium, {
-    fontFamily: 'Readex Pro',
-    letterSpacing: 0,
-    color: theme.primaryText,
-  });
+  const fieldStyle: TextStyle = theme.preset('bodyMedium', { color: theme.primaryText });
   const field = (
     name: 'name' | 'event' | 'rules' | 'reward' | 'liveLink',
     opts: { hint: string; max: number; multiline?: boolean; hintSize?: number; error?: boolean },

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import type { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
-import { override, useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { clearFailureSnackbars, showSnackbar } from '@/frelm/snackbar';
 
@@ -210,19 +210,8 @@ type PressedView = {
 // Plain objects: the web drawing reads their values.
 function themedStyles(theme: FrelmTheme) {
   return {
-    name: override(theme.bodyMedium, {
-      fontFamily: 'Readex Pro',
-      letterSpacing: 0,
-      color: theme.text1,
-      fontSize: 13,
-      fontWeight: 600,
-    }),
-    winLabel: override(theme.bodyMedium, {
-      fontFamily: 'Readex Pro',
-      letterSpacing: 0,
-      color: theme.text1,
-      fontSize: 10,
-    }),
+    name: theme.preset('bodyMedium', { color: theme.text1, fontSize: 13, fontWeight: 600 }),
+    winLabel: theme.preset('bodyMedium', { color: theme.text1, fontSize: 10 }),
     background: verticalGradient(theme.postB, theme.button),
   };
 }

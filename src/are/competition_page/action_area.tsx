@@ -14,7 +14,7 @@ import {
 
 import { buttonPressedPlaceholder } from '@/frelm/frelm_model';
 import { usePressGuard } from '@/frelm/frelm_press';
-import { override, useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
@@ -133,12 +133,7 @@ function ActionItem({ kind, ...props }: ActionAreaProps & { kind: ActionItemKind
 
 /** The action buttons' label: bold "Readex Pro" in the given colour. */
 export function buttonLabelStyle(theme: FrelmTheme, color: string): TextStyle {
-  return override(theme.titleSmall, {
-    fontFamily: 'Readex Pro',
-    letterSpacing: 0,
-    fontWeight: 700,
-    color,
-  });
+  return theme.preset('titleSmall', { fontWeight: 700, color });
 }
 
 function ActionButton({
@@ -211,18 +206,14 @@ function CountdownRow({
   };
   const sized = (size: number) => Math.round(size * scale * 2) / 2;
   const text = (size: number): TextStyle =>
-    override(theme.bodyMedium, {
-      fontFamily: 'Readex Pro',
-      letterSpacing: 0,
+    theme.preset('bodyMedium', {
       fontSize: sized(size),
       fontWeight: 700,
       color: theme.secondaryBackground,
     });
   // Tight lines, so that two fit the bar (in points: `override` reads a line height as a factor).
   const lines = (size: number): TextStyle => ({ flexShrink: 1, lineHeight: sized(size) + 2 });
-  const count = override(theme.headlineSmall, {
-    fontFamily: 'Outfit',
-    letterSpacing: 0,
+  const count = theme.preset('headlineSmall', {
     fontSize: sized(look.sizes[1]),
     color: theme.secondaryBackground,
   });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import { useBottomSheet } from '@/frelm/bottom_sheet';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import {
@@ -66,11 +66,7 @@ export function DeletePostCopyCopyWidget({ arena }: { readonly arena: ArenaRecor
             padding: NO_INSETS,
             iconPadding: NO_INSETS,
             color: '#FF5963',
-            textStyle: override(theme.titleSmall, {
-              fontFamily: 'Readex Pro',
-              letterSpacing: 0,
-              color: '#FFFFFF',
-            }),
+            textStyle: theme.preset('titleSmall', { color: '#FFFFFF' }),
             elevation: 2,
             borderSide: { color: 'transparent', width: 1 },
             borderRadius: 12,
@@ -86,11 +82,7 @@ export function DeletePostCopyCopyWidget({ arena }: { readonly arena: ArenaRecor
             padding: NO_INSETS,
             iconPadding: NO_INSETS,
             color: theme.accent1,
-            textStyle: override(theme.bodyLarge, {
-              fontFamily: 'Readex Pro',
-              letterSpacing: 0,
-              color: theme.text1,
-            }),
+            textStyle: theme.preset('bodyLarge', { color: theme.text1 }),
             elevation: 0,
             borderSide: { color: theme.button, width: 2 },
             borderRadius: 12,

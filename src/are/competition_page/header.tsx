@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { valueOrDefault } from '@/frelm/frelm_util';
 
 import { pageAnimations } from './animations';
@@ -53,9 +53,7 @@ export function CompetitionHeader({ arena, onBack, onMore }: CompetitionHeaderPr
           <Text
             testID="competition-name"
             numberOfLines={2}
-            style={override(theme.displaySmall, {
-              fontFamily: 'Outfit',
-              letterSpacing: 0,
+            style={theme.preset('displaySmall', {
               fontSize: 20,
               fontWeight: 400,
               color: '#E0E3E7',

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { DismissKeyboard } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { safePopHandler } from '@/frelm/nav/nav';
@@ -54,12 +54,7 @@ export function SidePage({
       {animateOnPageLoad(
         <Text
           testID={`${testID}-title`}
-          style={override(theme.displaySmall, {
-            fontFamily: 'Outfit',
-            letterSpacing: 0,
-            fontSize: titleSize,
-            color: theme.text1,
-          })}
+          style={theme.preset('displaySmall', { fontSize: titleSize, color: theme.text1 })}
         >
           {l10n.getText(titleKey)}
         </Text>,
@@ -85,11 +80,7 @@ export function SidePage({
           padding: NO_INSETS,
           iconPadding: NO_INSETS,
           color: theme.button,
-          textStyle: override(theme.titleSmall, {
-            fontFamily: 'Readex Pro',
-            letterSpacing: 0,
-            color: theme.postB,
-          }),
+          textStyle: theme.preset('titleSmall', { color: theme.postB }),
           elevation: 3,
           borderRadius: 8,
         }}
@@ -131,9 +122,7 @@ export function SidePageText({
   return (
     <Text
       testID={testID}
-      style={override(theme.labelMedium, {
-        fontFamily: 'Readex Pro',
-        letterSpacing: 0,
+      style={theme.preset('labelMedium', {
         color: link ? '#6B7A90' : '#8B97A8',
         decoration: link ? 'underline' : undefined,
       })}

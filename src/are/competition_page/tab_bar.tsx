@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabController } from '@/frelm/frelm_tab_controller';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 
 export const TAB_IDS = ['overview', 'bracket', 'chat'] as const;
 
@@ -42,13 +42,7 @@ const Tab = memo(function Tab({
   readonly controller: TabController;
 }) {
   const theme = useFrelmTheme();
-  const label = override(theme.titleMedium, {
-    fontFamily: 'Readex Pro',
-    letterSpacing: 0,
-    fontSize: 14,
-    fontWeight: 400,
-    color: theme.text1,
-  });
+  const label = theme.preset('titleMedium', { fontSize: 14, fontWeight: 400, color: theme.text1 });
   return (
     <Pressable
       testID={`competition-tab-${TAB_IDS[index]}`}

@@ -20,7 +20,7 @@ import type { ArenaRecord } from '@/backend/schema/arena_record';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { responsiveVisibility } from '@/frelm/frelm_util';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type RouteName } from '@/frelm/nav/nav';
@@ -145,11 +145,7 @@ export function EntryPage({ row, arenaYou }: { row: EntryRow; arenaYou?: ArenaRe
     safeSetState();
   };
 
-  const labelStyle: TextStyle = override(theme.labelMedium, {
-    fontFamily: 'Readex Pro',
-    letterSpacing: 0,
-    color: theme.secondaryText,
-  });
+  const labelStyle: TextStyle = theme.preset('labelMedium', { color: theme.secondaryText });
   const field = (
     name: 'nickname' | 'thoughts',
     labelKey: string,

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import { maybeHandleOverflow } from '@/frelm/frelm_util';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
 const trophyPicture = require('../../../assets/images/1721395898436.png');
@@ -80,12 +80,7 @@ export function CardTitle({ text, testID }: { text: string; testID?: string }) {
     <Text
       testID={testID}
       numberOfLines={1}
-      style={override(theme.titleMedium, {
-        fontFamily: 'Readex Pro',
-        letterSpacing: 0,
-        fontSize: 17,
-        fontWeight: 500,
-      })}
+      style={theme.preset('titleMedium', { fontSize: 17, fontWeight: 500 })}
     >
       {text}
     </Text>

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
 import { launchURL } from '@/frelm/frelm_util';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 
@@ -102,11 +102,7 @@ export function MyCompetitionsPage({ row }: { row: MyCompetitionsRow }) {
         </Pressable>
         <Text
           testID="my-competitions-title"
-          style={override(theme.titleSmall, {
-            fontFamily: 'Readex Pro',
-            letterSpacing: 0,
-            color: theme.text1,
-          })}
+          style={theme.preset('titleSmall', { color: theme.text1 })}
         >
           {t(k.title)}
         </Text>
@@ -123,11 +119,7 @@ export function MyCompetitionsPage({ row }: { row: MyCompetitionsRow }) {
               <MaterialIcons name="phone-iphone" size={24} color={theme.primaryText} />
             </View>
             <View style={styles.bannerTexts}>
-              <Text
-                style={override(theme.headlineSmall, { fontFamily: 'Outfit', letterSpacing: 0 })}
-              >
-                {t(k.bannerTitle)}
-              </Text>
+              <Text style={theme.preset('headlineSmall')}>{t(k.bannerTitle)}</Text>
               <Text style={[theme.bodySmall, { fontSize: 12 }]}>{t(k.bannerLine)}</Text>
             </View>
           </Pressable>

@@ -96,12 +96,7 @@ export function SuccessNoticePage({ row }: { row: SuccessRow }) {
         <Text
           testID="success-message"
           style={[
-            override(theme.bodyMedium, {
-              fontFamily: 'Readex Pro',
-              letterSpacing: 0,
-              fontSize: 14,
-              color: 'rgba(255,255,255,0.7)',
-            }),
+            theme.preset('bodyMedium', { fontSize: 14, color: 'rgba(255,255,255,0.7)' }),
             styles.message,
           ]}
         >

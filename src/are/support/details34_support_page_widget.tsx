@@ -17,7 +17,7 @@ import {
   FrelmModel,
   useModel,
 } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
@@ -77,15 +77,11 @@ export function Details34SupportPageWidget() {
           >
             <MaterialIcons name="arrow-back" size={30} color={theme.text1} />
           </Pressable>
-          <Text style={override(theme.titleLarge, { fontFamily: 'Outfit', letterSpacing: 0 })}>
-            {t('yof1o5iv')}
-          </Text>
+          <Text style={theme.preset('titleLarge')}>{t('yof1o5iv')}</Text>
         </View>
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={theme.labelMedium}>{t('89tfuex2')}</Text>
-          <Text style={override(theme.headlineMedium, { fontFamily: 'Outfit', letterSpacing: 0 })}>
-            {t('pvuo53s4')}
-          </Text>
+          <Text style={theme.preset('headlineMedium')}>{t('pvuo53s4')}</Text>
           <View style={styles.tiles}>
             {TILES.map((tile, i) => (
               <View key={tile.key} style={styles.tileSlot}>

@@ -16,7 +16,7 @@ import {
   useSafeSetState,
 } from '@/frelm/frelm_model';
 import { responsiveVisibility } from '@/frelm/frelm_util';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
@@ -57,18 +57,9 @@ export function ArenaTWidget() {
   const showApply = responsiveVisibility(width, { tabletLandscape: false, desktop: false });
   const wide = statCardMaxWidth(width);
   const label = theme.labelMedium;
-  const big = override(theme.headlineMedium, { fontFamily: 'Outfit', letterSpacing: 0 });
-  const boldName = override(theme.bodySmall, {
-    fontFamily: 'Readex Pro',
-    letterSpacing: 0,
-    fontWeight: 700,
-  });
-  const noneStyle = override(theme.labelMedium, {
-    fontFamily: 'Readex Pro',
-    letterSpacing: 0,
-    fontWeight: 700,
-    color: '#5C5E76',
-  });
+  const big = theme.preset('headlineMedium');
+  const boldName = theme.preset('bodySmall', { fontWeight: 700 });
+  const noneStyle = theme.preset('labelMedium', { fontWeight: 700, color: '#5C5E76' });
 
   const field = (
     name: 'teamName' | 'teamTag' | 'thoughts',

@@ -112,9 +112,7 @@ function UserRow({ user, list }: { user: UsersRecord; list: ListName }) {
         <Text
           testID={`${testID}-name`}
           numberOfLines={1}
-          style={override(theme.bodyMedium, {
-            fontFamily: 'Readex Pro',
-            letterSpacing: 0,
+          style={theme.preset('bodyMedium', {
             fontSize: 14,
             color: readableOn(theme, theme.secondaryBackground, theme.text1),
           })}
@@ -124,9 +122,7 @@ function UserRow({ user, list }: { user: UsersRecord; list: ListName }) {
         <Text
           numberOfLines={1}
           style={[
-            override(theme.labelSmall, {
-              fontFamily: 'Readex Pro',
-              letterSpacing: 0,
+            theme.preset('labelSmall', {
               fontSize: 12,
               color: readableOn(theme, theme.secondaryBackground, theme.secondaryText),
             }),
@@ -147,9 +143,7 @@ function UserRow({ user, list }: { user: UsersRecord; list: ListName }) {
           padding: { horizontal: 12 },
           iconPadding: { end: 4 },
           color: theme.button,
-          textStyle: override(theme.titleSmall, {
-            fontFamily: 'Readex Pro',
-            letterSpacing: 0,
+          textStyle: theme.preset('titleSmall', {
             fontSize: 12,
             color: readableOn(theme, theme.button, '#FFFFFF'),
           }),
@@ -233,9 +227,7 @@ export function AddpersonWidget(_props: PageProps<'addperson'>) {
             buttonSize={54}
           />
           <Text
-            style={override(theme.headlineMedium, {
-              fontFamily: 'Outfit',
-              letterSpacing: 0,
+            style={theme.preset('headlineMedium', {
               fontWeight: '600',
               color: readableOn(theme, theme.primaryBackground, theme.text1),
             })}
@@ -270,9 +262,7 @@ export function AddpersonWidget(_props: PageProps<'addperson'>) {
         </View>
         <Text
           style={[
-            override(theme.titleMedium, {
-              fontFamily: 'Readex Pro',
-              letterSpacing: 0,
+            theme.preset('titleMedium', {
               color: readableOn(theme, theme.primaryBackground, theme.info),
             }),
             styles.section,

@@ -13,7 +13,7 @@ import type { UsersRecord } from '@/backend/schema/users_record';
 import { loadInterstitialAd, showInterstitialAd } from '@/frelm/admob_util';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
+import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
@@ -63,11 +63,7 @@ function FriendRow({
   const id = friend.reference.id;
   // The names lie on the tick tile's secondaryBackground.
   const text = (style: 'bodyLarge' | 'labelMedium', color = theme[style].color as string) =>
-    override(theme[style], {
-      fontFamily: 'Readex Pro',
-      letterSpacing: 0,
-      color: readableOn(theme, theme.secondaryBackground, color),
-    });
+    theme.preset(style, { color: readableOn(theme, theme.secondaryBackground, color) });
   return (
     <View
       testID={`invite-row-${id}`}
@@ -199,9 +195,7 @@ export function Chat2InviteUsersWidget({ chatRef }: PageProps<'chat_2_InviteUser
   };
   const ready = model.seeded;
   const label = (style: 'headlineSmall' | 'labelMedium' | 'bodyMedium' | 'headlineMedium') =>
-    override(theme[style], {
-      fontFamily: style === 'labelMedium' || style === 'bodyMedium' ? 'Readex Pro' : 'Outfit',
-      letterSpacing: 0,
+    theme.preset(style, {
       color: readableOn(theme, theme.primaryBackground, theme[style].color as string),
     });
 
@@ -280,9 +274,7 @@ export function Chat2InviteUsersWidget({ chatRef }: PageProps<'chat_2_InviteUser
               padding: { horizontal: 0 },
               iconPadding: 0,
               color: theme.primaryText,
-              textStyle: override(theme.titleSmall, {
-                fontFamily: 'Readex Pro',
-                letterSpacing: 0,
+              textStyle: theme.preset('titleSmall', {
                 color: readableOn(theme, theme.primaryText, theme.text1),
               }),
               elevation: 2,

@@ -10,7 +10,7 @@ import type { ChatsRecord } from '@/backend/schema/chats_record';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard, useModel } from '@/frelm/frelm_model';
-import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
+import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import type { PageProps } from '@/frelm/nav/nav';
 import { firstValues } from '@/frelm/nav/preloadable';
@@ -103,9 +103,7 @@ export function Chat2MainWidget(_props: PageProps<'chat_2_main'>) {
           <View style={styles.title}>
             {animateOnPageLoad(
               <Text
-                style={override(theme.displaySmall, {
-                  fontFamily: 'Outfit',
-                  letterSpacing: 0,
+                style={theme.preset('displaySmall', {
                   fontSize: 30,
                   color: readableOn(theme, theme.primaryBackground, theme.text1),
                 })}
@@ -121,9 +119,7 @@ export function Chat2MainWidget(_props: PageProps<'chat_2_main'>) {
         </View>
         <Text
           style={[
-            override(theme.labelMedium, {
-              fontFamily: 'Readex Pro',
-              letterSpacing: 0,
+            theme.preset('labelMedium', {
               color: readableOn(theme, theme.primaryBackground, theme.secondaryText),
             }),
             styles.subtitle,

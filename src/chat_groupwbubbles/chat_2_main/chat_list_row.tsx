@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
-import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
+import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
 import {
@@ -50,12 +50,7 @@ export const ChatListRow = memo(function ChatListRow({
   const text = (
     style: 'bodyLarge' | 'labelMedium' | 'labelSmall',
     color: string = theme.secondaryText,
-  ) =>
-    override(theme[style], {
-      fontFamily: 'Readex Pro',
-      letterSpacing: 0,
-      color: readableOn(theme, theme.secondaryBackground, color),
-    });
+  ) => theme.preset(style, { color: readableOn(theme, theme.secondaryBackground, color) });
 
   let body;
   if (others.length > 0 && !first) {

@@ -9,7 +9,7 @@ import { refEqual, type DocumentReference } from '@/backend/cloud';
 import type { ChatsRecord } from '@/backend/schema/chats_record';
 import { useBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmModel, useModel, useSafeSetState, WrapWithModel } from '@/frelm/frelm_model';
-import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
+import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
@@ -48,9 +48,7 @@ export function DeleteDialogWidget({ onInvite }: { onInvite: () => Promise<void>
     >
       <Text
         style={[
-          override(theme.labelMedium, {
-            fontFamily: 'Readex Pro',
-            letterSpacing: 0,
+          theme.preset('labelMedium', {
             color: readableOn(theme, theme.secondaryBackground, theme.secondaryText),
           }),
           styles.caption,
@@ -76,9 +74,7 @@ export function DeleteDialogWidget({ onInvite }: { onInvite: () => Promise<void>
         <MaterialIcons name="group-add" size={20} color={theme.customColor1} />
         <Text
           style={[
-            override(theme.bodyMedium, {
-              fontFamily: 'Readex Pro',
-              letterSpacing: 0,
+            theme.preset('bodyMedium', {
               color: readableOn(
                 theme,
                 model.inviteHovered ? theme.primaryBackground : theme.secondaryBackground,
@@ -134,9 +130,7 @@ export function UserListSmallWidget({
         <Text
           testID={`${testID}-name`}
           numberOfLines={1}
-          style={override(theme.bodyMedium, {
-            fontFamily: 'Readex Pro',
-            letterSpacing: 0,
+          style={theme.preset('bodyMedium', {
             fontWeight: 'bold',
             color: readableOn(theme, fill, theme.text1),
           })}
@@ -146,11 +140,7 @@ export function UserListSmallWidget({
         <Text
           numberOfLines={1}
           style={[
-            override(theme.bodySmall, {
-              fontFamily: 'Readex Pro',
-              letterSpacing: 0,
-              color: readableOn(theme, fill, theme.text2),
-            }),
+            theme.preset('bodySmall', { color: readableOn(theme, fill, theme.text2) }),
             styles.memberTag,
           ]}
         >
@@ -163,9 +153,7 @@ export function UserListSmallWidget({
           style={[styles.chip, { backgroundColor: theme.accent1, borderColor: theme.accent1 }]}
         >
           <Text
-            style={override(theme.bodyMedium, {
-              fontFamily: 'Readex Pro',
-              letterSpacing: 0,
+            style={theme.preset('bodyMedium', {
               color: readableOn(theme, theme.accent1, theme.text1, { backdrop: fill }),
             })}
           >
@@ -195,9 +183,7 @@ export function ChatDetailsOverlayWidget({ chat }: { chat: ChatsRecord }) {
         <Text
           testID="chat-details-id"
           style={[
-            override(theme.labelMedium, {
-              fontFamily: 'Readex Pro',
-              letterSpacing: 0,
+            theme.preset('labelMedium', {
               color: readableOn(theme, theme.secondaryBackground, theme.secondaryText),
             }),
             styles.padded,
@@ -215,9 +201,7 @@ export function ChatDetailsOverlayWidget({ chat }: { chat: ChatsRecord }) {
         </Text>
         <Text
           style={[
-            override(theme.headlineSmall, {
-              fontFamily: 'Outfit',
-              letterSpacing: 0,
+            theme.preset('headlineSmall', {
               color: readableOn(theme, theme.secondaryBackground, theme.primaryText),
             }),
             styles.padded,
@@ -252,9 +236,7 @@ export function ChatDetailsOverlayWidget({ chat }: { chat: ChatsRecord }) {
               padding: { horizontal: 44 },
               iconPadding: 0,
               color: theme.secondaryBackground,
-              textStyle: override(theme.titleLarge, {
-                fontFamily: 'Outfit',
-                letterSpacing: 0,
+              textStyle: theme.preset('titleLarge', {
                 fontSize: 18,
                 color: readableOn(theme, theme.secondaryBackground, theme.primaryText),
               }),

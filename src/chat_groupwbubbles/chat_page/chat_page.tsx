@@ -89,9 +89,7 @@ function Header({ variant, chat }: { variant: ChatVariant; chat: ChatRecordLike 
       numberOfLines={1}
       adjustsFontSizeToFit
       minimumFontScale={10 / 12}
-      style={override(theme.labelSmall, {
-        fontFamily: 'Readex Pro',
-        letterSpacing: 0,
+      style={theme.preset('labelSmall', {
         color: readableOn(theme, theme.appbar, theme.secondaryText),
       })}
     >

@@ -23,7 +23,7 @@ import type { UsersRecord } from '@/backend/schema/users_record';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
+import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { FrelmVideoPlayer } from '@/frelm/frelm_video_player';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { FutureRequestManager } from '@/frelm/request_manager';
@@ -280,9 +280,7 @@ export function ChatThreadComponentWidget({
               blurOnSubmit={Platform.OS === 'web' ? true : undefined}
               onSubmitEditing={() => void send()}
               style={[
-                override(theme.bodyMedium, {
-                  fontFamily: 'Readex Pro',
-                  letterSpacing: 0,
+                theme.preset('bodyMedium', {
                   color: readableOn(theme, theme.darkcha, theme.text1),
                 }),
                 styles.textInput,

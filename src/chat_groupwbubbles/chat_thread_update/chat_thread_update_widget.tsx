@@ -11,7 +11,7 @@ import { useReadOnce, valueOf } from '@/backend/data_hooks';
 import type { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
-import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
+import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { FrelmVideoPlayer } from '@/frelm/frelm_video_player';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import type { FutureRequestManager } from '@/frelm/request_manager';
@@ -92,9 +92,7 @@ export const ChatThreadUpdateWidget = memo(function ChatThreadUpdateWidget({
   const timeText = (
     <Text
       testID={`${testID}-time`}
-      style={override(theme.labelSmall, {
-        fontFamily: 'Readex Pro',
-        letterSpacing: 0,
+      style={theme.preset('labelSmall', {
         color: readableOn(theme, theme.primaryBackground, theme.secondaryText),
       })}
     >
@@ -116,9 +114,7 @@ export const ChatThreadUpdateWidget = memo(function ChatThreadUpdateWidget({
           <Text
             testID={`${testID}-text`}
             selectable
-            style={override(theme.titleSmall, {
-              fontFamily: 'Readex Pro',
-              letterSpacing: 0,
+            style={theme.preset('titleSmall', {
               color: readableOn(theme, theme.customColor1, theme.text3),
             })}
           >
@@ -149,11 +145,8 @@ export const ChatThreadUpdateWidget = memo(function ChatThreadUpdateWidget({
             numberOfLines={1}
             adjustsFontSizeToFit
             style={[
-              override(theme.labelSmall, {
-                fontFamily: 'Readex Pro',
-                letterSpacing: 0,
+              theme.preset('labelSmall', {
                 fontWeight: 'bold',
-                // The design's name colour is near the thread's own in both sets.
                 color: readableOn(theme, theme.primaryBackground, theme.text1),
               }),
               styles.name,
@@ -177,9 +170,7 @@ export const ChatThreadUpdateWidget = memo(function ChatThreadUpdateWidget({
           <Text
             testID={`${testID}-text`}
             selectable
-            style={override(theme.bodyLarge, {
-              fontFamily: 'Readex Pro',
-              letterSpacing: 0,
+            style={theme.preset('bodyLarge', {
               color: readableOn(theme, theme.customColor2, theme.customColor1),
               lineHeight: 1.5,
             })}

@@ -10,7 +10,7 @@ import { useLiveQuery, valueOf } from '@/backend/data_hooks';
 import type { FriendabcRecord } from '@/backend/schema/friendabc_record';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
-import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
+import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { answerButtonLook, InboxCard, InboxPage } from '@/frelm/inbox_page';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
@@ -104,9 +104,7 @@ function RequestCard({ request }: { request: FriendabcRecord }) {
         />
       }
       name={sender.displayName !== '' ? sender.displayName : 'no name'}
-      nameStyle={override(theme.headlineSmall, {
-        fontFamily: 'Outfit',
-        letterSpacing: 0,
+      nameStyle={theme.preset('headlineSmall', {
         fontSize: 18,
         color: readableOn(theme, theme.secondaryBackground, theme.text1),
       })}
@@ -114,11 +112,7 @@ function RequestCard({ request }: { request: FriendabcRecord }) {
       reject={{ text: l10n.getText('yymdq2ei'), onPressed: () => reject(request) }}
       buttonLook={answerButtonLook(theme, {
         background: theme.secondaryBackground,
-        text: override(theme.titleSmall, {
-          fontFamily: 'Readex Pro',
-          letterSpacing: 0,
-          fontSize: 12,
-        }),
+        text: theme.preset('titleSmall', { fontSize: 12 }),
         filledText: '#FFFFFF',
         elevation: 0,
       })}
@@ -145,9 +139,7 @@ export function ClanAcceptPageCopyWidget(_props: PageProps<'ClanAcceptPageCopy'>
         title={
           <Text
             numberOfLines={1}
-            style={override(theme.displaySmall, {
-              fontFamily: 'Outfit',
-              letterSpacing: 0,
+            style={theme.preset('displaySmall', {
               fontSize: 26,
               color: readableOn(theme, theme.primaryBackground, theme.text1),
             })}
@@ -166,9 +158,7 @@ export function ClanAcceptPageCopyWidget(_props: PageProps<'ClanAcceptPageCopy'>
         subtitle={
           <Text
             style={[
-              override(theme.bodyMedium, {
-                fontFamily: 'Readex Pro',
-                letterSpacing: 0,
+              theme.preset('bodyMedium', {
                 fontSize: 12,
                 color: readableOn(theme, theme.primaryBackground, theme.primaryText),
               }),

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 
 export class EmptyStateSimpleModel extends FrelmModel {
   initState(): void {}
@@ -28,23 +28,13 @@ export function EmptyStateSimpleWidget({
       {icon}
       <Text
         testID={testID ? `${testID}-title` : undefined}
-        style={[
-          override(theme.headlineSmall, {
-            fontFamily: 'Outfit',
-            letterSpacing: 0,
-            color: theme.primaryText,
-          }),
-          styles.title,
-        ]}
+        style={[theme.preset('headlineSmall', { color: theme.primaryText }), styles.title]}
       >
         {title}
       </Text>
       <Text
         testID={testID ? `${testID}-body` : undefined}
-        style={[
-          override(theme.labelMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
-          styles.body,
-        ]}
+        style={[theme.preset('labelMedium'), styles.body]}
       >
         {body}
       </Text>

@@ -18,7 +18,7 @@ import {
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
-import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
+import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { FrelmVideoPlayer } from '@/frelm/frelm_video_player';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
@@ -171,9 +171,7 @@ export function ImageDetailsWidget({ chatMessage }: PageProps<'image_Details'>) 
                     <Text
                       testID="image-page-sender-name"
                       selectable
-                      style={override(theme.bodyMedium, {
-                        fontFamily: 'Readex Pro',
-                        letterSpacing: 0,
+                      style={theme.preset('bodyMedium', {
                         color: readableOn(theme, theme.primaryBackground, theme.customColor1),
                         lineHeight: 1.5,
                       })}
@@ -182,10 +180,7 @@ export function ImageDetailsWidget({ chatMessage }: PageProps<'image_Details'>) 
                     </Text>
                     <Text
                       testID="image-page-time"
-                      style={[
-                        override(theme.labelSmall, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
-                        styles.time,
-                      ]}
+                      style={[theme.preset('labelSmall'), styles.time]}
                     >
                       {relativeTime(chatMessage.timestamp, l10n)}
                     </Text>
@@ -193,11 +188,7 @@ export function ImageDetailsWidget({ chatMessage }: PageProps<'image_Details'>) 
                   <Text
                     testID="image-page-text"
                     selectable
-                    style={override(theme.labelLarge, {
-                      fontFamily: 'Readex Pro',
-                      letterSpacing: 0,
-                      lineHeight: 1.5,
-                    })}
+                    style={theme.preset('labelLarge', { lineHeight: 1.5 })}
                   >
                     {chatMessage.text !== '' ? chatMessage.text : '--'}
                   </Text>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
+import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { router } from '@/frelm/nav/nav';
 
 export const CHAT_NOT_FOUND = 'This chat could not be found.';
@@ -35,9 +35,7 @@ export function NotFoundView({
         <MaterialIcons name="search-off" size={60} color={theme.secondaryText} />
         <Text
           style={[
-            override(theme.titleMedium, {
-              fontFamily: 'Readex Pro',
-              letterSpacing: 0,
+            theme.preset('titleMedium', {
               color: readableOn(theme, theme.primaryBackground, theme.info),
             }),
             styles.text,

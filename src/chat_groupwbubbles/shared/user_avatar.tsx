@@ -3,7 +3,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 
 import { Spinner } from './spinner';
 
@@ -61,14 +61,7 @@ export function UserAvatar({
           { width: inner, height: inner, backgroundColor: theme.secondaryBackground },
         ]}
       >
-        <Text
-          style={override(theme.bodyLarge, {
-            fontFamily: 'Readex Pro',
-            letterSpacing: 0,
-            fontWeight: 'bold',
-            color: theme.primaryText,
-          })}
-        >
+        <Text style={theme.preset('bodyLarge', { fontWeight: 'bold', color: theme.primaryText })}>
           {name !== '' ? name.charAt(0) : 'A'}
         </Text>
       </View>

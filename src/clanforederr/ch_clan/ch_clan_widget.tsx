@@ -11,7 +11,7 @@ import { loadInterstitialAd, showInterstitialAd } from '@/frelm/admob_util';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { CheckoutSheet } from '@/frelm/checkout_sheet';
 import { FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { router } from '@/frelm/nav/nav';
 import { ParamType, serializeParam } from '@/frelm/nav/serialization_util';
 import { showSnackbar } from '@/frelm/snackbar';
@@ -84,7 +84,7 @@ export function ChClanWidget({ draft }: { draft: ClanDraft }) {
       keys={CHECKOUT_KEYS}
       lineColor={theme.appbar}
       coinColor="#F5A623"
-      titleStyle={override(theme.headlineSmall, { fontFamily: 'Outfit', letterSpacing: 0 })}
+      titleStyle={theme.preset('headlineSmall')}
       subtitleSize={10}
       breakdownStyle={styles.breakdown}
       button={formButton(theme, 'Outfit', 12)}

@@ -10,7 +10,7 @@ import { Spinner } from '@/chat_groupwbubbles/shared/spinner';
 import { FormFieldController } from '@/frelm/form_field_controller';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import {
   answerButtonLook,
   InboxCard,
@@ -60,12 +60,7 @@ function RequestCard({ request }: { request: RequestRecord }) {
       style={[styles.card, { backgroundColor: theme.coverchoive }]}
       picture={<InboxPicture uri={picture} testID={`${testID}-picture`} />}
       name={name}
-      nameStyle={override(theme.headlineSmall, {
-        fontFamily: 'Outfit',
-        letterSpacing: 0,
-        fontSize: 18,
-        color: theme.text1,
-      })}
+      nameStyle={theme.preset('headlineSmall', { fontSize: 18, color: theme.text1 })}
       chevronColor="#9E9E9E"
       accept={{
         text: l10n.getText('6mx9e35m'),
@@ -77,11 +72,7 @@ function RequestCard({ request }: { request: RequestRecord }) {
       }}
       buttonLook={answerButtonLook(theme, {
         background: theme.coverchoive,
-        text: override(theme.titleSmall, {
-          fontFamily: 'Readex Pro',
-          letterSpacing: 0,
-          fontSize: 10,
-        }),
+        text: theme.preset('titleSmall', { fontSize: 10 }),
         filledText: theme.text3,
         elevation: 3,
       })}
@@ -111,32 +102,21 @@ export function ClanAcceptPageWidget() {
         contentStyle={styles.content}
         headerStyle={styles.header}
         title={
-          <Text
-            style={override(theme.displaySmall, {
-              fontFamily: 'Outfit',
-              letterSpacing: 0,
-              fontSize: 28,
-              color: theme.text1,
-            })}
-          >
+          <Text style={theme.preset('displaySmall', { fontSize: 28, color: theme.text1 })}>
             {l10n.getText('mmftg041')}
           </Text>
         }
         banner={
           <FrelmAdBanner width={width * 0.5} height={40} androidAdUnitID={clanAdUnits.mailBanner} />
         }
-        subtitle={
-          <Text style={override(theme.labelMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 })}>
-            {l10n.getText('1t1kdftj')}
-          </Text>
-        }
+        subtitle={<Text style={theme.preset('labelMedium')}>{l10n.getText('1t1kdftj')}</Text>}
         filters={
           <InboxChips
             testID="clan-mail-chips"
             labels={[l10n.getText('ofe0lhqt'), l10n.getText('38ncv0mt'), l10n.getText('ahzwzvkx')]}
             controller={model.choiceChipsController}
             onChanged={(selected) => safeSetState(() => (model.choiceChipsValues = selected))}
-            textStyle={override(theme.bodyMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 })}
+            textStyle={theme.preset('bodyMedium')}
           />
         }
         loading={<Spinner testID="clan-mail-loading" color={CLAN_BLUE} />}

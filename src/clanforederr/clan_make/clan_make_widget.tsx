@@ -9,7 +9,7 @@ import { NopalCopyWidget } from '@/atc';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
@@ -112,11 +112,7 @@ export function ClanMakeWidget(_props: PageProps<'ClanMake'>) {
               padding: { horizontal: 12 },
               iconPadding: { end: 6 },
               color: theme.accent1,
-              textStyle: override(theme.labelMedium, {
-                fontFamily: 'Readex Pro',
-                letterSpacing: 0,
-                color: theme.primaryText,
-              }),
+              textStyle: theme.preset('labelMedium', { color: theme.primaryText }),
               elevation: 0,
               borderRadius: 8,
             }}

@@ -132,9 +132,7 @@ function LinkCards() {
             </Text>
           </View>
           <Text
-            style={override(theme.displaySmall, {
-              fontFamily: 'Outfit',
-              letterSpacing: 0,
+            style={theme.preset('displaySmall', {
               fontSize: 32,
               fontWeight: 600,
               color: theme.text3,

@@ -6,7 +6,7 @@ import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import type { SclanRecord } from '@/backend/schema/sclan_record';
 import { useBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget, type LMButtonOptions } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { PageTransitionType, router, TRANSITION_INFO_KEY, TransitionInfo } from '@/frelm/nav/nav';
@@ -57,11 +57,7 @@ export function DeletePostCopyWidget({ clan }: { clan: SclanRecord }) {
     padding: 0,
     iconPadding: 0,
     color: fill,
-    textStyle: override(theme.titleSmall, {
-      fontFamily: 'Readex Pro',
-      letterSpacing: 0,
-      color: textColor,
-    }),
+    textStyle: theme.preset('titleSmall', { color: textColor }),
     elevation: 2,
     borderRadius: 12,
     borderSide: border ? { color: border, width: 2 } : undefined,

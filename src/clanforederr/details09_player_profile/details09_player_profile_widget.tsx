@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { animateOnPageLoad, Curves } from '@/frelm/frelm_animations';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import type { Entrance } from '@/moreapp/enter_effects';
 import {
@@ -48,9 +48,9 @@ function PlayerProfile({ animations }: DashboardBodyProps) {
   const l10n = useLMLocalizations();
   const t = (key: string) => l10n.getText(key);
   const readex = (style: 'labelLarge' | 'labelSmall' | 'labelMedium' | 'bodyMedium') =>
-    override(theme[style], { fontFamily: 'Readex Pro', letterSpacing: 0 });
+    theme.preset(style);
   const outfit = (style: 'displaySmall' | 'headlineMedium', extra: object = {}) =>
-    override(theme[style], { fontFamily: 'Outfit', letterSpacing: 0, ...extra });
+    theme.preset(style, extra);
   return (
     <View>
       <View style={styles.block}>

@@ -271,17 +271,7 @@ export function DsdCopyWidget() {
         animations.containerOnPageLoadAnimation1,
       )}
       {animateOnPageLoad(
-        <Text
-          style={[
-            override(theme.titleLarge, {
-              fontFamily: 'Outfit',
-              letterSpacing: 0,
-              fontSize: 20,
-              color: white,
-            }),
-            styles.title,
-          ]}
-        >
+        <Text style={[theme.preset('titleLarge', { fontSize: 20, color: white }), styles.title]}>
           {l10n.getText('dv0dnz3y')}
         </Text>,
         animations.textOnPageLoadAnimation,

@@ -17,7 +17,7 @@ import {
   type Effect,
 } from '@/frelm/frelm_animations';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
 const glowPicture = require('../../../assets/images/blugggg.png');
@@ -135,13 +135,7 @@ export function DsdCopyCopy2Widget() {
   };
 
   const readex = (size: number, fontWeight: number, color: string) =>
-    override(theme.bodyMedium, {
-      fontFamily: 'Readex Pro',
-      letterSpacing: 0,
-      fontSize: size,
-      fontWeight,
-      color,
-    });
+    theme.preset('bodyMedium', { fontSize: size, fontWeight, color });
   const panel = (colors: [string, string], shadowBlur: number) => (
     <LinearGradient
       colors={colors}

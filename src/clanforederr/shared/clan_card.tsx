@@ -10,7 +10,7 @@ import { useReadOnce, valueOf } from '@/backend/data_hooks';
 import type { SclanRecord } from '@/backend/schema/sclan_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { Spinner } from '@/chat_groupwbubbles/shared/spinner';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
 import { openClanPage } from './clan_navigation';
@@ -47,13 +47,7 @@ export const ClanCard = memo(function ClanCard({
   // A clan without an owner has nobody to read and no page to open.
   if (clan.kingclan && !read) return <Spinner testID={`${testID}-loading`} color={CLAN_BLUE} />;
 
-  const small = (fontWeight = 400) =>
-    override(theme.bodySmall, {
-      fontFamily: 'Readex Pro',
-      letterSpacing: 0,
-      fontSize: 10,
-      fontWeight,
-    });
+  const small = (fontWeight = 400) => theme.preset('bodySmall', { fontSize: 10, fontWeight });
   const stat = (icon: ReactNode, text: string, id: string) => (
     <View style={styles.stat}>
       {icon}
@@ -86,11 +80,7 @@ export const ClanCard = memo(function ClanCard({
         <Text
           testID={`${testID}-name`}
           numberOfLines={1}
-          style={override(theme.bodyMedium, {
-            fontFamily: 'Readex Pro',
-            letterSpacing: 0,
-            fontWeight: 500,
-          })}
+          style={theme.preset('bodyMedium', { fontWeight: 500 })}
         >
           {clan.clanname}
         </Text>

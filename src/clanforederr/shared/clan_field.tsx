@@ -26,11 +26,7 @@ export function ClanField({
   filter?: (text: string) => string;
 }) {
   const theme = useFrelmTheme();
-  const text = override(theme.bodyMedium, {
-    fontFamily: 'Readex Pro',
-    letterSpacing: 0,
-    color: theme.primaryText,
-  });
+  const text = theme.preset('bodyMedium', { color: theme.primaryText });
   return (
     <View style={styles.block}>
       <LimitedTextInput
@@ -43,13 +39,7 @@ export function ClanField({
         placeholderTextColor={theme.secondaryText}
         style={[text, styles.field, { backgroundColor: theme.boxcolor }, multiline && styles.multi]}
       />
-      <Text
-        testID={`${testID}-counter`}
-        style={[
-          override(theme.labelSmall, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
-          styles.counter,
-        ]}
-      >
+      <Text testID={`${testID}-counter`} style={[theme.preset('labelSmall'), styles.counter]}>
         {`${graphemeCount(value)}/${maxLength}`}
       </Text>
     </View>

@@ -211,13 +211,7 @@ export function ClanPageFrame(props: ClanPageFrameProps) {
         {animateOnPageLoad(
           <Text
             testID="clan-name"
-            style={override(theme.titleLarge, {
-              fontFamily: 'Outfit',
-              letterSpacing: 0,
-              fontSize: 20,
-              fontWeight: 400,
-              color: '#E9EAEB',
-            })}
+            style={theme.preset('titleLarge', { fontSize: 20, fontWeight: 400, color: '#E9EAEB' })}
           >
             {props.name}
           </Text>,

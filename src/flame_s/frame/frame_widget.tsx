@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
 import { ShopCard } from '@/moreapp/shop/shop_card';
@@ -22,12 +22,7 @@ export function FrameWidget() {
   const theme = useFrelmTheme();
   const t = useLMLocalizations();
   const router = useRouter();
-  const text = override(theme.bodyMedium, {
-    fontFamily: 'Readex Pro',
-    letterSpacing: 0,
-    fontSize: 14,
-    color: theme.text1,
-  });
+  const text = theme.preset('bodyMedium', { fontSize: 14, color: theme.text1 });
 
   return (
     <ShopFrame route="Frame" selected="Frame" titleKey="sakkh7p6" model={model} headerScrolls>

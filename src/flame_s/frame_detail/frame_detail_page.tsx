@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
 
@@ -49,12 +49,7 @@ function FrameDetailPage({ route }: { route: FrameRoute }) {
             numberOfLines={1}
             style={[
               styles.title,
-              override(theme.headlineMedium, {
-                fontFamily: 'Outfit',
-                letterSpacing: 0,
-                fontSize: frame.titleSize,
-                color: theme.text1,
-              }),
+              theme.preset('headlineMedium', { fontSize: frame.titleSize, color: theme.text1 }),
             ]}
           >
             {t.getText(frame.titleKey)}
@@ -74,11 +69,7 @@ function FrameDetailPage({ route }: { route: FrameRoute }) {
           >
             <Text
               testID="frame-detail-producer"
-              style={override(theme.labelMedium, {
-                fontFamily: 'Readex Pro',
-                letterSpacing: 0,
-                fontSize: 12,
-              })}
+              style={theme.preset('labelMedium', { fontSize: 12 })}
             >
               {t.getText(frame.producerKey)}
             </Text>
@@ -86,9 +77,7 @@ function FrameDetailPage({ route }: { route: FrameRoute }) {
               testID="frame-detail-name"
               style={[
                 styles.name,
-                override(theme.headlineMedium, {
-                  fontFamily: 'Outfit',
-                  letterSpacing: 0,
+                theme.preset('headlineMedium', {
                   fontSize: frame.nameSize ?? 28,
                   color: theme.text1,
                 }),
@@ -100,12 +89,7 @@ function FrameDetailPage({ route }: { route: FrameRoute }) {
               testID="frame-detail-grade"
               style={[
                 styles.grade,
-                override(theme.bodyMedium, {
-                  fontFamily: 'Readex Pro',
-                  letterSpacing: 0,
-                  fontSize: 12,
-                  color: theme.secondaryText,
-                }),
+                theme.preset('bodyMedium', { fontSize: 12, color: theme.secondaryText }),
               ]}
             >
               {t.getText(frame.gradeKey)}
@@ -116,11 +100,7 @@ function FrameDetailPage({ route }: { route: FrameRoute }) {
               style={[
                 styles.description,
                 { textAlign: frame.descriptionAlign },
-                override(theme.labelMedium, {
-                  fontFamily: 'Readex Pro',
-                  letterSpacing: 0,
-                  fontSize: frame.descriptionSize,
-                }),
+                theme.preset('labelMedium', { fontSize: frame.descriptionSize }),
               ]}
             >
               {frame.descriptionKey ? t.getText(frame.descriptionKey) : ''}

@@ -83,11 +83,7 @@ export function EditPRORWidget(_props: PageProps<'editPROR'>) {
     router.pushNamed('meCopy');
   };
 
-  const fieldText = override(theme.titleSmall, {
-    fontFamily: 'Readex Pro',
-    letterSpacing: 0,
-    color: theme.text1,
-  });
+  const fieldText = theme.preset('titleSmall', { color: theme.text1 });
 
   const tile = (field: MediaUploadField, textKey: string, testID: string) => (
     <View style={styles.tileSlot}>

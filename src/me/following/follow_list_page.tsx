@@ -29,7 +29,7 @@ import {
   type Effect,
 } from '@/frelm/frelm_animations';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type RouteName } from '@/frelm/nav/nav';
 
@@ -185,12 +185,7 @@ export function FollowListPage({
             {animateOnPageLoad(
               <Text
                 numberOfLines={1}
-                style={override(theme.displaySmall, {
-                  fontFamily: 'Outfit',
-                  letterSpacing: 0,
-                  fontSize: 30,
-                  color: theme.text1,
-                })}
+                style={theme.preset('displaySmall', { fontSize: 30, color: theme.text1 })}
               >
                 {l10n.getText(row.titleKey)}
               </Text>,
@@ -201,12 +196,7 @@ export function FollowListPage({
           <FrelmAdBanner width={width / 2} height={30} androidAdUnitID={row.adUnitId} />
         </View>
         {animateOnPageLoad(
-          <Text
-            style={[
-              override(theme.labelLarge, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
-              styles.subtitle,
-            ]}
-          >
+          <Text style={[theme.preset('labelLarge'), styles.subtitle]}>
             {l10n.getText(row.subtitleKey)}
           </Text>,
           animations.textOnPageLoadAnimation2,

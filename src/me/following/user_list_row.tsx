@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { DocumentReference } from '@/backend/cloud';
 import { useLiveDocument, valueOf } from '@/backend/data_hooks';
 import { UsersRecord } from '@/backend/schema/users_record';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { router } from '@/frelm/nav/nav';
 import { ParamType, serializeParam } from '@/frelm/nav/serialization_util';
 
@@ -43,22 +43,11 @@ export function UserListRow({ user, frameBorder }: { user: UsersRecord; frameBor
       <View style={styles.texts}>
         <Text
           testID={`user-row-${user.reference.id}-name`}
-          style={override(theme.bodyLarge, {
-            fontFamily: 'Readex Pro',
-            letterSpacing: 0,
-            color: theme.text1,
-          })}
+          style={theme.preset('bodyLarge', { color: theme.text1 })}
         >
           {user.displayName}
         </Text>
-        <Text
-          style={[
-            override(theme.labelMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
-            styles.tag,
-          ]}
-        >
-          {user.clantagme}
-        </Text>
+        <Text style={[theme.preset('labelMedium'), styles.tag]}>{user.clantagme}</Text>
       </View>
       <View style={[styles.chevron, { backgroundColor: theme.postB }]}>
         <MaterialIcons name="chevron-right" size={24} color={theme.secondaryText} />

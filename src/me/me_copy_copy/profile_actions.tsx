@@ -14,7 +14,7 @@ import {
 import { refEqual, type DocumentReference } from '@/backend/cloud';
 import { ChatsRecord } from '@/backend/schema/chats_record';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget, type LMButtonOptions } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { showSnackbar } from '@/frelm/snackbar';
@@ -71,8 +71,7 @@ export function ProfileActions({
   const me = currentUserReference();
   if (!me || isOwnProfile(me, shown)) return null;
 
-  const label = (color: string) =>
-    override(theme.bodyMedium, { fontFamily: 'Readex Pro', letterSpacing: 0, fontSize: 10, color });
+  const label = (color: string) => theme.preset('bodyMedium', { fontSize: 10, color });
   const look = (fill: string, text: string, border: string): LMButtonOptions => ({
     height: 34,
     padding: { horizontal: 12 },

@@ -45,9 +45,7 @@ export function InformationSection({
   const ink = (fill: string) => readableOn(theme, fill, theme.text1);
   const heading = (fill: string) => [styles.cardHeading, { color: ink(fill) }];
   const countStyle = (fill: string) =>
-    override(theme.bodyMedium, {
-      fontFamily: 'Readex Pro',
-      letterSpacing: 0,
+    theme.preset('bodyMedium', {
       fontSize: 32,
       fontWeight: 800,
       fontStyle: 'italic',

@@ -7,7 +7,7 @@ import { NopalCopyCopyCopyCopyWidget } from '@/atc';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { showSnackbar } from '@/frelm/snackbar';
@@ -54,11 +54,7 @@ export function Admob2Widget() {
               padding: { horizontal: 16 },
               iconPadding: 0,
               color: '#4B39EF',
-              textStyle: override(theme.titleSmall, {
-                fontFamily: 'Readex Pro',
-                letterSpacing: 0,
-                color: '#FFFFFF',
-              }),
+              textStyle: theme.preset('titleSmall', { color: '#FFFFFF' }),
               elevation: 0,
               borderRadius: 8,
             }}

@@ -12,7 +12,7 @@ import { ProgressBar } from '@/are/team_entry/progress_bar';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { animateOnPageLoad, type AnimationInfo, type Effect } from '@/frelm/frelm_animations';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme, type ColorName } from '@/frelm/frelm_theme';
+import { useFrelmTheme, type ColorName } from '@/frelm/frelm_theme';
 import { responsiveVisibility } from '@/frelm/frelm_util';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter, type RouteName } from '@/frelm/nav/nav';
@@ -138,22 +138,11 @@ function ActivityCardView({
           <View style={styles.cardTop}>
             <View style={styles.cardTexts}>
               {animateOnPageLoad(
-                <Text
-                  style={override(theme.titleLarge, { fontFamily: 'Outfit', letterSpacing: 0 })}
-                >
-                  {l10n.getText(card.titleKey)}
-                </Text>,
+                <Text style={theme.preset('titleLarge')}>{l10n.getText(card.titleKey)}</Text>,
                 animations[titleName],
               )}
               {animateOnPageLoad(
-                <Text
-                  style={override(theme.labelMedium, {
-                    fontFamily: 'Readex Pro',
-                    letterSpacing: 0,
-                  })}
-                >
-                  {l10n.getText(card.lineKey)}
-                </Text>,
+                <Text style={theme.preset('labelMedium')}>{l10n.getText(card.lineKey)}</Text>,
                 animations[lineName],
               )}
             </View>
@@ -202,11 +191,7 @@ export function DashboardTemplatePage({ row }: { row: DashboardTemplateRow }) {
             {animateOnPageLoad(
               <Text
                 testID="dashboard-app-bar-title"
-                style={override(theme.displaySmall, {
-                  fontFamily: 'Outfit',
-                  letterSpacing: 0,
-                  color: '#FFFFFF',
-                })}
+                style={theme.preset('displaySmall', { color: '#FFFFFF' })}
               >
                 {t(row.appBarTitleKey)}
               </Text>,
@@ -249,10 +234,7 @@ export function DashboardTemplatePage({ row }: { row: DashboardTemplateRow }) {
             ? animateOnPageLoad(
                 <Text
                   testID="dashboard-section"
-                  style={[
-                    styles.section,
-                    override(theme.labelLarge, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
-                  ]}
+                  style={[styles.section, theme.preset('labelLarge')]}
                 >
                   {t(row.sectionKey)}
                 </Text>,
@@ -276,13 +258,7 @@ export function HistoryEntry({
 }) {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
-  const line = override(theme.bodyMedium, {
-    fontFamily: 'Readex Pro',
-    letterSpacing: 0,
-    fontSize: 10,
-    fontWeight: 500,
-    color: theme.text1,
-  });
+  const line = theme.preset('bodyMedium', { fontSize: 10, fontWeight: 500, color: theme.text1 });
   return (
     <View
       testID="dashboard-history-entry"

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
 
@@ -46,15 +46,13 @@ export function Details05EventCopyWidget() {
   const l10n = useLMLocalizations();
   const router = useRouter();
   const t = (key: string) => l10n.getText(key);
-  const paragraph = override(theme.bodyMedium, {
-    fontFamily: 'Readex Pro',
-    letterSpacing: 0,
+  const paragraph = theme.preset('bodyMedium', {
     fontSize: 14,
     fontWeight: 400,
     color: theme.secondaryText,
   });
-  const labelMedium = override(theme.labelMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 });
-  const headingStyle = override(theme.headlineSmall, { fontFamily: 'Outfit', letterSpacing: 0 });
+  const labelMedium = theme.preset('labelMedium');
+  const headingStyle = theme.preset('headlineSmall');
   const linkButton = (testID: string, icon: 'discord' | 'youtube', url: string) => (
     <FrelmIconButton
       testID={testID}
@@ -80,15 +78,7 @@ export function Details05EventCopyWidget() {
         controller={model.expandableExpandableController}
         style={{ backgroundColor: theme.secondaryBackground }}
         header={
-          <Text
-            style={override(theme.headlineSmall, {
-              fontFamily: 'Outfit',
-              letterSpacing: 0,
-              color: theme.text1,
-            })}
-          >
-            {t('dep0lziw')}
-          </Text>
+          <Text style={theme.preset('headlineSmall', { color: theme.text1 })}>{t('dep0lziw')}</Text>
         }
         collapsed={<Text style={labelMedium}>{t('o1h56ixy')}</Text>}
         expanded={<Text style={paragraph}>{t('wy2iqo8o')}</Text>}
@@ -102,14 +92,7 @@ export function Details05EventCopyWidget() {
             colors={['#77838D', theme.primaryText]}
           />
           {section.bulletKey ? (
-            <Text
-              style={override(theme.labelLarge, {
-                fontFamily: 'Readex Pro',
-                letterSpacing: 0,
-                fontSize: 16,
-                color: theme.text1,
-              })}
-            >
+            <Text style={theme.preset('labelLarge', { fontSize: 16, color: theme.text1 })}>
               {t(section.bulletKey)}
             </Text>
           ) : null}
@@ -123,9 +106,7 @@ export function Details05EventCopyWidget() {
           ) : null}
         </View>
       ))}
-      <Text style={override(theme.labelLarge, { fontFamily: 'Readex Pro', letterSpacing: 0 })}>
-        {t('58tifvt2')}
-      </Text>
+      <Text style={theme.preset('labelLarge')}>{t('58tifvt2')}</Text>
       <View style={styles.links}>
         {linkButton('patch-community', 'discord', communityInviteUrl)}
         {linkButton('patch-video-channel', 'youtube', videoChannelUrl)}

@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
 
@@ -31,13 +31,9 @@ export function Details05EventWidget() {
   const l10n = useLMLocalizations();
   const router = useRouter();
   const t = (key: string) => l10n.getText(key);
-  const labelMedium = override(theme.labelMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 });
-  const labelLarge = override(theme.labelLarge, { fontFamily: 'Readex Pro', letterSpacing: 0 });
-  const headline = override(theme.headlineSmall, {
-    fontFamily: 'Outfit',
-    letterSpacing: 0,
-    color: theme.text1,
-  });
+  const labelMedium = theme.preset('labelMedium');
+  const labelLarge = theme.preset('labelLarge');
+  const headline = theme.preset('headlineSmall', { color: theme.text1 });
 
   return (
     <EventPageFrame
@@ -68,9 +64,7 @@ export function Details05EventWidget() {
       </View>
       <View>
         <Text style={labelLarge}>{t('04bslyy5')}</Text>
-        <Text style={override(theme.headlineSmall, { fontFamily: 'Outfit', letterSpacing: 0 })}>
-          {t('9lyupp43')}
-        </Text>
+        <Text style={theme.preset('headlineSmall')}>{t('9lyupp43')}</Text>
         <Text style={labelLarge}>{t('y8rgdwt4')}</Text>
       </View>
     </EventPageFrame>

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DismissKeyboard } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
 import { AppBarBackButton } from '../app_bar_back_button';
@@ -35,9 +35,7 @@ export function EventPageFrame({
       end={{ x: 1, y: 0 }}
       style={styles.bar}
     >
-      <Text style={override(theme.titleSmall, { fontFamily: 'Readex Pro', letterSpacing: 0 })}>
-        {l10n.getText(bar.labelKey)}
-      </Text>
+      <Text style={theme.preset('titleSmall')}>{l10n.getText(bar.labelKey)}</Text>
     </LinearGradient>
   );
   return (
@@ -74,22 +72,13 @@ export function EventHeader({
   const l10n = useLMLocalizations();
   return (
     <View style={styles.header}>
-      <Text
-        testID="event-title"
-        style={override(theme.headlineMedium, {
-          fontFamily: 'Outfit',
-          letterSpacing: 0,
-          color: theme.text1,
-        })}
-      >
+      <Text testID="event-title" style={theme.preset('headlineMedium', { color: theme.text1 })}>
         {l10n.getText(titleKey)}
       </Text>
       <LinearGradient colors={[theme.primary, frameEnd]} style={styles.frame}>
         <Image source={headerPicture} style={styles.picture} contentFit="cover" />
       </LinearGradient>
-      <Text style={override(theme.labelMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 })}>
-        {l10n.getText(dateKey)}
-      </Text>
+      <Text style={theme.preset('labelMedium')}>{l10n.getText(dateKey)}</Text>
     </View>
   );
 }

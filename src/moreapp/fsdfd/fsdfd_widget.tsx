@@ -14,7 +14,7 @@ import {
   iconButtonPressedPlaceholder,
   useModel,
 } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
 
@@ -54,26 +54,14 @@ export function FsdfdWidget() {
               borderRadius={30}
               borderColor="#00000000"
             />
-            <Text
-              style={override(theme.headlineSmall, {
-                fontFamily: 'Outfit',
-                letterSpacing: 0,
-                color: theme.text3,
-              })}
-            >
+            <Text style={theme.preset('headlineSmall', { color: theme.text3 })}>
               {l10n.getText('0mrm7kvt')}
             </Text>
           </View>
         </View>
         <FrelmAdBanner width={Math.floor(width)} height={50} androidAdUnitID={multiplayerAdUnit} />
         <View style={styles.filter}>
-          <Text
-            style={override(theme.bodyMedium, {
-              fontFamily: 'Readex Pro',
-              letterSpacing: 0,
-              color: NEAR_WHITE,
-            })}
-          >
+          <Text style={theme.preset('bodyMedium', { color: NEAR_WHITE })}>
             {l10n.getText('1nyxvxvy')}
           </Text>
           <FrelmIconButton

@@ -10,7 +10,7 @@ import { Dia1Widget, Dia2Widget, Dia3Widget } from '@/components/dia_exchange_sh
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
 import { ShopCard } from '../shop/shop_card';
@@ -66,25 +66,14 @@ export function GoldanbdWidget() {
     safeSetState();
   };
   const readex = (fontSize: number, fontWeight?: number) =>
-    override(theme.bodyMedium, {
-      fontFamily: 'Readex Pro',
-      letterSpacing: 0,
-      fontSize,
-      fontWeight,
-      color: DARK,
-    });
+    theme.preset('bodyMedium', { fontSize, fontWeight, color: DARK });
 
   return (
     <ShopFrame route="goldanbd" selected="GoldDia" titleKey="jzzx11be" model={model} headerScrolls>
       <Text
         style={[
           styles.heading,
-          override(theme.bodyMedium, {
-            fontFamily: 'Readex Pro',
-            letterSpacing: 0,
-            fontSize: 16,
-            color: theme.secondaryText,
-          }),
+          theme.preset('bodyMedium', { fontSize: 16, color: theme.secondaryText }),
         ]}
       >
         {t.getText('0c1s8d9y')}

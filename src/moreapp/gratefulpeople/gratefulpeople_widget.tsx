@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ProgressBar } from '@/are/team_entry/progress_bar';
 import { AnimationInfo, AnimationTrigger, riseInEffects } from '@/frelm/frelm_animations';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
 
@@ -59,7 +59,7 @@ export function GratefulpeopleWidget() {
   const l10n = useLMLocalizations();
   const router = useRouter();
   const t = (key: string) => l10n.getText(key);
-  const labelMedium = override(theme.labelMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 });
+  const labelMedium = theme.preset('labelMedium');
 
   return (
     <DismissKeyboard style={{ backgroundColor: theme.secondaryBackground }}>
@@ -98,11 +98,7 @@ export function GratefulpeopleWidget() {
               <View style={styles.lines}>
                 <Text
                   testID={`credit-${index}-handle`}
-                  style={override(theme.bodyLarge, {
-                    fontFamily: 'Readex Pro',
-                    letterSpacing: 0,
-                    color: theme.text1,
-                  })}
+                  style={theme.preset('bodyLarge', { color: theme.text1 })}
                 >
                   {t(item.handleKey)}
                 </Text>

@@ -18,7 +18,7 @@ import { NopalCopyCopyWidget, NopalCopyWidget } from '@/atc';
 import { AuthUserStreamWidget, signedInUserRecord } from '@/auth/firebase_auth/auth_util';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
 
@@ -61,16 +61,7 @@ function BalanceTile({
       colors={colors}
       style={[styles.balanceTile, roundedBottom ? styles.roundedBottom : null]}
     >
-      <Text
-        style={[
-          styles.balanceLabel,
-          override(theme.labelMedium, {
-            fontFamily: 'Readex Pro',
-            letterSpacing: 0,
-            color: theme.text1,
-          }),
-        ]}
-      >
+      <Text style={[styles.balanceLabel, theme.preset('labelMedium', { color: theme.text1 })]}>
         {l10n.getText(labelKey)}
       </Text>
       <View style={styles.balanceRow}>
@@ -82,11 +73,7 @@ function BalanceTile({
               <Text
                 testID={`infor-${id}`}
                 numberOfLines={1}
-                style={override(theme.bodyMedium, {
-                  fontFamily: 'Readex Pro',
-                  letterSpacing: 0,
-                  color: theme.text1,
-                })}
+                style={theme.preset('bodyMedium', { color: theme.text1 })}
               >
                 {balanceText(read())}
               </Text>
@@ -148,13 +135,7 @@ export function InforWidget() {
             <Text
               style={[
                 styles.title,
-                override(theme.bodyMedium, {
-                  fontFamily: 'Readex Pro',
-                  letterSpacing: 0,
-                  fontSize: 18,
-                  fontWeight: 600,
-                  color: theme.text1,
-                }),
+                theme.preset('bodyMedium', { fontSize: 18, fontWeight: 600, color: theme.text1 }),
               ]}
             >
               {l10n.getText('3f97r0ea')}
@@ -205,9 +186,7 @@ export function InforWidget() {
                       <TileGlyph icon={tile.icon} theme={theme} />
                     </Pressable>
                     <Text
-                      style={override(theme.bodyMedium, {
-                        fontFamily: 'Readex Pro',
-                        letterSpacing: 0,
+                      style={theme.preset('bodyMedium', {
                         fontSize: 12,
                         fontWeight: 300,
                         color: theme.text1,

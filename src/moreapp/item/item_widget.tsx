@@ -10,7 +10,7 @@ import { NopalCopyWidget } from '@/atc';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { animateOnPageLoad, Curves, type Effect } from '@/frelm/frelm_animations';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, useFrelmTheme, type StyleName } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
@@ -74,8 +74,7 @@ export function ItemWidget() {
   const safeSetState = useSafeSetState();
   const theme = useFrelmTheme();
   const t = useLMLocalizations();
-  const readex = (base = theme.labelLarge, color?: string) =>
-    override(base, { fontFamily: 'Readex Pro', letterSpacing: 0, color });
+  const readex = (base: StyleName = 'labelLarge', color?: string) => theme.preset(base, { color });
 
   return (
     <ShopFrame route="item" selected="Item" titleKey="f5gl6xer" model={model} headerScrolls>
@@ -145,19 +144,13 @@ export function ItemWidget() {
             </View>
             <View style={styles.entryTexts}>
               {animateOnPageLoad(
-                <Text
-                  style={override(theme.headlineSmall, {
-                    fontFamily: 'Outfit',
-                    letterSpacing: 0,
-                    color: theme.text1,
-                  })}
-                >
+                <Text style={theme.preset('headlineSmall', { color: theme.text1 })}>
                   {t.getText('48ljfji4')}
                 </Text>,
                 model.itemName,
               )}
               {animateOnPageLoad(
-                <Text style={readex(theme.labelMedium)}>{t.getText('ljjf9777')}</Text>,
+                <Text style={readex('labelMedium')}>{t.getText('ljjf9777')}</Text>,
                 model.itemDescription,
               )}
             </View>
@@ -165,7 +158,7 @@ export function ItemWidget() {
           <View style={[styles.divider, { backgroundColor: theme.stright }]} />
           <View style={styles.priceRow}>
             <FontAwesome5 name="coins" solid size={14} color="#EE8B60" />
-            <Text style={[styles.grow, readex(theme.bodyMedium, theme.text1)]}>
+            <Text style={[styles.grow, readex('bodyMedium', theme.text1)]}>
               {t.getText('nbndijv2')}
             </Text>
             <LMButtonWidget
@@ -181,7 +174,7 @@ export function ItemWidget() {
                 padding: { horizontal: 16 },
                 iconPadding: 0,
                 color: theme.button,
-                textStyle: readex(theme.bodyMedium, theme.text3),
+                textStyle: readex('bodyMedium', theme.text3),
                 elevation: 0,
                 borderRadius: 12,
               }}

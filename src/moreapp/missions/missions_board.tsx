@@ -26,7 +26,7 @@ import {
   useModel,
   useSafeSetState,
 } from '@/frelm/frelm_model';
-import { override, useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
@@ -110,8 +110,7 @@ function MissionCardView({
 }) {
   const theme = useFrelmTheme();
   const t = useLMLocalizations();
-  const text = (color: string) =>
-    override(theme.bodyMedium, { fontFamily: 'Readex Pro', letterSpacing: 0, fontSize: 10, color });
+  const text = (color: string) => theme.preset('bodyMedium', { fontSize: 10, color });
   return (
     <View testID={`mission-${card.id}`} style={[styles.card, { backgroundColor: theme.accent1 }]}>
       {card.ring ? (
@@ -157,12 +156,7 @@ function MissionCardView({
           padding: { horizontal: 10 },
           iconPadding: 0,
           color: theme.button,
-          textStyle: override(theme.titleSmall, {
-            fontFamily: 'Readex Pro',
-            letterSpacing: 0,
-            fontSize: 6,
-            color: theme.text3,
-          }),
+          textStyle: theme.preset('titleSmall', { fontSize: 6, color: theme.text3 }),
           elevation: 3,
           borderSide: { color: 'transparent', width: 1 },
           borderRadius: 8,
@@ -218,14 +212,7 @@ function MissionsBoardView({ board }: { board: MissionsBoard }) {
 
   const heading = (key: string, info: AnimationInfo) =>
     animateOnPageLoad(
-      <Text
-        style={override(theme.titleLarge, {
-          fontFamily: 'Outfit',
-          letterSpacing: 0,
-          fontSize: 18,
-          color: theme.text1,
-        })}
-      >
+      <Text style={theme.preset('titleLarge', { fontSize: 18, color: theme.text1 })}>
         {t.getText(key)}
       </Text>,
       info,
@@ -288,26 +275,13 @@ function MissionsBoardView({ board }: { board: MissionsBoard }) {
             animations.divider,
           )}
           {animateOnPageLoad(
-            <Text
-              style={override(theme.headlineSmall, {
-                fontFamily: 'Outfit',
-                letterSpacing: 0,
-                fontSize: 20,
-                color: white,
-              })}
-            >
+            <Text style={theme.preset('headlineSmall', { fontSize: 20, color: white })}>
               {t.getText(board.offerTitleKey)}
             </Text>,
             animations.offerTitle,
           )}
           {animateOnPageLoad(
-            <Text
-              style={override(theme.labelMedium, {
-                fontFamily: 'Readex Pro',
-                letterSpacing: 0,
-                color: 'rgba(255,255,255,0.7)',
-              })}
-            >
+            <Text style={theme.preset('labelMedium', { color: 'rgba(255,255,255,0.7)' })}>
               {t.getText(board.offerSubtitleKey)}
             </Text>,
             animations.offerSubtitle,
@@ -323,9 +297,7 @@ function MissionsBoardView({ board }: { board: MissionsBoard }) {
             ? animateOnPageLoad(
                 <Text
                   testID="missions-daily-note"
-                  style={override(theme.bodySmall, {
-                    fontFamily: 'Readex Pro',
-                    letterSpacing: 0,
+                  style={theme.preset('bodySmall', {
                     fontSize: 8,
                     fontWeight: 300,
                     color: theme.text1,

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter, type RouteName } from '@/frelm/nav/nav';
 
@@ -43,7 +43,7 @@ export function NotificationWidget() {
   const l10n = useLMLocalizations();
   const router = useRouter();
   const t = (key: string) => l10n.getText(key);
-  const readex = override(theme.labelMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 });
+  const readex = theme.preset('labelMedium');
 
   return (
     <DismissKeyboard style={{ backgroundColor: theme.secondaryBackground }}>
@@ -51,15 +51,7 @@ export function NotificationWidget() {
         <View style={styles.appBar}>
           {/* Opened by its path the list may be alone on the stack: the safe pop then goes home. */}
           <AppBarBackButton testID="notification-back" onPressed={() => router.safePop()} />
-          <Text
-            style={override(theme.headlineSmall, {
-              fontFamily: 'Outfit',
-              letterSpacing: 0,
-              color: theme.text1,
-            })}
-          >
-            {t('hurpysmh')}
-          </Text>
+          <Text style={theme.preset('headlineSmall', { color: theme.text1 })}>{t('hurpysmh')}</Text>
         </View>
         <Text style={[readex, styles.heading]}>{t('i2dq15ya')}</Text>
         <FlatList
@@ -80,33 +72,13 @@ export function NotificationWidget() {
             >
               <Image source={logo} style={styles.logo} contentFit="cover" />
               <View style={styles.lines}>
-                <Text
-                  style={override(theme.bodyLarge, {
-                    fontFamily: 'Readex Pro',
-                    letterSpacing: 0,
-                    color: theme.text1,
-                  })}
-                >
+                <Text style={theme.preset('bodyLarge', { color: theme.text1 })}>
                   {t(item.titleKey)}
                 </Text>
-                <Text
-                  style={override(theme.labelMedium, {
-                    fontFamily: 'Readex Pro',
-                    letterSpacing: 0,
-                    fontSize: 10,
-                  })}
-                >
-                  {t(item.dateKey)}
-                </Text>
+                <Text style={theme.preset('labelMedium', { fontSize: 10 })}>{t(item.dateKey)}</Text>
                 <Text style={readex}>
                   {t('t8262hg4')}{' '}
-                  <Text
-                    style={override(theme.bodyMedium, {
-                      fontFamily: 'Readex Pro',
-                      letterSpacing: 0,
-                      color: theme.button,
-                    })}
-                  >
+                  <Text style={theme.preset('bodyMedium', { color: theme.button })}>
                     {t(item.senderKey)}
                   </Text>
                 </Text>

@@ -10,7 +10,7 @@ import { AnimationInfo, AnimationTrigger, riseInEffects } from '@/frelm/frelm_an
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { FrelmLanguageSelector } from '@/frelm/frelm_language_selector';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { LMLocalizations, useLMLocalizations, useSetLocale } from '@/frelm/internationalization';
 import { useIsMounted, useRouter } from '@/frelm/nav/nav';
@@ -47,11 +47,7 @@ function Middle({ middle, theme }: { middle: SettingsMiddle; theme: FrelmTheme }
   const l10n = useLMLocalizations();
   const setAppLanguage = useSetLocale();
   const t = (key: string) => l10n.getText(key);
-  const rowText = override(theme.titleLarge, {
-    fontFamily: 'Outfit',
-    letterSpacing: 0,
-    color: theme.text1,
-  });
+  const rowText = theme.preset('titleLarge', { color: theme.text1 });
   switch (middle.kind) {
     case 'language':
       return (
@@ -65,11 +61,7 @@ function Middle({ middle, theme }: { middle: SettingsMiddle; theme: FrelmTheme }
           backgroundColor={theme.secondaryBackground}
           borderColor={theme.accent1}
           borderRadius={12}
-          textStyle={override(theme.bodyLarge, {
-            fontFamily: 'Readex Pro',
-            letterSpacing: 0,
-            color: theme.text1,
-          })}
+          textStyle={theme.preset('bodyLarge', { color: theme.text1 })}
           hideFlags={false}
           flagSize={24}
           flagTextGap={8}
@@ -80,17 +72,8 @@ function Middle({ middle, theme }: { middle: SettingsMiddle; theme: FrelmTheme }
     case 'rows':
       return (
         <View>
-          <Text style={override(theme.headlineSmall, { fontFamily: 'Outfit', letterSpacing: 0 })}>
-            {t(middle.headingKey)}
-          </Text>
-          <Text
-            style={[
-              override(theme.labelMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
-              styles.line,
-            ]}
-          >
-            {t(middle.lineKey)}
-          </Text>
+          <Text style={theme.preset('headlineSmall')}>{t(middle.headingKey)}</Text>
+          <Text style={[theme.preset('labelMedium'), styles.line]}>{t(middle.lineKey)}</Text>
           {middle.rowKeys.map((key) => (
             <View key={key} testID={`settings-row-${key}`} style={styles.row}>
               <Text style={rowText}>{t(key)}</Text>
@@ -111,15 +94,7 @@ function Middle({ middle, theme }: { middle: SettingsMiddle; theme: FrelmTheme }
                 { backgroundColor: theme.secondaryBackground, borderColor: theme.accent1 },
               ]}
             >
-              <Text
-                style={override(theme.labelLarge, {
-                  fontFamily: 'Readex Pro',
-                  letterSpacing: 0,
-                  color: theme.text1,
-                })}
-              >
-                {t(key)}
-              </Text>
+              <Text style={theme.preset('labelLarge', { color: theme.text1 })}>{t(key)}</Text>
               <MaterialIcons name="arrow-forward-ios" size={18} color={theme.secondaryText} />
             </View>
           ))}
@@ -137,7 +112,7 @@ export function SettingsPage({ route }: { route: SettingsRoute }) {
   const isMounted = useIsMounted();
   const { width } = useWindowDimensions();
   const t = (key: string) => l10n.getText(key);
-  const labelMedium = override(theme.labelMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 });
+  const labelMedium = theme.preset('labelMedium');
   const logOutKey = row.logOutKey;
 
   return (
@@ -176,16 +151,7 @@ export function SettingsPage({ route }: { route: SettingsRoute }) {
                 fillColor={theme.secondaryBackground}
               />
             </View>
-            <Text
-              style={[
-                override(theme.titleLarge, {
-                  fontFamily: 'Outfit',
-                  letterSpacing: 0,
-                  color: theme.text1,
-                }),
-                styles.versions,
-              ]}
-            >
+            <Text style={[theme.preset('titleLarge', { color: theme.text1 }), styles.versions]}>
               {t(row.versionsKey)}
             </Text>
             <Text testID="settings-version" style={labelMedium}>
@@ -202,11 +168,7 @@ export function SettingsPage({ route }: { route: SettingsRoute }) {
                     padding: { horizontal: 24 },
                     iconPadding: 0,
                     color: theme.secondaryBackground,
-                    textStyle: override(theme.labelMedium, {
-                      fontFamily: 'Readex Pro',
-                      letterSpacing: 0,
-                      color: theme.text1,
-                    }),
+                    textStyle: theme.preset('labelMedium', { color: theme.text1 }),
                     elevation: 0,
                     borderSide: { color: theme.alternate, width: 1 },
                     borderRadius: 50,

@@ -4,7 +4,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FrelmModel, useModel, wrapWithModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter, type RouteName } from '@/frelm/nav/nav';
 
@@ -59,9 +59,7 @@ function ShopTabPill({ tab, selected }: { tab: ShopTab; selected: boolean }) {
     >
       <Text
         numberOfLines={1}
-        style={override(theme.labelLarge, {
-          fontFamily: 'Readex Pro',
-          letterSpacing: 0,
+        style={theme.preset('labelLarge', {
           fontSize: 14,
           fontWeight: 600,
           color: selected ? theme.text3 : theme.text1,

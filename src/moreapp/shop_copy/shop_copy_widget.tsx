@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
 import { onPageLoad, ShopFrame, ShopPageModel, springIn } from '../shop/shop_frame';
@@ -25,13 +25,7 @@ export function ShopCopyWidget() {
   const t = useLMLocalizations();
   const white = '#FFFFFF';
   const readex = (fontSize: number, color: string, fontWeight?: number) =>
-    override(theme.bodyMedium, {
-      fontFamily: 'Readex Pro',
-      letterSpacing: 0,
-      fontSize,
-      color,
-      fontWeight,
-    });
+    theme.preset('bodyMedium', { fontSize, color, fontWeight });
 
   return (
     <ShopFrame

@@ -143,12 +143,7 @@ function VipTierPage({ route }: { route: VipTierRoute }) {
         <MaterialIcons name="verified" size={20} color={page.iconColor} />
         <Text
           testID="vip-caption"
-          style={override(theme.bodyMedium, {
-            fontFamily: 'Readex Pro',
-            letterSpacing: 0,
-            fontSize: 12,
-            color: theme.text1,
-          })}
+          style={theme.preset('bodyMedium', { fontSize: 12, color: theme.text1 })}
         >
           {t.getText(page.captionKey)}
         </Text>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { NopalCopyWidget } from '@/atc';
 import { showModalBottomSheet, useBottomSheet } from '@/frelm/bottom_sheet';
 import { useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { PageTransitionType, router, TRANSITION_INFO_KEY, TransitionInfo } from '@/frelm/nav/nav';
 
@@ -55,9 +55,7 @@ export function CreateModalWidget() {
             onPress={() => void actions[tile.testID]()}
             style={[styles.tile, { width: width * 0.9, borderColor: theme.button }]}
           >
-            <Text style={override(theme.headlineSmall, { fontFamily: 'Outfit', letterSpacing: 0 })}>
-              {l10n.getText(tile.titleKey)}
-            </Text>
+            <Text style={theme.preset('headlineSmall')}>{l10n.getText(tile.titleKey)}</Text>
             <Text style={[theme.labelMedium, styles.line]}>{l10n.getText(tile.lineKey)}</Text>
           </Pressable>
         ))}

@@ -81,7 +81,7 @@ export function CreatePostWidget(_props: PageProps<'createPost'>) {
     returnToFeed();
   };
 
-  const fieldStyle = override(theme.bodyMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 });
+  const fieldStyle = theme.preset('bodyMedium');
 
   return (
     <DismissKeyboard
@@ -89,9 +89,7 @@ export function CreatePostWidget(_props: PageProps<'createPost'>) {
       style={{ backgroundColor: theme.secondaryBackground }}
     >
       <View style={styles.appBar}>
-        <Text style={override(theme.headlineMedium, { fontFamily: 'Outfit', letterSpacing: 0 })}>
-          {l10n.getText('2hzawjep')}
-        </Text>
+        <Text style={theme.preset('headlineMedium')}>{l10n.getText('2hzawjep')}</Text>
         <Pressable
           testID="create-post-close"
           accessibilityRole="button"

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import type { UserPostRecord } from '@/backend/schema/user_post_record';
 import { useBottomSheet } from '@/frelm/bottom_sheet';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
@@ -60,11 +60,7 @@ export function DeletePostWidget({
             padding: 0,
             iconPadding: 0,
             color: DELETE_RED,
-            textStyle: override(theme.titleSmall, {
-              fontFamily: 'Readex Pro',
-              letterSpacing: 0,
-              color: '#FFFFFF',
-            }),
+            textStyle: theme.preset('titleSmall', { color: '#FFFFFF' }),
             elevation: 2,
             borderRadius: 12,
           }}
@@ -80,7 +76,7 @@ export function DeletePostWidget({
             padding: 0,
             iconPadding: 0,
             color: theme.accent1,
-            textStyle: override(theme.bodyLarge, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
+            textStyle: theme.preset('bodyLarge'),
             elevation: 0,
             borderRadius: 12,
             borderSide: { color: theme.button, width: 2 },

@@ -196,14 +196,7 @@ export function DsspostWidget(_props: PageProps<'Dsspost'>) {
     <DismissKeyboard testID="feed-page" style={{ backgroundColor: theme.postB }}>
       <View style={[styles.appBar, { backgroundColor: theme.secondaryBackground }]}>
         <MaterialIcons name="auto-awesome" size={36} color={theme.primaryText} />
-        <Text
-          style={override(theme.headlineLarge, {
-            fontFamily: 'Outfit',
-            letterSpacing: 0,
-            fontSize: 28,
-            color: theme.text1,
-          })}
-        >
+        <Text style={theme.preset('headlineLarge', { fontSize: 28, color: theme.text1 })}>
           {l10n.getText('38713fuz')}
         </Text>
         <View style={styles.adGap}>

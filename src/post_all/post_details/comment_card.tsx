@@ -11,7 +11,7 @@ import {
   AnimationTrigger,
   Curves,
 } from '@/frelm/frelm_animations';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { dateTimeFormat } from '@/frelm/frelm_util';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
@@ -64,14 +64,7 @@ export const CommentCard = memo(function CommentCard({
         onPress={user ? () => openProfile(user) : undefined}
       />
       <View style={styles.body}>
-        <Text
-          testID={`${testID}-name`}
-          style={override(theme.bodyMedium, {
-            fontFamily: 'Readex Pro',
-            letterSpacing: 0,
-            fontWeight: 700,
-          })}
-        >
+        <Text testID={`${testID}-name`} style={theme.preset('bodyMedium', { fontWeight: 700 })}>
           {name !== '' ? name : 'My Name Here'}
         </Text>
         <Text testID={`${testID}-text`} style={[theme.bodyMedium, styles.text]}>

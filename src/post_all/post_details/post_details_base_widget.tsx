@@ -24,7 +24,7 @@ import type { UsersRecord } from '@/backend/schema/users_record';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { dateTimeFormat, formatNumber, FormatType, maybeHandleOverflow } from '@/frelm/frelm_util';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
@@ -186,11 +186,7 @@ export function PostDetailsBaseWidget({
           onPress={author ? () => openProfile(author, { replace: true }) : undefined}
         />
         <View style={styles.authorText}>
-          <Text
-            testID="post-details-author"
-            numberOfLines={1}
-            style={override(theme.titleLarge, { fontFamily: 'Outfit', letterSpacing: 0 })}
-          >
+          <Text testID="post-details-author" numberOfLines={1} style={theme.preset('titleLarge')}>
             {authorName !== '' ? authorName : 'My Name'}
           </Text>
           <Text style={theme.labelMedium}>{l10n.getText('kpkvg6cp')}</Text>
@@ -204,15 +200,7 @@ export function PostDetailsBaseWidget({
       </Text>
       <Text
         testID="post-details-description"
-        style={[
-          override(theme.bodyMedium, {
-            fontFamily: 'Readex Pro',
-            letterSpacing: 0,
-            fontSize: 14,
-            fontWeight: 300,
-          }),
-          styles.description,
-        ]}
+        style={[theme.preset('bodyMedium', { fontSize: 14, fontWeight: 300 }), styles.description]}
       >
         {maybeHandleOverflow(description, DESCRIPTION_LIMIT, '…')}
       </Text>
@@ -282,11 +270,7 @@ export function PostDetailsBaseWidget({
               padding: 0,
               iconPadding: 0,
               color: theme.appbar,
-              textStyle: override(theme.titleSmall, {
-                fontFamily: 'Readex Pro',
-                letterSpacing: 0,
-                color: theme.primaryText,
-              }),
+              textStyle: theme.preset('titleSmall', { color: theme.primaryText }),
               elevation: 0,
               borderRadius: 12,
             }}

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { buttonTabBarHeight, FrelmButtonTabBar } from '@/frelm/frelm_button_tabbar';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { labelOn, override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { labelOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { responsiveVisibility } from '@/frelm/frelm_util';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
@@ -49,18 +49,14 @@ export function Authentication1Widget() {
     goNamedAuth: (name: 'profile_Create_1' | 'Dsspost') => router.goNamedAuth(name, isMounted()),
   };
 
-  const labelStyle = override(theme.labelMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 });
-  const fieldText = override(theme.bodyLarge, { fontFamily: 'Readex Pro', letterSpacing: 0 });
+  const labelStyle = theme.preset('labelMedium');
+  const fieldText = theme.preset('bodyLarge');
   const wide = responsiveVisibility(width, { phone: false, tablet: false });
   const formLead = wide ? <View style={styles.wideLead} /> : null;
 
   // White labels, except on a fill that the colour set makes white too.
   const buttonText = (fill: string) =>
-    override(theme.titleSmall, {
-      fontFamily: 'Readex Pro',
-      letterSpacing: 0,
-      color: labelOn(theme, fill, '#FFFFFF'),
-    });
+    theme.preset('titleSmall', { color: labelOn(theme, fill, '#FFFFFF') });
 
   // The e-mail and password fields of both forms differ only in what they hold and show.
   const field = (
@@ -168,11 +164,7 @@ export function Authentication1Widget() {
             padding: { horizontal: 32 },
             iconPadding: 0,
             color: theme.secondaryBackground,
-            textStyle: override(theme.bodyMedium, {
-              fontFamily: 'Readex Pro',
-              letterSpacing: 0,
-              fontWeight: 700,
-            }),
+            textStyle: theme.preset('bodyMedium', { fontWeight: 700 }),
             elevation: 0,
             borderSide: { color: theme.secondaryBackground, width: 2 },
             borderRadius: 40,
@@ -190,20 +182,11 @@ export function Authentication1Widget() {
           <View testID="auth-page" style={styles.column}>
             <View style={styles.titleRow}>
               <MaterialIcons name="auto-awesome" size={44} color={theme.primaryText} />
-              <Text
-                style={override(theme.displaySmall, {
-                  fontFamily: 'Outfit',
-                  letterSpacing: 0,
-                  fontSize: 28,
-                  color: theme.text1,
-                })}
-              >
+              <Text style={theme.preset('displaySmall', { fontSize: 28, color: theme.text1 })}>
                 {l10n.getText('ebaglboz')}
               </Text>
             </View>
-            <Text style={override(theme.displaySmall, { fontFamily: 'Outfit', letterSpacing: 0 })}>
-              {l10n.getText('eyyk8ua5')}
-            </Text>
+            <Text style={theme.preset('displaySmall')}>{l10n.getText('eyyk8ua5')}</Text>
             <Text style={[labelStyle, styles.lead]}>{l10n.getText('1p1ev4ti')}</Text>
             {animateOnPageLoad(
               <View style={[styles.card, { height: height * 0.8 }]}>
@@ -215,18 +198,10 @@ export function Authentication1Widget() {
                     onTap={() => {}}
                     backgroundColor={theme.accent1}
                     unselectedBackgroundColor={theme.secondaryBackground}
-                    labelStyle={override(theme.bodyLarge, {
-                      fontFamily: 'Readex Pro',
-                      letterSpacing: 0,
-                      fontWeight: 700,
-                    })}
+                    labelStyle={theme.preset('bodyLarge', { fontWeight: 700 })}
                     labelColor={theme.primaryText}
                     unselectedLabelColor={theme.secondaryText}
-                    unselectedLabelStyle={override(theme.bodyLarge, {
-                      fontFamily: 'Readex Pro',
-                      letterSpacing: 0,
-                      fontWeight: 500,
-                    })}
+                    unselectedLabelStyle={theme.preset('bodyLarge', { fontWeight: 500 })}
                     borderWidth={2}
                     borderColor={theme.primaryText}
                     unselectedBorderColor={theme.alternate}

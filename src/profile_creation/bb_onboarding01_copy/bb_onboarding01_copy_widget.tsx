@@ -4,7 +4,7 @@ import { NopalCopyWidget } from '@/atc';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget, type LMButtonOptions } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
@@ -27,11 +27,7 @@ export function BbOnboarding01CopyWidget() {
     padding: 0,
     iconPadding: 0,
     color: theme.secondaryBackground,
-    textStyle: override(theme.bodyLarge, {
-      fontFamily: 'Readex Pro',
-      letterSpacing: 0,
-      color: theme.alternate,
-    }),
+    textStyle: theme.preset('bodyLarge', { color: theme.alternate }),
     elevation: 0,
     borderSide: { color: theme.alternate, width: 2 },
     borderRadius: 12,
@@ -48,12 +44,7 @@ export function BbOnboarding01CopyWidget() {
         <Text
           testID="teaser-headline"
           style={[
-            override(theme.displaySmall, {
-              fontFamily: 'Outfit',
-              letterSpacing: 0,
-              fontSize: 26,
-              color: theme.text1,
-            }),
+            theme.preset('displaySmall', { fontSize: 26, color: theme.text1 }),
             styles.headline,
           ]}
         >

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { animateOnPageLoad } from '@/frelm/frelm_page_load';
 import { FrelmLanguageSelector } from '@/frelm/frelm_language_selector';
 import { useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { LMLocalizations, useLMLocalizations, useSetLocale } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
@@ -41,12 +41,7 @@ export function Onboarding01Widget() {
             <Text
               testID="onboarding-title"
               style={[
-                override(theme.displaySmall, {
-                  fontFamily: 'Outfit',
-                  letterSpacing: 0,
-                  fontSize: 30,
-                  color: theme.text1,
-                }),
+                theme.preset('displaySmall', { fontSize: 30, color: theme.text1 }),
                 styles.title,
               ]}
             >
@@ -63,9 +58,7 @@ export function Onboarding01Widget() {
             backgroundColor={theme.alternate}
             borderColor="#00000000"
             borderRadius={8}
-            textStyle={override(theme.bodyMedium, {
-              fontFamily: 'Readex Pro',
-              letterSpacing: 0,
+            textStyle={theme.preset('bodyMedium', {
               fontSize: 13,
               fontWeight: 400,
               color: theme.text3,
@@ -77,15 +70,7 @@ export function Onboarding01Widget() {
           />
           {animateOnPageLoad(
             <Text
-              style={[
-                override(theme.labelMedium, {
-                  fontFamily: 'Readex Pro',
-                  letterSpacing: 0,
-                  fontSize: 12,
-                  color: '#BDBDBD',
-                }),
-                styles.hint,
-              ]}
+              style={[theme.preset('labelMedium', { fontSize: 12, color: '#BDBDBD' }), styles.hint]}
             >
               {l10n.getText('wsp1ysiq')}
             </Text>,
@@ -105,10 +90,7 @@ export function Onboarding01Widget() {
               padding: 0,
               iconPadding: 0,
               color: theme.secondaryBackground,
-              textStyle: override(theme.bodyLarge, {
-                fontFamily: 'Readex Pro',
-                letterSpacing: 0,
-              }),
+              textStyle: theme.preset('bodyLarge'),
               elevation: 0,
               borderSide: { color: theme.alternate, width: 2 },
               borderRadius: 12,

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { labelOn, override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { labelOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { responsiveVisibility } from '@/frelm/frelm_util';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
@@ -22,7 +22,7 @@ export function ProfileChangePassword1Widget() {
   const l10n = useLMLocalizations();
   const router = useRouter();
   const { width } = useWindowDimensions();
-  const labelStyle = override(theme.labelMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 });
+  const labelStyle = theme.preset('labelMedium');
 
   return (
     <SafeAreaView
@@ -51,20 +51,10 @@ export function ProfileChangePassword1Widget() {
               style={styles.backRow}
             >
               <MaterialIcons name="arrow-back" size={24} color={theme.primaryText} />
-              <Text
-                style={override(theme.bodyMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 })}
-              >
-                {l10n.getText('oas5h3uq')}
-              </Text>
+              <Text style={theme.preset('bodyMedium')}>{l10n.getText('oas5h3uq')}</Text>
             </Pressable>
           ) : null}
-          <Text
-            style={override(theme.headlineMedium, {
-              fontFamily: 'Outfit',
-              letterSpacing: 0,
-              color: theme.text1,
-            })}
-          >
+          <Text style={theme.preset('headlineMedium', { color: theme.text1 })}>
             {l10n.getText('q2i4qcjn')}
           </Text>
           <Text style={[labelStyle, styles.explanation]}>{l10n.getText('rkqxmhd4')}</Text>
@@ -75,7 +65,7 @@ export function ProfileChangePassword1Widget() {
             label={l10n.getText('n64f13m3')}
             hint={l10n.getText('pb43ulao')}
             labelStyle={labelStyle}
-            textStyle={override(theme.bodyMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 })}
+            textStyle={theme.preset('bodyMedium')}
             focusedBorderColor={theme.button}
             keyboardType="email-address"
             autoComplete="email"
@@ -92,9 +82,7 @@ export function ProfileChangePassword1Widget() {
                 padding: 0,
                 iconPadding: 0,
                 color: theme.primaryText,
-                textStyle: override(theme.titleSmall, {
-                  fontFamily: 'Readex Pro',
-                  letterSpacing: 0,
+                textStyle: theme.preset('titleSmall', {
                   color: labelOn(theme, theme.primaryText, theme.titleSmall.color as string),
                 }),
                 elevation: 3,

@@ -9,7 +9,7 @@ import {
   currentUserReference,
 } from '@/auth/firebase_auth/auth_util';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { describeTextStyle, override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { describeTextStyle, useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { queueSnackbar, showSnackbar } from '@/frelm/snackbar';
@@ -62,9 +62,7 @@ export function ProfileChangePasswordSWidget({
       showSnackbar(PROFILE_UPDATE_FAILED);
       return;
     }
-    const noticeStyle = describeTextStyle(
-      override(theme.titleSmall, { fontFamily: 'Readex Pro', letterSpacing: 0, color: '#FFFFFF' }),
-    );
+    const noticeStyle = describeTextStyle(theme.preset('titleSmall', { color: '#FFFFFF' }));
     queueSnackbar(PROFILE_UPDATED, {
       durationMs: 4000,
       backgroundColor: '#4B39EF',
@@ -73,20 +71,12 @@ export function ProfileChangePasswordSWidget({
     await onSaved();
   };
 
-  const fieldLabel = override(theme.labelMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 });
-  const fieldText = override(theme.bodyMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 });
+  const fieldLabel = theme.preset('labelMedium');
+  const fieldText = theme.preset('bodyMedium');
 
   return (
     <View testID="profile-form" style={styles.form}>
-      <Text
-        style={override(theme.headlineMedium, {
-          fontFamily: 'Outfit',
-          letterSpacing: 0,
-          fontSize: 22,
-        })}
-      >
-        {title}
-      </Text>
+      <Text style={theme.preset('headlineMedium', { fontSize: 22 })}>{title}</Text>
       <View
         testID="profile-form-photo"
         style={[styles.photoBox, { backgroundColor: theme.accent1, borderColor: theme.button }]}
@@ -124,7 +114,7 @@ export function ProfileChangePasswordSWidget({
           padding: 0,
           iconPadding: 0,
           color: theme.secondaryBackground,
-          textStyle: override(theme.bodyMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 }),
+          textStyle: theme.preset('bodyMedium'),
           elevation: 0,
           borderSide: { color: theme.alternate, width: 2 },
           borderRadius: 8,
@@ -170,11 +160,7 @@ export function ProfileChangePasswordSWidget({
           padding: 0,
           iconPadding: 0,
           color: theme.button,
-          textStyle: override(theme.titleSmall, {
-            fontFamily: 'Readex Pro',
-            letterSpacing: 0,
-            color: '#FFFFFF',
-          }),
+          textStyle: theme.preset('titleSmall', { color: '#FFFFFF' }),
           elevation: 3,
           borderRadius: 12,
         }}

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { iconButtonPressedPlaceholder, useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { popHandler, useIsMounted, useRouter } from '@/frelm/nav/nav';
@@ -23,12 +23,8 @@ export function ProfileSettings1Widget() {
   const l10n = useLMLocalizations();
   const router = useRouter();
   const isMounted = useIsMounted();
-  const labelMedium = override(theme.labelMedium, { fontFamily: 'Readex Pro', letterSpacing: 0 });
-  const rowText = override(theme.titleLarge, {
-    fontFamily: 'Outfit',
-    letterSpacing: 0,
-    color: theme.text1,
-  });
+  const labelMedium = theme.preset('labelMedium');
+  const rowText = theme.preset('titleLarge', { color: theme.text1 });
 
   return (
     <SafeAreaView
@@ -48,16 +44,7 @@ export function ProfileSettings1Widget() {
       </View>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={[styles.column, { backgroundColor: theme.secondaryBackground }]}>
-          <Text
-            style={[
-              override(theme.displaySmall, {
-                fontFamily: 'Outfit',
-                letterSpacing: 0,
-                color: theme.text1,
-              }),
-              styles.inset,
-            ]}
-          >
+          <Text style={[theme.preset('displaySmall', { color: theme.text1 }), styles.inset]}>
             {l10n.getText('y0efovwn')}
           </Text>
           <Text style={[labelMedium, styles.inset, styles.lead]}>{l10n.getText('hftf4k2w')}</Text>

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { buttonLabelStyle } from '@/are/competition_page';
 import { FrelmTimer, type FrelmTimerController } from '@/frelm/frelm_timer';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
@@ -116,12 +116,7 @@ function Countdown({ item, countdown }: OlderActionAreaProps & { item: OlderItem
         onChanged={countdown.onChanged}
         updateStateInterval={1000}
         style={[
-          override(theme.headlineSmall, {
-            fontFamily: 'Outfit',
-            letterSpacing: 0,
-            fontSize: 20,
-            color: light,
-          }),
+          theme.preset('headlineSmall', { fontSize: 20, color: light }),
           styles.overButton,
           { left: timer.left },
         ]}
@@ -129,13 +124,7 @@ function Countdown({ item, countdown }: OlderActionAreaProps & { item: OlderItem
       {timer.caption ? (
         <Text
           style={[
-            override(theme.bodyMedium, {
-              fontFamily: 'Readex Pro',
-              letterSpacing: 0,
-              fontSize: 17,
-              fontWeight: 700,
-              color: light,
-            }),
+            theme.preset('bodyMedium', { fontSize: 17, fontWeight: 700, color: light }),
             styles.overButton,
             { left: timer.caption.left },
           ]}

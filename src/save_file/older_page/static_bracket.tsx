@@ -7,7 +7,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { override, useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
 import {
@@ -69,13 +69,7 @@ export const StaticBracket = memo(function StaticBracket({
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const text = (size: number, weight?: 600) =>
-    override(theme.bodyMedium, {
-      fontFamily: 'Readex Pro',
-      letterSpacing: 0,
-      color: theme.text1,
-      fontSize: size,
-      fontWeight: weight,
-    });
+    theme.preset('bodyMedium', { color: theme.text1, fontSize: size, fontWeight: weight });
   const looks: Looks = {
     name: text(13, 600),
     win: text(10),
