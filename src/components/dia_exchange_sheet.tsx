@@ -12,7 +12,7 @@ import { showModalBottomSheet, useBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
 import { usePressGuard } from '@/frelm/frelm_press';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
@@ -105,9 +105,9 @@ export function DiaExchangeSheet({ name }: { name: DiaPackName }) {
             style={styles.buy}
           >
             {busy ? (
-              <ActivityIndicator testID="dia-sheet-buy-progress" size={23} color="#FFFFFF" />
+              <ActivityIndicator testID="dia-sheet-buy-progress" size={23} color={palette.white} />
             ) : (
-              <Text style={readex(16, { color: '#FFFFFF' })}>{t.getText(pack.buyKey)}</Text>
+              <Text style={readex(16, { color: palette.white })}>{t.getText(pack.buyKey)}</Text>
             )}
           </LinearGradient>
         </Pressable>

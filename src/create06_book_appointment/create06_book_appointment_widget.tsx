@@ -11,7 +11,7 @@ import { FrelmChoiceChips } from '@/frelm/frelm_choice_chips';
 import { showDatePicker, showTimePicker } from '@/frelm/frelm_date_time_picker';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { dateTimeFormat } from '@/frelm/frelm_util';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
@@ -194,7 +194,7 @@ export function Create06BookAppointmentWidget() {
               color: theme.primary,
               borderRadius: 8,
               borderSide: { color: 'transparent', width: 1 },
-              textStyle: theme.preset('titleSmall', { color: '#FFFFFF' }),
+              textStyle: theme.preset('titleSmall', { color: palette.white }),
             }}
           />
         </View>

@@ -11,7 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { DismissKeyboard, useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { desAdUnits } from '@/moreapp/menu_settings';
 
@@ -20,9 +20,9 @@ import { DesModel } from './des_model';
 // Fixed in both themes.
 const PAGE = '#1A1F24';
 const TILE = '#262D34';
-const HEADING = '#E0E3E7';
+const HEADING = palette.lightGrey;
 const STATUS = '#F9CF58';
-const REWARD = '#F1F4F8';
+const REWARD = palette.nearWhite;
 
 type Milestone = {
   labelKey: string;
@@ -46,8 +46,11 @@ const milestone = (
 ): Milestone => ({ labelKey, countKey, statusKey, statusInset, rewardKey, rewardSize, gradient });
 
 const milestones: readonly Milestone[] = [
-  milestone('pgwdz56w', 'odtnayev', '0na73109', 204, 'pv1bk5ms', 12, ['#4B39EF', '#39D2C0']),
-  milestone('fmg5v7nr', '96qj6p8y', '9ezb3yk9', 202, 'f1bthrp3', 10, ['#EE8B60', '#755167']),
+  milestone('pgwdz56w', 'odtnayev', '0na73109', 204, 'pv1bk5ms', 12, [
+    palette.primary,
+    palette.secondary,
+  ]),
+  milestone('fmg5v7nr', '96qj6p8y', '9ezb3yk9', 202, 'f1bthrp3', 10, [palette.tertiary, '#755167']),
   milestone('efxbz6m4', 'zivnpvwg', '2lnhak3s', 176, '4uxb3zq8', 10, ['#249689', '#1B05B6']),
   milestone('pdrl3ttv', 'hmccz36j', 'x6s1xcgn', 156, 'vd3in2a8', 10, ['#C73890', '#411B37']),
   milestone('4g1ck7h3', 'hdndaytd', 'mvlf4r6w', 136, 'pgdwki96', 10, ['#76ACDD', '#095EFE']),
@@ -81,7 +84,7 @@ export function DesWidget() {
       fontFamily: 'Lexend Deca',
       letterSpacing: 0,
       fontSize: 12,
-      color: '#FFFFFF',
+      color: palette.white,
     },
   );
 
@@ -99,15 +102,15 @@ export function DesWidget() {
             </Text>
             <View style={styles.tiles}>
               <View style={[styles.tile, styles.tall]}>
-                <FontAwesome5 name="scroll" solid size={28} color="#FFFFFF" />
+                <FontAwesome5 name="scroll" solid size={28} color={palette.white} />
                 <Text style={[tileLabel, styles.centred]}>{t('teqe5q0d')}</Text>
               </View>
               <View style={styles.tile}>
-                <MaterialIcons name="calendar-month" size={36} color="#FFFFFF" />
+                <MaterialIcons name="calendar-month" size={36} color={palette.white} />
                 <Text style={tileLabel}>{t('383vr1wh')}</Text>
               </View>
               <View style={[styles.tile, styles.tall]}>
-                <FontAwesome5 name="question" solid size={32} color="#FFFFFF" />
+                <FontAwesome5 name="question" solid size={32} color={palette.white} />
                 <Text style={tileLabel}>{t('edpf31oc')}</Text>
               </View>
             </View>
@@ -128,7 +131,7 @@ export function DesWidget() {
                 >
                   <Text style={lexend('headlineSmall', 20, 500)}>{t(m.labelKey)}</Text>
                   <View style={styles.countRow}>
-                    <MaterialIcons name="file-download" size={30} color="#FFFFFF" />
+                    <MaterialIcons name="file-download" size={30} color={palette.white} />
                     <Text
                       testID={`des-card-${i + 1}-count`}
                       style={lexend('displaySmall', 32, 300)}

@@ -4,7 +4,7 @@ import type { TextStyle } from 'react-native';
 
 import { NopalCopyWidget } from '@/atc';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
@@ -20,7 +20,7 @@ export function BuyNowButton({
   const theme = useFrelmTheme();
   const t = useLMLocalizations();
   const label = {
-    ...theme.preset('bodyMedium', { color: '#FFFFFF' }),
+    ...theme.preset('bodyMedium', { color: palette.white }),
     // The English label carries blanks on both sides to widen the button; a browser would drop them.
     whiteSpace: 'pre',
   } as TextStyle;

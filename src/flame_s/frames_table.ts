@@ -3,6 +3,7 @@
 // form). Nothing here is sold: "Buy Now" opens the in-development sheet.
 import type { ImageSourcePropType } from 'react-native';
 
+import { palette } from '@/frelm/frelm_theme';
 import type { RouteName } from '@/frelm/nav/nav';
 
 export type PriceTier = '200,000' | '150,000' | '100,000';
@@ -10,7 +11,7 @@ export type PriceTier = '200,000' | '150,000' | '100,000';
 export const priceTiers: Readonly<
   Record<PriceTier, { stars: number; card: [string, string]; badge: [string, string] }>
 > = {
-  '200,000': { stars: 3, card: ['#43B5D9', '#8A2BE2'], badge: ['#8A2BE2', '#43B5D9'] },
+  '200,000': { stars: 3, card: [palette.skyBlue, '#8A2BE2'], badge: ['#8A2BE2', palette.skyBlue] },
   '150,000': { stars: 2, card: ['#FF6347', '#FFD700'], badge: ['#FFD700', '#FF6347'] },
   '100,000': { stars: 1, card: ['#4B0082', '#222533'], badge: ['#228B22', '#4B0082'] },
 };

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from './frelm_theme';
+
 export type FrelmAdBannerProps = {
   width: number;
   height: number;
@@ -21,6 +23,11 @@ export function AdLoadingBox({ width, height, testID }: FrelmAdBannerProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', padding: 8 },
-  text: { color: '#FFFFFF', fontSize: 10, textAlign: 'center' },
+  box: {
+    backgroundColor: palette.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+  },
+  text: { color: palette.white, fontSize: 10, textAlign: 'center' },
 });

@@ -12,6 +12,7 @@ import {
 
 import { Animated } from './animated';
 import { colorToCss, cssToColor } from './color_util';
+import { palette } from './frelm_theme';
 
 export type DateTimeRange = { start: Date; end: Date };
 
@@ -193,7 +194,7 @@ export function FrelmCalendar(props: FrelmCalendarProps) {
                 : isSelected || isToday
                   ? selectedText
                   : outside
-                    ? { color: '#9E9E9E', ...props.inactiveDateStyle }
+                    ? { color: palette.grey500, ...props.inactiveDateStyle }
                     : props.dateStyle;
               return (
                 <Pressable
@@ -221,7 +222,7 @@ export function FrelmCalendar(props: FrelmCalendarProps) {
   );
 }
 
-const TRANSPARENT = '#00000000';
+const TRANSPARENT = palette.transparent;
 const CELL_LOOK_MS = 250;
 
 /** A day's disc; a change of its colour (selected, today, plain) fades over a quarter second. */

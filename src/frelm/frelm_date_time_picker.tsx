@@ -16,6 +16,7 @@ import {
 
 import { showModalBottomSheet, useBottomSheet } from './bottom_sheet';
 import { monthGrid } from './frelm_calendar';
+import { palette } from './frelm_theme';
 import { useDatePickerTheme, useTimePickerTheme, type PickerButtonColors } from './picker_theme';
 
 type Wrap = (picker: ReactNode) => ReactElement;
@@ -39,10 +40,14 @@ const dayTitle = new Intl.DateTimeFormat(undefined, {
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
 const FALLBACK = {
-  background: '#FFFFFF',
+  background: palette.white,
   foreground: '#14181B',
-  selection: '#4B39EF',
-  button: { foreground: '#4B39EF', hoverOverlay: 'transparent', pressedOverlay: 'transparent' },
+  selection: palette.primary,
+  button: {
+    foreground: palette.primary,
+    hoverOverlay: 'transparent',
+    pressedOverlay: 'transparent',
+  },
 };
 
 function ActionButton({
@@ -107,12 +112,12 @@ function DatePicker({
       <View
         style={[styles.header, { backgroundColor: theme?.headerBackground ?? FALLBACK.selection }]}
       >
-        <Text style={[styles.headerLabel, { color: theme?.headerForeground ?? '#FFFFFF' }]}>
+        <Text style={[styles.headerLabel, { color: theme?.headerForeground ?? palette.white }]}>
           Select date
         </Text>
         <Text
           testID="date-picker-selected"
-          style={[theme?.headerStyle, { color: theme?.headerForeground ?? '#FFFFFF' }]}
+          style={[theme?.headerStyle, { color: theme?.headerForeground ?? palette.white }]}
         >
           {dayTitle.format(selected)}
         </Text>
@@ -179,10 +184,10 @@ function DatePicker({
                     styles.day,
                     {
                       color: isSelected
-                        ? (theme?.day.selectedForeground ?? '#FFFFFF')
+                        ? (theme?.day.selectedForeground ?? palette.white)
                         : isEnabled
                           ? (theme?.day.foreground ?? onSurface)
-                          : (theme?.day.disabledForeground ?? '#9E9E9E'),
+                          : (theme?.day.disabledForeground ?? palette.grey500),
                     },
                   ]}
                 >
@@ -248,7 +253,7 @@ function TimePicker({ initialTime }: { initialTime: TimeOfDay }) {
         styles.timeField,
         {
           color: text,
-          borderColor: valid ? (theme?.dialHand ?? FALLBACK.selection) : '#FF5963',
+          borderColor: valid ? (theme?.dialHand ?? FALLBACK.selection) : palette.error,
         },
       ]}
     />

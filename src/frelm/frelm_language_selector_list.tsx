@@ -6,6 +6,7 @@ import type { TextStyle } from 'react-native';
 
 import { LanguageItem, type LanguageEntry } from './frelm_language_item';
 import { defaultLanguagesList, languageToCountryInfo } from './frelm_language_selector_data';
+import { palette } from './frelm_theme';
 
 export type Language = { isoCode: string; name: string };
 
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     maxHeight: 320,
     paddingVertical: 4,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

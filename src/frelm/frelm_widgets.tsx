@@ -18,6 +18,7 @@ import {
   type EdgeInsets,
 } from './frelm_insets';
 import { usePressGuard } from './frelm_press';
+import { palette } from './frelm_theme';
 
 export type { BorderRadius, BorderSide, EdgeInsets } from './frelm_insets';
 
@@ -79,7 +80,7 @@ export function LMButtonWidget({
   const foreground =
     hovered && options.hoverTextColor
       ? options.hoverTextColor
-      : ((textStyle.color as string | undefined) ?? '#FFFFFF');
+      : ((textStyle.color as string | undefined) ?? palette.white);
   const background = hovered && options.hoverColor ? options.hoverColor : options.color;
   const elevation =
     hovered && options.hoverElevation !== undefined ? options.hoverElevation : options.elevation;
@@ -106,7 +107,7 @@ export function LMButtonWidget({
     >
       <ActivityIndicator
         size={23}
-        color={(textStyle.color as string | undefined) ?? '#FFFFFF'}
+        color={(textStyle.color as string | undefined) ?? palette.white}
         style={styles.spinner}
       />
     </View>

@@ -14,6 +14,7 @@ import {
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deviceLocales as readDeviceLocales } from './device_locales';
+import { palette } from './frelm_theme';
 import {
   createLocale,
   isLanguageLoaded,
@@ -239,7 +240,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 8,
-    backgroundColor: '#4B39EF',
+    backgroundColor: palette.primary,
   },
-  retryText: { color: '#FFFFFF', fontSize: 16 },
+  retryText: { color: palette.white, fontSize: 16 },
 });

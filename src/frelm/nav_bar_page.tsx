@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { PREFETCH_NEXT_AFTER_MS, preloadPage, RoutePageView } from '@/frelm/nav/page_view';
 import type { TabName } from '@/frelm/nav/route_table';
@@ -55,7 +55,7 @@ export const TABS: readonly Tab[] = [
 
 const TAB_NAMES = TABS.map((t) => t.name);
 
-export const UNSELECTED_ITEM_COLOR = '#707482';
+export const UNSELECTED_ITEM_COLOR = palette.slate;
 const BAR_HEIGHT = 56;
 
 function TabIcon({

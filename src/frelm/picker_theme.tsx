@@ -3,7 +3,7 @@ import { createContext, createElement, useContext, type ReactElement, type React
 import type { TextStyle } from 'react-native';
 
 import { colorToCss, cssToColor } from './color_util';
-import { lightModeTheme } from './frelm_theme';
+import { lightModeTheme, palette } from './frelm_theme';
 
 /** `color` at `opacity` (0..1) of its own alpha. */
 export function withOpacity(color: string, opacity: number): string {
@@ -53,7 +53,7 @@ export type TimePickerTheme = {
   entryModeIcon: string;
 };
 
-const WHITE = '#FFFFFF';
+const WHITE = palette.white;
 
 function buttonColors(buttonColor: string): PickerButtonColors {
   // Hover 4 %, focus and press 12 %, nothing otherwise.

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { NavigationRefLike } from './bottom_sheet';
+import { palette } from './frelm_theme';
 import { clearFailureSnackbars, currentSnackbar, subscribeSnackbar } from './snackbar';
 
 // Renders the current snack bar at the bottom of the screen. Mount once, above the navigator, given
@@ -69,5 +70,5 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   progress: { marginRight: 10 },
-  text: { flex: 1, color: '#FFFFFF', fontSize: 14 },
+  text: { flex: 1, color: palette.white, fontSize: 14 },
 });

@@ -2,6 +2,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { VideoPlayer } from 'expo-video';
 
+import { palette } from './frelm_theme';
+
 // Players whose video is ready; starting one pauses every other, so only one video of the app plays.
 export const videoPlayers = new Set<VideoPlayer>();
 
@@ -41,7 +43,7 @@ export function videoBoxSize(
 export function VideoLoading({ color }: { color?: string }) {
   return (
     <View style={styles.center}>
-      <ActivityIndicator size={50} color={color ?? '#4B39EF'} style={styles.indicator} />
+      <ActivityIndicator size={50} color={color ?? palette.primary} style={styles.indicator} />
       <View style={styles.gap} />
       <Text>Loading</Text>
     </View>

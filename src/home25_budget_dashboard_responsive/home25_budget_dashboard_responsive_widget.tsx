@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { animateOnActionTrigger } from '@/frelm/frelm_animations';
 import { DismissKeyboard, useModel } from '@/frelm/frelm_model';
-import { useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, type FrelmTheme, palette } from '@/frelm/frelm_theme';
 import { responsiveVisibility } from '@/frelm/frelm_util';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { templatePictures } from '@/moreapp/menu_settings';
@@ -106,7 +106,7 @@ function SideMenu({
             <View
               style={[
                 styles.entryBar,
-                { backgroundColor: entry.selected ? '#FFFFFF' : theme.accent1 },
+                { backgroundColor: entry.selected ? palette.white : theme.accent1 },
               ]}
             />
             <MaterialIcons name={entry.icon} size={28} color={theme.info} />
@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 30,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     boxShadow: '0px 2px 4px rgba(0,0,0,0.25)',
   },
   mainArea: { flex: 1, alignItems: 'center' },

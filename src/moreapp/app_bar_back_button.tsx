@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 
 export function AppBarBackButton({ testID, onPressed }: { testID: string; onPressed: () => void }) {
   const theme = useFrelmTheme();
@@ -14,7 +14,7 @@ export function AppBarBackButton({ testID, onPressed }: { testID: string; onPres
       onPressed={onPressed}
       buttonSize={60}
       borderRadius={30}
-      borderColor="#00000000"
+      borderColor={palette.transparent}
     />
   );
 }

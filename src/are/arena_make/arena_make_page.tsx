@@ -18,7 +18,7 @@ import { showDatePicker, showTimePicker } from '@/frelm/frelm_date_time_picker';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { FrelmRadioButton } from '@/frelm/frelm_radio_button';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
@@ -57,9 +57,9 @@ export const UNSET_DATE_TEXT = 'Click to set date';
 export const FIELD_REQUIRED = 'Field is required';
 export const SIZE_MISSING = 'Please choose the number of participating teams.';
 
-const TEAL = '#39D2C0';
-const BLUE = '#43B5D9';
-const ERROR = '#FF5963';
+const TEAL = palette.secondary;
+const BLUE = palette.skyBlue;
+const ERROR = palette.error;
 const LAST_DAY = new Date(2050, 0, 1);
 
 export function ArenaMakePage({ row }: { row: ArenaMakeRow }) {
@@ -339,7 +339,7 @@ export function ArenaMakePage({ row }: { row: ArenaMakeRow }) {
             showLoadingIndicator={false}
             options={buttonLook(theme, {
               color: BLUE,
-              textColor: '#FFFFFF',
+              textColor: palette.white,
               height: 48,
               radius: 24,
               elevation: 4,

@@ -4,6 +4,8 @@
 import type { ReactElement } from 'react';
 import type { TextStyle } from 'react-native';
 
+import { palette } from '@/frelm/frelm_theme';
+
 import type { BracketLayout } from './bracket_layouts';
 import type { SlotView } from './bracket_model';
 
@@ -74,8 +76,8 @@ export const DIVIDER_COLOR = '#4D4B72';
 export const FIXED_LINE_COLOR = '#A9ABB8';
 export const TROPHY_COLOR = '#C99E26';
 export const DARK_SHADE = 'rgba(0, 0, 0, 0.584)';
-export const WIN_TOP = '#4B39EF';
-export const WIN_BOTTOM = '#39D2C0';
+export const WIN_TOP = palette.primary;
+export const WIN_BOTTOM = palette.secondary;
 
 /** Where a WIN stands from the top of its slot's area. */
 export const winTop = (half: Half) => (half === 'single' ? 4 : half === 'lower' ? 4.5 : 3.5);

@@ -14,7 +14,7 @@ import {
 
 import { buttonPressedPlaceholder } from '@/frelm/frelm_model';
 import { usePressGuard } from '@/frelm/frelm_press';
-import { useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, type FrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
@@ -28,7 +28,7 @@ import {
 } from './action_items';
 import type { ActionKeys, RowKeys } from './rows';
 
-const NEAR_BLACK = '#020001';
+const NEAR_BLACK = palette.nearBlack;
 const SLOT_WIDTH = 300;
 const BUTTON_TOP = 20;
 const BAR_HEIGHT = 40;
@@ -101,7 +101,7 @@ function ActionItem({ kind, ...props }: ActionAreaProps & { kind: ActionItemKind
     case 'gateLoading':
       return (
         <View testID="action-gateLoading" style={styles.spinner}>
-          <ActivityIndicator size="large" color="#4B39EF" />
+          <ActivityIndicator size="large" color={theme.primary} />
         </View>
       );
     case 'checkIn':

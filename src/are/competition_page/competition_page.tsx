@@ -16,7 +16,7 @@ import {
   useModel,
   useSafeSetState,
 } from '@/frelm/frelm_model';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import type { TabController } from '@/frelm/frelm_tab_controller';
 import { getCurrentTimestamp, secondsSinceEpoch } from '@/frelm/frelm_util';
 import { useLMLocalizations } from '@/frelm/internationalization';
@@ -110,7 +110,7 @@ export function CompetitionPage({ row, userref, arenaref }: CompetitionPageProps
         <SafeAreaView style={styles.fill}>
           {live.state === 'loading' ? (
             <View testID="competition-loading" style={styles.center}>
-              <ActivityIndicator size="large" color="#4B39EF" />
+              <ActivityIndicator size="large" color={theme.primary} />
             </View>
           ) : (
             <View testID="competition-not-found" style={styles.center}>
@@ -173,7 +173,7 @@ export function CompetitionPage({ row, userref, arenaref }: CompetitionPageProps
     <View testID="bracket-closed" />
   ) : entrants === undefined ? (
     <View testID="bracket-loading" style={styles.bracketLoading}>
-      <ActivityIndicator size="large" color="#4B39EF" />
+      <ActivityIndicator size="large" color={theme.primary} />
     </View>
   ) : (
     <BracketTab
@@ -240,7 +240,7 @@ function FloatingButton({ icon, onIcon }: { icon: 'add' | 'replay'; onIcon: () =
       style={[styles.fab, { backgroundColor: theme.primary }]}
     >
       <Pressable testID="competition-fab-icon" onPress={onIcon} hitSlop={4}>
-        <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+        <MaterialIcons name={icon} size={24} color={palette.white} />
       </Pressable>
     </Pressable>
   );
@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 4 },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import { useBottomSheet } from '@/frelm/bottom_sheet';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import {
@@ -65,8 +65,8 @@ export function DeletePostCopyCopyWidget({ arena }: { readonly arena: ArenaRecor
             height: 60,
             padding: NO_INSETS,
             iconPadding: NO_INSETS,
-            color: '#FF5963',
-            textStyle: theme.preset('titleSmall', { color: '#FFFFFF' }),
+            color: theme.error,
+            textStyle: theme.preset('titleSmall', { color: palette.white }),
             elevation: 2,
             borderSide: { color: 'transparent', width: 1 },
             borderRadius: 12,
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     gap: 16,
     alignItems: 'stretch',
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 3 },

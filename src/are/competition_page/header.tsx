@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { valueOrDefault } from '@/frelm/frelm_util';
 
 import { pageAnimations } from './animations';
@@ -56,7 +56,7 @@ export function CompetitionHeader({ arena, onBack, onMore }: CompetitionHeaderPr
             style={theme.preset('displaySmall', {
               fontSize: 20,
               fontWeight: 400,
-              color: '#E0E3E7',
+              color: palette.lightGrey,
             })}
           >
             {valueOrDefault(arena?.arenaName, 'noname')}

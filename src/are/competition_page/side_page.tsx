@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { DismissKeyboard } from '@/frelm/frelm_model';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { safePopHandler } from '@/frelm/nav/nav';
@@ -46,7 +46,7 @@ export function SidePage({
       {animateOnPageLoad(
         <View style={styles.badgeRing}>
           <View style={[styles.badge, { backgroundColor: theme.secondary }]}>
-            <MaterialIcons name={icon} size={60} color="#FFFFFF" />
+            <MaterialIcons name={icon} size={60} color={palette.white} />
           </View>
         </View>,
         sidePageAnimations.badge,
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.1,
     shadowRadius: 4,
   },

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { valueOrDefault } from '@/frelm/frelm_util';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
@@ -128,14 +128,14 @@ export function CompetitionTiles({ keys, arena, host }: CompetitionTilesProps) {
     fontFamily: 'Noto Serif',
     letterSpacing: 0,
     fontWeight: 500,
-    color: '#E0E3E7',
+    color: palette.lightGrey,
   });
   const hintStyle = override(theme.bodySmall, {
     fontFamily: 'Questrial',
     letterSpacing: 0,
     fontSize: 12,
     fontWeight: 300,
-    color: '#95A1AC',
+    color: palette.blueGrey,
     decoration: 'underline',
   });
   return (
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
     padding: 8,
     gap: 2,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

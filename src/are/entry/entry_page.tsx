@@ -20,7 +20,7 @@ import type { ArenaRecord } from '@/backend/schema/arena_record';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { responsiveVisibility } from '@/frelm/frelm_util';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type RouteName } from '@/frelm/nav/nav';
@@ -32,7 +32,7 @@ import { ringAnimation, statCardMaxWidth, statRingSize } from '../stat_ring';
 import { APPLY_MESSAGES, applyToCompetition, ApplyError } from './apply_to_competition';
 
 export const APPLY_SIGNED_OUT = 'Sign in to apply to a competition.';
-const ACCENT = '#39D2C0';
+const ACCENT = palette.secondary;
 
 export class ArenaSModel extends FrelmModel {
   nickname = '';

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import { maybeHandleOverflow } from '@/frelm/frelm_util';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
 const trophyPicture = require('../../../assets/images/1721395898436.png');
@@ -148,7 +148,7 @@ export function CardLoading({ testID }: { testID?: string }) {
   );
 }
 
-export const PROGRESS_COLOR = '#4B39EF';
+export const PROGRESS_COLOR = palette.primary;
 
 /** The 50 by 50 circular progress indicator that stands in for a list or a card still loading. */
 export function ProgressIndicator({ testID }: { testID?: string }) {

@@ -22,7 +22,7 @@ import { deleteArenaDoc } from '@/custom_code/actions/delete_arena_doc';
 import { deleteMinimumPlayerDoc } from '@/custom_code/actions/delete_minimum_player_doc';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 import { firstValues } from '@/frelm/nav/preloadable';
@@ -120,7 +120,7 @@ function Bell({ count }: { count: number }) {
       onPress={() => router.pushNamed('ArenaAcceptPageCopy2')}
       style={styles.bell}
     >
-      <MaterialIcons name="notifications" size={20} color="#FFFFFF" />
+      <MaterialIcons name="notifications" size={20} color={palette.white} />
       {count > 0 ? (
         <View testID="hub-mail-badge" style={styles.badge}>
           <Text testID="hub-mail-count" style={styles.badgeText}>
@@ -225,7 +225,7 @@ export function CompetitionHubPage({ row }: { row: HubRow }) {
         onPress={() => router.pushNamed('ArenaMake')}
         style={[styles.fab, { backgroundColor: theme.primary }]}
       >
-        <MaterialIcons name="add" size={28} color="#FFFFFF" />
+        <MaterialIcons name="add" size={28} color={palette.white} />
       </Pressable>
     </View>
   );
@@ -255,11 +255,11 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#FF5963',
+    backgroundColor: palette.error,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
+  badgeText: { color: palette.white, fontSize: 10, fontWeight: '700' },
   titleRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
   dot: { width: 4, height: 4, borderRadius: 2 },
   search: {

@@ -8,7 +8,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import type { DocumentReference } from '@/backend/cloud';
 import { useLiveDocument } from '@/backend/data_hooks';
 import { UsersRecord } from '@/backend/schema/users_record';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { valueOrDefault } from '@/frelm/frelm_util';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
@@ -103,7 +103,7 @@ function ParticipantRow({ reference, index }: { reference: DocumentReference; in
   if (!record && !missing) {
     return (
       <View testID={`participant-${index}-loading`} style={styles.rowLoading}>
-        <ActivityIndicator size="large" color="#4B39EF" />
+        <ActivityIndicator size="large" color={palette.primary} />
       </View>
     );
   }
@@ -153,7 +153,7 @@ export function MemberplayerWidget({ playerarna, host }: PageProps<'memberplayer
                 </Text>
               ) : live.state === 'loading' ? (
                 <View testID="players-page-loading" style={styles.rowLoading}>
-                  <ActivityIndicator size="large" color="#4B39EF" />
+                  <ActivityIndicator size="large" color={theme.primary} />
                 </View>
               ) : (
                 <PersonCard
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
   },
   photo: { width: 40, height: 40, borderRadius: 6 },
   names: { flex: 1, marginLeft: 12, gap: 4 },
-  tag: { fontSize: 10, color: '#95A1AC' },
+  tag: { fontSize: 10, color: palette.blueGrey },
   typeBadge: { borderRadius: 8, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 4 },
   arrow: {
     width: 28,

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
 import { launchURL } from '@/frelm/frelm_util';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 
@@ -98,7 +98,7 @@ export function MyCompetitionsPage({ row }: { row: MyCompetitionsRow }) {
           accessibilityRole="button"
           onPress={() => router.safePop()}
         >
-          <MaterialIcons name="arrow-back" size={25} color="#FFFFFF" />
+          <MaterialIcons name="arrow-back" size={25} color={palette.white} />
         </Pressable>
         <Text
           testID="my-competitions-title"

@@ -7,7 +7,7 @@ import { queryArenaRecordOnce } from '@/backend/backend';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 import { plainSearchInput, SearchField } from '@/frelm/search_field';
@@ -78,7 +78,7 @@ export function SearachAREcaWidget() {
           onSubmit={() => void submit()}
           onClear={() => safeSetState(() => (model.text = ''))}
           style={[styles.field, { backgroundColor: theme.accent1 }]}
-          inputStyle={[inter, plainSearchInput, { color: '#FFFFFF' }]}
+          inputStyle={[inter, plainSearchInput, { color: palette.white }]}
         />
         <FlatList
           testID="search-results"

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type RouteName } from '@/frelm/nav/nav';
@@ -88,7 +88,7 @@ export function SuccessNoticePage({ row }: { row: SuccessRow }) {
             letterSpacing: 0,
             fontSize: 32,
             fontWeight: 300,
-            color: '#FFFFFF',
+            color: palette.white,
           })}
         >
           {l10n.getText(row.titleKey)}
@@ -109,7 +109,7 @@ export function SuccessNoticePage({ row }: { row: SuccessRow }) {
             onPressed={() => router.pushNamed(row.target)}
             options={buttonLook(theme, {
               color: ACCENT,
-              textColor: '#FFFFFF',
+              textColor: palette.white,
               width: 130,
               height: 50,
               radius: 40,

@@ -17,7 +17,7 @@ import {
   FrelmModel,
   useModel,
 } from '@/frelm/frelm_model';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
@@ -131,8 +131,8 @@ export function Details34SupportPageWidget() {
             icon={<MaterialIcons name="support-agent" size={20} />}
             onPressed={buttonPressedPlaceholder}
             options={buttonLook(theme, {
-              color: '#4B39EF',
-              textColor: '#FFFFFF',
+              color: theme.primary,
+              textColor: palette.white,
               width: Infinity,
               height: 48,
               radius: 60,

@@ -9,7 +9,7 @@ import { queryFriendabcRecord } from '@/backend/backend';
 import { useLiveQuery, valueOf } from '@/backend/data_hooks';
 import type { FriendabcRecord } from '@/backend/schema/friendabc_record';
 import { FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 
@@ -34,7 +34,7 @@ function useFriendRequests(): FriendabcRecord[] | undefined {
   return me ? valueOf(list) : [];
 }
 
-const TICK = '#39D2C0';
+const TICK = palette.secondary;
 
 export function AreList03UserSelectWidget() {
   const model = useModel(AreList03UserSelectModel);
@@ -69,7 +69,7 @@ export function AreList03UserSelectWidget() {
               : { borderColor: theme.secondaryText },
           ]}
         >
-          {ticked ? <MaterialIcons name="check" size={18} color="#FFFFFF" /> : null}
+          {ticked ? <MaterialIcons name="check" size={18} color={palette.white} /> : null}
         </Pressable>
       </View>
     );

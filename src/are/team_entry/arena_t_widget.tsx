@@ -16,7 +16,7 @@ import {
   useSafeSetState,
 } from '@/frelm/frelm_model';
 import { responsiveVisibility } from '@/frelm/frelm_util';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
@@ -221,7 +221,7 @@ export function ArenaTWidget() {
               onPressed={buttonPressedPlaceholder}
               options={buttonLook(theme, {
                 color: theme.primary,
-                textColor: '#FFFFFF',
+                textColor: palette.white,
                 width: Infinity,
                 height: 48,
                 radius: 8,
@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     borderWidth: 2,
     padding: 2,
-    backgroundColor: '#39D2C04D',
+    backgroundColor: palette.accent2,
   },
   avatarPicture: { flex: 1, borderRadius: 20 },
   footer: { padding: 16 },

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DismissKeyboard } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
@@ -55,7 +55,7 @@ export function TeamSelectFrame({
           width="100%"
           height={12}
           percent={1}
-          trackColor="#E0E3E7"
+          trackColor={palette.lightGrey}
           progressColor={theme.secondary}
         />
         <View style={styles.heading}>

@@ -11,7 +11,7 @@ import type { UsersRecord } from '@/backend/schema/users_record';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, readableOn, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
@@ -145,7 +145,7 @@ function UserRow({ user, list }: { user: UsersRecord; list: ListName }) {
           color: theme.button,
           textStyle: theme.preset('titleSmall', {
             fontSize: 12,
-            color: readableOn(theme, theme.button, '#FFFFFF'),
+            color: readableOn(theme, theme.button, palette.white),
           }),
           elevation: 2,
           borderRadius: 8,
@@ -289,7 +289,7 @@ export function AddpersonWidget(_props: PageProps<'addperson'>) {
         <View style={styles.fab}>
           <FrelmIconButton
             testID="addperson-inbox"
-            icon={<MaterialIcons name="mail" size={26} color="#FFFFFF" />}
+            icon={<MaterialIcons name="mail" size={26} color={palette.white} />}
             onPressed={() => router.pushNamed('ClanAcceptPageCopy')}
             borderRadius={28}
             buttonSize={56}

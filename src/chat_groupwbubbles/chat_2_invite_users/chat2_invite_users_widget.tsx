@@ -13,7 +13,7 @@ import type { UsersRecord } from '@/backend/schema/users_record';
 import { loadInterstitialAd, showInterstitialAd } from '@/frelm/admob_util';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
+import { readableOn, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
@@ -40,8 +40,8 @@ export const NOT_A_MEMBER = 'Only the members of a chat can change who is in it.
 const tooFew = () =>
   queueSnackbar(TOO_FEW_MEMBERS, {
     durationMs: 3000,
-    backgroundColor: '#4B39EF',
-    textStyle: { color: '#FFFFFF', fontFamily: 'Readex Pro', fontSize: 14, fontWeight: '500' },
+    backgroundColor: palette.primary,
+    textStyle: { color: palette.white, fontFamily: 'Readex Pro', fontSize: 14, fontWeight: '500' },
   });
 
 const refusals: Record<Exclude<MemberUpdateOutcome['outcome'], 'updated'>, () => void> = {
@@ -78,7 +78,7 @@ function FriendRow({
         photoUrl={friend.photoUrl}
         name={friend.displayName}
         size={52}
-        borderColor="#4B39EF"
+        borderColor={theme.primary}
       />
       <Pressable
         testID={`invite-tick-${id}`}
@@ -104,7 +104,7 @@ function FriendRow({
               : { borderColor: theme.secondaryText },
           ]}
         >
-          {ticked ? <MaterialIcons name="check" size={16} color="#FFFFFF" /> : null}
+          {ticked ? <MaterialIcons name="check" size={16} color={palette.white} /> : null}
         </View>
       </Pressable>
     </View>
@@ -231,7 +231,7 @@ export function Chat2InviteUsersWidget({ chatRef }: PageProps<'chat_2_InviteUser
           ) : ended && friends.length === 0 ? (
             <EmptyStateSimpleWidget
               testID="invite-empty"
-              icon={<MaterialIcons name="groups" size={90} color="#4B39EF" />}
+              icon={<MaterialIcons name="groups" size={90} color={theme.primary} />}
               title="No Friends"
               body="No users exist to create a chat with."
             />

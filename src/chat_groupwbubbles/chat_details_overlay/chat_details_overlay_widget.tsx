@@ -9,7 +9,7 @@ import { refEqual, type DocumentReference } from '@/backend/cloud';
 import type { ChatsRecord } from '@/backend/schema/chats_record';
 import { useBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmModel, useModel, useSafeSetState, WrapWithModel } from '@/frelm/frelm_model';
-import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
+import { readableOn, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
@@ -35,7 +35,7 @@ export class ChatDetailsOverlayModel extends FrelmModel {
 
 /** The options card; its invite row runs `onInvite`. */
 
-const GROUP_ID_INK = '#4B39EF';
+const GROUP_ID_INK = palette.primary;
 export function DeleteDialogWidget({ onInvite }: { onInvite: () => Promise<void> }) {
   const model = useModel(DeleteDialogModel);
   const safeSetState = useSafeSetState(model);
@@ -104,7 +104,7 @@ export function UserListSmallWidget({
   const [hovered, setHovered] = useState(false);
   const user = useLiveUser(member);
   const me = currentUserReference();
-  if (!user) return <Spinner testID={`${testID}-loading`} color="#4B39EF" />;
+  if (!user) return <Spinner testID={`${testID}-loading`} color={theme.primary} />;
   const isMe = !!me && refEqual(me, member);
   const fill = hovered ? theme.primaryBackground : theme.secondaryBackground;
   return (
@@ -124,7 +124,7 @@ export function UserListSmallWidget({
         photoUrl={user.photoUrl}
         name={user.displayName}
         size={40}
-        borderColor="#4B39EF"
+        borderColor={theme.primary}
       />
       <View style={styles.memberTexts}>
         <Text
@@ -259,7 +259,7 @@ const styles = StyleSheet.create({
   sheet: {
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

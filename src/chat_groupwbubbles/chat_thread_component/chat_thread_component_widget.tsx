@@ -23,7 +23,7 @@ import type { UsersRecord } from '@/backend/schema/users_record';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
+import { readableOn, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { FrelmVideoPlayer } from '@/frelm/frelm_video_player';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { FutureRequestManager } from '@/frelm/request_manager';
@@ -238,7 +238,7 @@ export function ChatThreadComponentWidget({
                 onPressed={removeAttachment}
                 borderRadius={20}
                 buttonSize={40}
-                fillColor="#FFFFFF"
+                fillColor={palette.white}
                 borderColor={theme.error}
                 borderWidth={2}
               />
@@ -324,7 +324,7 @@ const styles = StyleSheet.create({
   inputArea: {
     paddingHorizontal: 12,
     paddingVertical: 8,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -2 },

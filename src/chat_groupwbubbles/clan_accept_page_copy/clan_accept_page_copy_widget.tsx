@@ -10,7 +10,7 @@ import { useLiveQuery, valueOf } from '@/backend/data_hooks';
 import type { FriendabcRecord } from '@/backend/schema/friendabc_record';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
-import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
+import { readableOn, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { answerButtonLook, InboxCard, InboxPage } from '@/frelm/inbox_page';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
@@ -113,7 +113,7 @@ function RequestCard({ request }: { request: FriendabcRecord }) {
       buttonLook={answerButtonLook(theme, {
         background: theme.secondaryBackground,
         text: theme.preset('titleSmall', { fontSize: 12 }),
-        filledText: '#FFFFFF',
+        filledText: palette.white,
         elevation: 0,
       })}
     />

@@ -10,7 +10,7 @@ import { Spinner } from '@/chat_groupwbubbles/shared/spinner';
 import { FormFieldController } from '@/frelm/form_field_controller';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import {
   answerButtonLook,
   InboxCard,
@@ -61,7 +61,7 @@ function RequestCard({ request }: { request: RequestRecord }) {
       picture={<InboxPicture uri={picture} testID={`${testID}-picture`} />}
       name={name}
       nameStyle={theme.preset('headlineSmall', { fontSize: 18, color: theme.text1 })}
-      chevronColor="#9E9E9E"
+      chevronColor={palette.grey500}
       accept={{
         text: l10n.getText('6mx9e35m'),
         onPressed: () => answer(acceptClanRequest, request),

@@ -10,7 +10,7 @@ import type { UsersRecord } from '@/backend/schema/users_record';
 import { useLiveUser } from '@/chat_groupwbubbles/shared/member_reads';
 import { Spinner } from '@/chat_groupwbubbles/shared/spinner';
 import { UserAvatar } from '@/chat_groupwbubbles/shared/user_avatar';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { valueOrDefault } from '@/frelm/frelm_util';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import type { PageProps } from '@/frelm/nav/nav';
@@ -75,7 +75,7 @@ function MemberRow({
 }
 
 const OWNER: Badge = { key: 'tmxv0ac7', fill: '#43B5D969' };
-const MEMBER: Badge = { key: 'cvxm15er', fill: '#39D2C04D', border: '#39D2C0' };
+const MEMBER: Badge = { key: 'cvxm15er', fill: palette.accent2, border: palette.secondary };
 
 /** A member's row follows the member's document; it waits with a spinner until the first read. */
 function LiveMemberRow({ member }: { member: DocumentReference }) {

@@ -9,7 +9,7 @@ import {
   DashboardTemplatePage,
   type DashboardTemplateRow,
 } from '@/moreapp/dashboard_template/dashboard_template_page';
-import { override, useFrelmTheme, type ColorName } from '@/frelm/frelm_theme';
+import { override, useFrelmTheme, type ColorName, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
 import { clanAdUnits } from '../clan_settings';
@@ -98,7 +98,7 @@ function LinkCards() {
     letterSpacing: 0,
     fontSize: 14,
     fontWeight: 400,
-    color: '#FFFFFF',
+    color: palette.white,
   });
   return (
     <View style={styles.cards}>

@@ -6,7 +6,7 @@ import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import type { SclanRecord } from '@/backend/schema/sclan_record';
 import { useBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget, type LMButtonOptions } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { PageTransitionType, router, TRANSITION_INFO_KEY, TransitionInfo } from '@/frelm/nav/nav';
@@ -71,7 +71,7 @@ export function DeletePostCopyWidget({ clan }: { clan: SclanRecord }) {
           testID="clan-delete"
           text={l10n.getText('dxrz23xl')}
           onPressed={remove}
-          options={look('#FF5963', '#FFFFFF')}
+          options={look(theme.error, palette.white)}
         />
         <View style={styles.gap} />
         <LMButtonWidget

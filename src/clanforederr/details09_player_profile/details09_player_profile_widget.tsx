@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { animateOnPageLoad, Curves } from '@/frelm/frelm_animations';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import type { Entrance } from '@/moreapp/enter_effects';
 import {
@@ -75,7 +75,7 @@ function PlayerProfile({ animations }: DashboardBodyProps) {
           animations.bioLabel,
         )}
         {animateOnPageLoad(
-          <Text style={[readex('bodyMedium'), { color: '#BDBDBD' }]}>{t('uz1a14bd')}</Text>,
+          <Text style={[readex('bodyMedium'), { color: palette.grey400 }]}>{t('uz1a14bd')}</Text>,
           animations.bio,
         )}
         {animateOnPageLoad(

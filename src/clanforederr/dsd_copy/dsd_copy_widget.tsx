@@ -25,7 +25,7 @@ import {
 } from '@/frelm/frelm_animations';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 import { plainSearchInput, SearchField } from '@/frelm/search_field';
@@ -231,7 +231,7 @@ export function DsdCopyWidget() {
     );
   }, []);
 
-  const white = '#FFFFFF';
+  const white = palette.white;
   const header = (
     <View>
       {animateOnPageLoad(
@@ -360,14 +360,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 3,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '600' },
+  badgeText: { color: palette.white, fontSize: 10, fontWeight: '600' },
   title: { paddingHorizontal: 16, paddingVertical: 12 },
   column: { paddingHorizontal: 16, gap: 12, paddingBottom: 16 },
   myClan: { borderRadius: 10, overflow: 'hidden' },
   myClanCover: { width: '100%', height: 120 },
   myClanPanel: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   myClanTexts: { flex: 1, gap: 2 },
-  myClanName: { fontSize: 16, color: '#FFFFFF' },
+  myClanName: { fontSize: 16, color: palette.white },
   size12: { fontSize: 12 },
   stats: {
     flexDirection: 'row',

@@ -9,7 +9,7 @@ import { refEqual } from '@/backend/cloud';
 import type { SclanRecord } from '@/backend/schema/sclan_record';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { valueOrDefault } from '@/frelm/frelm_util';
 import { LMButtonWidget, type LMButtonOptions } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
@@ -63,7 +63,11 @@ export function NomyclanCopyWidget({ clanpageyou, kingg }: PageProps<'nomyclanCo
     padding: { horizontal: 16 },
     iconPadding: 0,
     color: theme.button,
-    textStyle: theme.preset('titleSmall', { fontSize: 14, fontWeight: 500, color: '#020001' }),
+    textStyle: theme.preset('titleSmall', {
+      fontSize: 14,
+      fontWeight: 500,
+      color: palette.nearBlack,
+    }),
     elevation: 3,
     borderRadius: 20,
   };

@@ -10,12 +10,12 @@ import { useReadOnce, valueOf } from '@/backend/data_hooks';
 import type { SclanRecord } from '@/backend/schema/sclan_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { Spinner } from '@/chat_groupwbubbles/shared/spinner';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
 import { openClanPage } from './clan_navigation';
 
-export const CLAN_BLUE = '#4B39EF';
+export const CLAN_BLUE = palette.primary;
 
 type OwnerRead = { readonly owner: UsersRecord | undefined };
 

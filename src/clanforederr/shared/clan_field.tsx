@@ -2,7 +2,7 @@
 // and their main button.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { override, useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
+import { override, useFrelmTheme, type FrelmTheme, palette } from '@/frelm/frelm_theme';
 import type { LMButtonOptions } from '@/frelm/frelm_widgets';
 import { LimitedTextInput } from '@/frelm/limited_text_input';
 import { graphemeCount } from '@/frelm/graphemes';
@@ -63,7 +63,7 @@ export function formButton(
       letterSpacing: 0,
       fontSize: 16,
       fontWeight: 500,
-      color: '#FFFFFF',
+      color: palette.white,
     }),
     elevation: 3,
     borderRadius: radius,

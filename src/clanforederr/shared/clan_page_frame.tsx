@@ -21,7 +21,7 @@ import {
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard, FrelmModel, useSafeSetState } from '@/frelm/frelm_model';
 import { TabController } from '@/frelm/frelm_tab_controller';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 
@@ -176,7 +176,7 @@ export function ClanPageFrame(props: ClanPageFrameProps) {
   ) => (
     <FrelmIconButton
       testID={testID}
-      icon={<MaterialIcons name={icon} size={20} color="#FFFFFF" />}
+      icon={<MaterialIcons name={icon} size={20} color={palette.white} />}
       borderRadius={30}
       buttonSize={45}
       fillColor="#475360A3"

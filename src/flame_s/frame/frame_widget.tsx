@@ -47,7 +47,7 @@ export function FrameWidget() {
                   </Text>
                   <StarRating testID={`frame-card-${route}-stars`} filled={tier.stars} size={16} />
                   <View style={styles.price}>
-                    <FontAwesome5 name="coins" solid size={14} color="#EE8B60" />
+                    <FontAwesome5 name="coins" solid size={14} color={theme.tertiary} />
                     <Text testID={`frame-card-${route}-price`} style={text}>
                       {t.getText(catalogue.priceKey)}
                     </Text>

@@ -15,7 +15,7 @@ import {
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter, type PageProps } from '@/frelm/nav/nav';
@@ -117,7 +117,7 @@ export function EditPRORWidget(_props: PageProps<'editPROR'>) {
           onPress={() => void uploadCover()}
         >
           <LinearGradient
-            colors={['#4B39EF', '#39D2C0']}
+            colors={[theme.primary, theme.secondary]}
             start={{ x: 0, y: 0 }}
             end={{ x: 0, y: 1 }}
             style={styles.cover}
@@ -131,7 +131,7 @@ export function EditPRORWidget(_props: PageProps<'editPROR'>) {
               />
             ) : null}
             <View style={styles.coverHint}>
-              <FontAwesome5 name="image" size={50} color="#F1F4F8" />
+              <FontAwesome5 name="image" size={50} color={palette.nearWhite} />
               <Text style={styles.coverText}>{l10n.getText('kjvnuigs')}</Text>
             </View>
           </LinearGradient>
@@ -181,7 +181,7 @@ export function EditPRORWidget(_props: PageProps<'editPROR'>) {
                     letterSpacing: 0,
                     fontSize: 16,
                     fontWeight: 500,
-                    color: '#FFFFFF',
+                    color: palette.white,
                   }),
                   elevation: 3,
                   borderRadius: 16,
@@ -197,7 +197,7 @@ export function EditPRORWidget(_props: PageProps<'editPROR'>) {
             onPress={() => router.safePop()}
             style={styles.backInner}
           >
-            <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+            <MaterialIcons name="arrow-back" size={24} color={palette.white} />
           </Pressable>
         </View>
       </View>
@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingBottom: 50,
   },
-  coverText: { color: '#F1F4F8', fontWeight: '700' },
+  coverText: { color: palette.nearWhite, fontWeight: '700' },
   backButton: {
     position: 'absolute',
     top: 40,
@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF33',
+    backgroundColor: palette.whiteVeil,
   },
   backInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheet: {
@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 30,
   },
   sheetContent: { padding: 20, alignItems: 'center', gap: 12 },
-  heading: { color: '#FFFFFF', fontSize: 20, fontWeight: '600', alignSelf: 'flex-start' },
+  heading: { color: palette.white, fontSize: 20, fontWeight: '600', alignSelf: 'flex-start' },
   tileSlot: { alignSelf: 'flex-start' },
   tile: {
     height: 110,

@@ -29,7 +29,7 @@ import {
   type Effect,
 } from '@/frelm/frelm_animations';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type RouteName } from '@/frelm/nav/nav';
 
@@ -142,12 +142,12 @@ function Followers() {
   if (!followers) {
     return (
       <View testID="followers-loading" style={styles.loading}>
-        <ActivityIndicator size="large" color="#4B39EF" />
+        <ActivityIndicator size="large" color={palette.primary} />
       </View>
     );
   }
   return followers.map((user) => (
-    <UserListRow key={user.reference.path} user={user} frameBorder="#4B39EF" />
+    <UserListRow key={user.reference.path} user={user} frameBorder={palette.primary} />
   ));
 }
 

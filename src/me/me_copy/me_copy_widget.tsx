@@ -11,7 +11,7 @@ import {
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmChoiceChips } from '@/frelm/frelm_choice_chips';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
+import { readableOn, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter, type PageProps } from '@/frelm/nav/nav';
 
@@ -120,7 +120,9 @@ export function MeCopyWidget(_props: PageProps<'meCopy'>) {
                 selectedChipStyle={{
                   backgroundColor: theme.accent1,
                   textStyle: {
-                    color: readableOn(theme, theme.accent1, '#FFFFFF', { backdrop: theme.postB }),
+                    color: readableOn(theme, theme.accent1, palette.white, {
+                      backdrop: theme.postB,
+                    }),
                     fontSize: 14,
                   },
                   elevation: 0,

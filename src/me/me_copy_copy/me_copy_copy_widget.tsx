@@ -52,7 +52,7 @@ export function MeCopyCopyWidget({ users }: PageProps<'meCopyCopy'>) {
         testID="other-profile-loading"
         style={[styles.loading, { backgroundColor: theme.postB }]}
       >
-        <ActivityIndicator size="large" color="#4B39EF" />
+        <ActivityIndicator size="large" color={theme.primary} />
       </View>
     );
   }
@@ -103,7 +103,7 @@ export function MeCopyCopyWidget({ users }: PageProps<'meCopyCopy'>) {
       <NameRow
         name={users.displayName !== '' ? users.displayName : 'noname'}
         badges={{ roventPP: users.roventPP, admin: users.admin, limitedGOOD: users.limitedGOOD }}
-        roventColor="#39D2C0"
+        roventColor={theme.secondary}
         adminColor={theme.primaryText}
         vipGap={4}
         vipbadgeModel={model.vipbadgeModel!}

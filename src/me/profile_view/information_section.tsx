@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, readableOn, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
 const trophyPicture = require('../../../assets/images/1721395898436.png');
@@ -56,7 +56,7 @@ export function InformationSection({
 
   return (
     <View testID="profile-information">
-      <Text style={[styles.heading, { color: readableOn(theme, theme.postB, '#FFFFFF') }]}>
+      <Text style={[styles.heading, { color: readableOn(theme, theme.postB, palette.white) }]}>
         {t(keys.heading)}
       </Text>
       <View style={styles.cardRow}>
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     height: 90,
     borderRadius: 12,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DismissKeyboard } from '@/frelm/frelm_model';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 
 export const COVER_HEIGHT = 200;
 const PANEL_TOP = 150;
@@ -70,7 +70,7 @@ function TopButton({
   return (
     <View style={styles.topButton}>
       <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={8}>
-        <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+        <MaterialIcons name={icon} size={24} color={palette.white} />
       </Pressable>
     </View>
   );
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF33',
+    backgroundColor: palette.whiteVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,7 +7,7 @@ import { NopalCopyCopyCopyCopyWidget } from '@/atc';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { showSnackbar } from '@/frelm/snackbar';
@@ -53,8 +53,8 @@ export function Admob2Widget() {
               height: 40,
               padding: { horizontal: 16 },
               iconPadding: 0,
-              color: '#4B39EF',
-              textStyle: theme.preset('titleSmall', { color: '#FFFFFF' }),
+              color: theme.primary,
+              textStyle: theme.preset('titleSmall', { color: palette.white }),
               elevation: 0,
               borderRadius: 8,
             }}

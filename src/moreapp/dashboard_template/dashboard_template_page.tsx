@@ -12,7 +12,7 @@ import { ProgressBar } from '@/are/team_entry/progress_bar';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { animateOnPageLoad, type AnimationInfo, type Effect } from '@/frelm/frelm_animations';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
-import { useFrelmTheme, type ColorName } from '@/frelm/frelm_theme';
+import { useFrelmTheme, type ColorName, palette } from '@/frelm/frelm_theme';
 import { responsiveVisibility } from '@/frelm/frelm_util';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter, type RouteName } from '@/frelm/nav/nav';
@@ -20,7 +20,7 @@ import { useRouter, type RouteName } from '@/frelm/nav/nav';
 import { onPageLoad, type Entrance } from '../enter_effects';
 import { PageHeader } from '../page_header';
 
-const APP_BAR_COLOR = '#4B39EF';
+const APP_BAR_COLOR = palette.primary;
 
 export type ActivityCard = {
   titleKey: string;
@@ -191,7 +191,7 @@ export function DashboardTemplatePage({ row }: { row: DashboardTemplateRow }) {
             {animateOnPageLoad(
               <Text
                 testID="dashboard-app-bar-title"
-                style={theme.preset('displaySmall', { color: '#FFFFFF' })}
+                style={theme.preset('displaySmall', { color: palette.white })}
               >
                 {t(row.appBarTitleKey)}
               </Text>,

@@ -14,7 +14,7 @@ import {
   iconButtonPressedPlaceholder,
   useModel,
 } from '@/frelm/frelm_model';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
 
@@ -28,7 +28,7 @@ export class FsdfdModel extends FrelmModel {
 // The same in both themes.
 const PAGE_COLOR = '#0D1117';
 const FILTER_COLOR = '#2E3A4B';
-const NEAR_WHITE = '#F1F4F8';
+const NEAR_WHITE = palette.nearWhite;
 
 const headerPicture = require('../../../assets/images/multiplayer_header.png');
 
@@ -52,7 +52,7 @@ export function FsdfdWidget() {
               onPressed={() => router.pushNamed('infor')}
               buttonSize={54}
               borderRadius={30}
-              borderColor="#00000000"
+              borderColor={palette.transparent}
             />
             <Text style={theme.preset('headlineSmall', { color: theme.text3 })}>
               {l10n.getText('0mrm7kvt')}
@@ -70,7 +70,7 @@ export function FsdfdWidget() {
             onPressed={iconButtonPressedPlaceholder}
             buttonSize={40}
             borderRadius={20}
-            borderColor="#00000000"
+            borderColor={palette.transparent}
           />
         </View>
         <Pressable

@@ -10,7 +10,7 @@ import { NopalCopyWidget } from '@/atc';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { animateOnPageLoad, Curves, type Effect } from '@/frelm/frelm_animations';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme, type StyleName } from '@/frelm/frelm_theme';
+import { override, useFrelmTheme, type StyleName, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
@@ -47,7 +47,7 @@ const vipCards = [
     id: 'vip',
     titleKey: 'nihwcdqt',
     titleSize: 18,
-    colors: ['#F88CF8', '#39D2C0'],
+    colors: ['#F88CF8', palette.secondary],
     icon: '#F88CF8',
     animation: 'vipCard',
   },
@@ -107,7 +107,7 @@ export function ItemWidget() {
                       letterSpacing: 0,
                       fontSize: card.titleSize,
                       fontWeight: 500,
-                      color: '#FFFFFF',
+                      color: palette.white,
                     })}
                   >
                     {t.getText(card.titleKey)}
@@ -157,7 +157,7 @@ export function ItemWidget() {
           </View>
           <View style={[styles.divider, { backgroundColor: theme.stright }]} />
           <View style={styles.priceRow}>
-            <FontAwesome5 name="coins" solid size={14} color="#EE8B60" />
+            <FontAwesome5 name="coins" solid size={14} color={theme.tertiary} />
             <Text style={[styles.grow, readex('bodyMedium', theme.text1)]}>
               {t.getText('nbndijv2')}
             </Text>

@@ -26,7 +26,7 @@ import {
   useModel,
   useSafeSetState,
 } from '@/frelm/frelm_model';
-import { useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, type FrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
@@ -223,7 +223,7 @@ function MissionsBoardView({ board }: { board: MissionsBoard }) {
       <MissionCardView key={card.id} card={card} onPressed={actions[card.action]} />
     ));
 
-  const white = '#FFFFFF';
+  const white = palette.white;
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <PageHeader

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { useModel } from '@/frelm/frelm_model';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
 import { onPageLoad, ShopFrame, ShopPageModel, springIn } from '../shop/shop_frame';
@@ -23,7 +23,7 @@ export function ShopCopyWidget() {
   const model = useModel(ShopCopyModel);
   const theme = useFrelmTheme();
   const t = useLMLocalizations();
-  const white = '#FFFFFF';
+  const white = palette.white;
   const readex = (fontSize: number, color: string, fontWeight?: number) =>
     theme.preset('bodyMedium', { fontSize, color, fontWeight });
 
@@ -43,7 +43,7 @@ export function ShopCopyWidget() {
               <LinearGradient
                 key={offer.labelKey}
                 testID={`shop-offer-${offer.labelKey}`}
-                colors={['#4B39EF', theme.button]}
+                colors={[theme.primary, theme.button]}
                 start={{ x: 0.67, y: 0 }}
                 end={{ x: 0.33, y: 1 }}
                 style={styles.offer}
@@ -63,7 +63,7 @@ export function ShopCopyWidget() {
       {animateOnPageLoad(
         <View style={[styles.discount, { backgroundColor: theme.button }]}>
           <LinearGradient
-            colors={['#4B39EF', '#39D2C0']}
+            colors={[theme.primary, theme.secondary]}
             start={{ x: 0, y: 0 }}
             end={{ x: 0, y: 1 }}
             style={styles.discountPicture}

@@ -1,6 +1,6 @@
 // The three VIP tiers: the overview's card and the tier page of each. Texts are translation keys.
 import type { VipTierBadgeName } from '@/components/vip_tier_badge';
-import type { ColorName } from '@/frelm/frelm_theme';
+import { palette, type ColorName } from '@/frelm/frelm_theme';
 import type { RouteName } from '@/frelm/nav/nav';
 
 export type VipTierRoute = 'Vvv' | 'Vipp1CopyCopy' | 'Vipp1Copy';
@@ -38,7 +38,7 @@ export const vipTiers: readonly VipTier[] = [
       subtitleKey: 'm13d4o3h',
       gradient: ['#F88CF8', { theme: 'secondaryBackground' }],
       titleColor: { theme: 'alternate' },
-      subtitleColor: '#FFFFFF',
+      subtitleColor: palette.white,
     },
     page: {
       titleKey: '41757lir',

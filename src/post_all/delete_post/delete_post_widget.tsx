@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import type { UserPostRecord } from '@/backend/schema/user_post_record';
 import { useBottomSheet } from '@/frelm/bottom_sheet';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
@@ -15,7 +15,7 @@ import { deletePost, PostActionRefused } from '../post_actions';
 import { DELETE_FAILED, DELETE_NOT_AUTHOR } from '../post_messages';
 import { returnToFeed } from '../post_routes';
 
-export const DELETE_RED = '#FF5963';
+export const DELETE_RED = palette.error;
 
 export function DeletePostWidget({
   post,
@@ -60,7 +60,7 @@ export function DeletePostWidget({
             padding: 0,
             iconPadding: 0,
             color: DELETE_RED,
-            textStyle: theme.preset('titleSmall', { color: '#FFFFFF' }),
+            textStyle: theme.preset('titleSmall', { color: palette.white }),
             elevation: 2,
             borderRadius: 12,
           }}

@@ -25,7 +25,7 @@ import {
   fadeInEffects,
 } from '@/frelm/frelm_animations';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { override, useFrelmTheme } from '@/frelm/frelm_theme';
+import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import type { PageProps } from '@/frelm/nav/nav';
 import { firstValues } from '@/frelm/nav/preloadable';
@@ -183,7 +183,7 @@ export function DsspostWidget(_props: PageProps<'Dsspost'>) {
             fontFamily: 'Inter',
             letterSpacing: 0,
             fontSize: 14,
-            color: '#FFFFFF',
+            color: palette.white,
           }),
           styles.searchInput,
         ]}
@@ -292,7 +292,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

@@ -11,7 +11,7 @@ import {
   AnimationTrigger,
   Curves,
 } from '@/frelm/frelm_animations';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { dateTimeFormat } from '@/frelm/frelm_util';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   body: { flex: 1, gap: 4 },
-  text: { color: '#9E9E9E' },
+  text: { color: palette.grey500 },
   time: { fontSize: 11 },
 });

@@ -1,6 +1,8 @@
+import { palette } from '@/frelm/frelm_theme';
+
 import type { AvatarLook } from '../post_avatar';
 
-export const DETAILS_ACCENT = '#4B39EF';
+export const DETAILS_ACCENT = palette.primary;
 export const TITLE_LIMIT = 200;
 export const DESCRIPTION_LIMIT = 1500;
 

@@ -24,7 +24,7 @@ import type { UsersRecord } from '@/backend/schema/users_record';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { dateTimeFormat, formatNumber, FormatType, maybeHandleOverflow } from '@/frelm/frelm_util';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
@@ -333,12 +333,12 @@ const styles = StyleSheet.create({
     paddingLeft: 20,
     paddingRight: 8,
     paddingVertical: 6,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   field: { flex: 1, paddingVertical: 8 },
-  error: { color: '#FF5963', fontSize: 12, marginTop: 4, marginLeft: 20 },
+  error: { color: palette.error, fontSize: 12, marginTop: 4, marginLeft: 20 },
 });

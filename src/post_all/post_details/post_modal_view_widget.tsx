@@ -11,7 +11,7 @@ import {
   Curves,
 } from '@/frelm/frelm_animations';
 import { useModel, useSafeSetState, WrapWithModel } from '@/frelm/frelm_model';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 
 import { PostDetailsBaseWidget } from './post_details_base_widget';
 import { PostModalViewModel } from './post_details_models';
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     borderRadius: 12,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 5 },

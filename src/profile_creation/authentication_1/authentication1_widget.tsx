@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { buttonTabBarHeight, FrelmButtonTabBar } from '@/frelm/frelm_button_tabbar';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { labelOn, useFrelmTheme } from '@/frelm/frelm_theme';
+import { labelOn, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { responsiveVisibility } from '@/frelm/frelm_util';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
@@ -56,7 +56,7 @@ export function Authentication1Widget() {
 
   // White labels, except on a fill that the colour set makes white too.
   const buttonText = (fill: string) =>
-    theme.preset('titleSmall', { color: labelOn(theme, fill, '#FFFFFF') });
+    theme.preset('titleSmall', { color: labelOn(theme, fill, palette.white) });
 
   // The e-mail and password fields of both forms differ only in what they hold and show.
   const field = (

@@ -36,7 +36,7 @@ export function BbOnboarding01CopyWidget() {
   return (
     <GradientPanelFrame
       testID="teaser-page"
-      startColor="#EE8B60"
+      startColor={theme.tertiary}
       wrapPanel={(panel, fill) =>
         animateOnPageLoad(panel, animations.containerOnPageLoadAnimation, fill)
       }

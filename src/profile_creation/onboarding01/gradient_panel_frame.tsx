@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { DismissKeyboard } from '@/frelm/frelm_model';
 
 export type GradientPanelFrameProps = {
@@ -39,7 +39,7 @@ export function GradientPanelFrame({
             testID={testID ? `${testID}-panel` : undefined}
           >
             <LinearGradient
-              colors={['#00000000', theme.secondaryBackground]}
+              colors={[palette.transparent, theme.secondaryBackground]}
               start={{ x: 0, y: 0 }}
               end={{ x: 0, y: 1 }}
               style={styles.fade}

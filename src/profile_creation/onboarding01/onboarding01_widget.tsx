@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { animateOnPageLoad } from '@/frelm/frelm_page_load';
 import { FrelmLanguageSelector } from '@/frelm/frelm_language_selector';
 import { useModel } from '@/frelm/frelm_model';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { LMLocalizations, useLMLocalizations, useSetLocale } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
@@ -25,7 +25,7 @@ export function Onboarding01Widget() {
   return (
     <GradientPanelFrame
       testID="onboarding-page"
-      startColor="#39D2C0"
+      startColor={theme.secondary}
       wrapPanel={(panel, fill) =>
         animateOnPageLoad(panel, animations.containerOnPageLoadAnimation1, fill)
       }
@@ -56,7 +56,7 @@ export function Onboarding01Widget() {
             languages={LMLocalizations.languages()}
             onChanged={(language) => setAppLanguage(language)}
             backgroundColor={theme.alternate}
-            borderColor="#00000000"
+            borderColor={palette.transparent}
             borderRadius={8}
             textStyle={theme.preset('bodyMedium', {
               fontSize: 13,
@@ -70,7 +70,10 @@ export function Onboarding01Widget() {
           />
           {animateOnPageLoad(
             <Text
-              style={[theme.preset('labelMedium', { fontSize: 12, color: '#BDBDBD' }), styles.hint]}
+              style={[
+                theme.preset('labelMedium', { fontSize: 12, color: palette.grey400 }),
+                styles.hint,
+              ]}
             >
               {l10n.getText('wsp1ysiq')}
             </Text>,
@@ -109,7 +112,7 @@ const styles = StyleSheet.create({
     width: 120,
     height: 120,
     borderRadius: 60,
-    backgroundColor: '#F1F4F8',
+    backgroundColor: palette.nearWhite,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

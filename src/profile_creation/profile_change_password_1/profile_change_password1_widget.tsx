@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { labelOn, useFrelmTheme } from '@/frelm/frelm_theme';
+import { labelOn, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { responsiveVisibility } from '@/frelm/frelm_util';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
@@ -37,7 +37,7 @@ export function ProfileChangePassword1Widget() {
           onPressed={() => router.pop()}
           buttonSize={60}
           borderRadius={30}
-          borderColor="#00000000"
+          borderColor={palette.transparent}
           borderWidth={1}
         />
       </View>

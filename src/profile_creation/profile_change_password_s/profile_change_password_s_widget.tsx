@@ -9,7 +9,7 @@ import {
   currentUserReference,
 } from '@/auth/firebase_auth/auth_util';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { describeTextStyle, useFrelmTheme } from '@/frelm/frelm_theme';
+import { describeTextStyle, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { queueSnackbar, showSnackbar } from '@/frelm/snackbar';
@@ -62,11 +62,11 @@ export function ProfileChangePasswordSWidget({
       showSnackbar(PROFILE_UPDATE_FAILED);
       return;
     }
-    const noticeStyle = describeTextStyle(theme.preset('titleSmall', { color: '#FFFFFF' }));
+    const noticeStyle = describeTextStyle(theme.preset('titleSmall', { color: palette.white }));
     queueSnackbar(PROFILE_UPDATED, {
       durationMs: 4000,
-      backgroundColor: '#4B39EF',
-      textStyle: { color: '#FFFFFF', fontSize: noticeStyle.size },
+      backgroundColor: theme.primary,
+      textStyle: { color: palette.white, fontSize: noticeStyle.size },
     });
     await onSaved();
   };
@@ -160,7 +160,7 @@ export function ProfileChangePasswordSWidget({
           padding: 0,
           iconPadding: 0,
           color: theme.button,
-          textStyle: theme.preset('titleSmall', { color: '#FFFFFF' }),
+          textStyle: theme.preset('titleSmall', { color: palette.white }),
           elevation: 3,
           borderRadius: 12,
         }}

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { iconButtonPressedPlaceholder, useModel } from '@/frelm/frelm_model';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { popHandler, useIsMounted, useRouter } from '@/frelm/nav/nav';
@@ -39,7 +39,7 @@ export function ProfileSettings1Widget() {
           onPressed={popHandler}
           buttonSize={46}
           borderRadius={30}
-          borderColor="#00000000"
+          borderColor={palette.transparent}
         />
       </View>
       <ScrollView contentContainerStyle={styles.scroll}>

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { buttonLabelStyle } from '@/are/competition_page';
 import { FrelmTimer, type FrelmTimerController } from '@/frelm/frelm_timer';
-import { useFrelmTheme } from '@/frelm/frelm_theme';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
@@ -18,7 +18,7 @@ import {
   type ShownArea,
 } from './older_action_items';
 
-const NEAR_BLACK = '#020001';
+const NEAR_BLACK = palette.nearBlack;
 const LAYER_TOP = 20;
 const BUTTON_HEIGHT = 40;
 const NO_INSETS = { left: 0, right: 0, top: 0, bottom: 0 };

@@ -7,7 +7,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
+import {
+  BAR_COLOR,
+  DIVIDER_COLOR,
+  SLOT_COLOR,
+  TROPHY_COLOR,
+} from '@/are/bracket/bracket_primitives_types';
+import { useFrelmTheme, type FrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
 import {
@@ -28,7 +34,7 @@ const PLACEHOLDER: ImageSource | number = placeholderAddress
   : require('../../../assets/images/1722689640325.jpg');
 
 const BLUES = [
-  '#43B5D9',
+  palette.skyBlue,
   '#1A7BB9',
   '#066099',
   '#118CD8',
@@ -134,7 +140,7 @@ function Item({
     case 'trophy':
       return (
         <View testID="bracket-trophy" style={[styles.item, styles.trophy, place]}>
-          <FontAwesome name="trophy" size={TROPHY_SIZE} color="#C99E26" />
+          <FontAwesome name="trophy" size={TROPHY_SIZE} color={TROPHY_COLOR} />
         </View>
       );
     case 'box':
@@ -191,21 +197,21 @@ const styles = StyleSheet.create({
   canvas: { overflow: 'hidden' },
   item: { position: 'absolute' },
   trophy: { width: TROPHY_SIZE, alignItems: 'center', justifyContent: 'center' },
-  box: { width: BOX_WIDTH, backgroundColor: '#131B35', overflow: 'hidden' },
+  box: { width: BOX_WIDTH, backgroundColor: SLOT_COLOR, overflow: 'hidden' },
   endBar: {
     position: 'absolute',
     right: 0,
     top: 0,
     bottom: 0,
     width: 10,
-    backgroundColor: '#00E7EE',
+    backgroundColor: BAR_COLOR,
   },
   divider: {
     position: 'absolute',
     left: 8,
     width: 236,
     height: 1,
-    backgroundColor: '#4D4B72',
+    backgroundColor: DIVIDER_COLOR,
   },
   picture: { position: 'absolute', left: 12, width: 30, height: 30 },
   upper: { top: 0 },
