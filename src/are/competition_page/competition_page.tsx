@@ -10,6 +10,7 @@ import type { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
+import { FloatingButton } from '@/frelm/floating_button';
 import {
   DismissKeyboard,
   fabPressedPlaceholder,
@@ -199,7 +200,7 @@ export function CompetitionPage({ row, userref, arenaref }: CompetitionPageProps
             contents={[overview, bracket, CHAT]}
           />
         </ScrollView>
-        {row.fab ? <FloatingButton icon={row.fab} onIcon={() => safeSetState()} /> : null}
+        {row.fab ? <PageFloatingButton icon={row.fab} onIcon={() => safeSetState()} /> : null}
       </SafeAreaView>
     </DismissKeyboard>
   );
@@ -230,19 +231,19 @@ function CompetitionTabs({
   );
 }
 
-function FloatingButton({ icon, onIcon }: { icon: 'add' | 'replay'; onIcon: () => void }) {
+function PageFloatingButton({ icon, onIcon }: { icon: 'add' | 'replay'; onIcon: () => void }) {
   const theme = useFrelmTheme();
   return (
-    <Pressable
+    <FloatingButton
       testID="competition-fab"
-      accessibilityRole="button"
       onPress={fabPressedPlaceholder}
-      style={[styles.fab, { backgroundColor: theme.primary }]}
+      fill={theme.primary}
+      shadow={{ y: 4, blur: 6, opacity: 0.3 }}
     >
       <Pressable testID="competition-fab-icon" onPress={onIcon} hitSlop={4}>
         <MaterialIcons name={icon} size={24} color={palette.white} />
       </Pressable>
-    </Pressable>
+    </FloatingButton>
   );
 }
 
@@ -254,21 +255,6 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 120 },
   overview: { paddingBottom: 24 },
   bracketLoading: { alignItems: 'center', paddingTop: 40 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 8,
-    shadowColor: palette.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 4 },
-  },
 });
 
 /** The page of one competition route: the engine with the route's row. */

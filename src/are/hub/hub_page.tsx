@@ -20,6 +20,7 @@ import type { ArenaRecord } from '@/backend/schema/arena_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { deleteArenaDoc } from '@/custom_code/actions/delete_arena_doc';
 import { deleteMinimumPlayerDoc } from '@/custom_code/actions/delete_minimum_player_doc';
+import { FloatingButton } from '@/frelm/floating_button';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
 import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
@@ -219,14 +220,14 @@ export function CompetitionHubPage({ row }: { row: HubRow }) {
         ListFooterComponent={Gap}
         contentContainerStyle={styles.content}
       />
-      <Pressable
+      <FloatingButton
         testID="hub-create"
-        accessibilityRole="button"
         onPress={() => router.pushNamed('ArenaMake')}
-        style={[styles.fab, { backgroundColor: theme.primary }]}
+        fill={theme.primary}
+        shadow={{ y: 3, blur: 6, opacity: 0.3 }}
       >
         <MaterialIcons name="add" size={28} color={palette.white} />
-      </Pressable>
+      </FloatingButton>
     </View>
   );
 }
@@ -284,15 +285,4 @@ const styles = StyleSheet.create({
   tileText: { flexShrink: 1 },
   center: { alignItems: 'center' },
   gap: { height: 24 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 3px 6px rgba(0,0,0,0.3)',
-  },
 });

@@ -14,6 +14,7 @@ import { useLiveQuery, valueOf } from '@/backend/data_hooks';
 import type { SclanRecord } from '@/backend/schema/sclan_record';
 import { Spinner } from '@/chat_groupwbubbles/shared/spinner';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
+import { FloatingButton } from '@/frelm/floating_button';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import {
   animateOnPageLoad,
@@ -321,14 +322,14 @@ export function DsdCopyWidget() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
         />
-        <Pressable
+        <FloatingButton
           testID="lobby-create"
-          accessibilityRole="button"
           onPress={() => void create()}
-          style={[styles.fab, { backgroundColor: theme.button }]}
+          fill={theme.button}
+          shadow={{ y: 2, blur: 6, opacity: 0.3 }}
         >
           <MaterialIcons name="add" size={28} color={white} />
-        </Pressable>
+        </FloatingButton>
       </SafeAreaView>
     </DismissKeyboard>
   );
@@ -380,16 +381,4 @@ const styles = StyleSheet.create({
   statDivider: { width: 1, height: 32 },
   search: { borderRadius: 12 },
   gap: { height: 12 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    boxShadow: '0px 2px 6px rgba(0,0,0,0.3)',
-  },
 });

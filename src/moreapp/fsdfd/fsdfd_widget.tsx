@@ -2,9 +2,10 @@
 // of which only write a line to the debug log. Its back arrow pushes the menu hub instead of popping.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FloatingButton } from '@/frelm/floating_button';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import {
@@ -73,14 +74,15 @@ export function FsdfdWidget() {
             borderColor={palette.transparent}
           />
         </View>
-        <Pressable
+        <FloatingButton
           testID="fsdfd-add"
-          accessibilityRole="button"
           onPress={fabPressedPlaceholder}
-          style={[styles.fab, { backgroundColor: theme.button }]}
+          fill={theme.button}
+          radius={16}
+          shadow={{ y: 4, blur: 8, opacity: 0.35 }}
         >
           <MaterialIcons name="add" size={24} color={theme.text3} />
-        </Pressable>
+        </FloatingButton>
       </SafeAreaView>
     </DismissKeyboard>
   );
@@ -104,17 +106,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingLeft: 12,
-  },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 4px 8px rgba(0,0,0,0.35)',
-    elevation: 8,
   },
 });

@@ -5,7 +5,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -17,6 +16,7 @@ import { orderBy, query } from '@/backend/cloud';
 import type { UserPostRecord } from '@/backend/schema/user_post_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
+import { FloatingButton } from '@/frelm/floating_button';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import {
   animateOnPageLoad,
@@ -218,14 +218,14 @@ export function DsspostWidget(_props: PageProps<'Dsspost'>) {
         removeClippedSubviews
       />
       {showsCreateButton(width) ? (
-        <Pressable
+        <FloatingButton
           testID="feed-create"
-          accessibilityRole="button"
           onPress={() => void openCreateSheet()}
-          style={[styles.fab, { backgroundColor: theme.button }]}
+          fill={theme.button}
+          shadow={{ y: 4, blur: 8, opacity: 0.3 }}
         >
           <MaterialIcons name="create" size={24} color={theme.stright} />
-        </Pressable>
+        </FloatingButton>
       ) : null}
     </DismissKeyboard>
   );
@@ -282,21 +282,6 @@ const styles = StyleSheet.create({
   spinner: { height: 120, alignItems: 'center', justifyContent: 'center' },
   emptyBox: { width: 330, height: 330, alignSelf: 'center' },
   separator: { height: 4 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 8,
-    shadowColor: palette.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-  },
 });
 
 // Run by a warm prefetch of the page's code: the feed's first read, made ahead and let go.
