@@ -1,15 +1,14 @@
 // The three diamond-to-gold sheets: one checkout layout, one row of the packs table each. "Buy" runs
 // the exchange; a short balance closes the sheet and shows "Not enough diamonds!", a completed one
 // opens the success page above the sheet, which stays open beneath it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EnnoGoldCopyWidget } from '@/atc';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { BackButton } from '@/frelm/back_button';
 import { showModalBottomSheet, useBottomSheet } from '@/frelm/bottom_sheet';
-import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
 import { usePressGuard } from '@/frelm/frelm_press';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
@@ -66,12 +65,12 @@ export function DiaExchangeSheet({ name }: { name: DiaPackName }) {
       >
         <View style={[styles.grabBar, { backgroundColor: theme.appbar }]} />
         <View style={styles.headerRow}>
-          <FrelmIconButton
+          <BackButton
             testID="dia-sheet-back"
-            icon={<MaterialIcons name="arrow-back" size={24} color={theme.secondaryText} />}
-            borderRadius={22}
-            buttonSize={44}
-            onPressed={close}
+            size={24}
+            color={theme.secondaryText}
+            box={{ size: 44, radius: 22 }}
+            onPress={close}
           />
           <View style={styles.headerText}>
             <Text style={outfit()}>{t.getText(pack.titleKey)}</Text>

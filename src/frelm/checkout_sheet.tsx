@@ -2,11 +2,10 @@
 // breakdown with its coins and one purchase button that is busy while the purchase runs. Each
 // checkout gives its own texts, colours and purchase.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { BackButton } from './back_button';
 import { useBottomSheet } from './bottom_sheet';
-import { FrelmIconButton } from './frelm_icon_button';
 import { useFrelmTheme } from './frelm_theme';
 import { LMButtonWidget, type LMButtonOptions } from './frelm_widgets';
 import { useLMLocalizations } from './internationalization';
@@ -53,12 +52,12 @@ export function CheckoutSheet({
     >
       <View style={[styles.handle, { backgroundColor: lineColor }]} />
       <View style={styles.header}>
-        <FrelmIconButton
+        <BackButton
           testID={`${testID}-back`}
-          icon={<MaterialIcons name="arrow-back" size={24} color={theme.primaryText} />}
-          borderRadius={20}
-          buttonSize={40}
-          onPressed={() => sheet?.close()}
+          size={24}
+          color={theme.primaryText}
+          box={{ size: 40, radius: 20 }}
+          onPress={() => sheet?.close()}
         />
         <View>
           <Text style={titleStyle ?? theme.headlineSmall}>{l10n.getText(keys.title)}</Text>

@@ -16,6 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { BackButton } from './back_button';
 import type { FormFieldController } from './form_field_controller';
 import {
   animateOnPageLoad,
@@ -76,13 +77,11 @@ export function InboxPage<T>({
   const header = (
     <View style={headerStyle}>
       <View style={styles.titleRow}>
-        <Pressable testID={backTestID} accessibilityRole="button" onPress={() => router.safePop()}>
-          <MaterialIcons
-            name="arrow-back"
-            size={30}
-            color={readableOn(theme, background, theme.text1, { minRatio: 3 })}
-          />
-        </Pressable>
+        <BackButton
+          testID={backTestID}
+          color={readableOn(theme, background, theme.text1, { minRatio: 3 })}
+          onPress={() => router.safePop()}
+        />
         <View style={titleFills ? styles.titleFill : styles.titleGrow}>
           {animateOnPageLoad(title, titleAnimation)}
         </View>

@@ -1,9 +1,9 @@
 // The header row of the missions, shop and VIP pages: a back arrow, the page's title rising in as the
 // page opens, and an optional view at the end. Each page decides what its back arrow does.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BackButton } from '@/frelm/back_button';
 import { animateOnPageLoad, type AnimationInfo } from '@/frelm/frelm_animations';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 
@@ -29,9 +29,7 @@ export function PageHeader({
   const theme = useFrelmTheme();
   return (
     <View style={[styles.header, style]}>
-      <Pressable testID={backTestID} hitSlop={8} onPress={onBack}>
-        <MaterialIcons name="arrow-back" size={30} color={theme.text1} />
-      </Pressable>
+      <BackButton testID={backTestID} hitSlop={8} onPress={onBack} />
       {animateOnPageLoad(
         <Text
           testID={titleTestID}

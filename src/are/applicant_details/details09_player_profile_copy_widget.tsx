@@ -1,13 +1,13 @@
 // One application in full: the applicant's name, nickname, thoughts and picture, with a card of
 // sample statistics. Shown only to the applicant and to the organiser of its competition.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { useReadOnce, valueOf } from '@/backend/data_hooks';
 import type { RequestArenaRecord } from '@/backend/schema/request_arena_record';
+import { BackButton } from '@/frelm/back_button';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import {
   animateOnPageLoad,
@@ -142,13 +142,7 @@ export function Details09PlayerProfileCopyWidget({
       contentContainerStyle={styles.content}
     >
       <View style={styles.headerRow}>
-        <Pressable
-          testID="details-back"
-          accessibilityRole="button"
-          onPress={() => router.safePop()}
-        >
-          <MaterialIcons name="arrow-back" size={30} color={theme.text1} />
-        </Pressable>
+        <BackButton testID="details-back" onPress={() => router.safePop()} />
         {animateOnPageLoad(
           <Text style={[styles.title, { color: theme.text1 }]}>{t('tw3pabv2')}</Text>,
           animations.title,

@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
+import { BackButton } from '@/frelm/back_button';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FloatingButton } from '@/frelm/floating_button';
 import {
@@ -116,14 +117,13 @@ export function CompetitionPage({ row, userref, arenaref }: CompetitionPageProps
           ) : (
             <View testID="competition-not-found" style={styles.center}>
               <Text style={[theme.bodyLarge, styles.message]}>{NOT_FOUND_MESSAGE}</Text>
-              <Pressable
+              <BackButton
                 testID="competition-not-found-back"
-                accessibilityRole="button"
+                icon="arrow-back-ios-new"
+                size={20}
                 onPress={() => router.safePop()}
                 style={styles.backLink}
-              >
-                <MaterialIcons name="arrow-back-ios-new" size={20} color={theme.text1} />
-              </Pressable>
+              />
             </View>
           )}
         </SafeAreaView>

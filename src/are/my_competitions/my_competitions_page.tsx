@@ -4,6 +4,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { BackButton } from '@/frelm/back_button';
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
 import { launchURL } from '@/frelm/frelm_util';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
@@ -93,13 +94,12 @@ export function MyCompetitionsPage({ row }: { row: MyCompetitionsRow }) {
       style={[styles.page, { backgroundColor: theme.secondaryBackground }]}
     >
       <View style={[styles.appBar, { backgroundColor: theme.button }]}>
-        <Pressable
+        <BackButton
           testID="my-competitions-back"
-          accessibilityRole="button"
+          size={25}
+          color={palette.white}
           onPress={() => router.safePop()}
-        >
-          <MaterialIcons name="arrow-back" size={25} color={palette.white} />
-        </Pressable>
+        />
         <Text
           testID="my-competitions-title"
           style={theme.preset('titleSmall', { color: theme.text1 })}

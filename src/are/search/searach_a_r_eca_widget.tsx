@@ -1,10 +1,10 @@
 // The competition search: a query submitted from the keyboard reads the competitions once and shows
 // the 10 whose event matches best. Typing alone searches nothing.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { queryArenaRecordOnce } from '@/backend/backend';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
+import { BackButton } from '@/frelm/back_button';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
@@ -58,13 +58,7 @@ export function SearachAREcaWidget() {
     <DismissKeyboard style={[styles.page, { backgroundColor: theme.postB }]}>
       <View testID="search-page" style={styles.page}>
         <View style={styles.topRow}>
-          <Pressable
-            testID="search-back"
-            accessibilityRole="button"
-            onPress={() => router.safePop()}
-          >
-            <MaterialIcons name="arrow-back" size={30} color={theme.text1} />
-          </Pressable>
+          <BackButton testID="search-back" onPress={() => router.safePop()} />
           <FrelmAdBanner width={width / 2} height={40} androidAdUnitID={adUnits.search} />
         </View>
         <SearchField

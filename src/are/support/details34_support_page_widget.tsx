@@ -2,8 +2,9 @@
 // connected to anything yet.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BackButton } from '@/frelm/back_button';
 import {
   animateOnPageLoad,
   AnimationInfo,
@@ -70,13 +71,7 @@ export function Details34SupportPageWidget() {
     <DismissKeyboard style={[styles.page, { backgroundColor: theme.postB }]}>
       <View testID="support-page" style={styles.page}>
         <View style={styles.appBar}>
-          <Pressable
-            testID="support-back"
-            accessibilityRole="button"
-            onPress={() => router.safePop()}
-          >
-            <MaterialIcons name="arrow-back" size={30} color={theme.text1} />
-          </Pressable>
+          <BackButton testID="support-back" onPress={() => router.safePop()} />
           <Text style={theme.preset('titleLarge')}>{t('yof1o5iv')}</Text>
         </View>
         <ScrollView contentContainerStyle={styles.content}>

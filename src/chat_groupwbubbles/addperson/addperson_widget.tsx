@@ -8,6 +8,7 @@ import { FriendrreqsecccesCopyWidget, FriendrreqsecccesWidget } from '@/atc';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { queryUsersRecordOnce } from '@/backend/backend';
 import type { UsersRecord } from '@/backend/schema/users_record';
+import { BackButton } from '@/frelm/back_button';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
@@ -213,18 +214,12 @@ export function AddpersonWidget(_props: PageProps<'addperson'>) {
     <DismissKeyboard style={{ backgroundColor: theme.primaryBackground }}>
       <View testID="addperson-page" style={styles.page}>
         <View style={styles.appBar}>
-          <FrelmIconButton
+          <BackButton
             testID="addperson-back"
-            icon={
-              <MaterialIcons
-                name="arrow-back"
-                size={24}
-                color={readableOn(theme, theme.primaryBackground, theme.text1, { minRatio: 3 })}
-              />
-            }
-            onPressed={() => router.safePop()}
-            borderRadius={27}
-            buttonSize={54}
+            size={24}
+            color={readableOn(theme, theme.primaryBackground, theme.text1, { minRatio: 3 })}
+            box={{ size: 54, radius: 27 }}
+            onPress={() => router.safePop()}
           />
           <Text
             style={theme.preset('headlineMedium', {

@@ -8,6 +8,7 @@ import { NopalCopyWidget } from '@/atc';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { useLiveDocument } from '@/backend/data_hooks';
 import type { ChatsRecord } from '@/backend/schema/chats_record';
+import { BackButton } from '@/frelm/back_button';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import {
@@ -169,12 +170,11 @@ export function ChatPage({
     <DismissKeyboard style={{ backgroundColor: theme.primaryBackground }}>
       <View testID={testID} style={styles.fill}>
         <View style={[styles.appBar, { backgroundColor: theme.appbar }]}>
-          <FrelmIconButton
+          <BackButton
             testID="chat-back"
-            icon={<MaterialIcons name="arrow-back" size={30} color={barIcon} />}
-            onPressed={() => router.safePop()}
-            borderRadius={30}
-            buttonSize={60}
+            color={barIcon}
+            box={{ size: 60, radius: 30 }}
+            onPress={() => router.safePop()}
           />
           <View style={styles.header}>
             <Header variant={variant} chat={chat} />

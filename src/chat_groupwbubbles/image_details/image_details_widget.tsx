@@ -1,6 +1,5 @@
 // The picture (or video) of one chat message on a page of its own, with the sender, the time and the
 // text. Only members of the message's conversation see it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { getDoc, type DocumentReference } from '@/backend/cloud';
 import { useReadOnce, valueOf } from '@/backend/data_hooks';
 import type { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
+import { BackButton } from '@/frelm/back_button';
 import {
   animateOnPageLoad,
   AnimationInfo,
@@ -15,7 +15,6 @@ import {
   Curves,
   type Effect,
 } from '@/frelm/frelm_animations';
-import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
 import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
@@ -117,12 +116,11 @@ export function ImageDetailsWidget({ chatMessage }: PageProps<'image_Details'>) 
     <DismissKeyboard style={{ backgroundColor: theme.primaryBackground }}>
       <View testID="image-page" style={styles.page}>
         <View style={[styles.appBar, { backgroundColor: theme.secondaryBackground }]}>
-          <FrelmIconButton
+          <BackButton
             testID="image-page-back"
-            icon={<MaterialIcons name="arrow-back" size={30} color={theme.customColor1} />}
-            onPressed={() => router.safePop()}
-            borderRadius={30}
-            buttonSize={60}
+            color={theme.customColor1}
+            box={{ size: 60, radius: 30 }}
+            onPress={() => router.safePop()}
           />
         </View>
         <View style={styles.pictureArea}>

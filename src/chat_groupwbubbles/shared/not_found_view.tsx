@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BackButton } from '@/frelm/back_button';
 import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { router } from '@/frelm/nav/nav';
 
@@ -18,19 +19,13 @@ export function NotFoundView({
   const theme = useFrelmTheme();
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <Pressable
+      <BackButton
         testID={`${testID}-back`}
-        accessibilityRole="button"
+        color={readableOn(theme, theme.primaryBackground, theme.customColor1, { minRatio: 3 })}
         onPress={() => router.safePop()}
         style={styles.back}
         hitSlop={8}
-      >
-        <MaterialIcons
-          name="arrow-back"
-          size={30}
-          color={readableOn(theme, theme.primaryBackground, theme.customColor1, { minRatio: 3 })}
-        />
-      </Pressable>
+      />
       <View style={styles.body}>
         <MaterialIcons name="search-off" size={60} color={theme.secondaryText} />
         <Text

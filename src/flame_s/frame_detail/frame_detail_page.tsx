@@ -1,12 +1,11 @@
 // The frame detail pages: one layout for the nine frames of the shop, each page a row of the frames
 // table. They read and write nothing; "Buy Now" opens the in-development sheet.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackButton } from '@/frelm/back_button';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
-import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
@@ -35,14 +34,10 @@ function FrameDetailPage({ route }: { route: FrameRoute }) {
       <SafeAreaView testID={`${route}-page`} style={styles.page} edges={['top']}>
         <View style={[styles.appBar, { backgroundColor: theme.postB }]}>
           {/* Opened by its path, the page has nothing beneath it: back then goes to "/". */}
-          <FrelmIconButton
+          <BackButton
             testID="frame-detail-back"
-            icon={<MaterialIcons name="arrow-back" size={30} color={theme.text1} />}
-            borderRadius={30}
-            buttonSize={60}
-            borderColor="transparent"
-            borderWidth={1}
-            onPressed={() => router.safePop()}
+            box={{ size: 60, radius: 30, borderWidth: 1 }}
+            onPress={() => router.safePop()}
           />
           <Text
             testID="frame-detail-title"

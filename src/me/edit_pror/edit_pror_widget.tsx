@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { BackButton } from '@/frelm/back_button';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
@@ -191,14 +192,13 @@ export function EditPRORWidget(_props: PageProps<'editPROR'>) {
           </ScrollView>
         </View>
         <View style={styles.backButton}>
-          <Pressable
+          <BackButton
             testID="edit-back"
-            accessibilityRole="button"
+            size={24}
+            color={palette.white}
             onPress={() => router.safePop()}
             style={styles.backInner}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={palette.white} />
-          </Pressable>
+          />
         </View>
       </View>
     </DismissKeyboard>

@@ -1,10 +1,8 @@
 // The four follow-list pages (following, friends, and the two followers lists) are rows of this
 // table fed to one page.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -19,6 +17,7 @@ import {
 } from '@/auth/firebase_auth/auth_util';
 import type { DocumentReference } from '@/backend/cloud';
 import { adUnit } from '@/frelm/ad_units';
+import { BackButton } from '@/frelm/back_button';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import {
   animateOnPageLoad,
@@ -173,14 +172,7 @@ export function FollowListPage({
       <ScrollView testID={`${row.route}-page`} contentContainerStyle={styles.content}>
         <View style={styles.band} />
         <View style={[styles.header, { backgroundColor: theme.secondaryBackground }]}>
-          <Pressable
-            testID="list-back"
-            accessibilityRole="button"
-            onPress={() => router.safePop()}
-            hitSlop={8}
-          >
-            <MaterialIcons name="arrow-back" size={30} color={theme.text1} />
-          </Pressable>
+          <BackButton testID="list-back" onPress={() => router.safePop()} hitSlop={8} />
           <View style={styles.title}>
             {animateOnPageLoad(
               <Text

@@ -6,11 +6,10 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackButton } from '@/frelm/back_button';
 import { DismissKeyboard } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
-
-import { AppBarBackButton } from '../app_bar_back_button';
 
 const headerPicture = require('../../../assets/images/patch_notes_header.png');
 
@@ -42,7 +41,7 @@ export function EventPageFrame({
     <DismissKeyboard style={{ backgroundColor: theme.secondaryBackground }}>
       <SafeAreaView testID={testID} style={styles.page} edges={['top', 'bottom']}>
         <View style={styles.appBar}>
-          <AppBarBackButton testID="event-back" onPressed={onBack} />
+          <BackButton testID="event-back" box={{ size: 60, radius: 30 }} onPress={onBack} />
         </View>
         <ScrollView contentContainerStyle={styles.body}>{children}</ScrollView>
         {bar.onPress ? (

@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackButton } from '@/frelm/back_button';
 import { FloatingButton } from '@/frelm/floating_button';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
@@ -47,13 +48,12 @@ export function FsdfdWidget() {
         <View style={[styles.header, { backgroundColor: theme.secondaryBackground }]}>
           <Image source={headerPicture} style={styles.picture} contentFit="cover" />
           <View style={styles.headerRow}>
-            <FrelmIconButton
+            <BackButton
               testID="fsdfd-back"
-              icon={<MaterialIcons name="arrow-back" size={24} color={theme.secondaryText} />}
-              onPressed={() => router.pushNamed('infor')}
-              buttonSize={54}
-              borderRadius={30}
-              borderColor={palette.transparent}
+              size={24}
+              color={theme.secondaryText}
+              box={{ size: 54, radius: 30 }}
+              onPress={() => router.pushNamed('infor')}
             />
             <Text style={theme.preset('headlineSmall', { color: theme.text3 })}>
               {l10n.getText('0mrm7kvt')}

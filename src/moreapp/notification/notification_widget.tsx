@@ -4,12 +4,12 @@ import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackButton } from '@/frelm/back_button';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter, type RouteName } from '@/frelm/nav/nav';
 
-import { AppBarBackButton } from '../app_bar_back_button';
 import { ChevronBadge } from '../chevron_badge';
 
 export class NotificationModel extends FrelmModel {
@@ -50,7 +50,11 @@ export function NotificationWidget() {
       <SafeAreaView testID="notification-page" style={styles.page} edges={['top']}>
         <View style={styles.appBar}>
           {/* Opened by its path the list may be alone on the stack: the safe pop then goes home. */}
-          <AppBarBackButton testID="notification-back" onPressed={() => router.safePop()} />
+          <BackButton
+            testID="notification-back"
+            box={{ size: 60, radius: 30 }}
+            onPress={() => router.safePop()}
+          />
           <Text style={theme.preset('headlineSmall', { color: theme.text1 })}>{t('hurpysmh')}</Text>
         </View>
         <Text style={[readex, styles.heading]}>{t('i2dq15ya')}</Text>

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FrelmIconButton } from '@/frelm/frelm_icon_button';
+import { BackButton } from '@/frelm/back_button';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
-import { labelOn, useFrelmTheme, palette } from '@/frelm/frelm_theme';
+import { labelOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { responsiveVisibility } from '@/frelm/frelm_util';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
@@ -31,14 +31,10 @@ export function ProfileChangePassword1Widget() {
       edges={['top']}
     >
       <View style={styles.appBar}>
-        <FrelmIconButton
+        <BackButton
           testID="reset-back"
-          icon={<MaterialIcons name="arrow-back" size={30} color={theme.text1} />}
-          onPressed={() => router.pop()}
-          buttonSize={60}
-          borderRadius={30}
-          borderColor={palette.transparent}
-          borderWidth={1}
+          box={{ size: 60, radius: 30, borderWidth: 1 }}
+          onPress={() => router.pop()}
         />
       </View>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">

@@ -1,9 +1,8 @@
 // The two pages that host the profile form differ only in a row of this table.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FrelmIconButton } from '@/frelm/frelm_icon_button';
+import { BackButton } from '@/frelm/back_button';
 import { FrelmModel, useModel, useSafeSetState, WrapWithModel } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { popHandler, router, type RouteName } from '@/frelm/nav/nav';
@@ -69,12 +68,10 @@ export function ProfileFormHostPage({
     >
       <View style={styles.appBar}>
         {row.showBack ? (
-          <FrelmIconButton
+          <BackButton
             testID="profile-form-back"
-            icon={<MaterialIcons name="arrow-back" size={30} color={theme.text1} />}
-            onPressed={popHandler}
-            buttonSize={60}
-            borderRadius={30}
+            box={{ size: 60, radius: 30 }}
+            onPress={popHandler}
           />
         ) : null}
       </View>

@@ -3,9 +3,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackButton } from '@/frelm/back_button';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { iconButtonPressedPlaceholder, useModel } from '@/frelm/frelm_model';
-import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
+import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { popHandler, useIsMounted, useRouter } from '@/frelm/nav/nav';
@@ -33,13 +34,11 @@ export function ProfileSettings1Widget() {
       edges={['top']}
     >
       <View style={styles.appBar}>
-        <FrelmIconButton
+        <BackButton
           testID="settings1-back"
-          icon={<MaterialIcons name="arrow-back" size={25} color={theme.text1} />}
-          onPressed={popHandler}
-          buttonSize={46}
-          borderRadius={30}
-          borderColor={palette.transparent}
+          size={25}
+          box={{ size: 46, radius: 30 }}
+          onPress={popHandler}
         />
       </View>
       <ScrollView contentContainerStyle={styles.scroll}>
