@@ -170,7 +170,8 @@ function scrollOn(page) {
       if (!/(auto|scroll)/.test(style.overflowY)) continue;
       const room = el.scrollHeight - el.clientHeight - el.scrollTop;
       if (room < 2 || el.clientHeight < 200) continue;
-      if (!best || el.clientHeight * el.clientWidth > best.clientHeight * best.clientWidth) best = el;
+      if (!best || el.clientHeight * el.clientWidth > best.clientHeight * best.clientWidth)
+        best = el;
     }
     if (!best) return false;
     best.scrollTop += Math.round(best.clientHeight * 0.9);
@@ -323,7 +324,8 @@ async function seedAll(page, docs) {
       }
       return v;
     };
-    for (const [p, d] of Object.entries(all)) await c.setDoc(c.doc(db, p), revive(d), { merge: true });
+    for (const [p, d] of Object.entries(all))
+      await c.setDoc(c.doc(db, p), revive(d), { merge: true });
   }, docs);
 }
 
@@ -399,9 +401,11 @@ async function shoot(dist, out, { only, modes }) {
   const browser = await launchBrowser();
   const manifest = { now: new Date(NOW).toISOString(), viewport: VIEWPORT, modes: {} };
   try {
-    for (const mode of modes) {
-      manifest.modes[mode] = await shootMode(browser, base, mode, routes, out, only);
-    }
+    // The modes run side by side, each in its own context.
+    const results = await Promise.all(
+      modes.map((mode) => shootMode(browser, base, mode, routes, out, only)),
+    );
+    modes.forEach((mode, i) => (manifest.modes[mode] = results[i]));
   } finally {
     await browser.close();
     server.close();
