@@ -12,6 +12,7 @@ import {
   FrelmThemeProvider,
   lightModeTheme,
   override,
+  palette,
   TextStyleHelper,
   themeColorArgb,
   useFrelmTheme,
@@ -162,6 +163,65 @@ describe('override', () => {
       'Outfit_600SemiBold',
     );
   });
+});
+
+describe('presets', () => {
+  const styles = [
+    ['displaySmall', 'Outfit'],
+    ['headlineSmall', 'Outfit'],
+    ['titleLarge', 'Outfit'],
+    ['titleSmall', 'Readex Pro'],
+    ['labelMedium', 'Readex Pro'],
+    ['bodySmall', 'Readex Pro'],
+  ] as const;
+
+  it.each(styles)('%s is the style redrawn in %s with letter spacing 0', (name, family) => {
+    for (const theme of [lightModeTheme, darkModeTheme]) {
+      expect(theme.preset(name)).toEqual(
+        override(theme[name], { fontFamily: family, letterSpacing: 0 }),
+      );
+      expect(theme.preset(name).letterSpacing).toBe(0);
+    }
+  });
+
+  it('takes the colour, size, weight and the rest as override does', () => {
+    const options = {
+      color: darkModeTheme.text1,
+      fontSize: 13,
+      fontWeight: 700,
+      decoration: 'underline',
+      lineHeight: 1.5,
+    } as const;
+    expect(darkModeTheme.preset('bodyMedium', options)).toEqual(
+      override(darkModeTheme.bodyMedium, {
+        fontFamily: 'Readex Pro',
+        letterSpacing: 0,
+        ...options,
+      }),
+    );
+    expect(darkModeTheme.preset('bodyMedium', options)).toMatchObject({
+      fontFamily: 'ReadexPro_700Bold',
+      fontSize: 13,
+      color: '#755167',
+    });
+  });
+
+  it('keeps a given letter spacing, and the base colour for an absent one', () => {
+    expect(lightModeTheme.preset('labelSmall', { letterSpacing: 3 }).letterSpacing).toBe(3);
+    expect(lightModeTheme.preset('labelSmall', { color: undefined }).color).toBe(
+      lightModeTheme.secondaryText,
+    );
+  });
+});
+
+describe('palette', () => {
+  it.each(['primary', 'secondary', 'tertiary', 'accent2', 'error'] as const)(
+    '%s is the theme colour of both sets',
+    (name) => {
+      expect(palette[name]).toBe(lightModeTheme[name]);
+      expect(palette[name]).toBe(darkModeTheme[name]);
+    },
+  );
 });
 
 describe('texts on their fills', () => {
