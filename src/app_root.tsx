@@ -6,7 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AppStateProvider } from '@/app_state_provider';
 import { LMAppState } from '@/app_state';
-import { FrelmTheme, FrelmThemeProvider, type ThemeMode } from '@/frelm/frelm_theme';
+import { FrelmTheme, FrelmThemeProvider, palette, type ThemeMode } from '@/frelm/frelm_theme';
 import { SplashView } from '@/frelm/nav/splash_view';
 
 import { main, startRoot } from './main';
@@ -108,5 +108,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failedText: { fontSize: 16, textAlign: 'center' },
-  failedDetail: { marginTop: 8, fontSize: 12, color: '#707482', textAlign: 'center' },
+  failedDetail: { marginTop: 8, fontSize: 12, color: palette.slate, textAlign: 'center' },
 });
