@@ -10,7 +10,8 @@
 // once two pictures in a row are the same. The signed-out routes are also taken before the sign-up.
 // What would make two runs differ is held still: the clock stands at one instant (timers still run,
 // so countdowns show a fixed remainder), random numbers come from a seed per route (so ids and the
-// user's uid repeat), CSS animations are stopped, reduced motion is asked for and the caret hidden.
+// user's uid repeat), entrance animations are waited out and endless ones stopped, reduced motion is
+// asked for, scroll bars and the caret are hidden.
 // `compare` reports every picture that differs, with a diff image (differing pixels red over a faded
 // copy of the after picture), and exits 1 when any does.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
@@ -114,6 +115,12 @@ function initScript() {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
   Math.random = next;
+  // Scroll bars come and go as a view scrolls; they are no part of what is compared.
+  addEventListener('DOMContentLoaded', () => {
+    const style = document.createElement('style');
+    style.textContent = '* { scrollbar-width: none !important; }';
+    document.head.append(style);
+  });
   const c = globalThis.crypto;
   c.getRandomValues = (array) => {
     const bytes = new Uint8Array(array.buffer, array.byteOffset, array.byteLength);
@@ -143,6 +150,21 @@ async function settle(page, name) {
   await page.waitForLoadState('networkidle').catch(() => {});
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(700);
+  // Entrance animations end on their own first: one cut short by the picture can leave its view a
+  // fraction of a pixel off, or drawn on a layer of its own.
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (a) =>
+              a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+          ),
+      null,
+      { timeout: 10_000, polling: 100 },
+    )
+    .catch(() => {});
   const masks = [...(MASKS['*'] ?? []), ...(MASKS[name] ?? [])];
   const options = { ...SHOT_OPTIONS, mask: masks.map((m) => page.locator(m)) };
   let last = await page.screenshot(options);
