@@ -13,12 +13,13 @@ import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { DismissKeyboard, useModel } from '@/frelm/frelm_model';
 import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
+import { DES_BACKGROUND } from '@/frelm/nav/page_backgrounds';
 import { desAdUnits } from '@/moreapp/menu_settings';
 
 import { DesModel } from './des_model';
 
 // Fixed in both themes.
-const PAGE = '#1A1F24';
+const PAGE = DES_BACKGROUND;
 const TILE = '#262D34';
 const HEADING = palette.lightGrey;
 const STATUS = '#F9CF58';

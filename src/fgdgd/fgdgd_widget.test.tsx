@@ -2,9 +2,10 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { darkModeTheme, lightModeTheme } from '@/frelm/frelm_theme';
+import { FGDGD_BACKGROUND } from '@/frelm/nav/page_backgrounds';
 import { loadLanguagesForFile, press, renderScreen, resetAfterEach } from '@/testing';
 
-import { FGDGD_BACKGROUND, FgdgdWidget } from './fgdgd_widget';
+import { FgdgdWidget } from './fgdgd_widget';
 
 loadLanguagesForFile(['en', 'ko']);
 resetAfterEach();

@@ -5,11 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DismissKeyboard, useModel } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
+import { FGDGD_BACKGROUND } from '@/frelm/nav/page_backgrounds';
 
 import { FgdgdModel } from './fgdgd_model';
-
-// Not a theme colour: the same in the light and the dark theme.
-export const FGDGD_BACKGROUND = '#013F52';
 
 export function FgdgdWidget() {
   useModel(FgdgdModel);

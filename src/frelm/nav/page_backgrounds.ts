@@ -11,6 +11,10 @@ type PageBackground = ColorName | { fixed: string };
 
 const DEFAULT_BACKGROUND: ColorName = 'secondaryBackground';
 
+/** The two pages whose background is the same in both themes; the pages draw on these too. */
+export const DES_BACKGROUND = '#1A1F24';
+export const FGDGD_BACKGROUND = '#013F52';
+
 const competitionPages = [
   ...competitionRoutes,
   'ArenaCopy2',
@@ -44,8 +48,8 @@ export const pageBackgrounds: Partial<Record<RouteName, PageBackground>> = {
   Admob2: 'primaryBackground',
   test: 'primaryBackground',
   Home25BudgetDashboardResponsive: 'primaryBackground',
-  Des: { fixed: '#1A1F24' },
-  Fgdgd: { fixed: '#013F52' },
+  Des: { fixed: DES_BACKGROUND },
+  Fgdgd: { fixed: FGDGD_BACKGROUND },
 };
 
 export function pageBackgroundOf(name: RouteName | undefined, theme: FrelmTheme): string {

@@ -15,6 +15,7 @@ import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 
 import { onPageLoad, ShopFrame, ShopPageModel } from '../shop/shop_frame';
+import { tierColors } from '../vip/vip_tier_table';
 
 const ringPicture = require('../../../assets/images/1722689640325.jpg');
 
@@ -47,24 +48,24 @@ const vipCards = [
     id: 'vip',
     titleKey: 'nihwcdqt',
     titleSize: 18,
-    colors: ['#F88CF8', palette.secondary],
-    icon: '#F88CF8',
+    colors: [tierColors.vipPink, palette.secondary],
+    icon: tierColors.vipPink,
     animation: 'vipCard',
   },
   {
     id: 'vipPlus',
     titleKey: '4fsd64rn',
     titleSize: 16,
-    colors: ['#FFAA00', '#041C24'],
-    icon: '#DAA520',
+    colors: [tierColors.vipPlusAmber, tierColors.vipPlusNight],
+    icon: tierColors.vipPlusGold,
     animation: 'vipPlusCard',
   },
   {
     id: 'mvp',
     titleKey: '84an0370',
     titleSize: 16,
-    colors: ['#8B0000', '#C24641'],
-    icon: '#FF1A1A',
+    colors: [tierColors.mvpRed, tierColors.mvpBrick],
+    icon: tierColors.mvpFlame,
     animation: 'mvpCard',
   },
 ] as const;

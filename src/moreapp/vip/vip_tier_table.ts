@@ -5,6 +5,17 @@ import type { RouteName } from '@/frelm/nav/nav';
 
 export type VipTierRoute = 'Vvv' | 'Vipp1CopyCopy' | 'Vipp1Copy';
 
+/** The tiers' own colours, the same in both themes; the item page's tier cards show them too. */
+export const tierColors = {
+  vipPink: '#F88CF8',
+  vipPlusGold: '#DAA520',
+  vipPlusAmber: '#FFAA00',
+  vipPlusNight: '#041C24',
+  mvpRed: '#8B0000',
+  mvpBrick: '#C24641',
+  mvpFlame: '#FF1A1A',
+} as const;
+
 /** A colour: a fixed value, or a colour of the theme by name. */
 export type Paint = string | { theme: ColorName };
 
@@ -36,7 +47,7 @@ export const vipTiers: readonly VipTier[] = [
     card: {
       titleKey: 'rssoqs0b',
       subtitleKey: 'm13d4o3h',
-      gradient: ['#F88CF8', { theme: 'secondaryBackground' }],
+      gradient: [tierColors.vipPink, { theme: 'secondaryBackground' }],
       titleColor: { theme: 'alternate' },
       subtitleColor: palette.white,
     },
@@ -45,7 +56,7 @@ export const vipTiers: readonly VipTier[] = [
       backdrop: ['#2E0E55', '#5B3291', '#886AA7'],
       productKey: 'ahcbzzqj',
       badge: 'VipWidget',
-      iconColor: '#F88CF8',
+      iconColor: tierColors.vipPink,
       captionKey: 'hmaa00ta',
       buyKey: 'g895ld6b',
     },
@@ -55,16 +66,16 @@ export const vipTiers: readonly VipTier[] = [
     card: {
       titleKey: '3z79kwid',
       subtitleKey: 'eheyx7lg',
-      gradient: ['#DAA520', { theme: 'alternate' }],
+      gradient: [tierColors.vipPlusGold, { theme: 'alternate' }],
       titleColor: { theme: 'text3' },
       subtitleColor: { theme: 'secondaryBackground' },
     },
     page: {
       titleKey: 'pn7mxgx7',
-      backdrop: ['#FFAA00', '#041C24', '#FFFF80'],
+      backdrop: [tierColors.vipPlusAmber, tierColors.vipPlusNight, '#FFFF80'],
       productKey: '9p6ueqao',
       badge: 'VipCopyWidget',
-      iconColor: '#DAA520',
+      iconColor: tierColors.vipPlusGold,
       captionKey: '5f3szjr2',
     },
   },
@@ -73,16 +84,16 @@ export const vipTiers: readonly VipTier[] = [
     card: {
       titleKey: 'z3rnufey',
       subtitleKey: 'uhszz6j9',
-      gradient: ['#8B0000', { theme: 'tertiary' }],
+      gradient: [tierColors.mvpRed, { theme: 'tertiary' }],
       titleColor: { theme: 'text3' },
       subtitleColor: { theme: 'secondaryBackground' },
     },
     page: {
       titleKey: '39t80uq6',
-      backdrop: ['#8B0000', '#C24641', '#E49B79'],
+      backdrop: [tierColors.mvpRed, tierColors.mvpBrick, '#E49B79'],
       productKey: 'dbwd3uck',
       badge: 'VipCopyCopyWidget',
-      iconColor: '#FF1A1A',
+      iconColor: tierColors.mvpFlame,
       captionKey: 'qal9bgp9',
     },
   },
