@@ -10,8 +10,9 @@
 // once two pictures in a row are the same. The signed-out routes are also taken before the sign-up.
 // What would make two runs differ is held still: the clock stands at one instant (timers still run,
 // so countdowns show a fixed remainder), random numbers come from a seed per route (so ids and the
-// user's uid repeat), entrance animations are waited out and endless ones stopped, reduced motion is
-// asked for, scroll bars and the caret are hidden.
+// user's uid repeat), entrance animations are waited out and their end states written into their
+// views, endless animations are stopped, reduced motion is asked for, scroll bars and the caret are
+// hidden, and the browser rasters on one thread without the GPU.
 // `compare` reports every picture that differs, with a diff image (differing pixels red over a faded
 // copy of the after picture), and exits 1 when any does.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
@@ -19,7 +20,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
-import { launchBrowser } from '../e2e/browser.mjs';
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../e2e/browser.mjs';
 import { createStaticServer, listen } from './serve.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -137,6 +140,25 @@ function initScript() {
   };
 }
 
+// The browser tests' flags for a closed network, and raster settings that draw a page the same way
+// every time.
+const BROWSER_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-partial-raster',
+  '--num-raster-threads=1',
+  '--disable-gpu-rasterization',
+  '--disable-threaded-animation',
+  '--disable-threaded-scrolling',
+  '--disable-checker-imaging',
+  '--force-color-profile=srgb',
+  '--disable-lcd-text',
+];
+
 const SHOT_OPTIONS = { animations: 'disabled', caret: 'hide', scale: 'css' };
 
 /** Opens `address` as a fresh load with random numbers seeded by `seed`. */
@@ -165,6 +187,21 @@ async function settle(page, name) {
       { timeout: 10_000, polling: 100 },
     )
     .catch(() => {});
+  // A finished entrance keeps its view on a layer of its own, drawn at whatever scale the browser
+  // chose while it ran: its end state is written into the view and the animation dropped, so the
+  // view is drawn afresh, the same way every time.
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      if (animation.playState !== 'finished') continue;
+      try {
+        animation.commitStyles();
+      } catch {
+        // A view no longer shown cannot take styles.
+      }
+      animation.cancel();
+    }
+  });
+  await page.waitForTimeout(200);
   const masks = [...(MASKS['*'] ?? []), ...(MASKS[name] ?? [])];
   const options = { ...SHOT_OPTIONS, mask: masks.map((m) => page.locator(m)) };
   let last = await page.screenshot(options);
@@ -420,7 +457,13 @@ async function shoot(dist, out, { only, modes }) {
   const server = createStaticServer(dist);
   const port = await listen(server);
   const base = `http://127.0.0.1:${port}`;
-  const browser = await launchBrowser();
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...BROWSER_FLAGS, ...(process.env.SHOTS_FLAGS?.split(' ').filter(Boolean) ?? [])],
+  });
   const manifest = { now: new Date(NOW).toISOString(), viewport: VIEWPORT, modes: {} };
   try {
     // The modes run side by side, each in its own context.
