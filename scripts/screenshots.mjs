@@ -229,6 +229,11 @@ function scrollOn(page) {
       if (!/(auto|scroll)/.test(style.overflowY)) continue;
       const room = el.scrollHeight - el.clientHeight - el.scrollTop;
       if (room < 2 || el.clientHeight < 200) continue;
+      // Only a view on screen: pages kept mounted out of sight scroll too.
+      const r = el.getBoundingClientRect();
+      const x = (Math.max(r.left, 0) + Math.min(r.right, innerWidth)) / 2;
+      const y = (Math.max(r.top, 0) + Math.min(r.bottom, innerHeight)) / 2;
+      if (!el.contains(document.elementFromPoint(x, y))) continue;
       if (!best || el.clientHeight * el.clientWidth > best.clientHeight * best.clientWidth)
         best = el;
     }
@@ -410,9 +415,13 @@ async function shootMode(browser, base, mode, routes, out, only) {
     await open(page, base, address, seed);
     const found = await waitForRoute(page, name);
     const unstable = [];
+    let previous = null;
     for (let screen = 0; screen < SCREENS; screen++) {
       if (screen > 0 && !(await scrollOn(page))) break;
       const { png, stable } = await settle(page, name);
+      // Scrolled, yet nothing on screen moved: the page ends here.
+      if (previous?.equals(png)) break;
+      previous = png;
       const picture = screen === 0 ? file : `${file}~${screen + 1}`;
       writeFileSync(path.join(dir, `${picture}.png`), png);
       if (!stable) unstable.push(picture);
