@@ -10,3 +10,8 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   getRandomValues: (array) => require('node:crypto').webcrypto.getRandomValues(array),
 }));
+// `persistence: 'local'` opens the Android store, as on the device, unless a test names the
+// browser's (src/testing/stores.ts).
+jest.mock('@/backend/cloud/local/persistence', () =>
+  jest.requireActual('@/testing/stores').storeModule(),
+);

@@ -1,15 +1,12 @@
 // The embedded backend's two persistent stores. The suites run as Android, where
 // `persistence: 'local'` opens the files store (expo-file-system, which jest-expo keeps in memory);
-// the browser's store (IndexedDB, shared by the tabs of one origin) ships too. A file that needs the
-// browser's store, or both, routes the store module through this one:
-//
-//   jest.mock('@/backend/cloud/local/persistence', () =>
-//     jest.requireActual<typeof import('@/testing/stores')>('@/testing/stores').storeModule(),
-//   );
-//
-// and names the store a backend is made on: `onStore('browser', () => createLocalBackend(…))`.
-// Anything made outside `onStore` gets the Android store, as without the mock.
+// the browser's store (IndexedDB, shared by the tabs of one origin) ships too. jest.setup.js routes
+// the store module through `storeModule()`, so that a test can name the store a backend is made on:
+// `browserBackend({ name })`, or `onStore('browser', () => createLocalBackend(…))`. Anything made
+// outside `onStore` gets the Android store.
+import type { Backend } from '@/backend/cloud';
 import type * as StoreModule from '@/backend/cloud/local/persistence';
+import type * as Testing from '@/backend/cloud/testing';
 
 export type StoreKind = 'android' | 'browser';
 
@@ -20,7 +17,7 @@ const modules: Record<StoreKind, typeof StoreModule> = {
 
 let current: StoreKind = 'android';
 
-/** What the mock of the store module returns: each call goes to the store `onStore` names. */
+/** The store module as the tests see it: each call goes to the store `onStore` names. */
 export function storeModule(): typeof StoreModule {
   return {
     openPersistence: (name) => modules[current].openPersistence(name),
@@ -37,4 +34,14 @@ export function onStore<T>(kind: StoreKind, make: () => T): T {
   } finally {
     current = before;
   }
+}
+
+/**
+ * An embedded backend on the browser's store. Instances of one `name` are tabs of one browser,
+ * which is how tests put several devices on one database.
+ */
+export function browserBackend(options: Omit<Testing.LocalBackendOptions, 'persistence'>): Backend {
+  // Loaded at the call: the store module's mock loads this file while the backend is loading.
+  const { createLocalBackend } = jest.requireActual<typeof Testing>('@/backend/cloud/testing');
+  return onStore('browser', () => createLocalBackend({ ...options, persistence: 'local' }));
 }

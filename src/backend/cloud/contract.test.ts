@@ -54,11 +54,6 @@ import { putRules } from '@/backend/cloud/emulators';
 import { onStore, type StoreKind } from '@/testing/stores';
 import { File, Paths } from 'expo-file-system';
 
-// `persistence: 'local'` opens the Android store unless a case names the browser's.
-jest.mock('./local/persistence', () =>
-  jest.requireActual<typeof import('@/testing/stores')>('@/testing/stores').storeModule(),
-);
-
 const emulated = !!process.env.FIRESTORE_EMULATOR_HOST;
 const FIXED_TIME = Date.UTC(2024, 0, 2, 3, 4, 5, 678);
 
@@ -1328,7 +1323,7 @@ describe('embedded driver only', () => {
     derive.mockRestore();
   });
 
-  it('signs up and in without WebCrypto (plain http on a LAN host), and each side checks the other', async () => {
+  it('signs up and in without WebCrypto (Hermes on Android, plain http off localhost), and each side checks the other', async () => {
     const b = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
     await createUserWithEmailAndPassword(b.auth, 'web@example.com', 'secret1');
     await signOut(b.auth);

@@ -11,10 +11,6 @@ import { onStore, type StoreKind } from '@/testing/stores';
 
 import { allowAllPolicy, createLocalBackend } from './testing';
 
-jest.mock('./local/persistence', () =>
-  jest.requireActual<typeof import('@/testing/stores')>('@/testing/stores').storeModule(),
-);
-
 const PNG = new Uint8Array([137, 80, 78, 71]);
 // The file store itself, so without the access rules (storage.rules is tested in rules/).
 let run = 0;
