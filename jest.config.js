@@ -16,12 +16,12 @@ module.exports = {
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
-  // The access-rules files load as their text, as in the app's bundle.
   transform: {
     '\\.[jt]sx?$': [
       'babel-jest',
       { ...expoBabel, caller: { ...expoBabel.caller, platform: 'android' } },
     ],
+    // The access-rules files load as their text, as in the app's bundle.
     '\\.rules$': '<rootDir>/scripts/rules-text-transformer.js',
   },
   moduleFileExtensions: ['js', 'mjs', 'cjs', 'jsx', 'ts', 'tsx', 'json', 'node', 'rules'],

@@ -6,8 +6,8 @@ const { scriptPbkdf2: inBrowser } =
   jest.requireActual<typeof import('./script_pbkdf2')>('./script_pbkdf2.ts');
 
 async function webCrypto(
-  password: Uint8Array,
-  salt: Uint8Array,
+  password: Uint8Array<ArrayBuffer>,
+  salt: Uint8Array<ArrayBuffer>,
   iterations: number,
   bytes: number,
 ) {
