@@ -108,6 +108,7 @@ import {
   setPostLike,
 } from '@/post_all/post_actions';
 import { saveProfileForm } from '@/profile_creation/profile_change_password_s/profile_form_save';
+import { onStore, type StoreKind } from '@/testing/stores';
 
 const HOUR = 3_600_000;
 const tally = { forbidden: 0, refused: 0, allowed: 0, passed: 0 };
@@ -133,16 +134,19 @@ const as = (uid: string | null) => engine.as(uid);
 
 let instance = 0;
 
-function embedded(store: 'memory' | 'local'): Engine {
+// Each store that ships: what a decision reads has been through the store's own encoding.
+function embedded(store: 'memory' | StoreKind): Engine {
   return {
-    name: store === 'memory' ? 'embedded (memory)' : 'embedded (browser store)',
+    name: `embedded (${store === 'memory' ? 'memory' : `${store} store`})`,
     storage: true,
     async start() {
-      backend = createLocalBackend({
-        persistence: store,
-        name: `matrix-${++instance}`,
-        accessPolicy: rulesAccessPolicy(),
-      });
+      const make = () =>
+        createLocalBackend({
+          persistence: store === 'memory' ? 'memory' : 'local',
+          name: `matrix-${++instance}`,
+          accessPolicy: rulesAccessPolicy(),
+        });
+      backend = store === 'memory' ? make() : onStore(store, make);
       setBackend(backend);
       db = backend.db;
       seed = seedingDb(backend);
@@ -237,7 +241,7 @@ function emulated(auth: string): Engine {
 }
 
 const emulators = emulatorEnv();
-const engines: Engine[] = [embedded('memory'), embedded('local')];
+const engines: Engine[] = [embedded('memory'), embedded('android'), embedded('browser')];
 // Run by `make test` with the emulators' FIRESTORE_EMULATOR_HOST and the rest set.
 if (emulators) engines.push(emulated(emulators.auth));
 

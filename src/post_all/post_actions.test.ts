@@ -12,6 +12,7 @@ import {
   type DocumentReference,
 } from '@/backend/cloud';
 import { seedDoc, signInForTests, createLocalBackend, setBackend } from '@/backend/cloud/testing';
+import { browserBackend } from '@/testing/stores';
 
 import {
   createPost,
@@ -78,9 +79,9 @@ describe('the like toggle', () => {
   });
 
   it('two users liking at once both count', async () => {
-    // Two devices: two backends over one store, each signed in as its user.
+    // Two devices: two tabs of one browser, each signed in as its user.
     const name = `likes-${Date.now()}`;
-    setBackend(createLocalBackend({ persistence: 'local', name }));
+    setBackend(browserBackend({ name }));
     const db = getBackend().db;
     alice = doc(db, 'users/alice');
     bob = doc(db, 'users/bob');
@@ -90,7 +91,7 @@ describe('the like toggle', () => {
     const post = await newPost(alice);
     await Promise.all(
       [alice, bob].map((user) => {
-        const device = createLocalBackend({ persistence: 'local', name, perTabAuth: true });
+        const device = browserBackend({ name, perTabAuth: true });
         signInForTests(user.id, device);
         return setPostLike(doc(device.db, post.path), doc(device.db, user.path), true);
       }),

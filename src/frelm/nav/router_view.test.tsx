@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { BaseAuthUser, type AuthUserInfo } from '@/auth/base_auth_user_provider';
 import { addDoc, collection, getBackend, getDoc } from '@/backend/cloud';
@@ -158,6 +159,23 @@ describe('navigation', () => {
     act(() => router.pop());
     await waitFor(() => expect(events).toEqual(['covered', 'top']));
     unsubscribe();
+  });
+
+  it("Android's back button pops the page, and on the first page is left to the system", async () => {
+    started(new TestUser('u1'));
+    await renderRouter();
+    fireEvent.press(await screen.findByTestId('feed-counter'));
+    act(() => router.pushNamed('missions'));
+    await screen.findByTestId('placeholder-missions');
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(screen.queryByTestId('placeholder-missions')).toBeNull());
+    expect(screen.getByText('taps 1')).toBeTruthy();
+    expect(exit).not.toHaveBeenCalled();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('taps 1')).toBeTruthy();
+    exit.mockRestore();
   });
 
   it('pop with nothing to pop does nothing; safePop then goes to "/"', async () => {

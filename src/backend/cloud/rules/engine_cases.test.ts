@@ -389,7 +389,11 @@ const CASES: [string, Act, string][] = [
   ],
 ];
 
-const engines: Engine[] = [embeddedEngine('memory'), embeddedEngine('local')];
+const engines: Engine[] = [
+  embeddedEngine('memory'),
+  embeddedEngine('browser'),
+  embeddedEngine('android'),
+];
 // The real engine when `make test` gives one (FIRESTORE_EMULATOR_HOST).
 const emulator = emulatorEngine('demo-halvern-rules-cases');
 if (emulator) engines.push(emulator);
