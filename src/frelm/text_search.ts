@@ -17,6 +17,24 @@ const scaled = (fuseScore: number | undefined) => {
   return s < 1e-9 ? 0 : s;
 };
 
+/** The query's words, each once (the search ignores case). */
+export function queryWords(query: string): string[] {
+  const seen = new Set<string>();
+  return query.split(/\s+/u).filter((word) => {
+    const key = word.toLowerCase();
+    if (word === '' || seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/**
+ * The items that match `query`, best first. A query of several words matches what it matches as
+ * one text, and also every item whose terms hold each of its words, in any order and with other
+ * words between; each word is matched as a query of that word alone would be, typos included. Such
+ * an item scores the mean of its words, or what the query as one text scores on it when that is
+ * better (an exact title scores 0).
+ */
 export function textSearch<T>(
   items: readonly TextSearchItem<T>[],
   query: string,
@@ -36,9 +54,36 @@ export function textSearch<T>(
     ignoreLocation: true,
     threshold: Math.min(1, cutoff / SCALE),
   });
-  return fuse
-    .search(query)
-    .map((r) => ({ value: items[r.item.index as number].value, score: scaled(r.score) }))
-    .filter((r) => r.score < cutoff)
-    .sort((a, b) => a.score - b.score);
+  // Item index -> Fuse's own score, for the items that one pattern matches.
+  const scores = (pattern: string) => {
+    const found = new Map<number, number>();
+    for (const r of fuse.search(pattern)) {
+      if (scaled(r.score) < cutoff) found.set(r.item.index as number, r.score ?? 0);
+    }
+    return found;
+  };
+
+  if (query.trim().split(/\s+/u).length <= 1) return ranked(items, scores(query));
+  // Fewest matches first: the later words only test what is still in.
+  const perWord = queryWords(query)
+    .map(scores)
+    .sort((a, b) => a.size - b.size);
+  // The query as one text matches as it always did (a near miss spread over its words included).
+  const matched = scores(query);
+  for (const [index, first] of perWord[0]) {
+    const rest = perWord.slice(1).map((word) => word.get(index));
+    if (rest.some((score) => score === undefined)) continue;
+    const mean = rest.reduce<number>((sum, score) => sum + score!, first) / perWord.length;
+    matched.set(index, Math.min(mean, matched.get(index) ?? Infinity));
+  }
+  return ranked(items, matched);
+}
+
+function ranked<T>(
+  items: readonly TextSearchItem<T>[],
+  matched: Map<number, number>,
+): TextSearchResult<T>[] {
+  return [...matched]
+    .sort(([ia, a], [ib, b]) => a - b || ia - ib)
+    .map(([index, score]) => ({ value: items[index].value, score: scaled(score) }));
 }
