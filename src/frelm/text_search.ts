@@ -48,33 +48,45 @@ export function textSearch<T>(
     item.terms.forEach((term, k) => (row[`t${k}`] = term));
     return row;
   });
-  const fuse = new Fuse(docs, {
+  const options = {
     keys,
     includeScore: true,
     ignoreLocation: true,
     threshold: Math.min(1, cutoff / SCALE),
-  });
-  // Item index -> Fuse's own score, for the items that one pattern matches.
-  const scores = (pattern: string) => {
+    // Ranked below, in Fuse's own order.
+    shouldSort: false,
+  };
+  const everything = new Fuse(docs, options);
+  // Item index -> Fuse's own score, for the items of `within` that one pattern matches. An item's
+  // score depends on its own terms only, so searching fewer items changes none.
+  const scores = (pattern: string, within = everything) => {
     const found = new Map<number, number>();
-    for (const r of fuse.search(pattern)) {
+    for (const r of within.search(pattern)) {
       if (scaled(r.score) < cutoff) found.set(r.item.index as number, r.score ?? 0);
     }
     return found;
   };
 
   if (query.trim().split(/\s+/u).length <= 1) return ranked(items, scores(query));
-  // Fewest matches first: the later words only test what is still in.
-  const perWord = queryWords(query)
-    .map(scores)
-    .sort((a, b) => a.size - b.size);
+  // Each word searches only what the words before it found; the longer words, likelier to narrow
+  // most, go first.
+  const words = queryWords(query).sort((a, b) => b.length - a.length);
+  let sums = scores(words[0]);
+  for (const word of words.slice(1)) {
+    if (sums.size === 0) break;
+    const found = scores(
+      word,
+      new Fuse(
+        docs.filter((d) => sums.has(d.index as number)),
+        options,
+      ),
+    );
+    sums = new Map([...found].map(([index, score]) => [index, sums.get(index)! + score]));
+  }
   // The query as one text matches as it always did (a near miss spread over its words included).
   const matched = scores(query);
-  for (const [index, first] of perWord[0]) {
-    const rest = perWord.slice(1).map((word) => word.get(index));
-    if (rest.some((score) => score === undefined)) continue;
-    const mean = rest.reduce<number>((sum, score) => sum + score!, first) / perWord.length;
-    matched.set(index, Math.min(mean, matched.get(index) ?? Infinity));
+  for (const [index, sum] of sums) {
+    matched.set(index, Math.min(sum / words.length, matched.get(index) ?? Infinity));
   }
   return ranked(items, matched);
 }
