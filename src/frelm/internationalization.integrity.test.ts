@@ -31,24 +31,24 @@ const classOf = (r: Record<Code, string>) => {
 };
 
 describe('translation table', () => {
-  it('holds 3,105 distinct keys of 8 lower-case letters or digits in 165 page maps', () => {
+  it('holds 3,107 distinct keys of 8 lower-case letters or digits in 165 page maps', () => {
     expect(pageMaps).toHaveLength(165);
-    expect(keys).toHaveLength(3105);
-    expect(new Set(keys).size).toBe(3105);
+    expect(keys).toHaveLength(3107);
+    expect(new Set(keys).size).toBe(3107);
     for (const k of keys) expect(k).toMatch(/^[a-z0-9]{8}$/);
   });
 
   it('has one text per key in each of the six languages', () => {
-    for (const c of CODES) expect(LANGUAGES[c]).toHaveLength(3105);
+    for (const c of CODES) expect(LANGUAGES[c]).toHaveLength(3107);
   });
 
-  it('has 2,055 complete, 951 English-only, 94 empty and 5 partial rows', () => {
+  it('has 2,057 complete, 951 English-only, 94 empty and 5 partial rows', () => {
     const counts: Record<string, number> = {};
     for (const k of keys) {
       const c = classOf(row(k));
       counts[c] = (counts[c] ?? 0) + 1;
     }
-    expect(counts).toEqual({ complete: 2055, englishOnly: 951, empty: 94, partial: 5 });
+    expect(counts).toEqual({ complete: 2057, englishOnly: 951, empty: 94, partial: 5 });
   });
 
   it('orders the maps of the 115 routed pages first, then 48 components, the app-wide texts, then the upload messages', () => {
@@ -57,7 +57,10 @@ describe('translation table', () => {
     expect(routed.slice(115).some(Boolean)).toBe(false);
     expect(pageMaps[0]).toMatchObject({ name: 'Chat2DetailsWidget', route: 'chat_2_Details' });
     expect(pageMaps[163].name).toBe('AppWide');
-    expect(pageMaps[164]).toEqual({ name: 'UploadMessages', keys: ['k7zq2mbx'] });
+    expect(pageMaps[164]).toEqual({
+      name: 'UploadMessages',
+      keys: ['k7zq2mbx', 'ev88w1za', 'dxjiw6hx'],
+    });
   });
 
   it('keeps the app-wide map to 28 keys that are empty in every language', () => {
@@ -132,9 +135,9 @@ describe('translation table', () => {
     );
   });
 
-  it('carries 594 distinct English texts, "WIN" under 884 keys and "unearned win" under 390', () => {
+  it('carries 596 distinct English texts, "WIN" under 884 keys and "unearned win" under 390', () => {
     const english = keys.map((k) => row(k).en).filter((t) => t !== '');
-    expect(new Set(english).size).toBe(594);
+    expect(new Set(english).size).toBe(596);
     expect(english.filter((t) => t === 'WIN')).toHaveLength(884);
     expect(english.filter((t) => t === 'unearned win')).toHaveLength(390);
   });

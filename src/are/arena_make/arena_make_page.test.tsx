@@ -4,6 +4,8 @@ import { collection, getBackend, getDoc, getDocs, type DocumentReference } from 
 import { closeTopBottomSheet } from '@/frelm/bottom_sheet';
 import { router } from '@/frelm/nav/nav';
 import { clearSnackbars } from '@/frelm/snackbar';
+import * as storage from '@/backend/firebase_storage/storage';
+import { selectMediaWithSourceBottomSheet } from '@/frelm/upload_data';
 
 import { snackText } from '../are_test_support';
 import { renderScreen, signedInBackend, stopUserStreams } from '@/testing';
@@ -14,6 +16,10 @@ import { seedDoc } from '@/backend/cloud/testing';
 
 jest.mock('@/frelm/nav/nav', () => ({
   router: { pushNamed: jest.fn(), safePop: jest.fn(), replaceNamed: jest.fn() },
+}));
+jest.mock('@/frelm/upload_data', () => ({
+  ...jest.requireActual('@/frelm/upload_data'),
+  selectMediaWithSourceBottomSheet: jest.fn(),
 }));
 
 let me: DocumentReference;
@@ -127,6 +133,27 @@ describe('the creation form', () => {
     expect(await screen.findByTestId('alert-sheet-title')).toHaveTextContent("You're out of gold!");
     expect(router.replaceNamed).not.toHaveBeenCalled();
     expect((await getDoc(me)).data()!.Gold).toBe(1799);
+  });
+
+  it('a press while the cover uploads says so and opens nothing; once it is in, the checkout opens', async () => {
+    let finish: (url: string) => void = () => {};
+    const upload = jest
+      .spyOn(storage, 'uploadData')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    (selectMediaWithSourceBottomSheet as jest.Mock).mockResolvedValue([
+      { storagePath: `users/${me.id}/uploads/1.png`, bytes: new Uint8Array([137, 80, 78, 71]) },
+    ]);
+    renderScreen(<ArenaMakeWidget />, { brightness: 'light' });
+    await fillValid();
+    await press('arena-make-cover');
+    await press('arena-make-create');
+    expect(snackText()).toBe('The file is still uploading. Please wait a moment and try again.');
+    expect(screen.queryByTestId('checkout-sheet')).toBeNull();
+    await act(async () => finish('https://example.com/cover.png'));
+    await screen.findByTestId('arena-make-cover-preview');
+    await press('arena-make-create');
+    await screen.findByTestId('checkout-sheet');
+    upload.mockRestore();
   });
 
   it("the twin's date boxes write nothing", async () => {

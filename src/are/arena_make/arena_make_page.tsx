@@ -29,6 +29,7 @@ import {
   mediaVideoPreview,
   selectMediaWithSourceBottomSheet,
   uploadMedia,
+  uploadsReady,
 } from '@/frelm/upload_data';
 
 import { buttonLook } from '../are_controls';
@@ -132,6 +133,7 @@ export function ArenaMakePage({ row }: { row: ArenaMakeRow }) {
   };
 
   const submit = async () => {
+    if (!uploadsReady(model.coverUpload)) return;
     const found = checkCreation(model.input(), new Date());
     if (hasProblem(found)) {
       safeSetState(() => (model.showProblems = true));

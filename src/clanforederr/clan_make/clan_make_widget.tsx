@@ -18,6 +18,7 @@ import {
   mediaVideoPreview,
   selectMediaWithSourceBottomSheet,
   uploadMedia,
+  uploadsReady,
   type MediaUploadField,
 } from '@/frelm/upload_data';
 
@@ -168,7 +169,11 @@ export function ClanMakeWidget(_props: PageProps<'ClanMake'>) {
             <LMButtonWidget
               testID="clan-make-create"
               text={t('zfeyw3a9')}
-              onPressed={() => sheet(() => <ChClanWidget draft={model.draft()} />)}
+              onPressed={() =>
+                uploadsReady(model.logoUpload, model.coverUpload)
+                  ? sheet(() => <ChClanWidget draft={model.draft()} />)
+                  : undefined
+              }
               showLoadingIndicator={false}
               options={formButton(theme, 'Outfit', 16)}
             />

@@ -26,6 +26,7 @@ import {
   mediaVideoPreview,
   selectMediaWithSourceBottomSheet,
   uploadMedia,
+  uploadsReady,
   type MediaUploadField,
 } from '@/frelm/upload_data';
 
@@ -68,6 +69,7 @@ export function EditPRORWidget(_props: PageProps<'editPROR'>) {
   const save = async () => {
     const me = currentUserReference();
     if (!me) return;
+    if (!uploadsReady(model.songUpload, model.profileUpload, model.coverUpload)) return;
     try {
       await saveEditedProfile(me, {
         about: model.aboutText,

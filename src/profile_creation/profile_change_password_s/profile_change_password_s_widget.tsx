@@ -13,7 +13,7 @@ import { describeTextStyle, override, useFrelmTheme } from '@/frelm/frelm_theme'
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { queueSnackbar, showSnackbar } from '@/frelm/snackbar';
-import { MediaSource, selectMedia, uploadMedia } from '@/frelm/upload_data';
+import { MediaSource, selectMedia, uploadMedia, uploadsReady } from '@/frelm/upload_data';
 
 import { OutlinedTextField } from '../outlined_text_field';
 import { saveProfileForm } from './profile_form_save';
@@ -51,6 +51,7 @@ export function ProfileChangePasswordSWidget({
   const save = async () => {
     const me = currentUserReference();
     if (!me) return;
+    if (!uploadsReady(model.photoUpload)) return;
     try {
       await saveProfileForm(me, {
         name: model.nameText,
