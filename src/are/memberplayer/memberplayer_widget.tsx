@@ -10,7 +10,7 @@ import { useLiveDocument } from '@/backend/data_hooks';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { valueOrDefault } from '@/frelm/frelm_util';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
 import { ParamType, serializeParam } from '@/frelm/nav/serialization_util';
 
@@ -45,7 +45,7 @@ function PersonCard({
   testID,
 }: {
   user: UsersRecord | undefined;
-  badgeKey: string;
+  badgeKey: TextKey;
   noTag: string;
   testID: string;
 }) {

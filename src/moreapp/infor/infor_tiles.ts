@@ -3,6 +3,7 @@ import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
+import type { TextKey } from '@/frelm/internationalization';
 import type { RouteName } from '@/frelm/nav/nav';
 
 export type TileIcon =
@@ -14,7 +15,7 @@ export type TileAction =
   /** The in-development sheet, or the one whose button leads to the multiplayer page. */
   | { sheet: 'NopalCopyWidget' | 'NopalCopyCopyWidget' };
 
-export type InforTile = { id: string; labelKey: string; icon: TileIcon; action: TileAction };
+export type InforTile = { id: string; labelKey: TextKey; icon: TileIcon; action: TileAction };
 
 export const inforTiles: readonly InforTile[] = [
   {
