@@ -1,6 +1,6 @@
 // The thirteen alert sheets: one layout (alert_sheet.tsx), one row each. Keys are translation keys.
 import type { TextKey } from '@/frelm/internationalization';
-import type { RouteName } from '@/frelm/nav/nav';
+import type { RouteWithoutArgs } from '@/frelm/nav/nav';
 
 export type AlertSheetIcon = 'error' | 'winkHeart' | 'brokenHeart' | 'checkCircle';
 
@@ -14,7 +14,7 @@ export type AlertSheetConfig = {
   // The card fades from the theme's postB at the top to this colour at the bottom.
   gradientTo?: string;
   // The button closes the sheet, except where it pushes a route and leaves the sheet beneath it.
-  push?: RouteName;
+  push?: RouteWithoutArgs;
 };
 
 export const alertSheetTable = {

@@ -23,7 +23,7 @@ import { responsiveVisibility } from '@/frelm/frelm_util';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
-import { router, type RouteName } from '@/frelm/nav/nav';
+import { router, type RouteWithoutArgs } from '@/frelm/nav/nav';
 import { ProgressRing } from '@/frelm/progress_ring';
 import { showSnackbar } from '@/frelm/snackbar';
 
@@ -47,7 +47,7 @@ export type EntryRow = {
   readonly route: 'ArenaS' | 'ArenaSCopy';
   readonly model: typeof ArenaSModel;
   /** Where a sent application leads; going back returns to the page. */
-  readonly after: RouteName;
+  readonly after: RouteWithoutArgs;
   /** The copy stacks its fields in a narrower block and keeps its button at the foot on small screens. */
   readonly compact: boolean;
   readonly keys: {

@@ -1,13 +1,13 @@
 // The competition hub and its two twins: one page, three rows.
 import type { TextKey } from '@/frelm/internationalization';
-import type { RouteName } from '@/frelm/nav/nav';
+import type { RouteWithoutArgs } from '@/frelm/nav/nav';
 
 import { adUnits } from '../are_settings';
 import type { CardKeys } from './competition_card';
 
 export type HubRoute = 'dsd64' | 'dsdCopyCopy' | 'dsdCopyCopyCopy';
 
-type Tile = { readonly labelKey: TextKey; readonly route: RouteName };
+type Tile = { readonly labelKey: TextKey; readonly route: RouteWithoutArgs };
 
 export type HubRow = {
   readonly route: HubRoute;

@@ -12,7 +12,6 @@ import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { valueOrDefault } from '@/frelm/frelm_util';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
-import { ParamType, serializeParam } from '@/frelm/nav/serialization_util';
 
 import { useLiveArena } from '../competition_page/live_arena';
 import { NOT_FOUND_MESSAGE } from '../competition_page/messages';
@@ -32,10 +31,7 @@ function useUser(reference: DocumentReference | undefined, initial?: UsersRecord
 const MISSING: UserState = { missing: true };
 
 function openProfile(user: UsersRecord | undefined) {
-  router.pushNamed('meCopyCopy', {
-    queryParameters: { users: serializeParam(user, ParamType.Document) },
-    extra: { users: user },
-  });
+  router.pushNamed('meCopyCopy', { params: { users: user } });
 }
 
 function PersonCard({

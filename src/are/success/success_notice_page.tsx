@@ -7,7 +7,7 @@ import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
-import { router, type RouteName } from '@/frelm/nav/nav';
+import { router, type RouteWithoutArgs } from '@/frelm/nav/nav';
 
 import { buttonLook } from '../are_controls';
 
@@ -23,7 +23,7 @@ export type SuccessRow = {
   readonly titleKey: TextKey;
   readonly messageKey: TextKey;
   readonly buttonKey: TextKey;
-  readonly target: RouteName;
+  readonly target: RouteWithoutArgs;
 };
 
 export const successRows: Record<SuccessRoute, SuccessRow> = {

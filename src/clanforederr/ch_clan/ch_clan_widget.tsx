@@ -13,7 +13,6 @@ import { CheckoutSheet, type CheckoutKeys } from '@/frelm/checkout_sheet';
 import { FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { router } from '@/frelm/nav/nav';
-import { ParamType, serializeParam } from '@/frelm/nav/serialization_util';
 import { showSnackbar } from '@/frelm/snackbar';
 
 import { foundClan, type ClanDraft } from '../clan_actions';
@@ -72,10 +71,7 @@ export function ChClanWidget({ draft }: { draft: ClanDraft }) {
     model.setChat(chat);
     loadInterstitialAd(clanAdUnits.checkoutInterstitial);
     await showInterstitialAd();
-    router.replaceNamed('chat_2_DetailsCopy', {
-      queryParameters: { chatRefff: serializeParam(chat, ParamType.Document)! },
-      extra: { chatRefff: chat },
-    });
+    router.replaceNamed('chat_2_DetailsCopy', { params: { chatRefff: chat } });
   };
 
   return (

@@ -4,14 +4,14 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 import type { TextKey } from '@/frelm/internationalization';
-import type { RouteName } from '@/frelm/nav/nav';
+import type { RouteWithoutArgs } from '@/frelm/nav/nav';
 
 export type TileIcon =
   | { family: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
   | { family: 'fontAwesome5'; name: ComponentProps<typeof FontAwesome5>['name'] };
 
 export type TileAction =
-  | { push: RouteName }
+  | { push: RouteWithoutArgs }
   /** The in-development sheet, or the one whose button leads to the multiplayer page. */
   | { sheet: 'NopalCopyWidget' | 'NopalCopyCopyWidget' };
 

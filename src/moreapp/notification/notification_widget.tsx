@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
-import { useRouter, type RouteName } from '@/frelm/nav/nav';
+import { useRouter, type RouteWithoutArgs } from '@/frelm/nav/nav';
 
 import { AppBarBackButton } from '../app_bar_back_button';
 import { ChevronBadge } from '../chevron_badge';
@@ -22,7 +22,7 @@ type Notice = {
   titleKey: TextKey;
   dateKey: TextKey;
   senderKey: TextKey;
-  opens: RouteName;
+  opens: RouteWithoutArgs;
 };
 
 const notices: readonly Notice[] = [

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FrelmModel, useModel, wrapWithModel } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
-import { useRouter, type RouteName } from '@/frelm/nav/nav';
+import { useRouter, type RouteWithoutArgs } from '@/frelm/nav/nav';
 
 export type ShopTabName = 'Main' | 'Frame' | 'GoldDia' | 'Item';
 
@@ -17,7 +17,7 @@ type ShopTab = {
   unselectedKey: TextKey;
   /** The pill's width; a longer text in another language widens it. */
   width: number;
-  route: RouteName;
+  route: RouteWithoutArgs;
 };
 
 export const shopTabs: readonly ShopTab[] = [
