@@ -71,7 +71,7 @@ export async function signUp(page, email, name) {
 export const uidOf = (page) =>
   page.evaluate(() => globalThis.__halvernCloud.getBackend().auth.currentUser?.uid);
 
-/** Navigates as a screen's button would. */
+/** Pushes a page with its address's texts (ids, not records), read as a link's are. */
 export const push = (page, name, queryParameters) =>
   page.evaluate(
     ([n, q]) => globalThis.__halvernRouter.pushNamed(n, { queryParameters: q }),

@@ -18,7 +18,7 @@ import {
 } from '@/frelm/frelm_animations';
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
 
@@ -114,15 +114,15 @@ export function Details09PlayerProfileCopyWidget({
   const { width } = useWindowDimensions();
   const [animations] = useState(makeAnimations);
   const { record, state } = useVisibleRecord(details);
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   const divider = (
     <View style={styles.divider}>
       <View style={[styles.line, { backgroundColor: theme.lightPost }]} />
     </View>
   );
-  const label = (key: string, i: number) =>
+  const label = (key: TextKey, i: number) =>
     animateOnPageLoad(<Text style={theme.labelSmall}>{t(key)}</Text>, animations.labels[i]);
-  const stat = (valueKey: string, captionKey: string, i: number) => (
+  const stat = (valueKey: TextKey, captionKey: TextKey, i: number) => (
     <View style={styles.stat}>
       {animateOnPageLoad(
         <Text style={[theme.headlineMedium, { color: theme.text1 }]}>{t(valueKey)}</Text>,

@@ -19,7 +19,6 @@ import {
 } from '@/frelm/inbox_page';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
-import { ParamType, serializeParam } from '@/frelm/nav/serialization_util';
 import { showSnackbar } from '@/frelm/snackbar';
 
 import { adUnits } from '../are_settings';
@@ -55,10 +54,7 @@ async function answer(action: typeof acceptApplication, application: RequestAren
 }
 
 function openDetails(application: RequestArenaRecord) {
-  router.pushNamed('Details09PlayerProfileCopy', {
-    queryParameters: { details: serializeParam(application, ParamType.Document) },
-    extra: { details: application },
-  });
+  router.pushNamed('Details09PlayerProfileCopy', { params: { details: application } });
 }
 
 function ApplicationCard({

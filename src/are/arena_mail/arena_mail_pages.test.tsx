@@ -114,7 +114,7 @@ describe('arena mail', () => {
     fireEvent.press(screen.getByTestId('mail-card-ann-cup'));
     const [route, options] = (router.pushNamed as jest.Mock).mock.calls[0];
     expect(route).toBe('Details09PlayerProfileCopy');
-    expect(options.queryParameters.details).toBe('ann|cup');
+    expect(options.params.details.reference.path).toBe('users/ann/requestArena/cup');
 
     await act(async () => {
       fireEvent.press(screen.getByTestId('mail-card-ann-cup-accept'));

@@ -20,7 +20,7 @@ import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model'
 import { FrelmRadioButton } from '@/frelm/frelm_radio_button';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 import { wrapInMaterialDatePickerTheme, wrapInMaterialTimePickerTheme } from '@/frelm/picker_theme';
 import { showSnackbar } from '@/frelm/snackbar';
@@ -69,7 +69,7 @@ export function ArenaMakePage({ row }: { row: ArenaMakeRow }) {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const { width } = useWindowDimensions();
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   const k = row.keys;
   const label = (box: DateBox) => t(k.dateLabels[box]);
   const problems: CreationProblems | null = model.showProblems

@@ -26,7 +26,7 @@ const view: SlotView[][] = Array.from({ length: 6 }, (_, r) =>
     picture: undefined,
     shade: 'none',
     win: 'none',
-    winKey: '',
+    winKey: 's5u9r463', // a WIN label's key; no WIN shows here
   })),
 );
 const style = { fontFamily: 'Readex Pro', fontSize: 13, color: '#FFFFFF' };

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import type { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
 import { override, useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { clearFailureSnackbars, showSnackbar } from '@/frelm/snackbar';
 
 import type { CompetitionRouteName } from '../competition_routes';
@@ -150,7 +150,7 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
   }, []);
 
   const styles = useMemo(() => themedStyles(theme), [theme]);
-  const labelOf = useCallback((key: string) => l10n.getText(key), [l10n]);
+  const labelOf = useCallback((key: TextKey) => l10n.getText(key), [l10n]);
   return (
     <View testID="bracket-tab" style={[fixed.tab, styles.background]}>
       <BracketViewport width={layout.width} height={layout.height}>

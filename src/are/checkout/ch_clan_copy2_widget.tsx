@@ -6,7 +6,7 @@ import { doc } from '@/backend/cloud';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { loadInterstitialAd, showInterstitialAd } from '@/frelm/admob_util';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
-import { CheckoutSheet } from '@/frelm/checkout_sheet';
+import { CheckoutSheet, type CheckoutKeys } from '@/frelm/checkout_sheet';
 import { FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { router } from '@/frelm/nav/nav';
@@ -20,7 +20,7 @@ export const PURCHASE_FAILED =
   'The competition could not be created and no gold was charged. Please try again.';
 export const PURCHASE_SIGNED_OUT = 'Sign in to create a competition.';
 
-const CHECKOUT_KEYS = {
+const CHECKOUT_KEYS: CheckoutKeys = {
   title: 'eexudnl1',
   subtitle: 'fwanbzry',
   breakdown: 'xzci87v7',

@@ -121,10 +121,7 @@ describe('the competition page', () => {
       /^0\d:\d\d:\d\d$/,
     );
     await press('action-apply');
-    expect(push).toHaveBeenCalledWith('ArenaS', {
-      queryParameters: { arenaYou: arena.reference.id },
-      extra: { arenaYou: arena },
-    });
+    expect(push).toHaveBeenCalledWith('ArenaS', { params: { arenaYou: arena } });
   });
 
   it('opens the side pages from the tiles', async () => {
@@ -136,7 +133,7 @@ describe('the competition page', () => {
     await press('tile-live');
     await press('tile-place');
     await press('tile-schedule');
-    expect(push.mock.calls.map(([name, options]) => [name, options?.queryParameters])).toEqual([
+    expect(push.mock.calls.map(([name, options]) => [name, options?.params])).toEqual([
       ['Success03', { wing: 'none' }],
       ['Success03CopyCopy', { loveee: '' }],
       ['Success03Copy', undefined],

@@ -22,8 +22,8 @@ import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/
 import { responsiveVisibility } from '@/frelm/frelm_util';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
-import { useLMLocalizations } from '@/frelm/internationalization';
-import { router, type RouteName } from '@/frelm/nav/nav';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
+import { router, type RouteWithoutArgs } from '@/frelm/nav/nav';
 import { ProgressRing } from '@/frelm/progress_ring';
 import { showSnackbar } from '@/frelm/snackbar';
 
@@ -47,21 +47,21 @@ export type EntryRow = {
   readonly route: 'ArenaS' | 'ArenaSCopy';
   readonly model: typeof ArenaSModel;
   /** Where a sent application leads; going back returns to the page. */
-  readonly after: RouteName;
+  readonly after: RouteWithoutArgs;
   /** The copy stacks its fields in a narrower block and keeps its button at the foot on small screens. */
   readonly compact: boolean;
   readonly keys: {
-    readonly title: string;
-    readonly subtitle: string;
-    readonly nickname: string;
-    readonly thoughts: string;
-    readonly winLabel: string;
-    readonly winValue: string;
-    readonly winRing: string;
-    readonly kdaLabel: string;
-    readonly kdaValue: string;
-    readonly kdaRing: string;
-    readonly apply: string;
+    readonly title: TextKey;
+    readonly subtitle: TextKey;
+    readonly nickname: TextKey;
+    readonly thoughts: TextKey;
+    readonly winLabel: TextKey;
+    readonly winValue: TextKey;
+    readonly winRing: TextKey;
+    readonly kdaLabel: TextKey;
+    readonly kdaValue: TextKey;
+    readonly kdaRing: TextKey;
+    readonly apply: TextKey;
   };
 };
 
@@ -113,7 +113,7 @@ export function EntryPage({ row, arenaYou }: { row: EntryRow; arenaYou?: ArenaRe
   const l10n = useLMLocalizations();
   const { width } = useWindowDimensions();
   const [rings] = useState(() => [ringAnimation(), ringAnimation()]);
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   const k = row.keys;
   const showRings = responsiveVisibility(width, { tabletLandscape: false });
 
@@ -152,7 +152,7 @@ export function EntryPage({ row, arenaYou }: { row: EntryRow; arenaYou?: ArenaRe
   });
   const field = (
     name: 'nickname' | 'thoughts',
-    labelKey: string,
+    labelKey: TextKey,
     max: number,
     opts: { autoFocus?: boolean; multiline?: boolean },
   ) => (
@@ -168,9 +168,9 @@ export function EntryPage({ row, arenaYou }: { row: EntryRow; arenaYou?: ArenaRe
   );
 
   const statCard = (
-    labelKey: string,
-    valueKey: string,
-    ringKey: string,
+    labelKey: TextKey,
+    valueKey: TextKey,
+    ringKey: TextKey,
     percent: number,
     maxWidth: number,
     ring: (typeof rings)[number],

@@ -10,9 +10,8 @@ import { useLiveDocument } from '@/backend/data_hooks';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { valueOrDefault } from '@/frelm/frelm_util';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
-import { ParamType, serializeParam } from '@/frelm/nav/serialization_util';
 
 import { useLiveArena } from '../competition_page/live_arena';
 import { NOT_FOUND_MESSAGE } from '../competition_page/messages';
@@ -32,10 +31,7 @@ function useUser(reference: DocumentReference | undefined, initial?: UsersRecord
 const MISSING: UserState = { missing: true };
 
 function openProfile(user: UsersRecord | undefined) {
-  router.pushNamed('meCopyCopy', {
-    queryParameters: { users: serializeParam(user, ParamType.Document) },
-    extra: { users: user },
-  });
+  router.pushNamed('meCopyCopy', { params: { users: user } });
 }
 
 function PersonCard({
@@ -45,7 +41,7 @@ function PersonCard({
   testID,
 }: {
   user: UsersRecord | undefined;
-  badgeKey: string;
+  badgeKey: TextKey;
   noTag: string;
   testID: string;
 }) {

@@ -19,7 +19,7 @@ import {
 } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 
 import { buttonLook } from '../are_controls';
@@ -56,7 +56,7 @@ export function Details34SupportPageWidget() {
   useModel(Details34SupportPageModel);
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   const [animations] = useState(() =>
     Array.from(
       { length: 6 },

@@ -16,7 +16,7 @@ import { FrelmVideoPlayer } from '@/frelm/frelm_video_player';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import type { FutureRequestManager } from '@/frelm/request_manager';
 
-import { pushWithRecord, relativeTime } from '../shared/chat_navigation';
+import { openChatImage, relativeTime } from '../shared/chat_navigation';
 import { Spinner } from '../shared/spinner';
 import { UserAvatar } from '../shared/user_avatar';
 
@@ -41,7 +41,7 @@ function Media({
     <Pressable
       testID={`${testID}-media`}
       accessibilityRole="imagebutton"
-      onPress={() => pushWithRecord('image_Details', 'chatMessage', message)}
+      onPress={() => openChatImage(message)}
       style={styles.media}
     >
       <FrelmMediaDisplay

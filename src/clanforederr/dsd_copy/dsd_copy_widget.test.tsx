@@ -3,7 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deleteDoc, doc, type DocumentReference } from '@/backend/cloud';
 import { seedDoc, seedingDb, seedUpdate } from '@/backend/cloud/testing';
 import { SclanRecord } from '@/backend/schema/sclan_record';
-import { press, recordNavigation, renderScreen, signIn, signUp, whenTappable } from '@/testing';
+import {
+  press,
+  recordAt,
+  recordNavigation,
+  renderScreen,
+  signIn,
+  signUp,
+  whenTappable,
+} from '@/testing';
 
 import { clanOf, db, freshBackend, makeUser, resetScreens } from '../clan_test_support';
 import { DsdCopyWidget, searchClans } from './dsd_copy_widget';
@@ -61,8 +69,7 @@ describe('the lobby', () => {
     renderScreen(<DsdCopyWidget />, { brightness: 'dark' });
     await press('clan-card-owls');
     expect(push).toHaveBeenCalledWith('nomyclanCopy', {
-      queryParameters: { clanpageyou: 'owls', kingg: 'ann' },
-      extra: expect.objectContaining({ clanpageyou: expect.any(SclanRecord) }),
+      params: { clanpageyou: expect.any(SclanRecord), kingg: recordAt('users/ann') },
     });
   });
 

@@ -26,7 +26,7 @@ import {
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 import { plainSearchInput, SearchField } from '@/frelm/search_field';
 import { showSnackbar } from '@/frelm/snackbar';
@@ -113,7 +113,7 @@ function MyClanCard() {
   const name = record?.clannamepl ?? '';
   if (name === '') return null;
   const cover = record?.clancoverME ?? '';
-  const stat = (value: string, label: string, id: string) => (
+  const stat = (value: TextKey, label: TextKey, id: string) => (
     <View style={styles.stat}>
       <Text testID={`my-clan-card-${id}`} style={[theme.titleMedium, styles.statValue]}>
         {l10n.getText(value)}

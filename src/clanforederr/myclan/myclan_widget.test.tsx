@@ -58,9 +58,6 @@ it('the tiles open the in-development sheet, and "Members" the list of the user 
   await waitFor(() => expect(screen.queryByTestId('alert-sheet-title')).toBeNull());
   await waitFor(async () => {
     await press('clan-tile-members');
-    expect(push).toHaveBeenCalledWith('ClanMembers', {
-      queryParameters: { clanpagebea: 'owls' },
-      extra: { clanpagebea: owls },
-    });
+    expect(push).toHaveBeenCalledWith('ClanMembers', { params: { clanpagebea: owls } });
   });
 });

@@ -129,9 +129,6 @@ describe('the tabs', () => {
     const { push } = recordNavigation();
     show();
     await press('clan-tile-members');
-    expect(push).toHaveBeenCalledWith('ClanMembers', {
-      queryParameters: { clanpagebea: 'owls' },
-      extra: { clanpagebea: owls },
-    });
+    expect(push).toHaveBeenCalledWith('ClanMembers', { params: { clanpagebea: owls } });
   });
 });

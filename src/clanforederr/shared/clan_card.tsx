@@ -11,7 +11,7 @@ import type { SclanRecord } from '@/backend/schema/sclan_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { Spinner } from '@/chat_groupwbubbles/shared/spinner';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 
 import { openClanPage } from './clan_navigation';
 
@@ -38,7 +38,7 @@ export const ClanCard = memo(function ClanCard({
   testID,
 }: {
   clan: SclanRecord;
-  trophyKey: string;
+  trophyKey: TextKey;
   testID: string;
 }) {
   const theme = useFrelmTheme();

@@ -17,7 +17,7 @@ import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { useRouter, type PageProps } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
 import { LimitedTextInput } from '@/frelm/limited_text_input';
@@ -91,7 +91,7 @@ export function EditPRORWidget(_props: PageProps<'editPROR'>) {
     color: theme.text1,
   });
 
-  const tile = (field: MediaUploadField, textKey: string, testID: string) => (
+  const tile = (field: MediaUploadField, textKey: TextKey, testID: string) => (
     <View style={styles.tileSlot}>
       <Pressable
         testID={testID}

@@ -30,7 +30,7 @@ import {
 } from '@/frelm/frelm_animations';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router, type RouteName } from '@/frelm/nav/nav';
 
 import { useFollowers } from '../followers_query';
@@ -38,8 +38,8 @@ import { ReferencedUserRow, UserListRow } from './user_list_row';
 
 export type FollowListRow = {
   route: RouteName;
-  titleKey: string;
-  subtitleKey: string;
+  titleKey: TextKey;
+  subtitleKey: TextKey;
   /** The signed-in user's stored list, or the users whose `followings` hold the signed-in user. */
   source: 'followings' | 'freinds' | 'followers';
   /** Space before the banner. */

@@ -28,7 +28,7 @@ import {
 } from '@/frelm/frelm_model';
 import { override, useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
 import { ProgressRing } from '@/frelm/progress_ring';
 import { showSnackbar } from '@/frelm/snackbar';
@@ -216,7 +216,7 @@ function MissionsBoardView({ board }: { board: MissionsBoard }) {
     placeholder: buttonPressedPlaceholder,
   };
 
-  const heading = (key: string, info: AnimationInfo) =>
+  const heading = (key: TextKey, info: AnimationInfo) =>
     animateOnPageLoad(
       <Text
         style={override(theme.titleLarge, {

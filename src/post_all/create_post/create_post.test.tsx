@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { collection, deleteDoc, getDocs } from '@/backend/cloud';
 import * as storage from '@/backend/firebase_storage/storage';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
-import { router, TRANSITION_INFO_KEY } from '@/frelm/nav/nav';
+import { router } from '@/frelm/nav/nav';
 import { currentSnackbar } from '@/frelm/snackbar';
 import { selectMediaWithSourceBottomSheet, UPLOAD_MESSAGES } from '@/frelm/upload_data';
 import { renderScreen, resetAfterEach, setWindowWidth, testBackendForFile } from '@/testing';
@@ -177,12 +177,7 @@ describe('the create sheet', () => {
     await press('create-post');
     expect(screen.queryByTestId('create-modal')).toBeNull();
     expect(router.pushNamed).toHaveBeenCalledWith('createPost', {
-      extra: {
-        [TRANSITION_INFO_KEY]: expect.objectContaining({
-          transitionType: 'bottomToTop',
-          duration: 200,
-        }),
-      },
+      transition: expect.objectContaining({ transitionType: 'bottomToTop', duration: 200 }),
     });
   });
 

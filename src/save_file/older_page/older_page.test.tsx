@@ -86,10 +86,7 @@ describe('an older page without its competition', () => {
     const push = jest.spyOn(router, 'pushNamed').mockImplementation(() => {});
     show('ArenaCopy3');
     await press('action-apply');
-    expect(push).toHaveBeenCalledWith('ArenaS', {
-      queryParameters: { arenaYou: undefined },
-      extra: { arenaYou: undefined },
-    });
+    expect(push).toHaveBeenCalledWith('ArenaS', { params: { arenaYou: undefined } });
     screen.unmount();
     show('ArenaCopy7');
     await press('action-join');
@@ -154,9 +151,7 @@ describe('an older page', () => {
       show('ArenaCopy2', arena);
       await press('action-timer');
       await press('action-applyBelow');
-      const options = with_
-        ? { queryParameters: { arenaYou: arena.reference.id }, extra: { arenaYou: arena } }
-        : undefined;
+      const options = with_ ? { params: { arenaYou: arena } } : undefined;
       expect(push.mock.calls).toEqual([
         [route, options],
         [route, options],
