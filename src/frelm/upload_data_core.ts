@@ -6,7 +6,7 @@ import type * as ImagePicker from 'expo-image-picker';
 import { currentUserUid } from '@/auth/firebase_auth/auth_util';
 import { uploadData } from '@/backend/firebase_storage/storage';
 
-import { localizationsOnScreen } from './internationalization_core';
+import { localizationsOnScreen, type TextKey } from './internationalization_core';
 import { mediaLibraries } from './media_libraries';
 import { lookupMimeType, takeWholeMimeTable } from './mime_lookup';
 import { readPickedFileBytes } from './picked_file_bytes';
@@ -302,8 +302,8 @@ export class MediaUploadField {
   latestPick = 0;
 }
 
-export const STILL_UPLOADING_KEY = 'ev88w1za';
-export const UPLOAD_FAILED_BEFORE_SEND_KEY = 'dxjiw6hx';
+export const STILL_UPLOADING_KEY: TextKey = 'ev88w1za';
+export const UPLOAD_FAILED_BEFORE_SEND_KEY: TextKey = 'dxjiw6hx';
 const STILL_UPLOADING = 'The file is still uploading. Please wait a moment and try again.';
 const UPLOAD_FAILED_BEFORE_SEND =
   'The file you picked last could not be uploaded. Pick it again, or press again to go on without it.';
@@ -315,7 +315,7 @@ const UPLOAD_FAILED_BEFORE_SEND =
  * Each refusal says why in a snack bar.
  */
 export function uploadsReady(...fields: MediaUploadField[]): boolean {
-  const text = (key: string, english: string) => localizationsOnScreen()?.getText(key) || english;
+  const text = (key: TextKey, english: string) => localizationsOnScreen()?.getText(key) || english;
   if (fields.some((f) => f.status === 'uploading')) {
     hideSnackbar();
     showSnackbar(text(STILL_UPLOADING_KEY, STILL_UPLOADING));

@@ -3106,4 +3106,6 @@ export type TextKey =
   | 'dzxqeu3n'
   | 'u7bopy8u'
   | 'zd3lmzxc'
-  | 'k7zq2mbx';
+  | 'k7zq2mbx'
+  | 'ev88w1za'
+  | 'dxjiw6hx';
