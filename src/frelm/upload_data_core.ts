@@ -5,7 +5,7 @@ import type * as ImagePicker from 'expo-image-picker';
 import { currentUserUid } from '@/auth/firebase_auth/auth_util';
 import { uploadData } from '@/backend/firebase_storage/storage';
 
-import { localizationsOnScreen } from './internationalization_core';
+import { appMessage, type AppMessage } from './app_message';
 import { mediaLibraries } from './media_libraries';
 import { lookupMimeType, takeWholeMimeTable } from './mime_lookup';
 import { readPickedFileBytes } from './picked_file_bytes';
@@ -30,7 +30,7 @@ export const UPLOAD_MESSAGES = {
   uploading: 'Uploading file...',
   success: 'Success!',
   failed: 'Failed to upload data',
-  signedOut: 'Sign in to upload files.',
+  signedOut: appMessage('wvfr91yy', 'Sign in to upload files.'),
   invalidFormat: 'Invalid file format: ',
 } as const;
 
@@ -126,7 +126,7 @@ export function validateFileFormat(path: string): boolean {
 
 // Replaces the current snack bar. A progress message stays until the action dismisses it.
 export function showUploadMessage(
-  message: string,
+  message: string | AppMessage,
   options: { showLoading?: boolean; loadingColor?: string } = {},
 ): SnackbarMessage {
   return showSnackbar(message, {
@@ -153,8 +153,10 @@ export function sniffMediaType(bytes: Uint8Array): string | null {
 // The storage rules' limits; a larger file is refused before it is sent.
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 export const MAX_VIDEO_BYTES = 50 * 1024 * 1024;
-export const TOO_LARGE_KEY = 'k7zq2mbx';
-const TOO_LARGE = 'This file is too large. Pictures can be up to 10 MB and videos up to 50 MB.';
+export const TOO_LARGE = appMessage(
+  'k7zq2mbx',
+  'This file is too large. Pictures can be up to 10 MB and videos up to 50 MB.',
+);
 
 // A renamed text file has an allowed name but no picture in it: the bytes decide too.
 export function validatePickedMedia(file: SelectedFile): boolean {
@@ -168,7 +170,7 @@ export function validatePickedMedia(file: SelectedFile): boolean {
   const limit = type.startsWith('video/') ? MAX_VIDEO_BYTES : MAX_PICTURE_BYTES;
   if (file.bytes.length <= limit) return true;
   hideSnackbar();
-  showSnackbar(localizationsOnScreen()?.getText(TOO_LARGE_KEY) || TOO_LARGE);
+  showSnackbar(TOO_LARGE);
   return false;
 }
 
