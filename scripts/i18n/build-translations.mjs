@@ -27,8 +27,9 @@ const outDir = path.join(root, 'src/frelm/translations');
 const LANGUAGES = ['en', 'id', 'ja', 'ko', 'th', 'vi'];
 const OTHERS = LANGUAGES.slice(1);
 const KEY = /^[a-z0-9]{8}$/;
-// The page maps of the first screen of a signed-out start (the start page).
-const START_MAPS = ['Onboarding01Widget'];
+// The page maps of the first screen of a signed-out start (the start page), and the messages shown
+// when the texts of a language cannot be loaded, which therefore come with the app.
+const START_MAPS = ['Onboarding01Widget', 'StartMessages'];
 
 const read = (name) => JSON.parse(readFileSync(path.join(sourceDir, name), 'utf8'));
 const pageMaps = read('page_maps.json');

@@ -6,7 +6,7 @@ import type * as ImagePicker from 'expo-image-picker';
 import { currentUserUid } from '@/auth/firebase_auth/auth_util';
 import { uploadData } from '@/backend/firebase_storage/storage';
 
-import { localizationsOnScreen, type TextKey } from './internationalization_core';
+import { appMessage, type AppMessage } from './app_message';
 import { mediaLibraries } from './media_libraries';
 import { lookupMimeType, takeWholeMimeTable } from './mime_lookup';
 import { readPickedFileBytes } from './picked_file_bytes';
@@ -31,7 +31,7 @@ export const UPLOAD_MESSAGES = {
   uploading: 'Uploading file...',
   success: 'Success!',
   failed: 'Failed to upload data',
-  signedOut: 'Sign in to upload files.',
+  signedOut: appMessage('wvfr91yy', 'Sign in to upload files.'),
   invalidFormat: 'Invalid file format: ',
 } as const;
 
@@ -127,7 +127,7 @@ export function validateFileFormat(path: string): boolean {
 
 // Replaces the current snack bar. A progress message stays until the action dismisses it.
 export function showUploadMessage(
-  message: string,
+  message: string | AppMessage,
   options: { showLoading?: boolean; loadingColor?: string } = {},
 ): SnackbarMessage {
   return showSnackbar(message, {
@@ -239,8 +239,10 @@ export function sniffMediaType(bytes: Uint8Array): string | null {
 // The storage rules' limits; a larger file is refused before it is sent.
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 export const MAX_VIDEO_BYTES = 50 * 1024 * 1024;
-export const TOO_LARGE_KEY = 'k7zq2mbx';
-const TOO_LARGE = 'This file is too large. Pictures can be up to 10 MB and videos up to 50 MB.';
+export const TOO_LARGE = appMessage(
+  'k7zq2mbx',
+  'This file is too large. Pictures can be up to 10 MB and videos up to 50 MB.',
+);
 
 // A renamed text file has an allowed name but no picture in it: the bytes decide too.
 export function validatePickedMedia(file: SelectedFile): boolean {
@@ -255,7 +257,7 @@ export function validatePickedMedia(file: SelectedFile): boolean {
   const limit = type.startsWith('video/') ? MAX_VIDEO_BYTES : MAX_PICTURE_BYTES;
   if (file.bytes.length <= limit) return true;
   hideSnackbar();
-  showSnackbar(localizationsOnScreen()?.getText(TOO_LARGE_KEY) || TOO_LARGE);
+  showSnackbar(TOO_LARGE);
   return false;
 }
 
@@ -302,11 +304,14 @@ export class MediaUploadField {
   latestPick = 0;
 }
 
-export const STILL_UPLOADING_KEY: TextKey = 'ev88w1za';
-export const UPLOAD_FAILED_BEFORE_SEND_KEY: TextKey = 'dxjiw6hx';
-const STILL_UPLOADING = 'The file is still uploading. Please wait a moment and try again.';
-const UPLOAD_FAILED_BEFORE_SEND =
-  'The file you picked last could not be uploaded. Pick it again, or press again to go on without it.';
+export const STILL_UPLOADING = appMessage(
+  'ev88w1za',
+  'The file is still uploading. Please wait a moment and try again.',
+);
+export const UPLOAD_FAILED_BEFORE_SEND = appMessage(
+  'dxjiw6hx',
+  'The file you picked last could not be uploaded. Pick it again, or press again to go on without it.',
+);
 
 /**
  * Whether a form may send what its upload controls hold, said before it sends anything. Not while a
@@ -315,17 +320,16 @@ const UPLOAD_FAILED_BEFORE_SEND =
  * Each refusal says why in a snack bar.
  */
 export function uploadsReady(...fields: MediaUploadField[]): boolean {
-  const text = (key: TextKey, english: string) => localizationsOnScreen()?.getText(key) || english;
   if (fields.some((f) => f.status === 'uploading')) {
     hideSnackbar();
-    showSnackbar(text(STILL_UPLOADING_KEY, STILL_UPLOADING));
+    showSnackbar(STILL_UPLOADING);
     return false;
   }
   const failed = fields.filter((f) => f.status === 'failed');
   if (failed.length === 0) return true;
   for (const f of failed) f.status = 'settled';
   hideSnackbar();
-  showSnackbar(text(UPLOAD_FAILED_BEFORE_SEND_KEY, UPLOAD_FAILED_BEFORE_SEND));
+  showSnackbar(UPLOAD_FAILED_BEFORE_SEND);
   return false;
 }
 

@@ -17,6 +17,7 @@ import {
   type Effect,
 } from '@/frelm/frelm_animations';
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
+import { appMessage, messageText } from '@/frelm/app_message';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
@@ -27,7 +28,7 @@ import { NO_NAME } from '../arena_mail/arena_accept_page_copy2_widget';
 import { canViewApplication } from './application_visibility';
 
 export const NONE = 'none';
-export const APPLICATION_NOT_FOUND = 'This application could not be found.';
+export const APPLICATION_NOT_FOUND = appMessage('bgu1jfnj', 'This application could not be found.');
 
 export class Details09PlayerProfileCopyModel extends FrelmModel {
   initState(): void {}
@@ -158,7 +159,7 @@ export function Details09PlayerProfileCopyWidget({
       </View>
       {state === 'hidden' ? (
         <Text testID="details-not-found" style={[theme.bodyMedium, styles.notFound]}>
-          {APPLICATION_NOT_FOUND}
+          {messageText(APPLICATION_NOT_FOUND, l10n)}
         </Text>
       ) : null}
       {animateOnPageLoad(

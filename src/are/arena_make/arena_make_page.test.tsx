@@ -82,8 +82,22 @@ describe('the creation form', () => {
     expect(screen.getByTestId('arena-make-name-error')).toHaveTextContent('Field is required');
     expect(screen.getByTestId('arena-make-event-error')).toHaveTextContent('Field is required');
     expect(screen.getByTestId('arena-make-size-error')).toBeTruthy();
-    expect(snackText()).toBe('Entry registration start date: please choose a date and time.');
+    expect(snackText()).toBe('Please choose the date and time when entry opens.');
     expect(screen.queryByTestId('checkout-sheet')).toBeNull();
+  });
+
+  it('in Korean, says what is missing in whole Korean sentences', async () => {
+    renderScreen(<ArenaMakeWidget />, { brightness: 'light', switchTo: 'ko' });
+    await press('switch-language');
+    await screen.findByTestId('arena-make-create');
+    await press('arena-make-create');
+    expect(snackText()).toBe('참가신청 시작 날짜와 시간을 선택해 주세요.');
+    expect(screen.getByTestId('arena-make-date-error')).toHaveTextContent(
+      '참가신청 시작 날짜와 시간을 선택해 주세요.',
+    );
+    expect(screen.getByTestId('arena-make-size-error')).toHaveTextContent(
+      '참가 팀 수를 선택해 주세요.',
+    );
   });
 
   it('every box shows its date; a cancelled time changes nothing; a later pick replaces it', async () => {
@@ -103,7 +117,7 @@ describe('the creation form', () => {
     await pick('entryEnd', day(12, 20));
     await press('arena-make-create');
     expect(screen.getByTestId('arena-make-date-error')).toHaveTextContent(
-      'Competition start date must be later than Closing date for entry submission.',
+      'The competition must start later than entry closes.',
     );
     expect(screen.queryByTestId('checkout-sheet')).toBeNull();
 

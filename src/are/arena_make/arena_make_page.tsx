@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { NopalCopyWidget } from '@/atc';
+import { appMessage, messageText } from '@/frelm/app_message';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { showDatePicker, showTimePicker } from '@/frelm/frelm_date_time_picker';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
@@ -38,7 +39,7 @@ import type { CompetitionDraft } from '../checkout/purchase_competition';
 import type { ArenaMakeRow } from './arena_make_rows';
 import {
   checkCreation,
-  dateProblemText,
+  dateProblemMessage,
   hasProblem,
   type CreationProblems,
   type DateBox,
@@ -56,7 +57,10 @@ export function dateBoxText(d: Date): string {
 
 export const UNSET_DATE_TEXT = 'Click to set date';
 export const FIELD_REQUIRED = 'Field is required';
-export const SIZE_MISSING = 'Please choose the number of participating teams.';
+export const SIZE_MISSING = appMessage(
+  'q9qul9pl',
+  'Please choose the number of participating teams.',
+);
 
 const TEAL = '#39D2C0';
 const BLUE = '#43B5D9';
@@ -137,7 +141,7 @@ export function ArenaMakePage({ row }: { row: ArenaMakeRow }) {
     const found = checkCreation(model.input(), new Date());
     if (hasProblem(found)) {
       safeSetState(() => (model.showProblems = true));
-      if (found.date) showSnackbar(dateProblemText(found.date, label));
+      if (found.date) showSnackbar(dateProblemMessage(found.date));
       else if (found.sizeMissing) showSnackbar(SIZE_MISSING);
       return;
     }
@@ -312,7 +316,7 @@ export function ArenaMakePage({ row }: { row: ArenaMakeRow }) {
           {dateRow('entryStart', 'entryEnd', BLUE)}
           {problems?.date ? (
             <Text testID="arena-make-date-error" style={styles.error}>
-              {dateProblemText(problems.date, label)}
+              {messageText(dateProblemMessage(problems.date), l10n)}
             </Text>
           ) : null}
           <View style={styles.notice}>
@@ -336,7 +340,7 @@ export function ArenaMakePage({ row }: { row: ArenaMakeRow }) {
           />
           {problems?.sizeMissing ? (
             <Text testID="arena-make-size-error" style={styles.error}>
-              {SIZE_MISSING}
+              {messageText(SIZE_MISSING, l10n)}
             </Text>
           ) : null}
           <View style={styles.clearance} />

@@ -17,6 +17,7 @@ import {
   currentUserReference,
 } from '@/auth/firebase_auth/auth_util';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
+import { appMessage } from '@/frelm/app_message';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { responsiveVisibility } from '@/frelm/frelm_util';
@@ -31,7 +32,7 @@ import { buttonLook, CloseButton, CountedField, TitleBar } from '../are_controls
 import { ringAnimation, statCardMaxWidth, statRingSize } from '../stat_ring';
 import { APPLY_MESSAGES, applyToCompetition, ApplyError } from './apply_to_competition';
 
-export const APPLY_SIGNED_OUT = 'Sign in to apply to a competition.';
+export const APPLY_SIGNED_OUT = appMessage('40wpvfyj', 'Sign in to apply to a competition.');
 const ACCENT = '#39D2C0';
 
 export class ArenaSModel extends FrelmModel {

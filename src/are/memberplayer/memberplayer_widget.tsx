@@ -8,6 +8,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import type { DocumentReference } from '@/backend/cloud';
 import { useLiveDocument } from '@/backend/data_hooks';
 import { UsersRecord } from '@/backend/schema/users_record';
+import { messageText } from '@/frelm/app_message';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { valueOrDefault } from '@/frelm/frelm_util';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
@@ -145,7 +146,7 @@ export function MemberplayerWidget({ playerarna, host }: PageProps<'memberplayer
               </View>
               {live.state === 'missing' ? (
                 <Text testID="players-page-not-found" style={[theme.bodyMedium, styles.notFound]}>
-                  {NOT_FOUND_MESSAGE}
+                  {messageText(NOT_FOUND_MESSAGE, l10n)}
                 </Text>
               ) : live.state === 'loading' ? (
                 <View testID="players-page-loading" style={styles.rowLoading}>

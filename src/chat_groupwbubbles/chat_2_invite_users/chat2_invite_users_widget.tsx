@@ -11,6 +11,7 @@ import { orderBy, query, refEqual, where } from '@/backend/cloud';
 import type { ChatsRecord } from '@/backend/schema/chats_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { loadInterstitialAd, showInterstitialAd } from '@/frelm/admob_util';
+import { appMessage } from '@/frelm/app_message';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
@@ -35,7 +36,10 @@ import { Spinner } from '../shared/spinner';
 import { UserAvatar } from '../shared/user_avatar';
 import { Chat2InviteUsersModel } from './chat2_invite_users_model';
 
-export const NOT_A_MEMBER = 'Only the members of a chat can change who is in it.';
+export const NOT_A_MEMBER = appMessage(
+  'z9vdautn',
+  'Only the members of a chat can change who is in it.',
+);
 
 const tooFew = () =>
   queueSnackbar(TOO_FEW_MEMBERS, {

@@ -20,6 +20,7 @@ import { orderBy, query, where, type DocumentReference } from '@/backend/cloud';
 import { useLiveQuery, valueOf } from '@/backend/data_hooks';
 import type { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
+import { appMessage } from '@/frelm/app_message';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
@@ -40,7 +41,7 @@ import { ChatThreadUpdateWidget } from '../chat_thread_update/chat_thread_update
 import { EmptyStateSimpleWidget } from '../empty_state_simple/empty_state_simple_widget';
 import { Spinner } from '../shared/spinner';
 
-export const SIGNED_OUT_SEND = 'Sign in to send messages.';
+export const SIGNED_OUT_SEND = appMessage('zhx9ym5h', 'Sign in to send messages.');
 
 export class ChatThreadComponentModel extends FrelmModel {
   text = '';

@@ -313,7 +313,7 @@ describe('record parameters', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(param('arenaref')).toBe('absent');
     // The user is told, instead of waiting on a record that will never come.
-    expect(currentSnackbar()?.text).toBe(RECORD_NOT_FOUND);
+    expect(currentSnackbar()?.text).toBe(RECORD_NOT_FOUND.en);
     log.mockRestore();
   });
 
@@ -348,7 +348,7 @@ describe('record parameters', () => {
     act(() => notifier.update(new TestUser('u1')));
     await screen.findByTestId('placeholder-Arena64');
     await waitFor(() => expect(fetch).toHaveBeenCalledWith('missing'));
-    await waitFor(() => expect(currentSnackbar()?.text).toBe(RECORD_NOT_FOUND));
+    await waitFor(() => expect(currentSnackbar()?.text).toBe(RECORD_NOT_FOUND.en));
     fetch.mockRestore();
   });
 

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { appMessage } from '@/frelm/app_message';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
@@ -33,7 +34,10 @@ import {
 import { EditPRORModel } from './edit_pror_model';
 import { saveEditedProfile } from './edit_pror_save';
 
-export const PROFILE_SAVE_FAILED = 'Error: Your profile could not be saved. Please try again.';
+export const PROFILE_SAVE_FAILED = appMessage(
+  '23lir7u7',
+  'Error: Your profile could not be saved. Please try again.',
+);
 
 /** Edit the cover, the photo, the favourite song and the about text; the `following` parameter is not used. */
 export function EditPRORWidget(_props: PageProps<'editPROR'>) {

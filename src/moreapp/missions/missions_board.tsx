@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NopalCopyCopyCopyCopyWidget, NopalCopyWidget, SucessfollowCopyCopyWidget } from '@/atc';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { appMessage } from '@/frelm/app_message';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import {
@@ -44,7 +45,10 @@ import {
   type RingLook,
 } from './missions_table';
 
-export const CLAIM_FAILED = 'Error: The reward could not be paid. Please try again.';
+export const CLAIM_FAILED = appMessage(
+  'qsa6drmq',
+  'Error: The reward could not be paid. Please try again.',
+);
 
 const onPageLoad = (effectsBuilder: () => Effect[]) =>
   new AnimationInfo({ trigger: AnimationTrigger.onPageLoad, effectsBuilder });

@@ -53,7 +53,7 @@ describe('the create-post page', () => {
     show();
     fireEvent.changeText(screen.getByTestId('create-post-title'), '   ');
     await press('create-post-submit');
-    expect(currentSnackbar()?.text).toBe(POST_EMPTY);
+    expect(currentSnackbar()?.text).toBe(POST_EMPTY.en);
     expect(await storedPosts()).toEqual([]);
     expect(router.pop).not.toHaveBeenCalled();
   });

@@ -28,6 +28,7 @@ import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { dateTimeFormat, formatNumber, FormatType, maybeHandleOverflow } from '@/frelm/frelm_util';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
+import { messageText } from '@/frelm/app_message';
 import { showSnackbar } from '@/frelm/snackbar';
 
 import { DeletePostWidget } from '../delete_post/delete_post_widget';
@@ -104,7 +105,7 @@ export function PostDetailsBaseWidget({
           <>
             <View style={styles.topRow}>{backButton}</View>
             <Text testID="post-details-gone" style={theme.bodyMedium}>
-              {POST_GONE}
+              {messageText(POST_GONE, l10n)}
             </Text>
           </>
         )}

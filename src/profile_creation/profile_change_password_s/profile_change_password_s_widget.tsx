@@ -8,6 +8,7 @@ import {
   currentUserPhoto,
   currentUserReference,
 } from '@/auth/firebase_auth/auth_util';
+import { appMessage } from '@/frelm/app_message';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { describeTextStyle, override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
@@ -22,7 +23,10 @@ import { ProfileChangePasswordSModel } from './profile_change_password_s_model';
 const basePicture = require('../../../assets/images/1722689640325.jpg');
 
 export const PROFILE_UPDATED = 'Profile has been updated!';
-export const PROFILE_UPDATE_FAILED = 'Error: Your profile could not be saved. Please try again.';
+export const PROFILE_UPDATE_FAILED = appMessage(
+  '23lir7u7',
+  'Error: Your profile could not be saved. Please try again.',
+);
 
 export type ProfileChangePasswordSWidgetProps = {
   title: string;

@@ -90,7 +90,7 @@ describe('an older page without its competition', () => {
     screen.unmount();
     show('ArenaCopy7');
     await press('action-join');
-    await waitFor(() => expect(currentSnackbar()?.text).toBe(CHECK_IN_MESSAGES['not-found']));
+    await waitFor(() => expect(currentSnackbar()?.text).toBe(CHECK_IN_MESSAGES['not-found'].en));
   });
 });
 
@@ -118,13 +118,15 @@ describe('an older page', () => {
     const arena = await seedArena('checkIn', { arenaplayerEntry: [player, owner] });
     show('ArenaCopy7', arena, await usersRecord(owner));
     await press('action-join');
-    await waitFor(() => expect(currentSnackbar()?.text).toBe(CHECKED_IN_MESSAGE));
+    await waitFor(() => expect(currentSnackbar()?.text).toBe(CHECKED_IN_MESSAGE.en));
     const data = (await getDoc(arena.reference)).data()!;
     expect(data.arenaplayer.map((r: DocumentReference) => r.path)).toEqual([player.path]);
     expect(data.arenaplayerNum).toBe(1);
 
     await press('action-join');
-    await waitFor(() => expect(currentSnackbar()?.text).toBe(CHECK_IN_MESSAGES['already-player']));
+    await waitFor(() =>
+      expect(currentSnackbar()?.text).toBe(CHECK_IN_MESSAGES['already-player'].en),
+    );
     expect((await getDoc(arena.reference)).data()?.arenaplayerNum).toBe(1);
   });
 
