@@ -130,6 +130,8 @@ interface Engine {
   stop(): Promise<void>;
 }
 
+const RULES = readFileSync(join(__dirname, '../../firestore.rules'), 'utf8');
+
 let engine: Engine;
 const as = (uid: string | null) => engine.as(uid);
 
@@ -163,7 +165,7 @@ function embedded(store: 'memory' | 'local'): Engine {
  * clearing it between cases touches no other suite; users sign in through the Auth emulator under
  * the uids the cases name.
  */
-function emulated(auth: string): Engine {
+function emulated(auth: string): Engine & { load(rules: string): Promise<void> } {
   const project = `demo-matrix-${Math.random().toString(36).slice(2, 8)}`;
   // Node's own client: the test environment's fetch is a stand-in.
   const call = (method: string, url: string, body?: unknown) =>
@@ -217,7 +219,7 @@ function emulated(auth: string): Engine {
     storage: false,
     async start() {
       if (!seeder) {
-        await putRules(readFileSync(join(__dirname, '../../firestore.rules'), 'utf8'), project);
+        await putRules(RULES, project);
         seeder = hosted(true);
         await seeder.ready;
       }
@@ -234,6 +236,11 @@ function emulated(auth: string): Engine {
     },
     async stop() {
       for (const app of getApps()) if (app.name.startsWith('emulated-')) await deleteApp(app);
+    },
+    /** Other rules in place of firestore.rules, from the next case on. */
+    async load(rules) {
+      if (!seeder) await this.start();
+      await putRules(rules, project);
     },
   };
 }
@@ -1766,5 +1773,306 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
       await as('member');
       expect(await allowed(() => applyToClan(user('member'), again()))).toBe('applied');
     });
+  });
+});
+
+// ---- the real engine's limit of 1,000 expressions a request ----
+// The users' rule is the longest. Its honest writes, at the largest lists the app makes, are measured
+// on the emulator by spending expressions first: the rule, loaded with a padding of known cost in
+// front of it, must still allow them with 60 % of the limit spent. `RULES_COST=1` also prints what
+// each write costs.
+
+const LIMIT = 1000;
+const USER_RULE = 'allow update: if signedIn() && userUpdate(changed());';
+const RULES_ROOT = 'match /databases/{database}/documents {';
+
+/** firestore.rules with `units` cheap expressions spent before the users' update rule. */
+function withPadding(units: number): string {
+  const calls = (f: string, n: number) => Array.from({ length: n }, () => `${f}()`);
+  const padding = [
+    ...calls('pad100', Math.floor(units / 100)),
+    ...calls('pad10', Math.floor(units / 10) % 10),
+    ...calls('pad1', units % 10),
+  ];
+  if (!RULES.includes(USER_RULE) || !RULES.includes(RULES_ROOT))
+    throw new Error("firestore.rules changed: the padding cannot find the users' update rule");
+  return RULES.replace(
+    RULES_ROOT,
+    `${RULES_ROOT}
+    function pad1() { return request.auth != null; }
+    function pad10() { return ${calls('pad1', 10).join(' && ')}; }
+    function pad100() { return ${calls('pad10', 10).join(' && ')}; }
+    function pad() { return ${padding.length ? padding.join(' && ') : 'true'}; }
+    match /padding/{id} { allow create: if pad(); }`,
+  ).replace(USER_RULE, 'allow update: if pad() && signedIn() && userUpdate(changed());');
+}
+
+// Lists as long as a user's grow in use, and every key of the user record.
+const many = (n: number, prefix: string) =>
+  Array.from({ length: n }, (_, i) => user(`${prefix}${i}`));
+async function fullUser(uid: string, extra: Record<string, unknown> = {}) {
+  await put(`users/${uid}`, {
+    ...(await read(`users/${uid}`)),
+    display_name: uid,
+    photo_url: 'https://example.test/p.png',
+    created_time: new Date(),
+    phone_number: '',
+    shortDescription: 'About me',
+    last_active_time: new Date(),
+    role: '',
+    title: '',
+    favoriSongNma: '',
+    favoriSongIMAGE: '',
+    MECover: '',
+    admobstart: new Date(),
+    admonend: new Date(),
+    rewards_true: false,
+    email: `${uid}@example.test`,
+    clanlogome: '',
+    clandescripME: '',
+    clancoverME: '',
+    followings: many(2000, 'f'),
+    freinds: many(1000, 'fr'),
+    pendingfriends: many(1000, 'pf'),
+    okok: false,
+    nickname: uid,
+    admin: false,
+    RoventPP: false,
+    limitedGOOD: false,
+    likedPost: doc(db, 'userPost/p1'),
+    unlikedPost: doc(db, 'userPost/p1'),
+    ...extra,
+  });
+}
+
+// Every write of a user's document the app makes: what is seeded first, by whom, and the write.
+const honest: readonly (readonly [string, string, () => Promise<unknown>])[] = [
+  [
+    'a profile edit',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await saveEditedProfile(user('owner'), {
+        about: 'About',
+        songName: 'Song',
+        songImageUrl: '',
+        profileImageUrl: '',
+        coverImageUrl: 'c',
+      });
+    },
+  ],
+  [
+    'a follow',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await followUser(user('owner'), user('stranger'));
+    },
+  ],
+  [
+    'an unfollow',
+    'owner',
+    async () => {
+      await fullUser('owner', { followings: [...many(1999, 'f'), user('stranger')] });
+      await unfollowUser(user('owner'), user('stranger'));
+    },
+  ],
+  [
+    'a like',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await setPostLike(doc(db, 'userPost/p1'), user('owner'), true);
+    },
+  ],
+  [
+    'an unlike',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await put('userPost/p1', { ...(await read('userPost/p1')), likes: [user('owner')] });
+      await setPostLike(doc(db, 'userPost/p1'), user('owner'), false);
+    },
+  ],
+  [
+    'the heart mission',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await claimHeartMission(user('owner'));
+    },
+  ],
+  [
+    'the heart mission reset',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await resetHeartMission(user('owner'));
+    },
+  ],
+  [
+    'the follow mission',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await claimFollowMission(user('owner'));
+    },
+  ],
+  [
+    'a diamond exchange',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await exchangeDiamonds(user('owner'), diaPacks.Dia3Widget);
+    },
+  ],
+  [
+    'a competition purchase',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await purchaseCompetition(user('owner'), doc(db, 'arena/bought'), draft());
+    },
+  ],
+  [
+    'a clan founding',
+    'stranger',
+    async () => {
+      await fullUser('stranger', { Gold: 7000 });
+      await foundClan(user('stranger'), doc(db, 'sclan/k2'), {
+        name: 'New',
+        tag: 'NEW',
+        description: '',
+        logoUrl: '',
+        coverUrl: '',
+      });
+    },
+  ],
+  [
+    'an admission',
+    'owner',
+    async () => {
+      await fullUser('applicant');
+      await put('sclan/k1', { ...(await read('sclan/k1')), pedndingmembers: [user('applicant')] });
+      await acceptClanRequest(user('owner'), doc(db, 'users/owner/request/k1_applicant'));
+    },
+  ],
+  [
+    'a dissolving',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await fullUser('member', { clan: doc(db, 'sclan/k1') });
+      await deleteClan(user('owner'), doc(db, 'sclan/k1'));
+    },
+  ],
+  [
+    'the leaving of a clan that is gone',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await deleteDoc(doc(seed, 'sclan/k1'));
+      await leaveGoneClan(user('owner'));
+    },
+  ],
+  [
+    'a friend request accepted',
+    'owner',
+    async () => {
+      await fullUser('owner', { pendingfriends: [...many(999, 'pf'), user('member')] });
+      await fullUser('member');
+      await acceptFriendRequest(user('owner'), doc(db, 'users/owner/friendabc/member'));
+    },
+  ],
+  [
+    'a friend request rejected',
+    'owner',
+    async () => {
+      await fullUser('owner', { pendingfriends: [...many(999, 'pf'), user('member')] });
+      await rejectFriendRequest(user('owner'), doc(db, 'users/owner/friendabc/member'));
+    },
+  ],
+  [
+    'a clan application sent',
+    'applicant',
+    async () => {
+      await fullUser('member');
+      await sendClanApplication(user('applicant'), user('member'), {
+        gameId: 'id',
+        tier: 'gold',
+        message: 'hi',
+      });
+    },
+  ],
+];
+
+const costEngine = emulators ? emulated(emulators.auth) : null;
+
+(costEngine ? describe : describe.skip)('on the emulator, within its expression limit', () => {
+  const e = costEngine!;
+  /** How many padding units the rule takes before it refuses `attempt` (or anything, for none). */
+  async function headroom(attempt: readonly [string, () => Promise<unknown>] | null, most: number) {
+    const passes = async (units: number) => {
+      await e.load(withPadding(units));
+      engine = e;
+      await e.start();
+      const [uid, run] = attempt ?? ['owner', () => setDoc(doc(db, 'padding/x'), {})];
+      const verdict = await verdictOf(async () => {
+        // The seeding runs as the owner's, past the rules; the write as the user.
+        await as(uid);
+        await run();
+      });
+      if (verdict !== 'allowed' && verdict !== 'refused') throw new Error(verdict);
+      return verdict === 'allowed';
+    };
+    let [low, high] = [0, most];
+    if (!(await passes(low))) return -1;
+    while (low < high) {
+      const mid = Math.ceil((low + high) / 2);
+      if (await passes(mid)) low = mid;
+      else high = mid - 1;
+    }
+    return low;
+  }
+
+  let units = 0;
+  beforeAll(async () => {
+    // What the padding alone may take: the limit, in padding units.
+    units = await headroom(null, 1000);
+  }, 120_000);
+  afterAll(() => e.load(RULES));
+
+  it.each(honest)(
+    '%s (%s) is allowed with 600 of the 1,000 expressions spent first',
+    async (name, uid, write) => {
+      if (process.env.RULES_COST) {
+        const left = await headroom([uid, write], units);
+        process.stdout.write(
+          `${name}: about ${Math.round(((units - left) / units) * LIMIT)} of ${LIMIT} expressions` +
+            ` (padding: ${left} of ${units} units)\n`,
+        );
+      }
+      await e.load(withPadding(Math.ceil(units * 0.6)));
+      engine = e;
+      await e.start();
+      await as(uid);
+      await allowed(write);
+    },
+    300_000,
+  );
+
+  it("refuses a write of the user's own document that no branch takes by a plain false", async () => {
+    await e.load(RULES);
+    engine = e;
+    await e.start();
+    await as('owner');
+    for (const write of [{ foo: 1 }, { Gold: 1 }, { like: 6 }, { hasclan: false }, { uid: 'x' }]) {
+      const error = await updateDoc(user('owner'), write).then(
+        () => null,
+        (err: unknown) => err,
+      );
+      expect(error).toMatchObject({ code: 'permission-denied' });
+      expect(String(error)).not.toMatch(/maximum of 1000 expressions/);
+    }
   });
 });
