@@ -299,7 +299,8 @@ export async function deleteClan(
     const leaving = [me];
     for (const member of record.clanmember.filter((m) => !samePath(m, me))) {
       const snap = await tx.get(member);
-      if (snap.exists() && samePath(UsersRecord.fromSnapshot(snap).clan, clan)) leaving.push(member);
+      if (snap.exists() && samePath(UsersRecord.fromSnapshot(snap).clan, clan))
+        leaving.push(member);
     }
     for (const person of leaving) tx.update(person, noClanFields());
     tx.delete(clan);
@@ -323,7 +324,8 @@ export async function leaveGoneClan(me: DocumentReference): Promise<boolean> {
     if (!userSnap.exists()) return undefined;
     const user = UsersRecord.fromSnapshot(userSnap);
     const clan = user.clan;
-    if (!hasClan(user) || !clan || clan.parent.path !== SclanRecord.collection.path) return undefined;
+    if (!hasClan(user) || !clan || clan.parent.path !== SclanRecord.collection.path)
+      return undefined;
     if ((await tx.get(clan)).exists()) return undefined;
     tx.update(me, noClanFields());
     return clan;

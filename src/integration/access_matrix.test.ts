@@ -1196,6 +1196,35 @@ const forbidden: readonly Case[] = [
     () => updateDoc(doc(db, 'arena/open'), { arenaWinner: 'member' }),
   ],
   [
+    'record a result before the start',
+    'owner',
+    async () => {
+      await cup({ Competitionstartdate: at(HOUR), Competitionenddate: at(3 * HOUR) });
+      await updateDoc(doc(db, 'arena/cup'), {
+        arenaplayerWin: arrayUnion(won('member')),
+        winCount: 1,
+      });
+    },
+  ],
+  [
+    'record a result before the start as the app does',
+    'owner',
+    async () => {
+      await cup({ Competitionstartdate: at(HOUR), Competitionenddate: at(3 * HOUR) });
+      await put('arena/cup/arenaplayer/member', { playerRef: user('member'), nickname: 'm' });
+      const entrants = [
+        ArenaplayerRecord.fromSnapshot(await getDoc(doc(db, 'arena/cup/arenaplayer/member'))),
+      ];
+      await recordMatchWinner({
+        route: 'Arena4',
+        arena: doc(db, 'arena/cup'),
+        round: 1,
+        slot: 0,
+        entrants,
+      });
+    },
+  ],
+  [
     'name a winner without the final',
     'owner',
     async () => {
