@@ -102,10 +102,32 @@ describe('the like toggle', () => {
     expect((await data(bob))?.like).toBe(1);
   });
 
-  it('an unlike never takes the counter below 0, and changes no other field', async () => {
-    const post = await newPost(bob, { likes: [alice] });
+  it.each([
+    ['at 0', { like: 0 }],
+    ['without a counter', {}],
+  ])(
+    'an unlike %s leaves the counter at 0, names the post and changes no other field',
+    async (_name, counter) => {
+      await seedDoc(alice, { display_name: 'Alice', hasclan: true, Gold: 40, ...counter });
+      const post = await newPost(bob, { likes: [alice] });
+      expect(await setPostLike(post, alice, false)).toBe(true);
+      expect(await likers(post)).toEqual([]);
+      expect(await data(alice)).toEqual({
+        display_name: 'Alice',
+        like: 0,
+        hasclan: true,
+        Gold: 40,
+        unlikedPost: post,
+      });
+    },
+  );
+
+  it('a like and an unlike name their post on the user', async () => {
+    const post = await newPost(bob);
+    await setPostLike(post, alice, true);
+    expect((await data(alice))?.likedPost?.path).toBe(post.path);
     await setPostLike(post, alice, false);
-    expect(await data(alice)).toEqual({ display_name: 'Alice', like: 0, hasclan: true, Gold: 40 });
+    expect((await data(alice))?.unlikedPost?.path).toBe(post.path);
   });
 
   it('a like of a deleted post changes nothing', async () => {

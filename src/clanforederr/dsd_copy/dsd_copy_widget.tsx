@@ -36,6 +36,7 @@ import { hasClan } from '../clan_actions';
 import { SEARCH_FAILED } from '../clan_messages';
 import { clanAdUnits } from '../clan_settings';
 import { CLAN_BLUE, ClanCard } from '../shared/clan_card';
+import { GoneClanWatch } from '../shared/own_clan';
 
 export const LOBBY_LIMIT = 40;
 
@@ -289,6 +290,7 @@ export function DsdCopyWidget() {
       {animateOnPageLoad(
         <View style={styles.column}>
           <AuthUserStreamWidget builder={() => <MyClanCard />} />
+          <GoneClanWatch />
           {animateOnPageLoad(
             <SearchField
               testID="lobby-search"

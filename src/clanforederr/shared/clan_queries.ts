@@ -1,8 +1,8 @@
 // The live reads of the clan screens. Each is subscribed once per screen and key, and hands out
 // nothing that belongs to a previous key.
-import { limit, onSnapshot, query, refEqual, where, type DocumentReference } from '@/backend/cloud';
+import { refEqual, type DocumentReference } from '@/backend/cloud';
 import { queryRequestRecord, safeGet } from '@/backend/backend';
-import { useLive, useLiveDocument, useLiveQuery, valueOf } from '@/backend/data_hooks';
+import { useLiveDocument, useLiveQuery, valueOf } from '@/backend/data_hooks';
 import type { ClanchatRecord } from '@/backend/schema/clanchat_record';
 import type { RequestRecord } from '@/backend/schema/request_record';
 import { SclanRecord } from '@/backend/schema/sclan_record';
@@ -38,42 +38,6 @@ export function useLiveClan(given: SclanRecord | undefined, param: string): Live
   if (live.status === 'error') return { state: 'missing' };
   // Until the first snapshot the record the route handed over stands in.
   return given ? { state: 'ready', clan: given } : { state: 'loading' };
-}
-
-/**
- * The clan `me` owns or belongs to, followed live; `null` when there is none, `undefined` until both
- * reads have answered.
- */
-export function useMyClan(me: DocumentReference | undefined): SclanRecord | null | undefined {
-  const owned = useFirstClan(me && { field: 'kingclan', op: '==', me });
-  const joined = useFirstClan(me && { field: 'clanmember', op: 'array-contains', me });
-  if (!me) return null;
-  if (owned === undefined || joined === undefined) return undefined;
-  return owned ?? joined;
-}
-
-type ClanFilter = {
-  readonly field: 'kingclan' | 'clanmember';
-  readonly op: '==' | 'array-contains';
-  readonly me: DocumentReference;
-};
-
-// The first clan matching the filter, live: `null` for none (or a refused read), `undefined` until
-// the first answer.
-function useFirstClan(filter: ClanFilter | undefined): SclanRecord | null | undefined {
-  const key = filter && `sclan ${filter.field} ${filter.op} ${filter.me.path} first`;
-  const clan = useLive<SclanRecord | null>(key, (sink) =>
-    onSnapshot(
-      query(SclanRecord.collection, where(filter!.field, filter!.op, filter!.me), limit(1)),
-      (snapshot) => {
-        const first = snapshot.docs[0];
-        sink.next(first ? (safeGet(() => SclanRecord.fromSnapshot(first)) ?? null) : null);
-      },
-      sink.error,
-    ),
-  );
-  if (clan.status === 'error') return null;
-  return valueOf(clan);
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   currentUserReference,
   signedInUserRecord,
 } from '@/auth/firebase_auth/auth_util';
+import { GoneClanWatch } from '@/clanforederr/shared/own_clan';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmChoiceChips } from '@/frelm/frelm_choice_chips';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
@@ -90,6 +91,7 @@ export function MeCopyWidget(_props: PageProps<'meCopy'>) {
                 </>
               }
             />
+            <GoneClanWatch />
             <NameRow
               name={currentUserDisplayName()}
               badges={{
