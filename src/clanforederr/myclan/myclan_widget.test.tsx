@@ -64,7 +64,7 @@ it.each(['member', 'owner'] as const)(
       await playAs(owner, () => deleteClan(owner, clan.reference));
     });
     await screen.findByTestId('clan-not-found');
-    expect(screen.getByText(CLAN_NOT_FOUND)).toBeTruthy();
+    expect(screen.getByText(CLAN_NOT_FOUND.en)).toBeTruthy();
     expect(screen.queryByTestId('clan-page-myclan')).toBeNull();
   },
 );
