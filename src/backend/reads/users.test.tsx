@@ -51,7 +51,7 @@ function annEverywhere() {
   );
   renderScreen(
     <View>
-      <ClanCard clan={clan} trophyKey="" testID="clan" />
+      <ClanCard clan={clan} trophyKey="x6h0bfbk" testID="clan" />
       <ChatThreadUpdateWidget message={message} senderCache={new FutureRequestManager(50)} />
       <ChatRow chat="c1" member={ann} />
       <ChatRow chat="c2" member={ann} />
