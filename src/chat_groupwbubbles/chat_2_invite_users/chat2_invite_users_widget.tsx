@@ -6,8 +6,8 @@ import { useContext, useEffect, useReducer } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
-import { queryUsersRecordPage } from '@/backend/backend';
-import { orderBy, query, refEqual, where } from '@/backend/cloud';
+import { refEqual } from '@/backend/cloud';
+import { readFriendsPage } from '@/backend/reads/users';
 import type { ChatsRecord } from '@/backend/schema/chats_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { loadInterstitialAd, showInterstitialAd } from '@/frelm/admob_util';
@@ -141,12 +141,7 @@ export function Chat2InviteUsersWidget({ chatRef }: PageProps<'chat_2_InviteUser
     const stopRequests = controller.addPageRequestListener((marker) => {
       model.pageRequested();
       paged();
-      queryUsersRecordPage({
-        pagingController: controller,
-        nextPageMarker: marker,
-        queryBuilder: (q) =>
-          query(q, where('freinds', 'array-contains', me), orderBy('display_name')),
-      }).then(
+      readFriendsPage(me, controller, marker).then(
         () => {
           model.pageArrived();
           paged();

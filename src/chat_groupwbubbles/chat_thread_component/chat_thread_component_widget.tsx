@@ -15,9 +15,7 @@ import {
 } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
-import { queryChatMessagesRecord } from '@/backend/backend';
-import { orderBy, query, where, type DocumentReference } from '@/backend/cloud';
-import { useLiveQuery, valueOf } from '@/backend/data_hooks';
+import { useThreadMessages } from '@/backend/reads/chats';
 import type { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { appMessage } from '@/frelm/app_message';
@@ -79,22 +77,6 @@ export class ChatThreadComponentModel extends FrelmModel {
   removeAttachment(): void {
     this.attachment.url = '';
   }
-}
-
-/** The 200 newest messages of one conversation, newest first; `undefined` until the first list. */
-function useThreadMessages(
-  variant: ChatVariant,
-  chat: DocumentReference,
-): readonly ChatMessagesRecord[] | undefined {
-  const key = `chat_messages ${variant.messageKey}==${chat.path} by timestamp desc first 200`;
-  return valueOf(
-    useLiveQuery(key, () =>
-      queryChatMessagesRecord({
-        queryBuilder: (q) =>
-          query(q, where(variant.messageKey, '==', chat), orderBy('timestamp', 'desc')),
-      }),
-    ),
-  );
 }
 
 /**

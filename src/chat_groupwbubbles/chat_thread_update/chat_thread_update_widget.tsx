@@ -7,9 +7,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { refEqual } from '@/backend/cloud';
-import { useReadOnce, valueOf } from '@/backend/data_hooks';
+import { valueOf } from '@/backend/data_hooks';
+import { useUserOnce } from '@/backend/reads/users';
 import type { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
-import { UsersRecord } from '@/backend/schema/users_record';
+import type { UsersRecord } from '@/backend/schema/users_record';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { FrelmVideoPlayer } from '@/frelm/frelm_video_player';
@@ -82,9 +83,7 @@ export const ChatThreadUpdateWidget = memo(function ChatThreadUpdateWidget({
   const sender = message.user;
   const own = !!me && !!sender && refEqual(sender, me);
   const user = valueOf(
-    useReadOnce(own || !sender ? undefined : `message sender ${sender.path}`, () =>
-      senderCache.performRequest(sender!.path, () => UsersRecord.getDocumentOnce(sender!)),
-    ),
+    useUserOnce(own ? undefined : sender, (read) => senderCache.performRequest(sender!.path, read)),
   );
 
   const time = relativeTime(message.timestamp, l10n) || '--';

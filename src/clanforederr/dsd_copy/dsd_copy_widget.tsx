@@ -9,8 +9,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AreadyhaveclanWidget, NopalCopyWidget } from '@/atc';
 import { AuthUserStreamWidget, signedInUserRecord } from '@/auth/firebase_auth/auth_util';
-import { querySclanRecord, querySclanRecordOnce } from '@/backend/backend';
-import { useLiveQuery, valueOf } from '@/backend/data_hooks';
+import { querySclanRecordOnce } from '@/backend/backend';
+import { useLobbyClans } from '@/backend/reads/clans';
 import type { SclanRecord } from '@/backend/schema/sclan_record';
 import { Spinner } from '@/chat_groupwbubbles/shared/spinner';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
@@ -97,11 +97,6 @@ const animations = {
   ]),
   containerOnPageLoadAnimation2: onLoad(fadeInEffects),
 };
-
-/** The clans of the lobby, live; `undefined` until the first list. One subscription per page. */
-function useLobbyClans(): readonly SclanRecord[] | undefined {
-  return valueOf(useLiveQuery('sclan first 40', querySclanRecord));
-}
 
 type Row =
   | { readonly kind: 'result' | 'list'; readonly clan: SclanRecord; readonly key: string }

@@ -1,13 +1,14 @@
 // The live reads of the clan screens. Each is subscribed once per screen and key, and hands out
 // nothing that belongs to a previous key.
 import { refEqual, type DocumentReference } from '@/backend/cloud';
-import { queryRequestRecord, safeGet } from '@/backend/backend';
-import { useLiveDocument, useLiveQuery, valueOf } from '@/backend/data_hooks';
+import { safeGet } from '@/backend/backend';
+import { useLiveDocument } from '@/backend/data_hooks';
+import { useLiveChatList } from '@/backend/reads/chats';
+import { useClanRequests as useClanRequestList } from '@/backend/reads/clans';
 import type { ClanchatRecord } from '@/backend/schema/clanchat_record';
 import type { RequestRecord } from '@/backend/schema/request_record';
 import { SclanRecord } from '@/backend/schema/sclan_record';
 import { chatVariants } from '@/chat_groupwbubbles/chat_variants';
-import { useLiveChatList } from '@/chat_groupwbubbles/shared/chat_list_query';
 import { useParamStatus, useRouteQueryParameter } from '@/frelm/nav/nav';
 import { referenceFromText } from '@/frelm/nav/serialization_util';
 
@@ -58,7 +59,7 @@ export function useClanChatRooms(
 export function useClanRequests(
   me: DocumentReference | undefined,
 ): readonly RequestRecord[] | undefined {
-  const list = useLiveQuery(me && `${me.path}/request`, () => queryRequestRecord({ parent: me }));
+  const list = useClanRequestList(me);
   if (!me) return [];
-  return valueOf(list);
+  return list;
 }

@@ -18,6 +18,7 @@ import {
   signedInUserRecord,
 } from '@/auth/firebase_auth/auth_util';
 import type { DocumentReference } from '@/backend/cloud';
+import { useFollowers } from '@/backend/reads/users';
 import { adUnit } from '@/frelm/ad_units';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import {
@@ -33,7 +34,6 @@ import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router, type RouteName } from '@/frelm/nav/nav';
 
-import { useFollowers } from '../followers_query';
 import { ReferencedUserRow, UserListRow } from './user_list_row';
 
 export type FollowListRow = {

@@ -7,8 +7,8 @@ import { useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useParamStatus, useRouter, type PageProps } from '@/frelm/nav/nav';
+import { useFollowers } from '@/backend/reads/users';
 
-import { useFollowers } from '../followers_query';
 import { ArrowTile, compactCount, CountTile } from '../profile_view/count_tile';
 import { InformationSection, type InformationKeys } from '../profile_view/information_section';
 import { CoverPicture, ProfileFrame } from '../profile_view/profile_frame';
