@@ -67,7 +67,8 @@ const SHEET = `
 .hbk-area{position:absolute;width:${SLOT_WIDTH}px;height:${SLOT_HEIGHT}px;box-sizing:border-box;
   background-color:${SLOT_COLOR};border-right:10px solid ${BAR_COLOR};pointer-events:none;
   contain:layout style}
-.hbk-later{content-visibility:auto;contain-intrinsic-size:${SLOT_WIDTH}px ${SLOT_HEIGHT}px}
+.hbk-tile{position:absolute}
+.hbk-later{content-visibility:auto}
 .hbk-later.hbk-held{content-visibility:hidden}
 .hbk-divided::after{content:'';position:absolute;left:8px;bottom:0;width:236px;height:1px;
   background-color:${DIVIDER_COLOR}}
@@ -191,16 +192,14 @@ const spinner = (testID: string, color: string) => {
 
 /**
  * One slot as markup: its area and what stands in it. The WIN carries `data-win` ("round-slot"),
- * which the bracket's one click listener reads. A slot drawn `later` than the first screen is
- * skipped by the browser while it is off screen.
+ * which the bracket's one click listener reads.
  */
 export function slotMarkup(
   { testID, x, y, half, divided, picture, name, nameStyle, win, shade }: SlotDrawing,
   winKey: string,
-  later: boolean,
 ): string {
   styleSheet();
-  const classes = `hbk-area hbk-${half}${divided ? ' hbk-divided' : ''}${later ? ' hbk-later' : ''}`;
+  const classes = `hbk-area hbk-${half}${divided ? ' hbk-divided' : ''}`;
   let out = `<div data-testid="${testID}" class="${classes}" ` + `style="left:${x}px;top:${y}px">`;
   if (typeof picture === 'number') {
     const look = classOf(`background-image:${backgroundOf(picture).backgroundImage}`);
