@@ -225,9 +225,16 @@ test('a 64-player competition with 40 players: slots 0 to 39 filled, the final i
   assert.equal(await host.getByTestId('bracket-1-40-name').count(), 0);
   assert.equal(await host.locator('[data-testid^="bracket-1-"][data-testid$="-win"]').count(), 40);
 
-  // Once every tile may render, the final off screen is still skipped, and still in its place.
-  await host.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid^="bracket-"]')].every((e) => e.checkVisibility()),
+  // Once every tile may render, the browser skips the final while it is off screen (from the
+  // frame after its tile's release on), and it keeps its place.
+  await host.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid^="bracket-"]')].every((e) =>
+        e.checkVisibility(),
+      ) &&
+      !document
+        .querySelector('[data-testid="bracket-6-0"]')
+        .checkVisibility({ contentVisibilityAuto: true }),
   );
   assert.deepEqual(await host.evaluate(whereTheFinalIs), { held: false, skipped: true, ...placed });
 
@@ -239,6 +246,12 @@ test('a 64-player competition with 40 players: slots 0 to 39 filled, the final i
   const after = await final.boundingBox();
   assert.ok(after.x >= 0 && after.x + after.width <= 390, `final at x ${after.x}`);
   assert.ok(after.y >= 0 && after.y + after.height <= 844, `final at y ${after.y}`);
+  // In the window, the browser renders it (from the next frame on).
+  await host.waitForFunction(() =>
+    document
+      .querySelector('[data-testid="bracket-6-0"]')
+      .checkVisibility({ contentVisibilityAuto: true }),
+  );
   assert.deepEqual(await host.evaluate(whereTheFinalIs), {
     held: false,
     skipped: false,

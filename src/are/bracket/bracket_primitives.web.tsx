@@ -61,6 +61,8 @@ export const Frame = memo(function Frame({ layout, lineColor }: FrameProps) {
 
 // Positions inside an area count from inside its 10-pixel bar, hence the WIN's 8 (18 from the edge).
 // A busy WIN's spinner takes no pointer: under a pressed WIN the pointer stays on the button.
+// A tile of slots drawn after the first screen (hbk-later) is skipped while off screen; its size is
+// set on it, so the drawing scrolls and measures the same while the browser skips it.
 const SHEET = `
 .hbk-frame{position:absolute;left:0;top:0}
 .hbk-abs{position:absolute}

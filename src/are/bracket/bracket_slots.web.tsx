@@ -27,8 +27,9 @@ function indexOf(layout: BracketLayout, key: string): number | undefined {
 // The slots stand in tiles, each a round's slots within one band of the drawing (eight round-1
 // slots, four of round 2, ...): a tile off screen is held back from rendering as a whole, its
 // slots' own boxes with it, so that the frame that takes in the rest of the bracket handles a few
-// tiles instead of a hundred slots. A match's two slots share a tile.
-const TILE_HEIGHT = 376;
+// tiles instead of a hundred slots. A match's two slots share a tile. A band is two strips of four
+// round-1 slots.
+const TILE_HEIGHT = 2 * 188;
 
 type Tile = {
   readonly x: number;
