@@ -17,16 +17,59 @@ const restrictedPatterns = [
     message: 'Import the cloud module (@/backend/cloud) instead of the Firebase SDK.',
   },
 ];
-// Tests and their helpers, which may use the cloud module's testing entry.
-const testCode = [
+// Test-only modules: tests, their harnesses and the folders' seed files, which may use the cloud
+// module's testing entry. No app file may import one of them.
+const testOnly = [
   '**/*.test.ts',
   '**/*.test.tsx',
   'src/testing/**',
   'src/integration/**',
-  'src/backend/cloud/**',
   '**/*test_support.ts',
   '**/*test_support.tsx',
   '**/*test_fixtures.ts',
+  '**/*test_fixtures.tsx',
+  'src/backend/cloud/testing.ts',
+  'src/backend/cloud/emulators.ts',
+  'src/backend/cloud/e2e_harness.ts',
+  'src/backend/cloud/rules/judge.ts',
+];
+// Files that may import the cloud module's inner files: its own, and the test-only modules.
+const cloudInsiders = [...testOnly, 'src/backend/cloud/**'];
+const appPatterns = [
+  ...restrictedPatterns,
+  {
+    // By alias or by relative path.
+    regex: '(^@/backend/cloud|(^|/)cloud)/.+$',
+    message:
+      'Import @/backend/cloud only: its testing entry and inner files are for tests (src/testing, *.test.ts).',
+  },
+];
+// Screens (pages, widgets, components and their models) read through the read helpers of
+// src/backend/reads and never build a query themselves.
+const screenFiles = [
+  'src/**/*.tsx',
+  'src/**/*_model.ts',
+  'src/**/*_models.ts',
+  'src/**/*_widget.ts',
+  'src/**/*_page.ts',
+];
+const queryConstructors = [
+  'query',
+  'where',
+  'orderBy',
+  'limit',
+  'startAfter',
+  'collectionGroup',
+  'getDocs',
+  'QueryConstraint',
+];
+const screenPatterns = [
+  {
+    regex: '^(@/backend/cloud|(\\.{1,2}/)+(backend/)?cloud)(/index)?$',
+    importNames: queryConstructors,
+    message:
+      'Screens read lists through the read helpers (src/backend/reads), which build the query and its key.',
+  },
 ];
 
 module.exports = defineConfig([
@@ -43,27 +86,39 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens and the app's code: the cloud module's door only, never its test tools or insides.
+    // The app's code: the cloud module's door only, never its test tools or insides.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: testCode,
+    ignores: cloudInsiders,
+    rules: {
+      'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: appPatterns }],
+    },
+  },
+  {
+    files: screenFiles,
+    ignores: [...cloudInsiders, 'src/backend/**'],
     rules: {
       'no-restricted-imports': [
         'error',
+        { paths: restrictedPaths, patterns: [...appPatterns, ...screenPatterns] },
+      ],
+    },
+  },
+  {
+    // Every app file, the cloud module's own included, stays off every test-only module, by the
+    // file an import resolves to (alias, relative path or a re-export alike).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testOnly,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
         {
-          paths: restrictedPaths,
-          patterns: [
-            ...restrictedPatterns,
-            {
-              // By alias or by relative path.
-              regex: '(^@/backend/cloud|(^|/)cloud)/.+$',
-              message:
-                'Import @/backend/cloud only: its testing entry and inner files are for tests (src/testing, *.test.ts).',
-            },
-            {
-              regex: '^(@/|(\\.\\./)+)(testing|integration)(/.*)?$',
-              message: 'Test helpers are for tests only.',
-            },
-          ],
+          basePath: __dirname,
+          // One zone a module: a zone's `from` may not mix globs and plain paths.
+          zones: testOnly.map((module) => ({
+            target: './src',
+            from: `./${module.replace(/^\*\*\//, 'src/**/')}`,
+            message: 'Test helpers and seed files are for tests only.',
+          })),
         },
       ],
     },
@@ -73,7 +128,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.jest } },
   },
   {
-    files: ['e2e/**', 'bench/**', 'scripts/**'],
+    files: ['e2e/**', 'bench/**', 'scripts/**', 'eslint.config.js'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

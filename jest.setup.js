@@ -4,3 +4,14 @@ require('fake-indexeddb/auto');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The device's secure random source: expo-crypto's jest stand-in leaves the array as it is (zeros),
+// which would give every automatic id the same value.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: (array) => require('node:crypto').webcrypto.getRandomValues(array),
+}));
+// `persistence: 'local'` opens the Android store, as on the device, unless a test names the
+// browser's (src/testing/stores.ts).
+jest.mock('@/backend/cloud/local/persistence', () =>
+  jest.requireActual('@/testing/stores').storeModule(),
+);

@@ -11,7 +11,7 @@ import {
   halvern2FirebaseUserStream,
 } from '@/auth/firebase_auth/auth_util';
 import { collection, doc, writeBatch, type Backend } from '@/backend/cloud';
-import { createLocalBackend, setBackend } from '@/backend/cloud/testing';
+import { createLocalBackend, seedingDb, setBackend, signInForTests } from '@/backend/cloud/testing';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
 import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
 import { DsspostWidget } from '@/post_all/dsspost/dsspost_widget';
@@ -68,8 +68,11 @@ async function timeOnce(backend: Backend, ready: () => Promise<unknown>): Promis
 // Tells each mounted card's cell where it lies, as a device's layout pass would.
 async function measureCells() {
   for (const n of mountedCards()) {
+    // A cell measured before may have let this one go meanwhile.
+    const card = screen.queryByTestId(`post-card-p${n}`);
+    if (!card) continue;
     await act(async () =>
-      fireEvent(screen.getByTestId(`post-card-p${n}`), 'layout', {
+      fireEvent(card, 'layout', {
         nativeEvent: { layout: { x: 0, y: n * CELL, width: VIEWPORT.width, height: CELL - 4 } },
       }),
     );
@@ -94,21 +97,24 @@ async function scrollTo(y: number) {
 
 async function seededBackend(): Promise<Backend> {
   const backend = createLocalBackend({ persistence: 'memory' });
-  const batch = writeBatch(backend.db);
+  // Other users' posts: seeded with the access rules off, read as a signed-in reader.
+  const db = seedingDb(backend);
+  const batch = writeBatch(db);
   for (let a = 0; a < 10; a++)
-    batch.set(doc(backend.db, 'users', `a${a}`), { display_name: `Author ${a}` });
+    batch.set(doc(db, 'users', `a${a}`), { display_name: `Author ${a}` });
   for (let i = 0; i < POSTS; i++) {
-    batch.set(doc(collection(backend.db, 'userPost'), `p${i}`), {
+    batch.set(doc(collection(db, 'userPost'), `p${i}`), {
       postTite: `Post ${i}`,
       PostDescription: 'Some words about the picture of the day.',
       postphoto: i % 5 === 0 ? `https://example.com/picture-${i}.png` : '',
-      PostUser: doc(backend.db, 'users', `a${i % 10}`),
+      PostUser: doc(db, 'users', `a${i % 10}`),
       timePosted: new Date(1_700_000_000_000 + (POSTS - i) * 60_000),
       likes: [],
       numcomments: i,
     });
   }
   await batch.commit();
+  signInForTests('reader', backend);
   return backend;
 }
 

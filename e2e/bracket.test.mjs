@@ -1,6 +1,7 @@
 // The bracket in the browser: the host plays an 8-player competition to its winner while another user
 // watches live, a press drawn at once is taken back when its write is refused, and a 64-player
-// competition with 40 players is reachable down to its final.
+// competition with 40 players is reachable down to its final, whose place holds while the browser
+// skips its rendering.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -168,17 +169,74 @@ test('a WIN draws its result as it is pressed; a refused write takes it back and
   await context.close();
 });
 
+// Where the final's upper slot and the drawing's lines stand, from the drawing's top-left corner,
+// and whether the browser is skipping the slot's rendering (its tile held, or off screen).
+function whereTheFinalIs() {
+  const final = document.querySelector('[data-testid="bracket-6-0"]');
+  const drawing = document.querySelector('[data-testid="bracket-viewport"]').firstElementChild;
+  const svg = drawing.querySelector('svg');
+  const d = drawing.getBoundingClientRect();
+  const f = final.getBoundingClientRect();
+  const s = svg.getBoundingClientRect();
+  return {
+    held: !final.checkVisibility(),
+    skipped: !final.checkVisibility({ contentVisibilityAuto: true }),
+    final: [f.left - d.left, f.top - d.top, f.width, f.height],
+    lines: [s.left - d.left, s.top - d.top, s.width, s.height],
+    // The line into the final ends at its left edge, level with the middle of its match box.
+    lineIn: [...svg.querySelectorAll('path')].some((path) =>
+      path.isPointInFill(new DOMPoint(f.left - s.left - 1, f.bottom - s.top + 0.5)),
+    ),
+  };
+}
+
 test('a 64-player competition with 40 players: slots 0 to 39 filled, the final in reach', async () => {
   const context = await newContext(browser(), { perTab: true });
   const host = await context.newPage();
   const hostUid = await signUp(host, 'bracket-64@example.com', 'Host64');
   await seedStarted(host, 'cup64', hostUid, 64, 40);
-  await openBracket(host, 'arena64', 'cup64', hostUid);
+  await openPath(host, `/arena64?arenaref=cup64&userref=${hostUid}`);
+  await host.getByTestId('competition-tab-bracket').waitFor();
+  // Read in the task that adds the final, while its rendering is still held back.
+  await host.evaluate((where) => {
+    const look = new Function(`return (${where})();`);
+    globalThis.__finalAtFill = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="bracket-6-0"]')) return;
+        observer.disconnect();
+        resolve(look());
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  }, whereTheFinalIs.toString());
+  await host.getByTestId('competition-tab-bracket').click();
+  await host.getByTestId('bracket-tab').waitFor();
+  // At the 64's coordinates: the final at 1806, 1485, the drawing 2114 x 3010.
+  const placed = { final: [1806, 1485, 260, 33], lines: [0, 0, 2114, 3010], lineIn: true };
+  assert.deepEqual(await host.evaluate(() => globalThis.__finalAtFill), {
+    held: true,
+    skipped: true,
+    ...placed,
+  });
+
   await host.getByTestId('bracket-1-39-name').waitFor();
   assert.equal(await nameOf(host, 1, 0), 'P0');
   assert.equal(await nameOf(host, 1, 39), 'P39');
   assert.equal(await host.getByTestId('bracket-1-40-name').count(), 0);
   assert.equal(await host.locator('[data-testid^="bracket-1-"][data-testid$="-win"]').count(), 40);
+
+  // Once every tile may render, the browser skips the final while it is off screen (from the
+  // frame after its tile's release on), and it keeps its place.
+  await host.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid^="bracket-"]')].every((e) =>
+        e.checkVisibility(),
+      ) &&
+      !document
+        .querySelector('[data-testid="bracket-6-0"]')
+        .checkVisibility({ contentVisibilityAuto: true }),
+  );
+  assert.deepEqual(await host.evaluate(whereTheFinalIs), { held: false, skipped: true, ...placed });
 
   // The final stands far right and low on the drawing; scrolling brings it onto a 390-wide screen.
   const final = host.getByTestId('bracket-6-0');
@@ -188,5 +246,16 @@ test('a 64-player competition with 40 players: slots 0 to 39 filled, the final i
   const after = await final.boundingBox();
   assert.ok(after.x >= 0 && after.x + after.width <= 390, `final at x ${after.x}`);
   assert.ok(after.y >= 0 && after.y + after.height <= 844, `final at y ${after.y}`);
+  // In the window, the browser renders it (from the next frame on).
+  await host.waitForFunction(() =>
+    document
+      .querySelector('[data-testid="bracket-6-0"]')
+      .checkVisibility({ contentVisibilityAuto: true }),
+  );
+  assert.deepEqual(await host.evaluate(whereTheFinalIs), {
+    held: false,
+    skipped: false,
+    ...placed,
+  });
   await context.close();
 });

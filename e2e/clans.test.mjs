@@ -1,7 +1,8 @@
 // Two new players and a clan: Ann, given the gold, founds a clan with a logo and lands in its chat
 // room; Ben finds it by search and applies; Ann accepts in clan mail; Ben sees his clan on the lobby
 // card, on "my clan" and the clan page with its chat room, and in the member list under Ann; Ann
-// deletes the clan and it leaves both lobbies.
+// deletes the clan while Ben has "my clan" open, which then says the clan is gone, and it leaves both
+// lobbies. A player whose clan an older version deleted without its members is freed of it.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -146,7 +147,10 @@ test('found, find, join, chat in and delete a clan', async () => {
   await members.getByTestId('dashboard-back').click();
   await benClanPage.getByTestId('clan-back').click();
 
-  // Ann deletes it from its page; the lobby takes the place of the pages above.
+  // Ben keeps "my clan" open; Ann deletes the clan from its page, and the lobby takes the place of
+  // the pages above.
+  await myCard.click();
+  await myClan.getByTestId('clan-page-myclan').waitFor();
   await ann.getByTestId('clan-mail-back').click();
   await annLobby.getByTestId(`clan-card-${clanId}`).click();
   const annClanPage = ann.getByTestId('route-nomyclanCopy');
@@ -163,9 +167,45 @@ test('found, find, join, chat in and delete a clan', async () => {
   assert.equal(await readDoc(ann, `clanchat/${clanId}`), null);
   assert.equal((await readDoc(ann, `users/${benUid}`)).hasclan, false);
 
-  // Ben's open lobby drops the clan and his card.
+  // Ben's open "my clan" says its clan is gone; under it, his lobby has dropped the clan and his card.
+  await myClan.getByTestId('clan-not-found').waitFor();
+  assert.equal(await myClan.getByTestId('clan-page-myclan').count(), 0);
+  await myClan.getByTestId('clan-not-found-back').click();
   await benLobby.getByTestId(`clan-card-${clanId}`).waitFor({ state: 'detached' });
   await myCard.waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a player whose clan was deleted without its members is freed of it', async () => {
+  const context = await newContext(browser(), { perTab: true });
+  const errors = [];
+  const cid = await context.newPage();
+  watchErrors(cid, errors);
+  const uid = await signUp(cid, 'cid@example.com', 'Cid');
+  // As an older version left a member: the clan's fields, naming a clan that no longer exists.
+  await seed(cid, `users/${uid}`, {
+    hasclan: true,
+    clannamepl: 'Ghosts',
+    clantagme: 'GHO',
+    clan: { $ref: 'sclan/ghosts' },
+  });
+  await push(cid, 'myclan');
+  await cid.getByTestId('route-myclan').getByTestId('clan-not-found').waitFor();
+  await cid.getByTestId('clan-not-found-back').click();
+  await push(cid, 'dsdCopy');
+  const lobby = cid.getByTestId('route-dsdCopy');
+  await lobby.getByTestId('clan-list').waitFor();
+  await cid.waitForFunction(async (p) => {
+    const c = globalThis.__halvernCloud;
+    return (await c.getDoc(c.doc(c.getBackend().db, p))).data()?.hasclan === false;
+  }, `users/${uid}`);
+  assert.equal(await lobby.getByTestId('my-clan-card').count(), 0);
+  const user = await readDoc(cid, `users/${uid}`);
+  assert.equal(user.clannamepl, '');
+  // Free to found one: the form opens, not the "already in a clan" sheet.
+  await lobby.getByTestId('lobby-create').click();
+  await cid.getByTestId('route-ClanMake').getByTestId('clan-make').waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });

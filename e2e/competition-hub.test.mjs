@@ -89,7 +89,7 @@ test('create and pay for a competition, find it, apply to it and accept the appl
   await host.getByTestId('arena-make-size-1').click();
   await host.getByTestId('arena-make-create').click();
   const dateError = await host.getByTestId('arena-make-date-error').textContent();
-  assert.match(dateError, /^Competition start date must be later than Closing date/);
+  assert.equal(dateError, 'The competition must start later than entry closes.');
   assert.equal(await host.getByTestId('checkout-sheet').count(), 0);
   await pickDate(host, 'competitionStart', nextMonthDay(12), 18);
 

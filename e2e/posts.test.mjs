@@ -4,12 +4,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  failUploads,
+  holdUploads,
   newContext,
   PNG,
   readDoc,
   seed,
   signUp,
   useBrowser as browserForFile,
+  waitForSnack,
   watchErrors,
 } from './support.mjs';
 
@@ -102,9 +105,17 @@ test('two users post, like, comment, search and delete through the feed', async 
   await alice.getByTestId('post-details-back').click();
   await alice.getByTestId('feed-page').waitFor();
 
-  // Alice finds the post by its title.
-  await alice.getByTestId('feed-search').fill(TITLE);
-  await alice.getByTestId('feed-search').press('Enter');
+  // Alice finds the post by two words of its title, in another order and with words between them;
+  // a word the title lacks finds nothing; the whole title finds it again.
+  const search = async (query) => {
+    await alice.getByTestId('feed-search').fill(query);
+    await alice.getByTestId('feed-search').press('Enter');
+  };
+  await search('bay sunset');
+  await alice.getByTestId(`search-result-${id}`).waitFor();
+  await search('sunset zebra');
+  await alice.getByTestId('results-empty').waitFor();
+  await search(TITLE);
   await alice.getByTestId(`search-result-${id}`).waitFor();
 
   // Alice deletes it from its details and lands on the feed without it, as does Bob.
@@ -158,5 +169,119 @@ test("the feed's search field shows its hint in the loaded Inter face", async ()
   });
   const family = await field.evaluate((e) => getComputedStyle(e).fontFamily);
   assert.match(family, /^"?Inter_400Regular"?$/);
+  await context.close();
+});
+
+// A text file named as a picture: its name passes, its bytes do not.
+const FAKE_PNG = {
+  name: 'fake.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('not a picture\n'),
+};
+
+async function openCreatePost(page) {
+  await page.getByTestId('feed-create').click();
+  await page.getByTestId('create-post').click();
+  await page.getByTestId('create-post-page').waitFor();
+}
+
+async function pickForPost(page, file) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('create-post-media').click();
+  await page.getByTestId('upload-source-photo').click();
+  await (await chooser).setFiles(file);
+}
+
+// Posts as the page stands and waits for the feed; gives the stored post on top.
+async function publish(page, title) {
+  await page.getByTestId('create-post-title').fill(title);
+  await page.getByTestId('create-post-submit').click();
+  await page.getByTestId('create-post-page').waitFor({ state: 'detached' });
+  await page.getByTestId('feed-page').waitFor();
+  const id = await firstCardId(page);
+  assert.equal(await text(page, `post-card-${id}-title`), title);
+  return { id, stored: await readDoc(page, `userPost/${id}`) };
+}
+
+const previewSrc = (page) =>
+  page.getByTestId('create-post-preview').locator('img').first().getAttribute('src');
+
+test('a refused file neither blocks the post nor replaces the picture picked before', async () => {
+  const errors = [];
+  const context = await newContext(browser());
+  const page = await context.newPage();
+  watchErrors(page, errors);
+  await signUp(page, 'refused.posts@example.com', 'Rea');
+
+  // A picture, then the refused file: the message names what the file holds, the picture stays.
+  await openCreatePost(page);
+  await pickForPost(page, { name: 'sunset.png', mimeType: 'image/png', buffer: PNG });
+  await page.getByTestId('create-post-preview').waitFor();
+  const picture = await previewSrc(page);
+  await pickForPost(page, FAKE_PNG);
+  await waitForSnack(page, 'Invalid file format: text/plain');
+  assert.equal(await previewSrc(page), picture);
+  const first = await publish(page, 'With the first picture');
+  assert.equal(first.stored.postphoto, picture);
+  await page.getByTestId(`post-card-${first.id}-media`).waitFor();
+
+  // Only the refused file: the post goes out without a picture.
+  await openCreatePost(page);
+  await pickForPost(page, FAKE_PNG);
+  await waitForSnack(page, 'Invalid file format: text/plain');
+  const second = await publish(page, 'Without a picture');
+  assert.notEqual(second.id, first.id);
+  assert.equal(second.stored.postphoto, '');
+  assert.equal(await page.getByTestId(`post-card-${second.id}-media`).count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a post whose picture is still uploading, or failed to upload, says so', async () => {
+  const errors = [];
+  const context = await newContext(browser());
+  const page = await context.newPage();
+  watchErrors(page, errors);
+  const uid = await signUp(page, 'slow.posts@example.com', 'Sol');
+  const posts = () =>
+    page.evaluate(async (me) => {
+      const c = globalThis.__halvernCloud;
+      const db = c.seedingDb();
+      const all = await c.getDocs(c.collection(db, 'userPost'));
+      return all.docs.filter((d) => d.get('PostUser')?.path === `users/${me}`).length;
+    }, uid);
+
+  // Still uploading: the press says so and writes nothing; once the upload is in, it posts.
+  await openCreatePost(page);
+  const release = await holdUploads(page);
+  await pickForPost(page, { name: 'sunset.png', mimeType: 'image/png', buffer: PNG });
+  await page.getByTestId('create-post-title').fill('Slow picture');
+  await page.getByTestId('create-post-submit').click();
+  await waitForSnack(page, 'The file is still uploading. Please wait a moment and try again.');
+  assert.equal(await page.getByTestId('create-post-page').count(), 1);
+  assert.equal(await posts(), 0);
+  await release();
+  await page.getByTestId('create-post-preview').waitFor();
+  const slow = await publish(page, 'Slow picture');
+  assert.match(slow.stored.postphoto, /\/__files\/.+\.png$/);
+  await page.getByTestId(`post-card-${slow.id}-media`).waitFor();
+
+  // Failed: the failure shows, the press says the post goes on without it, the next press posts.
+  await failUploads(page);
+  await openCreatePost(page);
+  await pickForPost(page, { name: 'sunset.png', mimeType: 'image/png', buffer: PNG });
+  await waitForSnack(page, 'Failed to upload data');
+  await page.getByTestId('create-post-title').fill('Failed picture');
+  await page.getByTestId('create-post-submit').click();
+  await waitForSnack(
+    page,
+    'The file you picked last could not be uploaded. Pick it again, or press again to go on without it.',
+  );
+  assert.equal(await page.getByTestId('create-post-page').count(), 1);
+  assert.equal(await posts(), 1);
+  const failed = await publish(page, 'Failed picture');
+  assert.equal(failed.stored.postphoto, '');
+  assert.equal(await posts(), 2);
+  assert.deepEqual(errors, []);
   await context.close();
 });

@@ -71,7 +71,7 @@ export async function signUp(page, email, name) {
 export const uidOf = (page) =>
   page.evaluate(() => globalThis.__halvernCloud.getBackend().auth.currentUser?.uid);
 
-/** Navigates as a screen's button would. */
+/** Pushes a page with its address's texts (ids, not records), read as a link's are. */
 export const push = (page, name, queryParameters) =>
   page.evaluate(
     ([n, q]) => globalThis.__halvernRouter.pushNamed(n, { queryParameters: q }),
@@ -193,3 +193,48 @@ export async function pickDate(page, box, day, hour) {
   if (shown !== `${dayId(day)} ${pad(hour)}:00:00.000`)
     throw new Error(`The ${box} box shows ${shown}, not ${dayId(day)} ${pad(hour)}:00.`);
 }
+
+/**
+ * Holds every upload of the tab's embedded storage back, as a slow network would: a write on its
+ * files store that stays open keeps the uploads waiting behind it. Gives the function that lets
+ * them go.
+ */
+export async function holdUploads(page) {
+  await page.evaluate(async () => {
+    const [{ name }] = (await indexedDB.databases()).filter((d) =>
+      d.name.startsWith('halvern-cloud:'),
+    );
+    const db = await new Promise((resolve, reject) => {
+      const r = indexedDB.open(name);
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    const tx = db.transaction('files', 'readwrite');
+    const store = tx.objectStore('files');
+    let held = true;
+    const keepOpen = () => {
+      if (held) store.get('__held__').onsuccess = keepOpen;
+    };
+    keepOpen();
+    globalThis.__releaseUploads = () =>
+      new Promise((resolve) => {
+        held = false;
+        tx.oncomplete = () => {
+          db.close();
+          resolve();
+        };
+      });
+  });
+  return () => page.evaluate(() => globalThis.__releaseUploads());
+}
+
+/** Makes every later upload of the tab fail, as a full device would. */
+export const failUploads = (page) =>
+  page.evaluate(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (...args) {
+      if (this.name === 'files')
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.apply(this, args);
+    };
+  });

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { baseURL, launchBrowser } from './browser.mjs';
+import { holdUploads, readDoc, uidOf, waitForSnack } from './support.mjs';
 
 let browser;
 before(async () => {
@@ -136,7 +137,7 @@ test('a text file named .png and a picture over the limit are refused before any
   await page.waitForFunction(
     () =>
       document.querySelector('[data-testid="snackbar-text"]')?.textContent ===
-      'Invalid file format: image/png',
+      'Invalid file format: text/plain',
   );
   assert.equal(await page.getByTestId('edit-profile-picture-preview').count(), 0);
 
@@ -151,5 +152,51 @@ test('a text file named .png and a picture over the limit are refused before any
   assert.equal(await page.getByTestId('edit-profile-picture-preview').count(), 0);
   const snacks = await page.evaluate(() => globalThis.__snacks);
   assert.equal(snacks.includes('Uploading file...'), false, snacks.join(' | '));
+  await context.close();
+});
+
+test('the profile form names a refused file for what it holds, and says when its photo still uploads', async () => {
+  const context = await browser.newContext();
+  await context.addInitScript(() => sessionStorage.setItem('halvern.e2e', '1'));
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(baseURL());
+  await page.getByTestId('onboarding-get-started').click();
+  await page.getByTestId('auth-signup-email').fill('profile.photo@example.com');
+  await page.getByTestId('auth-signup-password').fill(PASSWORD);
+  await page.getByTestId('auth-signup-confirm').fill(PASSWORD);
+  await page.getByTestId('auth-create-account').click();
+  await page.getByTestId('profile_Create_1-page').waitFor();
+  const pick = async (file) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('profile-form-change-photo').click();
+    await (await chooser).setFiles(file);
+  };
+
+  await pick({ name: 'fake.png', mimeType: 'image/png', buffer: Buffer.from('no picture\n') });
+  await waitForSnack(page, 'Invalid file format: text/plain');
+  assert.equal(await page.getByTestId('profile-form-uploaded-photo').count(), 0);
+
+  await page.getByTestId('profile-form-name').fill('Pia');
+  const release = await holdUploads(page);
+  await pick({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await waitForSnack(page, 'Uploading file...');
+  await page.getByTestId('profile-form-save').click();
+  await waitForSnack(page, 'The file is still uploading. Please wait a moment and try again.');
+  assert.equal(await page.getByTestId('profile_Create_1-page').count(), 1);
+  await release();
+  await page.getByTestId('profile-form-uploaded-photo').waitFor();
+  const src = await page
+    .getByTestId('profile-form-uploaded-photo')
+    .locator('img')
+    .first()
+    .getAttribute('src');
+  await page.getByTestId('profile-form-save').click();
+  await page.getByTestId('navbar').waitFor();
+  const stored = await readDoc(page, `users/${await uidOf(page)}`);
+  assert.equal(stored.display_name, 'Pia');
+  assert.equal(stored.photo_url, src);
+  assert.deepEqual(errors, []);
   await context.close();
 });

@@ -5,8 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateProvider } from '@/app_state_provider';
+import { appMessage, messageText } from '@/frelm/app_message';
 import { LMAppState } from '@/app_state';
 import { FrelmTheme, FrelmThemeProvider, palette, type ThemeMode } from '@/frelm/frelm_theme';
+import { deviceLocales } from '@/frelm/device_locales';
+import { LMLocalizations, resolveLocale, type Locale } from '@/frelm/internationalization_core';
 import { SplashView } from '@/frelm/nav/splash_view';
 
 import { main, startRoot } from './main';
@@ -41,12 +44,27 @@ function RootShell() {
   return <Shell />;
 }
 
-export const START_FAILED = 'Halvern2 could not start. Please close the app and try again.';
+export const START_FAILED = appMessage(
+  '5ppi295g',
+  'Halvern2 could not start. Please close the app and try again.',
+);
+
+// Nothing has chosen a language yet: the device's, from the texts that come with the app.
+function deviceLocalizations(): LMLocalizations {
+  let preferred: Locale[] = [];
+  try {
+    preferred = deviceLocales();
+  } catch {
+    // The first of the app's languages, then.
+  }
+  return new LMLocalizations(resolveLocale(preferred));
+}
 
 function StartFailed({ error }: { error: unknown }) {
+  const l10n = deviceLocalizations();
   return (
     <View testID="start-failed" style={styles.failed}>
-      <Text style={styles.failedText}>{START_FAILED}</Text>
+      <Text style={styles.failedText}>{messageText(START_FAILED, l10n)}</Text>
       <Text style={styles.failedDetail}>{String(error)}</Text>
     </View>
   );

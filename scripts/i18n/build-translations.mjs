@@ -8,7 +8,9 @@
 // and writes src/frelm/translations/page_maps.json plus one <language>.json per language: an array of
 // texts in the order of the page maps' keys, so that each language is a chunk of its own; and
 // start_texts.json, the keys of the first screen's page maps with their texts in every language, which
-// the app carries in its own code so that the first screen needs neither of the others.
+// the app carries in its own code so that the first screen needs neither of the others; and
+// text_keys.d.ts, the union of every key, the type `getText` takes (types only: nothing of it is in
+// the app's code).
 //
 // Usage: node scripts/i18n/build-translations.mjs [--check]
 //   --check  verifies that the generated files are up to date instead of writing them.
@@ -25,8 +27,9 @@ const outDir = path.join(root, 'src/frelm/translations');
 const LANGUAGES = ['en', 'id', 'ja', 'ko', 'th', 'vi'];
 const OTHERS = LANGUAGES.slice(1);
 const KEY = /^[a-z0-9]{8}$/;
-// The page maps of the first screen of a signed-out start (the start page).
-const START_MAPS = ['Onboarding01Widget'];
+// The page maps of the first screen of a signed-out start (the start page), and the messages shown
+// when the texts of a language cannot be loaded, which therefore come with the app.
+const START_MAPS = ['Onboarding01Widget', 'StartMessages'];
 
 const read = (name) => JSON.parse(readFileSync(path.join(sourceDir, name), 'utf8'));
 const pageMaps = read('page_maps.json');
@@ -114,28 +117,44 @@ if (missingStart.length) {
   process.exit(1);
 }
 
+const json = (value) => JSON.stringify(value);
+// In table order, so that a new key lands beside its page map's others.
+const keyType = [
+  '// Written by scripts/i18n/build-translations.mjs from its source tables; do not edit.',
+  '',
+  '/** A key of the translation table: what `getText` takes. */',
+  `export type TextKey = ${pageMaps
+    .flatMap((m) => m.keys)
+    .map((k) => `'${k}'`)
+    .join(' | ')};`,
+  '',
+].join('\n');
+
 const outputs = {
-  'start_texts.json': { keys: startKeys, ...startTexts },
-  'page_maps.json': pageMaps.map((m) => ({
-    name: m.name,
-    ...(m.route ? { route: m.route } : {}),
-    keys: m.keys,
-  })),
-  ...Object.fromEntries(LANGUAGES.map((l) => [`${l}.json`, columns[l]])),
+  'start_texts.json': json({ keys: startKeys, ...startTexts }),
+  'page_maps.json': json(
+    pageMaps.map((m) => ({
+      name: m.name,
+      ...(m.route ? { route: m.route } : {}),
+      keys: m.keys,
+    })),
+  ),
+  ...Object.fromEntries(LANGUAGES.map((l) => [`${l}.json`, json(columns[l])])),
+  'text_keys.d.ts': keyType,
 };
 
 // Formatted by the project's prettier so that the format check of the tree passes.
-async function formatted(name, value) {
+async function formatted(name, source) {
   const filepath = path.join(outDir, name);
   const options = (await prettier.resolveConfig(filepath)) ?? {};
-  return prettier.format(JSON.stringify(value), { ...options, filepath });
+  return prettier.format(source, { ...options, filepath });
 }
 
 const check = process.argv.includes('--check');
 let stale = 0;
 mkdirSync(outDir, { recursive: true });
-for (const [name, value] of Object.entries(outputs)) {
-  const text = await formatted(name, value);
+for (const [name, source] of Object.entries(outputs)) {
+  const text = await formatted(name, source);
   const file = path.join(outDir, name);
   if (check) {
     let current = '';

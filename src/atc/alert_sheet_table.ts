@@ -1,19 +1,20 @@
 // The thirteen alert sheets: one layout (alert_sheet.tsx), one row each. Keys are translation keys.
-import type { RouteName } from '@/frelm/nav/nav';
+import type { TextKey } from '@/frelm/internationalization';
+import type { RouteWithoutArgs } from '@/frelm/nav/nav';
 
 export type AlertSheetIcon = 'error' | 'winkHeart' | 'brokenHeart' | 'checkCircle';
 
 export type AlertSheetConfig = {
   icon: AlertSheetIcon;
-  titleKey: string;
-  messageKey: string;
-  buttonKey: string;
+  titleKey: TextKey;
+  messageKey: TextKey;
+  buttonKey: TextKey;
   // Title size when it differs from the layout's 22.
   titleSize?: number;
   // The card fades from the theme's postB at the top to this colour at the bottom.
   gradientTo?: string;
   // The button closes the sheet, except where it pushes a route and leaves the sheet beneath it.
-  push?: RouteName;
+  push?: RouteWithoutArgs;
 };
 
 export const alertSheetTable = {

@@ -57,6 +57,14 @@ export type LMFirestorePage<T> = {
 
 export const PAGE_SIZE = 16;
 
+/** The limits the per-collection helpers always apply; the read helpers name them in their keys. */
+export const QUERY_LIMITS = {
+  arena: 50,
+  chat_messages: 200,
+  sclan: 40,
+  postcomments: 20,
+} as const;
+
 export { safeGet } from './safe_get';
 
 // --- whereIn ------------------------------------------------------------------------------------------
@@ -253,7 +261,7 @@ export function queryArenaRecord(
 ): Observable<ArenaRecord[]> {
   return queryCollection(ArenaRecord.collection, ArenaRecord.fromSnapshot, {
     queryBuilder: options.queryBuilder,
-    limit: 50,
+    limit: QUERY_LIMITS.arena,
   });
 }
 
@@ -318,7 +326,7 @@ export function queryChatMessagesRecord(
 ): Observable<ChatMessagesRecord[]> {
   return queryCollection(ChatMessagesRecord.collection, ChatMessagesRecord.fromSnapshot, {
     queryBuilder: options.queryBuilder,
-    limit: 200,
+    limit: QUERY_LIMITS.chat_messages,
   });
 }
 
@@ -329,7 +337,9 @@ export function queryClanchatRecord(
 }
 
 export function querySclanRecord(): Observable<SclanRecord[]> {
-  return queryCollection(SclanRecord.collection, SclanRecord.fromSnapshot, { limit: 40 });
+  return queryCollection(SclanRecord.collection, SclanRecord.fromSnapshot, {
+    limit: QUERY_LIMITS.sclan,
+  });
 }
 
 export function querySclanRecordOnce(): Promise<SclanRecord[]> {
@@ -351,7 +361,7 @@ export function queryPostcommentsRecord(
 ): Observable<PostcommentsRecord[]> {
   return queryCollection(PostcommentsRecord.collection, PostcommentsRecord.fromSnapshot, {
     queryBuilder: options.queryBuilder,
-    limit: 20,
+    limit: QUERY_LIMITS.postcomments,
   });
 }
 

@@ -16,12 +16,19 @@ import {
   createChatMessagesRecordData,
 } from '@/backend/schema/chat_messages_record';
 import { ChatsRecord, createChatsRecordData } from '@/backend/schema/chats_record';
+import { appMessage } from '@/frelm/app_message';
 import { getCurrentTimestamp, randomInteger } from '@/frelm/frelm_util';
 
 import { containsRef, type ChatVariant } from './chat_variants';
 
-export const SEND_FAILED = 'Error: The message could not be sent. Please try again.';
-export const CHAT_SAVE_FAILED = 'Error: The chat could not be saved. Please try again.';
+export const SEND_FAILED = appMessage(
+  'l3hwj2jf',
+  'Error: The message could not be sent. Please try again.',
+);
+export const CHAT_SAVE_FAILED = appMessage(
+  'h49u592r',
+  'Error: The chat could not be saved. Please try again.',
+);
 export const TOO_FEW_MEMBERS = 'You must select at least one other user to start a chat.';
 
 export type SendOutcome = 'sent' | 'empty' | 'signed-out';

@@ -5,6 +5,7 @@ import { refEqual, type DocumentReference, type DocumentSnapshot } from '@/backe
 import type { ChatMessagesRecordData } from '@/backend/schema/chat_messages_record';
 import { ChatsRecord, createChatsRecordData } from '@/backend/schema/chats_record';
 import { ClanchatRecord, createClanchatRecordData } from '@/backend/schema/clanchat_record';
+import type { TextKey } from '@/frelm/internationalization';
 
 export type ChatRecordLike = ChatsRecord | ClanchatRecord;
 
@@ -29,10 +30,10 @@ export type ChatVariant = {
   readonly messageLink: (chat: DocumentReference) => ChatMessagesRecordData;
   /** Prefix of a bubble's list key. */
   readonly bubbleKeyPrefix: 'Keycuo_' | 'Keyowq_';
-  readonly hintKey: string;
-  readonly groupHeaderKey: string;
+  readonly hintKey: TextKey;
+  readonly groupHeaderKey: TextKey;
   /** The line under a direct chat's member name. */
-  readonly directSubtitleKey: string;
+  readonly directSubtitleKey: TextKey;
   /** What the page's info button opens. */
   readonly info: 'details' | 'inDevelopment';
 };

@@ -19,16 +19,28 @@ import {
 import { ChatsRecord } from '@/backend/schema/chats_record';
 import { createFriendabcRecordData, FriendabcRecord } from '@/backend/schema/friendabc_record';
 import { UsersRecord } from '@/backend/schema/users_record';
+import { appMessage } from '@/frelm/app_message';
 
 import { newChatData } from './chat_actions';
 import { containsRef } from './chat_variants';
 
-export const FRIEND_REQUEST_FAILED =
-  'Error: The friend request could not be sent. Please try again.';
-export const ALREADY_FRIENDS = 'You are already friends with this user.';
-export const ALREADY_PENDING = 'Your friend request to this user is still waiting for an answer.';
-export const ANSWER_FAILED = 'Error: The friend request could not be answered. Please try again.';
-export const ALREADY_ANSWERED = 'This friend request has already been answered.';
+export const FRIEND_REQUEST_FAILED = appMessage(
+  'b4p0uidb',
+  'Error: The friend request could not be sent. Please try again.',
+);
+export const ALREADY_FRIENDS = appMessage('bbu3a0wa', 'You are already friends with this user.');
+export const ALREADY_PENDING = appMessage(
+  'r9kov6pt',
+  'Your friend request to this user is still waiting for an answer.',
+);
+export const ANSWER_FAILED = appMessage(
+  '5wu9jr5o',
+  'Error: The friend request could not be answered. Please try again.',
+);
+export const ALREADY_ANSWERED = appMessage(
+  'jjv14ohf',
+  'This friend request has already been answered.',
+);
 
 /** The one request document of a (sender, receiver) pair. */
 export function friendRequestDoc(

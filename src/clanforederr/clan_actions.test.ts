@@ -1,6 +1,7 @@
-import { collection, doc, getBackend, type DocumentReference } from '@/backend/cloud';
+import { collection, deleteDoc, doc, getBackend, type DocumentReference } from '@/backend/cloud';
 import {
   seedDoc,
+  seedingDb,
   seedRead,
   seedUpdate,
   signInForTests,
@@ -25,6 +26,7 @@ import {
   clanRequestOf,
   deleteClan,
   foundClan,
+  leaveGoneClan,
   NOTHING_WRITTEN,
   rejectClanRequest,
   sendClanApplication,
@@ -313,6 +315,72 @@ describe('deleteClan', () => {
     await seedUpdate(clan, { clanmember: [doc(db, 'users', 'ghost')] });
     expect(await deleteClan(owner, clan)).toBe('deleted');
     expect(await exists(doc(db, 'users', 'ghost'))).toBe(false);
+  });
+
+  it("leaves a member's fields that name another clan (listed in both by an older version)", async () => {
+    const clan = await founded();
+    await seedUpdate(cat, { Gold: 6600 });
+    signInAs(cat);
+    const cats = await founded('cats', cat, 'Cats');
+    signInAs(bob);
+    await applyToClan(bob, cats);
+    signInAs(cat);
+    await acceptClanRequest(cat, clanRequestOf(cat, cats, bob));
+    await seedUpdate(clan, { clanmember: [bob] });
+
+    signInAs(owner);
+    expect(await deleteClan(owner, clan)).toBe('deleted');
+    expect(await dataOf(bob)).toMatchObject({ hasclan: true, clannamepl: 'Cats', clan: cats });
+  });
+});
+
+describe('leaveGoneClan', () => {
+  /** The clan as an older version deleted it: alone, its members' fields and chat room left. */
+  async function goneWith(members: DocumentReference[]) {
+    const clan = await founded();
+    for (const member of members) {
+      signInAs(member);
+      await applyToClan(member, clan);
+      signInAs(owner);
+      await acceptClanRequest(owner, clanRequestOf(owner, clan, member));
+    }
+    await deleteDoc(doc(seedingDb(), clan.path));
+    return clan;
+  }
+
+  it('frees a member of a clan that is gone, who may then join another', async () => {
+    const clan = await goneWith([bob]);
+    signInAs(bob);
+    expect(await leaveGoneClan(bob)).toBe(true);
+    expect(await dataOf(bob)).toMatchObject({ hasclan: false, clannamepl: '', clan });
+    // The chat room is the owner's to remove.
+    expect(await exists(clanChatOf(clan))).toBe(true);
+    expect(await leaveGoneClan(bob)).toBe(false);
+    await seedUpdate(cat, { Gold: 6600 });
+    signInAs(cat);
+    const cats = await founded('cats', cat, 'Cats');
+    signInAs(bob);
+    expect(await applyToClan(bob, cats)).toBe('applied');
+  });
+
+  it("frees the owner, removes the clan's chat room, and the owner founds again", async () => {
+    const clan = await goneWith([bob]);
+    signInAs(owner);
+    await seedUpdate(owner, { Gold: 6600 });
+    // Founding frees the owner first.
+    expect((await foundClan(owner, clanRef('again'), draft)).outcome).toBe('founded');
+    expect(await exists(clanChatOf(clan))).toBe(false);
+    expect((await dataOf(owner))?.clan).toEqual(clanRef('again'));
+  });
+
+  it('keeps a user whose clan exists, or who names none', async () => {
+    const clan = await founded();
+    signInAs(owner);
+    expect(await leaveGoneClan(owner)).toBe(false);
+    expect((await dataOf(owner))?.hasclan).toBe(true);
+    signInAs(bob);
+    expect(await leaveGoneClan(bob)).toBe(false);
+    expect(await exists(clan)).toBe(true);
   });
 });
 

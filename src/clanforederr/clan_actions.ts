@@ -5,8 +5,10 @@ import {
   arrayRemove,
   arrayUnion,
   collection,
+  deleteDoc,
   doc,
   getBackend,
+  getDoc,
   getDocs,
   query,
   refEqual,
@@ -70,31 +72,27 @@ function memberFields(
     logo: string;
   },
 ) {
-  return {
-    ...createUsersRecordData({
-      hasclan: true,
-      clannamepl: clan.name,
-      clantagme: clan.tag,
-      clandescripME: clan.description,
-      clancoverME: clan.cover,
-      clanlogome: clan.logo,
-    }),
+  return createUsersRecordData({
+    hasclan: true,
+    clannamepl: clan.name,
+    clantagme: clan.tag,
+    clandescripME: clan.description,
+    clancoverME: clan.cover,
+    clanlogome: clan.logo,
     clan: ref,
-  };
+  });
 }
 
-/** The fields of a user who leaves `clan` as it is dissolved; `clan` still names it. */
-const noClanFields = (clan: DocumentReference) => ({
-  ...createUsersRecordData({
+/** The fields of a user who leaves their clan; `clan`, left as it is, still names it. */
+const noClanFields = () =>
+  createUsersRecordData({
     hasclan: false,
     clannamepl: '',
     clantagme: '',
     clandescripME: '',
     clancoverME: '',
     clanlogome: '',
-  }),
-  clan,
-});
+  });
 
 const fieldsOfClan = (clan: SclanRecord) =>
   memberFields(clan.reference, {
@@ -122,6 +120,7 @@ export async function foundClan(
   draft: ClanDraft,
 ): Promise<FoundOutcome> {
   const chat = clanChatOf(clan);
+  await leaveGoneClan(buyer);
   return runTransaction(getBackend().db, async (tx) => {
     const { user, canPay } = await readGoldBuyer(tx, buyer, CLAN_PRICE);
     if (hasClan(user)) return { outcome: 'has-clan' } as const;
@@ -179,6 +178,7 @@ export async function applyToClan(
   me: DocumentReference,
   clan: DocumentReference,
 ): Promise<ApplyOutcome> {
+  await leaveGoneClan(me);
   return runTransaction(getBackend().db, async (tx) => {
     const clanSnap = await tx.get(clan);
     if (!clanSnap.exists()) return 'not-found';
@@ -282,7 +282,8 @@ export type DeleteOutcome = 'deleted' | 'not-found' | 'not-owner';
 
 /**
  * The owner deletes the clan: the clan, its chat room and its requests go, and the owner and every
- * member (as stored now) leave it, all in one commit.
+ * member (as stored now) whose `clan` names it leave it, all in one commit. A member whose fields
+ * name another clan (left so by an older version of the app) keeps them.
  */
 export async function deleteClan(
   me: DocumentReference,
@@ -295,15 +296,49 @@ export async function deleteClan(
     if (!clanSnap.exists()) return 'not-found';
     const record = SclanRecord.fromSnapshot(clanSnap);
     if (!samePath(record.kingclan, me)) return 'not-owner';
-    const people = [me, ...record.clanmember.filter((m) => !samePath(m, me))];
-    const existing = [];
-    for (const person of people) if ((await tx.get(person)).exists()) existing.push(person);
-    for (const person of existing) tx.update(person, noClanFields(clan));
+    const leaving = [me];
+    for (const member of record.clanmember.filter((m) => !samePath(m, me))) {
+      const snap = await tx.get(member);
+      if (snap.exists() && samePath(UsersRecord.fromSnapshot(snap).clan, clan))
+        leaving.push(member);
+    }
+    for (const person of leaving) tx.update(person, noClanFields());
     tx.delete(clan);
     tx.delete(clanChatOf(clan));
     for (const r of requests.docs) tx.delete(r.ref);
     return 'deleted';
   });
+}
+
+// --- a clan that is gone ----------------------------------------------------------------------
+
+/**
+ * Frees `me` of a clan that no longer exists: one deleted by an older version of the app left its
+ * members' fields naming it, which kept them from founding or joining another. The fields are
+ * cleared (`clan` still names it) and the clan's chat room, left behind with it, is removed when
+ * `me` made it. Returns whether `me` was freed.
+ */
+export async function leaveGoneClan(me: DocumentReference): Promise<boolean> {
+  const gone = await runTransaction(getBackend().db, async (tx) => {
+    const userSnap = await tx.get(me);
+    if (!userSnap.exists()) return undefined;
+    const user = UsersRecord.fromSnapshot(userSnap);
+    const clan = user.clan;
+    if (!hasClan(user) || !clan || clan.parent.path !== SclanRecord.collection.path)
+      return undefined;
+    if ((await tx.get(clan)).exists()) return undefined;
+    tx.update(me, noClanFields());
+    return clan;
+  });
+  if (!gone) return false;
+  // Only its members may read the room; one that is gone already, or not `me`'s, stays as it is.
+  try {
+    const room = await getDoc(clanChatOf(gone));
+    if (samePath(room.get('usera') as DocumentReference | undefined, me)) await deleteDoc(room.ref);
+  } catch (error) {
+    console.log('The chat room of a clan that is gone was left:', error);
+  }
+  return true;
 }
 
 // --- the application form -----------------------------------------------------------------------

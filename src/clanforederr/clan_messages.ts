@@ -1,5 +1,7 @@
-// What the clan screens tell the user when an action cannot be done or fails. Fixed English texts:
-// the translation table has none for them.
+// What the clan screens tell the user when an action cannot be done or fails: messages of the
+// translation table (see `appMessage`).
+import { appMessage, type AppMessage } from '@/frelm/app_message';
+
 import type {
   AnswerOutcome,
   ApplicationOutcome,
@@ -7,35 +9,53 @@ import type {
   DeleteOutcome,
 } from './clan_actions';
 
-export const SIGNED_OUT = 'Sign in to use clans.';
-export const FAILED = 'Something went wrong and nothing was changed. Please try again.';
-export const SEARCH_FAILED = 'The clans could not be searched. Please try again.';
-export const FOUND_FAILED =
-  'The clan could not be created and no gold was charged. Please try again.';
+export const SIGNED_OUT = appMessage('ot4b6l7y', 'Sign in to use clans.');
+export const FAILED = appMessage(
+  'daak23z7',
+  'Something went wrong and nothing was changed. Please try again.',
+);
+export const SEARCH_FAILED = appMessage(
+  'ec4w42b5',
+  'The clans could not be searched. Please try again.',
+);
+export const FOUND_FAILED = appMessage(
+  'o0e20r0q',
+  'The clan could not be created and no gold was charged. Please try again.',
+);
+const CLAN_GONE = appMessage('bv0xf0ww', 'This clan no longer exists.');
 
 export const applyMessages: Record<
   Exclude<ApplyOutcome, 'applied' | 'member' | 'has-clan'>,
-  string
+  AppMessage
 > = {
-  'not-found': 'This clan no longer exists.',
-  owner: 'You cannot apply to your own clan.',
-  'applied-before': 'You have already applied to this clan.',
+  'not-found': CLAN_GONE,
+  owner: appMessage('n5zlcmvv', 'You cannot apply to your own clan.'),
+  'applied-before': appMessage('y4205qzk', 'You have already applied to this clan.'),
 };
 
-export const answerMessages: Record<Exclude<AnswerOutcome, 'accepted' | 'rejected'>, string> = {
-  answered: 'This application has already been answered.',
-  'clan-gone': 'This clan no longer exists. You can still reject the application.',
-  'not-owner': "Only the clan's owner can answer this application.",
-  'has-clan': 'This player has joined a clan in the meantime. You can reject the application.',
-  'no-applicant': 'This application names no player who still exists. You can reject it.',
+export const answerMessages: Record<Exclude<AnswerOutcome, 'accepted' | 'rejected'>, AppMessage> = {
+  answered: appMessage('cn8yq21l', 'This application has already been answered.'),
+  'clan-gone': appMessage(
+    'v4zkee9a',
+    'This clan no longer exists. You can still reject the application.',
+  ),
+  'not-owner': appMessage('x3dpoji5', "Only the clan's owner can answer this application."),
+  'has-clan': appMessage(
+    'h5w97yje',
+    'This player has joined a clan in the meantime. You can reject the application.',
+  ),
+  'no-applicant': appMessage(
+    '6qvpmw8h',
+    'This application names no player who still exists. You can reject it.',
+  ),
 };
 
-export const deleteMessages: Record<Exclude<DeleteOutcome, 'deleted'>, string> = {
-  'not-found': 'This clan no longer exists.',
-  'not-owner': "Only the clan's owner can delete it.",
+export const deleteMessages: Record<Exclude<DeleteOutcome, 'deleted'>, AppMessage> = {
+  'not-found': CLAN_GONE,
+  'not-owner': appMessage('s3oz4ib0', "Only the clan's owner can delete it."),
 };
 
-export const applicationMessages: Record<Exclude<ApplicationOutcome, 'sent'>, string> = {
-  'no-target': 'This player could not be found.',
-  self: 'You cannot send an application to yourself.',
+export const applicationMessages: Record<Exclude<ApplicationOutcome, 'sent'>, AppMessage> = {
+  'no-target': appMessage('9rc7jfap', 'This player could not be found.'),
+  self: appMessage('zrhyt4gc', 'You cannot send an application to yourself.'),
 };

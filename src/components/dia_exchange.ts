@@ -3,6 +3,7 @@
 // stale record or a second quick press can never take more diamonds than the user holds.
 import { getBackend, increment, runTransaction, type DocumentReference } from '@/backend/cloud';
 import { UsersRecord } from '@/backend/schema/users_record';
+import type { TextKey } from '@/frelm/internationalization';
 
 export type DiaPackName = 'Dia1Widget' | 'Dia2Widget' | 'Dia3Widget';
 
@@ -11,13 +12,13 @@ export type DiaPack = {
   price: number;
   /** Gold given. */
   amount: number;
-  titleKey: string;
-  subtitleKey: string;
-  sectionKey: string;
-  totalKey: string;
+  titleKey: TextKey;
+  subtitleKey: TextKey;
+  sectionKey: TextKey;
+  totalKey: TextKey;
   /** The price as each language writes it. */
-  priceKey: string;
-  buyKey: string;
+  priceKey: TextKey;
+  buyKey: TextKey;
 };
 
 export const GOLD_PER_DIAMOND = 100;

@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { EnnoGoldCopyWidget } from '@/atc';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { appMessage } from '@/frelm/app_message';
 import { BackButton } from '@/frelm/back_button';
 import { showModalBottomSheet, useBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
@@ -20,7 +21,10 @@ import { diaPacks, exchangeDiamonds, type DiaPackName } from './dia_exchange';
 
 const diamondPicture = require('../../assets/images/1722254122905.png');
 
-export const EXCHANGE_FAILED = 'Error: The exchange could not be completed. Please try again.';
+export const EXCHANGE_FAILED = appMessage(
+  '1pt766q9',
+  'Error: The exchange could not be completed. Please try again.',
+);
 
 /** A sheet's model holds nothing; it lives and goes with the sheet. */
 export class DiaModel extends FrelmModel {

@@ -5,11 +5,11 @@ import { StyleSheet, Text } from 'react-native';
 
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 
 export type VipTierBadgeName = 'VipWidget' | 'VipCopyWidget' | 'VipCopyCopyWidget';
 
-export const vipTierBadgeKeys: Readonly<Record<VipTierBadgeName, string>> = {
+export const vipTierBadgeKeys: Readonly<Record<VipTierBadgeName, TextKey>> = {
   VipWidget: 'b9utg0ph',
   VipCopyWidget: 'n2vrmhyv',
   VipCopyCopyWidget: 'nj8ixb7s',

@@ -14,7 +14,7 @@ import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model'
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { dateTimeFormat } from '@/frelm/frelm_util';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
 import { wrapInMaterialDatePickerTheme, wrapInMaterialTimePickerTheme } from '@/frelm/picker_theme';
 
@@ -32,7 +32,7 @@ export function Create06BookAppointmentWidget() {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const router = useRouter();
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   model.choiceChipsValueController ??= new FormFieldController<string[] | null>([]);
   const readex = theme.preset('labelMedium');
   const heading = theme.preset('bodyLarge');

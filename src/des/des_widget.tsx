@@ -12,7 +12,7 @@ import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { DismissKeyboard, useModel } from '@/frelm/frelm_model';
 import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { DES_BACKGROUND } from '@/frelm/nav/page_backgrounds';
 import { desAdUnits } from '@/moreapp/menu_settings';
 
@@ -26,22 +26,22 @@ const STATUS = '#F9CF58';
 const REWARD = palette.nearWhite;
 
 type Milestone = {
-  labelKey: string;
-  countKey: string;
-  statusKey: string;
+  labelKey: TextKey;
+  countKey: TextKey;
+  statusKey: TextKey;
   /** The space between the count and the status: smaller after wider counts. */
   statusInset: number;
-  rewardKey: string;
+  rewardKey: TextKey;
   rewardSize: number;
   gradient: readonly [string, string];
 };
 
 const milestone = (
-  labelKey: string,
-  countKey: string,
-  statusKey: string,
+  labelKey: TextKey,
+  countKey: TextKey,
+  statusKey: TextKey,
   statusInset: number,
-  rewardKey: string,
+  rewardKey: TextKey,
   rewardSize: number,
   gradient: readonly [string, string],
 ): Milestone => ({ labelKey, countKey, statusKey, statusInset, rewardKey, rewardSize, gradient });
@@ -69,7 +69,7 @@ export function DesWidget() {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const { width } = useWindowDimensions();
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   const lexend = (base: TextStyleName, size: number, weight: number, color?: string) =>
     override(theme[base], {
       fontFamily: 'Lexend',

@@ -6,14 +6,14 @@ import { NopalCopyWidget } from '@/atc';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 
 export function BuyNowButton({
   textKey,
   onClosed,
   testID,
 }: {
-  textKey: string;
+  textKey: TextKey;
   onClosed: () => void;
   testID: string;
 }) {

@@ -4,6 +4,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { palette } from '@/frelm/frelm_theme';
+import type { TextKey } from '@/frelm/internationalization';
 import type { RouteName } from '@/frelm/nav/nav';
 
 export type PriceTier = '200,000' | '150,000' | '100,000';
@@ -28,27 +29,27 @@ export type FrameRoute =
   | 'Pixel-Neon';
 
 export type FrameDetail = {
-  titleKey: string;
+  titleKey: TextKey;
   titleSize?: number;
-  nameKey: string;
+  nameKey: TextKey;
   nameSize?: number;
-  producerKey: string;
-  gradeKey: string;
+  producerKey: TextKey;
+  gradeKey: TextKey;
   stars: number;
   /** Absent: the page shows an empty line where the description stands. */
-  descriptionKey?: string;
+  descriptionKey?: TextKey;
   descriptionSize?: number;
   descriptionAlign: 'center' | 'left';
   picture: ImageSourcePropType;
   pictureSize: number;
-  buyKey: string;
+  buyKey: TextKey;
 };
 
 export type FrameRow = {
   route: FrameRoute & RouteName;
   catalogue: {
-    nameKey: string;
-    priceKey: string;
+    nameKey: TextKey;
+    priceKey: TextKey;
     tier: PriceTier;
     picture: ImageSourcePropType;
   };

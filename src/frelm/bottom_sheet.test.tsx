@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import {
   BottomSheetHost,
@@ -59,17 +59,25 @@ it('ignores a tap on the barrier unless the opener made it dismissible', async (
   expect(screen.getByText('fixed')).toBeTruthy();
 });
 
-it('the back action closes the topmost sheet first', () => {
+it("Android's back button closes the topmost sheet first, and once none is open goes to the page", () => {
+  // The page's own handler (the navigator's) was there before any sheet opened.
+  const page = jest.fn(() => true);
+  const subscription = BackHandler.addEventListener('hardwareBackPress', page);
+  const back = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
   render(<BottomSheetHost />);
   act(() => {
     void showModalBottomSheet(() => <Content label="lower" />);
     void showModalBottomSheet(() => <Content label="upper" />);
   });
-  act(() => {
-    closeTopBottomSheet();
-  });
+  back();
   expect(screen.queryByText('upper')).toBeNull();
   expect(screen.getByText('lower')).toBeTruthy();
+  back();
+  expect(screen.queryByText('lower')).toBeNull();
+  expect(page).not.toHaveBeenCalled();
+  back();
+  expect(page).toHaveBeenCalledTimes(1);
+  subscription.remove();
 });
 
 it('is covered by a page pushed above its opener and closes when the opener goes away', async () => {

@@ -8,6 +8,8 @@ import {
 } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
+import { appMessage } from './app_message';
+
 import type { SheetEntry, SheetHandle } from './bottom_sheet_view';
 import { clearSnackbars, showSnackbar } from './snackbar';
 
@@ -40,6 +42,10 @@ export type BottomSheetRouteTracker = {
 type Entry = SheetEntry;
 
 const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
+const PANEL_FAILED = appMessage(
+  '7fpslpd4',
+  'Could not open this panel. Check the connection and try again.',
+);
 
 let entries: Entry[] = [];
 let nextId = 1;
@@ -213,7 +219,7 @@ export function BottomSheetHost({ navigationRef }: { navigationRef?: NavigationR
       () => {
         // The sheets cannot show: their openers get no result, as on a dismissal.
         for (const e of entries) close(e.id);
-        showSnackbar('Could not open this panel. Check the connection and try again.');
+        showSnackbar(PANEL_FAILED);
       },
     );
   }, [wanted]);

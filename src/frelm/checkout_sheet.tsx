@@ -8,16 +8,16 @@ import { BackButton } from './back_button';
 import { useBottomSheet } from './bottom_sheet';
 import { useFrelmTheme } from './frelm_theme';
 import { LMButtonWidget, type LMButtonOptions } from './frelm_widgets';
-import { useLMLocalizations } from './internationalization';
+import { useLMLocalizations, type TextKey } from './internationalization';
 
 export type CheckoutKeys = {
-  readonly title: string;
-  readonly subtitle: string;
-  readonly breakdown: string;
-  readonly total: string;
+  readonly title: TextKey;
+  readonly subtitle: TextKey;
+  readonly breakdown: TextKey;
+  readonly total: TextKey;
   /** The price as each language writes it. */
-  readonly price: string;
-  readonly purchase: string;
+  readonly price: TextKey;
+  readonly purchase: TextKey;
 };
 
 export function CheckoutSheet({

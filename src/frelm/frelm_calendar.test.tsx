@@ -5,7 +5,7 @@ import { FrelmCalendar, monthGrid, type DateTimeRange } from './frelm_calendar';
 const day = (y: number, m: number, d: number) => `cal-day-${y}-${m}-${d}`;
 const title = () => screen.getByTestId('cal-title').props.children as string;
 
-function mount(initialDate: Date) {
+function mount(initialDate: Date, locale = 'en') {
   const onChange = jest.fn<void, [DateTimeRange]>();
   render(
     <FrelmCalendar
@@ -15,7 +15,7 @@ function mount(initialDate: Date) {
       initialDate={initialDate}
       iconColor="#FFFFFF"
       rowHeight={38.75}
-      locale="en"
+      locale={locale}
     />,
   );
   return onChange;
@@ -91,4 +91,18 @@ it('lays out whole weeks from Sunday, neighbouring days included', () => {
   expect(weeks[0][0]).toEqual(new Date(2025, 0, 26));
   expect(weeks[4][6]).toEqual(new Date(2025, 2, 1));
   expect(weeks.every((w) => w.length === 7)).toBe(true);
+});
+
+it.each([
+  ['en', 'March 2025', 'Sun'],
+  ['ko', '2025년 3월', '일'],
+  ['vi', 'tháng 3 năm 2025', 'CN'],
+  // Gregorian years in Thai too, as the app's other dates count them.
+  ['th', 'มีนาคม 2025', 'อาทิตย์'],
+  ['ja', '2025年3月', '日'],
+  ['id', 'Maret 2025', 'Min'],
+])('in %s the title reads %s and the week starts with %s', (locale, shown, sunday) => {
+  mount(new Date(2025, 2, 14), locale);
+  expect(title()).toBe(shown);
+  expect(screen.getAllByText(sunday).length).toBeGreaterThan(0);
 });

@@ -13,6 +13,7 @@ import {
 import { Animated } from './animated';
 import { colorToCss, cssToColor } from './color_util';
 import { palette } from './frelm_theme';
+import { intlLocale } from './intl_locale';
 
 export type DateTimeRange = { start: Date; end: Date };
 
@@ -70,11 +71,14 @@ export function monthGrid(focused: Date): Date[][] {
   return weeks;
 }
 
+// Gregorian years in every language, as the app's other dates and its date picker count them (Thai
+// would otherwise count Buddhist years).
 function fmt(locale: string | undefined, options: Intl.DateTimeFormatOptions) {
+  const gregorian = options.year ? { ...options, calendar: 'gregory' } : options;
   try {
-    return new Intl.DateTimeFormat(locale || undefined, options);
+    return new Intl.DateTimeFormat(intlLocale(locale), gregorian);
   } catch {
-    return new Intl.DateTimeFormat(undefined, options);
+    return new Intl.DateTimeFormat(undefined, gregorian);
   }
 }
 

@@ -1,7 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
-import { BottomSheetHost } from './bottom_sheet';
+import { BottomSheetHost, closeTopBottomSheet, openBottomSheetCount } from './bottom_sheet';
 import { dayId, showDatePicker, showTimePicker } from './frelm_date_time_picker';
+import {
+  createLocale,
+  LocalizationProvider,
+  useLocale,
+  useSetLocale,
+} from './internationalization';
 
 function host() {
   render(<BottomSheetHost />);
@@ -50,4 +57,97 @@ it('a time needs a valid hour and minute; cancelling gives nothing', async () =>
   });
   fireEvent.press(screen.getByTestId('time-picker-cancel'));
   expect(await picked).toBeUndefined();
+});
+
+describe('in the language the app shows', () => {
+  afterEach(() => {
+    act(() => {
+      while (openBottomSheetCount() > 0) closeTopBottomSheet();
+    });
+  });
+  function hostIn(language: string) {
+    render(
+      <LocalizationProvider deviceLocales={[createLocale(language)]}>
+        <BottomSheetHost />
+      </LocalizationProvider>,
+    );
+  }
+  const text = (id: string) => screen.getByTestId(id).props.children;
+  const label = (id: string) => within(screen.getByTestId(id)).getByText(/./).props.children;
+
+  // 15 March 2030 is a Friday.
+  it.each([
+    ['en', 'Select date', 'Fri, Mar 15', 'March 2030', 'S M T W T F S', 'Cancel', 'OK'],
+    ['ko', '날짜 선택', '3월 15일 (금)', '2030년 3월', '일 월 화 수 목 금 토', '취소', '확인'],
+    ['vi', 'Chọn ngày', 'Thứ 6, 15 thg 3', 'tháng 3 năm 2030', 'CN T2 T3 T4 T5 T6 T7', 'Hủy', 'OK'],
+    ['th', 'เลือกวันที่', 'ศุกร์ 15 มี.ค.', 'มีนาคม 2030', 'อา จ อ พ พฤ ศ ส', 'ยกเลิก', 'ตกลง'],
+    ['ja', '日付を選択', '3月15日(金)', '2030年3月', '日 月 火 水 木 金 土', 'キャンセル', 'OK'],
+    ['id', 'Pilih tanggal', 'Jum, 15 Mar', 'Maret 2030', 'M S S R K J S', 'Batal', 'OK'],
+  ])('%s: the date picker', async (language, help, selected, month, weekdays, cancel, ok) => {
+    hostIn(language);
+    await act(async () => {
+      void showDatePicker({
+        initialDate: new Date(2030, 2, 15),
+        firstDate: new Date(2030, 0, 1),
+        lastDate: new Date(2030, 11, 31),
+      });
+    });
+    expect(await screen.findByTestId('date-picker-help')).toHaveTextContent(help);
+    expect(text('date-picker-selected')).toBe(selected);
+    expect(text('date-picker-month')).toBe(month);
+    const letters = within(screen.getByTestId('date-picker-weekdays'))
+      .getAllByText(/./)
+      .map((t) => t.props.children);
+    expect(letters.join(' ')).toBe(weekdays);
+    expect([label('date-picker-cancel'), label('date-picker-ok')]).toEqual([cancel, ok]);
+  });
+
+  it.each([
+    ['en', 'Enter time', 'Hour', 'Minute', 'Cancel', 'OK'],
+    ['ko', '시간 입력', '시', '분', '취소', '확인'],
+    ['vi', 'Nhập giờ', 'Giờ', 'Phút', 'Hủy', 'OK'],
+    ['th', 'ป้อนเวลา', 'ชั่วโมง', 'นาที', 'ยกเลิก', 'ตกลง'],
+    ['ja', '時刻を入力', '時', '分', 'キャンセル', 'OK'],
+    ['id', 'Masukkan waktu', 'Jam', 'Menit', 'Batal', 'OK'],
+  ])('%s: the time picker', async (language, help, hour, minute, cancel, ok) => {
+    hostIn(language);
+    await act(async () => {
+      void showTimePicker({ initialTime: { hour: 9, minute: 30 } });
+    });
+    expect(await screen.findByTestId('time-picker-help')).toHaveTextContent(help);
+    expect([text('time-picker-hour-label'), text('time-picker-minute-label')]).toEqual([
+      hour,
+      minute,
+    ]);
+    expect([label('time-picker-cancel'), label('time-picker-ok')]).toEqual([cancel, ok]);
+  });
+
+  it('follows a language picked while the app runs, not the device', async () => {
+    function Switch() {
+      const setLocale = useSetLocale();
+      const shown = useLocale().languageCode;
+      return (
+        <Pressable testID="to-ja" onPress={() => setLocale('ja')}>
+          <Text testID="shown">{shown}</Text>
+        </Pressable>
+      );
+    }
+    render(
+      <LocalizationProvider deviceLocales={[createLocale('en')]}>
+        <Switch />
+        <BottomSheetHost />
+      </LocalizationProvider>,
+    );
+    await act(async () => fireEvent.press(await screen.findByTestId('to-ja')));
+    await waitFor(() => expect(screen.getByTestId('shown')).toHaveTextContent('ja'));
+    await act(async () => {
+      void showDatePicker({
+        initialDate: new Date(2030, 2, 15),
+        firstDate: new Date(2030, 0, 1),
+        lastDate: new Date(2030, 11, 31),
+      });
+    });
+    expect(await screen.findByTestId('date-picker-help')).toHaveTextContent('日付を選択');
+    expect(text('date-picker-month')).toBe('2030年3月');
+  });
 });

@@ -1,6 +1,7 @@
 // The toolkit's date and time pickers, opened over the page as sheets. Each resolves with the choice,
 // or absent when it is cancelled. A `builder` wraps the picker, as the forms wrap it in their
-// colours (`wrapInMaterialDatePickerTheme`, `wrapInMaterialTimePickerTheme`).
+// colours (`wrapInMaterialDatePickerTheme`, `wrapInMaterialTimePickerTheme`). Their texts, month
+// titles, weekdays and dates are in the language the app shows.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import {
@@ -17,6 +18,13 @@ import {
 import { showModalBottomSheet, useBottomSheet } from './bottom_sheet';
 import { monthGrid } from './frelm_calendar';
 import { palette } from './frelm_theme';
+import { useShownLocalizations } from './internationalization';
+import {
+  formatMediumDate,
+  formatMonthYear,
+  materialTextsOf,
+  type MaterialTexts,
+} from './material_localizations';
 import { useDatePickerTheme, useTimePickerTheme, type PickerButtonColors } from './picker_theme';
 
 type Wrap = (picker: ReactNode) => ReactElement;
@@ -31,13 +39,11 @@ const pad = (n: number) => String(n).padStart(2, '0');
 /** "2030-03-15": the day's name in test ids. */
 export const dayId = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-const monthTitle = new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'long' });
-const dayTitle = new Intl.DateTimeFormat(undefined, {
-  weekday: 'short',
-  month: 'short',
-  day: 'numeric',
-});
-const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+/** The language the pickers show: the app's, or English outside the app's localization scope. */
+function usePickerLanguage(): { code: string | undefined; texts: MaterialTexts } {
+  const code = useShownLocalizations()?.languageCode;
+  return { code, texts: materialTextsOf(code) };
+}
 
 const FALLBACK = {
   background: palette.white,
@@ -93,6 +99,7 @@ function DatePicker({
 }) {
   const sheet = useBottomSheet();
   const theme = useDatePickerTheme();
+  const { code, texts } = usePickerLanguage();
   const first = startOfDay(firstDate);
   const last = startOfDay(lastDate);
   const [selected, setSelected] = useState(() => startOfDay(initialDate));
@@ -112,19 +119,22 @@ function DatePicker({
       <View
         style={[styles.header, { backgroundColor: theme?.headerBackground ?? FALLBACK.selection }]}
       >
-        <Text style={[styles.headerLabel, { color: theme?.headerForeground ?? palette.white }]}>
-          Select date
+        <Text
+          testID="date-picker-help"
+          style={[styles.headerLabel, { color: theme?.headerForeground ?? palette.white }]}
+        >
+          {texts.datePickerHelpText}
         </Text>
         <Text
           testID="date-picker-selected"
           style={[theme?.headerStyle, { color: theme?.headerForeground ?? palette.white }]}
         >
-          {dayTitle.format(selected)}
+          {formatMediumDate(selected, code)}
         </Text>
       </View>
       <View style={styles.monthRow}>
         <Text testID="date-picker-month" style={[styles.monthTitle, { color: onSurface }]}>
-          {monthTitle.format(month)}
+          {formatMonthYear(month, code)}
         </Text>
         <View style={styles.monthButtons}>
           <Pressable
@@ -155,8 +165,8 @@ function DatePicker({
           </Pressable>
         </View>
       </View>
-      <View style={styles.week}>
-        {WEEKDAYS.map((w, i) => (
+      <View testID="date-picker-weekdays" style={styles.week}>
+        {texts.narrowWeekdays.map((w, i) => (
           <Text key={i} style={[styles.cell, styles.weekday, theme?.weekdayStyle]}>
             {w}
           </Text>
@@ -201,13 +211,13 @@ function DatePicker({
       <View style={styles.actions}>
         <ActionButton
           testID="date-picker-cancel"
-          label="Cancel"
+          label={texts.cancelButtonLabel}
           colors={button}
           onPress={() => sheet?.close(undefined)}
         />
         <ActionButton
           testID="date-picker-ok"
-          label="OK"
+          label={texts.okButtonLabel}
           colors={button}
           disabled={!enabled(selected)}
           onPress={() => sheet?.close(selected)}
@@ -233,6 +243,7 @@ const selectOnWeb = (e: NativeSyntheticEvent<TargetedEvent>) => {
 function TimePicker({ initialTime }: { initialTime: TimeOfDay }) {
   const sheet = useBottomSheet();
   const theme = useTimePickerTheme();
+  const { texts: labels } = usePickerLanguage();
   const [hour, setHour] = useState(pad(initialTime.hour));
   const [minute, setMinute] = useState(pad(initialTime.minute));
   const h = parsePart(hour, 23);
@@ -263,26 +274,35 @@ function TimePicker({ initialTime }: { initialTime: TimeOfDay }) {
       testID="time-picker"
       style={[styles.card, { backgroundColor: theme?.background ?? FALLBACK.background }]}
     >
-      <Text style={[styles.headerLabel, styles.timeTitle, { color: text }]}>Enter time</Text>
+      <Text
+        testID="time-picker-help"
+        style={[styles.headerLabel, styles.timeTitle, { color: text }]}
+      >
+        {labels.timePickerInputHelpText}
+      </Text>
       <View style={styles.timeRow}>
         {field(hour, setHour, h !== null, 'time-picker-hour')}
         <Text style={[styles.timeColon, { color: text }]}>:</Text>
         {field(minute, setMinute, m !== null, 'time-picker-minute')}
       </View>
       <View style={styles.timeLabels}>
-        <Text style={[styles.timeLabel, { color: text }]}>Hour</Text>
-        <Text style={[styles.timeLabel, { color: text }]}>Minute</Text>
+        <Text testID="time-picker-hour-label" style={[styles.timeLabel, { color: text }]}>
+          {labels.timePickerHourLabel}
+        </Text>
+        <Text testID="time-picker-minute-label" style={[styles.timeLabel, { color: text }]}>
+          {labels.timePickerMinuteLabel}
+        </Text>
       </View>
       <View style={styles.actions}>
         <ActionButton
           testID="time-picker-cancel"
-          label="Cancel"
+          label={labels.cancelButtonLabel}
           colors={button}
           onPress={() => sheet?.close(undefined)}
         />
         <ActionButton
           testID="time-picker-ok"
-          label="OK"
+          label={labels.okButtonLabel}
           colors={button}
           disabled={h === null || m === null}
           onPress={() => sheet?.close({ hour: h, minute: m })}

@@ -11,6 +11,8 @@ import {
   View,
 } from 'react-native';
 
+import { appMessage } from './app_message';
+
 import { flagEmoji, LanguageItem, type LanguageEntry } from './frelm_language_item';
 import { appLanguageEntries } from './frelm_language_selector_app_data';
 import type { LanguageListProps } from './frelm_language_selector_list';
@@ -42,6 +44,10 @@ export type FrelmLanguageSelectorProps = {
 };
 
 const BOX_HEIGHT = 44;
+const LANGUAGES_FAILED = appMessage(
+  'l2ohnm4w',
+  'Could not open the list of languages. Check the connection and try again.',
+);
 
 type ListModule = typeof import('./frelm_language_selector_list');
 
@@ -114,7 +120,7 @@ export function FrelmLanguageSelector(props: FrelmLanguageSelectorProps) {
       () => setListLoaded(true),
       () => {
         setOpen(false);
-        showSnackbar('Could not open the list of languages. Check the connection and try again.');
+        showSnackbar(LANGUAGES_FAILED);
       },
     );
   };

@@ -16,6 +16,10 @@ type Code = keyof typeof LANGUAGES;
 const CODES = Object.keys(LANGUAGES) as Code[];
 
 const keys = pageMaps.flatMap((m) => m.keys);
+// The screens' maps end with the app-wide texts; the maps of the app's own messages follow.
+const SCREEN_MAPS = 164;
+const screenKeys = pageMaps.slice(0, SCREEN_MAPS).flatMap((m) => m.keys);
+const messageMaps = pageMaps.slice(SCREEN_MAPS);
 const position = new Map(keys.map((k, i) => [k, i]));
 const row = (key: string): Record<Code, string> => {
   const i = position.get(key);
@@ -31,33 +35,46 @@ const classOf = (r: Record<Code, string>) => {
 };
 
 describe('translation table', () => {
-  it('holds 3,105 distinct keys of 8 lower-case letters or digits in 165 page maps', () => {
-    expect(pageMaps).toHaveLength(165);
-    expect(keys).toHaveLength(3105);
-    expect(new Set(keys).size).toBe(3105);
+  it('holds distinct keys of 8 lower-case letters or digits, 3,104 of them in the 164 maps of the screens', () => {
+    expect(screenKeys).toHaveLength(3104);
+    expect(new Set(keys).size).toBe(keys.length);
     for (const k of keys) expect(k).toMatch(/^[a-z0-9]{8}$/);
   });
 
   it('has one text per key in each of the six languages', () => {
-    for (const c of CODES) expect(LANGUAGES[c]).toHaveLength(3105);
+    for (const c of CODES) expect(LANGUAGES[c]).toHaveLength(keys.length);
   });
 
-  it('has 2,055 complete, 951 English-only, 94 empty and 5 partial rows', () => {
+  it("has 2,054 complete, 951 English-only, 94 empty and 5 partial rows for the screens, and the app's messages complete", () => {
     const counts: Record<string, number> = {};
-    for (const k of keys) {
+    for (const k of screenKeys) {
       const c = classOf(row(k));
       counts[c] = (counts[c] ?? 0) + 1;
     }
-    expect(counts).toEqual({ complete: 2055, englishOnly: 951, empty: 94, partial: 5 });
+    expect(counts).toEqual({ complete: 2054, englishOnly: 951, empty: 94, partial: 5 });
+    const incomplete = messageMaps
+      .flatMap((m) => m.keys)
+      .filter((k) => classOf(row(k)) !== 'complete');
+    expect(incomplete).toEqual([]);
   });
 
-  it('orders the maps of the 115 routed pages first, then 48 components, the app-wide texts, then the upload messages', () => {
+  it("orders the maps of the 115 routed pages first, then 48 components, the app-wide texts, then the app's messages", () => {
     const routed = pageMaps.map((m) => 'route' in m);
     expect(routed.slice(0, 115).every(Boolean)).toBe(true);
     expect(routed.slice(115).some(Boolean)).toBe(false);
     expect(pageMaps[0]).toMatchObject({ name: 'Chat2DetailsWidget', route: 'chat_2_Details' });
     expect(pageMaps[163].name).toBe('AppWide');
-    expect(pageMaps[164]).toEqual({ name: 'UploadMessages', keys: ['k7zq2mbx'] });
+    expect(messageMaps.map((m) => m.name)).toEqual([
+      'UploadMessages',
+      'StartMessages',
+      'ShellMessages',
+      'CompetitionMessages',
+      'ClanMessages',
+      'PostMessages',
+      'ChatMessages',
+      'ProfileMessages',
+      'MenuMessages',
+    ]);
   });
 
   it('keeps the app-wide map to 28 keys that are empty in every language', () => {
@@ -132,9 +149,9 @@ describe('translation table', () => {
     );
   });
 
-  it('carries 594 distinct English texts, "WIN" under 884 keys and "unearned win" under 390', () => {
-    const english = keys.map((k) => row(k).en).filter((t) => t !== '');
-    expect(new Set(english).size).toBe(594);
+  it('carries 593 distinct English texts for the screens, "WIN" under 884 keys and "unearned win" under 390', () => {
+    const english = screenKeys.map((k) => row(k).en).filter((t) => t !== '');
+    expect(new Set(english).size).toBe(593);
     expect(english.filter((t) => t === 'WIN')).toHaveLength(884);
     expect(english.filter((t) => t === 'unearned win')).toHaveLength(390);
   });

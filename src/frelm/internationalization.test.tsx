@@ -13,6 +13,7 @@ import {
   loadLanguage,
   localeFromLanguageTag,
   type Locale,
+  type TextKey,
   LocalizationProvider,
   localeTextForm,
   resolveLocale,
@@ -22,7 +23,8 @@ import {
 } from './internationalization';
 
 const ALL: LanguageCode[] = ['en', 'id', 'ja', 'ko', 'th', 'vi'];
-const text = (key: string, locale: Locale) => new LMLocalizations(locale).getText(key);
+// The lookup of any text, keys the table lacks too: those reach it only past the type.
+const text = (key: string, locale: Locale) => new LMLocalizations(locale).getText(key as TextKey);
 
 describe('lookup', () => {
   beforeAll(() => Promise.all(ALL.map(loadLanguage)));

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appMessage, messageText } from './app_message';
 import { deviceLocales as readDeviceLocales } from './device_locales';
 import { palette } from './frelm_theme';
 import {
@@ -55,10 +56,17 @@ export function getDeviceLocales(): Locale[] {
   }
 }
 
-export const SWITCH_FAILED_MESSAGE =
-  'This language could not be loaded. Check your connection and try again.';
-export const LOAD_FAILED_MESSAGE =
-  "The app's texts could not be loaded. Check your connection and try again.";
+// These come with the app in every language (the start texts), as they show when a language's
+// texts could not be loaded.
+export const SWITCH_FAILED_MESSAGE = appMessage(
+  'vou2l9ml',
+  'This language could not be loaded. Check your connection and try again.',
+);
+export const LOAD_FAILED_MESSAGE = appMessage(
+  'ofk9mygi',
+  "The app's texts could not be loaded. Check your connection and try again.",
+);
+export const TRY_AGAIN = appMessage('b5ibqlcv', 'Try again');
 
 type ProviderProps = {
   children: ReactNode;
@@ -168,7 +176,7 @@ export function LocalizationProvider({
   }, [scope]);
 
   if (!scope) {
-    if (failed) return <LocalizationLoadError onRetry={retry} />;
+    if (failed) return <LocalizationLoadError onRetry={retry} locale={wanted} />;
     return <>{fallback}</>;
   }
   return <LocalizationContext.Provider value={scope}>{children}</LocalizationContext.Provider>;
@@ -196,17 +204,26 @@ export function useCompleteTexts(): { ready: boolean; failed: boolean; retry: ()
   return { ready: complete, failed: scope?.completeFailed ?? false, retry: requestComplete };
 }
 
-export function LocalizationLoadError({ onRetry }: { onRetry: () => void }) {
+/** The failure to load a language's texts, in that language (the locale shown, when not given). */
+export function LocalizationLoadError({
+  onRetry,
+  locale,
+}: {
+  onRetry: () => void;
+  locale?: Locale;
+}) {
+  const shown = useShownLocalizations();
+  const l10n = locale ? new LMLocalizations(locale) : shown;
   return (
     <View style={styles.error} testID="localization-load-error">
-      <Text style={styles.errorText}>{LOAD_FAILED_MESSAGE}</Text>
+      <Text style={styles.errorText}>{messageText(LOAD_FAILED_MESSAGE, l10n)}</Text>
       <Pressable
         accessibilityRole="button"
         testID="localization-retry"
         style={styles.retry}
         onPress={onRetry}
       >
-        <Text style={styles.retryText}>Try again</Text>
+        <Text style={styles.retryText}>{messageText(TRY_AGAIN, l10n)}</Text>
       </Pressable>
     </View>
   );
@@ -216,6 +233,11 @@ function useScope(hook: string): LocalizationScope {
   const scope = useContext(LocalizationContext);
   if (!scope) throw new Error(`${hook}() must be used below a <LocalizationProvider>`);
   return scope;
+}
+
+/** The localizations of the nearest scope, or undefined outside any (a view that may be shown there). */
+export function useShownLocalizations(): LMLocalizations | undefined {
+  return useContext(LocalizationContext)?.localizations;
 }
 
 /** The localizations object of the nearest scope: the React form of `LMLocalizations.of(context)`. */

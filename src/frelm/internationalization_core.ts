@@ -9,6 +9,10 @@
 // screen of a signed-out start needs neither file.
 import { translationLoaders } from './internationalization_loaders';
 import startTexts from './translations/start_texts.json';
+import type { TextKey } from './translations/text_keys';
+
+// Generated with the table: a key that the table lacks fails the type check.
+export type { TextKey } from './translations/text_keys';
 
 export type LanguageCode = 'en' | 'id' | 'ja' | 'ko' | 'th' | 'vi';
 
@@ -292,7 +296,7 @@ export class LMLocalizations {
    * lacks, a language without a text for the key and a locale that is not one of the app's languages
    * (such as ko_KR) all give the empty text.
    */
-  getText(key: string): string {
+  getText(key: TextKey): string {
     const form = this.languageCode;
     if (!isAppLanguage(form)) return '';
     const position = table?.get(key);

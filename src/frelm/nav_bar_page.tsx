@@ -7,7 +7,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { PREFETCH_NEXT_AFTER_MS, preloadPage, RoutePageView } from '@/frelm/nav/page_view';
 import type { TabName } from '@/frelm/nav/route_table';
 import { TabRehearsal } from '@/frelm/nav/tab_rehearsal';
@@ -16,7 +16,7 @@ type Icon =
   | { family: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
   | { family: 'fontAwesome'; name: ComponentProps<typeof FontAwesome>['name'] };
 
-type Tab = { name: TabName; icon: Icon; size: number; labelKey: string };
+type Tab = { name: TabName; icon: Icon; size: number; labelKey: TextKey };
 
 // In bar order; the label texts are never shown, they name the item for screen readers.
 export const TABS: readonly Tab[] = [

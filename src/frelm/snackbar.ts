@@ -2,7 +2,9 @@
 // `showSnackbar` replaces the message on screen (the current one is hidden first); `queueSnackbar` waits
 // behind it. Hiding the current message lets the next queued one show. A failure message (`failure`)
 // lasts only while its cause does: the next page, or the success of what failed, takes it away
-// (`clearFailureSnackbars`).
+// (`clearFailureSnackbars`). A message of the app's own table is put in the language on screen as it
+// shows.
+import { textOf, type AppMessage } from './app_message';
 
 export type SnackbarTextStyle = {
   color?: string;
@@ -49,11 +51,11 @@ function emit() {
   for (const l of [...listeners]) l(current);
 }
 
-function makeMessage(text: string, options: SnackbarOptions): SnackbarMessage {
+function makeMessage(text: string | AppMessage, options: SnackbarOptions): SnackbarMessage {
   const showLoading = options.showLoading ?? false;
   return {
     id: nextId++,
-    text,
+    text: textOf(text),
     durationMs:
       options.durationMs ??
       (showLoading ? SNACKBAR_LOADING_DURATION_MS : SNACKBAR_DEFAULT_DURATION_MS),
@@ -78,14 +80,20 @@ function present(message: SnackbarMessage | null) {
 }
 
 // Hides the current message and shows this one at once; messages already queued keep waiting behind it.
-export function showSnackbar(text: string, options: SnackbarOptions = {}): SnackbarMessage {
+export function showSnackbar(
+  text: string | AppMessage,
+  options: SnackbarOptions = {},
+): SnackbarMessage {
   const message = makeMessage(text, options);
   present(message);
   return message;
 }
 
 // Shows the message when nothing is on screen, else after the current and already queued ones.
-export function queueSnackbar(text: string, options: SnackbarOptions = {}): SnackbarMessage {
+export function queueSnackbar(
+  text: string | AppMessage,
+  options: SnackbarOptions = {},
+): SnackbarMessage {
   const message = makeMessage(text, options);
   if (current) queue.push(message);
   else present(message);

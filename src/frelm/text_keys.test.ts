@@ -1,5 +1,7 @@
-// Text keys are plain strings, and `getText` gives the empty text for a key the translation table
-// lacks. This test reads the app's source and fails on a key literal that is not in page_maps.json.
+// Every argument of `getText` is a `TextKey`, the union the translation build writes beside the
+// table, so a key the table lacks fails the type check. What the type check cannot see is a key kept
+// where the type is a plain string and a cast to `TextKey`: this test reads the app's source for
+// those.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
@@ -30,9 +32,9 @@ function oneEditApart(a: string, b: string): boolean {
 }
 
 /**
- * The key literals of one file that the table lacks: a literal argument of `getText`, a key-shaped
- * literal with a digit, and a literal one edit away from a key (a typo of a key without digits, or
- * one that lost or gained a character).
+ * What one file holds that the type check cannot vouch for: a key-shaped literal with a digit that
+ * the table lacks, a literal one edit away from a key (a typo of a key without digits, or one that
+ * lost or gained a character), and a cast to `TextKey`.
  */
 function checkKeys(
   fileName: string,
@@ -44,43 +46,22 @@ function checkKeys(
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, kind);
   const keyList = [...keys];
   const found: Finding[] = [];
-  const checked = new Set<ts.Node>();
-  const report = (node: ts.StringLiteralLike, why: string) => {
+  const report = (node: ts.Node, text: string, why: string) => {
     const line = file.getLineAndCharacterOfPosition(node.getStart()).line + 1;
-    found.push({ at: `${fileName}:${line}`, text: node.text, why });
-  };
-  const argumentLiterals = (node: ts.Expression): ts.StringLiteralLike[] => {
-    if (ts.isStringLiteralLike(node)) return [node];
-    if (ts.isParenthesizedExpression(node)) return argumentLiterals(node.expression);
-    if (ts.isConditionalExpression(node)) {
-      return [...argumentLiterals(node.whenTrue), ...argumentLiterals(node.whenFalse)];
-    }
-    if (
-      ts.isBinaryExpression(node) &&
-      node.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken
-    ) {
-      return argumentLiterals(node.right);
-    }
-    return [];
+    found.push({ at: `${fileName}:${line}`, text, why });
   };
   const visit = (node: ts.Node) => {
-    if (ts.isCallExpression(node) && node.arguments.length > 0) {
-      const callee = node.expression;
-      const name = ts.isPropertyAccessExpression(callee) ? callee.name.text : callee.getText(file);
-      if (name === 'getText') {
-        for (const literal of argumentLiterals(node.arguments[0])) {
-          checked.add(literal);
-          // The empty text stands for no text at all ("keys.format ?? ''").
-          if (literal.text !== '' && !keys.has(literal.text)) report(literal, 'getText argument');
-        }
-      }
-    } else if (ts.isStringLiteralLike(node) && !checked.has(node) && !keys.has(node.text)) {
+    if (
+      (ts.isAsExpression(node) || ts.isTypeAssertionExpression(node)) &&
+      node.type.getText(file) === 'TextKey'
+    ) {
+      report(node, node.expression.getText(file), 'cast to TextKey');
+    } else if (ts.isStringLiteralLike(node) && !keys.has(node.text) && !notKeys.has(node.text)) {
       const text = node.text;
-      if (notKeys.has(text)) return;
-      if (KEY_SHAPE.test(text) && /\d/.test(text)) report(node, 'key-shaped');
+      if (KEY_SHAPE.test(text) && /\d/.test(text)) report(node, text, 'key-shaped');
       else if (NEAR_SHAPE.test(text)) {
         const near = keyList.find((key) => oneEditApart(text, key));
-        if (near) report(node, `one edit from "${near}"`);
+        if (near) report(node, text, `one edit from "${near}"`);
       }
     }
     ts.forEachChild(node, visit);
@@ -105,31 +86,28 @@ function appSources(dir: string): string[] {
 }
 
 describe('text keys', () => {
-  it('finds typos of keys, and nothing else', () => {
+  it('finds typos of keys and casts to the key type, and nothing else', () => {
     const table = new Set(['ab12cd34', 'ebaglboz']);
     const source = [
       "t.getText('ab12cd34');", // a key
-      "t.getText('ab12cd35');", // a wrong key passed straight in
-      "t.getText(open ? 'ebaglboz' : 'missing');", // one branch is no key
-      "t.getText(keys.format ?? '');", // no text
-      "const rows = [{ titleKey: 'ab12dc34' }];", // swapped neighbours, in a table
+      "const seeded = { titleKey: 'ab12dc34' };", // swapped neighbours, kept as a plain text
       "const hints = ['ebaglbo', 'ebaglbozz', 'ebaglbox'];", // lost, gained, changed a letter
       "const words = ['password', 'nickname', 'arena123'];", // a word and a route name
       '<Text label="zz99zz99" />;', // key-shaped and unknown, in markup
+      'const k = stored as TextKey;', // past the type
     ].join('\n');
     const found = checkKeys('x.tsx', source, table, new Set(['arena123']));
     expect(found.map(({ text, why }) => `${text}: ${why}`)).toEqual([
-      'ab12cd35: getText argument',
-      'missing: getText argument',
       'ab12dc34: key-shaped',
       'ebaglbo: one edit from "ebaglboz"',
       'ebaglbozz: one edit from "ebaglboz"',
       'ebaglbox: one edit from "ebaglboz"',
       'zz99zz99: key-shaped',
+      'stored: cast to TextKey',
     ]);
   });
 
-  it('are all in the translation table', () => {
+  it('finds none in the app', () => {
     const src = path.resolve(__dirname, '..');
     const found = appSources(src).flatMap((file) =>
       checkKeys(path.relative(src, file), readFileSync(file, 'utf8'), keys, notKeys),

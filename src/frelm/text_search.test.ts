@@ -1,5 +1,5 @@
 import { debounce } from './tagged_debouncer';
-import { textSearch } from './text_search';
+import { queryWords, textSearch } from './text_search';
 
 const items = [
   'League of Legends',
@@ -34,6 +34,54 @@ describe('textSearch', () => {
       { value: 'c', terms: ['', 'nothing here'] },
     ];
     expect(textSearch(posts, 'tournament').map((r) => r.value)).toEqual(['b', 'a']);
+  });
+});
+
+describe('textSearch with several words', () => {
+  // Posts as the feed searches them: a title and a text.
+  const posts = [
+    { value: 'pier', terms: ['Sunset at the pier', 'Taken on a calm evening.'] },
+    { value: 'sunset', terms: ['Sunset', ''] },
+    { value: 'night', terms: ['The pier at night', ''] },
+    { value: 'split', terms: ['Sunset', 'From the pier'] },
+    { value: 'run', terms: ['Morning run', 'Along the beach'] },
+  ];
+  const found = (query: string) => textSearch(posts, query).map((r) => r.value);
+
+  it.each([
+    ['words with others between them', 'Sunset pier', ['split', 'pier']],
+    ['in any order', 'pier Sunset', ['split', 'pier']],
+    ['in any case, spaces around', '  PIER   sunset ', ['split', 'pier']],
+    ['a word the title lacks', 'Sunset zebra', []],
+    ['a typo one word alone tolerates', 'Sunst pier', ['split']],
+    ['a typo one word alone does not tolerate', 'Sunset peir', []],
+    ['the whole title', 'Sunset at the pier', ['pier']],
+    ['the same word twice', 'pier Pier', ['split', 'pier', 'night']],
+  ])('%s: %p', (_, query, expected) => {
+    expect(found(query)).toEqual(expected);
+  });
+
+  it('finds every item that each word alone finds, scored at most the mean of the words', () => {
+    for (const query of ['Sunset pier', 'the pier', 'Morning beach', 'Sunst night', 'at the']) {
+      const words = queryWords(query).map(
+        (w) => new Map(textSearch(posts, w).map((r) => [r.value, r.score])),
+      );
+      const result = new Map(textSearch(posts, query).map((r) => [r.value, r.score]));
+      for (const { value } of posts.filter((p) => words.every((w) => w.has(p.value)))) {
+        const mean = words.reduce((sum, w) => sum + w.get(value)!, 0) / words.length;
+        expect([query, value, result.get(value)! <= mean + 1e-9]).toEqual([query, value, true]);
+      }
+    }
+  });
+
+  it('still finds what the query finds as one text, a near miss over two words included', () => {
+    const clans = ['Night Owls', 'Knights', 'Larks'].map((t) => ({ value: t, terms: [t] }));
+    expect(textSearch(clans, 'nite owls').map((r) => r.value)).toEqual(['Night Owls']);
+    expect(textSearch(clans, 'Night Owls')[0]).toEqual({ value: 'Night Owls', score: 0 });
+  });
+
+  it('splits the query at spaces, each word once whatever its case', () => {
+    expect(queryWords(' a  b\tA ')).toEqual(['a', 'b']);
   });
 });
 

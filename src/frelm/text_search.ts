@@ -17,6 +17,24 @@ const scaled = (fuseScore: number | undefined) => {
   return s < 1e-9 ? 0 : s;
 };
 
+/** The query's words, each once (the search ignores case). */
+export function queryWords(query: string): string[] {
+  const seen = new Set<string>();
+  return query.split(/\s+/u).filter((word) => {
+    const key = word.toLowerCase();
+    if (word === '' || seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/**
+ * The items that match `query`, best first. A query of several words matches what it matches as
+ * one text, and also every item whose terms hold each of its words, in any order and with other
+ * words between; each word is matched as a query of that word alone would be, typos included. Such
+ * an item scores the mean of its words, or what the query as one text scores on it when that is
+ * better (an exact title scores 0).
+ */
 export function textSearch<T>(
   items: readonly TextSearchItem<T>[],
   query: string,
@@ -30,15 +48,54 @@ export function textSearch<T>(
     item.terms.forEach((term, k) => (row[`t${k}`] = term));
     return row;
   });
-  const fuse = new Fuse(docs, {
+  const options = {
     keys,
     includeScore: true,
     ignoreLocation: true,
     threshold: Math.min(1, cutoff / SCALE),
-  });
-  return fuse
-    .search(query)
-    .map((r) => ({ value: items[r.item.index as number].value, score: scaled(r.score) }))
-    .filter((r) => r.score < cutoff)
-    .sort((a, b) => a.score - b.score);
+    // Ranked below, in Fuse's own order.
+    shouldSort: false,
+  };
+  const everything = new Fuse(docs, options);
+  // Item index -> Fuse's own score, for the items of `within` that one pattern matches. An item's
+  // score depends on its own terms only, so searching fewer items changes none.
+  const scores = (pattern: string, within = everything) => {
+    const found = new Map<number, number>();
+    for (const r of within.search(pattern)) {
+      if (scaled(r.score) < cutoff) found.set(r.item.index as number, r.score ?? 0);
+    }
+    return found;
+  };
+
+  if (query.trim().split(/\s+/u).length <= 1) return ranked(items, scores(query));
+  // Each word searches only what the words before it found; the longer words, likelier to narrow
+  // most, go first.
+  const words = queryWords(query).sort((a, b) => b.length - a.length);
+  let sums = scores(words[0]);
+  for (const word of words.slice(1)) {
+    if (sums.size === 0) break;
+    const found = scores(
+      word,
+      new Fuse(
+        docs.filter((d) => sums.has(d.index as number)),
+        options,
+      ),
+    );
+    sums = new Map([...found].map(([index, score]) => [index, sums.get(index)! + score]));
+  }
+  // The query as one text matches as it always did (a near miss spread over its words included).
+  const matched = scores(query);
+  for (const [index, sum] of sums) {
+    matched.set(index, Math.min(sum / words.length, matched.get(index) ?? Infinity));
+  }
+  return ranked(items, matched);
+}
+
+function ranked<T>(
+  items: readonly TextSearchItem<T>[],
+  matched: Map<number, number>,
+): TextSearchResult<T>[] {
+  return [...matched]
+    .sort(([ia, a], [ib, b]) => a - b || ia - ib)
+    .map(([index, score]) => ({ value: items[index].value, score: scaled(score) }));
 }

@@ -21,6 +21,8 @@ import {
   selectMediaWithSourceBottomSheet,
   toUploadedFile,
   uploadMedia,
+  uploadsReady,
+  sniffContentType,
   sniffMediaType,
   validateFileFormat,
 } from './upload_data';
@@ -40,6 +42,7 @@ const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const camera = ImagePicker.launchCameraAsync as jest.Mock;
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+const bytesOf = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 function picked(fileName: string, bytes = PNG) {
   return {
     canceled: false,
@@ -242,14 +245,14 @@ describe('upload action', () => {
     expect(refresh).not.toHaveBeenCalled();
   });
 
-  it('a text file renamed .png is refused by its bytes, and nothing is uploaded', async () => {
+  it('a text file renamed .png is refused by its bytes, named as text, and nothing is uploaded', async () => {
     library.mockResolvedValue(picked('notes.png', new TextEncoder().encode('just some text')));
     const upload = jest.spyOn(storage, 'uploadData');
     const field = new MediaUploadField();
     expect(await uploadMedia(field, { pick: pickPng, reported: true, refresh: () => {} })).toBe(
       null,
     );
-    expect(currentSnackbar()?.text).toBe('Invalid file format: image/png');
+    expect(currentSnackbar()?.text).toBe('Invalid file format: text/plain');
     expect(upload).not.toHaveBeenCalled();
     expect(field.url).toBe('');
   });
@@ -304,8 +307,48 @@ describe('upload action', () => {
     ['a GIF', Array.from('GIF89a', (c) => c.charCodeAt(0)), 'image/gif'],
     ['an MP4', [0, 0, 0, 0x18, ...Array.from('ftypmp42', (c) => c.charCodeAt(0))], 'video/mp4'],
     ['an empty file', [], null],
+    ['a HEIC picture, in the box an MP4 uses', [0, 0, 0, 0x18, ...bytesOf('ftypheic')], null],
   ])('%s is known by its first bytes', (_case, bytes, type) => {
     expect(sniffMediaType(new Uint8Array(bytes))).toBe(type);
+  });
+
+  it.each([
+    ['text', bytesOf('just some text\n'), 'text/plain'],
+    [
+      'text in UTF-8 with a BOM',
+      [0xef, 0xbb, 0xbf, ...new TextEncoder().encode('안녕 ✓')],
+      'text/plain',
+    ],
+    ['an SVG drawing', bytesOf('<?xml version="1.0"?>\n<svg xmlns="x"></svg>'), 'image/svg+xml'],
+    ['an HTML page', bytesOf('<!DOCTYPE html><html></html>'), 'text/html'],
+    ['a WebP picture', bytesOf('RIFF\x1a\x00\x00\x00WEBPVP8L'), 'image/webp'],
+    ['a HEIC picture', [0, 0, 0, 0x18, ...bytesOf('ftypheic')], 'image/heic'],
+    ['an AVIF picture', [0, 0, 0, 0x1c, ...bytesOf('ftypavif')], 'image/avif'],
+    ['a bitmap', [...bytesOf('BM'), 0x36, 0, 0, 0, 0, 0, 0, 0], 'image/bmp'],
+    ['text that starts like a bitmap', bytesOf('BMX owners club'), 'text/plain'],
+    ['a WebM video', [0x1a, 0x45, 0xdf, 0xa3, 0x9f], 'video/webm'],
+    ['a PDF', bytesOf('%PDF-1.7'), 'application/pdf'],
+    ['a ZIP archive', [0x50, 0x4b, 0x03, 0x04, 0x14], 'application/zip'],
+    ['bytes of no known kind', [0x00, 0x13, 0x37, 0xfe, 0x80], 'application/octet-stream'],
+    ['UTF-8 broken off mid-text', [0x61, 0xc3, 0x28], 'application/octet-stream'],
+    ['an empty file', [], 'application/octet-stream'],
+  ])('the content of %s is named for what it is', (_case, bytes, type) => {
+    expect(sniffContentType(new Uint8Array(bytes))).toBe(type);
+  });
+
+  it('text long enough to be cut mid-character at the sample still counts as text', () => {
+    const bytes = new TextEncoder().encode(`${'a'.repeat(4095)}é and more`);
+    expect(sniffContentType(bytes)).toBe('text/plain');
+  });
+
+  it.each([
+    ['fake.png', bytesOf('not a picture at all'), 'Invalid file format: text/plain'],
+    ['clip.jpg', [0, 0, 0, 0x18, ...bytesOf('ftypheic')], 'Invalid file format: image/heic'],
+    ['odd.gif', [0x00, 0x13, 0x37, 0xfe], 'Invalid file format: application/octet-stream'],
+  ])('%s, whose name passes, is refused naming its content', async (name, bytes, message) => {
+    library.mockResolvedValue(picked(name, new Uint8Array(bytes)));
+    await uploadMedia(new MediaUploadField(), { pick: pickPng, reported: true, refresh: () => {} });
+    expect(currentSnackbar()?.text).toBe(message);
   });
 
   it.each([true, false])(
@@ -378,5 +421,115 @@ describe('upload action', () => {
     await uploadMedia(field, { pick: pickPng, reported: false, refresh: () => {} });
     const path = 'users/u1/uploads/1700000000000000.png';
     await expect(getDownloadURL(ref(backend.storage, path))).resolves.toBe(field.url);
+  });
+});
+
+describe('a form sending what its upload controls hold', () => {
+  const pickPng = () => selectMedia(MediaSource.photoGallery);
+  // Uploads that wait until the test lets them go.
+  function heldUploads() {
+    const real = storage.uploadData;
+    const gates: ((ok: boolean) => void)[] = [];
+    jest.spyOn(storage, 'uploadData').mockImplementation(async (path, bytes) => {
+      const ok = await new Promise<boolean>((go) => gates.push(go));
+      return ok ? real(path, bytes) : undefined;
+    });
+    return gates;
+  }
+  const upload = (field: MediaUploadField) =>
+    uploadMedia(field, { pick: pickPng, reported: false, refresh: () => {} });
+
+  it('may send at once when nothing was picked, or the pick was cancelled or refused', async () => {
+    const field = new MediaUploadField();
+    expect(uploadsReady(field)).toBe(true);
+    library.mockResolvedValueOnce({ canceled: true, assets: null });
+    await upload(field);
+    library.mockResolvedValueOnce(picked('fake.png', new TextEncoder().encode('text')));
+    await upload(field);
+    expect(field.status).toBe('settled');
+    clearSnackbars();
+    expect(uploadsReady(field)).toBe(true);
+    expect(currentSnackbar()).toBeNull();
+  });
+
+  it('a refused pick keeps the earlier picture and lets the form send it', async () => {
+    const field = new MediaUploadField();
+    library.mockResolvedValueOnce(picked('me.png'));
+    const url = await upload(field);
+    library.mockResolvedValueOnce(picked('fake.png', new TextEncoder().encode('text')));
+    await upload(field);
+    expect(field.url).toBe(url);
+    expect(uploadsReady(field)).toBe(true);
+  });
+
+  it('says the file is still uploading, in the language on screen, until the upload ends', async () => {
+    const gates = heldUploads();
+    const field = new MediaUploadField();
+    library.mockResolvedValue(picked('me.png'));
+    const running = upload(field);
+    await act(async () => {});
+    expect(uploadsReady(field)).toBe(false);
+    expect(currentSnackbar()?.text).toBe(
+      'The file is still uploading. Please wait a moment and try again.',
+    );
+    await loadLanguage('ja');
+    setLocalizationsOnScreen(new LMLocalizations(createLocale('ja')));
+    expect(uploadsReady(new MediaUploadField(), field)).toBe(false);
+    setLocalizationsOnScreen(undefined);
+    expect(currentSnackbar()?.text).toBe(
+      'ファイルはまだアップロード中です。しばらく待ってからもう一度お試しください。',
+    );
+    // A refused pick meanwhile leaves the running upload in charge.
+    library.mockResolvedValueOnce(picked('fake.png', new TextEncoder().encode('text')));
+    await upload(field);
+    expect(field.status).toBe('uploading');
+    gates[0](true);
+    await running;
+    expect(uploadsReady(field)).toBe(true);
+  });
+
+  it.each([
+    ['yields no URL', () => jest.spyOn(storage, 'uploadData').mockResolvedValue(undefined)],
+    [
+      'is refused by the storage',
+      () =>
+        setBackend(
+          createLocalBackend({
+            persistence: 'memory',
+            accessPolicy: (r) => r.service !== 'storage' || r.method !== 'write',
+          }),
+        ),
+    ],
+  ])(
+    'after an upload that %s, says so once, then lets the form go on with the earlier picture',
+    async (_, failUploads) => {
+      failUploads();
+      const field = new MediaUploadField();
+      field.url = 'https://earlier';
+      library.mockResolvedValue(picked('me.png'));
+      await upload(field);
+      expect(field.status).toBe('failed');
+      expect(uploadsReady(field)).toBe(false);
+      expect(currentSnackbar()?.text).toBe(
+        'The file you picked last could not be uploaded. Pick it again, or press again to go on without it.',
+      );
+      expect(uploadsReady(field)).toBe(true);
+      expect(field.url).toBe('https://earlier');
+    },
+  );
+
+  it('a later pick that succeeds clears an earlier failure', async () => {
+    const gates = heldUploads();
+    const field = new MediaUploadField();
+    library.mockResolvedValue(picked('me.png'));
+    const first = upload(field);
+    await act(async () => {});
+    gates[0](false);
+    await first;
+    const second = upload(field);
+    await act(async () => {});
+    gates[1](true);
+    await second;
+    expect(uploadsReady(field)).toBe(true);
   });
 });

@@ -1,11 +1,12 @@
 // The media upload flow: pick one picture or video, check its format, store it under the signed-in
-// user's folder and keep its download URL in the screen's upload field. Messages are fixed English texts.
+// user's folder and keep its download URL in the screen's upload field. The flow's own messages are
+// fixed English texts; those it added (a file too large, a form sent too early) are translated.
 import type * as ImagePicker from 'expo-image-picker';
 
 import { currentUserUid } from '@/auth/firebase_auth/auth_util';
 import { uploadData } from '@/backend/firebase_storage/storage';
 
-import { localizationsOnScreen } from './internationalization_core';
+import { appMessage, type AppMessage } from './app_message';
 import { mediaLibraries } from './media_libraries';
 import { lookupMimeType, takeWholeMimeTable } from './mime_lookup';
 import { readPickedFileBytes } from './picked_file_bytes';
@@ -30,7 +31,7 @@ export const UPLOAD_MESSAGES = {
   uploading: 'Uploading file...',
   success: 'Success!',
   failed: 'Failed to upload data',
-  signedOut: 'Sign in to upload files.',
+  signedOut: appMessage('wvfr91yy', 'Sign in to upload files.'),
   invalidFormat: 'Invalid file format: ',
 } as const;
 
@@ -126,7 +127,7 @@ export function validateFileFormat(path: string): boolean {
 
 // Replaces the current snack bar. A progress message stays until the action dismisses it.
 export function showUploadMessage(
-  message: string,
+  message: string | AppMessage,
   options: { showLoading?: boolean; loadingColor?: string } = {},
 ): SnackbarMessage {
   return showSnackbar(message, {
@@ -138,37 +139,125 @@ export function showUploadMessage(
 const startsWith = (bytes: Uint8Array, at: number, magic: readonly number[]) =>
   magic.every((b, i) => bytes[at + i] === b);
 const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
+const textAt = (bytes: Uint8Array, at: number, length: number) =>
+  String.fromCharCode(...bytes.subarray(at, at + length));
+
+// ISO media files (MP4 and its kin) name their kind by the brand after "ftyp"; HEIF and AVIF are
+// pictures in the same box.
+const PICTURE_BRANDS: Record<string, string> = {
+  heic: 'image/heic',
+  heix: 'image/heic',
+  heim: 'image/heic',
+  heis: 'image/heic',
+  mif1: 'image/heif',
+  msf1: 'image/heif',
+  hevc: 'image/heif',
+  hevx: 'image/heif',
+  avif: 'image/avif',
+  avis: 'image/avif',
+};
+
+// The first bytes of the kinds of file a picker may hand over, most of them no picture we take.
+const SIGNATURES: readonly (readonly [at: number, magic: readonly number[], type: string])[] = [
+  [0, [0x89, 0x50, 0x4e, 0x47], 'image/png'],
+  [0, [0xff, 0xd8, 0xff], 'image/jpeg'],
+  [0, ascii('GIF87a'), 'image/gif'],
+  [0, ascii('GIF89a'), 'image/gif'],
+  [0, [0x49, 0x49, 0x2a, 0x00], 'image/tiff'],
+  [0, [0x4d, 0x4d, 0x00, 0x2a], 'image/tiff'],
+  [0, [0x00, 0x00, 0x01, 0x00], 'image/vnd.microsoft.icon'],
+  [0, [0x1a, 0x45, 0xdf, 0xa3], 'video/webm'],
+  [0, [0x00, 0x00, 0x01, 0xba], 'video/mpeg'],
+  [0, ascii('%PDF-'), 'application/pdf'],
+  [0, [0x50, 0x4b, 0x03, 0x04], 'application/zip'],
+  [0, [0x1f, 0x8b], 'application/gzip'],
+  [0, ascii('OggS'), 'audio/ogg'],
+  [0, ascii('fLaC'), 'audio/flac'],
+  [0, ascii('ID3'), 'audio/mpeg'],
+];
+
+// Text: valid UTF-8 without the control characters that only binary files hold.
+function isText(bytes: Uint8Array): boolean {
+  const head = bytes.subarray(0, 4096);
+  let i = head[0] === 0xef && head[1] === 0xbb && head[2] === 0xbf ? 3 : 0;
+  while (i < head.length) {
+    const b = head[i];
+    if (b < 0x80) {
+      if (b < 0x20 && b !== 0x09 && b !== 0x0a && b !== 0x0c && b !== 0x0d) return false;
+      if (b === 0x7f) return false;
+      i += 1;
+      continue;
+    }
+    const extra =
+      b >= 0xc2 && b <= 0xdf ? 1 : b >= 0xe0 && b <= 0xef ? 2 : b >= 0xf0 && b <= 0xf4 ? 3 : -1;
+    if (extra < 0) return false;
+    for (let k = 1; k <= extra; k++) {
+      // A character cut off by the end of the sample still counts as text.
+      if (i + k >= head.length) return head.length < bytes.length;
+      if ((head[i + k] & 0xc0) !== 0x80) return false;
+    }
+    i += extra + 1;
+  }
+  return true;
+}
+
+/**
+ * What a file's own first bytes show it to be, whatever its name says: a MIME type, "text/plain"
+ * (or a more precise text type) for text, and "application/octet-stream" for content of no kind
+ * known here.
+ */
+export function sniffContentType(bytes: Uint8Array): string {
+  for (const [at, magic, type] of SIGNATURES) if (startsWith(bytes, at, magic)) return type;
+  if (startsWith(bytes, 0, ascii('RIFF'))) {
+    const kind = textAt(bytes, 8, 4);
+    if (kind === 'WEBP') return 'image/webp';
+    if (kind === 'AVI ') return 'video/x-msvideo';
+    if (kind === 'WAVE') return 'audio/wav';
+  }
+  if (startsWith(bytes, 4, ascii('ftyp'))) {
+    const brand = textAt(bytes, 8, 4).toLowerCase();
+    if (brand === 'm4a ') return 'audio/mp4';
+    return PICTURE_BRANDS[brand] ?? 'video/mp4';
+  }
+  // A bitmap's header has four reserved bytes, always zero, after its size.
+  if (startsWith(bytes, 0, ascii('BM')) && startsWith(bytes, 6, [0, 0, 0, 0])) return 'image/bmp';
+  if (bytes.length > 0 && isText(bytes)) {
+    const head = textAt(bytes, 0, 512).trimStart().toLowerCase();
+    if (/^(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*<svg[\s>]/.test(head)) return 'image/svg+xml';
+    if (/^<!doctype html|^<html[\s>]/.test(head)) return 'text/html';
+    return 'text/plain';
+  }
+  return 'application/octet-stream';
+}
 
 /** The allowed type that the file's own first bytes show, whatever its name says; null for none. */
 export function sniffMediaType(bytes: Uint8Array): string | null {
-  if (startsWith(bytes, 0, [0x89, 0x50, 0x4e, 0x47])) return 'image/png';
-  if (startsWith(bytes, 0, [0xff, 0xd8, 0xff])) return 'image/jpeg';
-  if (startsWith(bytes, 0, ascii('GIF87a')) || startsWith(bytes, 0, ascii('GIF89a'))) {
-    return 'image/gif';
-  }
-  if (startsWith(bytes, 4, ascii('ftyp'))) return 'video/mp4';
-  return null;
+  const type = sniffContentType(bytes);
+  return ALLOWED_FORMATS.includes(type) ? type : null;
 }
 
 // The storage rules' limits; a larger file is refused before it is sent.
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 export const MAX_VIDEO_BYTES = 50 * 1024 * 1024;
-export const TOO_LARGE_KEY = 'k7zq2mbx';
-const TOO_LARGE = 'This file is too large. Pictures can be up to 10 MB and videos up to 50 MB.';
+export const TOO_LARGE = appMessage(
+  'k7zq2mbx',
+  'This file is too large. Pictures can be up to 10 MB and videos up to 50 MB.',
+);
 
 // A renamed text file has an allowed name but no picture in it: the bytes decide too.
 export function validatePickedMedia(file: SelectedFile): boolean {
   if (!validateFileFormat(file.storagePath)) return false;
-  const type = sniffMediaType(file.bytes);
-  if (type === null) {
+  // The refusal names what the content is: the name has already passed.
+  const type = sniffContentType(file.bytes);
+  if (!ALLOWED_FORMATS.includes(type)) {
     hideSnackbar();
-    showSnackbar(`${UPLOAD_MESSAGES.invalidFormat}${lookupMimeType(file.storagePath) ?? 'null'}`);
+    showSnackbar(`${UPLOAD_MESSAGES.invalidFormat}${type}`);
     return false;
   }
   const limit = type.startsWith('video/') ? MAX_VIDEO_BYTES : MAX_PICTURE_BYTES;
   if (file.bytes.length <= limit) return true;
   hideSnackbar();
-  showSnackbar(localizationsOnScreen()?.getText(TOO_LARGE_KEY) || TOO_LARGE);
+  showSnackbar(TOO_LARGE);
   return false;
 }
 
@@ -197,6 +286,12 @@ export function prefetchMediaLibraries(): void {
   mediaLibraries.mimeTypes().catch(() => {});
 }
 
+/**
+ * What the latest accepted pick of a control has come to: its upload still runs, it failed, or it is
+ * settled (it succeeded, or nothing was picked yet). A cancelled or refused pick changes nothing.
+ */
+export type UploadStatus = 'settled' | 'uploading' | 'failed';
+
 /** The upload state of one upload control; a page that has one fetches the picker as it opens. */
 export class MediaUploadField {
   constructor() {
@@ -204,8 +299,38 @@ export class MediaUploadField {
   }
 
   url = '';
+  status: UploadStatus = 'settled';
   /** @internal the number of the latest pick; an older upload that finishes later changes nothing */
   latestPick = 0;
+}
+
+export const STILL_UPLOADING = appMessage(
+  'ev88w1za',
+  'The file is still uploading. Please wait a moment and try again.',
+);
+export const UPLOAD_FAILED_BEFORE_SEND = appMessage(
+  'dxjiw6hx',
+  'The file you picked last could not be uploaded. Pick it again, or press again to go on without it.',
+);
+
+/**
+ * Whether a form may send what its upload controls hold, said before it sends anything. Not while a
+ * control still uploads; and not once after a control's latest upload failed, so that the user knows
+ * the form goes on without that file (with the control's earlier one, or none) at the next press.
+ * Each refusal says why in a snack bar.
+ */
+export function uploadsReady(...fields: MediaUploadField[]): boolean {
+  if (fields.some((f) => f.status === 'uploading')) {
+    hideSnackbar();
+    showSnackbar(STILL_UPLOADING);
+    return false;
+  }
+  const failed = fields.filter((f) => f.status === 'failed');
+  if (failed.length === 0) return true;
+  for (const f of failed) f.status = 'settled';
+  hideSnackbar();
+  showSnackbar(UPLOAD_FAILED_BEFORE_SEND);
+  return false;
 }
 
 export type PickMedia = () => Promise<SelectedFile[] | null>;
@@ -236,6 +361,7 @@ export async function uploadMedia(
 
   const pickNumber = ++field.latestPick;
   const isLatest = () => field.latestPick === pickNumber;
+  field.status = 'uploading';
   refresh();
   const progress = reported
     ? showUploadMessage(UPLOAD_MESSAGES.uploading, { showLoading: true, loadingColor })
@@ -250,7 +376,10 @@ export async function uploadMedia(
   } catch (error) {
     log('Upload failed:', error);
     if (progress) dismissSnackbar(progress);
-    if (isLatest()) showUploadMessage(UPLOAD_MESSAGES.failed);
+    if (isLatest()) {
+      field.status = 'failed';
+      showUploadMessage(UPLOAD_MESSAGES.failed);
+    }
     return null;
   }
   if (progress) dismissSnackbar(progress);
@@ -259,10 +388,12 @@ export async function uploadMedia(
 
   if (uploaded.length === files.length && urls.length === files.length) {
     field.url = urls[0];
+    field.status = 'settled';
     refresh();
     if (reported) showUploadMessage(UPLOAD_MESSAGES.success);
     return urls[0];
   }
+  field.status = 'failed';
   refresh();
   showUploadMessage(UPLOAD_MESSAGES.failed);
   return null;

@@ -10,7 +10,7 @@ import { animateOnActionTrigger } from '@/frelm/frelm_animations';
 import { DismissKeyboard, useModel } from '@/frelm/frelm_model';
 import { useFrelmTheme, type FrelmTheme, palette } from '@/frelm/frelm_theme';
 import { responsiveVisibility } from '@/frelm/frelm_util';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { templatePictures } from '@/moreapp/menu_settings';
 
 import { Home25BudgetDashboardResponsiveModel } from './home25_budget_dashboard_responsive_model';
@@ -18,7 +18,7 @@ import { SummaryColumn } from './summary_cards';
 import { workTables, WorkTable } from './work_table';
 
 type MenuEntry = {
-  key: string;
+  key: TextKey;
   icon: ComponentProps<typeof MaterialIcons>['name'];
   selected: boolean;
   style: 'titleSmall' | 'labelMedium';
@@ -65,7 +65,7 @@ function SideMenu({
   knob: Parameters<typeof animateOnActionTrigger>[1];
 }) {
   const l10n = useLMLocalizations();
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   const readex = (
     style: 'bodyLarge' | 'labelSmall' | 'titleSmall' | 'labelMedium',
     color: string,
@@ -135,7 +135,7 @@ export function Home25BudgetDashboardResponsiveWidget() {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const { width } = useWindowDimensions();
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   const readex = (style: 'labelMedium' | 'bodyLarge') => theme.preset(style);
   const outfit = (style: 'headlineMedium' | 'displaySmall') => theme.preset(style);
   const desktop = responsiveVisibility(width, {

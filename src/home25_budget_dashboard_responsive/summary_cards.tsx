@@ -11,7 +11,7 @@ import { buttonPressedPlaceholder } from '@/frelm/frelm_model';
 import { useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
 import { responsiveVisibility } from '@/frelm/frelm_util';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { ProgressRing } from '@/frelm/progress_ring';
 import { templatePictures } from '@/moreapp/menu_settings';
 
@@ -90,7 +90,7 @@ export function SummaryColumn({
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const { width } = useWindowDimensions();
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   const f = font(theme);
   const frame = [
     styles.card,
@@ -102,7 +102,7 @@ export function SummaryColumn({
   ];
   const showRings = responsiveVisibility(width, { tabletLandscape: false });
   const divider = <View style={[styles.divider, { backgroundColor: theme.alternate }]} />;
-  const button = (testID: string, key: string, look: 'transfer' | 'edit') => (
+  const button = (testID: string, key: TextKey, look: 'transfer' | 'edit') => (
     <LMButtonWidget
       testID={testID}
       text={t(key)}

@@ -11,27 +11,33 @@ import { buttonPressedPlaceholder, iconButtonPressedPlaceholder } from '@/frelm/
 import { useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
 import { responsiveVisibility } from '@/frelm/frelm_util';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { templatePictures } from '@/moreapp/menu_settings';
 
 type Look = 'paid' | 'pending';
 
 type WorkRow = {
-  workType: string;
-  person: string;
-  business: string;
-  amount: string;
-  status: string;
+  workType: TextKey;
+  person: TextKey;
+  business: TextKey;
+  amount: TextKey;
+  status: TextKey;
   look: Look;
   portrait: 0 | 1 | 2;
 };
 
 export type WorkTableCard = {
   id: 'invoices' | 'cardHeader';
-  titleKey: string;
-  subtitleKey: string;
-  addKey: string;
-  columnKeys: { workType: string; person: string; amount: string; status: string; actions: string };
+  titleKey: TextKey;
+  subtitleKey: TextKey;
+  addKey: TextKey;
+  columnKeys: {
+    workType: TextKey;
+    person: TextKey;
+    amount: TextKey;
+    status: TextKey;
+    actions: TextKey;
+  };
   rows: readonly WorkRow[];
   maxWidth: number;
   separator: 'alternate' | 'primaryBackground';
@@ -42,7 +48,9 @@ export type WorkTableCard = {
 const looks: readonly Look[] = ['paid', 'paid', 'paid', 'paid', 'pending', 'pending', 'pending'];
 const portraits = [0, 1, 1, 1, 2, 2, 2] as const;
 
-function rows(keys: readonly (readonly [string, string, string, string, string])[]): WorkRow[] {
+function rows(
+  keys: readonly (readonly [TextKey, TextKey, TextKey, TextKey, TextKey])[],
+): WorkRow[] {
   return keys.map(([workType, person, business, amount, status], i) => ({
     workType,
     person,
@@ -116,7 +124,7 @@ export function WorkTable({ card }: { card: WorkTableCard }) {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const { width } = useWindowDimensions();
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   const readex = (
     style: keyof Pick<FrelmTheme, 'labelMedium' | 'labelSmall' | 'bodyMedium' | 'bodySmall'>,
     extra: { fontWeight?: number; color?: string } = {},

@@ -80,12 +80,14 @@ import {
   clanRequestOf,
   deleteClan,
   foundClan,
+  leaveGoneClan,
   rejectClanRequest,
   sendClanApplication,
 } from '@/clanforederr/clan_actions';
 import {
   createChat,
   markChatSeen,
+  newChatData,
   sendChatMessage,
   updateChatMembers,
 } from '@/chat_groupwbubbles/chat_actions';
@@ -108,6 +110,7 @@ import {
   setPostLike,
 } from '@/post_all/post_actions';
 import { saveProfileForm } from '@/profile_creation/profile_change_password_s/profile_form_save';
+import { onStore, type StoreKind } from '@/testing/stores';
 
 const HOUR = 3_600_000;
 const tally = { forbidden: 0, refused: 0, allowed: 0, passed: 0 };
@@ -128,21 +131,26 @@ interface Engine {
   stop(): Promise<void>;
 }
 
+const RULES = readFileSync(join(__dirname, '../../firestore.rules'), 'utf8');
+
 let engine: Engine;
 const as = (uid: string | null) => engine.as(uid);
 
 let instance = 0;
 
-function embedded(store: 'memory' | 'local'): Engine {
+// Each store that ships: what a decision reads has been through the store's own encoding.
+function embedded(store: 'memory' | StoreKind): Engine {
   return {
-    name: store === 'memory' ? 'embedded (memory)' : 'embedded (browser store)',
+    name: `embedded (${store === 'memory' ? 'memory' : `${store} store`})`,
     storage: true,
     async start() {
-      backend = createLocalBackend({
-        persistence: store,
-        name: `matrix-${++instance}`,
-        accessPolicy: rulesAccessPolicy(),
-      });
+      const make = () =>
+        createLocalBackend({
+          persistence: store === 'memory' ? 'memory' : 'local',
+          name: `matrix-${++instance}`,
+          accessPolicy: rulesAccessPolicy(),
+        });
+      backend = store === 'memory' ? make() : onStore(store, make);
       setBackend(backend);
       db = backend.db;
       seed = seedingDb(backend);
@@ -161,7 +169,7 @@ function embedded(store: 'memory' | 'local'): Engine {
  * clearing it between cases touches no other suite; users sign in through the Auth emulator under
  * the uids the cases name.
  */
-function emulated(auth: string): Engine {
+function emulated(auth: string): Engine & { load(rules: string): Promise<void> } {
   const project = `demo-matrix-${Math.random().toString(36).slice(2, 8)}`;
   // Node's own client: the test environment's fetch is a stand-in.
   const call = (method: string, url: string, body?: unknown) =>
@@ -215,7 +223,7 @@ function emulated(auth: string): Engine {
     storage: false,
     async start() {
       if (!seeder) {
-        await putRules(readFileSync(join(__dirname, '../../firestore.rules'), 'utf8'), project);
+        await putRules(RULES, project);
         seeder = hosted(true);
         await seeder.ready;
       }
@@ -233,11 +241,16 @@ function emulated(auth: string): Engine {
     async stop() {
       for (const app of getApps()) if (app.name.startsWith('emulated-')) await deleteApp(app);
     },
+    /** Other rules in place of firestore.rules, from the next case on. */
+    async load(rules) {
+      if (!seeder) await this.start();
+      await putRules(rules, project);
+    },
   };
 }
 
 const emulators = emulatorEnv();
-const engines: Engine[] = [embedded('memory'), embedded('local')];
+const engines: Engine[] = [embedded('memory'), embedded('android'), embedded('browser')];
 // Run by `make test` with the emulators' FIRESTORE_EMULATOR_HOST and the rest set.
 if (emulators) engines.push(emulated(emulators.auth));
 
@@ -249,7 +262,7 @@ const put = (path: string, data: Record<string, unknown>) => setDoc(doc(seed, pa
 const read = async (path: string) => (await getDoc(doc(seed, path))).data();
 
 // The world every case starts from: four users, a competition in each phase, a post, a chat and a
-// clan with its chat room.
+// clan with its chat room, owned by `owner`, with `member` in it.
 async function world(): Promise<void> {
   const refs = (...ids: string[]) => ids.map(user);
   await put('users/owner', {
@@ -261,6 +274,7 @@ async function world(): Promise<void> {
     hasclan: true,
     clannamepl: 'Crew',
     clantagme: 'CRW',
+    clan: doc(db, 'sclan/k1'),
   });
   await put('users/member', {
     uid: 'member',
@@ -268,6 +282,7 @@ async function world(): Promise<void> {
     hasclan: true,
     clannamepl: 'Crew',
     clantagme: 'CRW',
+    clan: doc(db, 'sclan/k1'),
   });
   await put('users/stranger', { uid: 'stranger', Gold: 100 });
   await put('users/applicant', { uid: 'applicant', Gold: 100 });
@@ -319,6 +334,7 @@ async function world(): Promise<void> {
     clanTAG: 'CRW',
     clanRangk: 'Rookie',
     kingclan: user('owner'),
+    clanmember: [user('member')],
   });
   await put('clanchat/k1', {
     users: refs('owner', 'member'),
@@ -429,6 +445,56 @@ const noCrew = (named = true) => ({
   clancoverME: '',
   clanlogome: '',
   ...(named ? { clan: doc(db, 'sclan/k1') } : {}),
+});
+
+/** A second clan, k2, founded by `stranger` with its chat room. */
+async function secondClan(extra: Record<string, unknown> = {}) {
+  await put('users/stranger', { uid: 'stranger', Gold: 100, ...twoFields() });
+  await put('sclan/k2', {
+    clanname: 'Two',
+    clanTAG: 'TWO',
+    clanRangk: 'Rookie',
+    kingclan: user('stranger'),
+    ...extra,
+  });
+  await put('clanchat/k2', { users: [user('stranger')], usera: user('stranger') });
+}
+const twoFields = () => ({
+  ...crewFields(false),
+  clannamepl: 'Two',
+  clantagme: 'TWO',
+  clan: doc(db, 'sclan/k2'),
+});
+
+/** `stranger` likes p1 and p2, both counted. */
+async function likedTwo() {
+  await put('userPost/p1', { ...(await read('userPost/p1')), likes: [user('stranger')] });
+  await put('userPost/p2', {
+    PostUser: user('owner'),
+    likes: [user('stranger')],
+    postowner: false,
+  });
+  await put('users/stranger', { uid: 'stranger', like: 2 });
+}
+
+const PLAYERS = ['member', 'applicant', 'stranger', 'p4'];
+/** A started 4-player competition of the owner's, with the given results. */
+const cup = (results: Record<string, unknown> = {}) =>
+  put('arena/cup', {
+    arenaOwner: user('owner'),
+    arenaplayerMaxNum: 4,
+    arenaplayer: PLAYERS.map(user),
+    arenaplayerNum: 4,
+    Competitionstartdate: at(-HOUR),
+    Competitionenddate: at(HOUR),
+    ...results,
+  });
+/** A round-list entry naming `uid` as the winner. */
+const won = (uid: string) => ({
+  playerRef: user(uid),
+  nickname: uid,
+  playerProfile: '',
+  currenttime: new Date(),
 });
 
 /** The case as an attacker tries it with and without the field that names the clan or purchase. */
@@ -991,6 +1057,316 @@ const forbidden: readonly Case[] = [
       });
     },
   ],
+  // Clans: a clan goes only with its dissolving, and membership only with the member's clan
+  // fields.
+  ["delete one's clan without dissolving it", 'owner', () => deleteDoc(doc(db, 'sclan/k1'))],
+  [
+    "delete one's clan and its chat room, keeping one's clan fields",
+    'owner',
+    () =>
+      commit((b) => {
+        b.delete(doc(db, 'sclan/k1'));
+        b.delete(doc(db, 'clanchat/k1'));
+      }),
+  ],
+  [
+    "dissolve one's clan, keeping its chat room",
+    'owner',
+    () =>
+      commit((b) => {
+        b.update(user('owner'), noCrew(false));
+        b.update(user('member'), noCrew(false));
+        b.delete(doc(db, 'sclan/k1'));
+      }),
+  ],
+  ["delete one's clan's chat room alone", 'owner', () => deleteDoc(doc(db, 'clanchat/k1'))],
+  [
+    "leave one's clan by naming one that is gone",
+    'member',
+    () => updateDoc(user('member'), { ...noCrew(false), clan: doc(db, 'sclan/gone') }),
+  ],
+  [
+    'apply to a clan while in another',
+    'member',
+    async () => {
+      await secondClan();
+      await updateDoc(doc(db, 'sclan/k2'), { pedndingmembers: arrayUnion(user('member')) });
+    },
+  ],
+  [
+    "admit an applicant without the applicant's clan fields",
+    'stranger',
+    async () => {
+      await secondClan({ pedndingmembers: [user('applicant')] });
+      await updateDoc(doc(db, 'sclan/k2'), {
+        pedndingmembers: arrayRemove(user('applicant')),
+        clanmember: arrayUnion(user('applicant')),
+      });
+    },
+  ],
+  ...(['applicant', 'member'] as const).map((uid): Case => [
+    uid === 'applicant'
+      ? 'admit an applicant with the fields of another clan'
+      : "admit another clan's member with one's own clan's fields",
+    'stranger',
+    async () => {
+      await secondClan({ pedndingmembers: [user(uid)] });
+      await commit((b) => {
+        b.update(doc(db, 'sclan/k2'), {
+          pedndingmembers: arrayRemove(user(uid)),
+          clanmember: arrayUnion(user(uid)),
+        });
+        b.update(user(uid), uid === 'applicant' ? crewFields() : twoFields());
+      });
+    },
+  ]),
+  ...bothWays("clear another clan's member while dissolving one's own", 'stranger', (named) =>
+    secondClan({ clanmember: [user('member')] }).then(() =>
+      commit((b) => {
+        b.update(user('stranger'), { ...noCrew(false), clantagme: '' });
+        b.update(user('member'), {
+          ...noCrew(false),
+          ...(named ? { clan: doc(db, 'sclan/k2') } : {}),
+        });
+        b.delete(doc(db, 'sclan/k2'));
+        b.delete(doc(db, 'clanchat/k2'));
+      }),
+    ),
+  ),
+  // Likes and comments: one commit counts one post once.
+  ...bothWays('unlike two posts with one count', 'stranger', async (named) => {
+    await likedTwo();
+    await commit((b) => {
+      b.update(doc(db, 'userPost/p1'), { likes: arrayRemove(user('stranger')) });
+      b.update(doc(db, 'userPost/p2'), { likes: arrayRemove(user('stranger')) });
+      b.update(user('stranger'), {
+        like: 1,
+        ...(named ? { unlikedPost: doc(db, 'userPost/p1') } : {}),
+      });
+    });
+  }),
+  [
+    'like two posts with one count',
+    'stranger',
+    async () => {
+      await put('userPost/p2', { PostUser: user('owner'), likes: [], postowner: false });
+      await commit((b) => {
+        b.update(doc(db, 'userPost/p1'), { likes: arrayUnion(user('stranger')) });
+        b.update(doc(db, 'userPost/p2'), { likes: arrayUnion(user('stranger')) });
+        b.update(user('stranger'), { like: 1, likedPost: doc(db, 'userPost/p1') });
+      });
+    },
+  ],
+  [
+    'unlike without lowering the count',
+    'stranger',
+    async () => {
+      await likedTwo();
+      await commit((b) => {
+        b.update(doc(db, 'userPost/p1'), { likes: arrayRemove(user('stranger')) });
+        b.update(user('stranger'), { unlikedPost: doc(db, 'userPost/p1') });
+      });
+    },
+  ],
+  [
+    'lower the like count naming a post one still likes',
+    'stranger',
+    async () => {
+      await likedTwo();
+      await updateDoc(user('stranger'), { like: 1, unlikedPost: doc(db, 'userPost/p1') });
+    },
+  ],
+  [
+    'comment twice with one count',
+    'stranger',
+    () => {
+      const [c1, c2] = [doc(db, 'postcomments/c1'), doc(db, 'postcomments/c2')];
+      return commit((b) => {
+        for (const c of [c1, c2])
+          b.set(c, {
+            comment: 'x',
+            user: user('stranger'),
+            post: doc(db, 'userPost/p1'),
+            timeposted: new Date(),
+          });
+        b.update(doc(db, 'userPost/p1'), { numcomments: increment(1), lastComment: c1 });
+      });
+    },
+  ],
+  // Results: the round lists only grow, one match at a time, to the final's stored winner.
+  [
+    "set a competition's winner before its start",
+    'owner',
+    () => updateDoc(doc(db, 'arena/open'), { arenaWinner: 'member' }),
+  ],
+  [
+    'record a result before the start',
+    'owner',
+    async () => {
+      await cup({ Competitionstartdate: at(HOUR), Competitionenddate: at(3 * HOUR) });
+      await updateDoc(doc(db, 'arena/cup'), {
+        arenaplayerWin: arrayUnion(won('member')),
+        winCount: 1,
+      });
+    },
+  ],
+  [
+    'record a result before the start as the app does',
+    'owner',
+    async () => {
+      await cup({ Competitionstartdate: at(HOUR), Competitionenddate: at(3 * HOUR) });
+      await put('arena/cup/arenaplayer/member', { playerRef: user('member'), nickname: 'm' });
+      const entrants = [
+        ArenaplayerRecord.fromSnapshot(await getDoc(doc(db, 'arena/cup/arenaplayer/member'))),
+      ];
+      await recordMatchWinner({
+        route: 'Arena4',
+        arena: doc(db, 'arena/cup'),
+        round: 1,
+        slot: 0,
+        entrants,
+      });
+    },
+  ],
+  [
+    'name a winner without the final',
+    'owner',
+    async () => {
+      await cup();
+      await updateDoc(doc(db, 'arena/cup'), { arenaWinner: 'member' });
+    },
+  ],
+  [
+    'record a result for someone who is no player',
+    'owner',
+    async () => {
+      await cup();
+      await updateDoc(doc(db, 'arena/cup'), {
+        arenaplayerWin: arrayUnion(won('owner')),
+        winCount: 1,
+      });
+    },
+  ],
+  ...(
+    [
+      ['reorder', ['stranger', 'member']],
+      ['rewrite', ['applicant', 'stranger']],
+      ['append to the front of', ['p4', 'member', 'stranger']],
+    ] as const
+  ).map(([how, after]): Case => [
+    `${how} a round's stored results`,
+    'owner',
+    async () => {
+      await cup({ arenaplayerWin: [won('member'), won('stranger')], winCount: 4 });
+      await updateDoc(doc(db, 'arena/cup'), { arenaplayerWin: after.map(won), winCount: 4 });
+    },
+  ]),
+  [
+    'record two results in one commit',
+    'owner',
+    async () => {
+      await cup();
+      await updateDoc(doc(db, 'arena/cup'), {
+        arenaplayerWin: [won('member'), won('stranger')],
+        winCount: 4,
+      });
+    },
+  ],
+  [
+    "move a round's counter without its list",
+    'owner',
+    async () => {
+      await cup({ arenaplayerWin: [won('member')], winCount: 1 });
+      await updateDoc(doc(db, 'arena/cup'), { winCount: 2 });
+    },
+  ],
+  ...(
+    [
+      ['without its winner', 'member', 1, null],
+      ['with another winner', 'member', 1, 'stranger'],
+      ['for a player who lost the round before', 'applicant', 1, 'applicant'],
+      ['for the other slot than its player', 'member', 2, 'member'],
+    ] as const
+  ).map(([how, player, counter, winner]): Case => [
+    `record the final ${how}`,
+    'owner',
+    async () => {
+      await cup({ arenaplayerWin: [won('member'), won('stranger')], winCount: 4 });
+      await updateDoc(doc(db, 'arena/cup'), {
+        arenaplayerWin2: arrayUnion(won(player)),
+        winCount2: counter,
+        ...(winner ? { arenaWinner: winner } : {}),
+      });
+    },
+  ]),
+  ...(
+    [
+      ['change the winner after the final', () => ({ arenaWinner: 'stranger' })],
+      [
+        'record a result past the final',
+        () => ({ arenaplayerWin3: [won('member')], winCount3: 1 }),
+      ],
+    ] as const
+  ).map(([name, write]): Case => [
+    name,
+    'owner',
+    async () => {
+      await cup({
+        arenaplayerWin: [won('member'), won('stranger')],
+        winCount: 4,
+        arenaplayerWin2: [won('member')],
+        winCount2: 1,
+        arenaWinner: 'member',
+      });
+      await updateDoc(doc(db, 'arena/cup'), write());
+    },
+  ]),
+  // Chats hold users and their messages name their own kind of conversation.
+  ...(
+    [
+      ['with a member that is no reference', () => ({ users: [user('member'), 'garbage'] })],
+      [
+        'with a competition as a member',
+        () => ({ users: [user('member'), doc(db, 'arena/open')] }),
+      ],
+      ['whose second user is a competition', () => ({ user_b: doc(db, 'arena/open') })],
+    ] as const
+  ).map(([how, change]): Case => [
+    `start a chat ${how}`,
+    'member',
+    () =>
+      setDoc(doc(db, 'chats/c9'), {
+        ...newChatData(user('member'), [user('member'), user('stranger')]),
+        ...change(),
+      }),
+  ]),
+  ...(
+    [
+      ['a number', () => [user('owner'), user('member'), 42]],
+      ['a text', () => ['owner', user('member')]],
+      ['a competition', () => [user('member'), user('owner'), doc(db, 'arena/open')]],
+    ] as const
+  ).map(([what, users]): Case => [
+    `set a chat's members to a list holding ${what}`,
+    'member',
+    () => updateDoc(doc(db, 'chats/c1'), { users: users() }),
+  ]),
+  ...(
+    [
+      ['a direct-chat message into a clan chat', () => ({ chat: doc(db, 'clanchat/k1') })],
+      ['a clan-chat message into a conversation', () => ({ chat2: doc(db, 'chats/c1') })],
+    ] as const
+  ).map(([what, link]): Case => [
+    `write ${what}`,
+    'member',
+    () =>
+      setDoc(doc(db, 'chat_messages/m3'), {
+        user: user('member'),
+        text: 'x',
+        timestamp: new Date(),
+        ...link(),
+      }),
+  ]),
   // a collection of no flow
   ['write anywhere else', 'owner', () => setDoc(doc(db, 'admin/settings'), { open: true })],
 ];
@@ -1130,42 +1506,60 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
       expect(await read('users/applicant/requestArena/checkin')).toBeUndefined();
     });
 
-    it('results: the owner plays a 4-player competition to its winner', async () => {
-      const players = ['member', 'applicant', 'stranger', 'p4'];
-      await put('arena/cup', {
-        arenaOwner: user('owner'),
-        arenaplayerMaxNum: 4,
-        arenaplayer: players.map(user),
-        arenaplayerNum: 4,
-        Competitionstartdate: at(-HOUR),
-        Competitionenddate: at(HOUR),
-      });
-      for (const p of players)
-        await put(`arena/cup/arenaplayer/${p}`, {
-          playerRef: user(p),
-          nickname: p,
-          playerProfile: '',
-          win1: false,
-          win: 0,
+    it.each([
+      // Entrants stand in id order; a result counts two slots.
+      [
+        '4',
+        PLAYERS,
+        'Arena4',
+        [
+          [1, 0],
+          [1, 3],
+          [2, 1],
+        ],
+        'stranger',
+      ],
+      // Five on the 8-player bracket: e4 has no opponent and goes through, in round 1 and 2.
+      [
+        '5 of 8',
+        ['e0', 'e1', 'e2', 'e3', 'e4'],
+        'Arena8',
+        [
+          [1, 0],
+          [1, 3],
+          [1, 4],
+          [2, 1],
+          [2, 2],
+          [3, 1],
+        ],
+        'e4',
+      ],
+    ] as const)(
+      'results: the owner plays a competition of %s players round by round to its winner',
+      async (_, players, route, presses, champion) => {
+        await cup({ arenaplayer: players.map(user), arenaplayerNum: players.length });
+        for (const p of players)
+          await put(`arena/cup/arenaplayer/${p}`, {
+            playerRef: user(p),
+            nickname: p,
+            playerProfile: '',
+            win1: false,
+            win: 0,
+          });
+        await as('owner');
+        const arena = doc(db, 'arena/cup');
+        const entrants = (await getDocs(collection(arena, 'arenaplayer'))).docs.map((d) =>
+          ArenaplayerRecord.fromSnapshot(d),
+        );
+        for (const [round, slot] of presses)
+          await allowed(() => recordMatchWinner({ route, arena, round, slot, entrants }));
+        const [lastRound, lastSlot] = presses[presses.length - 1];
+        expect(await read('arena/cup')).toMatchObject({
+          [lastRound === 2 ? 'winCount2' : 'winCount3']: lastSlot + 1,
+          arenaWinner: champion,
         });
-      await as('owner');
-      const arena = doc(db, 'arena/cup');
-      const entrants = (await getDocs(collection(arena, 'arenaplayer'))).docs.map((d) =>
-        ArenaplayerRecord.fromSnapshot(d),
-      );
-      for (const [round, slot] of [
-        [1, 0],
-        [1, 3],
-        [2, 1],
-      ])
-        await allowed(() => recordMatchWinner({ route: 'Arena4', arena, round, slot, entrants }));
-      // Entrants stand in id order (applicant, member, p4, stranger); a result counts two slots.
-      expect(await read('arena/cup')).toMatchObject({
-        winCount: 4,
-        winCount2: 2,
-        arenaWinner: 'stranger',
-      });
-    });
+      },
+    );
 
     it('posts: create, like and unlike, comment, delete with comments and media', async () => {
       await as('stranger');
@@ -1182,6 +1576,15 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
       expect((await read('users/stranger'))?.like).toBe(1);
       await allowed(() => setPostLike(doc(db, 'userPost/p1'), user('stranger'), false));
       await allowed(() => setPostLike(doc(db, 'userPost/p1'), user('stranger'), false));
+      expect((await read('users/stranger'))?.like).toBe(0);
+      // A like stored without a count (an older version's): its unlike leaves the count at 0.
+      await put('userPost/p1', { ...(await read('userPost/p1')), likes: [user('applicant')] });
+      await as('applicant');
+      expect(
+        await allowed(() => setPostLike(doc(db, 'userPost/p1'), user('applicant'), false)),
+      ).toBe(true);
+      expect((await read('users/applicant'))?.like).toBe(0);
+      await as('stranger');
       await allowed(() => postComment(doc(db, 'userPost/p1'), user('stranger'), 'Nice'));
       await allowed(() => postComment(post, user('stranger'), 'Mine'));
       await as('owner');
@@ -1192,6 +1595,41 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
       await allowed(() => deleteUploadedMedia(url, user('stranger')));
       expect(await read(post.path)).toBeUndefined();
       expect((await read('userPost/p1'))?.numcomments).toBe(1);
+    });
+
+    it('chats: an entry of the members that is no reference hides the conversation from nobody', async () => {
+      // Stored by an older version, which let a member write one.
+      await put('chats/c1', {
+        ...(await read('chats/c1')),
+        users: [user('owner'), 42, user('member')],
+      });
+      await as('member');
+      const chats = await allowed(() =>
+        firstValueFrom(
+          queryChatsRecord({
+            queryBuilder: (q) => query(q, where('users', 'array-contains', user('member'))),
+          }),
+        ),
+      );
+      expect(chats.map((c) => c.users.map((u) => u.path))).toEqual([
+        ['users/owner', 'users/member'],
+      ]);
+      await allowed(() =>
+        sendChatMessage(
+          chatVariants.chat,
+          doc(db, 'chats/c1'),
+          { text: 'yo', image: '' },
+          user('member'),
+        ),
+      );
+      // Changing the members writes the list as the app reads it.
+      await allowed(() =>
+        updateChatMembers(doc(db, 'chats/c1'), user('member'), {
+          add: [user('stranger')],
+          remove: [],
+        }),
+      );
+      expect((await read('chats/c1'))?.users).toHaveLength(3);
     });
 
     it('chats: create, send, see, change members, and the members read them', async () => {
@@ -1331,9 +1769,343 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
       const request = clanRequestOf(user('stranger'), clan(), user('applicant'));
       expect(await allowed(() => acceptClanRequest(user('stranger'), request))).toBe('accepted');
       await allowed(() => getDoc(clanChatOf(clan())));
+      // `member`, listed here too by an older version, keeps the fields of the clan they name.
+      await put('sclan/k2', {
+        ...(await read('sclan/k2')),
+        clanmember: [user('applicant'), user('member')],
+      });
       expect(await allowed(() => deleteClan(user('stranger'), clan()))).toBe('deleted');
       expect(await read('users/applicant')).toMatchObject({ hasclan: false, clannamepl: '' });
+      expect(await read('users/member')).toMatchObject({ hasclan: true, clannamepl: 'Crew' });
       expect(await read('sclan/k2')).toBeUndefined();
     });
+
+    it('clans: a clan deleted without its members frees them, and they found or join another', async () => {
+      // As an older version deleted clans: the clan alone.
+      await deleteDoc(doc(seed, 'sclan/k1'));
+      await as('member');
+      expect(await allowed(() => leaveGoneClan(user('member')))).toBe(true);
+      expect(await read('users/member')).toMatchObject({ ...noCrew(false), uid: 'member' });
+      // Nothing more to free.
+      expect(await allowed(() => leaveGoneClan(user('member')))).toBe(false);
+      await as('owner');
+      expect(await allowed(() => leaveGoneClan(user('owner')))).toBe(true);
+      // The chat room left behind goes with its maker's fields.
+      expect(await read('clanchat/k1')).toBeUndefined();
+      const again = () => doc(db, 'sclan/k3');
+      const founded = await allowed(() =>
+        foundClan(user('owner'), again(), {
+          name: 'Again',
+          tag: 'AGN',
+          description: '',
+          logoUrl: '',
+          coverUrl: '',
+        }),
+      );
+      expect(founded.outcome).toBe('founded');
+      await as('member');
+      expect(await allowed(() => applyToClan(user('member'), again()))).toBe('applied');
+    });
+  });
+});
+
+// ---- the real engine's limit of 1,000 expressions a request ----
+// The users' rule is the longest. Its honest writes, at the largest lists the app makes, are measured
+// on the emulator by spending expressions first: the rule, loaded with a padding of known cost in
+// front of it, must still allow them with 60 % of the limit spent. `RULES_COST=1` also prints what
+// each write costs.
+
+const LIMIT = 1000;
+const USER_RULE = 'allow update: if signedIn() && userUpdate(changed());';
+const RULES_ROOT = 'match /databases/{database}/documents {';
+
+/** firestore.rules with `units` cheap expressions spent before the users' update rule. */
+function withPadding(units: number): string {
+  const calls = (f: string, n: number) => Array.from({ length: n }, () => `${f}()`);
+  const padding = [
+    ...calls('pad100', Math.floor(units / 100)),
+    ...calls('pad10', Math.floor(units / 10) % 10),
+    ...calls('pad1', units % 10),
+  ];
+  if (!RULES.includes(USER_RULE) || !RULES.includes(RULES_ROOT))
+    throw new Error("firestore.rules changed: the padding cannot find the users' update rule");
+  return RULES.replace(
+    RULES_ROOT,
+    `${RULES_ROOT}
+    function pad1() { return request.auth != null; }
+    function pad10() { return ${calls('pad1', 10).join(' && ')}; }
+    function pad100() { return ${calls('pad10', 10).join(' && ')}; }
+    function pad() { return ${padding.length ? padding.join(' && ') : 'true'}; }
+    match /padding/{id} { allow create: if pad(); }`,
+  ).replace(USER_RULE, 'allow update: if pad() && signedIn() && userUpdate(changed());');
+}
+
+// Lists as long as a user's grow in use, and every key of the user record.
+const many = (n: number, prefix: string) =>
+  Array.from({ length: n }, (_, i) => user(`${prefix}${i}`));
+async function fullUser(uid: string, extra: Record<string, unknown> = {}) {
+  await put(`users/${uid}`, {
+    ...(await read(`users/${uid}`)),
+    display_name: uid,
+    photo_url: 'https://example.test/p.png',
+    created_time: new Date(),
+    phone_number: '',
+    shortDescription: 'About me',
+    last_active_time: new Date(),
+    role: '',
+    title: '',
+    favoriSongNma: '',
+    favoriSongIMAGE: '',
+    MECover: '',
+    admobstart: new Date(),
+    admonend: new Date(),
+    rewards_true: false,
+    email: `${uid}@example.test`,
+    clanlogome: '',
+    clandescripME: '',
+    clancoverME: '',
+    followings: many(2000, 'f'),
+    freinds: many(1000, 'fr'),
+    pendingfriends: many(1000, 'pf'),
+    okok: false,
+    nickname: uid,
+    admin: false,
+    RoventPP: false,
+    limitedGOOD: false,
+    likedPost: doc(db, 'userPost/p1'),
+    unlikedPost: doc(db, 'userPost/p1'),
+    ...extra,
+  });
+}
+
+// Every write of a user's document the app makes: what is seeded first, by whom, and the write.
+const honest: readonly (readonly [string, string, () => Promise<unknown>])[] = [
+  [
+    'a profile edit',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await saveEditedProfile(user('owner'), {
+        about: 'About',
+        songName: 'Song',
+        songImageUrl: '',
+        profileImageUrl: '',
+        coverImageUrl: 'c',
+      });
+    },
+  ],
+  [
+    'a follow',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await followUser(user('owner'), user('stranger'));
+    },
+  ],
+  [
+    'an unfollow',
+    'owner',
+    async () => {
+      await fullUser('owner', { followings: [...many(1999, 'f'), user('stranger')] });
+      await unfollowUser(user('owner'), user('stranger'));
+    },
+  ],
+  [
+    'a like',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await setPostLike(doc(db, 'userPost/p1'), user('owner'), true);
+    },
+  ],
+  [
+    'an unlike',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await put('userPost/p1', { ...(await read('userPost/p1')), likes: [user('owner')] });
+      await setPostLike(doc(db, 'userPost/p1'), user('owner'), false);
+    },
+  ],
+  [
+    'the heart mission',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await claimHeartMission(user('owner'));
+    },
+  ],
+  [
+    'the heart mission reset',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await resetHeartMission(user('owner'));
+    },
+  ],
+  [
+    'the follow mission',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await claimFollowMission(user('owner'));
+    },
+  ],
+  [
+    'a diamond exchange',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await exchangeDiamonds(user('owner'), diaPacks.Dia3Widget);
+    },
+  ],
+  [
+    'a competition purchase',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await purchaseCompetition(user('owner'), doc(db, 'arena/bought'), draft());
+    },
+  ],
+  [
+    'a clan founding',
+    'stranger',
+    async () => {
+      await fullUser('stranger', { Gold: 7000 });
+      await foundClan(user('stranger'), doc(db, 'sclan/k2'), {
+        name: 'New',
+        tag: 'NEW',
+        description: '',
+        logoUrl: '',
+        coverUrl: '',
+      });
+    },
+  ],
+  [
+    'an admission',
+    'owner',
+    async () => {
+      await fullUser('applicant');
+      await put('sclan/k1', { ...(await read('sclan/k1')), pedndingmembers: [user('applicant')] });
+      await acceptClanRequest(user('owner'), doc(db, 'users/owner/request/k1_applicant'));
+    },
+  ],
+  [
+    'a dissolving',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await fullUser('member', { clan: doc(db, 'sclan/k1') });
+      await deleteClan(user('owner'), doc(db, 'sclan/k1'));
+    },
+  ],
+  [
+    'the leaving of a clan that is gone',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await deleteDoc(doc(seed, 'sclan/k1'));
+      await leaveGoneClan(user('owner'));
+    },
+  ],
+  [
+    'a friend request accepted',
+    'owner',
+    async () => {
+      await fullUser('owner', { pendingfriends: [...many(999, 'pf'), user('member')] });
+      await fullUser('member');
+      await acceptFriendRequest(user('owner'), doc(db, 'users/owner/friendabc/member'));
+    },
+  ],
+  [
+    'a friend request rejected',
+    'owner',
+    async () => {
+      await fullUser('owner', { pendingfriends: [...many(999, 'pf'), user('member')] });
+      await rejectFriendRequest(user('owner'), doc(db, 'users/owner/friendabc/member'));
+    },
+  ],
+  [
+    'a clan application sent',
+    'applicant',
+    async () => {
+      await fullUser('member');
+      await sendClanApplication(user('applicant'), user('member'), {
+        gameId: 'id',
+        tier: 'gold',
+        message: 'hi',
+      });
+    },
+  ],
+];
+
+const costEngine = emulators ? emulated(emulators.auth) : null;
+
+(costEngine ? describe : describe.skip)('on the emulator, within its expression limit', () => {
+  const e = costEngine!;
+  /** How many padding units the rule takes before it refuses `attempt` (or anything, for none). */
+  async function headroom(attempt: readonly [string, () => Promise<unknown>] | null, most: number) {
+    const passes = async (units: number) => {
+      await e.load(withPadding(units));
+      engine = e;
+      await e.start();
+      const [uid, run] = attempt ?? ['owner', () => setDoc(doc(db, 'padding/x'), {})];
+      const verdict = await verdictOf(async () => {
+        // The seeding runs as the owner's, past the rules; the write as the user.
+        await as(uid);
+        await run();
+      });
+      if (verdict !== 'allowed' && verdict !== 'refused') throw new Error(verdict);
+      return verdict === 'allowed';
+    };
+    let [low, high] = [0, most];
+    if (!(await passes(low))) return -1;
+    while (low < high) {
+      const mid = Math.ceil((low + high) / 2);
+      if (await passes(mid)) low = mid;
+      else high = mid - 1;
+    }
+    return low;
+  }
+
+  let units = 0;
+  beforeAll(async () => {
+    // What the padding alone may take: the limit, in padding units.
+    units = await headroom(null, 1000);
+  }, 120_000);
+  afterAll(() => e.load(RULES));
+
+  it.each(honest)(
+    '%s (%s) is allowed with 600 of the 1,000 expressions spent first',
+    async (name, uid, write) => {
+      if (process.env.RULES_COST) {
+        const left = await headroom([uid, write], units);
+        process.stdout.write(
+          `${name}: about ${Math.round(((units - left) / units) * LIMIT)} of ${LIMIT} expressions` +
+            ` (padding: ${left} of ${units} units)\n`,
+        );
+      }
+      await e.load(withPadding(Math.ceil(units * 0.6)));
+      engine = e;
+      await e.start();
+      await as(uid);
+      await allowed(write);
+    },
+    300_000,
+  );
+
+  it("refuses a write of the user's own document that no branch takes by a plain false", async () => {
+    await e.load(RULES);
+    engine = e;
+    await e.start();
+    await as('owner');
+    for (const write of [{ foo: 1 }, { Gold: 1 }, { like: 6 }, { hasclan: false }, { uid: 'x' }]) {
+      const error = await updateDoc(user('owner'), write).then(
+        () => null,
+        (err: unknown) => err,
+      );
+      expect(error).toMatchObject({ code: 'permission-denied' });
+      expect(String(error)).not.toMatch(/maximum of 1000 expressions/);
+    }
   });
 });

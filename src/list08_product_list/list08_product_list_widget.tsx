@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { buttonPressedPlaceholder, DismissKeyboard, useModel } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget, type LMButtonOptions } from '@/frelm/frelm_widgets';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { templatePictures } from '@/moreapp/menu_settings';
 
 import { List08ProductListModel } from './list08_product_list_model';
@@ -16,7 +16,7 @@ export function List08ProductListWidget() {
   useModel(List08ProductListModel);
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   const button = (fill: string, label: string, border?: string): LMButtonOptions => ({
     height: 26,
     elevation: 3,

@@ -4,12 +4,12 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useFrelmTheme } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 
 type EmptyState = {
   icon: ComponentProps<typeof MaterialIcons>['name'];
-  titleKey: string;
-  bodyKey: string;
+  titleKey: TextKey;
+  bodyKey: TextKey;
   bodyColor: string;
   testID: string;
 };

@@ -12,6 +12,7 @@ import {
   type DocumentReference,
 } from '@/backend/cloud';
 import { seedDoc, signInForTests, createLocalBackend, setBackend } from '@/backend/cloud/testing';
+import { browserBackend } from '@/testing/stores';
 
 import {
   createPost,
@@ -78,9 +79,9 @@ describe('the like toggle', () => {
   });
 
   it('two users liking at once both count', async () => {
-    // Two devices: two backends over one store, each signed in as its user.
+    // Two devices: two tabs of one browser, each signed in as its user.
     const name = `likes-${Date.now()}`;
-    setBackend(createLocalBackend({ persistence: 'local', name }));
+    setBackend(browserBackend({ name }));
     const db = getBackend().db;
     alice = doc(db, 'users/alice');
     bob = doc(db, 'users/bob');
@@ -90,7 +91,7 @@ describe('the like toggle', () => {
     const post = await newPost(alice);
     await Promise.all(
       [alice, bob].map((user) => {
-        const device = createLocalBackend({ persistence: 'local', name, perTabAuth: true });
+        const device = browserBackend({ name, perTabAuth: true });
         signInForTests(user.id, device);
         return setPostLike(doc(device.db, post.path), doc(device.db, user.path), true);
       }),
@@ -101,10 +102,32 @@ describe('the like toggle', () => {
     expect((await data(bob))?.like).toBe(1);
   });
 
-  it('an unlike never takes the counter below 0, and changes no other field', async () => {
-    const post = await newPost(bob, { likes: [alice] });
+  it.each([
+    ['at 0', { like: 0 }],
+    ['without a counter', {}],
+  ])(
+    'an unlike %s leaves the counter at 0, names the post and changes no other field',
+    async (_name, counter) => {
+      await seedDoc(alice, { display_name: 'Alice', hasclan: true, Gold: 40, ...counter });
+      const post = await newPost(bob, { likes: [alice] });
+      expect(await setPostLike(post, alice, false)).toBe(true);
+      expect(await likers(post)).toEqual([]);
+      expect(await data(alice)).toEqual({
+        display_name: 'Alice',
+        like: 0,
+        hasclan: true,
+        Gold: 40,
+        unlikedPost: post,
+      });
+    },
+  );
+
+  it('a like and an unlike name their post on the user', async () => {
+    const post = await newPost(bob);
+    await setPostLike(post, alice, true);
+    expect((await data(alice))?.likedPost?.path).toBe(post.path);
     await setPostLike(post, alice, false);
-    expect(await data(alice)).toEqual({ display_name: 'Alice', like: 0, hasclan: true, Gold: 40 });
+    expect((await data(alice))?.unlikedPost?.path).toBe(post.path);
   });
 
   it('a like of a deleted post changes nothing', async () => {

@@ -43,8 +43,9 @@ export function likesHold(likes: readonly DocumentReference[], user: DocumentRef
 /**
  * Brings the post to the like state the user asked for (`like`: the opposite of what the heart showed
  * when tapped). The user's `like` counter moves with the change: up when the like is new, down (never
- * below 0) when it goes. A tap that finds the post already in the asked state changes nothing, so a
- * double tap counts once. Returns whether anything changed.
+ * below 0) when it goes, and `likedPost` or `unlikedPost` names the post. A tap that finds the post
+ * already in the asked state changes nothing, so a double tap counts once. Returns whether anything
+ * changed.
  */
 export function setPostLike(
   post: DocumentReference,
@@ -60,8 +61,13 @@ export function setPostLike(
     const stored = userSnap.get('like');
     const count = typeof stored === 'number' && Number.isFinite(stored) ? stored : 0;
     tx.update(post, { likes: like ? arrayUnion(user) : arrayRemove(user) });
-    // A like names its post, so the rules count only likes given.
-    tx.update(user, like ? { like: count + 1, likedPost: post } : { like: Math.max(0, count - 1) });
+    // The count names the post it counts, so the rules let one commit count one post once.
+    tx.update(
+      user,
+      like
+        ? { like: count + 1, likedPost: post }
+        : { like: Math.max(0, count - 1), unlikedPost: post },
+    );
     return true;
   });
 }

@@ -3,7 +3,6 @@ import type { UserPostRecord } from '@/backend/schema/user_post_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { router } from '@/frelm/nav/nav';
-import { ParamType, serializeParam } from '@/frelm/nav/serialization_util';
 
 import { opensDetailsAsDialog } from './feed_layout';
 import { PostModalViewWidget } from './post_details/post_modal_view_widget';
@@ -21,11 +20,5 @@ export function openPostDetails(
     });
     return;
   }
-  router.pushNamed('postDetails_Page', {
-    queryParameters: {
-      postReference: serializeParam(post, ParamType.Document),
-      userRecord: author ? serializeParam(author, ParamType.Document) : undefined,
-    },
-    extra: { postReference: post, userRecord: author },
-  });
+  router.pushNamed('postDetails_Page', { params: { postReference: post, userRecord: author } });
 }

@@ -1,14 +1,10 @@
 // The routes the posts screens open by name: a user's profile, and back to the feed.
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { router } from '@/frelm/nav/nav';
-import { ParamType, serializeParam } from '@/frelm/nav/serialization_util';
 
 /** A user's profile; `replace` swaps the whole page stack for it. */
 export function openProfile(user: UsersRecord, { replace = false } = {}): void {
-  const options = {
-    queryParameters: { users: serializeParam(user, ParamType.Document) },
-    extra: { users: user },
-  };
+  const options = { params: { users: user } };
   if (replace) router.goNamed('meCopyCopy', options);
   else router.pushNamed('meCopyCopy', options);
 }

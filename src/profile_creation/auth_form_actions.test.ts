@@ -263,7 +263,7 @@ describe('on the embedded backend, through the app manager', () => {
   it('a user document that cannot be written is reported, and signing in repairs it', async () => {
     refuseUserDocs = true;
     expect(await signUp('half@example.com')).toBe('failed');
-    expect(shown()).toBe(SIGN_UP_PROFILE_FAILED);
+    expect(shown()).toBe(SIGN_UP_PROFILE_FAILED.en);
     expect(cloud.getBackend().auth.currentUser).toBeNull();
 
     refuseUserDocs = false;

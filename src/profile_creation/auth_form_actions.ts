@@ -3,15 +3,27 @@
 // navigation, and make sure a failure past the manager's messages still reaches the user.
 import { authManager } from '@/auth/firebase_auth/auth_util';
 import { getBackend } from '@/backend/cloud';
+import { appMessage, type AppMessage } from '@/frelm/app_message';
 import { clearFailureSnackbars, queueSnackbar, showSnackbar } from '@/frelm/snackbar';
 
 export const PASSWORDS_DONT_MATCH = "Passwords don't match!";
 export const EMAIL_REQUIRED = 'Email required!';
-export const SIGN_UP_PROFILE_FAILED =
-  'Error: Your account was created, but its profile could not be saved. Please sign in to try again.';
-export const SIGN_UP_FAILED = 'Error: Your account could not be created. Please try again.';
-export const SIGN_IN_PROFILE_FAILED = 'Error: Your profile could not be loaded. Please try again.';
-export const RESET_FAILED = 'Error: The reset email could not be sent. Please try again.';
+export const SIGN_UP_PROFILE_FAILED = appMessage(
+  'wv9iy0z0',
+  'Error: Your account was created, but its profile could not be saved. Please sign in to try again.',
+);
+export const SIGN_UP_FAILED = appMessage(
+  'aqy0veu8',
+  'Error: Your account could not be created. Please try again.',
+);
+export const SIGN_IN_PROFILE_FAILED = appMessage(
+  'fhy7e1ka',
+  'Error: Your profile could not be loaded. Please try again.',
+);
+export const RESET_FAILED = appMessage(
+  'vemg2fk1',
+  'Error: The reset email could not be sent. Please try again.',
+);
 
 /** What these forms need of the authentication manager. */
 export type FormAuthManager = {
@@ -43,7 +55,10 @@ export type FormRouter = {
 };
 
 /** `lasting`: a message that outlives the page, as the sign-out that comes with it may change it. */
-export type Notify = (text: string, options?: { queue?: boolean; lasting?: boolean }) => void;
+export type Notify = (
+  text: string | AppMessage,
+  options?: { queue?: boolean; lasting?: boolean },
+) => void;
 
 // Errors replace the message on screen; the page's own notices wait behind it. Every message here
 // says what failed, and goes once it no longer holds (unless it is to last).
@@ -68,7 +83,7 @@ async function recoverFromFailure(
   auth: FormAuthManager,
   notify: Notify,
   error: unknown,
-  messages: { signedIn: string; signedOut: string },
+  messages: { signedIn: AppMessage; signedOut: AppMessage },
 ): Promise<void> {
   console.log(`Account call failed: ${error instanceof Error ? error.message : String(error)}`);
   // Only a signed-in account proves that it was made: a failure before that made nothing.

@@ -14,5 +14,5 @@ export {
 } from './session';
 export { press, renderScreen, setWindowWidth, whenTappable, type RenderOptions } from './render';
 export { clearScreens, resetAfterEach } from './reset';
-export { navWithRecordingRouter, recordNavigation } from './navigation';
+export { navWithRecordingRouter, recordAt, recordNavigation } from './navigation';
 export { seedDoc, seedRead, seedUpdate, seedingDb } from '@/backend/cloud/testing';

@@ -12,6 +12,13 @@ export function recordNavigation() {
   };
 }
 
+/**
+ * Matches a record parameter of a recorded navigation by its document's path: a navigation hands
+ * over records, and the router writes their text.
+ */
+export const recordAt = (path: string) =>
+  expect.objectContaining({ reference: expect.objectContaining({ path }) });
+
 /** For `jest.mock('@/frelm/nav/nav', ...)`: the real module with a recording router. */
 export function navWithRecordingRouter() {
   return {

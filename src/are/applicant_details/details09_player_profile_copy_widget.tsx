@@ -17,8 +17,9 @@ import {
   type Effect,
 } from '@/frelm/frelm_animations';
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
+import { appMessage, messageText } from '@/frelm/app_message';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
 
@@ -27,7 +28,7 @@ import { NO_NAME } from '../arena_mail/arena_accept_page_copy2_widget';
 import { canViewApplication } from './application_visibility';
 
 export const NONE = 'none';
-export const APPLICATION_NOT_FOUND = 'This application could not be found.';
+export const APPLICATION_NOT_FOUND = appMessage('bgu1jfnj', 'This application could not be found.');
 
 export class Details09PlayerProfileCopyModel extends FrelmModel {
   initState(): void {}
@@ -114,15 +115,15 @@ export function Details09PlayerProfileCopyWidget({
   const { width } = useWindowDimensions();
   const [animations] = useState(makeAnimations);
   const { record, state } = useVisibleRecord(details);
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   const divider = (
     <View style={styles.divider}>
       <View style={[styles.line, { backgroundColor: theme.lightPost }]} />
     </View>
   );
-  const label = (key: string, i: number) =>
+  const label = (key: TextKey, i: number) =>
     animateOnPageLoad(<Text style={theme.labelSmall}>{t(key)}</Text>, animations.labels[i]);
-  const stat = (valueKey: string, captionKey: string, i: number) => (
+  const stat = (valueKey: TextKey, captionKey: TextKey, i: number) => (
     <View style={styles.stat}>
       {animateOnPageLoad(
         <Text style={[theme.headlineMedium, { color: theme.text1 }]}>{t(valueKey)}</Text>,
@@ -152,7 +153,7 @@ export function Details09PlayerProfileCopyWidget({
       </View>
       {state === 'hidden' ? (
         <Text testID="details-not-found" style={[theme.bodyMedium, styles.notFound]}>
-          {APPLICATION_NOT_FOUND}
+          {messageText(APPLICATION_NOT_FOUND, l10n)}
         </Text>
       ) : null}
       {animateOnPageLoad(

@@ -5,6 +5,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import type { RequestArenaRecord } from '@/backend/schema/request_arena_record';
+import { appMessage, messageText } from '@/frelm/app_message';
 import { FormFieldController } from '@/frelm/form_field_controller';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
@@ -19,7 +20,6 @@ import {
 } from '@/frelm/inbox_page';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
-import { ParamType, serializeParam } from '@/frelm/nav/serialization_util';
 import { showSnackbar } from '@/frelm/snackbar';
 
 import { adUnits } from '../are_settings';
@@ -33,10 +33,13 @@ import {
 } from './arena_mail_actions';
 
 export const NO_NAME = 'noname';
-export const ANSWER_SIGNED_OUT = 'Sign in to answer applications.';
-export const MAIL_LOAD_FAILED = 'Arena mail could not be loaded. Please try again later.';
+export const ANSWER_SIGNED_OUT = appMessage('3ehvu2ry', 'Sign in to answer applications.');
+export const MAIL_LOAD_FAILED = appMessage(
+  'b32odu4w',
+  'Arena mail could not be loaded. Please try again later.',
+);
 /** The card's line for a competition stored without a name. */
-export const UNNAMED_COMPETITION = 'Unnamed competition';
+export const UNNAMED_COMPETITION = appMessage('lgjg9ear', 'Unnamed competition');
 
 export class ArenaAcceptPageCopy2Model extends InboxChipsModel {}
 
@@ -55,10 +58,7 @@ async function answer(action: typeof acceptApplication, application: RequestAren
 }
 
 function openDetails(application: RequestArenaRecord) {
-  router.pushNamed('Details09PlayerProfileCopy', {
-    queryParameters: { details: serializeParam(application, ParamType.Document) },
-    extra: { details: application },
-  });
+  router.pushNamed('Details09PlayerProfileCopy', { params: { details: application } });
 }
 
 function ApplicationCard({
@@ -83,7 +83,7 @@ function ApplicationCard({
       name={application.dispalyname || NO_NAME}
       nameStyle={[styles.name, { color: theme.text1 }]}
       detail={{
-        text: competition.arenaName || UNNAMED_COMPETITION,
+        text: competition.arenaName || messageText(UNNAMED_COMPETITION, l10n),
         style: [theme.bodySmall, styles.detail, { color: theme.text1 }],
       }}
       chevronColor={theme.text1}
@@ -142,7 +142,7 @@ export function ArenaAcceptPageCopy2Widget() {
         <View style={styles.center}>
           {inbox.failed ? (
             <Text testID="mail-failed" style={[theme.bodyMedium, { color: theme.text1 }]}>
-              {MAIL_LOAD_FAILED}
+              {messageText(MAIL_LOAD_FAILED, l10n)}
             </Text>
           ) : (
             <ProgressIndicator testID="mail-loading" />

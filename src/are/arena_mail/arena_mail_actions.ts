@@ -11,8 +11,10 @@ import {
 } from '@/backend/cloud';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
+import { appMessage, type AppMessage } from '@/frelm/app_message';
 
 import { admitPlayer, AdmissionError, type AdmissionRefusal } from '../admission';
+import { COMPETITION_FULL } from '../competition_page/messages';
 
 export type AnswerRefusal =
   AdmissionRefusal | 'not-owner' | 'answered' | 'no-applicant' | 'started';
@@ -24,22 +26,31 @@ export class AnswerError extends Error {
   }
 }
 
-export const ANSWER_MESSAGES: Record<AnswerRefusal | 'failed', string> = {
-  'not-found': 'This competition no longer exists. You can still reject the application.',
-  full: 'The competition is full.',
-  'already-player': 'This applicant is already a player in the competition.',
-  'not-owner': "Only the competition's organiser can answer this application.",
-  answered: 'This application has already been answered.',
-  'no-applicant': 'This application names no applicant.',
-  started: 'The competition has started: no more players can be admitted.',
-  failed: 'The application could not be answered. Please try again.',
+export const ANSWER_MESSAGES: Record<AnswerRefusal | 'failed', AppMessage> = {
+  'not-found': appMessage(
+    '6ysxorjc',
+    'This competition no longer exists. You can still reject the application.',
+  ),
+  full: COMPETITION_FULL,
+  'already-player': appMessage(
+    'pyiv6ddj',
+    'This applicant is already a player in the competition.',
+  ),
+  'not-owner': appMessage(
+    'dms4neaz',
+    'Only the host of this competition can answer this application.',
+  ),
+  answered: appMessage('cn8yq21l', 'This application has already been answered.'),
+  'no-applicant': appMessage('vrqm8nxn', 'This application names no applicant.'),
+  started: appMessage('iwzprk9s', 'The competition has started: no more players can be admitted.'),
+  failed: appMessage('2xl9e64m', 'The application could not be answered. Please try again.'),
 };
 
 /** A refusal of the rules, as opposed to a failure of the store. */
 export const isRefusal = (error: unknown): error is AnswerError | AdmissionError =>
   error instanceof AnswerError || error instanceof AdmissionError;
 
-export function answerMessage(error: unknown): string {
+export function answerMessage(error: unknown): AppMessage {
   return isRefusal(error) ? ANSWER_MESSAGES[error.reason] : ANSWER_MESSAGES.failed;
 }
 

@@ -103,7 +103,9 @@ describe('arena mail', () => {
     renderScreen(<ArenaAcceptPageCopy2Widget />, { brightness: 'light' });
     await screen.findByTestId('mail-card-ann-cup');
     expect(screen.getByTestId('mail-card-ann-cup-detail')).toHaveTextContent('Open cup');
-    expect(screen.getByTestId('mail-card-bob-full-detail')).toHaveTextContent(UNNAMED_COMPETITION);
+    expect(screen.getByTestId('mail-card-bob-full-detail')).toHaveTextContent(
+      UNNAMED_COMPETITION.en,
+    );
     expect(screen.getByTestId('mail-card-bob-full-name')).toHaveTextContent('noname');
     expect(screen.queryByTestId('mail-card-cid-theirs')).toBeNull();
 
@@ -114,7 +116,7 @@ describe('arena mail', () => {
     fireEvent.press(screen.getByTestId('mail-card-ann-cup'));
     const [route, options] = (router.pushNamed as jest.Mock).mock.calls[0];
     expect(route).toBe('Details09PlayerProfileCopy');
-    expect(options.queryParameters.details).toBe('ann|cup');
+    expect(options.params.details.reference.path).toBe('users/ann/requestArena/cup');
 
     await act(async () => {
       fireEvent.press(screen.getByTestId('mail-card-ann-cup-accept'));
@@ -125,7 +127,7 @@ describe('arena mail', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('mail-card-bob-full-accept'));
     });
-    await waitFor(() => expect(snackText()).toBe('The competition is full.'));
+    await waitFor(() => expect(snackText()).toBe('This competition is full.'));
     expect(screen.getByTestId('mail-card-bob-full')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByTestId('mail-card-bob-full-reject'));
@@ -138,7 +140,7 @@ describe('arena mail', () => {
     await application('ann', 'elsewhere');
     mockInboxOf = 'other';
     renderScreen(<ArenaAcceptPageCopy2Widget />, { brightness: 'light' });
-    expect(await screen.findByTestId('mail-failed')).toHaveTextContent(MAIL_LOAD_FAILED);
+    expect(await screen.findByTestId('mail-failed')).toHaveTextContent(MAIL_LOAD_FAILED.en);
     expect(screen.queryByTestId('mail-loading')).toBeNull();
   });
 });

@@ -4,6 +4,8 @@ import { collection, getBackend, getDoc, getDocs, type DocumentReference } from 
 import { closeTopBottomSheet } from '@/frelm/bottom_sheet';
 import { router } from '@/frelm/nav/nav';
 import { clearSnackbars } from '@/frelm/snackbar';
+import * as storage from '@/backend/firebase_storage/storage';
+import { selectMediaWithSourceBottomSheet } from '@/frelm/upload_data';
 
 import { snackText } from '../are_test_support';
 import { renderScreen, signedInBackend, stopUserStreams } from '@/testing';
@@ -14,6 +16,10 @@ import { seedDoc } from '@/backend/cloud/testing';
 
 jest.mock('@/frelm/nav/nav', () => ({
   router: { pushNamed: jest.fn(), safePop: jest.fn(), replaceNamed: jest.fn() },
+}));
+jest.mock('@/frelm/upload_data', () => ({
+  ...jest.requireActual('@/frelm/upload_data'),
+  selectMediaWithSourceBottomSheet: jest.fn(),
 }));
 
 let me: DocumentReference;
@@ -76,8 +82,22 @@ describe('the creation form', () => {
     expect(screen.getByTestId('arena-make-name-error')).toHaveTextContent('Field is required');
     expect(screen.getByTestId('arena-make-event-error')).toHaveTextContent('Field is required');
     expect(screen.getByTestId('arena-make-size-error')).toBeTruthy();
-    expect(snackText()).toBe('Entry registration start date: please choose a date and time.');
+    expect(snackText()).toBe('Please choose the date and time when entry opens.');
     expect(screen.queryByTestId('checkout-sheet')).toBeNull();
+  });
+
+  it('in Korean, says what is missing in whole Korean sentences', async () => {
+    renderScreen(<ArenaMakeWidget />, { brightness: 'light', switchTo: 'ko' });
+    await press('switch-language');
+    await screen.findByTestId('arena-make-create');
+    await press('arena-make-create');
+    expect(snackText()).toBe('참가신청 시작 날짜와 시간을 선택해 주세요.');
+    expect(screen.getByTestId('arena-make-date-error')).toHaveTextContent(
+      '참가신청 시작 날짜와 시간을 선택해 주세요.',
+    );
+    expect(screen.getByTestId('arena-make-size-error')).toHaveTextContent(
+      '참가 팀 수를 선택해 주세요.',
+    );
   });
 
   it('every box shows its date; a cancelled time changes nothing; a later pick replaces it', async () => {
@@ -97,7 +117,7 @@ describe('the creation form', () => {
     await pick('entryEnd', day(12, 20));
     await press('arena-make-create');
     expect(screen.getByTestId('arena-make-date-error')).toHaveTextContent(
-      'Competition start date must be later than Closing date for entry submission.',
+      'The competition must start later than entry closes.',
     );
     expect(screen.queryByTestId('checkout-sheet')).toBeNull();
 
@@ -127,6 +147,27 @@ describe('the creation form', () => {
     expect(await screen.findByTestId('alert-sheet-title')).toHaveTextContent("You're out of gold!");
     expect(router.replaceNamed).not.toHaveBeenCalled();
     expect((await getDoc(me)).data()!.Gold).toBe(1799);
+  });
+
+  it('a press while the cover uploads says so and opens nothing; once it is in, the checkout opens', async () => {
+    let finish: (url: string) => void = () => {};
+    const upload = jest
+      .spyOn(storage, 'uploadData')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    (selectMediaWithSourceBottomSheet as jest.Mock).mockResolvedValue([
+      { storagePath: `users/${me.id}/uploads/1.png`, bytes: new Uint8Array([137, 80, 78, 71]) },
+    ]);
+    renderScreen(<ArenaMakeWidget />, { brightness: 'light' });
+    await fillValid();
+    await press('arena-make-cover');
+    await press('arena-make-create');
+    expect(snackText()).toBe('The file is still uploading. Please wait a moment and try again.');
+    expect(screen.queryByTestId('checkout-sheet')).toBeNull();
+    await act(async () => finish('https://example.com/cover.png'));
+    await screen.findByTestId('arena-make-cover-preview');
+    await press('arena-make-create');
+    await screen.findByTestId('checkout-sheet');
+    upload.mockRestore();
   });
 
   it("the twin's date boxes write nothing", async () => {

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { NopalCopyWidget } from '@/atc';
+import { appMessage, messageText } from '@/frelm/app_message';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { showDatePicker, showTimePicker } from '@/frelm/frelm_date_time_picker';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
@@ -20,7 +21,7 @@ import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model'
 import { FrelmRadioButton } from '@/frelm/frelm_radio_button';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 import { wrapInMaterialDatePickerTheme, wrapInMaterialTimePickerTheme } from '@/frelm/picker_theme';
 import { showSnackbar } from '@/frelm/snackbar';
@@ -29,6 +30,7 @@ import {
   mediaVideoPreview,
   selectMediaWithSourceBottomSheet,
   uploadMedia,
+  uploadsReady,
 } from '@/frelm/upload_data';
 
 import { buttonLook } from '../are_controls';
@@ -37,7 +39,7 @@ import type { CompetitionDraft } from '../checkout/purchase_competition';
 import type { ArenaMakeRow } from './arena_make_rows';
 import {
   checkCreation,
-  dateProblemText,
+  dateProblemMessage,
   hasProblem,
   type CreationProblems,
   type DateBox,
@@ -55,7 +57,10 @@ export function dateBoxText(d: Date): string {
 
 export const UNSET_DATE_TEXT = 'Click to set date';
 export const FIELD_REQUIRED = 'Field is required';
-export const SIZE_MISSING = 'Please choose the number of participating teams.';
+export const SIZE_MISSING = appMessage(
+  'q9qul9pl',
+  'Please choose the number of participating teams.',
+);
 
 const TEAL = palette.secondary;
 const BLUE = palette.skyBlue;
@@ -68,7 +73,7 @@ export function ArenaMakePage({ row }: { row: ArenaMakeRow }) {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const { width } = useWindowDimensions();
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   const k = row.keys;
   const label = (box: DateBox) => t(k.dateLabels[box]);
   const problems: CreationProblems | null = model.showProblems
@@ -127,10 +132,11 @@ export function ArenaMakePage({ row }: { row: ArenaMakeRow }) {
   };
 
   const submit = async () => {
+    if (!uploadsReady(model.coverUpload)) return;
     const found = checkCreation(model.input(), new Date());
     if (hasProblem(found)) {
       safeSetState(() => (model.showProblems = true));
-      if (found.date) showSnackbar(dateProblemText(found.date, label));
+      if (found.date) showSnackbar(dateProblemMessage(found.date));
       else if (found.sizeMissing) showSnackbar(SIZE_MISSING);
       return;
     }
@@ -301,7 +307,7 @@ export function ArenaMakePage({ row }: { row: ArenaMakeRow }) {
           {dateRow('entryStart', 'entryEnd', BLUE)}
           {problems?.date ? (
             <Text testID="arena-make-date-error" style={styles.error}>
-              {dateProblemText(problems.date, label)}
+              {messageText(dateProblemMessage(problems.date), l10n)}
             </Text>
           ) : null}
           <View style={styles.notice}>
@@ -325,7 +331,7 @@ export function ArenaMakePage({ row }: { row: ArenaMakeRow }) {
           />
           {problems?.sizeMissing ? (
             <Text testID="arena-make-size-error" style={styles.error}>
-              {SIZE_MISSING}
+              {messageText(SIZE_MISSING, l10n)}
             </Text>
           ) : null}
           <View style={styles.clearance} />

@@ -1,4 +1,6 @@
 // The creation form and its twin differ only in their text keys.
+import type { TextKey } from '@/frelm/internationalization';
+
 import type { DateBox } from './creation_checks';
 import { ArenaMakeCopyModel, ArenaMakeModel } from './arena_make_model';
 
@@ -6,20 +8,20 @@ export type ArenaMakeRow = {
   readonly route: 'ArenaMake' | 'ArenaMakeCopy';
   readonly model: typeof ArenaMakeModel;
   readonly keys: {
-    readonly create: string;
-    readonly preview: string;
-    readonly cover: string;
-    readonly nameHint: string;
-    readonly eventHint: string;
-    readonly rulesHint: string;
-    readonly trophy: string;
-    readonly rewardHint: string;
-    readonly liveLinkHint: string;
-    readonly dateLabels: Readonly<Record<DateBox, string>>;
-    readonly checkInHeading: string;
-    readonly checkInHelp: string;
-    readonly sizeHeading: string;
-    readonly sizes: readonly string[];
+    readonly create: TextKey;
+    readonly preview: TextKey;
+    readonly cover: TextKey;
+    readonly nameHint: TextKey;
+    readonly eventHint: TextKey;
+    readonly rulesHint: TextKey;
+    readonly trophy: TextKey;
+    readonly rewardHint: TextKey;
+    readonly liveLinkHint: TextKey;
+    readonly dateLabels: Readonly<Record<DateBox, TextKey>>;
+    readonly checkInHeading: TextKey;
+    readonly checkInHelp: TextKey;
+    readonly sizeHeading: TextKey;
+    readonly sizes: readonly TextKey[];
   };
 };
 

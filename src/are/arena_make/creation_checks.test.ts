@@ -1,9 +1,18 @@
+import { messageText } from '@/frelm/app_message';
+import {
+  LMLocalizations,
+  loadLanguage,
+  type LanguageCode,
+} from '@/frelm/internationalization_core';
+
 import {
   checkCreation,
-  dateProblemText,
+  dateProblemMessage,
+  DATE_ORDER,
   firstDateProblem,
   hasProblem,
   type DateBox,
+  type DateProblem,
 } from './creation_checks';
 
 const NOW = new Date(2030, 2, 1, 12, 0);
@@ -58,14 +67,35 @@ describe('date order', () => {
     expect(firstDateProblem(dates, NOW)).toEqual(problem);
   });
 
-  it('names the box, and the box it must follow, by their labels', () => {
-    const label = (b: DateBox) => `<${b}>`;
-    expect(
-      dateProblemText({ box: 'entryEnd', kind: 'not-after', after: 'entryStart' }, label),
-    ).toBe('<entryEnd> must be later than <entryStart>.');
-    expect(dateProblemText({ box: 'entryStart', kind: 'not-after-now' }, label)).toBe(
-      '<entryStart> must be later than now.',
+  const problems: DateProblem[] = [
+    ...DATE_ORDER.map((box) => ({ box, kind: 'unset' as const })),
+    { box: 'entryStart', kind: 'not-after-now' },
+    { box: 'entryEnd', kind: 'not-after', after: 'entryStart' },
+    { box: 'competitionStart', kind: 'not-after', after: 'entryEnd' },
+    { box: 'competitionEnd', kind: 'not-after', after: 'competitionStart' },
+  ];
+
+  it('words every problem as a whole sentence of its own in each language', async () => {
+    const languages: LanguageCode[] = ['en', 'ko', 'vi', 'th', 'ja', 'id'];
+    await Promise.all(languages.map((l) => loadLanguage(l)));
+    const texts = languages.map((languageCode) =>
+      problems.map((p) =>
+        messageText(dateProblemMessage(p), new LMLocalizations({ languageCode })),
+      ),
     );
+    for (const column of texts) expect(new Set(column).size).toBe(problems.length);
+    // Korean, Thai and Japanese sentences carry no English words (no field name before an English tail).
+    for (const l of ['ko', 'th', 'ja']) {
+      for (const text of texts[languages.indexOf(l as LanguageCode)])
+        expect(text).not.toMatch(/[a-z]/i);
+    }
+    expect(texts[1].slice(0, 5)).toEqual([
+      '참가신청 시작 날짜와 시간을 선택해 주세요.',
+      '참가신청 마감 날짜와 시간을 선택해 주세요.',
+      '대회 시작 날짜와 시간을 선택해 주세요.',
+      '대회 종료 날짜와 시간을 선택해 주세요.',
+      '참가신청 시작 시간은 현재 시각보다 늦어야 합니다.',
+    ]);
   });
 });
 

@@ -1,5 +1,6 @@
 // What the creation form checks before it opens the checkout: the name and the event, the size, and
 // four dates that must follow each other: now < entry start < entry end < start < end.
+import { appMessage, type AppMessage } from '@/frelm/app_message';
 
 export type DateBox = 'entryStart' | 'entryEnd' | 'competitionStart' | 'competitionEnd';
 
@@ -61,14 +62,34 @@ export function hasProblem(p: CreationProblems): boolean {
   return p.nameRequired || p.eventRequired || p.sizeMissing || p.date !== null;
 }
 
-/** The message that names the box to fix; `label` gives a box's label as the form shows it. */
-export function dateProblemText(problem: DateProblem, label: (box: DateBox) => string): string {
-  switch (problem.kind) {
-    case 'unset':
-      return `${label(problem.box)}: please choose a date and time.`;
-    case 'not-after-now':
-      return `${label(problem.box)} must be later than now.`;
-    case 'not-after':
-      return `${label(problem.box)} must be later than ${label(problem.after)}.`;
-  }
+// One whole sentence per box and problem, so that every language words it its own way.
+export const DATE_MESSAGES: Readonly<
+  Record<'unset' | 'late', Readonly<Record<DateBox, AppMessage>>>
+> = {
+  unset: {
+    entryStart: appMessage('bqo92olo', 'Please choose the date and time when entry opens.'),
+    entryEnd: appMessage('pdra1g38', 'Please choose the date and time when entry closes.'),
+    competitionStart: appMessage(
+      '9q7prlek',
+      'Please choose the date and time when the competition starts.',
+    ),
+    competitionEnd: appMessage(
+      'ok2jg18d',
+      'Please choose the date and time when the competition ends.',
+    ),
+  },
+  // The first box against now, each other box against the one before it.
+  late: {
+    entryStart: appMessage('38k4uea6', 'Entry must open later than now.'),
+    entryEnd: appMessage('04agoh8r', 'Entry must close later than it opens.'),
+    competitionStart: appMessage('y1859zaf', 'The competition must start later than entry closes.'),
+    competitionEnd: appMessage('ongwxy6t', 'The competition must end later than it starts.'),
+  },
+};
+
+/** The message that names the box to fix and what is wrong with it. */
+export function dateProblemMessage(problem: DateProblem): AppMessage {
+  return problem.kind === 'unset'
+    ? DATE_MESSAGES.unset[problem.box]
+    : DATE_MESSAGES.late[problem.box];
 }

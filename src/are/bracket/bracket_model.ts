@@ -14,6 +14,7 @@ import {
   updateArenaPlayerWinStruct,
 } from '@/backend/schema/structs/arena_player_win_struct';
 import { mapToFirestore } from '@/backend/schema/util/firestore_util';
+import type { TextKey } from '@/frelm/internationalization';
 
 import { counterKey, listKey, roundsOf, type BracketRow } from './bracket_rows';
 
@@ -52,7 +53,7 @@ export type SlotView = {
   readonly picture: string | typeof DEFAULT_PICTURE | undefined;
   readonly shade: ShadeState;
   readonly win: WinState;
-  readonly winKey: string;
+  readonly winKey: TextKey;
 };
 
 const fromEntrant = (e: ArenaplayerRecord): BracketPlayer => ({

@@ -24,7 +24,6 @@ function drawn(overrides: Partial<SlotDrawing>): HTMLElement {
       ...overrides,
     },
     '1-0',
-    false,
   );
   return host;
 }

@@ -61,13 +61,16 @@ export const Frame = memo(function Frame({ layout, lineColor }: FrameProps) {
 
 // Positions inside an area count from inside its 10-pixel bar, hence the WIN's 8 (18 from the edge).
 // A busy WIN's spinner takes no pointer: under a pressed WIN the pointer stays on the button.
+// A tile of slots drawn after the first screen (hbk-later) is skipped while off screen; its size is
+// set on it, so the drawing scrolls and measures the same while the browser skips it.
 const SHEET = `
 .hbk-frame{position:absolute;left:0;top:0}
 .hbk-abs{position:absolute}
 .hbk-area{position:absolute;width:${SLOT_WIDTH}px;height:${SLOT_HEIGHT}px;box-sizing:border-box;
   background-color:${SLOT_COLOR};border-right:10px solid ${BAR_COLOR};pointer-events:none;
   contain:layout style}
-.hbk-later{content-visibility:auto;contain-intrinsic-size:${SLOT_WIDTH}px ${SLOT_HEIGHT}px}
+.hbk-tile{position:absolute}
+.hbk-later{content-visibility:auto}
 .hbk-later.hbk-held{content-visibility:hidden}
 .hbk-divided::after{content:'';position:absolute;left:8px;bottom:0;width:236px;height:1px;
   background-color:${DIVIDER_COLOR}}
@@ -191,16 +194,14 @@ const spinner = (testID: string, color: string) => {
 
 /**
  * One slot as markup: its area and what stands in it. The WIN carries `data-win` ("round-slot"),
- * which the bracket's one click listener reads. A slot drawn `later` than the first screen is
- * skipped by the browser while it is off screen.
+ * which the bracket's one click listener reads.
  */
 export function slotMarkup(
   { testID, x, y, half, divided, picture, name, nameStyle, win, shade }: SlotDrawing,
   winKey: string,
-  later: boolean,
 ): string {
   styleSheet();
-  const classes = `hbk-area hbk-${half}${divided ? ' hbk-divided' : ''}${later ? ' hbk-later' : ''}`;
+  const classes = `hbk-area hbk-${half}${divided ? ' hbk-divided' : ''}`;
   let out = `<div data-testid="${testID}" class="${classes}" ` + `style="left:${x}px;top:${y}px">`;
   if (typeof picture === 'number') {
     const look = classOf(`background-image:${backgroundOf(picture).backgroundImage}`);

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { palette } from '@/frelm/frelm_theme';
+import type { TextKey } from '@/frelm/internationalization';
 
 import type { BracketLayout } from './bracket_layouts';
 import type { SlotView } from './bracket_model';
@@ -61,7 +62,7 @@ export type BracketSlotsProps = {
   readonly layout: BracketLayout;
   /** By round (index 0 is round 1). */
   readonly view: readonly (readonly SlotView[])[];
-  readonly labelOf: (winKey: string) => string;
+  readonly labelOf: (winKey: TextKey) => string;
   readonly nameStyle: TextStyle;
   readonly labelStyle: TextStyle;
   /** The border colour of the first round's WIN buttons. */

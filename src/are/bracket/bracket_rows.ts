@@ -1,4 +1,6 @@
 // What the twelve competition routes' brackets differ in: one row per route, read by the one engine.
+import type { TextKey } from '@/frelm/internationalization';
+
 import type { CompetitionRouteName } from '../competition_routes';
 import { winKeys } from './bracket_win_keys';
 
@@ -23,7 +25,7 @@ export type ShadeRule =
 export type BracketRow = {
   readonly size: BracketSize;
   /** WIN label keys by round (index 0 is round 1) and slot. */
-  readonly winKeys: readonly (readonly string[])[];
+  readonly winKeys: readonly (readonly TextKey[])[];
   /** A first-round result also sets `win1` on the winner's entrant document. */
   readonly setsWin1: boolean;
   readonly round1Shade: ShadeRule;

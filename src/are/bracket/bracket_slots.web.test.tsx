@@ -2,7 +2,8 @@
  * @jest-environment jsdom
  */
 // The web bracket opens with the slots in the window drawn, adds the rest right after the first
-// paint held from rendering, lets them render as a scroll brings them near, and the rest while idle.
+// paint in tiles held from rendering, lets them render as a scroll brings them near, and the rest
+// while idle.
 import { act, type ReactNode } from 'react';
 
 import { bracketLayouts, type BracketLayout } from './bracket_layouts';
@@ -26,7 +27,7 @@ const view: SlotView[][] = Array.from({ length: 6 }, (_, r) =>
     picture: undefined,
     shade: 'none',
     win: 'none',
-    winKey: '',
+    winKey: 's5u9r463', // a WIN label's key; no WIN shows here
   })),
 );
 const style = { fontFamily: 'Readex Pro', fontSize: 13, color: '#FFFFFF' };
@@ -86,11 +87,14 @@ function open() {
 }
 
 const slots = () => [...container.querySelectorAll('.hbk-area')];
+const slotElement = (i: number) =>
+  container.querySelector<HTMLElement>(
+    `[data-testid="bracket-${layout.slots[i].round}-${layout.slots[i].slot}"]`,
+  );
+const px = (e: HTMLElement, side: 'left' | 'top' | 'width' | 'height') => parseFloat(e.style[side]);
+// A slot is held while its tile is.
 const heldIndexes = () =>
-  layout.slots
-    .map((p, i) => [i, container.querySelector(`[data-testid="bracket-${p.round}-${p.slot}"]`)])
-    .filter(([, e]) => (e as Element | null)?.classList.contains('hbk-held'))
-    .map(([i]) => i as number);
+  layout.slots.map((_, i) => i).filter((i) => slotElement(i)?.closest('.hbk-held'));
 
 describe('web bracket slots', () => {
   it(
@@ -107,9 +111,39 @@ describe('web bracket slots', () => {
       act(() => jest.advanceTimersByTime(20)); // the frame, then the task after it
       expect(slots()).toHaveLength(126);
       expect(container.querySelectorAll('[data-testid$="-name"]')).toHaveLength(126);
+      // Held: every slot whose tile lies wholly off the window.
+      const tileInWindow = (i: number) => {
+        const tile = slotElement(i)!.parentElement!;
+        return px(tile, 'left') < innerWidth && px(tile, 'top') < innerHeight;
+      };
       const held = heldIndexes();
-      expect(held.length).toBe(126 - shown.length);
+      expect(held).toEqual(layout.slots.map((_, i) => i).filter((i) => !tileInWindow(i)));
+      expect(held.length).toBeGreaterThan(64);
       expect(held.some((i) => inWindow(layout, i))).toBe(false);
+    }),
+  );
+
+  it(
+    'every slot stands at its place in the drawing, its tile around it, a match in one tile',
+    withBracket(() => {
+      act(() => jest.advanceTimersByTime(20));
+      layout.slots.forEach((p, i) => {
+        const slot = slotElement(i)!;
+        const tile = slot.parentElement!;
+        expect(tile.classList.contains('hbk-tile')).toBe(true);
+        expect([px(tile, 'left') + px(slot, 'left'), px(tile, 'top') + px(slot, 'top')]).toEqual([
+          p.x,
+          p.y,
+        ]);
+        // Inside its tile's box, which the browser may clip to.
+        expect(px(slot, 'left')).toBeGreaterThanOrEqual(0);
+        expect(px(slot, 'top')).toBeGreaterThanOrEqual(0);
+        expect(px(slot, 'left') + 260).toBeLessThanOrEqual(px(tile, 'width'));
+        expect(px(slot, 'top') + 33).toBeLessThanOrEqual(px(tile, 'height'));
+        if (p.half === 'lower') expect(slotElement(i - 1)!.parentElement).toBe(tile);
+      });
+      // Far fewer tiles than slots: the frame that takes the rest in handles the tiles.
+      expect(container.querySelectorAll('.hbk-tile').length).toBeLessThan(40);
     }),
   );
 

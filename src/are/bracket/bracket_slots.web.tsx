@@ -1,5 +1,5 @@
 // The bracket's slots on the web, drawn outside React as markup: the slots of the first screen
-// before its first paint, the rest once the tasks queued by then have run, held back from
+// before its first paint, the rest once the tasks queued by then have run, in tiles held back from
 // rendering until they come near the window (or the browser is idle); a change of the view
 // replaces only the slots whose markup changed. A bracket of 126 slots as React elements takes
 // several times as long to appear as the page's empty tab. One click listener serves every WIN.
@@ -24,20 +24,66 @@ function indexOf(layout: BracketLayout, key: string): number | undefined {
   return known.get(key);
 }
 
-function markupOf(
-  props: BracketSlotsProps,
-  index: number,
-  busy: ReadonlySet<string>,
-  later: boolean,
-): string {
+// The slots stand in tiles, each a round's slots within one band of the drawing (eight round-1
+// slots, four of round 2, ...): a tile off screen is held back from rendering as a whole, its
+// slots' own boxes with it, so that the frame that takes in the rest of the bracket handles a few
+// tiles instead of a hundred slots. A match's two slots share a tile. A band is two strips of four
+// round-1 slots.
+const TILE_HEIGHT = 2 * 188;
+
+type Tile = {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly slots: readonly number[];
+};
+type Tiling = { readonly tiles: readonly Tile[]; readonly tileOf: readonly number[] };
+
+const tilings = new WeakMap<BracketLayout, Tiling>();
+function tilingOf(layout: BracketLayout): Tiling {
+  let known = tilings.get(layout);
+  if (known) return known;
+  const byKey = new Map<string, number[]>();
+  const tileOf: number[] = [];
+  layout.slots.forEach((p, i) => {
+    const top = p.half === 'lower' ? p.y - SLOT_HEIGHT : p.y;
+    const key = `${p.round}:${Math.floor(top / TILE_HEIGHT)}`;
+    let slots = byKey.get(key);
+    if (!slots) byKey.set(key, (slots = []));
+    slots.push(i);
+  });
+  const tiles = [...byKey.values()].map((slots, t): Tile => {
+    const xs = slots.map((i) => layout.slots[i].x);
+    const ys = slots.map((i) => layout.slots[i].y);
+    for (const i of slots) tileOf[i] = t;
+    const x = Math.min(...xs);
+    const y = Math.min(...ys);
+    return {
+      x,
+      y,
+      width: Math.max(...xs) + SLOT_WIDTH - x,
+      height: Math.max(...ys) + SLOT_HEIGHT - y,
+      slots,
+    };
+  });
+  known = { tiles, tileOf };
+  tilings.set(layout, known);
+  return known;
+}
+
+/** A slot's markup, placed inside its tile. */
+function markupOf(props: BracketSlotsProps, index: number, busy: ReadonlySet<string>): string {
   const place = props.layout.slots[index];
+  const { tiles, tileOf } = tilingOf(props.layout);
+  const tile = tiles[tileOf[index]];
   const s: SlotView = props.view[place.round - 1][place.slot];
   const key = keyOf(place.round, place.slot);
   return slotMarkup(
     {
       testID: `bracket-${key}`,
-      x: place.x,
-      y: place.y,
+      x: place.x - tile.x,
+      y: place.y - tile.y,
       half: place.half,
       divided: place.half === 'upper' || (place.half === 'single' && place.slot % 2 === 0),
       picture: s.picture === DEFAULT_PICTURE ? defaultPlayerPicture : s.picture,
@@ -56,15 +102,14 @@ function markupOf(
       shade: s.shade === 'none' ? undefined : s.shade,
     },
     key,
-    later,
   );
 }
 
 /**
- * The slots in the window or within `margin` pixels of it, by their index in the layout, nearest
+ * The tiles in the window or within `margin` pixels of it, by their index in the tiling, nearest
  * first when `byDistance`.
  */
-function slotsInView(
+function tilesInView(
   host: Element,
   layout: BracketLayout,
   margin: number,
@@ -75,17 +120,18 @@ function slotsInView(
   const right = -box.left + window.innerWidth + margin;
   const top = -box.top - margin;
   const bottom = -box.top + window.innerHeight + margin;
+  const { tiles } = tilingOf(layout);
   const found: number[] = [];
-  layout.slots.forEach((p, i) => {
-    if (p.x < right && p.x + SLOT_WIDTH > left && p.y < bottom && p.y + SLOT_HEIGHT > top) {
-      found.push(i);
-    }
+  tiles.forEach((t, i) => {
+    if (t.x < right && t.x + t.width > left && t.y < bottom && t.y + t.height > top) found.push(i);
   });
   if (byDistance) {
-    // From the window's centre, in the drawing's pixels.
-    const cx = -box.left + window.innerWidth / 2 - SLOT_WIDTH / 2;
-    const cy = -box.top + window.innerHeight / 2 - SLOT_HEIGHT / 2;
-    const far = (i: number) => Math.abs(layout.slots[i].x - cx) + Math.abs(layout.slots[i].y - cy);
+    // From the window's centre to the tile's, in the drawing's pixels.
+    const cx = -box.left + window.innerWidth / 2;
+    const cy = -box.top + window.innerHeight / 2;
+    const far = (i: number) =>
+      Math.abs(tiles[i].x + tiles[i].width / 2 - cx) +
+      Math.abs(tiles[i].y + tiles[i].height / 2 - cy);
     found.sort((a, b) => far(a) - far(b));
   }
   return found;
@@ -122,11 +168,14 @@ function remember(host: Element) {
   lastCorner = { left, top };
 }
 
-// A slot drawn after the first screen stays held (its contents neither styled, laid out nor
-// painted) until it comes within a window of the screen; content-visibility:auto alone would
-// render every slot once as it is added.
-const HELD = ' hbk-held';
-const held = (markup: string) => markup.replace(' hbk-later', ` hbk-later${HELD}`);
+// A tile drawn after the first screen stays held (nothing in it styled, laid out nor painted) until
+// it comes within a window of the screen; content-visibility:auto alone would render every tile
+// once as it is added.
+const HELD = 'hbk-held';
+const tileMarkup = (tile: Tile, later: boolean, held: boolean, slots: string) =>
+  `<div class="hbk-tile${later ? ' hbk-later' : ''}${held ? ` ${HELD}` : ''}" ` +
+  `style="left:${tile.x}px;top:${tile.y}px;width:${tile.width}px;height:${tile.height}px">` +
+  `${slots}</div>`;
 
 const sameLook = (a: SlotView, b: SlotView) =>
   a === b ||
@@ -152,7 +201,7 @@ function afterOthers(run: () => void): { abort: () => void } {
   return { abort: () => clearTimeout(timer) };
 }
 
-// Held slots released per idle moment: each is rendered once as it is released.
+// Slots released per idle moment, in whole tiles: each is rendered once as it is released.
 const IDLE_RELEASE = 8;
 
 const whenIdle = (run: () => void): number =>
@@ -162,7 +211,20 @@ const whenIdle = (run: () => void): number =>
 const cancelIdle = (id: number) =>
   typeof cancelIdleCallback === 'function' ? cancelIdleCallback(id) : clearTimeout(id);
 
-type Drawn = { element: Element; markup: string; later: boolean };
+type Drawn = { element: Element; markup: string };
+
+/** Notes the last elements of a tile as these slots, in order. */
+function keep(
+  drawn: Map<number, Drawn>,
+  tile: Element,
+  list: readonly number[],
+  markups: ReadonlyMap<number, string>,
+) {
+  let child = tile.lastElementChild;
+  for (let k = list.length - 1; k >= 0 && child; k--, child = child.previousElementSibling) {
+    drawn.set(list[k], { element: child, markup: markups.get(list[k])! });
+  }
+}
 
 /** Makes `old` look like `next` keeping the elements whose tag stays; gives the element drawn. */
 function patch(old: Element, next: Element): Element {
@@ -198,29 +260,50 @@ export function BracketSlots(props: BracketSlotsProps) {
   // The view last given, which latest.current.view may be ahead of.
   const given = useRef(props.view);
   const drawn = useRef(new Map<number, Drawn>());
+  const tileElements = useRef(new Map<number, Element>());
   const busy = useRef(new Set<string>());
 
-  // Adds these slots' elements at the end of the host; `hold` says which stay held.
+  // Adds these slots' elements to their tiles, the tiles not drawn yet at the end of the host;
+  // `hold` says which of those stay held.
   const add = useCallback(
-    (indexes: readonly number[], later: boolean, hold?: (index: number) => boolean) => {
+    (indexes: readonly number[], later: boolean, hold?: (tile: number) => boolean) => {
       const element = host.current;
       if (!element || indexes.length === 0) return;
-      const markups = indexes.map((i) => markupOf(latest.current, i, busy.current, later));
-      element.insertAdjacentHTML(
-        'beforeend',
-        hold ? markups.map((m, k) => (hold(indexes[k]) ? held(m) : m)).join('') : markups.join(''),
-      );
-      let child = element.lastElementChild;
-      for (let k = indexes.length - 1; k >= 0 && child; k--, child = child.previousElementSibling) {
-        drawn.current.set(indexes[k], { element: child, markup: markups[k], later });
+      const { tiles, tileOf } = tilingOf(latest.current.layout);
+      const byTile = new Map<number, number[]>();
+      for (const i of indexes) {
+        const list = byTile.get(tileOf[i]);
+        if (list) list.push(i);
+        else byTile.set(tileOf[i], [i]);
+      }
+      const markups = new Map(indexes.map((i) => [i, markupOf(latest.current, i, busy.current)]));
+      const joined = (list: readonly number[]) => list.map((i) => markups.get(i)).join('');
+      const fresh: number[] = [];
+      let html = '';
+      for (const [t, list] of byTile) {
+        const drawnTile = tileElements.current.get(t);
+        if (drawnTile) {
+          drawnTile.insertAdjacentHTML('beforeend', joined(list));
+          keep(drawn.current, drawnTile, list, markups);
+        } else {
+          fresh.push(t);
+          html += tileMarkup(tiles[t], later, hold?.(t) ?? false, joined(list));
+        }
+      }
+      if (fresh.length === 0) return;
+      element.insertAdjacentHTML('beforeend', html);
+      let tile = element.lastElementChild;
+      for (let k = fresh.length - 1; k >= 0 && tile; k--, tile = tile.previousElementSibling) {
+        tileElements.current.set(fresh[k], tile);
+        keep(drawn.current, tile, byTile.get(fresh[k])!, markups);
       }
     },
     [],
   );
 
-  // Lets these slots render (a slot drawn again since it was added is no longer held).
-  const release = useCallback((indexes: readonly number[]) => {
-    for (const i of indexes) drawn.current.get(i)?.element.classList.remove(HELD.trim());
+  // Lets these tiles render.
+  const release = useCallback((tiles: readonly number[]) => {
+    for (const t of tiles) tileElements.current.get(t)?.classList.remove(HELD);
   }, []);
 
   // Draws a slot again when its markup has changed, in place: the WIN pressed keeps its focus and
@@ -228,12 +311,12 @@ export function BracketSlots(props: BracketSlotsProps) {
   const redraw = useCallback((index: number) => {
     const old = drawn.current.get(index);
     if (!old) return;
-    const markup = markupOf(latest.current, index, busy.current, old.later);
+    const markup = markupOf(latest.current, index, busy.current);
     if (markup === old.markup) return;
     const template = document.createElement('template');
     template.innerHTML = markup;
     const element = patch(old.element, template.content.firstElementChild!);
-    drawn.current.set(index, { element, markup, later: old.later });
+    drawn.current.set(index, { element, markup });
   }, []);
 
   useLayoutEffect(() => {
@@ -249,6 +332,7 @@ export function BracketSlots(props: BracketSlotsProps) {
     if (changedLayout) {
       element.replaceChildren();
       drawn.current.clear();
+      tileElements.current.clear();
     }
     if (drawn.current.size === 0) add(firstScreen(props.layout), false);
     else {
@@ -266,22 +350,30 @@ export function BracketSlots(props: BracketSlotsProps) {
   });
 
   // The rest of the bracket after the first screen has been painted (or at a scroll before
-  // that), held; what comes within a window of the screen is released at once, in the scroll or
-  // resize that brings it there, and the rest a few at a time while the browser is idle.
+  // that), in held tiles; what comes within a window of the screen is released at once, in the
+  // scroll or resize that brings it there, and the rest a few at a time while the browser is idle.
   useLayoutEffect(() => {
     const layout = props.layout;
+    const { tiles } = tilingOf(layout);
     let filled = false;
     let after: { abort: () => void } | undefined;
     let idle: number | undefined;
     const near = () =>
-      host.current ? slotsInView(host.current, layout, Math.max(innerWidth, innerHeight)) : [];
-    // Nearest first: the slots a scroll brings next are ready soonest.
+      host.current ? tilesInView(host.current, layout, Math.max(innerWidth, innerHeight)) : [];
+    // Nearest first: the tiles a scroll brings next are ready soonest.
     let order: number[] = [];
     const releaseLater = () => {
-      order = order.filter((i) => drawn.current.get(i)?.element.classList.contains(HELD.trim()));
+      order = order.filter((t) => tileElements.current.get(t)?.classList.contains(HELD));
       if (order.length === 0) return;
       idle = whenIdle(() => {
-        release(order.slice(0, IDLE_RELEASE));
+        let count = 0;
+        const next: number[] = [];
+        for (const t of order) {
+          if (count >= IDLE_RELEASE) break;
+          next.push(t);
+          count += tiles[t].slots.length;
+        }
+        release(next);
         releaseLater();
       });
     };
@@ -291,11 +383,11 @@ export function BracketSlots(props: BracketSlotsProps) {
       const element = host.current;
       if (!element) return;
       // Read before the new elements make the layout stale.
-      const shown = new Set(slotsInView(element, layout, 0));
+      const shown = new Set(tilesInView(element, layout, 0));
       remember(element);
-      order = slotsInView(element, layout, Infinity, true);
+      order = tilesInView(element, layout, Infinity, true);
       const rest = layout.slots.map((_, i) => i).filter((i) => !drawn.current.has(i));
-      add(rest, true, (i) => !shown.has(i));
+      add(rest, true, (t) => !shown.has(t));
       releaseLater();
     };
     const onMove = () => {

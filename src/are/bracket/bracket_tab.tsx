@@ -6,8 +6,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import type { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
+import { appMessage } from '@/frelm/app_message';
 import { useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { clearFailureSnackbars, showSnackbar } from '@/frelm/snackbar';
 
 import type { CompetitionRouteName } from '../competition_routes';
@@ -24,7 +25,7 @@ import type { OnWin } from './bracket_primitives_types';
 import { bracketRows, type BracketRow } from './bracket_rows';
 import { BracketSlots } from './bracket_slots';
 import { BracketViewport } from './bracket_viewport';
-import { recordMatchWinner, ResultRefused } from './record_match_winner';
+import { recordMatchWinner, RESULT_MESSAGES, ResultRefused } from './record_match_winner';
 import { verticalGradient } from './vertical_gradient';
 
 export type BracketTabProps = {
@@ -36,8 +37,10 @@ export type BracketTabProps = {
   readonly signedInUid: string;
 };
 
-export const RESULT_NOT_SAVED =
-  'The result could not be saved. Check the connection and try again.';
+export const RESULT_NOT_SAVED = appMessage(
+  'yfavt2iq',
+  'The result could not be saved. Check the connection and try again.',
+);
 
 const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
   a.length === b.length && a.every((x, i) => x === b[i]);
@@ -139,9 +142,12 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
         },
         (error: unknown) => {
           if (shown) setPending((list) => list.filter((p) => p !== shown));
-          showSnackbar(error instanceof ResultRefused ? error.message : RESULT_NOT_SAVED, {
-            failure: true,
-          });
+          showSnackbar(
+            error instanceof ResultRefused ? RESULT_MESSAGES[error.reason] : RESULT_NOT_SAVED,
+            {
+              failure: true,
+            },
+          );
         },
       )
       .finally(() => running.current.delete(key));
@@ -150,7 +156,7 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
   }, []);
 
   const styles = useMemo(() => themedStyles(theme), [theme]);
-  const labelOf = useCallback((key: string) => l10n.getText(key), [l10n]);
+  const labelOf = useCallback((key: TextKey) => l10n.getText(key), [l10n]);
   return (
     <View testID="bracket-tab" style={[fixed.tab, styles.background]}>
       <BracketViewport width={layout.width} height={layout.height}>

@@ -1,9 +1,11 @@
 // The translation key of every WIN label, by route, round (from 1) and slot. Each holds "WIN" in
 // English (the 4-player page's in every language) and drives nothing but the label.
+import type { TextKey } from '@/frelm/internationalization';
+
 import type { CompetitionRouteName } from '../competition_routes';
 
 // prettier-ignore
-export const winKeys: { readonly [R in CompetitionRouteName]: readonly (readonly string[])[] } = {
+export const winKeys: { readonly [R in CompetitionRouteName]: readonly (readonly TextKey[])[] } = {
   Arena4: [
     ['s5u9r463', 'uxnvsmnl', 'm3x45rq6', 'baydslk3'],
     ['cr62qo00', 'id19x2p8'],

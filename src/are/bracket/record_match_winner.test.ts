@@ -5,7 +5,6 @@ import {
   getBackend,
   signInWithEmailAndPassword,
   signOut,
-  updateDoc,
   type Backend,
 } from '@/backend/cloud';
 import { seedingDb, seedUpdate, createLocalBackend, setBackend } from '@/backend/cloud/testing';
@@ -249,7 +248,8 @@ describe('refused presses', () => {
   it('results stored out of order by an older version are not extended', async () => {
     await seedCompetition(owner, 8);
     await press('Arena8', 1, 0);
-    await updateDoc(arenaRef(), { winCount: 4 });
+    // Stored around the rules, which let a counter move only with its list.
+    await seedUpdate(arenaRef(), { winCount: 4 });
     expect(await refusal('Arena8', 1, 2)).toBe('out-of-order');
   });
 });

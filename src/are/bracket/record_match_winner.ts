@@ -5,7 +5,9 @@ import {
   ArenaplayerRecord,
   createArenaplayerRecordData,
 } from '@/backend/schema/arenaplayer_record';
+import { appMessage, type AppMessage } from '@/frelm/app_message';
 
+import { COMPETITION_GONE } from '../competition_page/messages';
 import type { CompetitionRouteName } from '../competition_routes';
 import {
   resultProblem,
@@ -16,19 +18,22 @@ import {
 } from './bracket_model';
 import { bracketRows } from './bracket_rows';
 
-const MESSAGES: { readonly [R in ResultRefusal]: string } = {
-  'not-found': 'This competition no longer exists.',
-  'not-owner': 'Only the host of this competition can record results.',
-  'no-player': 'There is no player in this slot.',
-  decided: 'This match already has a result.',
-  'earlier-open': 'Record the matches above this one first.',
-  'opponent-unknown': 'The other player of this match is not known yet.',
-  'out-of-order': 'The results stored for this round are out of order; no result can be added.',
+export const RESULT_MESSAGES: { readonly [R in ResultRefusal]: AppMessage } = {
+  'not-found': COMPETITION_GONE,
+  'not-owner': appMessage('x21qxzaa', 'Only the host of this competition can record results.'),
+  'no-player': appMessage('7i2l3p3c', 'There is no player in this slot.'),
+  decided: appMessage('d6z72coy', 'This match already has a result.'),
+  'earlier-open': appMessage('11fyfhpx', 'Record the matches above this one first.'),
+  'opponent-unknown': appMessage('ofu6d2yr', 'The other player of this match is not known yet.'),
+  'out-of-order': appMessage(
+    'varxr93b',
+    'The results stored for this round are out of order; no result can be added.',
+  ),
 };
 
 export class ResultRefused extends Error {
   constructor(readonly reason: ResultRefusal) {
-    super(MESSAGES[reason]);
+    super(RESULT_MESSAGES[reason].en);
     this.name = 'ResultRefused';
   }
 }

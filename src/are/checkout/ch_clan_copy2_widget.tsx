@@ -5,8 +5,9 @@ import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { doc } from '@/backend/cloud';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { loadInterstitialAd, showInterstitialAd } from '@/frelm/admob_util';
+import { appMessage } from '@/frelm/app_message';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
-import { CheckoutSheet } from '@/frelm/checkout_sheet';
+import { CheckoutSheet, type CheckoutKeys } from '@/frelm/checkout_sheet';
 import { FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { router } from '@/frelm/nav/nav';
@@ -16,11 +17,13 @@ import { buttonLook } from '../are_controls';
 import { adUnits } from '../are_settings';
 import { purchaseCompetition, type CompetitionDraft } from './purchase_competition';
 
-export const PURCHASE_FAILED =
-  'The competition could not be created and no gold was charged. Please try again.';
-export const PURCHASE_SIGNED_OUT = 'Sign in to create a competition.';
+export const PURCHASE_FAILED = appMessage(
+  'ka3ptcxj',
+  'The competition could not be created and no gold was charged. Please try again.',
+);
+export const PURCHASE_SIGNED_OUT = appMessage('3dh79yfd', 'Sign in to create a competition.');
 
-const CHECKOUT_KEYS = {
+const CHECKOUT_KEYS: CheckoutKeys = {
   title: 'eexudnl1',
   subtitle: 'fwanbzry',
   breakdown: 'xzci87v7',

@@ -17,6 +17,7 @@ import {
   createLocalBackend,
   setBackend,
 } from '@/backend/cloud/testing';
+import { browserBackend } from '@/testing/stores';
 
 import { checkInPlayer, CheckInError, type CheckInRefusal } from './check_in';
 
@@ -145,14 +146,14 @@ describe('checkInPlayer', () => {
   });
 
   it('fills the last place once when two users race for it', async () => {
-    // Two devices: two backends over one store, each signed in as its own player.
+    // Two devices: two tabs of one browser, each signed in as its own player.
     const name = `check-in-race-${Date.now()}`;
     const devices = ['u1', 'u2'].map((uid) => {
-      const device = createLocalBackend({ persistence: 'local', name, perTabAuth: true, clock });
+      const device = browserBackend({ name, perTabAuth: true, clock });
       signInForTests(uid, device);
       return { uid, db: device.db };
     });
-    setBackend(createLocalBackend({ persistence: 'local', name, clock }));
+    setBackend(browserBackend({ name, clock }));
     await seedArena({ arenaplayerMaxNum: 2, arenaplayerNum: 1, arenaplayer: [user('u3')] });
     const on = (device: Firestore, ref: DocumentReference) => doc(device, ref.path);
     const results = await Promise.allSettled(

@@ -13,9 +13,11 @@ import { ArenaRecord } from '@/backend/schema/arena_record';
 import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { safeGet } from '@/backend/backend';
+import { appMessage, type AppMessage } from '@/frelm/app_message';
 import { secondsSinceEpoch } from '@/frelm/frelm_util';
 
 import { admitPlayer, AdmissionError, type Entrant } from '../admission';
+import { COMPETITION_FULL, COMPETITION_GONE } from './messages';
 
 export type CheckInRefusal =
   | 'signed-out'
@@ -27,28 +29,28 @@ export type CheckInRefusal =
   | 'closed'
   | 'full';
 
-export const CHECK_IN_MESSAGES: Readonly<Record<CheckInRefusal | 'failed', string>> = {
-  'signed-out': 'Sign in to check in.',
-  'not-found': 'This competition no longer exists.',
-  'already-player': 'You have already checked in.',
-  'not-applicant': 'Only applicants can check in.',
-  'no-application': 'Your entry application could not be found.',
-  'not-open': 'Check-in opens when entry closes.',
-  closed: 'Check-in is closed: the competition has started.',
-  full: 'This competition is full.',
-  failed: 'Check-in failed. Please try again.',
+export const CHECK_IN_MESSAGES: Readonly<Record<CheckInRefusal | 'failed', AppMessage>> = {
+  'signed-out': appMessage('r5pptasz', 'Sign in to check in.'),
+  'not-found': COMPETITION_GONE,
+  'already-player': appMessage('mnc3fid2', 'You have already checked in.'),
+  'not-applicant': appMessage('2ao4vd0m', 'Only applicants can check in.'),
+  'no-application': appMessage('zsepvim6', 'Your entry application could not be found.'),
+  'not-open': appMessage('3884lm18', 'Check-in opens when entry closes.'),
+  closed: appMessage('sgh2dcok', 'Check-in is closed: the competition has started.'),
+  full: COMPETITION_FULL,
+  failed: appMessage('tx859mf7', 'Check-in failed. Please try again.'),
 };
 
 export class CheckInError extends Error {
   constructor(readonly reason: CheckInRefusal) {
-    super(CHECK_IN_MESSAGES[reason]);
+    super(CHECK_IN_MESSAGES[reason].en);
     this.name = 'CheckInError';
   }
 }
 
 /** The message a user sees for a check-in that did not go through. */
-export function checkInMessage(error: unknown): string {
-  return error instanceof CheckInError ? error.message : CHECK_IN_MESSAGES.failed;
+export function checkInMessage(error: unknown): AppMessage {
+  return error instanceof CheckInError ? CHECK_IN_MESSAGES[error.reason] : CHECK_IN_MESSAGES.failed;
 }
 
 export type CheckInOptions = {

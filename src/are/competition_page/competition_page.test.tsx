@@ -90,7 +90,7 @@ describe('the competition page', () => {
     await waitFor(() => expect(within(top()).getByTestId('action-checkIn')).toBeTruthy());
 
     await press('action-checkIn');
-    await waitFor(() => expect(currentSnackbar()?.text).toBe(CHECKED_IN_MESSAGE));
+    await waitFor(() => expect(currentSnackbar()?.text).toBe(CHECKED_IN_MESSAGE.en));
     await waitFor(() => expect(within(top()).getByTestId('action-checkedIn')).toBeTruthy());
     const entrant = await getDoc(doc(arena.reference, 'arenaplayer', player.id));
     expect(entrant.data()?.nickname).toBe('Ace');
@@ -107,7 +107,7 @@ describe('the competition page', () => {
     show('Arena4Copy', arena);
     // Without the gate the applicant list alone offers the check-in.
     await press('action-checkIn');
-    await waitFor(() => expect(currentSnackbar()?.text).toBe(CHECK_IN_MESSAGES.full));
+    await waitFor(() => expect(currentSnackbar()?.text).toBe(CHECK_IN_MESSAGES.full.en));
     expect((await getDoc(arena.reference)).data()?.arenaplayerNum).toBe(4);
   });
 
@@ -121,10 +121,7 @@ describe('the competition page', () => {
       /^0\d:\d\d:\d\d$/,
     );
     await press('action-apply');
-    expect(push).toHaveBeenCalledWith('ArenaS', {
-      queryParameters: { arenaYou: arena.reference.id },
-      extra: { arenaYou: arena },
-    });
+    expect(push).toHaveBeenCalledWith('ArenaS', { params: { arenaYou: arena } });
   });
 
   it('opens the side pages from the tiles', async () => {
@@ -136,7 +133,7 @@ describe('the competition page', () => {
     await press('tile-live');
     await press('tile-place');
     await press('tile-schedule');
-    expect(push.mock.calls.map(([name, options]) => [name, options?.queryParameters])).toEqual([
+    expect(push.mock.calls.map(([name, options]) => [name, options?.params])).toEqual([
       ['Success03', { wing: 'none' }],
       ['Success03CopyCopy', { loveee: '' }],
       ['Success03Copy', undefined],
@@ -216,7 +213,7 @@ describe('the delete sheet', () => {
       </FrelmThemeProvider>,
     );
     await press('delete-sheet-delete');
-    await waitFor(() => expect(currentSnackbar()?.text).toBe(DELETE_MESSAGES['not-owner']));
+    await waitFor(() => expect(currentSnackbar()?.text).toBe(DELETE_MESSAGES['not-owner'].en));
     expect(go).not.toHaveBeenCalled();
     expect((await getDoc(arena.reference)).exists()).toBe(true);
   });

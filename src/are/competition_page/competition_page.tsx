@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
+import { messageText } from '@/frelm/app_message';
 import { BackButton } from '@/frelm/back_button';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FloatingButton } from '@/frelm/floating_button';
@@ -116,7 +117,9 @@ export function CompetitionPage({ row, userref, arenaref }: CompetitionPageProps
             </View>
           ) : (
             <View testID="competition-not-found" style={styles.center}>
-              <Text style={[theme.bodyLarge, styles.message]}>{NOT_FOUND_MESSAGE}</Text>
+              <Text style={[theme.bodyLarge, styles.message]}>
+                {messageText(NOT_FOUND_MESSAGE, l10n)}
+              </Text>
               <BackButton
                 testID="competition-not-found-back"
                 icon="arrow-back-ios-new"

@@ -12,24 +12,27 @@ import {
   type DocumentReference,
 } from '@/backend/cloud';
 import { ArenaRecord } from '@/backend/schema/arena_record';
+import { appMessage, type AppMessage } from '@/frelm/app_message';
 
 export type DeleteRefusal = 'signed-out' | 'not-owner';
 
-export const DELETE_MESSAGES: Readonly<Record<DeleteRefusal | 'failed', string>> = {
-  'signed-out': 'Sign in to delete this competition.',
-  'not-owner': 'Only the host can delete this competition.',
-  failed: 'The competition could not be deleted. Please try again.',
+export const DELETE_MESSAGES: Readonly<Record<DeleteRefusal | 'failed', AppMessage>> = {
+  'signed-out': appMessage('6mqomyvg', 'Sign in to delete this competition.'),
+  'not-owner': appMessage('61ij039s', 'Only the host can delete this competition.'),
+  failed: appMessage('k7k9z2i1', 'The competition could not be deleted. Please try again.'),
 };
 
 export class DeleteCompetitionError extends Error {
   constructor(readonly reason: DeleteRefusal) {
-    super(DELETE_MESSAGES[reason]);
+    super(DELETE_MESSAGES[reason].en);
     this.name = 'DeleteCompetitionError';
   }
 }
 
-export function deleteMessage(error: unknown): string {
-  return error instanceof DeleteCompetitionError ? error.message : DELETE_MESSAGES.failed;
+export function deleteMessage(error: unknown): AppMessage {
+  return error instanceof DeleteCompetitionError
+    ? DELETE_MESSAGES[error.reason]
+    : DELETE_MESSAGES.failed;
 }
 
 // Well under the store's 500 writes per commit.

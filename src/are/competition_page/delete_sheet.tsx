@@ -7,13 +7,7 @@ import { useBottomSheet } from '@/frelm/bottom_sheet';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
-import {
-  PageTransitionType,
-  router,
-  TRANSITION_INFO_KEY,
-  TransitionInfo,
-  useIsMounted,
-} from '@/frelm/nav/nav';
+import { PageTransitionType, router, TransitionInfo, useIsMounted } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
 
 import { deleteCompetition, deleteMessage } from './delete_competition';
@@ -38,13 +32,11 @@ export function DeletePostCopyCopyWidget({ arena }: { readonly arena: ArenaRecor
     if (!mounted()) return;
     sheet?.close();
     router.goNamed('dsdCopyCopy', {
-      extra: {
-        [TRANSITION_INFO_KEY]: new TransitionInfo({
-          hasTransition: true,
-          transitionType: PageTransitionType.leftToRight,
-          duration: 300,
-        }),
-      },
+      transition: new TransitionInfo({
+        hasTransition: true,
+        transitionType: PageTransitionType.leftToRight,
+        duration: 300,
+      }),
     });
   };
 

@@ -2,16 +2,8 @@
 // and the competition's entrant documents. Each is subscribed once per page and key.
 import { useEffect, useState } from 'react';
 
-import {
-  doc,
-  getBackend,
-  onAuthStateChanged,
-  query,
-  where,
-  type DocumentReference,
-} from '@/backend/cloud';
-import { queryArenaplayerRecord, queryRequestArenaRecord } from '@/backend/backend';
-import { useLiveQuery, valueOf } from '@/backend/data_hooks';
+import { doc, getBackend, onAuthStateChanged, type DocumentReference } from '@/backend/cloud';
+import { useEntrantDocuments, useOwnApplication } from '@/backend/reads/arenas';
 import type { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
 
 import type { GateState } from './action_items';
@@ -35,17 +27,7 @@ export function useApplicationGate(
   user: DocumentReference | undefined,
   arena: DocumentReference | undefined,
 ): Gate {
-  const key =
-    enabled && user && arena ? `${user.path}/requestArena arena==${arena.path} first` : undefined;
-  const list = valueOf(
-    useLiveQuery(key, () =>
-      queryRequestArenaRecord({
-        parent: user,
-        queryBuilder: (q) => query(q, where('arena', '==', arena)),
-        singleRecord: true,
-      }),
-    ),
-  );
+  const list = useOwnApplication(enabled ? user : undefined, arena);
   if (!enabled) return { state: 'off' };
   if (!user || !arena) return { state: 'none' };
   if (!list) return { state: 'loading' };
@@ -63,8 +45,7 @@ export function useEntrants(
 ): readonly ArenaplayerRecord[] | undefined {
   const [opened, setOpened] = useState(false);
   if (open && !opened) setOpened(true);
-  const key = opened && arena ? `${arena.path}/arenaplayer` : undefined;
-  const list = valueOf(useLiveQuery(key, () => queryArenaplayerRecord({ parent: arena })));
+  const list = useEntrantDocuments(opened ? arena : undefined);
   useEffect(() => {
     if (list) onList(list);
   }, [list, onList]);

@@ -1,3 +1,10 @@
-export const NOT_FOUND_MESSAGE = 'This competition could not be found. It may have been deleted.';
+// The competition screens' own messages, and those that several of them share.
+import { appMessage } from '@/frelm/app_message';
 
-export const CHECKED_IN_MESSAGE = 'You are checked in.';
+export const NOT_FOUND_MESSAGE = appMessage(
+  'a665lppi',
+  'This competition could not be found. It may have been deleted.',
+);
+export const CHECKED_IN_MESSAGE = appMessage('z2ry223c', 'You are checked in.');
+export const COMPETITION_GONE = appMessage('hvmvj0im', 'This competition no longer exists.');
+export const COMPETITION_FULL = appMessage('ztcshdb6', 'This competition is full.');

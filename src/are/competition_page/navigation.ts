@@ -4,17 +4,10 @@ import type { ArenaRecord } from '@/backend/schema/arena_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { valueOrDefault } from '@/frelm/frelm_util';
 import { router } from '@/frelm/nav/nav';
-import { ParamType, serializeParam } from '@/frelm/nav/serialization_util';
-
-const asDocument = (record: ArenaRecord | UsersRecord | undefined) =>
-  serializeParam(record, ParamType.Document);
 
 /** The entry application page for the competition (without one while the page has no record). */
 export function openEntryApplication(arena: ArenaRecord | undefined): void {
-  router.pushNamed('ArenaS', {
-    queryParameters: { arenaYou: asDocument(arena) },
-    extra: { arenaYou: arena },
-  });
+  router.pushNamed('ArenaS', { params: { arenaYou: arena } });
 }
 
 /** The older designs' apply: the team entry form for a team competition, else the application. */
@@ -24,9 +17,7 @@ export function openEntryForm(arena: ArenaRecord | undefined): void {
 }
 
 export function openPrizePage(arena: ArenaRecord | undefined): void {
-  router.pushNamed('Success03', {
-    queryParameters: { wing: valueOrDefault(arena?.rewardorprize, 'none') },
-  });
+  router.pushNamed('Success03', { params: { wing: valueOrDefault(arena?.rewardorprize, 'none') } });
 }
 
 export function openPlacePage(): void {
@@ -34,14 +25,9 @@ export function openPlacePage(): void {
 }
 
 export function openLiveLinkPage(arena: ArenaRecord | undefined): void {
-  router.pushNamed('Success03CopyCopy', {
-    queryParameters: { loveee: arena ? arena.liveLink : undefined },
-  });
+  router.pushNamed('Success03CopyCopy', { params: { loveee: arena ? arena.liveLink : undefined } });
 }
 
 export function openPlayersPage(arena: ArenaRecord | undefined, host: UsersRecord | undefined) {
-  router.pushNamed('memberplayer', {
-    queryParameters: { playerarna: asDocument(arena), host: asDocument(host) },
-    extra: { playerarna: arena, host },
-  });
+  router.pushNamed('memberplayer', { params: { playerarna: arena, host } });
 }

@@ -1,26 +1,28 @@
 // The competition page's routes as rows: what differs between them is their frame, whether check-in
 // waits for the user's own application document, the floating button, which entrant documents feed the
 // bracket, the bracket's size and every translation key. Everything else is the engine's.
+import type { TextKey } from '@/frelm/internationalization';
+
 import type { CompetitionRouteName } from '../competition_routes';
 
 /** A countdown row's three keys: the bar's (empty) label, the text before and the text after. */
-export type RowKeys = { readonly button: string; readonly left: string; readonly right: string };
+export type RowKeys = { readonly button: TextKey; readonly left: TextKey; readonly right: TextKey };
 
 export type FrameKeys = {
-  readonly tabs: readonly [overview: string, bracket: string, chat: string];
-  readonly rules: string;
-  readonly prize: readonly [title: string, hint: string];
-  readonly place: readonly [title: string, hint: string];
-  readonly live: readonly [title: string, hint: string];
-  readonly schedule: readonly [title: string, hint: string];
-  readonly format: string;
-  readonly players: readonly [title: string, hint: string];
+  readonly tabs: readonly [overview: TextKey, bracket: TextKey, chat: TextKey];
+  readonly rules: TextKey;
+  readonly prize: readonly [title: TextKey, hint: TextKey];
+  readonly place: readonly [title: TextKey, hint: TextKey];
+  readonly live: readonly [title: TextKey, hint: TextKey];
+  readonly schedule: readonly [title: TextKey, hint: TextKey];
+  readonly format: TextKey;
+  readonly players: readonly [title: TextKey, hint: TextKey];
 };
 
 export type ActionKeys = {
-  readonly entryClosed: string;
-  readonly apply: string;
-  readonly inProgress: string;
+  readonly entryClosed: TextKey;
+  readonly apply: TextKey;
+  readonly inProgress: TextKey;
   /** Counts down to the start; a tap checks in. */
   readonly closing: RowKeys;
   /** Counts down to the entry end, for applicants. */
@@ -52,7 +54,7 @@ export type CompetitionRow = {
   readonly keys: { readonly frame: FrameKeys; readonly action: ActionKeys };
 };
 
-const row = (button: string, left: string, right: string): RowKeys => ({ button, left, right });
+const row = (button: TextKey, left: TextKey, right: TextKey): RowKeys => ({ button, left, right });
 
 type Flags = Pick<CompetitionRow, 'frame' | 'gate' | 'fab' | 'entrants' | 'size'>;
 const frameA = (

@@ -9,7 +9,7 @@ import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { DismissKeyboard } from '@/frelm/frelm_model';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { safePopHandler } from '@/frelm/nav/nav';
 
 import { sidePageAnimations } from './animations';
@@ -19,9 +19,9 @@ type IconName = 'emoji-events' | 'place' | 'live-tv' | 'groups';
 export type SidePageProps = {
   readonly testID: string;
   readonly icon: IconName;
-  readonly titleKey: string;
+  readonly titleKey: TextKey;
   readonly titleSize: number;
-  readonly goBackKey: string;
+  readonly goBackKey: TextKey;
   /** The page's own content between the divider and the button. */
   readonly children: ReactNode;
   /** A list page scrolls its own rows: it gets the card's header and footer instead. */

@@ -10,7 +10,7 @@ import type { UsersRecord } from '@/backend/schema/users_record';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { valueOrDefault } from '@/frelm/frelm_util';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 
 import { pageAnimations, type PageAnimationName } from './animations';
 import { openLiveLinkPage, openPlacePage, openPlayersPage, openPrizePage } from './navigation';
@@ -20,7 +20,7 @@ export function CompetitionRules({
   headingKey,
   arena,
 }: {
-  readonly headingKey: string;
+  readonly headingKey: TextKey;
   readonly arena: ArenaRecord | undefined;
 }) {
   const theme = useFrelmTheme();
@@ -110,7 +110,7 @@ export type CompetitionTilesProps = {
 export function CompetitionTiles({ keys, arena, host }: CompetitionTilesProps) {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
-  const texts: Record<TileSpec['id'], readonly [string, string | undefined]> = {
+  const texts: Record<TileSpec['id'], readonly [TextKey, TextKey | undefined]> = {
     prize: keys.prize,
     place: keys.place,
     live: keys.live,

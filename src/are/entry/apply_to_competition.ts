@@ -13,6 +13,9 @@ import {
   createRequestArenaRecordData,
   RequestArenaRecord,
 } from '@/backend/schema/request_arena_record';
+import { appMessage, type AppMessage } from '@/frelm/app_message';
+
+import { COMPETITION_GONE } from '../competition_page/messages';
 
 export type ApplyRefusal = 'not-found' | 'entry-not-open' | 'already-applied' | 'already-player';
 
@@ -23,13 +26,16 @@ export class ApplyError extends Error {
   }
 }
 
-export const APPLY_MESSAGES: Record<ApplyRefusal | 'failed' | 'no-competition', string> = {
-  'not-found': 'This competition no longer exists.',
-  'no-competition': 'The competition is still loading or could not be found.',
-  'entry-not-open': 'Entry to this competition is not open.',
-  'already-applied': 'You have already applied to this competition.',
-  'already-player': 'You are already a player in this competition.',
-  failed: 'Your application could not be sent. Please try again.',
+export const APPLY_MESSAGES: Record<ApplyRefusal | 'failed' | 'no-competition', AppMessage> = {
+  'not-found': COMPETITION_GONE,
+  'no-competition': appMessage(
+    'cq1hh6be',
+    'The competition is still loading or could not be found.',
+  ),
+  'entry-not-open': appMessage('vu5wghcl', 'Entry to this competition is not open.'),
+  'already-applied': appMessage('gk3oza52', 'You have already applied to this competition.'),
+  'already-player': appMessage('albur2d2', 'You are already a player in this competition.'),
+  failed: appMessage('fm16zns7', 'Your application could not be sent. Please try again.'),
 };
 
 export type ApplicationTexts = {

@@ -17,13 +17,14 @@ import {
   currentUserReference,
 } from '@/auth/firebase_auth/auth_util';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
+import { appMessage } from '@/frelm/app_message';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { responsiveVisibility } from '@/frelm/frelm_util';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
-import { useLMLocalizations } from '@/frelm/internationalization';
-import { router, type RouteName } from '@/frelm/nav/nav';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
+import { router, type RouteWithoutArgs } from '@/frelm/nav/nav';
 import { ProgressRing } from '@/frelm/progress_ring';
 import { showSnackbar } from '@/frelm/snackbar';
 
@@ -31,7 +32,7 @@ import { buttonLook, CloseButton, CountedField, TitleBar } from '../are_controls
 import { ringAnimation, statCardMaxWidth, statRingSize } from '../stat_ring';
 import { APPLY_MESSAGES, applyToCompetition, ApplyError } from './apply_to_competition';
 
-export const APPLY_SIGNED_OUT = 'Sign in to apply to a competition.';
+export const APPLY_SIGNED_OUT = appMessage('40wpvfyj', 'Sign in to apply to a competition.');
 const ACCENT = palette.secondary;
 
 export class ArenaSModel extends FrelmModel {
@@ -47,21 +48,21 @@ export type EntryRow = {
   readonly route: 'ArenaS' | 'ArenaSCopy';
   readonly model: typeof ArenaSModel;
   /** Where a sent application leads; going back returns to the page. */
-  readonly after: RouteName;
+  readonly after: RouteWithoutArgs;
   /** The copy stacks its fields in a narrower block and keeps its button at the foot on small screens. */
   readonly compact: boolean;
   readonly keys: {
-    readonly title: string;
-    readonly subtitle: string;
-    readonly nickname: string;
-    readonly thoughts: string;
-    readonly winLabel: string;
-    readonly winValue: string;
-    readonly winRing: string;
-    readonly kdaLabel: string;
-    readonly kdaValue: string;
-    readonly kdaRing: string;
-    readonly apply: string;
+    readonly title: TextKey;
+    readonly subtitle: TextKey;
+    readonly nickname: TextKey;
+    readonly thoughts: TextKey;
+    readonly winLabel: TextKey;
+    readonly winValue: TextKey;
+    readonly winRing: TextKey;
+    readonly kdaLabel: TextKey;
+    readonly kdaValue: TextKey;
+    readonly kdaRing: TextKey;
+    readonly apply: TextKey;
   };
 };
 
@@ -113,7 +114,7 @@ export function EntryPage({ row, arenaYou }: { row: EntryRow; arenaYou?: ArenaRe
   const l10n = useLMLocalizations();
   const { width } = useWindowDimensions();
   const [rings] = useState(() => [ringAnimation(), ringAnimation()]);
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   const k = row.keys;
   const showRings = responsiveVisibility(width, { tabletLandscape: false });
 
@@ -148,7 +149,7 @@ export function EntryPage({ row, arenaYou }: { row: EntryRow; arenaYou?: ArenaRe
   const labelStyle: TextStyle = theme.preset('labelMedium', { color: theme.secondaryText });
   const field = (
     name: 'nickname' | 'thoughts',
-    labelKey: string,
+    labelKey: TextKey,
     max: number,
     opts: { autoFocus?: boolean; multiline?: boolean },
   ) => (
@@ -164,9 +165,9 @@ export function EntryPage({ row, arenaYou }: { row: EntryRow; arenaYou?: ArenaRe
   );
 
   const statCard = (
-    labelKey: string,
-    valueKey: string,
-    ringKey: string,
+    labelKey: TextKey,
+    valueKey: TextKey,
+    ringKey: TextKey,
     percent: number,
     maxWidth: number,
     ring: (typeof rings)[number],

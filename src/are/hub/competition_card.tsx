@@ -7,14 +7,18 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import { maybeHandleOverflow } from '@/frelm/frelm_util';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 
 const trophyPicture = require('../../../assets/images/1721395898436.png');
 
 export const CARD_TEXT_LIMIT = 36;
 const cut = (text: string) => maybeHandleOverflow(text, CARD_TEXT_LIMIT, '…');
 
-export type CardKeys = { readonly format?: string; readonly trophy: string; readonly none: string };
+export type CardKeys = {
+  readonly format?: TextKey;
+  readonly trophy: TextKey;
+  readonly none: TextKey;
+};
 
 export type CompetitionCardProps = {
   arena: ArenaRecord;
@@ -97,7 +101,11 @@ export const CompetitionCard = memo(function CompetitionCard({
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const id = arena.reference.id;
-  const lead = showMatchmaking ? cut(arena.matchmakingmethod) : l10n.getText(keys.format ?? '');
+  const lead = showMatchmaking
+    ? cut(arena.matchmakingmethod)
+    : keys.format
+      ? l10n.getText(keys.format)
+      : '';
   const body = (
     <CardFrame
       cover={arena.coverimageare !== '' ? arena.coverimageare : null}

@@ -80,11 +80,12 @@ describe('the hub', () => {
     fireEvent.press(screen.getByTestId('competition-card-big'));
     const [route, options] = (router.pushNamed as jest.Mock).mock.calls[0];
     expect(route).toBe('Arena64');
-    expect(options.queryParameters).toEqual({ userref: undefined, arenaref: 'big' });
+    expect(options.params.userref).toBeUndefined();
+    expect(options.params.arenaref.reference.path).toBe('arena/big');
 
     fireEvent.press(screen.getByTestId('competition-card-tiny'));
     const [, withOwner] = (router.pushNamed as jest.Mock).mock.calls[1];
-    expect(withOwner.extra.userref.reference.path).toBe('users/host');
+    expect(withOwner.params.userref.reference.path).toBe('users/host');
   });
 
   it('runs both clean-ups once per opening, not at each new list; a failed one stops nothing', async () => {

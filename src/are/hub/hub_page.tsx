@@ -7,17 +7,12 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { of } from 'rxjs';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
-import { queryArenaRecord } from '@/backend/backend';
-import {
-  useLiveDocument,
-  useLiveQuery,
-  useReadOnce,
-  valueOf,
-  type Live,
-} from '@/backend/data_hooks';
-import { orderBy, query, type DocumentReference } from '@/backend/cloud';
+import type { DocumentReference } from '@/backend/cloud';
+import type { Live } from '@/backend/data_hooks';
+import { hubCompetitions, useHubCompetitions } from '@/backend/reads/arenas';
+import { readUserOnce, useUserDocument, useUserOnce } from '@/backend/reads/users';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
-import { UsersRecord } from '@/backend/schema/users_record';
+import type { UsersRecord } from '@/backend/schema/users_record';
 import { deleteArenaDoc } from '@/custom_code/actions/delete_arena_doc';
 import { deleteMinimumPlayerDoc } from '@/custom_code/actions/delete_minimum_player_doc';
 import { FloatingButton } from '@/frelm/floating_button';
@@ -52,10 +47,8 @@ type Owner = { loaded: boolean; record: UsersRecord | undefined };
 // The card's owner, live or read once as the row says. A missing or unreadable owner document
 // leaves the owner unknown: the card is drawn and opens all the same.
 function useOwner(reference: DocumentReference | undefined, live: boolean): Owner {
-  const followed = useLiveDocument(live ? reference : undefined, UsersRecord.fromSnapshot);
-  const once = useReadOnce(!live && reference ? `owner ${reference.path}` : undefined, () =>
-    UsersRecord.getDocumentOnce(reference!),
-  );
+  const followed = useUserDocument(live ? reference : undefined);
+  const once = useUserOnce(live ? undefined : reference);
   const state: Live<UsersRecord | null> = live ? followed : once;
   if (!reference || state.status === 'error') return { loaded: true, record: undefined };
   if (state.status !== 'ready') return { loaded: false, record: undefined };
@@ -82,16 +75,6 @@ function HubCard({ arena, row }: { arena: ArenaRecord; row: HubRow }) {
   );
 }
 
-const competitionsOf = (ordered: boolean) =>
-  queryArenaRecord({
-    queryBuilder: ordered ? (q) => query(q, orderBy('arenaplayerMaxNum', 'desc')) : undefined,
-  });
-
-function useCompetitions(ordered: boolean): ArenaRecord[] | undefined {
-  const key = ordered ? 'arena by arenaplayerMaxNum desc first 50' : 'arena first 50';
-  return valueOf(useLiveQuery(key, () => competitionsOf(ordered)));
-}
-
 /**
  * The hub's first reads, made once while the app is idle and let go: the first show of the page
  * would otherwise read the competitions and the applications from the store and run their code for
@@ -101,13 +84,13 @@ export async function warmUpHub(row: HubRow): Promise<void> {
   try {
     const owner = currentUserReference();
     const [competitions] = await firstValues([
-      competitionsOf(row.ordered),
+      hubCompetitions(row.ordered),
       owner ? inboxOf(owner) : of(undefined),
     ]);
     const owners = new Map<string, DocumentReference>();
     for (const c of competitions ?? [])
       if (c.arenaOwner) owners.set(c.arenaOwner.path, c.arenaOwner);
-    await Promise.allSettled([...owners.values()].map((r) => UsersRecord.getDocumentOnce(r)));
+    await Promise.allSettled([...owners.values()].map((r) => readUserOnce(r)));
   } catch {
     // What failed here is read, and its failure shown, by the page itself.
   }
@@ -138,7 +121,7 @@ export function CompetitionHubPage({ row }: { row: HubRow }) {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const { width } = useWindowDimensions();
-  const competitions = useCompetitions(row.ordered);
+  const competitions = useHubCompetitions(row.ordered);
   const pending = useApplicationsToMyCompetitions().items?.length ?? 0;
 
   // Once per opening of the page, after its first frame; its deletions reach the list live. A page

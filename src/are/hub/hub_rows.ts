@@ -1,12 +1,13 @@
 // The competition hub and its two twins: one page, three rows.
-import type { RouteName } from '@/frelm/nav/nav';
+import type { TextKey } from '@/frelm/internationalization';
+import type { RouteWithoutArgs } from '@/frelm/nav/nav';
 
 import { adUnits } from '../are_settings';
 import type { CardKeys } from './competition_card';
 
 export type HubRoute = 'dsd64' | 'dsdCopyCopy' | 'dsdCopyCopyCopy';
 
-type Tile = { readonly labelKey: string; readonly route: RouteName };
+type Tile = { readonly labelKey: TextKey; readonly route: RouteWithoutArgs };
 
 export type HubRow = {
   readonly route: HubRoute;
@@ -22,9 +23,9 @@ export type HubRow = {
   /** The twins' title row has one icon, at its end. */
   readonly titleIconAtStart: boolean;
   readonly keys: {
-    readonly title1: string;
-    readonly title2: string;
-    readonly search: string;
+    readonly title1: TextKey;
+    readonly title2: TextKey;
+    readonly search: TextKey;
   };
   readonly cardKeys: CardKeys;
   readonly trophyPicture: boolean;

@@ -76,21 +76,20 @@ describe('the page a card opens', () => {
 describe('sizeDispatch', () => {
   beforeEach(() => (router.pushNamed as jest.Mock).mockClear());
 
-  it('passes the owner and the competition as texts and as live records', () => {
+  it('passes the owner and the competition', () => {
     const owner = UsersRecord.getDocumentFromData({}, doc(getBackend().db, 'users', 'host'));
     const cup = arena({ arenaplayerMaxNum: 8 });
     sizeDispatch(cup, owner, START - 1);
     expect(router.pushNamed).toHaveBeenCalledWith('Arena8', {
-      queryParameters: { userref: 'host', arenaref: 'cup' },
-      extra: { userref: owner, arenaref: cup },
+      params: { userref: owner, arenaref: cup },
     });
   });
 
   it('opens the page without an owner when the owner is unknown', () => {
-    sizeDispatch(arena({ arenaplayerMaxNum: 64 }), undefined, START - 1);
-    const [route, options] = (router.pushNamed as jest.Mock).mock.calls[0];
-    expect(route).toBe('Arena64');
-    expect(options.queryParameters.userref).toBeUndefined();
-    expect(Object.keys(options.extra)).toEqual(['arenaref']);
+    const cup = arena({ arenaplayerMaxNum: 64 });
+    sizeDispatch(cup, undefined, START - 1);
+    expect(router.pushNamed).toHaveBeenCalledWith('Arena64', {
+      params: { userref: undefined, arenaref: cup },
+    });
   });
 });

@@ -3,7 +3,6 @@
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { router } from '@/frelm/nav/nav';
-import { ParamType, serializeParam } from '@/frelm/nav/serialization_util';
 
 import type { CompetitionRouteName } from '../competition_routes';
 
@@ -37,13 +36,7 @@ export function openCompetitionPage(
   arena: ArenaRecord,
   owner: UsersRecord | undefined,
 ): void {
-  router.pushNamed(route, {
-    queryParameters: {
-      userref: serializeParam(owner, ParamType.Document),
-      arenaref: serializeParam(arena, ParamType.Document),
-    },
-    extra: owner ? { userref: owner, arenaref: arena } : { arenaref: arena },
-  });
+  router.pushNamed(route, { params: { userref: owner, arenaref: arena } });
 }
 
 export function sizeDispatch(

@@ -8,11 +8,11 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import type { DocumentReference } from '@/backend/cloud';
 import { useLiveDocument } from '@/backend/data_hooks';
 import { UsersRecord } from '@/backend/schema/users_record';
+import { messageText } from '@/frelm/app_message';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { valueOrDefault } from '@/frelm/frelm_util';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
-import { ParamType, serializeParam } from '@/frelm/nav/serialization_util';
 
 import { useLiveArena } from '../competition_page/live_arena';
 import { NOT_FOUND_MESSAGE } from '../competition_page/messages';
@@ -32,10 +32,7 @@ function useUser(reference: DocumentReference | undefined, initial?: UsersRecord
 const MISSING: UserState = { missing: true };
 
 function openProfile(user: UsersRecord | undefined) {
-  router.pushNamed('meCopyCopy', {
-    queryParameters: { users: serializeParam(user, ParamType.Document) },
-    extra: { users: user },
-  });
+  router.pushNamed('meCopyCopy', { params: { users: user } });
 }
 
 function PersonCard({
@@ -45,7 +42,7 @@ function PersonCard({
   testID,
 }: {
   user: UsersRecord | undefined;
-  badgeKey: string;
+  badgeKey: TextKey;
   noTag: string;
   testID: string;
 }) {
@@ -149,7 +146,7 @@ export function MemberplayerWidget({ playerarna, host }: PageProps<'memberplayer
               </View>
               {live.state === 'missing' ? (
                 <Text testID="players-page-not-found" style={[theme.bodyMedium, styles.notFound]}>
-                  {NOT_FOUND_MESSAGE}
+                  {messageText(NOT_FOUND_MESSAGE, l10n)}
                 </Text>
               ) : live.state === 'loading' ? (
                 <View testID="players-page-loading" style={styles.rowLoading}>

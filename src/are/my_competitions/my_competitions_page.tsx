@@ -8,7 +8,7 @@ import { BackButton } from '@/frelm/back_button';
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
 import { launchURL } from '@/frelm/frelm_util';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 
 import { communityInviteUrl } from '../are_settings';
@@ -27,14 +27,14 @@ export type MyCompetitionsRow = {
   readonly route: 'arena123' | 'arena123Copy';
   readonly model: typeof Arena123Model;
   readonly keys: {
-    readonly title: string;
-    readonly bannerTitle: string;
-    readonly bannerLine: string;
-    readonly format: string;
-    readonly sampleTitle: string;
-    readonly game: string;
-    readonly badgeLabel: string;
-    readonly badgeValue: string;
+    readonly title: TextKey;
+    readonly bannerTitle: TextKey;
+    readonly bannerLine: TextKey;
+    readonly format: TextKey;
+    readonly sampleTitle: TextKey;
+    readonly game: TextKey;
+    readonly badgeLabel: TextKey;
+    readonly badgeValue: TextKey;
   };
 };
 
@@ -86,7 +86,7 @@ export function MyCompetitionsPage({ row }: { row: MyCompetitionsRow }) {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const { width } = useWindowDimensions();
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   const k = row.keys;
   return (
     <View

@@ -13,7 +13,7 @@ import { router } from '@/frelm/nav/nav';
 import { plainSearchInput, SearchField } from '@/frelm/search_field';
 
 import { adUnits } from '../are_settings';
-import { CompetitionCard } from '../hub/competition_card';
+import { CompetitionCard, type CardKeys } from '../hub/competition_card';
 import { searchCompetitions } from './competition_search';
 
 export class SearachAREcaModel extends FrelmModel {
@@ -27,7 +27,7 @@ export class SearachAREcaModel extends FrelmModel {
   dispose(): void {}
 }
 
-const cardKeys = { trophy: 'k9rdzlgq', none: 'wwpyohu0' };
+const cardKeys: CardKeys = { trophy: 'k9rdzlgq', none: 'wwpyohu0' };
 
 export function SearachAREcaWidget() {
   const model = useModel(SearachAREcaModel);

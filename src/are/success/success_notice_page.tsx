@@ -6,8 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
 import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
-import { useLMLocalizations } from '@/frelm/internationalization';
-import { router, type RouteName } from '@/frelm/nav/nav';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
+import { router, type RouteWithoutArgs } from '@/frelm/nav/nav';
 
 import { buttonLook } from '../are_controls';
 
@@ -20,10 +20,10 @@ export type SuccessRoute = 't7gCopy3' | 'check' | 'checkCopy' | 't7gCopy2' | 't7
 
 export type SuccessRow = {
   readonly route: SuccessRoute;
-  readonly titleKey: string;
-  readonly messageKey: string;
-  readonly buttonKey: string;
-  readonly target: RouteName;
+  readonly titleKey: TextKey;
+  readonly messageKey: TextKey;
+  readonly buttonKey: TextKey;
+  readonly target: RouteWithoutArgs;
 };
 
 export const successRows: Record<SuccessRoute, SuccessRow> = {

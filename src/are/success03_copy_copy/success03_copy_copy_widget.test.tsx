@@ -55,7 +55,7 @@ describe('the live link page', () => {
     show('javascript:alert(1)');
     const link = await whenTappable('live-page-link');
     await act(async () => fireEvent.press(link));
-    expect(currentSnackbar()?.text).toBe(WEB_LINKS_ONLY);
+    expect(currentSnackbar()?.text).toBe(WEB_LINKS_ONLY.en);
     expect(open).not.toHaveBeenCalled();
   });
 

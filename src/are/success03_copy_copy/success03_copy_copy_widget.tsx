@@ -1,5 +1,6 @@
 import { Pressable } from 'react-native';
 
+import { appMessage } from '@/frelm/app_message';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { launchURL, valueOrDefault } from '@/frelm/frelm_util';
 import type { PageProps } from '@/frelm/nav/nav';
@@ -8,8 +9,11 @@ import { showSnackbar } from '@/frelm/snackbar';
 import { sidePageAnimations } from '../competition_page/animations';
 import { SidePage, SidePageText } from '../competition_page/side_page';
 
-export const WEB_LINKS_ONLY = 'Only web links (http or https) can be opened.';
-export const LINK_FAILED = 'This link could not be opened.';
+export const WEB_LINKS_ONLY = appMessage(
+  '4w2rc5yg',
+  'Only web links (http or https) can be opened.',
+);
+export const LINK_FAILED = appMessage('ks0rttqq', 'This link could not be opened.');
 
 /** True for an http or https address; the link comes from what the host typed. */
 export function isWebLink(link: string): boolean {

@@ -20,7 +20,7 @@ import {
 } from '@/frelm/frelm_model';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 
 import { buttonLook } from '../are_controls';
@@ -57,7 +57,7 @@ export function Details34SupportPageWidget() {
   useModel(Details34SupportPageModel);
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   const [animations] = useState(() =>
     Array.from(
       { length: 6 },

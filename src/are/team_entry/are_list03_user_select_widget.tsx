@@ -5,8 +5,7 @@ import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
-import { queryFriendabcRecord } from '@/backend/backend';
-import { useLiveQuery, valueOf } from '@/backend/data_hooks';
+import { useFriendRequests as useFriendRequestList } from '@/backend/reads/users';
 import type { FriendabcRecord } from '@/backend/schema/friendabc_record';
 import { FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
@@ -27,11 +26,9 @@ export class AreList03UserSelectModel extends FrelmModel {
 
 function useFriendRequests(): FriendabcRecord[] | undefined {
   const me = currentUserReference();
-  const list = useLiveQuery(me && `${me.path}/friendabc`, () =>
-    queryFriendabcRecord({ parent: me }),
-  );
+  const list = useFriendRequestList(me);
   // Signed out: no requests to pick from.
-  return me ? valueOf(list) : [];
+  return me ? list : [];
 }
 
 const TICK = palette.secondary;

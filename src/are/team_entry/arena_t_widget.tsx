@@ -18,7 +18,7 @@ import {
 import { responsiveVisibility } from '@/frelm/frelm_util';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 import { ProgressRing } from '@/frelm/progress_ring';
 
@@ -52,7 +52,7 @@ export function ArenaTWidget() {
   const l10n = useLMLocalizations();
   const { width } = useWindowDimensions();
   const [rings] = useState(() => [ringAnimation(), ringAnimation()]);
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   const showRings = responsiveVisibility(width, { tabletLandscape: false });
   const showApply = responsiveVisibility(width, { tabletLandscape: false, desktop: false });
   const wide = statCardMaxWidth(width);
@@ -63,7 +63,7 @@ export function ArenaTWidget() {
 
   const field = (
     name: 'teamName' | 'teamTag' | 'thoughts',
-    labelKey: string,
+    labelKey: TextKey,
     max: number,
     opts: { filter?: (t: string) => string; multiline?: boolean; autoFocus?: boolean } = {},
   ) => (
@@ -92,9 +92,9 @@ export function ArenaTWidget() {
   });
 
   const ringCard = (
-    labelKey: string,
-    valueKey: string,
-    ringKey: string,
+    labelKey: TextKey,
+    valueKey: TextKey,
+    ringKey: TextKey,
     percent: number,
     maxWidth: number,
     ringColor: string,

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DismissKeyboard } from '@/frelm/frelm_model';
 import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 
 import { buttonLook, TitleBar } from '../are_controls';
 
@@ -28,19 +28,19 @@ export function TeamSelectFrame({
   children,
 }: {
   testID: string;
-  titleKey: string;
-  subtitleKey: string;
-  headingKey: string;
-  counterKey: string;
+  titleKey: TextKey;
+  subtitleKey: TextKey;
+  headingKey: TextKey;
+  counterKey: TextKey;
   trailing?: ReactNode;
-  buttonKey: string;
+  buttonKey: TextKey;
   buttonTestID: string;
   onButton: () => unknown;
   children: ReactNode;
 }) {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   return (
     <DismissKeyboard style={[styles.page, { backgroundColor: theme.postB }]}>
       <View testID={testID} style={styles.page}>

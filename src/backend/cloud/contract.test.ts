@@ -51,6 +51,8 @@ import {
 } from '@/backend/cloud';
 import { createFirebaseBackend, allowAllPolicy, createLocalBackend } from '@/backend/cloud/testing';
 import { putRules } from '@/backend/cloud/emulators';
+import { onStore, type StoreKind } from '@/testing/stores';
+import { File, Paths } from 'expo-file-system';
 
 const emulated = !!process.env.FIRESTORE_EMULATOR_HOST;
 const FIXED_TIME = Date.UTC(2024, 0, 2, 3, 4, 5, 678);
@@ -949,56 +951,134 @@ describe.each(drivers)('%s driver', (driverName, make, server) => {
   });
 });
 
+const PNG = new Uint8Array([137, 80, 78, 71]);
+
+/** Two tabs of one browser: two instances over one IndexedDB store. */
+const twoTabs = (name = `tabs-${Math.random().toString(36).slice(2)}`) =>
+  onStore('browser', () => [
+    createLocalBackend({ persistence: 'local', accessPolicy: allowAllPolicy, name }),
+    createLocalBackend({ persistence: 'local', accessPolicy: allowAllPolicy, name }),
+  ]);
+
+/** The account records as the store keeps them. */
+async function storedAccounts(store: StoreKind, name: string): Promise<unknown[]> {
+  if (store === 'android') {
+    const file = new File(Paths.document, 'halvern-cloud', name, 'accounts.json');
+    return Object.values(JSON.parse(await file.text()) as Record<string, unknown>);
+  }
+  return new Promise<unknown[]>((resolve, reject) => {
+    const open = indexedDB.open(`halvern-cloud:${name}`);
+    open.onsuccess = () => {
+      const r = open.result.transaction('accounts').objectStore('accounts').getAll();
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    };
+  });
+}
+
 describe('embedded driver only', () => {
-  it('keeps documents, accounts, sign-in and files for a new instance over the same store', async () => {
-    const name = `persist-${Math.random().toString(36).slice(2)}`;
-    const first = createLocalBackend({ persistence: 'local', accessPolicy: allowAllPolicy, name });
-    await setDoc(doc(first.db, 'users/u1'), {
-      when: new Date(5000),
-      where: new GeoPoint(1, 2),
-      r: doc(first.db, 'x/y'),
+  // Each store that ships: the Android files (an app restart) and the browser's IndexedDB (a
+  // reload, or another tab).
+  describe.each<[string, StoreKind, (url: string) => Promise<void>]>([
+    [
+      'Android files',
+      'android',
+      async (url) => {
+        expect(url).toMatch(/^file:\/\/\//);
+        expect(await new File(url).bytes()).toEqual(PNG);
+      },
+    ],
+    ['IndexedDB', 'browser', async (url) => expect(url).toBe('data:image/png;base64,iVBORw==')],
+  ])('on %s', (_label, store, expectFileAt) => {
+    it('keeps documents, accounts, sign-in and files for a new instance over the same store', async () => {
+      const name = `persist-${Math.random().toString(36).slice(2)}`;
+      const open = () =>
+        onStore(store, () =>
+          createLocalBackend({ persistence: 'local', accessPolicy: allowAllPolicy, name }),
+        );
+      const first = open();
+      await setDoc(doc(first.db, 'users/u1'), {
+        when: new Date(5000),
+        where: new GeoPoint(1, 2),
+        r: doc(first.db, 'x/y'),
+      });
+      const { user } = await createUserWithEmailAndPassword(
+        first.auth,
+        'keep@example.com',
+        'secret1',
+      );
+      await uploadBytes(storageRef(first.storage, 'users/u1/uploads/1.png'), PNG, {
+        contentType: 'image/png',
+      });
+
+      const second = open();
+      const data = (await getDoc(doc(second.db, 'users/u1'))).data()!;
+      expect((data.when as Timestamp).toMillis()).toBe(5000);
+      expect(data.where).toEqual(new GeoPoint(1, 2));
+      expect(refEqual(data.r, doc(second.db, 'x/y'))).toBe(true);
+      await second.auth.authStateReady();
+      expect(second.auth.currentUser?.uid).toBe(user.uid);
+      await expectFileAt(
+        await getDownloadURL(storageRef(second.storage, 'users/u1/uploads/1.png')),
+      );
+      await expect(getDownloadURL(storageRef(second.storage, 'nothing.png'))).rejects.toMatchObject(
+        {
+          code: 'storage/object-not-found',
+        },
+      );
     });
+
+    it('stores passwords only as salted hashes and never logs them', async () => {
+      const name = `hash-${Math.random().toString(36).slice(2)}`;
+      const b = onStore(store, () =>
+        createLocalBackend({ persistence: 'local', accessPolicy: allowAllPolicy, name }),
+      );
+      const log = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+      await createUserWithEmailAndPassword(b.auth, 'one@example.com', 'Password-One');
+      await createUserWithEmailAndPassword(b.auth, 'two@example.com', 'Password-One');
+      await sendPasswordResetEmail(b.auth, 'one@example.com');
+      const logged = JSON.stringify(log.mock.calls);
+      log.mockRestore();
+      expect(logged).toContain('one@example.com');
+      expect(logged).not.toContain('Password-One');
+      const rows = await storedAccounts(store, name);
+      const text = JSON.stringify(rows);
+      expect(text).not.toContain('Password-One');
+      const [one, two] = rows as { password: { salt: string; hash: string; iterations: number } }[];
+      expect(one.password.salt).not.toBe(two.password.salt);
+      expect(one.password.hash).not.toBe(two.password.hash);
+      expect(one.password.iterations).toBeGreaterThanOrEqual(100_000);
+    });
+  });
+
+  it('shares writes and sign-out between the tabs of a browser, and keeps a per-tab sign-in', async () => {
+    const name = `tabs-${Math.random().toString(36).slice(2)}`;
+    const [first, second] = twoTabs(name);
+    await setDoc(doc(first.db, 'users/u1'), { n: 0 });
     const { user } = await createUserWithEmailAndPassword(
       first.auth,
       'keep@example.com',
       'secret1',
     );
-    await uploadBytes(
-      storageRef(first.storage, 'users/u1/uploads/1.png'),
-      new Uint8Array([137, 80, 78, 71]),
-      {
-        contentType: 'image/png',
-      },
-    );
+    await eventually(() => expect(second.auth.currentUser?.uid).toBe(user.uid));
 
-    const second = createLocalBackend({ persistence: 'local', accessPolicy: allowAllPolicy, name });
-    const data = (await getDoc(doc(second.db, 'users/u1'))).data()!;
-    expect((data.when as Timestamp).toMillis()).toBe(5000);
-    expect(data.where).toEqual(new GeoPoint(1, 2));
-    expect(refEqual(data.r, doc(second.db, 'x/y'))).toBe(true);
-    await second.auth.authStateReady();
-    expect(second.auth.currentUser?.uid).toBe(user.uid);
-    const url = await getDownloadURL(storageRef(second.storage, 'users/u1/uploads/1.png'));
-    expect(url).toBe('data:image/png;base64,iVBORw==');
-    await expect(getDownloadURL(storageRef(second.storage, 'nothing.png'))).rejects.toMatchObject({
-      code: 'storage/object-not-found',
-    });
-
-    // Live: a write through one instance reaches a listener of the other (another tab).
+    // Live: a write through one instance reaches a listener of the other.
     const seen: unknown[] = [];
     const stop = onSnapshot(doc(second.db, 'users/u1'), (s) => seen.push(s.get('n')));
-    await eventually(() => expect(seen).toEqual([undefined]));
+    await eventually(() => expect(seen).toEqual([0]));
     await updateDoc(doc(first.db, 'users/u1'), { n: 1 });
-    await eventually(() => expect(seen).toEqual([undefined, 1]));
+    await eventually(() => expect(seen).toEqual([0, 1]));
     stop();
 
     // Sign-out in one shares to the other; a per-tab instance keeps its own sign-in.
-    const perTab = createLocalBackend({
-      persistence: 'local',
-      accessPolicy: allowAllPolicy,
-      name,
-      perTabAuth: true,
-    });
+    const perTab = onStore('browser', () =>
+      createLocalBackend({
+        persistence: 'local',
+        accessPolicy: allowAllPolicy,
+        name,
+        perTabAuth: true,
+      }),
+    );
     await perTab.auth.authStateReady();
     expect(perTab.auth.currentUser).toBeNull();
     await signInWithEmailAndPassword(perTab.auth, 'keep@example.com', 'secret1');
@@ -1006,14 +1086,6 @@ describe('embedded driver only', () => {
     await eventually(() => expect(second.auth.currentUser).toBeNull());
     expect(perTab.auth.currentUser?.uid).toBe(user.uid);
   });
-
-  const twoTabs = () => {
-    const name = `tabs-${Math.random().toString(36).slice(2)}`;
-    return [
-      createLocalBackend({ persistence: 'local', accessPolicy: allowAllPolicy, name }),
-      createLocalBackend({ persistence: 'local', accessPolicy: allowAllPolicy, name }),
-    ];
-  };
 
   it('serialises transactions of two instances over one store (two tabs)', async () => {
     const tabs = twoTabs();
@@ -1251,7 +1323,7 @@ describe('embedded driver only', () => {
     derive.mockRestore();
   });
 
-  it('signs up and in without WebCrypto (plain http on a LAN host), and each side checks the other', async () => {
+  it('signs up and in without WebCrypto (Hermes on Android, plain http off localhost), and each side checks the other', async () => {
     const b = createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy });
     await createUserWithEmailAndPassword(b.auth, 'web@example.com', 'secret1');
     await signOut(b.auth);
@@ -1278,33 +1350,6 @@ describe('embedded driver only', () => {
       Object.defineProperty(globalThis, 'crypto', { value: real, configurable: true });
     }
     await signInWithEmailAndPassword(b.auth, 'lan@example.com', 'secret2');
-  });
-
-  it('stores passwords only as salted hashes and never logs them', async () => {
-    const name = `hash-${Math.random().toString(36).slice(2)}`;
-    const b = createLocalBackend({ persistence: 'local', accessPolicy: allowAllPolicy, name });
-    const log = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    await createUserWithEmailAndPassword(b.auth, 'one@example.com', 'Password-One');
-    await createUserWithEmailAndPassword(b.auth, 'two@example.com', 'Password-One');
-    await sendPasswordResetEmail(b.auth, 'one@example.com');
-    const logged = JSON.stringify(log.mock.calls);
-    log.mockRestore();
-    expect(logged).toContain('one@example.com');
-    expect(logged).not.toContain('Password-One');
-    const rows = await new Promise<unknown[]>((resolve, reject) => {
-      const open = indexedDB.open(`halvern-cloud:${name}`);
-      open.onsuccess = () => {
-        const r = open.result.transaction('accounts').objectStore('accounts').getAll();
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error);
-      };
-    });
-    const text = JSON.stringify(rows);
-    expect(text).not.toContain('Password-One');
-    const [one, two] = rows as { password: { salt: string; hash: string; iterations: number } }[];
-    expect(one.password.salt).not.toBe(two.password.salt);
-    expect(one.password.hash).not.toBe(two.password.hash);
-    expect(one.password.iterations).toBeGreaterThanOrEqual(100_000);
   });
 
   it('passes every read and write through the access policy with the signed-in user', async () => {

@@ -7,23 +7,27 @@ import {
   uploadBytes,
   type Backend,
 } from '.';
+import { onStore, type StoreKind } from '@/testing/stores';
+
 import { allowAllPolicy, createLocalBackend } from './testing';
 
 const PNG = new Uint8Array([137, 80, 78, 71]);
 // The file store itself, so without the access rules (storage.rules is tested in rules/).
 let run = 0;
 
+const stored = (kind: StoreKind) => () =>
+  onStore(kind, () =>
+    createLocalBackend({
+      persistence: 'local',
+      accessPolicy: allowAllPolicy,
+      name: `delete-${++run}`,
+    }),
+  );
+
 describe.each([
   ['memory', () => createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy })],
-  [
-    'IndexedDB',
-    () =>
-      createLocalBackend({
-        persistence: 'local',
-        accessPolicy: allowAllPolicy,
-        name: `delete-${++run}`,
-      }),
-  ],
+  ['Android files', stored('android')],
+  ['IndexedDB', stored('browser')],
 ])('files of the embedded driver (%s)', (_kind, make: () => Backend) => {
   it('finds an upload by its URL, deletes it, and then finds it no more', async () => {
     const backend = make();

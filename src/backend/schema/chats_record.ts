@@ -2,7 +2,9 @@
 import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
 
 const chatsSchema = {
-  users: f.refList('users'),
+  // Read past an entry that is no reference: one member's stray write must not hide the
+  // conversation from all of them.
+  users: f.skippingStrays(f.refList('users')),
   userA: f.checkedOnly(f.ref('user_a')),
   userB: f.checkedOnly(f.ref('user_b')),
   lastMessage: f.text('last_message'),

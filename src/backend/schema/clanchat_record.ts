@@ -2,7 +2,9 @@
 import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
 
 const clanchatSchema = {
-  users: f.refList('users'),
+  // Read past an entry that is no reference: one member's stray write must not hide the
+  // conversation from all of them.
+  users: f.skippingStrays(f.refList('users')),
   usera: f.checkedOnly(f.ref('usera')),
   userb: f.checkedOnly(f.ref('userb')),
   lastemessaged: f.text('lastemessaged'),

@@ -172,6 +172,23 @@ describe('reading documents', () => {
   );
 
   it.each([
+    ['ChatsRecord', ChatsRecord],
+    ['ClanchatRecord', ClanchatRecord],
+  ] as [string, RecordClass][])(
+    'a %s reads past an entry of `users` that is no reference',
+    async (_, Record_) => {
+      const [a, b] = [doc(backend.db, 'users/a'), doc(backend.db, 'users/b')];
+      const record = (await read(Record_, { users: [a, 'garbage', 42, null, b] })) as unknown as {
+        users: { path: string }[];
+      };
+      expect(record.users.map((u) => u.path)).toEqual(['users/a', 'users/b']);
+    },
+  );
+
+  it.each([
+    ['UsersRecord', { clan: 'sclan/k1' }, UsersRecord],
+    ['UsersRecord', { unlikedPost: 3 }, UsersRecord],
+    ['ChatsRecord', { last_message_seen_by: ['users/x'] }, ChatsRecord],
     ['UsersRecord', { Gold: 5.5 }, UsersRecord],
     ['UsersRecord', { Gold: '5' }, UsersRecord],
     ['UsersRecord', { rewards_time: 1.5 }, UsersRecord],

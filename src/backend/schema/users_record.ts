@@ -38,6 +38,11 @@ const usersSchema = {
   admin: f.bool('admin'),
   roventPP: f.bool('RoventPP'),
   limitedGOOD: f.bool('limitedGOOD'),
+  // The clan the user's clan fields are of; it still names that clan once they are cleared.
+  clan: f.ref('clan'),
+  // The post that the user's latest change of `like` counted.
+  likedPost: f.ref('likedPost'),
+  unlikedPost: f.ref('unlikedPost'),
 };
 
 export class UsersRecord extends recordClass('UsersRecord', usersSchema, { collection: 'users' }) {}

@@ -105,7 +105,7 @@ describe('the add friends page', () => {
     renderScreen(<AddpersonWidget />, { brightness: 'dark' });
     const button = await screen.findByTestId('addperson-first-bob-add');
     await act(async () => fireEvent.press(button));
-    await waitFor(() => expect(currentSnackbar()?.text).toBe(message));
+    await waitFor(() => expect(currentSnackbar()?.text).toBe(message.en));
     expect(screen.queryByTestId('alert-sheet-title')).toBeNull();
     expect((await storedDocs(collection(bob, 'friendabc'))).length).toBe(pendingBefore);
   });

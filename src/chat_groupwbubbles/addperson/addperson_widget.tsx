@@ -30,7 +30,7 @@ import {
   FRIEND_REQUEST_FAILED,
   sendFriendRequest,
 } from '../friend_requests';
-import { openChat, pushWithRecord } from '../shared/chat_navigation';
+import { openChat } from '../shared/chat_navigation';
 import { Spinner } from '../shared/spinner';
 import { UserAvatar } from '../shared/user_avatar';
 
@@ -99,7 +99,7 @@ function UserRow({ user, list }: { user: UsersRecord; list: ListName }) {
       <Pressable
         testID={`${testID}-profile`}
         accessibilityRole="imagebutton"
-        onPress={() => pushWithRecord('meCopyCopy', 'users', user)}
+        onPress={() => router.pushNamed('meCopyCopy', { params: { users: user } })}
       >
         <UserAvatar
           photoUrl={user.photoUrl}

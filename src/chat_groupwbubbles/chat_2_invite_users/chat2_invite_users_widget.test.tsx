@@ -56,7 +56,7 @@ describe('the invite page, for a new chat', () => {
     await waitFor(() => expect(push).toHaveBeenCalled());
     const [route, options] = push.mock.calls[0];
     expect(route).toBe('chat_2_Details');
-    expect((options.extra.chatRef as ChatsRecord).groupChatId).toBe(chat.group_chat_id);
+    expect((options.params.chatRef as ChatsRecord).groupChatId).toBe(chat.group_chat_id);
   });
 
   it('with nobody else ticked it says so and writes nothing', async () => {
@@ -123,7 +123,7 @@ describe('the invite page, for a given chat', () => {
       ]),
     );
     await waitFor(() => expect(push).toHaveBeenCalled());
-    expect((push.mock.calls[0][1].extra.chatRef as ChatsRecord).reference.path).toBe('chats/x');
+    expect((push.mock.calls[0][1].params.chatRef as ChatsRecord).reference.path).toBe('chats/x');
   });
 
   it('unticking every other member shows the message instead of a write', async () => {

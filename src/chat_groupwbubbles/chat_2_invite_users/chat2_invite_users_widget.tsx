@@ -6,11 +6,12 @@ import { useContext, useEffect, useReducer } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
-import { queryUsersRecordPage } from '@/backend/backend';
-import { orderBy, query, refEqual, where } from '@/backend/cloud';
+import { refEqual } from '@/backend/cloud';
+import { readFriendsPage } from '@/backend/reads/users';
 import type { ChatsRecord } from '@/backend/schema/chats_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { loadInterstitialAd, showInterstitialAd } from '@/frelm/admob_util';
+import { appMessage } from '@/frelm/app_message';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { readableOn, useFrelmTheme, palette } from '@/frelm/frelm_theme';
@@ -35,7 +36,10 @@ import { Spinner } from '../shared/spinner';
 import { UserAvatar } from '../shared/user_avatar';
 import { Chat2InviteUsersModel } from './chat2_invite_users_model';
 
-export const NOT_A_MEMBER = 'Only the members of a chat can change who is in it.';
+export const NOT_A_MEMBER = appMessage(
+  'z9vdautn',
+  'Only the members of a chat can change who is in it.',
+);
 
 const tooFew = () =>
   queueSnackbar(TOO_FEW_MEMBERS, {
@@ -133,12 +137,7 @@ export function Chat2InviteUsersWidget({ chatRef }: PageProps<'chat_2_InviteUser
     const stopRequests = controller.addPageRequestListener((marker) => {
       model.pageRequested();
       paged();
-      queryUsersRecordPage({
-        pagingController: controller,
-        nextPageMarker: marker,
-        queryBuilder: (q) =>
-          query(q, where('freinds', 'array-contains', me), orderBy('display_name')),
-      }).then(
+      readFriendsPage(me, controller, marker).then(
         () => {
           model.pageArrived();
           paged();

@@ -111,8 +111,7 @@ describe('the chat list', () => {
     await waitFor(() => expect(push).toHaveBeenCalled());
     const [route, options] = push.mock.calls[0];
     expect(route).toBe('chat_2_Details');
-    expect(options?.queryParameters).toEqual({ chatRef: 'x' });
-    expect((options?.extra?.chatRef as ChatsRecord).reference.path).toBe('chats/x');
+    expect((options?.params?.chatRef as ChatsRecord).reference.path).toBe('chats/x');
     push.mockRestore();
   });
 });

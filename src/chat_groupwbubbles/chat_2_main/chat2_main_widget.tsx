@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 
 import { LMAppState, USER_READS_KEPT } from '@/app_state';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { chatList, useLiveChatList } from '@/backend/reads/chats';
 import type { ChatsRecord } from '@/backend/schema/chats_record';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
@@ -18,7 +19,6 @@ import { firstValues } from '@/frelm/nav/preloadable';
 import { chatVariants, otherMembers, type ChatRecordLike } from '../chat_variants';
 import { EmptyStateSimpleWidget } from '../empty_state_simple/empty_state_simple_widget';
 import { openChat, pushFromBottom } from '../shared/chat_navigation';
-import { chatList, useLiveChatList } from '../shared/chat_list_query';
 import { readCachedUser } from '../shared/member_reads';
 import { Spinner } from '../shared/spinner';
 import { TitleRiseModel } from '../shared/title_rise_model';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { readableOn, useFrelmTheme, palette } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 
 import {
   isGroupChat,
@@ -24,7 +24,7 @@ export type ChatListRowProps = {
   variant: ChatVariant;
   chat: ChatRecordLike;
   /** The group row's title key ("Group Chat" here, "Clan Chat" on the clan screens). */
-  groupTitleKey: string;
+  groupTitleKey: TextKey;
   onOpen: (chat: ChatRecordLike) => void;
 };
 

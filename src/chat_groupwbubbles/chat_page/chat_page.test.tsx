@@ -145,7 +145,7 @@ describe('sending from the thread', () => {
       .spyOn(WriteBatch.prototype, 'commit')
       .mockRejectedValueOnce(new Error('offline'));
     await act(async () => fireEvent.press(screen.getByTestId('thread-send')));
-    await waitFor(() => expect(currentSnackbar()?.text).toBe(SEND_FAILED));
+    await waitFor(() => expect(currentSnackbar()?.text).toBe(SEND_FAILED.en));
     expect(screen.getByTestId('thread-input').props.value).toBe('keep me');
     expect(await messages()).toEqual([]);
     commit.mockRestore();

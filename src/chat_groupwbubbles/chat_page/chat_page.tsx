@@ -8,6 +8,7 @@ import { NopalCopyWidget } from '@/atc';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { useLiveDocument } from '@/backend/data_hooks';
 import type { ChatsRecord } from '@/backend/schema/chats_record';
+import { appMessage, messageText } from '@/frelm/app_message';
 import { BackButton } from '@/frelm/back_button';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
@@ -54,6 +55,9 @@ export class ChatPageModel extends FrelmModel {
 type LiveChat = { chat: ChatRecordLike | undefined; gone: boolean };
 
 const GONE: LiveChat = { chat: undefined, gone: true };
+
+/** Under a group chat's title. */
+export const MEMBER_COUNT = appMessage('px9wlxod', '{count} members');
 
 /** The conversation as stored now, starting from the record the page was given. */
 function useLiveChat(variant: ChatVariant, given: ChatRecordLike | undefined): LiveChat {
@@ -105,7 +109,10 @@ function Header({ variant, chat }: { variant: ChatVariant; chat: ChatRecordLike 
         <AvatarPair first={first} last={last} width={54} height={44} />
         <View style={styles.headerTexts}>
           {title(l10n.getText(variant.groupHeaderKey), 'chat-header-title')}
-          {subtitle(`${chat.users.length} members`, 'chat-header-members')}
+          {subtitle(
+            messageText(MEMBER_COUNT, l10n, { count: chat.users.length }),
+            'chat-header-members',
+          )}
         </View>
       </View>
     );

@@ -15,11 +15,10 @@ import {
 } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
-import { queryChatMessagesRecord } from '@/backend/backend';
-import { orderBy, query, where, type DocumentReference } from '@/backend/cloud';
-import { useLiveQuery, valueOf } from '@/backend/data_hooks';
+import { useThreadMessages } from '@/backend/reads/chats';
 import type { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
+import { appMessage } from '@/frelm/app_message';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
@@ -40,7 +39,7 @@ import { ChatThreadUpdateWidget } from '../chat_thread_update/chat_thread_update
 import { EmptyStateSimpleWidget } from '../empty_state_simple/empty_state_simple_widget';
 import { Spinner } from '../shared/spinner';
 
-export const SIGNED_OUT_SEND = 'Sign in to send messages.';
+export const SIGNED_OUT_SEND = appMessage('zhx9ym5h', 'Sign in to send messages.');
 
 export class ChatThreadComponentModel extends FrelmModel {
   text = '';
@@ -78,22 +77,6 @@ export class ChatThreadComponentModel extends FrelmModel {
   removeAttachment(): void {
     this.attachment.url = '';
   }
-}
-
-/** The 200 newest messages of one conversation, newest first; `undefined` until the first list. */
-function useThreadMessages(
-  variant: ChatVariant,
-  chat: DocumentReference,
-): readonly ChatMessagesRecord[] | undefined {
-  const key = `chat_messages ${variant.messageKey}==${chat.path} by timestamp desc first 200`;
-  return valueOf(
-    useLiveQuery(key, () =>
-      queryChatMessagesRecord({
-        queryBuilder: (q) =>
-          query(q, where(variant.messageKey, '==', chat), orderBy('timestamp', 'desc')),
-      }),
-    ),
-  );
 }
 
 /**

@@ -66,10 +66,7 @@ describe('a message bubble', () => {
     expect(screen.getByTestId('bubble-m-time')).toHaveTextContent('--');
     expect(screen.getByTestId('bubble-m-avatar-photo')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bubble-m-media'));
-    expect(push).toHaveBeenCalledWith('image_Details', {
-      queryParameters: { chatMessage: 'm' },
-      extra: { chatMessage: m },
-    });
+    expect(push).toHaveBeenCalledWith('image_Details', { params: { chatMessage: m } });
   });
 
   it('reads each sender once for the whole thread', async () => {

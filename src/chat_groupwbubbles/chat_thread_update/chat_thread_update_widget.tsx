@@ -7,16 +7,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { refEqual } from '@/backend/cloud';
-import { useReadOnce, valueOf } from '@/backend/data_hooks';
+import { valueOf } from '@/backend/data_hooks';
+import { useUserOnce } from '@/backend/reads/users';
 import type { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
-import { UsersRecord } from '@/backend/schema/users_record';
+import type { UsersRecord } from '@/backend/schema/users_record';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { readableOn, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { FrelmVideoPlayer } from '@/frelm/frelm_video_player';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import type { FutureRequestManager } from '@/frelm/request_manager';
 
-import { pushWithRecord, relativeTime } from '../shared/chat_navigation';
+import { openChatImage, relativeTime } from '../shared/chat_navigation';
 import { Spinner } from '../shared/spinner';
 import { UserAvatar } from '../shared/user_avatar';
 
@@ -41,7 +42,7 @@ function Media({
     <Pressable
       testID={`${testID}-media`}
       accessibilityRole="imagebutton"
-      onPress={() => pushWithRecord('image_Details', 'chatMessage', message)}
+      onPress={() => openChatImage(message)}
       style={styles.media}
     >
       <FrelmMediaDisplay
@@ -82,9 +83,7 @@ export const ChatThreadUpdateWidget = memo(function ChatThreadUpdateWidget({
   const sender = message.user;
   const own = !!me && !!sender && refEqual(sender, me);
   const user = valueOf(
-    useReadOnce(own || !sender ? undefined : `message sender ${sender.path}`, () =>
-      senderCache.performRequest(sender!.path, () => UsersRecord.getDocumentOnce(sender!)),
-    ),
+    useUserOnce(own ? undefined : sender, (read) => senderCache.performRequest(sender!.path, read)),
   );
 
   const time = relativeTime(message.timestamp, l10n) || '--';

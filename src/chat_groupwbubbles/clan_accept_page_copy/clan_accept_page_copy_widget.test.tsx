@@ -61,7 +61,7 @@ describe('the friend request inbox', () => {
     await waitFor(() => expect(push).toHaveBeenCalled());
     const [route, options] = push.mock.calls[0];
     expect(route).toBe('chat_2_Details');
-    const chat = options.extra.chatRef as ChatsRecord;
+    const chat = options.params.chatRef as ChatsRecord;
     expect(paths(chat.users)).toEqual(['users/me', 'users/ann']);
     expect(paths((await dataOf(me))?.freinds)).toEqual(['users/ann']);
     expect(paths((await dataOf(ann))?.freinds)).toEqual(['users/me']);

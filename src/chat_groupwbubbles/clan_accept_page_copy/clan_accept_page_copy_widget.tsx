@@ -1,12 +1,9 @@
 // The friend requests the signed-in user has received, each with accept and reject. An accept makes
 // the two friends and opens their new chat.
-import { map } from 'rxjs';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
-import { queryFriendabcRecord } from '@/backend/backend';
-import { query, where } from '@/backend/cloud';
-import { useLiveQuery, valueOf } from '@/backend/data_hooks';
+import { usePendingFriendRequests } from '@/backend/reads/users';
 import type { FriendabcRecord } from '@/backend/schema/friendabc_record';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
@@ -37,17 +34,7 @@ export class ClanAcceptPageCopyModel extends FrelmModel {
 
 /** The pending requests under the signed-in user, live; `undefined` until the first result. */
 function usePendingRequests(): readonly FriendabcRecord[] | undefined {
-  const me = currentUserReference();
-  const key = me && `${me.path}/friendabc accept==false rejextede==false with sender2`;
-  return valueOf(
-    useLiveQuery(key, () =>
-      queryFriendabcRecord({
-        parent: me,
-        queryBuilder: (q) =>
-          query(q, where('accept', '==', false), where('rejextede', '==', false)),
-      }).pipe(map((list) => list.filter((r) => !!r.sender2))),
-    ),
-  );
+  return usePendingFriendRequests(currentUserReference());
 }
 
 async function accept(request: FriendabcRecord): Promise<void> {

@@ -3,8 +3,9 @@
 import type { LMAppState } from '@/app_state';
 import { useAppState } from '@/app_state_provider';
 import type { DocumentReference } from '@/backend/cloud';
-import { useLiveDocument, useReadOnce, valueOf } from '@/backend/data_hooks';
-import { UsersRecord } from '@/backend/schema/users_record';
+import { valueOf } from '@/backend/data_hooks';
+import { readUserOnce, useUserDocument, useUserOnce } from '@/backend/reads/users';
+import type { UsersRecord } from '@/backend/schema/users_record';
 
 /**
  * The user's record, following its document live; one subscription per user, however many rows
@@ -14,23 +15,20 @@ import { UsersRecord } from '@/backend/schema/users_record';
 export function useLiveUser(
   reference: DocumentReference | null | undefined,
 ): UsersRecord | undefined {
-  return valueOf(useLiveDocument(reference, UsersRecord.fromSnapshot)) ?? undefined;
+  return valueOf(useUserDocument(reference)) ?? undefined;
 }
 
 /**
  * The user read through the app's cache of member reads under `cacheKey` (a chat's or a message's
- * id): while the entry lives, the same row never reads again.
+ * id): while the entry lives, the same row never reads again. The read itself is the user's one
+ * read-once entry, shared with every other screen that reads the same user.
  */
 export function useCachedUser(
   cacheKey: string,
   reference: DocumentReference | null | undefined,
 ): UsersRecord | undefined {
   const appState = useAppState();
-  return valueOf(
-    useReadOnce(reference ? `member ${cacheKey}|${reference.path}` : undefined, () =>
-      readCachedUser(appState, cacheKey, reference!),
-    ),
-  );
+  return valueOf(useUserOnce(reference, (read) => appState.userDocQuery(cacheKey, read)));
 }
 
 /** The read `useCachedUser` makes, through the cache of `appState`. */
@@ -39,5 +37,5 @@ export function readCachedUser(
   cacheKey: string,
   reference: DocumentReference,
 ): Promise<UsersRecord> {
-  return appState.userDocQuery(cacheKey, () => UsersRecord.getDocumentOnce(reference));
+  return readUserOnce(reference, (read) => appState.userDocQuery(cacheKey, read));
 }

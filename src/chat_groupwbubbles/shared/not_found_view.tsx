@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { appMessage, messageText, type AppMessage } from '@/frelm/app_message';
 import { BackButton } from '@/frelm/back_button';
 import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
+import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 
-export const CHAT_NOT_FOUND = 'This chat could not be found.';
+export const CHAT_NOT_FOUND = appMessage('v8if2hab', 'This chat could not be found.');
 
 /** What a chat screen shows for a conversation that is gone or that the user is no member of. */
 export function NotFoundView({
@@ -14,9 +16,10 @@ export function NotFoundView({
 }: {
   testID?: string;
   /** The clan screens say the same of a clan. */
-  message?: string;
+  message?: AppMessage;
 }) {
   const theme = useFrelmTheme();
+  const l10n = useLMLocalizations();
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
       <BackButton
@@ -36,7 +39,7 @@ export function NotFoundView({
             styles.text,
           ]}
         >
-          {message}
+          {messageText(message, l10n)}
         </Text>
       </View>
     </View>

@@ -9,11 +9,10 @@ import type { ClanchatRecord } from '@/backend/schema/clanchat_record';
 import { SclanRecord } from '@/backend/schema/sclan_record';
 import { loadInterstitialAd, showInterstitialAd } from '@/frelm/admob_util';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
-import { CheckoutSheet } from '@/frelm/checkout_sheet';
+import { CheckoutSheet, type CheckoutKeys } from '@/frelm/checkout_sheet';
 import { FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { router } from '@/frelm/nav/nav';
-import { ParamType, serializeParam } from '@/frelm/nav/serialization_util';
 import { showSnackbar } from '@/frelm/snackbar';
 
 import { foundClan, type ClanDraft } from '../clan_actions';
@@ -21,7 +20,7 @@ import { FOUND_FAILED, SIGNED_OUT } from '../clan_messages';
 import { clanAdUnits } from '../clan_settings';
 import { formButton } from '../shared/clan_field';
 
-const CHECKOUT_KEYS = {
+const CHECKOUT_KEYS: CheckoutKeys = {
   title: 'ferefz6q',
   subtitle: 'f08u4efm',
   breakdown: '0x2s5ugp',
@@ -72,10 +71,7 @@ export function ChClanWidget({ draft }: { draft: ClanDraft }) {
     model.setChat(chat);
     loadInterstitialAd(clanAdUnits.checkoutInterstitial);
     await showInterstitialAd();
-    router.replaceNamed('chat_2_DetailsCopy', {
-      queryParameters: { chatRefff: serializeParam(chat, ParamType.Document)! },
-      extra: { chatRefff: chat },
-    });
+    router.replaceNamed('chat_2_DetailsCopy', { params: { chatRefff: chat } });
   };
 
   return (

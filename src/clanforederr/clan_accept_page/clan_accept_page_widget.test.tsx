@@ -85,7 +85,7 @@ it('a request copied under someone else cannot be accepted by them', async () =>
   await signIn(eve, { withRecord: true });
   renderScreen(<ClanAcceptPageWidget />, { brightness: 'dark' });
   await press('clan-request-copy-accept');
-  await waitFor(() => expect(currentSnackbar()?.text).toBe(answerMessages['not-owner']));
+  await waitFor(() => expect(currentSnackbar()?.text).toBe(answerMessages['not-owner'].en));
   expect((await getDoc(copy)).exists()).toBe(true);
   expect((await dataOf(doc(db, 'sclan', 'owls')))?.clanmember).toBeUndefined();
 });

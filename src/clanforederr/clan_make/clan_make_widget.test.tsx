@@ -91,7 +91,7 @@ describe('the checkout', () => {
     const [route, options] = replace.mock.calls[0];
     expect(route).toBe('chat_2_DetailsCopy');
     // The chat room shares the clan's id.
-    const clanId = String(options!.queryParameters!.chatRefff);
+    const clanId = String(options!.params!.chatRefff!.reference.id);
     expect((await dataOf(me))?.Gold).toBe(0);
     expect((await dataOf(doc(db, 'sclan', clanId)))?.clanname).toBe('Night Owls');
     expect((await getDoc(clanChatOf(doc(db, 'sclan', clanId)))).exists()).toBe(true);

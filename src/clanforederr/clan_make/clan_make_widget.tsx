@@ -11,13 +11,14 @@ import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
 import {
   mediaImagePreview,
   mediaVideoPreview,
   selectMediaWithSourceBottomSheet,
   uploadMedia,
+  uploadsReady,
   type MediaUploadField,
 } from '@/frelm/upload_data';
 
@@ -34,7 +35,7 @@ export function ClanMakeWidget(_props: PageProps<'ClanMake'>) {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const { width } = useWindowDimensions();
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
 
   const upload = (field: MediaUploadField) =>
     uploadMedia(field, {
@@ -57,7 +58,7 @@ export function ClanMakeWidget(_props: PageProps<'ClanMake'>) {
   const addBox = (
     id: 'logo' | 'cover',
     field: MediaUploadField,
-    look: { width: number; icon: number; textKey: string; textSize?: number },
+    look: { width: number; icon: number; textKey: TextKey; textSize?: number },
     preview: (url: string) => ReactNode,
   ) => (
     <View style={{ width: look.width }}>
@@ -164,7 +165,11 @@ export function ClanMakeWidget(_props: PageProps<'ClanMake'>) {
             <LMButtonWidget
               testID="clan-make-create"
               text={t('zfeyw3a9')}
-              onPressed={() => sheet(() => <ChClanWidget draft={model.draft()} />)}
+              onPressed={() =>
+                uploadsReady(model.logoUpload, model.coverUpload)
+                  ? sheet(() => <ChClanWidget draft={model.draft()} />)
+                  : undefined
+              }
               showLoadingIndicator={false}
               options={formButton(theme, 'Outfit', 16)}
             />

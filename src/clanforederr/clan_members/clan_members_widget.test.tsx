@@ -6,7 +6,7 @@ import type { SclanRecord } from '@/backend/schema/sclan_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 
 import { clanOf, db, freshBackend, makeUser, resetScreens } from '../clan_test_support';
-import { press, recordNavigation, renderScreen, signIn } from '@/testing';
+import { press, recordAt, recordNavigation, renderScreen, signIn } from '@/testing';
 import { ClanMembersWidget } from './clan_members_widget';
 
 let ann: DocumentReference;
@@ -63,8 +63,5 @@ it('a row opens that user profile', async () => {
   const { push } = recordNavigation();
   renderScreen(<ClanMembersWidget clanpagebea={owls} />, { brightness: 'dark' });
   await press('clan-member-ben');
-  expect(push).toHaveBeenCalledWith('meCopyCopy', {
-    queryParameters: { users: 'ben' },
-    extra: { users: expect.any(UsersRecord) },
-  });
+  expect(push).toHaveBeenCalledWith('meCopyCopy', { params: { users: recordAt('users/ben') } });
 });

@@ -12,7 +12,7 @@ import { Spinner } from '@/chat_groupwbubbles/shared/spinner';
 import { UserAvatar } from '@/chat_groupwbubbles/shared/user_avatar';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { valueOrDefault } from '@/frelm/frelm_util';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import type { PageProps } from '@/frelm/nav/nav';
 import {
   DashboardTemplateModel,
@@ -25,7 +25,7 @@ import { CLAN_BLUE } from '../shared/clan_card';
 import { openProfile } from '../shared/clan_navigation';
 import { useLiveClan } from '../shared/clan_queries';
 
-type Badge = { readonly key: string; readonly fill: string; readonly border?: string };
+type Badge = { readonly key: TextKey; readonly fill: string; readonly border?: string };
 
 function MemberRow({
   user,

@@ -10,7 +10,7 @@ import {
   type DashboardTemplateRow,
 } from '@/moreapp/dashboard_template/dashboard_template_page';
 import { override, useFrelmTheme, type ColorName, palette } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 
 import { clanAdUnits } from '../clan_settings';
 
@@ -20,13 +20,13 @@ type LinkCard = {
   readonly brand: 'youtube' | 'instagram' | 'discord' | 'facebook-f';
   readonly iconSize: number;
   readonly iconColor: Color;
-  readonly labelKey: string;
+  readonly labelKey: TextKey;
   readonly labelColor: Color;
-  readonly titleKey: string;
-  readonly descriptionKey: string;
+  readonly titleKey: TextKey;
+  readonly descriptionKey: TextKey;
   readonly descriptionColor: Color;
-  readonly numberKey: string;
-  readonly dateKey: string;
+  readonly numberKey: TextKey;
+  readonly dateKey: TextKey;
   readonly gradient: readonly [Color, Color];
 };
 
@@ -91,7 +91,7 @@ export const LINK_CARDS: readonly LinkCard[] = [
 function LinkCards() {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   const color = (c: Color) => ('fixed' in c ? c.fixed : theme[c.theme]);
   const mono = override(theme.bodyMedium, {
     fontFamily: 'Roboto Mono',

@@ -50,6 +50,6 @@ it.each([
   const { replace } = recordNavigation();
   renderScreen(<ClanaccWidget calmsccet={target()} />, { brightness: 'dark' });
   await press('clanacc-apply');
-  await waitFor(() => expect(currentSnackbar()?.text).toBe(message));
+  await waitFor(() => expect(currentSnackbar()?.text).toBe(message.en));
   expect(replace).not.toHaveBeenCalled();
 });

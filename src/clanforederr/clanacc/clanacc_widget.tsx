@@ -7,7 +7,7 @@ import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
 
@@ -53,7 +53,7 @@ export function ClanaccWidget({ calmsccet }: PageProps<'clanacc'>) {
 
   const field = (
     id: 'gameId' | 'tier' | 'message',
-    hintKey: string,
+    hintKey: TextKey,
     maxLength: number,
     multiline = false,
   ) => (

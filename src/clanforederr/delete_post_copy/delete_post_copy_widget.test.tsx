@@ -48,7 +48,7 @@ it('anyone else is told and nothing changes; cancel closes the sheet', async () 
   const { go, push } = recordNavigation();
   await openSheet();
   await press('clan-delete');
-  await waitFor(() => expect(currentSnackbar()?.text).toBe(deleteMessages['not-owner']));
+  await waitFor(() => expect(currentSnackbar()?.text).toBe(deleteMessages['not-owner'].en));
   expect(go).not.toHaveBeenCalled();
   expect(push).not.toHaveBeenCalled();
   expect((await getDoc(owls.reference)).exists()).toBe(true);

@@ -9,7 +9,7 @@ import { FrelmModel, useModel } from '@/frelm/frelm_model';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget, type LMButtonOptions } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
-import { PageTransitionType, router, TRANSITION_INFO_KEY, TransitionInfo } from '@/frelm/nav/nav';
+import { PageTransitionType, router, TransitionInfo } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
 
 import { deleteClan } from '../clan_actions';
@@ -41,13 +41,11 @@ export function DeletePostCopyWidget({ clan }: { clan: SclanRecord }) {
     // The pages of the deleted clan go; the lobby stands over the bottom bar, so back leads home.
     router.goNamed('_initialize');
     router.pushNamed('dsdCopy', {
-      extra: {
-        [TRANSITION_INFO_KEY]: new TransitionInfo({
-          hasTransition: true,
-          transitionType: PageTransitionType.leftToRight,
-          duration: 300,
-        }),
-      },
+      transition: new TransitionInfo({
+        hasTransition: true,
+        transitionType: PageTransitionType.leftToRight,
+        duration: 300,
+      }),
     });
   };
 

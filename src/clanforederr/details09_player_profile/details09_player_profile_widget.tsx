@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { animateOnPageLoad, Curves } from '@/frelm/frelm_animations';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import type { Entrance } from '@/moreapp/enter_effects';
 import {
   DashboardTemplateModel,
@@ -46,7 +46,7 @@ const bodyAnimations: Record<string, Entrance> = {
 function PlayerProfile({ animations }: DashboardBodyProps) {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   const readex = (style: 'labelLarge' | 'labelSmall' | 'labelMedium' | 'bodyMedium') =>
     theme.preset(style);
   const outfit = (style: 'displaySmall' | 'headlineMedium', extra: object = {}) =>

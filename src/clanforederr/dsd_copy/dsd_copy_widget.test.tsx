@@ -1,9 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deleteDoc, doc, type DocumentReference } from '@/backend/cloud';
-import { seedDoc, seedingDb, seedUpdate } from '@/backend/cloud/testing';
+import { seedDoc, seedingDb, seedRead, seedUpdate } from '@/backend/cloud/testing';
 import { SclanRecord } from '@/backend/schema/sclan_record';
-import { press, recordNavigation, renderScreen, signIn, signUp, whenTappable } from '@/testing';
+import {
+  press,
+  recordAt,
+  recordNavigation,
+  renderScreen,
+  signIn,
+  signUp,
+  whenTappable,
+} from '@/testing';
 
 import { clanOf, db, freshBackend, makeUser, resetScreens } from '../clan_test_support';
 import { DsdCopyWidget, searchClans } from './dsd_copy_widget';
@@ -61,8 +69,7 @@ describe('the lobby', () => {
     renderScreen(<DsdCopyWidget />, { brightness: 'dark' });
     await press('clan-card-owls');
     expect(push).toHaveBeenCalledWith('nomyclanCopy', {
-      queryParameters: { clanpageyou: 'owls', kingg: 'ann' },
-      extra: expect.objectContaining({ clanpageyou: expect.any(SclanRecord) }),
+      params: { clanpageyou: expect.any(SclanRecord), kingg: recordAt('users/ann') },
     });
   });
 
@@ -101,6 +108,22 @@ describe('the lobby', () => {
     await press('lobby-create');
     await screen.findByTestId('alert-sheet');
     expect(push).not.toHaveBeenCalled();
+  });
+
+  it('frees a member of a clan deleted without its members: no card, and the form opens', async () => {
+    const { push } = recordNavigation();
+    const me = await signUp('me@example.com');
+    await clanOf(ann, 'owls', [me]);
+    renderScreen(<DsdCopyWidget />, { brightness: 'dark' });
+    expect(await screen.findByTestId('my-clan-card-name')).toHaveTextContent('Night Owls');
+    // As an older version deleted a clan: the clan alone.
+    await act(async () => {
+      await deleteDoc(doc(seedingDb(), 'sclan/owls'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('my-clan-card')).toBeNull());
+    expect((await seedRead(me)).data()).toMatchObject({ hasclan: false, clannamepl: '' });
+    await press('lobby-create');
+    await waitFor(() => expect(push).toHaveBeenCalledWith('ClanMake'));
   });
 
   it('a submitted search shows its matches above the list; clearing the field keeps them', async () => {

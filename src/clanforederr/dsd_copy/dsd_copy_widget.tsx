@@ -9,8 +9,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AreadyhaveclanWidget, NopalCopyWidget } from '@/atc';
 import { AuthUserStreamWidget, signedInUserRecord } from '@/auth/firebase_auth/auth_util';
-import { querySclanRecord, querySclanRecordOnce } from '@/backend/backend';
-import { useLiveQuery, valueOf } from '@/backend/data_hooks';
+import { querySclanRecordOnce } from '@/backend/backend';
+import { useLobbyClans } from '@/backend/reads/clans';
 import type { SclanRecord } from '@/backend/schema/sclan_record';
 import { Spinner } from '@/chat_groupwbubbles/shared/spinner';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
@@ -27,7 +27,7 @@ import {
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 import { plainSearchInput, SearchField } from '@/frelm/search_field';
 import { showSnackbar } from '@/frelm/snackbar';
@@ -37,6 +37,7 @@ import { hasClan } from '../clan_actions';
 import { SEARCH_FAILED } from '../clan_messages';
 import { clanAdUnits } from '../clan_settings';
 import { CLAN_BLUE, ClanCard } from '../shared/clan_card';
+import { GoneClanWatch } from '../shared/own_clan';
 
 export const LOBBY_LIMIT = 40;
 
@@ -98,11 +99,6 @@ const animations = {
   containerOnPageLoadAnimation2: onLoad(fadeInEffects),
 };
 
-/** The clans of the lobby, live; `undefined` until the first list. One subscription per page. */
-function useLobbyClans(): readonly SclanRecord[] | undefined {
-  return valueOf(useLiveQuery('sclan first 40', querySclanRecord));
-}
-
 type Row =
   | { readonly kind: 'result' | 'list'; readonly clan: SclanRecord; readonly key: string }
   | { readonly kind: 'loading'; readonly key: string };
@@ -114,7 +110,7 @@ function MyClanCard() {
   const name = record?.clannamepl ?? '';
   if (name === '') return null;
   const cover = record?.clancoverME ?? '';
-  const stat = (value: string, label: string, id: string) => (
+  const stat = (value: TextKey, label: TextKey, id: string) => (
     <View style={styles.stat}>
       <Text testID={`my-clan-card-${id}`} style={[theme.titleMedium, styles.statValue]}>
         {l10n.getText(value)}
@@ -280,6 +276,7 @@ export function DsdCopyWidget() {
       {animateOnPageLoad(
         <View style={styles.column}>
           <AuthUserStreamWidget builder={() => <MyClanCard />} />
+          <GoneClanWatch />
           {animateOnPageLoad(
             <SearchField
               testID="lobby-search"

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type DocumentReference } from '@/backend/cloud';
-import { seedUpdate } from '@/backend/cloud/testing';
+import { deleteDoc, doc, type DocumentReference } from '@/backend/cloud';
+import { seedingDb, seedRead, seedUpdate } from '@/backend/cloud/testing';
 
+import { deleteClan } from '../clan_actions';
 import { clanOf, freshBackend, makeUser, resetScreens } from '../clan_test_support';
-import { press, recordNavigation, renderScreen, signUp } from '@/testing';
+import { CLAN_NOT_FOUND } from '../shared/clan_not_found';
+import { playAs, press, recordNavigation, renderScreen, signUp } from '@/testing';
 import { MyclanWidget } from './myclan_widget';
 
 let ann: DocumentReference;
@@ -46,6 +48,38 @@ it('shows the user own clan fields live, and the clan chat room as "Clan Chat"',
   expect(await screen.findByTestId('chat-row-owls-name')).toHaveTextContent('Clan Chat');
 });
 
+it.each(['member', 'owner'] as const)(
+  'for its %s, the page says its clan could not be found once the owner deletes it',
+  async (role) => {
+    let clan;
+    if (role === 'member') clan = await clanOf(ann, 'owls', [me]);
+    else {
+      await seedUpdate(me, { Gold: 6600 });
+      clan = await clanOf(me, 'owls');
+    }
+    renderScreen(<MyclanWidget />, { brightness: 'dark' });
+    await waitFor(() => expect(screen.getByTestId('clan-name')).toHaveTextContent('Night Owls'));
+    const owner = role === 'member' ? ann : me;
+    await act(async () => {
+      await playAs(owner, () => deleteClan(owner, clan.reference));
+    });
+    await screen.findByTestId('clan-not-found');
+    expect(screen.getByText(CLAN_NOT_FOUND.en)).toBeTruthy();
+    expect(screen.queryByTestId('clan-page-myclan')).toBeNull();
+  },
+);
+
+it('a clan deleted long before without its members: not found, and the user freed of it', async () => {
+  await clanOf(ann, 'owls', [me]);
+  await deleteDoc(doc(seedingDb(), 'sclan/owls'));
+  renderScreen(<MyclanWidget />, { brightness: 'dark' });
+  expect(await screen.findByTestId('clan-not-found')).toBeTruthy();
+  await waitFor(async () =>
+    expect((await seedRead(me)).data()).toMatchObject({ hasclan: false, clannamepl: '' }),
+  );
+  expect(screen.getByTestId('clan-not-found')).toBeTruthy();
+});
+
 it('the tiles open the in-development sheet, and "Members" the list of the user clan', async () => {
   const owls = await clanOf(ann, 'owls', [me]);
   const { push } = recordNavigation();
@@ -58,9 +92,6 @@ it('the tiles open the in-development sheet, and "Members" the list of the user 
   await waitFor(() => expect(screen.queryByTestId('alert-sheet-title')).toBeNull());
   await waitFor(async () => {
     await press('clan-tile-members');
-    expect(push).toHaveBeenCalledWith('ClanMembers', {
-      queryParameters: { clanpagebea: 'owls' },
-      extra: { clanpagebea: owls },
-    });
+    expect(push).toHaveBeenCalledWith('ClanMembers', { params: { clanpagebea: owls } });
   });
 });

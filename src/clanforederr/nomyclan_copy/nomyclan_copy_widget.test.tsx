@@ -84,12 +84,12 @@ describe('apply to participate', () => {
     );
     expect((await getDoc(clanRequestOf(ann, owls.reference, cat))).exists()).toBe(true);
     await apply();
-    await waitFor(() => expect(currentSnackbar()?.text).toBe(applyMessages['applied-before']));
+    await waitFor(() => expect(currentSnackbar()?.text).toBe(applyMessages['applied-before'].en));
   });
 
   it.each([
     ['a member gets the "already in a clan" sheet', () => ben, 'sheet'],
-    ['the owner is told it is their own clan', () => ann, applyMessages.owner],
+    ['the owner is told it is their own clan', () => ann, applyMessages.owner.en],
   ])('%s', async (_, who, shown) => {
     await signIn(who(), { withRecord: true });
     show();
@@ -129,9 +129,6 @@ describe('the tabs', () => {
     const { push } = recordNavigation();
     show();
     await press('clan-tile-members');
-    expect(push).toHaveBeenCalledWith('ClanMembers', {
-      queryParameters: { clanpagebea: 'owls' },
-      extra: { clanpagebea: owls },
-    });
+    expect(push).toHaveBeenCalledWith('ClanMembers', { params: { clanpagebea: owls } });
   });
 });

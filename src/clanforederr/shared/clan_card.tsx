@@ -6,12 +6,12 @@ import { Image } from 'expo-image';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useReadOnce, valueOf } from '@/backend/data_hooks';
+import { useUserOnce } from '@/backend/reads/users';
 import type { SclanRecord } from '@/backend/schema/sclan_record';
-import { UsersRecord } from '@/backend/schema/users_record';
+import type { UsersRecord } from '@/backend/schema/users_record';
 import { Spinner } from '@/chat_groupwbubbles/shared/spinner';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 
 import { openClanPage } from './clan_navigation';
 
@@ -21,15 +21,10 @@ type OwnerRead = { readonly owner: UsersRecord | undefined };
 
 /** The owner's record, read once per card; a failed read settles without one. */
 function useOwner(clan: SclanRecord): OwnerRead | undefined {
-  const king = clan.kingclan;
-  return valueOf(
-    useReadOnce(king ? `clan owner ${king.path}` : undefined, () =>
-      UsersRecord.getDocumentOnce(king!).then(
-        (owner): OwnerRead => ({ owner }),
-        (): OwnerRead => ({ owner: undefined }),
-      ),
-    ),
-  );
+  const read = useUserOnce(clan.kingclan);
+  if (read.status === 'ready') return { owner: read.value };
+  if (read.status === 'error') return { owner: undefined };
+  return undefined;
 }
 
 export const ClanCard = memo(function ClanCard({
@@ -38,7 +33,7 @@ export const ClanCard = memo(function ClanCard({
   testID,
 }: {
   clan: SclanRecord;
-  trophyKey: string;
+  trophyKey: TextKey;
   testID: string;
 }) {
   const theme = useFrelmTheme();

@@ -11,6 +11,7 @@ import { chatVariants, type ChatRecordLike } from '@/chat_groupwbubbles/chat_var
 import { EmptyStateSimpleWidget } from '@/chat_groupwbubbles/empty_state_simple/empty_state_simple_widget';
 import { openClanChat } from '@/chat_groupwbubbles/shared/chat_navigation';
 import { Spinner } from '@/chat_groupwbubbles/shared/spinner';
+import type { TextKey } from '@/frelm/internationalization';
 
 import { CLAN_BLUE } from './clan_card';
 import { useClanChatRooms } from './clan_queries';
@@ -23,7 +24,7 @@ export function ClanChatRooms({
 }: {
   /** Absent while the clan is unknown: nothing can be listed. */
   clan: DocumentReference | undefined;
-  groupTitleKey: string;
+  groupTitleKey: TextKey;
 }) {
   const { width } = useWindowDimensions();
   const chats = useClanChatRooms(currentUserReference(), clan);

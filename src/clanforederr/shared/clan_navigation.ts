@@ -1,29 +1,13 @@
-// The pushes of the clan screens: records travel serialised in the address and live in the extra.
+// The pushes of the clan screens.
 import type { SclanRecord } from '@/backend/schema/sclan_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
-import { router, type RouteName } from '@/frelm/nav/nav';
-import { ParamType, serializeParam } from '@/frelm/nav/serialization_util';
-import { withoutNulls } from '@/frelm/frelm_util';
-
-type RecordLike = SclanRecord | UsersRecord;
-
-export function pushWithRecords(
-  route: RouteName,
-  records: Record<string, RecordLike | null | undefined>,
-): void {
-  const queryParameters = withoutNulls(
-    Object.fromEntries(
-      Object.entries(records).map(([name, r]) => [name, serializeParam(r, ParamType.Document)]),
-    ),
-  );
-  router.pushNamed(route, { queryParameters, extra: withoutNulls(records) });
-}
+import { router } from '@/frelm/nav/nav';
 
 export const openClanPage = (clan: SclanRecord, owner: UsersRecord | undefined) =>
-  pushWithRecords('nomyclanCopy', { clanpageyou: clan, kingg: owner });
+  router.pushNamed('nomyclanCopy', { params: { clanpageyou: clan, kingg: owner } });
 
 export const openMemberList = (clan: SclanRecord | undefined, owner: UsersRecord | undefined) =>
-  pushWithRecords('ClanMembers', { clanpagebea: clan, kinname: owner });
+  router.pushNamed('ClanMembers', { params: { clanpagebea: clan, kinname: owner } });
 
 export const openProfile = (user: UsersRecord | undefined) =>
-  pushWithRecords('meCopyCopy', { users: user });
+  router.pushNamed('meCopyCopy', { params: { users: user } });

@@ -1,6 +1,10 @@
 import { NotFoundView } from '@/chat_groupwbubbles/shared/not_found_view';
+import { appMessage } from '@/frelm/app_message';
 
-export const CLAN_NOT_FOUND = 'This clan could not be found. It may have been deleted.';
+export const CLAN_NOT_FOUND = appMessage(
+  'mqearv6m',
+  'This clan could not be found. It may have been deleted.',
+);
 
 /** What a clan screen shows for a clan that is gone or was never named. */
 export function ClanNotFound() {

@@ -22,7 +22,7 @@ import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard, FrelmModel, useSafeSetState } from '@/frelm/frelm_model';
 import { TabController } from '@/frelm/frelm_tab_controller';
 import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 
 import { ClanChatRooms } from './clan_chat_rooms';
@@ -36,10 +36,10 @@ type TileId = 'trophy' | 'location' | 'sns' | 'schedule' | 'history' | 'members'
 
 export type ClanPageRow = {
   readonly route: 'nomyclanCopy' | 'myclan';
-  readonly tabKeys: readonly [string, string];
+  readonly tabKeys: readonly [TextKey, TextKey];
   /** Title and hint key of each tile, in tile order. */
-  readonly tileKeys: Readonly<Record<TileId, readonly [string, string]>>;
-  readonly groupTitleKey: string;
+  readonly tileKeys: Readonly<Record<TileId, readonly [TextKey, TextKey]>>;
+  readonly groupTitleKey: TextKey;
 };
 
 export const clanPageRows: Record<ClanPageRow['route'], ClanPageRow> = {

@@ -1,13 +1,14 @@
 // The live reads of the clan screens. Each is subscribed once per screen and key, and hands out
 // nothing that belongs to a previous key.
-import { limit, onSnapshot, query, refEqual, where, type DocumentReference } from '@/backend/cloud';
-import { queryRequestRecord, safeGet } from '@/backend/backend';
-import { useLive, useLiveDocument, useLiveQuery, valueOf } from '@/backend/data_hooks';
+import { refEqual, type DocumentReference } from '@/backend/cloud';
+import { safeGet } from '@/backend/backend';
+import { useLiveDocument } from '@/backend/data_hooks';
+import { useLiveChatList } from '@/backend/reads/chats';
+import { useClanRequests as useClanRequestList } from '@/backend/reads/clans';
 import type { ClanchatRecord } from '@/backend/schema/clanchat_record';
 import type { RequestRecord } from '@/backend/schema/request_record';
 import { SclanRecord } from '@/backend/schema/sclan_record';
 import { chatVariants } from '@/chat_groupwbubbles/chat_variants';
-import { useLiveChatList } from '@/chat_groupwbubbles/shared/chat_list_query';
 import { useParamStatus, useRouteQueryParameter } from '@/frelm/nav/nav';
 import { referenceFromText } from '@/frelm/nav/serialization_util';
 
@@ -41,42 +42,6 @@ export function useLiveClan(given: SclanRecord | undefined, param: string): Live
 }
 
 /**
- * The clan `me` owns or belongs to, followed live; `null` when there is none, `undefined` until both
- * reads have answered.
- */
-export function useMyClan(me: DocumentReference | undefined): SclanRecord | null | undefined {
-  const owned = useFirstClan(me && { field: 'kingclan', op: '==', me });
-  const joined = useFirstClan(me && { field: 'clanmember', op: 'array-contains', me });
-  if (!me) return null;
-  if (owned === undefined || joined === undefined) return undefined;
-  return owned ?? joined;
-}
-
-type ClanFilter = {
-  readonly field: 'kingclan' | 'clanmember';
-  readonly op: '==' | 'array-contains';
-  readonly me: DocumentReference;
-};
-
-// The first clan matching the filter, live: `null` for none (or a refused read), `undefined` until
-// the first answer.
-function useFirstClan(filter: ClanFilter | undefined): SclanRecord | null | undefined {
-  const key = filter && `sclan ${filter.field} ${filter.op} ${filter.me.path} first`;
-  const clan = useLive<SclanRecord | null>(key, (sink) =>
-    onSnapshot(
-      query(SclanRecord.collection, where(filter!.field, filter!.op, filter!.me), limit(1)),
-      (snapshot) => {
-        const first = snapshot.docs[0];
-        sink.next(first ? (safeGet(() => SclanRecord.fromSnapshot(first)) ?? null) : null);
-      },
-      sink.error,
-    ),
-  );
-  if (clan.status === 'error') return null;
-  return valueOf(clan);
-}
-
-/**
  * The chat rooms of one clan that `me` is in, newest first; `undefined` until the first result. The
  * user's clan chats are few, so they are read with the chat list's one query and filtered here.
  */
@@ -94,7 +59,7 @@ export function useClanChatRooms(
 export function useClanRequests(
   me: DocumentReference | undefined,
 ): readonly RequestRecord[] | undefined {
-  const list = useLiveQuery(me && `${me.path}/request`, () => queryRequestRecord({ parent: me }));
+  const list = useClanRequestList(me);
   if (!me) return [];
-  return valueOf(list);
+  return list;
 }

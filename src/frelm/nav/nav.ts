@@ -9,7 +9,9 @@ export {
   routePath,
   tabNames,
   type PageProps,
+  type RouteArgs,
   type RouteName,
+  type RouteWithoutArgs,
   type TabName,
 } from './route_table';
 export {

@@ -1,10 +1,13 @@
 import { Component, createElement, type ComponentType, type ReactNode, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appMessage, messageText } from '@/frelm/app_message';
 import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import {
   LocalizationLoadError,
+  TRY_AGAIN,
   useCompleteTexts,
+  useShownLocalizations,
   usePrefetchCompleteTexts,
 } from '@/frelm/internationalization';
 
@@ -57,8 +60,8 @@ export function loadPage(name: RouteName): Promise<unknown> {
   return pages[name]?.load() ?? Promise.resolve();
 }
 
-export const PAGE_LOAD_FAILED = 'This page could not be loaded.';
-export const PAGE_LOAD_RETRY = 'Try again';
+export const PAGE_LOAD_FAILED = appMessage('d7tpyo6u', 'This page could not be loaded.');
+export const PAGE_LOAD_RETRY = TRY_AGAIN;
 
 /** The route's page with its parameters as props; the placeholder until the page is built. */
 export function RoutePageView({
@@ -143,6 +146,7 @@ class PageLoadBoundary extends Component<{ name: RouteName; children: ReactNode 
 
 function PageLoadFailed({ name, onRetry }: { name: RouteName; onRetry: () => void }) {
   const theme = useFrelmTheme();
+  const l10n = useShownLocalizations();
   const background = pageBackgroundOf(name, theme);
   return (
     <View
@@ -150,7 +154,7 @@ function PageLoadFailed({ name, onRetry }: { name: RouteName; onRetry: () => voi
       style={[styles.fill, styles.center, { backgroundColor: background }]}
     >
       <Text style={[theme.bodyMedium, { color: readableOn(theme, background, theme.primaryText) }]}>
-        {PAGE_LOAD_FAILED}
+        {messageText(PAGE_LOAD_FAILED, l10n)}
       </Text>
       <Pressable
         testID="page-load-retry"
@@ -159,7 +163,7 @@ function PageLoadFailed({ name, onRetry }: { name: RouteName; onRetry: () => voi
         style={styles.retry}
       >
         <Text style={[theme.bodyMedium, { color: readableOn(theme, background, theme.primary) }]}>
-          {PAGE_LOAD_RETRY}
+          {messageText(PAGE_LOAD_RETRY, l10n)}
         </Text>
       </Pressable>
     </View>

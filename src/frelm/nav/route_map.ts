@@ -28,9 +28,13 @@ export function parseLoaderRows(source: string): Map<string, LoaderRow> {
 
 function describeParam(name: string, spec: ParamSpec): string {
   const path = 'collectionNamePath' in spec ? spec.collectionNamePath.join('/') : '';
-  if (spec.kind === ParamType.Document) return `\`${name}\`: ${path} record`;
-  if (spec.kind === ParamType.DocumentReference) return `\`${name}\`: ${path} reference`;
-  return `\`${name}\`: text`;
+  const kind =
+    spec.kind === ParamType.Document
+      ? `${path} record`
+      : spec.kind === ParamType.DocumentReference
+        ? `${path} reference`
+        : 'text';
+  return `\`${name}\`: ${kind}${spec.optional ? ' (optional)' : ''}`;
 }
 
 /** `@/are/arena/arena_widget` -> `are/arena/arena_widget.tsx`, given the file's extension. */
@@ -67,7 +71,8 @@ export function routeMapMarkdown(rows: Map<string, LoaderRow>, moduleFile: Modul
     `- Tabs, which show the tab bar when opened without parameters: ${list(tabNames)}.`,
     '- In the address a record or reference parameter is its document id (ids from the top joined by',
     '  `|` under a sub-collection: `users/requestArena` takes the user id, then its own). A record',
-    '  given as text is fetched; the page sees it absent first.',
+    '  given as text is fetched; the page sees it absent first. An optional parameter is one the app',
+    '  opens its page without; a navigation (`router.pushNamed`) names every other one.',
     '',
     line(table[0]),
     line(widths.map((w) => '-'.repeat(w))),

@@ -4,6 +4,7 @@ import { createElement, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { appMessage } from '@/frelm/app_message';
 import { showSnackbar } from '@/frelm/snackbar';
 
 import { HomeView } from './home_view';
@@ -181,7 +182,9 @@ export function RoutePage({ route, navigation }: RouteScreenProps) {
   );
 }
 
-export const RECORD_NOT_FOUND =
-  'What this link points to could not be found. It may have been deleted.';
+export const RECORD_NOT_FOUND = appMessage(
+  'lmdyrh7h',
+  'What this link points to could not be found. It may have been deleted.',
+);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -185,17 +185,20 @@ function joinWords(name: string): string {
 
 type RecordFactory<T> = (snapshot: DocumentSnapshot) => T;
 
-export type RecordParamSpec<T> = {
+/** `optional`: the app opens the page without it, so a navigation may leave it out. */
+type Optional = { readonly optional?: true };
+
+export type RecordParamSpec<T> = Optional & {
   readonly kind: ParamType.Document;
   readonly collectionNamePath: readonly string[];
   /** Rebuilds the reference from the parameter's text and reads the document once. */
   readonly fetch: (text: string) => Promise<T>;
 };
-export type ReferenceParamSpec = {
+export type ReferenceParamSpec = Optional & {
   readonly kind: ParamType.DocumentReference;
   readonly collectionNamePath: readonly string[];
 };
-export type TextParamSpec = { readonly kind: ParamType.String };
+export type TextParamSpec = Optional & { readonly kind: ParamType.String };
 export type ParamSpec = RecordParamSpec<unknown> | ReferenceParamSpec | TextParamSpec;
 
 // The record class comes with the first fetch; the users record is in the app already, since the
@@ -225,23 +228,28 @@ const userReference: ReferenceParamSpec = {
   collectionNamePath: ['users'],
 };
 const text: TextParamSpec = { kind: ParamType.String };
+const optional = <P extends ParamSpec>(spec: P) => ({ ...spec, optional: true }) as const;
 
-/** The 37 routes with parameters; a page with two records takes them in this order. */
+/**
+ * The 37 routes with parameters; a page with two records takes them in this order. The ones marked
+ * `optional` are accepted and not needed: the app opens those pages without them.
+ */
 export const routeParams = {
   chat_2_Details: { chatRef: chatsRecord },
-  chat_2_InviteUsers: { chatRef: chatsRecord },
+  // Without a chat: a new one.
+  chat_2_InviteUsers: { chatRef: optional(chatsRecord) },
   image_Details: { chatMessage: chatMessagesRecord },
-  ClanMake: { chattreff: clanchatRecord },
-  meCopy: { following: usersRecord },
+  ClanMake: { chattreff: optional(clanchatRecord) },
+  meCopy: { following: optional(usersRecord) },
   postDetails_Page: { postReference: userPostRecord, userRecord: usersRecord },
   ClanMembers: { clanpagebea: sclanRecord, kinname: usersRecord },
   Arena4: { userref: usersRecord, arenaref: arenaRecord },
   clanacc: { calmsccet: userReference },
   meCopyCopy: { users: usersRecord },
-  addperson: { chatRef: chatsRecord },
-  editPROR: { following: usersRecord },
+  addperson: { chatRef: optional(chatsRecord) },
+  editPROR: { following: optional(usersRecord) },
   nomyclanCopy: { clanpageyou: sclanRecord, kingg: usersRecord },
-  ClanAcceptPageCopy: { chatref2: chatsRecord },
+  ClanAcceptPageCopy: { chatref2: optional(chatsRecord) },
   chat_2_DetailsCopy: { chatRefff: clanchatRecord },
   ArenaS: { arenaYou: arenaRecord },
   Success03: { wing: text },
@@ -280,6 +288,45 @@ type ParamValue<P> =
 export type PageProps<N extends RouteName> = N extends keyof RouteParamTable
   ? { [K in keyof RouteParamTable[N]]?: ParamValue<RouteParamTable[N][K]> }
   : Record<never, never>;
+
+// Navigation arguments ------------------------------------------------------------------------
+
+type Needed<T> = { [K in keyof T]: T[K] extends { readonly optional: true } ? never : K }[keyof T];
+
+/**
+ * What a navigation to a route with parameters hands over: each parameter as its value, never as
+ * text (the router writes the text). A parameter the page needs must be named, as absent
+ * (`undefined`) where the caller has none; an `optional` one may be left out.
+ */
+type ArgsOf<T> = {
+  readonly [K in Needed<T>]: ParamValue<T[K]> | null | undefined;
+} & { readonly [K in Exclude<keyof T, Needed<T>>]?: ParamValue<T[K]> | null };
+
+export type RouteWithParams = keyof RouteParamTable;
+
+/** The arguments of a navigation to route `N`. */
+export type RouteArgs<N extends RouteWithParams> = ArgsOf<RouteParamTable[N]>;
+
+/** The routes a navigation may open with no arguments: none needed, or none at all. */
+export type RouteWithoutArgs = {
+  [N in RouteName]: N extends RouteWithParams
+    ? [Needed<RouteParamTable[N]>] extends [never]
+      ? N
+      : never
+    : N;
+}[RouteName];
+
+type Intersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void
+  ? I
+  : never;
+
+/**
+ * The arguments for a name of the union `N`: a call with a name only known as one of several routes
+ * hands over what each of them takes.
+ */
+export type ArgsForAny<N extends RouteName> = Intersection<
+  N extends RouteWithParams ? RouteArgs<N> : Record<never, never>
+>;
 
 export function paramsOf(name: RouteName): Readonly<Record<string, ParamSpec>> {
   return (

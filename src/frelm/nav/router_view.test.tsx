@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { BaseAuthUser, type AuthUserInfo } from '@/auth/base_auth_user_provider';
 import { addDoc, collection, getBackend, getDoc } from '@/backend/cloud';
@@ -10,12 +11,12 @@ import { LocalizationProvider } from '@/frelm/internationalization';
 import { routeObserver } from '@/frelm/route_observer';
 
 import { AppStateNotifier } from './app_state_notifier';
+import { queryOf } from './navigation_extras';
 import { RECORD_NOT_FOUND } from './route_page';
 import { routeParams } from './route_table';
-import { navigationRef, router } from './router';
+import { addressRouter, navigationRef, router } from './router';
 import { RouterView } from './router_view';
-import { ParamType, serializeParam } from './serialization_util';
-import { PageTransitionType, TRANSITION_INFO_KEY, TransitionInfo } from './transition_info';
+import { PageTransitionType, TransitionInfo } from './transition_info';
 
 // These tests play several users in one process (or sign in only on the app's side), so they
 // run with the access rules off; the rules themselves are tested in backend/cloud/rules.
@@ -160,6 +161,23 @@ describe('navigation', () => {
     unsubscribe();
   });
 
+  it("Android's back button pops the page, and on the first page is left to the system", async () => {
+    started(new TestUser('u1'));
+    await renderRouter();
+    fireEvent.press(await screen.findByTestId('feed-counter'));
+    act(() => router.pushNamed('missions'));
+    await screen.findByTestId('placeholder-missions');
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(screen.queryByTestId('placeholder-missions')).toBeNull());
+    expect(screen.getByText('taps 1')).toBeTruthy();
+    expect(exit).not.toHaveBeenCalled();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('taps 1')).toBeTruthy();
+    exit.mockRestore();
+  });
+
   it('pop with nothing to pop does nothing; safePop then goes to "/"', async () => {
     started(new TestUser('u1'));
     await renderRouter();
@@ -185,17 +203,21 @@ describe('navigation', () => {
   });
 
   it.each([
-    ['no parameters', undefined, true],
+    ['no parameters', () => router.goNamed('infor'), true],
     [
       'only a transition',
-      { extra: { [TRANSITION_INFO_KEY]: new TransitionInfo({ hasTransition: true }) } },
+      () => router.goNamed('infor', { transition: new TransitionInfo({ hasTransition: true }) }),
       true,
     ],
-    ['a query parameter', { queryParameters: { q: 'x' } }, false],
-  ])('a tab route with %s shows the shell: %p', async (_, options, shell) => {
+    [
+      'a query parameter',
+      () => addressRouter.goNamed('infor', { queryParameters: { q: 'x' } }),
+      false,
+    ],
+  ])('a tab route with %s shows the shell: %p', async (_, go, shell) => {
     started(new TestUser('u1'));
     await renderRouter();
-    act(() => router.goNamed('infor', options));
+    act(go);
     if (shell) {
       await screen.findByTestId('navbar');
       expect(screen.getByTestId('navbar-tab-infor').props.accessibilityState.selected).toBe(true);
@@ -214,7 +236,7 @@ describe('navigation', () => {
       transitionType: PageTransitionType.bottomToTop,
       duration: 270,
     });
-    act(() => router.pushNamed('createPost', { extra: { [TRANSITION_INFO_KEY]: info } }));
+    act(() => router.pushNamed('createPost', { transition: info }));
     await screen.findByTestId('placeholder-createPost');
     expect(screen.getByTestId('page-transition')).toBeTruthy();
     // Popping plays it backwards first; the page leaves once that has run.
@@ -228,11 +250,11 @@ describe('navigation', () => {
     started(new TestUser('u1'));
     await renderRouter();
     const info = new TransitionInfo({ hasTransition: true, duration: 10 });
-    act(() => router.pushNamed('createPost', { extra: { [TRANSITION_INFO_KEY]: info } }));
+    act(() => router.pushNamed('createPost', { transition: info }));
     await screen.findByTestId('placeholder-createPost');
     act(() => {
       router.pop();
-      router.pushNamed('infor', { queryParameters: { x: '1' } });
+      addressRouter.pushNamed('infor', { queryParameters: { x: '1' } });
     });
     // Wait on the stack itself: while the new page's code loads, the pages can be out of the tree.
     await waitFor(() =>
@@ -275,7 +297,7 @@ describe('record parameters', () => {
     started(new TestUser('u1'));
     const ref = await arena();
     await renderRouter();
-    act(() => router.pushNamed('Arena64', { queryParameters: { arenaref: ref.id } }));
+    act(() => addressRouter.pushNamed('Arena64', { queryParameters: { arenaref: ref.id } }));
     expect(param('arenaref')).toBe('absent');
     await waitFor(() => expect(param('arenaref')).toBe(`arena/${ref.id}`));
     expect(param('userref')).toBe('absent');
@@ -286,12 +308,12 @@ describe('record parameters', () => {
     started(new TestUser('u1'));
     await renderRouter();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    act(() => router.pushNamed('Arena64', { queryParameters: { arenaref: text } }));
+    act(() => addressRouter.pushNamed('Arena64', { queryParameters: { arenaref: text } }));
     await screen.findByTestId('placeholder-Arena64');
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(param('arenaref')).toBe('absent');
     // The user is told, instead of waiting on a record that will never come.
-    expect(currentSnackbar()?.text).toBe(RECORD_NOT_FOUND);
+    expect(currentSnackbar()?.text).toBe(RECORD_NOT_FOUND.en);
     log.mockRestore();
   });
 
@@ -301,15 +323,13 @@ describe('record parameters', () => {
     const record = ArenaRecord.fromSnapshot(await getDoc(ref));
     const fetch = jest.spyOn(routeParams.Arena64.arenaref, 'fetch');
     await renderRouter();
-    act(() =>
-      router.pushNamed('Arena64', {
-        queryParameters: { arenaref: serializeParam(record, ParamType.Document) },
-        extra: { arenaref: record },
-      }),
-    );
+    act(() => router.pushNamed('Arena64', { params: { userref: undefined, arenaref: record } }));
     await screen.findByTestId('placeholder-Arena64');
     expect(param('arenaref')).toBe(`arena/${ref.id}`);
     expect(fetch).not.toHaveBeenCalled();
+    // The address holds the record's text, for a reload or a shared link.
+    const params = navigationRef.getCurrentRoute()!.params as Record<string, unknown>;
+    expect(queryOf(params)).toEqual({ arenaref: ref.id });
     fetch.mockRestore();
   });
 
@@ -317,7 +337,7 @@ describe('record parameters', () => {
     const notifier = started(new TestUser(undefined));
     const fetch = jest.spyOn(routeParams.Arena64.arenaref, 'fetch');
     await renderRouter();
-    act(() => router.pushNamed('Arena64', { queryParameters: { arenaref: 'missing' } }));
+    act(() => addressRouter.pushNamed('Arena64', { queryParameters: { arenaref: 'missing' } }));
     await waitFor(() => expect(router.canPop()).toBe(true));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(fetch).not.toHaveBeenCalled();
@@ -328,14 +348,14 @@ describe('record parameters', () => {
     act(() => notifier.update(new TestUser('u1')));
     await screen.findByTestId('placeholder-Arena64');
     await waitFor(() => expect(fetch).toHaveBeenCalledWith('missing'));
-    await waitFor(() => expect(currentSnackbar()?.text).toBe(RECORD_NOT_FOUND));
+    await waitFor(() => expect(currentSnackbar()?.text).toBe(RECORD_NOT_FOUND.en));
     fetch.mockRestore();
   });
 
   it('pass a document reference without reading it', async () => {
     started(new TestUser('u1'));
     await renderRouter();
-    act(() => router.pushNamed('clanacc', { queryParameters: { calmsccet: 'U9' } }));
+    act(() => addressRouter.pushNamed('clanacc', { queryParameters: { calmsccet: 'U9' } }));
     await screen.findByTestId('placeholder-clanacc');
     expect(param('calmsccet')).toBe('users/U9');
   });

@@ -14,11 +14,12 @@ import {
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { BackButton } from '@/frelm/back_button';
+import { appMessage } from '@/frelm/app_message';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { useRouter, type PageProps } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
 import { LimitedTextInput } from '@/frelm/limited_text_input';
@@ -27,13 +28,17 @@ import {
   mediaVideoPreview,
   selectMediaWithSourceBottomSheet,
   uploadMedia,
+  uploadsReady,
   type MediaUploadField,
 } from '@/frelm/upload_data';
 
 import { EditPRORModel } from './edit_pror_model';
 import { saveEditedProfile } from './edit_pror_save';
 
-export const PROFILE_SAVE_FAILED = 'Error: Your profile could not be saved. Please try again.';
+export const PROFILE_SAVE_FAILED = appMessage(
+  '23lir7u7',
+  'Error: Your profile could not be saved. Please try again.',
+);
 
 /** Edit the cover, the photo, the favourite song and the about text; the `following` parameter is not used. */
 export function EditPRORWidget(_props: PageProps<'editPROR'>) {
@@ -69,6 +74,7 @@ export function EditPRORWidget(_props: PageProps<'editPROR'>) {
   const save = async () => {
     const me = currentUserReference();
     if (!me) return;
+    if (!uploadsReady(model.songUpload, model.profileUpload, model.coverUpload)) return;
     try {
       await saveEditedProfile(me, {
         about: model.aboutText,
@@ -86,7 +92,7 @@ export function EditPRORWidget(_props: PageProps<'editPROR'>) {
 
   const fieldText = theme.preset('titleSmall', { color: theme.text1 });
 
-  const tile = (field: MediaUploadField, textKey: string, testID: string) => (
+  const tile = (field: MediaUploadField, textKey: TextKey, testID: string) => (
     <View style={styles.tileSlot}>
       <Pressable
         testID={testID}

@@ -16,6 +16,7 @@ import {
   signedInUserRecord,
 } from '@/auth/firebase_auth/auth_util';
 import type { DocumentReference } from '@/backend/cloud';
+import { useFollowers } from '@/backend/reads/users';
 import { adUnit } from '@/frelm/ad_units';
 import { BackButton } from '@/frelm/back_button';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
@@ -29,16 +30,15 @@ import {
 } from '@/frelm/frelm_animations';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router, type RouteName } from '@/frelm/nav/nav';
 
-import { useFollowers } from '../followers_query';
 import { ReferencedUserRow, UserListRow } from './user_list_row';
 
 export type FollowListRow = {
   route: RouteName;
-  titleKey: string;
-  subtitleKey: string;
+  titleKey: TextKey;
+  subtitleKey: TextKey;
   /** The signed-in user's stored list, or the users whose `followings` hold the signed-in user. */
   source: 'followings' | 'freinds' | 'followers';
   /** Space before the banner. */

@@ -8,13 +8,9 @@ import { useLiveDocument, valueOf } from '@/backend/data_hooks';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { router } from '@/frelm/nav/nav';
-import { ParamType, serializeParam } from '@/frelm/nav/serialization_util';
 
 function openProfile(user: UsersRecord) {
-  router.pushNamed('meCopyCopy', {
-    queryParameters: { users: serializeParam(user, ParamType.Document) },
-    extra: { users: user },
-  });
+  router.pushNamed('meCopyCopy', { params: { users: user } });
 }
 
 export function UserListRow({ user, frameBorder }: { user: UsersRecord; frameBorder: string }) {

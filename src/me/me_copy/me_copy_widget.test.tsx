@@ -125,8 +125,7 @@ describe('follow lists', () => {
     fireEvent.press(screen.getByTestId('user-row-a'));
     const [name, options] = (router.pushNamed as jest.Mock).mock.calls.at(-1)!;
     expect(name).toBe('meCopyCopy');
-    expect(options.queryParameters.users).toBe('a');
-    expect(options.extra.users.reference.path).toBe('users/a');
+    expect(options.params.users.reference.path).toBe('users/a');
   });
 
   it('removing one user keeps the other rows and their live reads', async () => {

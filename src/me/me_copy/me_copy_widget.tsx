@@ -8,6 +8,8 @@ import {
   currentUserReference,
   signedInUserRecord,
 } from '@/auth/firebase_auth/auth_util';
+import { useFollowers } from '@/backend/reads/users';
+import { GoneClanWatch } from '@/clanforederr/shared/own_clan';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmChoiceChips } from '@/frelm/frelm_choice_chips';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
@@ -15,7 +17,6 @@ import { readableOn, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter, type PageProps } from '@/frelm/nav/nav';
 
-import { useFollowers } from '../followers_query';
 import { ArrowTile, compactCount, CountTile } from '../profile_view/count_tile';
 import { InformationSection, type InformationKeys } from '../profile_view/information_section';
 import { CoverPicture, ProfileFrame } from '../profile_view/profile_frame';
@@ -90,6 +91,7 @@ export function MeCopyWidget(_props: PageProps<'meCopy'>) {
                 </>
               }
             />
+            <GoneClanWatch />
             <NameRow
               name={currentUserDisplayName()}
               badges={{

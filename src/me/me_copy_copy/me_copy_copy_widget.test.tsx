@@ -145,7 +145,7 @@ describe("another user's profile", () => {
       </LocalizationProvider>,
     );
     expect(await screen.findByTestId('other-profile-not-found-text')).toHaveTextContent(
-      PROFILE_NOT_FOUND,
+      PROFILE_NOT_FOUND.en,
     );
     fireEvent.press(screen.getByTestId('profile-back'));
     expect(safePop).toHaveBeenCalled();

@@ -1,13 +1,14 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { NopalCopyWidget } from '@/atc';
+import { appMessage, messageText } from '@/frelm/app_message';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useParamStatus, useRouter, type PageProps } from '@/frelm/nav/nav';
+import { useFollowers } from '@/backend/reads/users';
 
-import { useFollowers } from '../followers_query';
 import { ArrowTile, compactCount, CountTile } from '../profile_view/count_tile';
 import { InformationSection, type InformationKeys } from '../profile_view/information_section';
 import { CoverPicture, ProfileFrame } from '../profile_view/profile_frame';
@@ -28,7 +29,10 @@ const informationKeys: InformationKeys = {
   clanWord: 'h3w8zhbr',
 };
 
-export const PROFILE_NOT_FOUND = 'This user could not be found. The account may have been deleted.';
+export const PROFILE_NOT_FOUND = appMessage(
+  'a7xklo2y',
+  'This user could not be found. The account may have been deleted.',
+);
 
 /** Another user's profile, as passed when the page was opened, with follow and friend request. */
 export function MeCopyCopyWidget({ users }: PageProps<'meCopyCopy'>) {
@@ -64,7 +68,7 @@ export function MeCopyCopyWidget({ users }: PageProps<'meCopyCopy'>) {
           testID="other-profile-not-found-text"
           style={[styles.notFound, { color: readableOn(theme, theme.postB, theme.text1) }]}
         >
-          {PROFILE_NOT_FOUND}
+          {messageText(PROFILE_NOT_FOUND, l10n)}
         </Text>
       </ProfileFrame>
     );

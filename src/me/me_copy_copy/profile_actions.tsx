@@ -13,6 +13,7 @@ import {
 } from '@/auth/firebase_auth/auth_util';
 import { refEqual, type DocumentReference } from '@/backend/cloud';
 import { ChatsRecord } from '@/backend/schema/chats_record';
+import { appMessage, type AppMessage } from '@/frelm/app_message';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget, type LMButtonOptions } from '@/frelm/frelm_widgets';
@@ -28,17 +29,27 @@ import { openChat } from '@/chat_groupwbubbles/shared/chat_navigation';
 
 import { followUser, isOwnProfile, unfollowUser } from '../follow_actions';
 
-export const FOLLOW_FAILED = 'Error: The follow could not be saved. Please try again.';
-export const UNFOLLOW_FAILED = 'Error: The unfollow could not be saved. Please try again.';
+export const FOLLOW_FAILED = appMessage(
+  'l9fw8gxp',
+  'Error: The follow could not be saved. Please try again.',
+);
+export const UNFOLLOW_FAILED = appMessage(
+  'f45581hz',
+  'Error: The unfollow could not be saved. Please try again.',
+);
 export { FRIEND_REQUEST_FAILED };
 
 /** A write that decided not to happen, with the message that says why. */
-class Refused extends Error {}
+class Refused extends Error {
+  constructor(readonly reason: AppMessage) {
+    super(reason.en);
+  }
+}
 
 /** Runs one action's write; on success shows its sheet and waits until it closes. */
 async function runAction(
   write: () => Promise<unknown>,
-  failure: string,
+  failure: AppMessage,
   Sheet: ComponentType,
   refresh: () => void,
 ): Promise<void> {
@@ -46,7 +57,7 @@ async function runAction(
   try {
     done = await write();
   } catch (e) {
-    showSnackbar(e instanceof Refused ? e.message : failure);
+    showSnackbar(e instanceof Refused ? e.reason : failure);
     return;
   }
   refresh();

@@ -5,23 +5,23 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { override, readableOn, useFrelmTheme, palette } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 
 const trophyPicture = require('../../../assets/images/1721395898436.png');
 const loverPicture = require('../../../assets/images/1721401458772.png');
 
 /** The translation keys of one page's section. */
 export type InformationKeys = {
-  heading: string;
-  song: string;
-  trophy: string;
-  trophyCount: string;
-  trophyWord: string;
-  lover: string;
-  loverCount: string;
-  loverWord: string;
-  clan: string;
-  clanWord: string;
+  heading: TextKey;
+  song: TextKey;
+  trophy: TextKey;
+  trophyCount: TextKey;
+  trophyWord: TextKey;
+  lover: TextKey;
+  loverCount: TextKey;
+  loverWord: TextKey;
+  clan: TextKey;
+  clanWord: TextKey;
 };
 
 export type InformationValues = {
@@ -40,7 +40,7 @@ export function InformationSection({
 }) {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   // Each card's texts in text1 where that reads on the card, else in the set's contrasting colour.
   const ink = (fill: string) => readableOn(theme, fill, theme.text1);
   const heading = (fill: string) => [styles.cardHeading, { color: ink(fill) }];

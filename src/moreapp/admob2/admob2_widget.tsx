@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NopalCopyCopyCopyCopyWidget } from '@/atc';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { appMessage } from '@/frelm/app_message';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
@@ -14,7 +15,10 @@ import { showSnackbar } from '@/frelm/snackbar';
 
 import { resetHeartMission } from '../missions/mission_claims';
 
-export const TEST_CLAIM_FAILED = 'Error: The like count could not be reset. Please try again.';
+export const TEST_CLAIM_FAILED = appMessage(
+  'f2wzs7hm',
+  'Error: The like count could not be reset. Please try again.',
+);
 
 export class Admob2Model extends FrelmModel {
   initState(): void {}

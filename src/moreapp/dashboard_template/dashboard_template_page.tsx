@@ -14,7 +14,7 @@ import { animateOnPageLoad, type AnimationInfo, type Effect } from '@/frelm/frel
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
 import { useFrelmTheme, type ColorName, palette } from '@/frelm/frelm_theme';
 import { responsiveVisibility } from '@/frelm/frelm_util';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { useRouter, type RouteName } from '@/frelm/nav/nav';
 
 import { onPageLoad, type Entrance } from '../enter_effects';
@@ -23,8 +23,8 @@ import { PageHeader } from '../page_header';
 const APP_BAR_COLOR = palette.primary;
 
 export type ActivityCard = {
-  titleKey: string;
-  lineKey: string;
+  titleKey: TextKey;
+  lineKey: TextKey;
   icon: ComponentProps<typeof MaterialIcons>['name'];
   /** The bar's fill, 0 to 1. */
   fill: number;
@@ -40,9 +40,9 @@ export type DashboardTemplateRow = {
   /** The page colour; `postB` unless given. */
   background?: ColorName;
   /** The fixed-colour "Dashboard" app bar and the 40-high strip below it; absent: neither. */
-  appBarTitleKey?: string;
+  appBarTitleKey?: TextKey;
   header: {
-    titleKey: string;
+    titleKey: TextKey;
     /** 30 unless given. */
     titleSize?: number;
     /** The header sits on a 50-high band in `secondaryBackground`; off: a plain row. */
@@ -51,7 +51,7 @@ export type DashboardTemplateRow = {
   };
   /** Shown only at 767 wide and up (tablet landscape and desktop). */
   activity?: readonly [ActivityCard, ActivityCard];
-  sectionKey?: string;
+  sectionKey?: TextKey;
   /** What follows the section heading. */
   Body?: ComponentType<DashboardBodyProps>;
   /** Page-load animations of the body, by name; they join the page's map. */
@@ -178,7 +178,7 @@ export function DashboardTemplatePage({ row }: { row: DashboardTemplateRow }) {
   const l10n = useLMLocalizations();
   const router = useRouter();
   const { width } = useWindowDimensions();
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   const { header, activity, Body } = row;
   const wide = responsiveVisibility(width, { phone: false, tablet: false });
   const band = header.band ?? true;
@@ -254,7 +254,7 @@ export function HistoryEntry({
   lineKeys,
 }: {
   pictureUri: string;
-  lineKeys: readonly [string, string];
+  lineKeys: readonly [TextKey, TextKey];
 }) {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();

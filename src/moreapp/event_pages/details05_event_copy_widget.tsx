@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
 
 import { communityInviteUrl, videoChannelUrl } from '../menu_settings';
@@ -32,7 +32,12 @@ const pictures = [
   require('../../../assets/images/patch_notes_world_2.png'),
 ];
 
-type Section = { headingKey: string; bulletKey?: string; paragraphKey: string; pictures?: boolean };
+type Section = {
+  headingKey: TextKey;
+  bulletKey?: TextKey;
+  paragraphKey: TextKey;
+  pictures?: boolean;
+};
 
 const sections: readonly Section[] = [
   { headingKey: 'kiryn24c', bulletKey: '72bzvxrd', paragraphKey: 'yripcsdx', pictures: true },
@@ -45,7 +50,7 @@ export function Details05EventCopyWidget() {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const router = useRouter();
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   const paragraph = theme.preset('bodyMedium', {
     fontSize: 14,
     fontWeight: 400,

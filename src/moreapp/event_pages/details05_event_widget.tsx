@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
 
 import { templatePictures } from '../menu_settings';
@@ -30,7 +30,7 @@ export function Details05EventWidget() {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const router = useRouter();
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   const labelMedium = theme.preset('labelMedium');
   const labelLarge = theme.preset('labelLarge');
   const headline = theme.preset('headlineSmall', { color: theme.text1 });

@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackButton } from '@/frelm/back_button';
 import { DismissKeyboard } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 
 const headerPicture = require('../../../assets/images/patch_notes_header.png');
 
@@ -22,7 +22,7 @@ export function EventPageFrame({
   testID: string;
   onBack: () => void;
   /** The bottom bar's label key, and what a tap on it does (none: it takes no taps). */
-  bar: { labelKey: string; onPress?: () => void };
+  bar: { labelKey: TextKey; onPress?: () => void };
   children: ReactNode;
 }) {
   const theme = useFrelmTheme();
@@ -62,8 +62,8 @@ export function EventHeader({
   dateKey,
   frameEnd,
 }: {
-  titleKey: string;
-  dateKey: string;
+  titleKey: TextKey;
+  dateKey: TextKey;
   /** The frame runs from the theme's primary colour to this one. */
   frameEnd: string;
 }) {

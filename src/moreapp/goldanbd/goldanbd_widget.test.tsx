@@ -92,7 +92,7 @@ describe('gold and diamond page', () => {
     renderScreen(<GoldanbdWidget />, { brightness: 'light' });
     await press('gold-offer-Dia3Widget');
     await press('dia-sheet-buy');
-    await waitFor(() => expect(currentSnackbar()?.text).toBe(EXCHANGE_FAILED));
+    await waitFor(() => expect(currentSnackbar()?.text).toBe(EXCHANGE_FAILED.en));
     expect(screen.getByTestId('dia-sheet-Dia3Widget')).toBeTruthy();
     expect(pushed()).toEqual([]);
   });

@@ -11,7 +11,7 @@ import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 
 import { ShopCard } from '../shop/shop_card';
 import { ShopFrame, ShopPageModel } from '../shop/shop_frame';
@@ -20,8 +20,8 @@ export class GoldanbdModel extends ShopPageModel {}
 
 type GoldOffer = {
   id: string;
-  titleKey: string;
-  lineKey: string;
+  titleKey: TextKey;
+  lineKey: TextKey;
   /** Absent: the live-TV badge of the ad offer. */
   picture?: ImageSourcePropType;
   sheet: ComponentType;

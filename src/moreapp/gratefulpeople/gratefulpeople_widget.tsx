@@ -8,7 +8,7 @@ import { ProgressBar } from '@/are/team_entry/progress_bar';
 import { AnimationInfo, AnimationTrigger, riseInEffects } from '@/frelm/frelm_animations';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
 
 import { ChevronBadge } from '../chevron_badge';
@@ -26,8 +26,8 @@ export class GratefulpeopleModel extends FrelmModel {
 }
 
 type Credit = {
-  handleKey: string;
-  roleKey: string;
+  handleKey: TextKey;
+  roleKey: TextKey;
   picture: ImageSourcePropType;
   /** Cropped to cover its circle, or scaled down to fit it. */
   fit: 'cover' | 'contain';
@@ -58,7 +58,7 @@ export function GratefulpeopleWidget() {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const router = useRouter();
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   const labelMedium = theme.preset('labelMedium');
 
   return (

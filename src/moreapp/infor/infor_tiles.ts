@@ -3,18 +3,19 @@ import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import type { RouteName } from '@/frelm/nav/nav';
+import type { TextKey } from '@/frelm/internationalization';
+import type { RouteWithoutArgs } from '@/frelm/nav/nav';
 
 export type TileIcon =
   | { family: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
   | { family: 'fontAwesome5'; name: ComponentProps<typeof FontAwesome5>['name'] };
 
 export type TileAction =
-  | { push: RouteName }
+  | { push: RouteWithoutArgs }
   /** The in-development sheet, or the one whose button leads to the multiplayer page. */
   | { sheet: 'NopalCopyWidget' | 'NopalCopyCopyWidget' };
 
-export type InforTile = { id: string; labelKey: string; icon: TileIcon; action: TileAction };
+export type InforTile = { id: string; labelKey: TextKey; icon: TileIcon; action: TileAction };
 
 export const inforTiles: readonly InforTile[] = [
   {

@@ -19,7 +19,7 @@ import { AuthUserStreamWidget, signedInUserRecord } from '@/auth/firebase_auth/a
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
 
 import { BannerGrid } from '../banner_grid';
@@ -37,7 +37,7 @@ export function balanceText(value: number | null | undefined): string {
 
 type BalanceTileProps = {
   id: 'dia' | 'gold';
-  labelKey: string;
+  labelKey: TextKey;
   picture: ImageSourcePropType;
   read: () => number | undefined;
   colors: readonly [string, string];

@@ -117,7 +117,7 @@ describe('missions page', () => {
     jest.spyOn(claims, 'claimHeartMission').mockRejectedValueOnce(new Error('unavailable'));
     renderScreen(<MissionsWidget />, { brightness: 'light' });
     await press('mission-heart-button');
-    await waitFor(() => expect(currentSnackbar()?.text).toBe(CLAIM_FAILED));
+    await waitFor(() => expect(currentSnackbar()?.text).toBe(CLAIM_FAILED.en));
     expect(openBottomSheetCount()).toBe(0);
   });
 });

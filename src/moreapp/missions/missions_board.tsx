@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NopalCopyCopyCopyCopyWidget, NopalCopyWidget, SucessfollowCopyCopyWidget } from '@/atc';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { appMessage } from '@/frelm/app_message';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import {
@@ -28,7 +29,7 @@ import {
 } from '@/frelm/frelm_model';
 import { useFrelmTheme, type FrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
 import { ProgressRing } from '@/frelm/progress_ring';
 import { showSnackbar } from '@/frelm/snackbar';
@@ -44,7 +45,10 @@ import {
   type RingLook,
 } from './missions_table';
 
-export const CLAIM_FAILED = 'Error: The reward could not be paid. Please try again.';
+export const CLAIM_FAILED = appMessage(
+  'qsa6drmq',
+  'Error: The reward could not be paid. Please try again.',
+);
 
 const onPageLoad = (effectsBuilder: () => Effect[]) =>
   new AnimationInfo({ trigger: AnimationTrigger.onPageLoad, effectsBuilder });
@@ -210,7 +214,7 @@ function MissionsBoardView({ board }: { board: MissionsBoard }) {
     placeholder: buttonPressedPlaceholder,
   };
 
-  const heading = (key: string, info: AnimationInfo) =>
+  const heading = (key: TextKey, info: AnimationInfo) =>
     animateOnPageLoad(
       <Text style={theme.preset('titleLarge', { fontSize: 18, color: theme.text1 })}>
         {t.getText(key)}

@@ -3,6 +3,7 @@
 // the user's counters.
 
 import { adUnit } from '@/frelm/ad_units';
+import type { TextKey } from '@/frelm/internationalization';
 
 export type MissionAction =
   // Opens the in-development sheet.
@@ -17,26 +18,26 @@ export type RingLook = 'daily' | 'glory' | 'event';
 export type MissionCard = {
   /** testID suffix: "mission-<id>-button". */
   id: string;
-  ring?: { value: number; textKey: string; look: RingLook };
-  titleKey: string;
-  descriptionKey: string;
-  rewardKey: string;
+  ring?: { value: number; textKey: TextKey; look: RingLook };
+  titleKey: TextKey;
+  descriptionKey: TextKey;
+  rewardKey: TextKey;
   rewardIcon: 'coins' | 'diamond';
-  amountKey: string;
-  trophyKey?: string;
-  buttonKey: string;
+  amountKey: TextKey;
+  trophyKey?: TextKey;
+  buttonKey: TextKey;
   action: MissionAction;
 };
 
 export type MissionsBoard = {
-  titleKey: string;
-  offerTitleKey: string;
-  offerSubtitleKey: string;
-  dailyHeadingKey: string;
+  titleKey: TextKey;
+  offerTitleKey: TextKey;
+  offerSubtitleKey: TextKey;
+  dailyHeadingKey: TextKey;
   /** The 24-hour note beside the daily heading (English only). */
-  dailyNoteKey?: string;
-  gloryHeadingKey: string;
-  eventHeadingKey: string;
+  dailyNoteKey?: TextKey;
+  gloryHeadingKey: TextKey;
+  eventHeadingKey: TextKey;
   daily: readonly MissionCard[];
   glory: readonly MissionCard[];
   event: readonly MissionCard[];
@@ -46,15 +47,15 @@ export type MissionsBoard = {
   headerAdUnitId: string;
 };
 
-type Keys = [ring: string, title: string, second: string, reward: string, amount: string];
+type Keys = [ring: TextKey, title: TextKey, second: TextKey, reward: TextKey, amount: TextKey];
 
 // Glory and event cards: half-filled ring, "preparing" texts, diamond rewards, a placeholder button.
 function preparingCard(
   id: string,
   look: RingLook,
   [ring, title, second, reward, amount]: Keys,
-  button: string,
-  trophyKey?: string,
+  button: TextKey,
+  trophyKey?: TextKey,
 ): MissionCard {
   return {
     id,

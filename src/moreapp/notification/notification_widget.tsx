@@ -7,8 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackButton } from '@/frelm/back_button';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
-import { useRouter, type RouteName } from '@/frelm/nav/nav';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
+import { useRouter, type RouteWithoutArgs } from '@/frelm/nav/nav';
 
 import { ChevronBadge } from '../chevron_badge';
 
@@ -19,10 +19,10 @@ export class NotificationModel extends FrelmModel {
 
 type Notice = {
   id: string;
-  titleKey: string;
-  dateKey: string;
-  senderKey: string;
-  opens: RouteName;
+  titleKey: TextKey;
+  dateKey: TextKey;
+  senderKey: TextKey;
+  opens: RouteWithoutArgs;
 };
 
 const notices: readonly Notice[] = [
@@ -42,7 +42,7 @@ export function NotificationWidget() {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const router = useRouter();
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   const readex = theme.preset('labelMedium');
 
   return (

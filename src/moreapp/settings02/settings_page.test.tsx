@@ -132,10 +132,10 @@ describe('outside links', () => {
   });
 
   it.each([
-    ['', LINK_NOT_SET, false],
-    ['   ', LINK_NOT_SET, false],
-    ['javascript:alert(1)', LINK_NOT_OPENED, false],
-    ['intent://scan#Intent;end', LINK_NOT_OPENED, false],
+    ['', LINK_NOT_SET.en, false],
+    ['   ', LINK_NOT_SET.en, false],
+    ['javascript:alert(1)', LINK_NOT_OPENED.en, false],
+    ['intent://scan#Intent;end', LINK_NOT_OPENED.en, false],
     ['https://youtube.com/@halvern', undefined, true],
     ['mailto:team@example.com', undefined, true],
   ])('%p: %p', async (url, message, opened) => {
@@ -147,13 +147,13 @@ describe('outside links', () => {
   it('a link the platform cannot open is reported, not thrown', async () => {
     open.mockRejectedValueOnce(new Error('no browser'));
     await expect(openOutsideLink('https://youtube.com/@halvern')).resolves.toBeUndefined();
-    expect(currentSnackbar()?.text).toBe(LINK_NOT_OPENED);
+    expect(currentSnackbar()?.text).toBe(LINK_NOT_OPENED.en);
   });
 
   it('the video button of a page without a configured link says so', async () => {
     renderScreen(<Settings02Widget />, { brightness: 'light' });
     await press('settings-video-channel');
-    await waitFor(() => expect(currentSnackbar()?.text).toBe(LINK_NOT_SET));
+    await waitFor(() => expect(currentSnackbar()?.text).toBe(LINK_NOT_SET.en));
     expect(open).not.toHaveBeenCalled();
   });
 });
@@ -164,7 +164,7 @@ describe('log-out', () => {
     jest.spyOn(authManager, 'signOut').mockRejectedValueOnce(new Error('offline'));
     renderScreen(<Settings02Widget />, { brightness: 'light' });
     await press('settings-log-out');
-    await waitFor(() => expect(currentSnackbar()?.text).toBe(LOG_OUT_FAILED));
+    await waitFor(() => expect(currentSnackbar()?.text).toBe(LOG_OUT_FAILED.en));
     expect(router.prepareAuthEvent).toHaveBeenCalledTimes(1);
     expect(router.cancelAuthEvent).toHaveBeenCalledTimes(1);
     expect(router.goNamedAuth).not.toHaveBeenCalled();

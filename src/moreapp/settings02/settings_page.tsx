@@ -12,7 +12,12 @@ import { FrelmLanguageSelector } from '@/frelm/frelm_language_selector';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
 import { useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
-import { LMLocalizations, useLMLocalizations, useSetLocale } from '@/frelm/internationalization';
+import {
+  LMLocalizations,
+  useLMLocalizations,
+  useSetLocale,
+  type TextKey,
+} from '@/frelm/internationalization';
 import { useIsMounted, useRouter } from '@/frelm/nav/nav';
 import { logOut } from '@/profile_creation/profile_settings_1/log_out';
 
@@ -46,7 +51,7 @@ const models: Record<SettingsRoute, typeof SettingsPageModel> = {
 function Middle({ middle, theme }: { middle: SettingsMiddle; theme: FrelmTheme }) {
   const l10n = useLMLocalizations();
   const setAppLanguage = useSetLocale();
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   const rowText = theme.preset('titleLarge', { color: theme.text1 });
   switch (middle.kind) {
     case 'language':
@@ -111,7 +116,7 @@ export function SettingsPage({ route }: { route: SettingsRoute }) {
   const router = useRouter();
   const isMounted = useIsMounted();
   const { width } = useWindowDimensions();
-  const t = (key: string) => l10n.getText(key);
+  const t = (key: TextKey) => l10n.getText(key);
   const labelMedium = theme.preset('labelMedium');
   const logOutKey = row.logOutKey;
 

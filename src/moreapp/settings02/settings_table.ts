@@ -1,5 +1,6 @@
 // The three settings pages as rows of one table: what each shows between its header and the
 // video-channel button, whether it logs out, and its banners.
+import type { TextKey } from '@/frelm/internationalization';
 import type { RouteName } from '@/frelm/nav/nav';
 
 import { settingsAdUnits } from '../menu_settings';
@@ -9,19 +10,19 @@ export type SettingsRoute = Extract<RouteName, 'Settings02' | 'Settings02Copy' |
 export type SettingsMiddle =
   | { kind: 'language' }
   /** A heading, a line and inert rows with a chevron. */
-  | { kind: 'rows'; headingKey: string; lineKey: string; rowKeys: readonly string[] }
+  | { kind: 'rows'; headingKey: TextKey; lineKey: TextKey; rowKeys: readonly TextKey[] }
   /** Inert cards with a forward arrow. */
-  | { kind: 'cards'; cardKeys: readonly string[] };
+  | { kind: 'cards'; cardKeys: readonly TextKey[] };
 
 export type SettingsRow = {
   route: SettingsRoute;
-  titleKey: string;
+  titleKey: TextKey;
   middle: SettingsMiddle;
-  followKey: string;
-  versionsKey: string;
-  versionKey: string;
+  followKey: TextKey;
+  versionsKey: TextKey;
+  versionKey: TextKey;
   /** Absent: the page has no "Log Out". */
-  logOutKey?: string;
+  logOutKey?: TextKey;
   /** Absent: no banners. The header banner's unit, then the seven at the end. */
   banners?: { units: readonly (string | undefined)[] };
 };

@@ -16,7 +16,7 @@ import {
 } from '@/frelm/frelm_animations';
 import { DismissKeyboard, FrelmModel, useSafeSetState } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { useRouter, type RouteName } from '@/frelm/nav/nav';
 
 import { PageHeader } from '../page_header';
@@ -64,7 +64,7 @@ export function ShopFrame({
 }: {
   route: RouteName;
   selected: ShopTabName;
-  titleKey: string;
+  titleKey: TextKey;
   model: ShopPageModel;
   /** On the main page the header stays while the rest scrolls. */
   headerScrolls: boolean;

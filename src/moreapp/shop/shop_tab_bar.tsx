@@ -5,19 +5,19 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FrelmModel, useModel, wrapWithModel } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
-import { useRouter, type RouteName } from '@/frelm/nav/nav';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
+import { useRouter, type RouteWithoutArgs } from '@/frelm/nav/nav';
 
 export type ShopTabName = 'Main' | 'Frame' | 'GoldDia' | 'Item';
 
 type ShopTab = {
   name: ShopTabName;
   /** The two looks show the same English text under two keys. */
-  selectedKey: string;
-  unselectedKey: string;
+  selectedKey: TextKey;
+  unselectedKey: TextKey;
   /** The pill's width; a longer text in another language widens it. */
   width: number;
-  route: RouteName;
+  route: RouteWithoutArgs;
 };
 
 export const shopTabs: readonly ShopTab[] = [

@@ -14,7 +14,7 @@ import {
 } from '@/frelm/frelm_animations';
 import { DismissKeyboard } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { useRouter, type RouteName } from '@/frelm/nav/nav';
 
 import { PageHeader } from '../page_header';
@@ -41,7 +41,7 @@ export function VipFrame({
   floating,
 }: {
   route: RouteName;
-  titleKey: string;
+  titleKey: TextKey;
   /** The backdrop's colours at 0, 0.5 and 1 of the diagonal. */
   backdrop: readonly [string, string, string];
   animations: VipAnimations;

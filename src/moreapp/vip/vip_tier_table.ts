@@ -1,6 +1,7 @@
 // The three VIP tiers: the overview's card and the tier page of each. Texts are translation keys.
 import type { VipTierBadgeName } from '@/components/vip_tier_badge';
 import { palette, type ColorName } from '@/frelm/frelm_theme';
+import type { TextKey } from '@/frelm/internationalization';
 import type { RouteName } from '@/frelm/nav/nav';
 
 export type VipTierRoute = 'Vvv' | 'Vipp1CopyCopy' | 'Vipp1Copy';
@@ -22,22 +23,22 @@ export type Paint = string | { theme: ColorName };
 export type VipTier = {
   route: VipTierRoute & RouteName;
   card: {
-    titleKey: string;
-    subtitleKey: string;
+    titleKey: TextKey;
+    subtitleKey: TextKey;
     /** From the top-end corner to the bottom-start corner. */
     gradient: readonly [Paint, Paint];
     titleColor: Paint;
     subtitleColor: Paint;
   };
   page: {
-    titleKey: string;
+    titleKey: TextKey;
     backdrop: readonly [string, string, string];
-    productKey: string;
+    productKey: TextKey;
     badge: VipTierBadgeName;
     iconColor: string;
-    captionKey: string;
+    captionKey: TextKey;
     /** Only the VIP page offers "Buy Now". */
-    buyKey?: string;
+    buyKey?: TextKey;
   };
 };
 

@@ -6,7 +6,7 @@ import { showModalBottomSheet, useBottomSheet } from '@/frelm/bottom_sheet';
 import { useSafeSetState } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
-import { PageTransitionType, router, TRANSITION_INFO_KEY, TransitionInfo } from '@/frelm/nav/nav';
+import { PageTransitionType, router, TransitionInfo } from '@/frelm/nav/nav';
 
 const tiles = [
   { testID: 'create-quiz', titleKey: 'ec0708jj', lineKey: 'zeqgd6ht' },
@@ -29,13 +29,11 @@ export function CreateModalWidget() {
     'create-post': () => {
       sheet?.close();
       router.pushNamed('createPost', {
-        extra: {
-          [TRANSITION_INFO_KEY]: new TransitionInfo({
-            hasTransition: true,
-            transitionType: PageTransitionType.bottomToTop,
-            duration: 200,
-          }),
-        },
+        transition: new TransitionInfo({
+          hasTransition: true,
+          transitionType: PageTransitionType.bottomToTop,
+          duration: 200,
+        }),
       });
     },
   };

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { collection, deleteDoc, getDocs } from '@/backend/cloud';
 import * as storage from '@/backend/firebase_storage/storage';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
-import { router, TRANSITION_INFO_KEY } from '@/frelm/nav/nav';
+import { router } from '@/frelm/nav/nav';
 import { currentSnackbar } from '@/frelm/snackbar';
 import { selectMediaWithSourceBottomSheet, UPLOAD_MESSAGES } from '@/frelm/upload_data';
 import { renderScreen, resetAfterEach, setWindowWidth, testBackendForFile } from '@/testing';
@@ -53,7 +53,7 @@ describe('the create-post page', () => {
     show();
     fireEvent.changeText(screen.getByTestId('create-post-title'), '   ');
     await press('create-post-submit');
-    expect(currentSnackbar()?.text).toBe(POST_EMPTY);
+    expect(currentSnackbar()?.text).toBe(POST_EMPTY.en);
     expect(await storedPosts()).toEqual([]);
     expect(router.pop).not.toHaveBeenCalled();
   });
@@ -84,7 +84,7 @@ describe('the create-post page', () => {
     expect(screen.queryByTestId('create-post-preview')).toBeNull();
   });
 
-  it('a "Create Post" during an upload that then fails writes nothing', async () => {
+  it('a "Create Post" during an upload says so; after the upload failed it says so once, then posts without', async () => {
     let finish: (url: string | undefined) => void = () => {};
     jest
       .spyOn(storage, 'uploadData')
@@ -92,17 +92,49 @@ describe('the create-post page', () => {
     show();
     fireEvent.changeText(screen.getByTestId('create-post-title'), 'With a picture');
     await press('create-post-media');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('create-post-submit'));
-      finish(undefined);
-    });
+    await press('create-post-submit');
+    expect(currentSnackbar()?.text).toBe(
+      'The file is still uploading. Please wait a moment and try again.',
+    );
+    await act(async () => finish(undefined));
     await waitFor(() => expect(currentSnackbar()?.text).toBe(UPLOAD_MESSAGES.failed));
     expect(await storedPosts()).toEqual([]);
 
-    // Seen and reported: a second press posts what the page shows.
+    await press('create-post-submit');
+    expect(currentSnackbar()?.text).toBe(
+      'The file you picked last could not be uploaded. Pick it again, or press again to go on without it.',
+    );
+    expect(await storedPosts()).toEqual([]);
     await press('create-post-submit');
     await waitFor(async () => expect(await storedPosts()).toHaveLength(1));
     expect((await storedPosts())[0].postphoto).toBe('');
+  });
+
+  it.each([
+    ['the picture uploaded before', true],
+    ['no picture when none was', false],
+  ])('after a refused file, "Create Post" posts at the first press with %s', async (_, before) => {
+    show();
+    if (before) {
+      await press('create-post-media');
+      await screen.findByTestId('create-post-preview');
+    }
+    pick.mockResolvedValue([
+      {
+        storagePath: `users/${me().id}/uploads/${Date.now()}001.png`,
+        bytes: new TextEncoder().encode('not a picture'),
+      },
+    ]);
+    await press('create-post-media');
+    expect(currentSnackbar()?.text).toBe('Invalid file format: text/plain');
+    fireEvent.changeText(screen.getByTestId('create-post-title'), 'Still posting');
+    await press('create-post-submit');
+    await waitFor(async () => expect(await storedPosts()).toHaveLength(1));
+    const [post] = await storedPosts();
+    expect(post.postTite).toBe('Still posting');
+    if (before) expect(post.postphoto).toMatch(/^data:image\/png/);
+    else expect(post.postphoto).toBe('');
+    expect(router.pop).toHaveBeenCalledTimes(1);
   });
 
   it('cancelling the source sheet keeps the picture uploaded before', async () => {
@@ -145,12 +177,7 @@ describe('the create sheet', () => {
     await press('create-post');
     expect(screen.queryByTestId('create-modal')).toBeNull();
     expect(router.pushNamed).toHaveBeenCalledWith('createPost', {
-      extra: {
-        [TRANSITION_INFO_KEY]: expect.objectContaining({
-          transitionType: 'bottomToTop',
-          duration: 200,
-        }),
-      },
+      transition: expect.objectContaining({ transitionType: 'bottomToTop', duration: 200 }),
     });
   });
 

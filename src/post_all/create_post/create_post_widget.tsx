@@ -26,6 +26,7 @@ import {
   mediaVideoPreview,
   selectMediaWithSourceBottomSheet,
   uploadMedia,
+  uploadsReady,
 } from '@/frelm/upload_data';
 
 import { postAdUnits } from '../feed_layout';
@@ -45,26 +46,18 @@ export function CreatePostWidget(_props: PageProps<'createPost'>) {
   const l10n = useLMLocalizations();
   const { width } = useWindowDimensions();
 
-  const pickMedia = () => {
-    let picked = false;
-    const upload = uploadMedia(model.upload, {
-      pick: async () => {
-        const files = await selectMediaWithSourceBottomSheet();
-        picked = !!files && files.length > 0;
-        return files;
-      },
+  const pickMedia = () =>
+    void uploadMedia(model.upload, {
+      pick: () => selectMediaWithSourceBottomSheet(),
       // Only a failure is reported, at once.
       reported: false,
       refresh: () => safeSetState(),
     });
-    model.trackUpload(upload.then((url) => url !== null || !picked));
-  };
 
   const create = async () => {
     const me = currentUserReference();
     if (!me) return;
-    // A failed upload was reported; the user sees what the post would show before it is sent.
-    if (!(await model.settleUpload())) return;
+    if (!uploadsReady(model.upload)) return;
     const post = { photoUrl: model.upload.url, title: model.titleText, text: model.bodyText };
     if (isEmptyPost(post)) {
       showSnackbar(POST_EMPTY);

@@ -8,6 +8,7 @@ import { UsersRecord } from '@/backend/schema/users_record';
 import { loadFontFamily } from '@/frelm/frelm_fonts';
 import { router } from '@/frelm/nav/nav';
 import {
+  recordAt,
   renderScreen,
   resetAfterEach,
   setWindowWidth,
@@ -166,8 +167,7 @@ describe('the posts feed', () => {
       expect(router.pushNamed).toHaveBeenCalledWith(
         'postDetails_Page',
         expect.objectContaining({
-          queryParameters: { postReference: 'p', userRecord: 'ann' },
-          extra: expect.objectContaining({ postReference: expect.anything() }),
+          params: { postReference: recordAt('userPost/p'), userRecord: recordAt('users/ann') },
         }),
       );
       expect(screen.queryByTestId('post-modal-view')).toBeNull();
@@ -184,7 +184,7 @@ describe('the posts feed', () => {
     fireEvent.press(await screen.findByTestId('post-card-p-avatar'));
     expect(router.pushNamed).toHaveBeenCalledWith(
       'meCopyCopy',
-      expect.objectContaining({ queryParameters: { users: 'ann' } }),
+      expect.objectContaining({ params: { users: recordAt('users/ann') } }),
     );
   });
 });

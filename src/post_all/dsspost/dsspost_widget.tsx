@@ -11,8 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { queryUserPostRecord } from '@/backend/backend';
-import { orderBy, query } from '@/backend/cloud';
+import { postsFeed } from '@/backend/reads/posts';
 import type { UserPostRecord } from '@/backend/schema/user_post_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
@@ -43,20 +42,12 @@ import { openProfile } from '../post_routes';
 import { searchPosts } from '../post_search';
 import { DsspostModel } from './dsspost_model';
 
-export const FEED_SIZE = 50;
 const CREATE_SHEET_BARRIER = 'rgba(0,0,0,0.863)';
 
 const searchBarAnimation = new AnimationInfo({
   trigger: AnimationTrigger.onPageLoad,
   effectsBuilder: fadeInEffects,
 });
-
-function feedQuery() {
-  return queryUserPostRecord({
-    queryBuilder: (posts) => query(posts, orderBy('timePosted', 'desc')),
-    limit: FEED_SIZE,
-  });
-}
 
 type Row =
   | { kind: 'feed-loading'; key: string }
@@ -87,7 +78,7 @@ export function DsspostWidget(_props: PageProps<'Dsspost'>) {
 
   useEffect(() => {
     // A failed query is logged by the query helper; the list keeps what it showed.
-    const subscription = feedQuery().subscribe(setFeed);
+    const subscription = postsFeed().subscribe(setFeed);
     return () => subscription.unsubscribe();
   }, []);
 
@@ -285,4 +276,4 @@ const styles = StyleSheet.create({
 });
 
 // Run by a warm prefetch of the page's code: the feed's first read, made ahead and let go.
-DsspostWidget.warmUp = () => void firstValues([feedQuery()]);
+DsspostWidget.warmUp = () => void firstValues([postsFeed()]);

@@ -173,7 +173,7 @@ describe('the post details view', () => {
     show(post, author);
     await screen.findByTestId('post-details-title');
     await act(async () => deleteDoc(doc(seedingDb(backend), post.reference.path)));
-    expect(await screen.findByTestId('post-details-gone')).toHaveTextContent(POST_GONE);
+    expect(await screen.findByTestId('post-details-gone')).toHaveTextContent(POST_GONE.en);
   });
 
   it('deletes an own post through its sheet and returns to the feed', async () => {
@@ -199,7 +199,7 @@ describe('the post details view', () => {
       </LocalizationProvider>,
     );
     await act(async () => fireEvent.press(screen.getByTestId('delete-post-confirm')));
-    expect(currentSnackbar()?.text).toBe(DELETE_NOT_AUTHOR);
+    expect(currentSnackbar()?.text).toBe(DELETE_NOT_AUTHOR.en);
     expect((await getDoc(post.reference)).exists()).toBe(true);
     expect(router.pop).not.toHaveBeenCalled();
   });

@@ -16,10 +16,8 @@ import {
 
 import { NopalCopyWidget } from '@/atc';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
-import { queryPostcommentsRecord } from '@/backend/backend';
-import { useLiveQuery, valueOf } from '@/backend/data_hooks';
-import { orderBy, query, where, type DocumentReference } from '@/backend/cloud';
-import type { PostcommentsRecord } from '@/backend/schema/postcomments_record';
+import type { DocumentReference } from '@/backend/cloud';
+import { useComments } from '@/backend/reads/posts';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
@@ -28,6 +26,7 @@ import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { dateTimeFormat, formatNumber, FormatType, maybeHandleOverflow } from '@/frelm/frelm_util';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
+import { messageText } from '@/frelm/app_message';
 import { showSnackbar } from '@/frelm/snackbar';
 
 import { DeletePostWidget } from '../delete_post/delete_post_widget';
@@ -54,17 +53,6 @@ export type PostDetailsBaseProps = {
   /** After the post was deleted here: back to the feed. */
   onLeave: () => void;
 };
-
-function useComments(post: DocumentReference): PostcommentsRecord[] | undefined {
-  return valueOf(
-    useLiveQuery(`postcomments post==${post.path} by timeposted desc`, () =>
-      queryPostcommentsRecord({
-        queryBuilder: (comments) =>
-          query(comments, where('post', '==', post), orderBy('timeposted', 'desc')),
-      }),
-    ),
-  );
-}
 
 export function PostDetailsBaseWidget({
   postReference,
@@ -104,7 +92,7 @@ export function PostDetailsBaseWidget({
           <>
             <View style={styles.topRow}>{backButton}</View>
             <Text testID="post-details-gone" style={theme.bodyMedium}>
-              {POST_GONE}
+              {messageText(POST_GONE, l10n)}
             </Text>
           </>
         )}

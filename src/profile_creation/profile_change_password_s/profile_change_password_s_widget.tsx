@@ -8,12 +8,13 @@ import {
   currentUserPhoto,
   currentUserReference,
 } from '@/auth/firebase_auth/auth_util';
+import { appMessage } from '@/frelm/app_message';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { describeTextStyle, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { queueSnackbar, showSnackbar } from '@/frelm/snackbar';
-import { MediaSource, selectMedia, uploadMedia } from '@/frelm/upload_data';
+import { MediaSource, selectMedia, uploadMedia, uploadsReady } from '@/frelm/upload_data';
 
 import { OutlinedTextField } from '../outlined_text_field';
 import { saveProfileForm } from './profile_form_save';
@@ -22,7 +23,10 @@ import { ProfileChangePasswordSModel } from './profile_change_password_s_model';
 const basePicture = require('../../../assets/images/1722689640325.jpg');
 
 export const PROFILE_UPDATED = 'Profile has been updated!';
-export const PROFILE_UPDATE_FAILED = 'Error: Your profile could not be saved. Please try again.';
+export const PROFILE_UPDATE_FAILED = appMessage(
+  '23lir7u7',
+  'Error: Your profile could not be saved. Please try again.',
+);
 
 export type ProfileChangePasswordSWidgetProps = {
   title: string;
@@ -51,6 +55,7 @@ export function ProfileChangePasswordSWidget({
   const save = async () => {
     const me = currentUserReference();
     if (!me) return;
+    if (!uploadsReady(model.photoUpload)) return;
     try {
       await saveProfileForm(me, {
         name: model.nameText,

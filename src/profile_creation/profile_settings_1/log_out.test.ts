@@ -44,6 +44,6 @@ describe('log out', () => {
     };
     expect(await logOut(router, () => true, failing)).toBe(false);
     expect(events).toEqual(['prepare', 'cancel']);
-    expect(currentSnackbar()?.text).toBe(LOG_OUT_FAILED);
+    expect(currentSnackbar()?.text).toBe(LOG_OUT_FAILED.en);
   });
 });

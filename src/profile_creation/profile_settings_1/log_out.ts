@@ -1,9 +1,13 @@
 // The log-out of the settings pages: announce the change, sign out, then show the start page alone.
 import { authManager } from '@/auth/firebase_auth/auth_util';
+import { appMessage } from '@/frelm/app_message';
 import { showSnackbar } from '@/frelm/snackbar';
 import type { LMRouter } from '@/frelm/nav/nav';
 
-export const LOG_OUT_FAILED = 'Error: You could not be logged out. Please try again.';
+export const LOG_OUT_FAILED = appMessage(
+  'cp3ytiy3',
+  'Error: You could not be logged out. Please try again.',
+);
 
 export async function logOut(
   router: Pick<

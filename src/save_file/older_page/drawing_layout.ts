@@ -2,6 +2,7 @@
 // rounds (a column of boxes on a grid) and the stages between them (which boxes send a line, which
 // pairs are joined, which boxes receive one), plus the few places where a drawing leaves the rule.
 // One renderer draws every list (static_bracket.tsx).
+import type { TextKey } from '@/frelm/internationalization';
 
 export type BadgeStyle = {
   readonly upperBorder: boolean;
@@ -11,10 +12,10 @@ export type BadgeStyle = {
 };
 
 export type BoxKeys = {
-  readonly upperName: string;
-  readonly lowerName: string;
-  readonly upperWin: string;
-  readonly lowerWin: string;
+  readonly upperName: TextKey;
+  readonly lowerName: TextKey;
+  readonly upperWin: TextKey;
+  readonly lowerWin: TextKey;
 };
 
 export type BoxItem = {
@@ -85,7 +86,7 @@ export type DrawingSpec = {
    * Four translation keys per box, box by box down each column from the first: upper name, lower
    * name, upper WIN, lower WIN.
    */
-  readonly keys: string;
+  readonly keys: readonly TextKey[];
   /** Boxes whose lower row is not dimmed. */
   readonly brightLowerRows?: readonly string[];
 };
@@ -117,8 +118,7 @@ const line = (x: number, y: number, width: number, height: number): LineItem => 
   height,
 });
 
-function splitKeys(keys: string, boxes: number): BoxKeys[] {
-  const all = keys.trim().split(/\s+/);
+function splitKeys(all: readonly TextKey[], boxes: number): BoxKeys[] {
   if (all.length !== boxes * 4) {
     throw new Error(`a drawing of ${boxes} boxes needs ${boxes * 4} keys, not ${all.length}`);
   }

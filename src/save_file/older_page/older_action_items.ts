@@ -4,6 +4,7 @@
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import { secondsSinceEpoch } from '@/frelm/frelm_util';
 import { hoursUntil } from '@/are/competition_page';
+import type { TextKey } from '@/frelm/internationalization';
 
 /** The three dates in whole seconds; a date the record lacks stays absent. */
 export type OlderDates = { readonly es?: number; readonly ee?: number; readonly cs?: number };
@@ -27,7 +28,7 @@ export type OlderCondition =
   | 'fromStart';
 
 export type OlderLabel =
-  | { readonly key: string }
+  | { readonly key: TextKey }
   | { readonly text: string }
   /** The whole hours from now to a date, between two fixed texts. */
   | { readonly hoursTo: keyof OlderDates; readonly prefix: string; readonly suffix: string };
@@ -54,7 +55,7 @@ export type OlderItem = {
   /** A frozen countdown drawn over the button, with an optional caption beside it. */
   readonly timer?: {
     readonly left: number;
-    readonly caption?: { readonly key: string; readonly left: number };
+    readonly caption?: { readonly key: TextKey; readonly left: number };
   };
 };
 
@@ -129,7 +130,7 @@ export function labelText(
   label: OlderLabel,
   dates: OlderDates,
   t: number,
-  getText: (key: string) => string,
+  getText: (key: TextKey) => string,
 ): string {
   if ('key' in label) return getText(label.key);
   if ('text' in label) return label.text;

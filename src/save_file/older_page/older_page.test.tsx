@@ -86,14 +86,11 @@ describe('an older page without its competition', () => {
     const push = jest.spyOn(router, 'pushNamed').mockImplementation(() => {});
     show('ArenaCopy3');
     await press('action-apply');
-    expect(push).toHaveBeenCalledWith('ArenaS', {
-      queryParameters: { arenaYou: undefined },
-      extra: { arenaYou: undefined },
-    });
+    expect(push).toHaveBeenCalledWith('ArenaS', { params: { arenaYou: undefined } });
     screen.unmount();
     show('ArenaCopy7');
     await press('action-join');
-    await waitFor(() => expect(currentSnackbar()?.text).toBe(CHECK_IN_MESSAGES['not-found']));
+    await waitFor(() => expect(currentSnackbar()?.text).toBe(CHECK_IN_MESSAGES['not-found'].en));
   });
 });
 
@@ -121,13 +118,15 @@ describe('an older page', () => {
     const arena = await seedArena('checkIn', { arenaplayerEntry: [player, owner] });
     show('ArenaCopy7', arena, await usersRecord(owner));
     await press('action-join');
-    await waitFor(() => expect(currentSnackbar()?.text).toBe(CHECKED_IN_MESSAGE));
+    await waitFor(() => expect(currentSnackbar()?.text).toBe(CHECKED_IN_MESSAGE.en));
     const data = (await getDoc(arena.reference)).data()!;
     expect(data.arenaplayer.map((r: DocumentReference) => r.path)).toEqual([player.path]);
     expect(data.arenaplayerNum).toBe(1);
 
     await press('action-join');
-    await waitFor(() => expect(currentSnackbar()?.text).toBe(CHECK_IN_MESSAGES['already-player']));
+    await waitFor(() =>
+      expect(currentSnackbar()?.text).toBe(CHECK_IN_MESSAGES['already-player'].en),
+    );
     expect((await getDoc(arena.reference)).data()?.arenaplayerNum).toBe(1);
   });
 
@@ -154,9 +153,7 @@ describe('an older page', () => {
       show('ArenaCopy2', arena);
       await press('action-timer');
       await press('action-applyBelow');
-      const options = with_
-        ? { queryParameters: { arenaYou: arena.reference.id }, extra: { arenaYou: arena } }
-        : undefined;
+      const options = with_ ? { params: { arenaYou: arena } } : undefined;
       expect(push.mock.calls).toEqual([
         [route, options],
         [route, options],

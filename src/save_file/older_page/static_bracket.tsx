@@ -14,7 +14,7 @@ import {
   TROPHY_COLOR,
 } from '@/are/bracket/bracket_primitives_types';
 import { useFrelmTheme, type FrelmTheme, palette } from '@/frelm/frelm_theme';
-import { useLMLocalizations } from '@/frelm/internationalization';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 
 import {
   BOX_WIDTH,
@@ -129,7 +129,7 @@ function Item({
   item: DrawingItem;
   height: number;
   looks: Looks;
-  getText: (key: string) => string;
+  getText: (key: TextKey) => string;
 }) {
   const place = { left: item.x, top: item.y, height };
   switch (item.kind) {
@@ -157,10 +157,10 @@ function MatchBox({
   box: BoxItem;
   height: number;
   looks: Looks;
-  getText: (key: string) => string;
+  getText: (key: TextKey) => string;
 }) {
   const middle = height / 2;
-  const badge = (key: string, bordered: boolean, centre: number) => (
+  const badge = (key: TextKey, bordered: boolean, centre: number) => (
     <LinearGradient
       colors={looks.badge}
       style={[

@@ -54,7 +54,8 @@ jest.mock('expo-file-system', () => {
         options?.append && typeof before === 'string' ? before + content : content,
       );
     }
-    // Like the device's: a rename never replaces an existing file.
+    // Like the device's: a rename never replaces an existing file, and the object it is called on
+    // names the new file afterwards.
     rename(name: string) {
       mockStep();
       const target = `${this.parentDirectory.uri}/${name}`;
@@ -62,6 +63,7 @@ jest.mock('expo-file-system', () => {
       const v = mockDisk.get(this.uri)!;
       mockDisk.delete(this.uri);
       mockDisk.set(target, v);
+      this.uri = target;
     }
     async text() {
       return mockDisk.get(this.uri) as string;
@@ -74,7 +76,7 @@ jest.mock('expo-file-system', () => {
 });
 
 // eslint-disable-next-line import/first -- after the mock above
-import { openPersistence } from './persistence.android';
+import { openPersistence } from './persistence';
 
 function stored(path: string, data: StoredMap, seq: number): StoredDoc {
   const i = path.lastIndexOf('/');
@@ -165,14 +167,19 @@ test('a journal line cut short by a kill is cut off, and later commits survive',
   expect(await paths(openPersistence('crash'))).toEqual(['c/1', 'c/2', 'c/3']);
 });
 
-test('compaction folds the journal into a snapshot without losing documents', async () => {
+test('compaction folds the journal into a snapshot without losing documents, time after time', async () => {
   const p = openPersistence('big');
   await p.docs.load();
-  for (let i = 0; i < 520; i++) await commit(p, `c/${i % 50}`, { i });
+  for (let i = 0; i < 1020; i++) await commit(p, `c/${i % 50}`, { i });
   const { docs: reloaded } = await openPersistence('big').docs.load();
   expect(reloaded).toHaveLength(50);
-  expect(reloaded!.find((d) => d.path === 'c/19')?.data).toEqual({ i: 519 });
-  expect(Math.max(...reloaded!.map((d) => d.seq))).toBe(520);
+  expect(reloaded!.find((d) => d.path === 'c/19')?.data).toEqual({ i: 1019 });
+  expect(Math.max(...reloaded!.map((d) => d.seq))).toBe(1020);
+  // Each compaction replaced the snapshot under its own name and left nothing beside it.
+  expect([...mockDisk.keys()].filter((k) => k.includes('/big/')).sort()).toEqual([
+    'file:///docs/halvern-cloud/big/docs.json',
+    'file:///docs/halvern-cloud/big/docs.log',
+  ]);
 });
 
 test.each([1, 2, 3, 4, 5, 6, 7, 8])(

@@ -63,7 +63,9 @@ async function readText(file: File): Promise<string | undefined> {
   }
 }
 
-const sibling = (file: File, suffix: string) =>
+// A rename moves the File object it is called on along with the file, so the stores' own objects
+// are never renamed: each rename goes through a fresh object.
+const sibling = (file: File, suffix = '') =>
   new File(file.parentDirectory, `${file.name}${suffix}`);
 
 /**
@@ -80,7 +82,7 @@ function writeAtomically(file: File, text: string): void {
   if (file.exists) {
     // The current file is whole (it was read or written last), so an older copy can go.
     if (bak.exists) bak.delete();
-    file.rename(bak.name);
+    sibling(file).rename(bak.name);
   }
   tmp.rename(file.name);
   if (bak.exists) bak.delete();
@@ -100,7 +102,7 @@ async function readJson<T>(file: File, fallback: T): Promise<T> {
     const text = await readText(other);
     const recovered = text === undefined ? undefined : parse<T>(text);
     if (recovered === undefined) continue;
-    if (file.exists) file.rename(`${file.name}.unreadable-${Date.now()}`);
+    if (file.exists) sibling(file).rename(`${file.name}.unreadable-${Date.now()}`);
     other.rename(file.name);
     return recovered;
   }

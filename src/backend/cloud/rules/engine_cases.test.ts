@@ -83,6 +83,17 @@ const RULES = `
       allow list: if get(resource.data.arena).data.owner == request.auth.uid;
     }
     match /arena/{id} { allow read: if true; }
+    // A path's segments by index, from the root; past either end the condition fails.
+    match /pi/{id} {
+      allow create: if request.resource.data.t == 'root' && request.resource.data.p[0] == 'databases'
+        || request.resource.data.t == 'database' && request.resource.data.p[1] == database
+        || request.resource.data.t == 'id' && request.resource.data.p[4] == 'u1'
+        || request.resource.data.t == 'past' && request.resource.data.p[5] == 'u1'
+        || request.resource.data.t == 'negative' && request.resource.data.p[-1] == 'u1'
+        || request.resource.data.t == 'text' && request.resource.data.p['4'] == 'u1'
+        || request.resource.data.t == 'built' && request.resource.data.p == /databases/$(database)/documents/users/$(request.resource.data.p[4])
+        || request.resource.data.t == 'literal' && (/databases/x/documents/users/u1)[3] == 'users';
+    }
     match /big/{id} { allow read, write: if true; }
     match /any/{id} { allow read, write: if true; }
 `;
@@ -182,6 +193,25 @@ const CASES: [string, Act, string][] = [
     batch(del('any/a'), set('any/a', { x: 2 }), update('any/a', { x: 3 })),
     'ok',
   ],
+  // Path segments by index.
+  ...(
+    [
+      ['root', 'users/u1', 'ok'],
+      ['database', 'users/u1', 'ok'],
+      ['id', 'users/u1', 'ok'],
+      ['id', 'users/u1/friendabc/u1', 'ok'],
+      ['past', 'users/u1', 'permission-denied'],
+      ['negative', 'users/u1', 'permission-denied'],
+      ['text', 'users/u1', 'permission-denied'],
+      ['built', 'users/u1', 'ok'],
+      ['built', 'users/u1/friendabc/f', 'permission-denied'],
+      ['literal', 'users/u1', 'ok'],
+    ] as const
+  ).map(([t, path, expected], i): [string, Act, string] => [
+    `a path's segment: ${t} of ${path}`,
+    (api, db) => api.setDoc(api.doc(db, `pi/${i}`), { t, p: api.doc(db, path) }),
+    expected,
+  ]),
   // NaN, and the types of numbers as the SDK stores them.
   ...Object.keys(NAN_CHECKS).map((t): [string, Act, string] => [
     `NaN: ${NAN_CHECKS[t]}`,
@@ -389,7 +419,11 @@ const CASES: [string, Act, string][] = [
   ],
 ];
 
-const engines: Engine[] = [embeddedEngine('memory'), embeddedEngine('local')];
+const engines: Engine[] = [
+  embeddedEngine('memory'),
+  embeddedEngine('browser'),
+  embeddedEngine('android'),
+];
 // The real engine when `make test` gives one (FIRESTORE_EMULATOR_HOST).
 const emulator = emulatorEngine('demo-halvern-rules-cases');
 if (emulator) engines.push(emulator);

@@ -308,6 +308,12 @@ export class Evaluator {
       if (n < 0 || n >= obj.length) fail(`Index ${n} is outside the list`);
       return obj[n];
     }
+    // A path's segments from its root: `/databases/(default)/documents/users/u`[4] is 'u'.
+    if (obj instanceof RPath) {
+      const n = int(i);
+      if (n < 0 || n >= obj.segments.length) fail(`Index ${n} is outside the path`);
+      return obj.segments[n];
+    }
     return fail(`Cannot index a ${typeName(obj)}`);
   }
 

@@ -6,6 +6,8 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import * as sdk from 'firebase/firestore';
 import * as http from 'node:http';
 
+import { onStore, type StoreKind } from '@/testing/stores';
+
 import * as cloud from '../index';
 import { createLocalBackend, seedingDb, signInForTests } from '../testing';
 import { rulesAccessPolicy } from './rules_policy';
@@ -103,19 +105,24 @@ export async function outcome(f: () => Promise<unknown>): Promise<string> {
 
 let stores = 0;
 
-/** The embedded backend in memory, or over the browser's store (whose documents are read as needed). */
-export function embeddedEngine(persistence: 'memory' | 'local' = 'memory'): Engine {
+/**
+ * The embedded backend in memory, or over a store: the browser's (whose documents are read as
+ * needed) or Android's.
+ */
+export function embeddedEngine(store: 'memory' | StoreKind = 'memory'): Engine {
   let backend: cloud.Backend | null = null;
   const api = cloud as unknown as Api;
   return {
-    name: persistence === 'memory' ? 'embedded' : 'embedded (store)',
+    name: store === 'memory' ? 'embedded' : `embedded (${store} store)`,
     api,
     async reset(rules, docs) {
-      backend = createLocalBackend({
-        persistence,
-        name: `judge-${stores++}`,
-        accessPolicy: rulesAccessPolicy({ firestore: rulesText(rules), storage: STORAGE }),
-      });
+      const make = () =>
+        createLocalBackend({
+          persistence: store === 'memory' ? 'memory' : 'local',
+          name: `judge-${stores++}`,
+          accessPolicy: rulesAccessPolicy({ firestore: rulesText(rules), storage: STORAGE }),
+        });
+      backend = store === 'memory' ? make() : onStore(store, make);
       await backend.ready;
       const seed = seedingDb(backend);
       for (const [path, data] of Object.entries(docs))

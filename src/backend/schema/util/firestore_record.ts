@@ -47,6 +47,8 @@ export type FieldSpec<
   readonly struct?: (data: Record<string, unknown>) => T;
   /** A stored value of another kind reads as absent instead of failing the whole record. */
   readonly lenient?: boolean;
+  /** A list's entries of another kind are left out instead of failing the whole record. */
+  readonly skipsStrays?: boolean;
 };
 
 export type Schema = Record<string, FieldSpec>;
@@ -109,6 +111,13 @@ export const field = {
   lenient: <K extends FieldKind, G extends boolean, P extends boolean, T>(
     s: FieldSpec<K, G, P, T>,
   ): FieldSpec<K, G, P, T> => ({ ...s, lenient: true }),
+  /**
+   * A list of references that reads past an entry of another kind (or an absent one), which some
+   * other client wrote: one stray entry should not hide the whole document from its readers.
+   */
+  skippingStrays: <G extends boolean, P extends boolean>(
+    s: FieldSpec<'refList', G, P>,
+  ): FieldSpec<'refList', G, P> => ({ ...s, skipsStrays: true }),
 };
 
 // Per stored kind: what a getter gives (a default where the kind has one) and what a builder takes
@@ -168,7 +177,10 @@ function readField(s: FieldSpec, value: unknown): unknown {
 }
 
 function readKind(s: FieldSpec, value: unknown): unknown {
-  if (s.kind === 'refList') return getDataList(value, asDocumentReference);
+  if (s.kind === 'refList') {
+    if (s.skipsStrays && Array.isArray(value)) return value.filter(isDocumentReference);
+    return getDataList(value, asDocumentReference);
+  }
   if (s.kind === 'structList') return getStructList(value, s.struct!);
   if (value === null || value === undefined || s.kind === 'untyped') return undefined;
   switch (s.kind) {
