@@ -16,7 +16,7 @@ import {
 } from './dashboard_template/dashboard_template_page';
 import { MeTrophyHistoryCopyWidget } from './me_trophy_history_copy/me_trophy_history_copy_widget';
 import { NotificationWidget } from './notification/notification_widget';
-import { loadLanguagesForFile, press, renderScreen, resetAfterEach } from '@/testing';
+import { loadLanguagesForFile, press, renderScreen, resetAfterEach, shadowOf } from '@/testing';
 
 jest.mock('@/frelm/frelm_animations', () => ({
   ...jest.requireActual('@/frelm/frelm_animations'),
@@ -128,6 +128,10 @@ describe('multiplayer placeholder', () => {
   it('"+" and the down arrow only write their lines to the debug log', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     renderScreen(<FsdfdWidget />, { brightness: 'light' });
+    expect(shadowOf('fsdfd-add')).toEqual({
+      elevation: 8,
+      boxShadow: '0px 4px 8px rgba(0,0,0,0.35)',
+    });
     await press('fsdfd-add');
     await press('fsdfd-add');
     await press('fsdfd-versions');

@@ -12,7 +12,14 @@ export {
   testBackendForFile,
   type BackendOptions,
 } from './session';
-export { press, renderScreen, setWindowWidth, whenTappable, type RenderOptions } from './render';
+export {
+  press,
+  renderScreen,
+  setWindowWidth,
+  shadowOf,
+  whenTappable,
+  type RenderOptions,
+} from './render';
 export { clearScreens, resetAfterEach } from './reset';
 export { navWithRecordingRouter, recordAt, recordNavigation } from './navigation';
 export { seedDoc, seedRead, seedUpdate, seedingDb } from '@/backend/cloud/testing';

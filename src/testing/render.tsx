@@ -1,7 +1,7 @@
 // A screen drawn as the app draws it, and pressing its views.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Dimensions, Pressable } from 'react-native';
+import { Dimensions, Pressable, StyleSheet } from 'react-native';
 
 import { BottomSheetHost } from '@/frelm/bottom_sheet';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
@@ -75,4 +75,10 @@ export async function press(
 export function setWindowWidth(width: number) {
   const size = { width, height: 844, scale: 2, fontScale: 1 };
   act(() => Dimensions.set({ window: size, screen: size }));
+}
+
+/** The shadow a view is drawn with: its elevation (Android's own) and its box shadow. */
+export function shadowOf(testID: string): { elevation?: number; boxShadow?: unknown } {
+  const { elevation, boxShadow } = StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};
+  return { elevation, boxShadow };
 }

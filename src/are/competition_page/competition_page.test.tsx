@@ -17,7 +17,7 @@ import { FrelmThemeProvider } from '@/frelm/frelm_theme';
 import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 import { currentSnackbar } from '@/frelm/snackbar';
-import { clearScreens, renderScreen } from '@/testing';
+import { clearScreens, renderScreen, shadowOf } from '@/testing';
 
 import { phases, seedArenaIn } from '../are_test_support';
 import { CHECK_IN_MESSAGES } from './check_in';
@@ -163,6 +163,8 @@ describe('the competition page', () => {
     screen.unmount();
     show('Arena8last', arena);
     expect(await screen.findByTestId('competition-fab')).toBeTruthy();
+    // Android draws its elevation; iOS's shadow settings it drew as well gave Android nothing.
+    expect(shadowOf('competition-fab')).toEqual({ elevation: 8 });
   });
 
   it('opens a competition whose name another client stored as no text, with an empty name', async () => {

@@ -242,6 +242,7 @@ function PageFloatingButton({ icon, onIcon }: { icon: 'add' | 'replay'; onIcon: 
       onPress={fabPressedPlaceholder}
       fill={theme.primary}
       shadow={{ y: 4, blur: 6, opacity: 0.3 }}
+      android={{ elevation: 8, boxShadow: false }}
     >
       <Pressable testID="competition-fab-icon" onPress={onIcon} hitSlop={4}>
         <MaterialIcons name={icon} size={24} color={palette.white} />

@@ -6,7 +6,7 @@ import { deleteMinimumPlayerDoc } from '@/custom_code/actions/delete_minimum_pla
 import { router } from '@/frelm/nav/nav';
 import { RehearsalContext } from '@/frelm/nav/rehearsal';
 
-import { renderScreen, signedInBackend, stopUserStreams } from '@/testing';
+import { renderScreen, shadowOf, signedInBackend, stopUserStreams } from '@/testing';
 import { Dsd64Widget } from './dsd64_widget';
 import { warmUpHub } from './hub_page';
 import { hubRows, type HubRoute } from './hub_rows';
@@ -74,6 +74,7 @@ describe('the hub', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     renderScreen(<Dsd64Widget />, { brightness: 'light' });
     await waitFor(() => expect(cards()).toEqual(['big', 'mid', 'tiny']));
+    expect(shadowOf('hub-create')).toEqual({ boxShadow: '0px 3px 6px rgba(0,0,0,0.3)' });
     expect(screen.getByTestId('competition-card-mid-name')).toHaveTextContent(`${'N'.repeat(36)}…`);
     expect(screen.getByTestId('competition-card-mid-event')).toHaveTextContent('E'.repeat(36));
 

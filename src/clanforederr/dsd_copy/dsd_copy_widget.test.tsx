@@ -8,6 +8,7 @@ import {
   recordAt,
   recordNavigation,
   renderScreen,
+  shadowOf,
   signIn,
   signUp,
   whenTappable,
@@ -98,6 +99,10 @@ describe('the lobby', () => {
     const { push } = recordNavigation();
     const me = await signUp('me@example.com');
     renderScreen(<DsdCopyWidget />, { brightness: 'dark' });
+    expect(shadowOf('lobby-create')).toEqual({
+      elevation: 4,
+      boxShadow: '0px 2px 6px rgba(0,0,0,0.3)',
+    });
     await press('lobby-create');
     await waitFor(() => expect(push).toHaveBeenCalledWith('ClanMake'));
 

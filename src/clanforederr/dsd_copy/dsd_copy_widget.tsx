@@ -324,6 +324,7 @@ export function DsdCopyWidget() {
           onPress={() => void create()}
           fill={theme.button}
           shadow={{ y: 2, blur: 6, opacity: 0.3 }}
+          android={{ elevation: 4, boxShadow: true }}
         >
           <MaterialIcons name="add" size={28} color={white} />
         </FloatingButton>

@@ -80,6 +80,7 @@ export function FsdfdWidget() {
           fill={theme.button}
           radius={16}
           shadow={{ y: 4, blur: 8, opacity: 0.35 }}
+          android={{ elevation: 8, boxShadow: true }}
         >
           <MaterialIcons name="add" size={24} color={theme.text3} />
         </FloatingButton>

@@ -12,6 +12,7 @@ import {
   renderScreen,
   resetAfterEach,
   setWindowWidth,
+  shadowOf,
   testBackendForFile,
   whenTappable,
 } from '@/testing';
@@ -151,6 +152,12 @@ describe('the posts feed', () => {
     show();
     await screen.findByTestId('feed-empty');
     expect(!!screen.queryByTestId('feed-create')).toBe(shown);
+  });
+
+  it('the create button draws its elevation on Android (the iOS shadow it set gives Android none)', async () => {
+    show();
+    await screen.findByTestId('feed-empty');
+    expect(shadowOf('feed-create')).toEqual({ elevation: 8 });
   });
 
   it.each([

@@ -214,6 +214,7 @@ export function DsspostWidget(_props: PageProps<'Dsspost'>) {
           onPress={() => void openCreateSheet()}
           fill={theme.button}
           shadow={{ y: 4, blur: 8, opacity: 0.3 }}
+          android={{ elevation: 8, boxShadow: false }}
         >
           <MaterialIcons name="create" size={24} color={theme.stright} />
         </FloatingButton>
