@@ -24,15 +24,29 @@ describe('date order', () => {
       { ...inOrder, competitionEnd: undefined },
       { box: 'competitionEnd', kind: 'unset' },
     ],
+    // Entry opens at once: the offered time of today, or one already gone.
+    ['entry starting now', { ...inOrder, entryStart: NOW }, null],
+    ['entry starting an hour ago', { ...inOrder, entryStart: at(-1) }, null],
+    ['entry starting a year ago', { ...inOrder, entryStart: at(-24 * 365) }, null],
     [
-      'entry starting now',
-      { ...inOrder, entryStart: NOW },
-      { box: 'entryStart', kind: 'not-after-now' },
+      'entry closing now',
+      { ...inOrder, entryStart: at(-1), entryEnd: NOW },
+      { box: 'entryEnd', kind: 'not-after-now' },
     ],
     [
-      'entry starting in the past',
-      { ...inOrder, entryStart: at(-1) },
-      { box: 'entryStart', kind: 'not-after-now' },
+      'every date already gone, in order',
+      { entryStart: at(-4), entryEnd: at(-3), competitionStart: at(-2), competitionEnd: at(-1) },
+      { box: 'entryEnd', kind: 'not-after-now' },
+    ],
+    [
+      'entry closed, the competition still ahead',
+      { ...inOrder, entryStart: at(-2), entryEnd: at(-1) },
+      { box: 'entryEnd', kind: 'not-after-now' },
+    ],
+    [
+      'entry started in the past and closes before it opened',
+      { ...inOrder, entryStart: at(-1), entryEnd: at(-2) },
+      { box: 'entryEnd', kind: 'not-after', after: 'entryStart' },
     ],
     [
       'entry closing when it opens',
@@ -63,8 +77,8 @@ describe('date order', () => {
     expect(
       dateProblemText({ box: 'entryEnd', kind: 'not-after', after: 'entryStart' }, label),
     ).toBe('<entryEnd> must be later than <entryStart>.');
-    expect(dateProblemText({ box: 'entryStart', kind: 'not-after-now' }, label)).toBe(
-      '<entryStart> must be later than now.',
+    expect(dateProblemText({ box: 'entryEnd', kind: 'not-after-now' }, label)).toBe(
+      '<entryEnd> must be later than now.',
     );
   });
 });

@@ -1,5 +1,7 @@
 // What the creation form checks before it opens the checkout: the name and the event, the size, and
-// four dates that must follow each other: now < entry start < entry end < start < end.
+// four dates that must follow each other: entry start < entry end < start < end, with the entry end
+// still ahead. An entry start at or before now only means that entry opens at once; an entry end that
+// has passed would leave a paid competition that nobody can ever enter.
 
 export type DateBox = 'entryStart' | 'entryEnd' | 'competitionStart' | 'competitionEnd';
 
@@ -33,15 +35,19 @@ export type CreationProblems = {
 
 export const isBlank = (text: string) => text.trim() === '';
 
+/** The box whose date must still be ahead when the form is sent. */
+const MUST_BE_AHEAD: DateBox = 'entryEnd';
+
 export function firstDateProblem(dates: CreationInput['dates'], now: Date): DateProblem | null {
   let previous: DateBox | null = null;
   for (const box of DATE_ORDER) {
     const date = dates[box];
     if (!date) return { box, kind: 'unset' };
-    if (previous === null) {
-      if (date.getTime() <= now.getTime()) return { box, kind: 'not-after-now' };
-    } else if (date.getTime() <= dates[previous]!.getTime()) {
+    if (previous !== null && date.getTime() <= dates[previous]!.getTime()) {
       return { box, kind: 'not-after', after: previous };
+    }
+    if (box === MUST_BE_AHEAD && date.getTime() <= now.getTime()) {
+      return { box, kind: 'not-after-now' };
     }
     previous = box;
   }
