@@ -1,5 +1,6 @@
 // The creation form's date boxes as a host uses them: the time is typed into the picker's fields with
-// a mouse, a finger or the keyboard alone, and the stored dates are the day and time picked.
+// a mouse, a finger or the keyboard alone, and the stored dates are the day and time picked; today
+// with the time the picker offers opens entry at once. The hints are drawn in their own sizes.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -8,6 +9,7 @@ import {
   newContext,
   nextMonthDay,
   pad,
+  pickDate,
   pickDay,
   readDoc,
   seed,
@@ -145,5 +147,65 @@ test('a snack bar on screen does not cover the picker that opens after it', asyn
     assert.ok(hit, `${id} is covered`);
   }
   await page.getByTestId('date-picker-cancel').click();
+  await context.close();
+});
+
+test('today with the time the picker offers is accepted: entry opens at once', async () => {
+  const context = await newContext(browser());
+  const page = await context.newPage();
+  const errors = watchErrors(page, []);
+  await openForm(page, 'host-today@example.com');
+  const name = 'Right now cup';
+  await page.getByTestId('arena-make-name').fill(name);
+  await page.getByTestId('arena-make-event').fill('chess');
+  // Entry start: today, and the hour and minute the time picker opens with, kept as they are.
+  const opened = new Date();
+  await page.getByTestId('arena-make-date-entryStart').click();
+  await page.getByTestId('date-picker').waitFor();
+  await page.getByTestId(`date-picker-day-${dayId(opened)}`).click();
+  await page.getByTestId('date-picker-ok').click();
+  await page.getByTestId('time-picker').waitFor();
+  const offered = [
+    await page.getByTestId('time-picker-hour').inputValue(),
+    await page.getByTestId('time-picker-minute').inputValue(),
+  ].map(Number);
+  await page.getByTestId('time-picker-ok').click();
+  await page.getByTestId('time-picker').waitFor({ state: 'detached' });
+  await pickDate(page, 'entryEnd', nextMonthDay(12), 10);
+  await pickDate(page, 'competitionStart', nextMonthDay(12), 11);
+  await pickDate(page, 'competitionEnd', nextMonthDay(12), 12);
+  await page.getByTestId('arena-make-size-1').click();
+  await page.getByTestId('arena-make-create').click();
+  await page.getByTestId('checkout-sheet').waitFor();
+  assert.equal(await page.getByTestId('arena-make-date-error').count(), 0);
+  await page.getByTestId('checkout-purchase').click();
+  await page.getByTestId('success-page-t7gCopy3').waitFor();
+  const [id] = await arenaIdByName(page, name);
+  const stored = await readDoc(page, `arena/${id}`);
+  const entryStart = new Date(stored.Entrystartdate);
+  assert.equal(dayId(entryStart), dayId(opened));
+  assert.deepEqual([entryStart.getHours(), entryStart.getMinutes()], offered);
+  assert.ok(stored.Entrystartdate <= Date.now(), 'the entry start is not in the future');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the hints are drawn in their own sizes, the event in 16 points once typed', async () => {
+  const context = await newContext(browser());
+  const page = await context.newPage();
+  await openForm(page, 'host-hints@example.com');
+  const size = (field) =>
+    page
+      .getByTestId(`arena-make-${field}`)
+      .evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize));
+  assert.equal(await size('event'), 12);
+  assert.equal(await size('rules'), 12);
+  assert.equal(await size('liveLink'), 8);
+  await page.getByTestId('arena-make-event').fill('chess');
+  assert.equal(await size('event'), 16);
+  await page.getByTestId('arena-make-liveLink').fill('https://example.com/live');
+  assert.equal(await size('liveLink'), await size('name'), "typed text in the fields' own size");
+  await page.getByTestId('arena-make-event').fill('');
+  assert.equal(await size('event'), 12);
   await context.close();
 });

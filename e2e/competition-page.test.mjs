@@ -11,6 +11,7 @@ import {
   seed,
   seedCompetition,
   signUp,
+  snackText,
   waitForSnack,
   watchErrors,
 } from './support.mjs';
@@ -208,5 +209,28 @@ test('each of the twelve routes opens by its path with its own texts', async () 
   }
   await openPath(ben, '/arena8?arenaref=no-such-cup');
   await ben.getByTestId('competition-not-found').waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('a competition that does not exist is said once: on every route, not again in a snack bar', async () => {
+  const routes = ['/arena4', '/arena4Copy', '/arena', '/arena8', '/arena8last', '/arena8second'];
+  routes.push('/arena16', '/arena16Copy', '/arena32', '/arena32Copy', '/arena64', '/arena64Copy');
+  // The route's own read of the competition ends before the page hears of it; a snack bar that
+  // came with it would be on screen by then, and stays for seconds.
+  const onceOnly = async (notFound, what) => {
+    await ben.getByTestId(notFound).waitFor();
+    await ben.waitForTimeout(1000);
+    assert.equal(await snackText(ben), null, `${what}: no snack bar beside the page's message`);
+  };
+  for (const path of routes) {
+    await openPath(ben, `${path}?arenaref=doesnotexist&userref=${uid.ben}`);
+    await onceOnly('competition-not-found', path);
+  }
+  await openPath(ben, `/memberplayer?playerarna=doesnotexist&host=${uid.host}`);
+  await onceOnly('players-page-not-found', 'participants page');
+  // An older design shows its frame without a competition: the snack bar is its one message.
+  await openPath(ben, `/arenaCopy2?arenaref=doesnotexist&userref=${uid.ben}`);
+  await waitForSnack(ben, 'What this link points to could not be found. It may have been deleted.');
+  assert.equal(await ben.getByTestId('competition-not-found').count(), 0);
   assert.deepEqual(errors, []);
 });

@@ -161,31 +161,44 @@ export function ArenaMakePage({ row }: { row: ArenaMakeRow }) {
   const fieldStyle: TextStyle = theme.preset('bodyMedium', { color: theme.primaryText });
   const field = (
     name: 'name' | 'event' | 'rules' | 'reward' | 'liveLink',
-    opts: { hint: string; max: number; multiline?: boolean; hintSize?: number; error?: boolean },
-  ) => (
-    <View>
-      <LimitedTextInput
-        testID={`arena-make-${name}`}
-        value={model[name]}
-        onChangeText={(text) => safeSetState(() => (model[name] = text))}
-        placeholder={opts.hint}
-        placeholderTextColor={theme.secondaryText}
-        maxLength={opts.max}
-        multiline={opts.multiline}
-        style={[
-          fieldStyle,
-          styles.field,
-          { borderColor: opts.error ? ERROR : theme.alternate },
-          opts.multiline ? styles.multiline : null,
-        ]}
-      />
-      {opts.error ? (
-        <Text testID={`arena-make-${name}-error`} style={styles.error}>
-          {t(name === 'name' ? 'wmpah02a' : '8d0vjpax') || FIELD_REQUIRED}
-        </Text>
-      ) : null}
-    </View>
-  );
+    opts: {
+      hint: string;
+      max: number;
+      multiline?: boolean;
+      hintSize?: number;
+      textSize?: number;
+      error?: boolean;
+    },
+  ) => {
+    // A hint is drawn in the field's own type, so the field takes the hint's size while it is empty.
+    const empty = model[name] === '';
+    const fontSize = empty ? opts.hintSize : opts.textSize;
+    return (
+      <View>
+        <LimitedTextInput
+          testID={`arena-make-${name}`}
+          value={model[name]}
+          onChangeText={(text) => safeSetState(() => (model[name] = text))}
+          placeholder={opts.hint}
+          placeholderTextColor={theme.secondaryText}
+          maxLength={opts.max}
+          multiline={opts.multiline}
+          style={[
+            fieldStyle,
+            styles.field,
+            { borderColor: opts.error ? ERROR : theme.alternate },
+            opts.multiline ? styles.multiline : null,
+            fontSize !== undefined ? { fontSize } : null,
+          ]}
+        />
+        {opts.error ? (
+          <Text testID={`arena-make-${name}-error`} style={styles.error}>
+            {t(name === 'name' ? 'wmpah02a' : '8d0vjpax') || FIELD_REQUIRED}
+          </Text>
+        ) : null}
+      </View>
+    );
+  };
 
   const dateBox = (box: DateBox) => {
     const chosen = model.dates[box];
@@ -289,9 +302,11 @@ export function ArenaMakePage({ row }: { row: ArenaMakeRow }) {
             hint: t(k.eventHint),
             max: 20,
             multiline: true,
+            hintSize: 12,
+            textSize: 16,
             error: problems?.eventRequired,
           })}
-          {field('rules', { hint: t(k.rulesHint), max: 1500, multiline: true })}
+          {field('rules', { hint: t(k.rulesHint), max: 1500, multiline: true, hintSize: 12 })}
           <Pressable
             testID="arena-make-trophy"
             accessibilityRole="button"
@@ -302,7 +317,7 @@ export function ArenaMakePage({ row }: { row: ArenaMakeRow }) {
             <Text style={[theme.bodySmall, { fontSize: 10 }]}>{t(k.trophy)}</Text>
           </Pressable>
           {field('reward', { hint: t(k.rewardHint), max: 1500, multiline: true })}
-          {field('liveLink', { hint: t(k.liveLinkHint), max: 200, multiline: true })}
+          {field('liveLink', { hint: t(k.liveLinkHint), max: 200, multiline: true, hintSize: 8 })}
           {dateRow('competitionStart', 'competitionEnd', TEAL)}
           {dateRow('entryStart', 'entryEnd', BLUE)}
           {problems?.date ? (

@@ -33,15 +33,29 @@ describe('date order', () => {
       { ...inOrder, competitionEnd: undefined },
       { box: 'competitionEnd', kind: 'unset' },
     ],
+    // Entry opens at once: the offered time of today, or one already gone.
+    ['entry starting now', { ...inOrder, entryStart: NOW }, null],
+    ['entry starting an hour ago', { ...inOrder, entryStart: at(-1) }, null],
+    ['entry starting a year ago', { ...inOrder, entryStart: at(-24 * 365) }, null],
     [
-      'entry starting now',
-      { ...inOrder, entryStart: NOW },
-      { box: 'entryStart', kind: 'not-after-now' },
+      'entry closing now',
+      { ...inOrder, entryStart: at(-1), entryEnd: NOW },
+      { box: 'entryEnd', kind: 'not-after-now' },
     ],
     [
-      'entry starting in the past',
-      { ...inOrder, entryStart: at(-1) },
-      { box: 'entryStart', kind: 'not-after-now' },
+      'every date already gone, in order',
+      { entryStart: at(-4), entryEnd: at(-3), competitionStart: at(-2), competitionEnd: at(-1) },
+      { box: 'entryEnd', kind: 'not-after-now' },
+    ],
+    [
+      'entry closed, the competition still ahead',
+      { ...inOrder, entryStart: at(-2), entryEnd: at(-1) },
+      { box: 'entryEnd', kind: 'not-after-now' },
+    ],
+    [
+      'entry started in the past and closes before it opened',
+      { ...inOrder, entryStart: at(-1), entryEnd: at(-2) },
+      { box: 'entryEnd', kind: 'not-after', after: 'entryStart' },
     ],
     [
       'entry closing when it opens',
@@ -69,7 +83,7 @@ describe('date order', () => {
 
   const problems: DateProblem[] = [
     ...DATE_ORDER.map((box) => ({ box, kind: 'unset' as const })),
-    { box: 'entryStart', kind: 'not-after-now' },
+    { box: 'entryEnd', kind: 'not-after-now' },
     { box: 'entryEnd', kind: 'not-after', after: 'entryStart' },
     { box: 'competitionStart', kind: 'not-after', after: 'entryEnd' },
     { box: 'competitionEnd', kind: 'not-after', after: 'competitionStart' },
@@ -94,7 +108,7 @@ describe('date order', () => {
       '참가신청 마감 날짜와 시간을 선택해 주세요.',
       '대회 시작 날짜와 시간을 선택해 주세요.',
       '대회 종료 날짜와 시간을 선택해 주세요.',
-      '참가신청 시작 시간은 현재 시각보다 늦어야 합니다.',
+      '참가신청 마감 시간은 현재 시각보다 늦어야 합니다.',
     ]);
   });
 });

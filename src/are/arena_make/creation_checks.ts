@@ -1,5 +1,7 @@
 // What the creation form checks before it opens the checkout: the name and the event, the size, and
-// four dates that must follow each other: now < entry start < entry end < start < end.
+// four dates that must follow each other: entry start < entry end < start < end, with the entry end
+// still ahead. An entry start at or before now only means that entry opens at once; an entry end that
+// has passed would leave a paid competition that nobody can ever enter.
 import { appMessage, type AppMessage } from '@/frelm/app_message';
 
 export type DateBox = 'entryStart' | 'entryEnd' | 'competitionStart' | 'competitionEnd';
@@ -19,10 +21,13 @@ export type CreationInput = {
   readonly dates: Readonly<Partial<Record<DateBox, Date>>>;
 };
 
+/** A box that must follow another one: every box but the first. */
+export type LaterBox = Exclude<DateBox, 'entryStart'>;
+
 export type DateProblem =
   | { readonly box: DateBox; readonly kind: 'unset' }
-  | { readonly box: DateBox; readonly kind: 'not-after-now' }
-  | { readonly box: DateBox; readonly kind: 'not-after'; readonly after: DateBox };
+  | { readonly box: typeof MUST_BE_AHEAD; readonly kind: 'not-after-now' }
+  | { readonly box: LaterBox; readonly kind: 'not-after'; readonly after: DateBox };
 
 export type CreationProblems = {
   readonly nameRequired: boolean;
@@ -34,15 +39,19 @@ export type CreationProblems = {
 
 export const isBlank = (text: string) => text.trim() === '';
 
+/** The box whose date must still be ahead when the form is sent. */
+const MUST_BE_AHEAD = 'entryEnd';
+
 export function firstDateProblem(dates: CreationInput['dates'], now: Date): DateProblem | null {
   let previous: DateBox | null = null;
   for (const box of DATE_ORDER) {
     const date = dates[box];
     if (!date) return { box, kind: 'unset' };
-    if (previous === null) {
-      if (date.getTime() <= now.getTime()) return { box, kind: 'not-after-now' };
-    } else if (date.getTime() <= dates[previous]!.getTime()) {
-      return { box, kind: 'not-after', after: previous };
+    if (previous !== null && date.getTime() <= dates[previous]!.getTime()) {
+      return { box: box as LaterBox, kind: 'not-after', after: previous };
+    }
+    if (box === MUST_BE_AHEAD && date.getTime() <= now.getTime()) {
+      return { box, kind: 'not-after-now' };
     }
     previous = box;
   }
@@ -63,9 +72,11 @@ export function hasProblem(p: CreationProblems): boolean {
 }
 
 // One whole sentence per box and problem, so that every language words it its own way.
-export const DATE_MESSAGES: Readonly<
-  Record<'unset' | 'late', Readonly<Record<DateBox, AppMessage>>>
-> = {
+export const DATE_MESSAGES: {
+  readonly unset: Readonly<Record<DateBox, AppMessage>>;
+  readonly notAfter: Readonly<Record<LaterBox, AppMessage>>;
+  readonly notAfterNow: AppMessage;
+} = {
   unset: {
     entryStart: appMessage('bqo92olo', 'Please choose the date and time when entry opens.'),
     entryEnd: appMessage('pdra1g38', 'Please choose the date and time when entry closes.'),
@@ -78,18 +89,23 @@ export const DATE_MESSAGES: Readonly<
       'Please choose the date and time when the competition ends.',
     ),
   },
-  // The first box against now, each other box against the one before it.
-  late: {
-    entryStart: appMessage('38k4uea6', 'Entry must open later than now.'),
+  // Each box against the one before it.
+  notAfter: {
     entryEnd: appMessage('04agoh8r', 'Entry must close later than it opens.'),
     competitionStart: appMessage('y1859zaf', 'The competition must start later than entry closes.'),
     competitionEnd: appMessage('ongwxy6t', 'The competition must end later than it starts.'),
   },
+  notAfterNow: appMessage('38k4uea6', 'Entry must close later than now.'),
 };
 
 /** The message that names the box to fix and what is wrong with it. */
 export function dateProblemMessage(problem: DateProblem): AppMessage {
-  return problem.kind === 'unset'
-    ? DATE_MESSAGES.unset[problem.box]
-    : DATE_MESSAGES.late[problem.box];
+  switch (problem.kind) {
+    case 'unset':
+      return DATE_MESSAGES.unset[problem.box];
+    case 'not-after-now':
+      return DATE_MESSAGES.notAfterNow;
+    case 'not-after':
+      return DATE_MESSAGES.notAfter[problem.box];
+  }
 }

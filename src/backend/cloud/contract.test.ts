@@ -519,6 +519,62 @@ describe.each(drivers)('%s driver', (driverName, make, server) => {
       },
     );
 
+    // The SDK leaves these to the server, which reads the orders (with the inequality fields it
+    // adds after them) in turn: a field met twice, or any order after the document's key.
+    (server ? describe : describe.skip)('an order list the service refuses when it runs', () => {
+      it.each([
+        ['one field twice', () => [orderBy('score'), orderBy('score', 'desc')]],
+        [
+          'one field twice, another between',
+          () => [orderBy('team'), orderBy('level'), orderBy('team')],
+        ],
+        ['a nested field twice', () => [orderBy('tags.x'), orderBy('tags.x')]],
+        ['an order after the key', () => [orderBy('__name__'), orderBy('score')]],
+        ['the key twice', () => [orderBy('__name__'), orderBy('__name__', 'desc')]],
+        [
+          "an inequality's field, which comes after the ordered key",
+          () => [where('score', '>', 5), orderBy('__name__')],
+        ],
+      ])('refuses %s with invalid-argument', async (_label, constraints) => {
+        await players();
+        const q = query(collection(b.db, col('players')), ...constraints());
+        await expect(getDocs(q)).rejects.toMatchObject({ code: 'invalid-argument' });
+        // A listener hears the refusal (the SDK may first show what its cache holds).
+        const errors: { code?: string }[] = [];
+        const stop = onSnapshot(
+          q,
+          () => undefined,
+          (e) => errors.push(e as { code?: string }),
+        );
+        await eventually(() =>
+          expect(errors).toEqual([expect.objectContaining({ code: 'invalid-argument' })]),
+        );
+        stop();
+      });
+
+      it.each([
+        [
+          'the key last',
+          () => [orderBy('team'), orderBy('__name__', 'desc')],
+          ['p2', 'p4', 'p5', 'p3', 'p1'],
+        ],
+        [
+          'two fields, then the key',
+          () => [orderBy('score'), orderBy('team', 'desc'), orderBy('__name__')],
+          ['p5', 'p1', 'p3', 'p4', 'p2'],
+        ],
+        [
+          'a range on the key, ordered by the key',
+          () => [where('__name__', '>=', 'p3'), orderBy('__name__')],
+          ['p3', 'p4', 'p5'],
+        ],
+      ])('runs %s', async (_label, constraints, expected) => {
+        await players();
+        const snap = await getDocs(query(collection(b.db, col('players')), ...constraints()));
+        expect(ids(snap)).toEqual(expected);
+      });
+    });
+
     it.each([
       ['array-contains on the document id', () => [where('__name__', 'array-contains', 'p1')]],
       ['a document id that is neither a text nor a reference', () => [where('__name__', '==', 5)]],
@@ -690,6 +746,44 @@ describe.each(drivers)('%s driver', (driverName, make, server) => {
       await expect(setDoc(ref, { a: 1 }, { mergeFields: ['b'] })).rejects.toMatchObject({
         code: 'invalid-argument',
       });
+    });
+
+    // The SDK's cache makes the maps on the way; the service leaves the document as it is.
+    serverIt('a removal through a missing map, or through no map, changes nothing', async () => {
+      const ref = doc(b.db, col('m'), 'removals');
+      const start = { m: 5, a: {}, list: [1], nothing: null, k: { y: 1 } };
+      await setDoc(ref, start);
+      await updateDoc(ref, {
+        'x.y': deleteField(),
+        'm.x': deleteField(),
+        'a.b.c': deleteField(),
+        'list.x': deleteField(),
+        'nothing.x': deleteField(),
+        'k.y.z': deleteField(),
+      });
+      expect((await getDoc(ref)).data()).toEqual(start);
+      await setDoc(
+        ref,
+        { z: { y: deleteField() }, a: { b: { c: deleteField() } } },
+        { merge: true },
+      );
+      expect((await getDoc(ref)).data()).toEqual(start);
+      // Beside a value on the same map, the removal still makes nothing of its own.
+      await updateDoc(ref, 'w.x', deleteField(), 'w.y', 1);
+      expect((await getDoc(ref)).get('w')).toEqual({ y: 1 });
+      await updateDoc(ref, 'v.x.z', deleteField(), 'v.y', 1);
+      expect((await getDoc(ref)).get('v')).toEqual({ y: 1 });
+    });
+
+    // The SDK's cache works such a transform on the value held until the server answers.
+    serverIt('a transform given as a named field of mergeFields works on no value', async () => {
+      const ref = doc(b.db, col('m'), 'namedTransforms');
+      await setDoc(ref, { n: 5, list: [1, 2], keep: 1 });
+      await setDoc(ref, { n: increment(2), list: arrayRemove(3) }, { mergeFields: ['n', 'list'] });
+      expect((await getDoc(ref)).data()).toEqual({ n: 2, list: [], keep: 1 });
+      // Not named, the same transforms work on the value held.
+      await setDoc(ref, { n: increment(2), list: arrayUnion(3) }, { merge: true });
+      expect((await getDoc(ref)).data()).toEqual({ n: 4, list: [3], keep: 1 });
     });
 
     serverIt('updateDoc of a missing document fails with not-found', async () => {

@@ -7,6 +7,9 @@
 // result paths in order, listener changes and "refused or not" must agree. A disagreement stops
 // the run, is cut down to the smallest case that still shows it, and is printed with the seed.
 // DIFF_SEED and DIFF_STEPS run other seeds and lengths.
+// With FIRESTORE_EMULATOR_HOST set, the same runs also hold the embedded driver to the Firestore
+// emulator, the service itself, on the service's own answers (only what the emulator cannot
+// answer as the service does sits out: EMULATOR_ONLY, sdkWaitsOnService).
 //
 // Left out on purpose: -0 and whole numbers held as doubles (the SDK keeps 1 and 1.0 apart in
 // `in`, `array-contains` and arrayUnion, which JavaScript numbers cannot show); paths of one write
@@ -14,13 +17,18 @@
 // after the field values, differ there); server timestamps (their value is the time); more than
 // 11 values in a list filter; updates of a missing document (only the server refuses them).
 // Where the service matches otherwise than the SDK's cache (see cacheDiffers), the embedded driver
-// gives the service's answer and is left out of that comparison.
+// gives the service's answer and is left out of that comparison. Offline, a removal of a nested
+// field goes only through maps the document holds: the SDK's cache makes the maps on the way (in
+// place of any other value), the service leaves the document as it is; and no transform stands as
+// a named field of mergeFields (the cache works it on the value held, the service on none). The
+// emulator runs both.
 // Queries that only the service refuses (the SDK offline runs them) must be refused by the
 // embedded driver with the service's code.
 import { deleteApp, getApp, initializeApp } from 'firebase/app';
 import * as fs from 'firebase/firestore';
 
 import * as cloud from '@/backend/cloud';
+import { emulatorEnv, putRules } from '@/backend/cloud/emulators';
 import { allowAllPolicy, createFirebaseBackend, createLocalBackend } from '@/backend/cloud/testing';
 
 const SEED = Number(process.env.DIFF_SEED ?? 20240611);
@@ -221,17 +229,104 @@ function badData(g: Gen): Fields {
 
 const overlap = (p: string, q: string) => p === q || p.startsWith(`${q}.`) || q.startsWith(`${p}.`);
 
-function randomBatch(g: Gen, live: Set<string>, { ids, paths }: Shape): Op[] {
+const isDel = (v: V | undefined) =>
+  !!v && typeof v === 'object' && !Array.isArray(v) && v.$ === 'del';
+const isMapValue = (v: V | undefined): v is { $: 'map'; m: Fields } =>
+  !!v && typeof v === 'object' && !Array.isArray(v) && v.$ === 'map';
+
+/** The dotted paths an update or a merge removes. */
+function removals(op: Op): string[] {
+  if (op.k === 'update') return op.fields.filter(([, v]) => isDel(v)).map(([p]) => p);
+  if (op.k !== 'set' || !op.merge) return [];
+  const out: string[] = [];
+  const walk = (prefix: string, m: Fields) => {
+    for (const [k, v] of Object.entries(m)) {
+      if (isDel(v)) out.push(`${prefix}${k}`);
+      else if (isMapValue(v)) walk(`${prefix}${k}.`, v.m);
+    }
+  };
+  walk('', op.data);
+  return out;
+}
+
+/** Whether every map on the way to `path` is one that `data` holds. */
+function mapsOnTheWay(data: Fields | undefined, path: string): boolean {
+  const segments = path.split('.');
+  let cur: V | undefined = data ? map(data) : undefined;
+  for (const segment of segments.slice(0, -1)) {
+    if (!isMapValue(cur)) return false;
+    cur = cur.m[segment];
+  }
+  return segments.length === 1 || isMapValue(cur);
+}
+
+/**
+ * Whether a removal of `ops` may go through a map the document lacks (or through another value),
+ * counted on the documents before the batch; one on a document written earlier in the batch
+ * counts as such too. There the SDK's cache and the service differ.
+ */
+function removesThroughNoMap(docs: ReadonlyMap<string, Fields>, ops: Op[]): boolean {
+  const touched = new Set<string>();
+  for (const op of ops) {
+    const nested = removals(op).filter((p) => p.includes('.'));
+    if (nested.some((p) => touched.has(op.path) || !mapsOnTheWay(docs.get(op.path), p)))
+      return true;
+    touched.add(op.path);
+  }
+  return false;
+}
+
+/** `op` with each removal that `removesThroughNoMap` counts turned into an increment. */
+function withRemovalsThroughMaps(
+  op: Op,
+  docs: ReadonlyMap<string, Fields>,
+  touched: ReadonlySet<string>,
+): Op {
+  const keep = (p: string) =>
+    !p.includes('.') || (!touched.has(op.path) && mapsOnTheWay(docs.get(op.path), p));
+  const inc: V = { $: 'inc', n: 1 };
+  if (op.k === 'update')
+    return { ...op, fields: op.fields.map(([p, v]) => [p, isDel(v) && !keep(p) ? inc : v]) };
+  if (op.k !== 'set' || !op.merge) return op;
+  const walk = (prefix: string, m: Fields): Fields =>
+    Object.fromEntries(
+      Object.entries(m).map(([k, v]) => [
+        k,
+        isDel(v) && !keep(`${prefix}${k}`)
+          ? inc
+          : isMapValue(v)
+            ? map(walk(`${prefix}${k}.`, v.m))
+            : v,
+      ]),
+    );
+  return { ...op, data: walk('', op.data) };
+}
+
+/**
+ * A batch of writes over the documents `docs`. `service`: the reference is the service, so
+ * removals go through missing maps too, and more often.
+ */
+function randomBatch(
+  g: Gen,
+  docs: ReadonlyMap<string, Fields>,
+  { ids, paths }: Shape,
+  service: boolean,
+): Op[] {
   const ops: Op[] = [];
-  const exists = new Set(live);
+  const exists = new Set(docs.keys());
+  const touched = new Set<string>();
+  const push = (op: Op) => {
+    ops.push(service ? op : withRemovalsThroughMaps(op, docs, touched));
+    touched.add(op.path);
+  };
   const size = 1 + g.int(3);
   for (let i = 0; i < size; i++) {
     const path = g.chance(0.7) ? `c/${g.pick(ids)}` : g.pick(paths);
     const roll = g.int(100);
     if (roll < 4) {
-      ops.push({ k: 'set', path, data: badData(g), merge: g.chance(0.5) });
+      push({ k: 'set', path, data: badData(g), merge: g.chance(0.5) });
     } else if (roll < 34) {
-      ops.push({ k: 'set', path, data: randomDoc(g) });
+      push({ k: 'set', path, data: randomDoc(g) });
       exists.add(path);
     } else if (roll < 54) {
       const data: Fields = {};
@@ -241,13 +336,21 @@ function randomBatch(g: Gen, live: Set<string>, { ids, paths }: Shape): Op[] {
           data.m = map({ x: g.chance(0.5) ? randomTransform(g) : randomValue(g, 1) });
         } else data[f] = g.chance(0.4) ? randomTransform(g) : fieldValue(g, f);
       }
-      ops.push({ k: 'set', path, data, merge: true });
+      push({ k: 'set', path, data, merge: true });
       exists.add(path);
     } else if (roll < 58) {
       const data = randomDoc(g);
       if (g.chance(0.5)) data.n = randomTransform(g);
-      const mergeFields = ['a', 'n', 'm.x'].filter(() => g.chance(0.5));
-      ops.push({ k: 'set', path, data, mergeFields });
+      // A transform given as a named field's value works, on the service, on no value (the
+      // field is replaced whole); the SDK's cache works it on the value held. Offline, only a
+      // removal stands there.
+      const transformed = ['inc', 'union', 'remove'].includes(
+        data.n && typeof data.n === 'object' && !Array.isArray(data.n) ? data.n.$ : '',
+      );
+      const mergeFields = ['a', 'n', 'm.x'].filter(
+        (f) => g.chance(0.5) && (service || f !== 'n' || !transformed),
+      );
+      push({ k: 'set', path, data, mergeFields });
       exists.add(path);
     } else if (roll < 85) {
       const present = [...exists];
@@ -260,9 +363,13 @@ function randomBatch(g: Gen, live: Set<string>, { ids, paths }: Shape): Op[] {
         if (fields.some(([q]) => overlap(p, q))) continue;
         fields.push([p, g.chance(0.4) ? randomTransform(g) : fieldValue(g, p.split('.')[0])]);
       }
-      ops.push({ k: 'update', path: target, fields });
+      // Against the service, now and then a nested removal, whatever the document holds there.
+      const through = g.pick(['m.x', 'm.x.z', 'a.x', 'n.x.y', 'arr.x']);
+      if (service && g.chance(0.3) && !fields.some(([q]) => overlap(through, q)))
+        fields.push([through, { $: 'del' }]);
+      push({ k: 'update', path: target, fields });
     } else {
-      ops.push({ k: 'delete', path });
+      push({ k: 'delete', path });
       exists.delete(path);
     }
   }
@@ -342,6 +449,10 @@ function randomQuery(g: Gen, held: Held, world: Shape): Q {
     const field = g.chance(0.08) ? '__name__' : g.pick(QUERY_FIELDS);
     orders.push({ k: 'orderBy', field, dir: g.pick(['asc', 'desc'] as const) });
   }
+  // Now and then a field ordered again, which the service refuses.
+  const first = orders[0];
+  if (first?.k === 'orderBy' && g.chance(0.05))
+    orders.push({ k: 'orderBy', field: first.field, dir: g.pick(['asc', 'desc'] as const) });
   q.cs.push(...orders);
   if (g.chance(0.4)) q.cs.push({ k: 'limit', n: 1 + g.int(4) });
   if (g.chance(0.3)) {
@@ -421,7 +532,8 @@ interface Side {
   name: string;
   write(ops: Op[]): Promise<Outcome>;
   docs(): Promise<string>;
-  run(q: Q): Promise<Outcome>;
+  /** `fresh`: through a client whose cache is empty (see openServiceWorld). */
+  run(q: Q, fresh?: boolean): Promise<Outcome>;
   listen(q: Q, onSnap: (paths: string[], changes: string[]) => void): () => void;
   close(): Promise<void>;
 }
@@ -434,9 +546,17 @@ function makeSide(
     doc(r: unknown): Promise<unknown>;
     /** Resolves once `commit` is applied: the SDK's own promise waits for the server. */
     commit(b: ReturnType<Api['writeBatch']>, first: unknown): Promise<void>;
+    /** The client that reads, when it is not the one that writes. */
+    reader?: Api;
+    /**
+     * A client of its own for each listener, when the side's own would show its own writes, and
+     * for each read that must start from an empty cache.
+     */
+    listener?: () => Promise<{ api: Api; close(): Promise<void> }>;
   },
   close: () => Promise<void>,
 ): Side {
+  const reader = read.reader ?? api;
   const toApi = (v: V): unknown => {
     if (v === null || typeof v !== 'object') return v;
     if (Array.isArray(v)) return v.map(toApi);
@@ -485,17 +605,17 @@ function makeSide(
     return map(m);
   };
   const fields = (data: Fields) => toApi(map(data));
-  const build = async (q: Q): Promise<unknown> => {
-    const base = q.group ? api.collectionGroup(api.db, q.group) : api.collection(api.db, q.coll!);
+  const build = async (q: Q, on: Api = reader): Promise<unknown> => {
+    const base = q.group ? on.collectionGroup(on.db, q.group) : on.collection(on.db, q.coll!);
     const cs: unknown[] = [];
     for (const c of q.cs) {
-      if (c.k === 'where') cs.push(api.where(c.field, c.op, toApi(c.value)));
-      else if (c.k === 'orderBy') cs.push(api.orderBy(c.field, c.dir));
-      else if (c.k === 'limit') cs.push(api.limit(c.n));
-      else if (c.k === 'after') cs.push(api.startAfter(...c.values.map(toApi)));
-      else cs.push(api.startAfter(await read.doc(api.doc(api.db, c.path))));
+      if (c.k === 'where') cs.push(on.where(c.field, c.op, toApi(c.value)));
+      else if (c.k === 'orderBy') cs.push(on.orderBy(c.field, c.dir));
+      else if (c.k === 'limit') cs.push(on.limit(c.n));
+      else if (c.k === 'after') cs.push(on.startAfter(...c.values.map(toApi)));
+      else cs.push(on.startAfter(await read.doc(on.doc(on.db, c.path))));
     }
-    return api.query(base, ...cs);
+    return on.query(base, ...cs);
   };
   const changesOf = (s: Snap) =>
     s.docChanges().map((c) => `${c.type} ${c.doc.ref.path} ${c.oldIndex}>${c.newIndex}`);
@@ -523,24 +643,33 @@ function makeSide(
     async docs() {
       const all: [string, V][] = [];
       for (const c of COLLS) {
-        for (const d of (await read.docs(api.collection(api.db, c))).docs)
+        for (const d of (await read.docs(reader.collection(reader.db, c))).docs)
           all.push([d.ref.path, fromApi(d.data())]);
       }
       return show(all);
     },
-    async run(q) {
+    async run(q, fresh) {
+      const own = fresh && read.listener ? await read.listener() : null;
       try {
-        return { paths: (await read.docs(await build(q))).docs.map((d) => d.ref.path) };
+        const built = await build(q, own?.api);
+        return { paths: (await read.docs(built)).docs.map((d) => d.ref.path) };
       } catch (e) {
         return outcomeOf(e);
+      } finally {
+        await own?.close();
       }
     },
     listen(q, onSnap) {
       let stop = () => undefined as void;
       let stopped = false;
-      void build(q).then((built) => {
-        if (stopped) return;
-        stop = api.onSnapshot(
+      let closeListener = () => Promise.resolve();
+      void (async () => {
+        const own = read.listener ? await read.listener() : null;
+        if (own) closeListener = own.close;
+        const on = own?.api ?? api;
+        const built = await build(q, on);
+        if (stopped) return void closeListener();
+        stop = on.onSnapshot(
           built,
           (s: Snap) =>
             onSnap(
@@ -549,10 +678,11 @@ function makeSide(
             ),
           (e) => onSnap(['error', e.message], []),
         );
-      });
+      })();
       return () => {
         stopped = true;
         stop();
+        void closeListener();
       };
     },
     close,
@@ -561,8 +691,28 @@ function makeSide(
 
 let worlds = 0;
 
-/** Three fresh, empty sides. */
-async function openWorld(): Promise<Side[]> {
+const ourSide = (name: string, b: cloud.Backend, close: () => Promise<void>) =>
+  makeSide(
+    name,
+    { ...cloud, db: b.db } as unknown as Api,
+    {
+      docs: (q) => cloud.getDocs(q as cloud.Query) as unknown as Promise<Snap>,
+      doc: (r) => cloud.getDoc(r as cloud.DocumentReference),
+      commit: (batch) => batch.commit(),
+    },
+    close,
+  );
+
+// Random documents in made-up collections against the SDK, so without the access rules.
+const embeddedSide = () =>
+  ourSide(
+    'embedded',
+    createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy }),
+    async () => undefined,
+  );
+
+/** Three fresh, empty sides: the SDK offline, the embedded driver, the hosted driver offline. */
+async function openOfflineWorld(): Promise<Side[]> {
   const id = `${SEED}-${++worlds}`;
   const app = initializeApp({ apiKey: 'offline', projectId: 'demo-differential' }, `ref-${id}`);
   const sdb = fs.initializeFirestore(app, { localCache: fs.memoryLocalCache() });
@@ -592,23 +742,7 @@ async function openWorld(): Promise<Side[]> {
     () => deleteApp(app),
   );
 
-  const ours = (name: string, b: cloud.Backend, close: () => Promise<void>) =>
-    makeSide(
-      name,
-      { ...cloud, db: b.db } as unknown as Api,
-      {
-        docs: (q) => cloud.getDocs(q as cloud.Query) as unknown as Promise<Snap>,
-        doc: (r) => cloud.getDoc(r as cloud.DocumentReference),
-        commit: (batch) => batch.commit(),
-      },
-      close,
-    );
-  // Random documents in made-up collections against the SDK, so without the access rules.
-  const embedded = ours(
-    'embedded',
-    createLocalBackend({ persistence: 'memory', accessPolicy: allowAllPolicy }),
-    async () => undefined,
-  );
+  const embedded = embeddedSide();
   const hostedName = `hosted-${id}`;
   const hostedBackend = createFirebaseBackend({
     apiKey: 'offline',
@@ -617,9 +751,95 @@ async function openWorld(): Promise<Side[]> {
     offline: true,
   });
   await hostedBackend.ready;
-  const hosted = ours('hosted', hostedBackend, () => deleteApp(getApp(hostedName)));
+  const hosted = ourSide('hosted', hostedBackend, () => deleteApp(getApp(hostedName)));
   return [reference, embedded, hosted];
 }
+
+const ALLOW_ALL = `rules_version = '2';
+service cloud.firestore {
+  match /databases/{database}/documents {
+    match /{document=**} {
+      allow read, write: if true;
+    }
+  }
+}`;
+
+/** `p`, or a failure when the emulator has not answered in 20 s (a wait that never ends). */
+function answered<T>(p: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the emulator gave no answer in 20 s')), 20_000);
+  });
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
+}
+
+/** An SDK client online on the emulator's `project`. */
+function emulatorClient(project: string, appName: string) {
+  const [host, port] = emulatorEnv()!.firestore.split(':');
+  const app = initializeApp({ apiKey: 'emulator', projectId: project }, appName);
+  const db = fs.initializeFirestore(app, { localCache: fs.memoryLocalCache() });
+  fs.connectFirestoreEmulator(db, host, Number(port));
+  return { api: { ...fs, db } as unknown as Api, close: () => deleteApp(app) };
+}
+
+/**
+ * Two fresh, empty sides: the Firestore emulator (a project of its own, every access allowed)
+ * and the embedded driver. The emulator is read from the server by a client that writes nothing,
+ * and each listener has a client of its own. A client whose cache holds a document that its own
+ * matching takes and the service's does not (cacheDiffers) waits for the service to agree for
+ * ever: such queries are read through a fresh client.
+ */
+async function openServiceWorld(): Promise<Side[]> {
+  const id = `${SEED}-${++worlds}`;
+  const project = `demo-differential-${id}`;
+  await putRules(ALLOW_ALL, project);
+  const writer = emulatorClient(project, `emulator-${id}`);
+  const reader = emulatorClient(project, `emulator-${id}-reader`);
+  let listeners = 0;
+  const service = makeSide(
+    'emulator',
+    writer.api,
+    {
+      docs: (q) => answered(fs.getDocsFromServer(q as fs.Query) as unknown as Promise<Snap>),
+      doc: (r) => answered(fs.getDocFromServer(r as fs.DocumentReference)),
+      commit: (batch) => answered(batch.commit()),
+      reader: reader.api,
+      listener: async () => emulatorClient(project, `emulator-${id}-listener-${++listeners}`),
+    },
+    async () => {
+      await writer.close();
+      await reader.close();
+    },
+  );
+  return [service, embeddedSide()];
+}
+
+/** What a run is held to: the SDK offline, or the service (the Firestore emulator). */
+interface Mode {
+  service: boolean;
+  openWorld(): Promise<Side[]>;
+  /** Waits until `done` holds or the sides have had their time to deliver. */
+  settle(done: () => boolean): Promise<void>;
+}
+
+const OFFLINE: Mode = {
+  service: false,
+  openWorld: openOfflineWorld,
+  // The SDK hands snapshots to callbacks on a timer once its queue applied the write.
+  async settle(done) {
+    for (let i = 0; i < 50 && !done(); i++) await tick();
+  },
+};
+
+const SERVICE: Mode = {
+  service: true,
+  openWorld: openServiceWorld,
+  // The emulator's listeners hear of a commit over the network.
+  async settle(done) {
+    const end = Date.now() + 5000;
+    while (!done() && Date.now() < end) await new Promise((r) => setTimeout(r, 5));
+  },
+};
 
 // ---- comparing ----
 
@@ -651,21 +871,19 @@ function startListening(sides: Side[], q: Q): Listening {
 }
 
 /** What the sides disagree on, or null. The first side is the reference. */
-async function compareListening(sides: Side[], l: Listening): Promise<string | null> {
+async function compareListening(mode: Mode, sides: Side[], l: Listening): Promise<string | null> {
   const expected = await sides[0].run(l.q);
   if (!('paths' in expected)) return null;
-  // The SDK hands snapshots to callbacks on a timer once its queue applied the write.
-  for (let i = 0; i < 50; i++) {
-    if (l.latest.every((p) => show(p) === show(expected.paths))) break;
-    await tick();
-  }
+  await mode.settle(() => l.latest.every((p) => show(p) === show(expected.paths)));
   const lines: string[] = [];
   sides.forEach((s, i) => {
     if (show(l.latest[i]) !== show(expected.paths))
       lines.push(
         `${s.name} listener holds ${show(l.latest[i])}, the query gives ${show(expected.paths)}`,
       );
-    if (i > 0 && show(l.changes[i]) !== show(l.changes[0]))
+    // The service's listeners may take a commit in more than one snapshot (a limit refilled
+    // later): against it, only where the listener ends counts.
+    if (i > 0 && !mode.service && show(l.changes[i]) !== show(l.changes[0]))
       lines.push(
         `${s.name} listener changes ${show(l.changes[i])}; ${sides[0].name}: ${show(l.changes[0])}`,
       );
@@ -695,11 +913,34 @@ async function compareWrite(sides: Side[], ops: Op[]): Promise<string | null> {
   return differences(sides, outcomes, agree) ?? compareDocs(sides);
 }
 
+const INEQUALITY_OPS = new Set<fs.WhereFilterOp>(['<', '<=', '>', '>=', '!=', 'not-in']);
+
+/**
+ * Whether the service refuses the query's orders: it reads the given orders, then the fields of
+ * the inequalities not ordered, and refuses any order after the document's key and any field
+ * met twice.
+ */
+function refusedOrders(q: Q): boolean {
+  const given = q.cs.flatMap((c) => (c.k === 'orderBy' ? [c.field] : []));
+  const unordered = q.cs.flatMap((c) =>
+    c.k === 'where' &&
+    INEQUALITY_OPS.has(c.op) &&
+    c.field !== '__name__' &&
+    !given.includes(c.field)
+      ? [c.field]
+      : [],
+  );
+  const fields = [...given, ...new Set(unordered)];
+  return fields.some((f, i) => (i > 0 && fields[i - 1] === '__name__') || fields.indexOf(f) < i);
+}
+
 /**
  * The code the service refuses a query with when it runs it, for what the SDK leaves to the
  * service (so its offline cache runs the query): two array-contains filters of either kind, more
  * than 10 `not-in` values, more than 30 disjunctions (the product of the `in` and
- * `array-contains-any` value counts). Measured on the Firestore emulator.
+ * `array-contains-any` value counts), an equality on the key beside other fields' inequalities
+ * (`keyEqualityRefused`), and then its orders (`refusedOrders`). Measured on the Firestore
+ * emulator.
  */
 function serverRefusal(q: Q): string | null {
   const filters = q.cs.filter((c) => c.k === 'where');
@@ -712,8 +953,43 @@ function serverRefusal(q: Q): string | null {
     (n, f) => (f.op === 'in' || f.op === 'array-contains-any' ? n * count(f.value) : n),
     1,
   );
-  return disjunctions > 30 ? 'invalid-argument' : null;
+  return disjunctions > 30 || keyEqualityRefused(q) || refusedOrders(q) ? 'invalid-argument' : null;
 }
+
+/** An equality on the key (`==`, `in`) beside inequalities on other fields but none on the key. */
+function keyEqualityRefused(q: Q): boolean {
+  const filters = q.cs.flatMap((c) => (c.k === 'where' ? [c] : []));
+  const onKey = filters.filter((f) => f.field === '__name__');
+  return (
+    onKey.some((f) => f.op === '==' || f.op === 'in') &&
+    filters.some((f) => f.field !== '__name__' && INEQUALITY_OPS.has(f.op)) &&
+    !onKey.some((f) => INEQUALITY_OPS.has(f.op))
+  );
+}
+
+/**
+ * What the emulator refuses and the service runs: a scan of document ids backwards with no
+ * filter but one on the id (README.md); the embedded driver runs it as the service does.
+ */
+const EMULATOR_ONLY = /^failed-precondition: Firestore does not support descending key scans/;
+
+/**
+ * A `not-in` with NaN among its values: the service sends the documents that hold NaN there, the
+ * SDK drops them (README.md), and a reader on the emulator may wait for ever for its limit to fill.
+ * Against the emulator these sit out; offline the embedded driver is held to the SDK's answer.
+ */
+const sdkWaitsOnService = (q: Q) =>
+  q.cs.some(
+    (c) =>
+      c.k === 'where' &&
+      c.op === 'not-in' &&
+      Array.isArray(c.value) &&
+      c.value.some((v) => Number.isNaN(v)),
+  );
+
+/** The service's own refusals of what `serverRefusal` names, by their messages. */
+const SERVICE_REFUSAL =
+  /^[a-z-]+: (order by clause cannot|Equality on key is not allowed|'[A-Z_]+' supports up to|Too many disjunctions|Only a single array-contains)/;
 
 const RANGES = new Set<fs.WhereFilterOp>(['<', '<=', '>', '>=']);
 const inert = (v: V) => v === null || Number.isNaN(v);
@@ -740,21 +1016,43 @@ function cacheDiffers(q: Q, held: Held | null): boolean {
   });
 }
 
-async function compareQuery(sides: Side[], q: Q, held: Held) {
+async function compareQuery(mode: Mode, sides: Side[], q: Q, held: Held) {
+  if (mode.service && sdkWaitsOnService(q))
+    return { diff: null, refused: false, byService: false, leftOut: true, emulatorOnly: false };
   const outcomes: Outcome[] = [];
-  for (const s of sides) outcomes.push(await s.run(q));
+  const fresh = mode.service && cacheDiffers(q, held);
+  for (const s of sides) outcomes.push(await s.run(q, fresh));
   const refusal = serverRefusal(q);
-  if (refusal && 'paths' in outcomes[0]) {
-    // Offline, the SDK runs these; the embedded driver must refuse them as the service does.
-    const i = sides.findIndex((s) => s.name === 'embedded');
-    const got = outcomes[i];
-    const code = 'refused' in got ? got.refused.split(':')[0] : null;
-    const diff =
-      code === refusal ? null : `the service refuses with ${refusal}\nembedded: ${show(got)}`;
-    return { diff, refused: true, byService: true, leftOut: false };
+  const embedded = outcomes[sides.findIndex((s) => s.name === 'embedded')];
+  const code = 'refused' in embedded ? embedded.refused.split(':')[0] : null;
+  if (mode.service && 'refused' in outcomes[0] && EMULATOR_ONLY.test(outcomes[0].refused)) {
+    // Without the emulator's answer, the embedded driver gives the service's: its refusal, if
+    // it has one for this query, else a result.
+    const diff = refusal
+      ? code === refusal
+        ? null
+        : `the service refuses with ${refusal}\nembedded: ${show(embedded)}`
+      : 'paths' in embedded
+        ? null
+        : `the service runs it\nembedded: ${show(embedded)}`;
+    return { diff, refused: !!refusal, byService: false, leftOut: false, emulatorOnly: true };
   }
-  // A result the service gives otherwise: the embedded driver sits this comparison out.
-  const leftOut = 'paths' in outcomes[0] && cacheDiffers(q, held);
+  if (refusal && 'paths' in outcomes[0]) {
+    // The SDK offline runs these (the emulator, too, where it differs from the service); the
+    // embedded driver must refuse them as the service does.
+    const diff =
+      code === refusal ? null : `the service refuses with ${refusal}\nembedded: ${show(embedded)}`;
+    return { diff, refused: true, byService: true, leftOut: false, emulatorOnly: false };
+  }
+  if (mode.service && 'refused' in outcomes[0] && SERVICE_REFUSAL.test(outcomes[0].refused)) {
+    // Refused by the service itself (not by the SDK before it): with the service's code.
+    const want = outcomes[0].refused.split(':')[0];
+    const diff =
+      code === want ? null : `${sides[0].name}: ${show(outcomes[0])}\nembedded: ${show(embedded)}`;
+    return { diff, refused: true, byService: true, leftOut: false, emulatorOnly: false };
+  }
+  // A result the service gives otherwise: offline, the embedded driver sits this comparison out.
+  const leftOut = !mode.service && 'paths' in outcomes[0] && cacheDiffers(q, held);
   const keep = sides.map((s) => !leftOut || s.name !== 'embedded');
   return {
     diff: differences(
@@ -765,12 +1063,14 @@ async function compareQuery(sides: Side[], q: Q, held: Held) {
     refused: !('paths' in outcomes[0]),
     byService: false,
     leftOut,
+    emulatorOnly: false,
   };
 }
 
 /** Runs a scenario on fresh sides: what they disagree on, or null. */
-async function replay(s: Scenario): Promise<string | null> {
-  const sides = await openWorld();
+async function replay(mode: Mode, s: Scenario): Promise<string | null> {
+  const sides = await mode.openWorld();
+  let l: Listening | null = null;
   try {
     if (s.docs.length) {
       const seeded = await compareWrite(
@@ -779,10 +1079,10 @@ async function replay(s: Scenario): Promise<string | null> {
       );
       if (seeded) return `while seeding: ${seeded}`;
     }
-    const l = s.listen ? startListening(sides, s.listen) : null;
+    l = s.listen ? startListening(sides, s.listen) : null;
     if (l) {
       await tick();
-      const first = await compareListening(sides, l);
+      const first = await compareListening(mode, sides, l);
       if (first) return first;
     }
     if (s.ops) {
@@ -791,14 +1091,14 @@ async function replay(s: Scenario): Promise<string | null> {
     }
     if (l) {
       await tick();
-      const d = await compareListening(sides, l);
-      l.stops.forEach((stop) => stop());
+      const d = await compareListening(mode, sides, l);
       if (d) return d;
     }
     return s.query
-      ? (await compareQuery(sides, s.query, heldValues(await snapshotDocs(sides[0])))).diff
+      ? (await compareQuery(mode, sides, s.query, heldValues(await snapshotDocs(sides[0])))).diff
       : null;
   } finally {
+    l?.stops.forEach((stop) => stop());
     await Promise.all(sides.map((side) => side.close()));
   }
 }
@@ -863,16 +1163,22 @@ function updatesFindDocs(s: Scenario): boolean {
   return true;
 }
 
-async function shrink(s: Scenario): Promise<{ scenario: Scenario; diff: string }> {
+async function shrink(mode: Mode, s: Scenario): Promise<{ scenario: Scenario; diff: string }> {
   let best = s;
-  let diff = (await replay(s)) ?? 'does not repeat on fresh databases';
+  let diff = (await replay(mode, s)) ?? 'does not repeat on fresh databases';
   if (diff === 'does not repeat on fresh databases') return { scenario: s, diff };
-  for (let rounds = 0; rounds < 400;) {
+  // Each replay on the emulator is a fresh project: cut down for two minutes at most.
+  const end = Date.now() + 120_000;
+  for (let rounds = 0; rounds < 400 && Date.now() < end;) {
     let improved = false;
     for (const candidate of smaller(best)) {
+      if (Date.now() >= end) break;
       if (!updatesFindDocs(candidate)) continue;
+      // Offline, such a removal differs for a reason known: no smaller case of this one.
+      if (!mode.service && removesThroughNoMap(new Map(candidate.docs), candidate.ops ?? []))
+        continue;
       rounds++;
-      const d = await replay(candidate);
+      const d = await replay(mode, candidate);
       if (d) {
         best = candidate;
         diff = d;
@@ -909,23 +1215,50 @@ interface Counts {
   refused: number;
   /** Of those, refused by the service only (the SDK offline runs them). */
   byService: number;
+  /** Of those, for their orders: a field twice, or an order after the document's key. */
+  byOrders: number;
   /** Queries the service answers otherwise than the SDK's cache: without the embedded driver. */
   leftOut: number;
+  /** Queries the emulator refuses and the service runs: without the emulator. */
+  emulatorOnly: number;
   writes: number;
+  /** Of those, with a removal through a map the document lacks, or through another value. */
+  throughNoMap: number;
   listener: number;
   disagreements: number;
 }
 
+const noCounts = (): Counts => ({
+  queries: 0,
+  refused: 0,
+  byService: 0,
+  byOrders: 0,
+  leftOut: 0,
+  emulatorOnly: 0,
+  writes: 0,
+  throughNoMap: 0,
+  listener: 0,
+  disagreements: 0,
+});
+
 /** One seeded run; throws with the seed and the smallest case at the first disagreement. */
-async function run(world: Shape, steps: number, prefill: number, counts: Counts): Promise<void> {
+async function run(
+  mode: Mode,
+  world: Shape,
+  steps: number,
+  prefill: number,
+  counts: Counts,
+): Promise<void> {
   const g = generator(SEED);
-  const sides = await openWorld();
+  const sides = await mode.openWorld();
   const listening: Listening[] = [];
   let failure: string | null = null;
-  const fail = async (step: number, what: string, s: Scenario) => {
-    const { scenario, diff } = await shrink(s);
+  const fail = async (step: number, what: string, s: Scenario, seen: string) => {
+    const { scenario, diff } = await shrink(mode, s);
     failure = [
-      `Differential test, seed ${SEED} (DIFF_SEED=${SEED}), ${world.ids.length} ids, step ${step}: ${what}`,
+      `Differential test, seed ${SEED} (DIFF_SEED=${SEED}), against ${sides[0].name}, ` +
+        `${world.ids.length} ids, step ${step}: ${what}`,
+      seen,
       `smallest case: ${show(scenario)}`,
       diff,
     ].join('\n');
@@ -937,25 +1270,27 @@ async function run(world: Shape, steps: number, prefill: number, counts: Counts)
         .map((id) => ({ k: 'set', path: `c/${id}`, data: randomDoc(g) }));
       const d = await compareWrite(sides, ops);
       counts.writes++;
-      if (d) await fail(-1, 'the first documents', { docs: [], ops });
+      if (d) await fail(-1, 'the first documents', { docs: [], ops }, d);
     }
     for (let step = 0; step < steps && !failure; step++) {
       const before = await snapshotDocs(sides[0]);
-      const ops = randomBatch(g, new Set(before.map(([p]) => p)), world);
+      const docs = new Map(before);
+      const ops = randomBatch(g, docs, world, mode.service);
       if (ops.length) {
         const d = await compareWrite(sides, ops);
         counts.writes++;
+        if (removesThroughNoMap(docs, ops)) counts.throughNoMap++;
         if (d) {
-          await fail(step, 'a write', { docs: before, ops });
+          await fail(step, 'a write', { docs: before, ops }, d);
           break;
         }
       }
       for (const l of listening) {
         await tick();
-        const d = await compareListening(sides, l);
+        const d = await compareListening(mode, sides, l);
         counts.listener++;
         if (d) {
-          await fail(step, 'a listener', { docs: before, ops, listen: l.q });
+          await fail(step, 'a listener', { docs: before, ops, listen: l.q }, d);
           break;
         }
       }
@@ -963,13 +1298,20 @@ async function run(world: Shape, steps: number, prefill: number, counts: Counts)
       const held = heldValues(await snapshotDocs(sides[0]));
       for (let i = 0; i < QUERIES_PER_STEP; i++) {
         const q = randomQuery(g, held, world);
-        const { diff, refused, byService, leftOut } = await compareQuery(sides, q, held);
+        const { diff, refused, byService, leftOut, emulatorOnly } = await compareQuery(
+          mode,
+          sides,
+          q,
+          held,
+        );
         counts.queries++;
         if (refused) counts.refused++;
         if (byService) counts.byService++;
+        if (byService && refusedOrders(q)) counts.byOrders++;
         if (leftOut) counts.leftOut++;
+        if (emulatorOnly) counts.emulatorOnly++;
         if (diff) {
-          await fail(step, 'a query', { docs: await snapshotDocs(sides[0]), query: q });
+          await fail(step, 'a query', { docs: await snapshotDocs(sides[0]), query: q }, diff);
           break;
         }
         // Now and then the query stays on as a listener in place of the oldest one (not with a
@@ -977,6 +1319,8 @@ async function run(world: Shape, steps: number, prefill: number, counts: Counts)
         // Nor with a query the service answers otherwise than the SDK's cache, now or later.
         if (
           !refused &&
+          !emulatorOnly &&
+          !leftOut &&
           g.chance(0.05) &&
           !q.cs.some((c) => c.k === 'afterDoc') &&
           !cacheDiffers(q, null)
@@ -985,10 +1329,15 @@ async function run(world: Shape, steps: number, prefill: number, counts: Counts)
           const l = startListening(sides, q);
           listening.push(l);
           await tick();
-          const d = await compareListening(sides, l);
+          const d = await compareListening(mode, sides, l);
           counts.listener++;
           if (d) {
-            await fail(step, 'a new listener', { docs: await snapshotDocs(sides[0]), listen: q });
+            await fail(
+              step,
+              'a new listener',
+              { docs: await snapshotDocs(sides[0]), listen: q },
+              d,
+            );
             break;
           }
         }
@@ -1004,25 +1353,21 @@ async function run(world: Shape, steps: number, prefill: number, counts: Counts)
   }
 }
 
-describe('both drivers against the Firebase SDK offline', () => {
-  const total: Counts = {
-    queries: 0,
-    refused: 0,
-    byService: 0,
-    leftOut: 0,
-    writes: 0,
-    listener: 0,
-    disagreements: 0,
-  };
+const RUNS = [
+  ['a collection of up to 10 documents', SMALL, STEPS, 0],
+  ['a collection past the index threshold', LARGE, Math.ceil(STEPS / 3), 80],
+] as const;
 
-  it.each([
-    ['a collection of up to 10 documents', SMALL, STEPS, 0],
-    ['a collection past the index threshold', LARGE, Math.ceil(STEPS / 3), 80],
-  ])(
+const disagreements = (n: number) => `${n || 'no'} disagreement${n === 1 ? '' : 's'}`;
+
+describe('both drivers against the Firebase SDK offline', () => {
+  const total = noCounts();
+
+  it.each(RUNS)(
     `agree on random documents, writes, queries and listeners: %s (seed ${SEED})`,
     async (_label, world, steps, prefill) => {
       const before = total.queries;
-      await run(world, steps, prefill, total);
+      await run(OFFLINE, world, steps, prefill, total);
       expect(total.queries - before).toBe(steps * QUERIES_PER_STEP);
     },
     240_000,
@@ -1031,10 +1376,39 @@ describe('both drivers against the Firebase SDK offline', () => {
   afterAll(() => {
     console.log(
       `Differential test, seed ${SEED}: ${total.queries} query checks (${total.refused} refused by all, ` +
-        `${total.byService} of them as only the service refuses, ` +
+        `${total.byService} of them as only the service refuses, ${total.byOrders} of those for their orders, ` +
         `${total.leftOut} answered by the service otherwise than the SDK's cache, so without the embedded driver), ` +
-        `${total.writes} write checks, ${total.listener} listener checks, ` +
-        `${total.disagreements || 'no'} disagreement${total.disagreements === 1 ? '' : 's'}.`,
+        `${total.writes} write checks, ${total.listener} listener checks, ${disagreements(total.disagreements)}.`,
     );
   });
 });
+
+// On the emulator (make test): the service is the reference, for every query and write.
+(emulatorEnv() ? describe : describe.skip)(
+  'the embedded driver against the Firestore emulator',
+  () => {
+    const total = noCounts();
+
+    it.each(RUNS)(
+      `agrees on random documents, writes, queries and listeners: %s (seed ${SEED})`,
+      async (_label, world, steps, prefill) => {
+        const before = total.queries;
+        await run(SERVICE, world, steps, prefill, total);
+        expect(total.queries - before).toBe(steps * QUERIES_PER_STEP);
+      },
+      600_000,
+    );
+
+    afterAll(() => {
+      if (!total.queries) return;
+      console.log(
+        `Differential test against the emulator, seed ${SEED}: ${total.queries} query checks ` +
+          `(${total.refused} refused, ${total.byOrders} of them for their orders; ` +
+          `${total.emulatorOnly} that only the emulator refuses and ${total.leftOut} that the SDK ` +
+          `waits for from it for ever, without it), ` +
+          `${total.writes} write checks (${total.throughNoMap} with a removal through a missing map or no map), ` +
+          `${total.listener} listener checks, ${disagreements(total.disagreements)}.`,
+      );
+    });
+  },
+);

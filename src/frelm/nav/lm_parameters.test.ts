@@ -58,6 +58,7 @@ describe('LMParameters', () => {
       },
     );
     await expect(p.completeFutures()).resolves.toBe(false);
+    expect([...p.missingParams].sort()).toEqual(['arenaref', 'chatRef']);
     expect(p.getParam('userref', ParamType.Document)).toBe(user);
     expect(p.getParam('arenaref', ParamType.Document)).toBeUndefined();
     expect(p.getParam('chatRef', ParamType.Document)).toBeUndefined();

@@ -7,6 +7,8 @@ export type Fetcher = (text: string) => Promise<unknown>;
 
 export class LMParameters {
   readonly futureParamValues = new Map<string, unknown>();
+  /** The record parameters whose fetch failed or found nothing. */
+  readonly missingParams = new Set<string>();
 
   constructor(
     readonly queryParameters: Readonly<Record<string, string>>,
@@ -48,12 +50,15 @@ export class LMParameters {
       .map(async ([name, value]) => {
         try {
           const fetched = await this.asyncParams[name](value as string);
-          if (fetched === undefined || fetched === null) return false;
-          this.futureParamValues.set(name, fetched);
-          return true;
+          if (fetched !== undefined && fetched !== null) {
+            this.futureParamValues.set(name, fetched);
+            return true;
+          }
         } catch {
-          return false;
+          // Counted as missing below.
         }
+        this.missingParams.add(name);
+        return false;
       });
     try {
       const results = await Promise.all(fetches);

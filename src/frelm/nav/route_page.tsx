@@ -14,7 +14,7 @@ import { extraOf, queryOf } from './navigation_extras';
 import { RouteParamsContext } from './route_params_state';
 import { preloadPage, RoutePageView } from './page_view';
 import { prefetch, preloadable, type Preloadable } from './preloadable';
-import { isTabName, paramsOf, requiresAuth, type RouteName } from './route_table';
+import { isTabName, pageShowsMissing, paramsOf, requiresAuth, type RouteName } from './route_table';
 import { useRouterRefresh, useShellReady } from './router_refresh';
 import { SplashView } from './splash_view';
 import { ParamType } from './serialization_util';
@@ -134,12 +134,14 @@ export function RoutePage({ route, navigation }: RouteScreenProps) {
       if (!live) return;
       setFetchesDone(true);
       // The page keeps the record absent; without a word the user would wait on it for good.
-      if (!allFound) showSnackbar(RECORD_NOT_FOUND);
+      // A page that says so itself is left to say it once.
+      if (!allFound && !pageShowsMissing(name, parameters.missingParams))
+        showSnackbar(RECORD_NOT_FOUND);
     });
     return () => {
       live = false;
     };
-  }, [parameters, mayFetch]);
+  }, [parameters, mayFetch, name]);
 
   const starting = !notifier.user || notifier.showSplashImage || !shellReady;
   const { loggedIn } = notifier;

@@ -193,6 +193,11 @@ export type RecordParamSpec<T> = Optional & {
   readonly collectionNamePath: readonly string[];
   /** Rebuilds the reference from the parameter's text and reads the document once. */
   readonly fetch: (text: string) => Promise<T>;
+  /**
+   * The page itself says so when this record is missing, so the route adds no message of its own
+   * (the user would read "not found" twice).
+   */
+  readonly missingShownByPage?: true;
 };
 export type ReferenceParamSpec = Optional & {
   readonly kind: ParamType.DocumentReference;
@@ -216,6 +221,12 @@ function record<T>(
 
 const usersRecord = record(['users'], recordLoaders.users);
 const arenaRecord = record(['arena'], recordLoaders.arena);
+const shownByPage = <T>(spec: RecordParamSpec<T>): RecordParamSpec<T> => ({
+  ...spec,
+  missingShownByPage: true,
+});
+// The competition a competition page follows: a missing one turns the page into its message.
+const shownArenaRecord = shownByPage(arenaRecord);
 const chatsRecord = record(['chats'], recordLoaders.chats);
 const chatMessagesRecord = record(['chat_messages'], recordLoaders.chatMessages);
 const clanchatRecord = record(['clanchat'], recordLoaders.clanchat);
@@ -243,7 +254,7 @@ export const routeParams = {
   meCopy: { following: optional(usersRecord) },
   postDetails_Page: { postReference: userPostRecord, userRecord: usersRecord },
   ClanMembers: { clanpagebea: sclanRecord, kinname: usersRecord },
-  Arena4: { userref: usersRecord, arenaref: arenaRecord },
+  Arena4: { userref: usersRecord, arenaref: shownArenaRecord },
   clanacc: { calmsccet: userReference },
   meCopyCopy: { users: usersRecord },
   addperson: { chatRef: optional(chatsRecord) },
@@ -254,7 +265,7 @@ export const routeParams = {
   ArenaS: { arenaYou: arenaRecord },
   Success03: { wing: text },
   Success03CopyCopy: { loveee: text },
-  memberplayer: { playerarna: arenaRecord, host: usersRecord },
+  memberplayer: { playerarna: shownArenaRecord, host: usersRecord },
   Details09PlayerProfileCopy: { details: requestArenaRecord },
   ArenaCopy3: { userref: usersRecord, arenaref: arenaRecord },
   ArenaCopy2: { userref: usersRecord, arenaref: arenaRecord },
@@ -262,17 +273,17 @@ export const routeParams = {
   ArenaCopy5: { userref: usersRecord, arenaref: arenaRecord },
   ArenaSCopy: { arenaYou: arenaRecord },
   ArenaCopy7: { userref: usersRecord, arenaref: arenaRecord },
-  Arena: { userref: usersRecord, arenaref: arenaRecord },
-  Arena8second: { userref: usersRecord, arenaref: arenaRecord },
-  Arena8last: { userref: usersRecord, arenaref: arenaRecord },
-  Arena8: { userref: usersRecord, arenaref: arenaRecord },
-  Arena4Copy: { userref: usersRecord, arenaref: arenaRecord },
-  Arena16: { userref: usersRecord, arenaref: arenaRecord },
-  Arena32: { userref: usersRecord, arenaref: arenaRecord },
-  Arena64: { userref: usersRecord, arenaref: arenaRecord },
-  Arena64Copy: { userref: usersRecord, arenaref: arenaRecord },
-  Arena32Copy: { userref: usersRecord, arenaref: arenaRecord },
-  Arena16Copy: { userref: usersRecord, arenaref: arenaRecord },
+  Arena: { userref: usersRecord, arenaref: shownArenaRecord },
+  Arena8second: { userref: usersRecord, arenaref: shownArenaRecord },
+  Arena8last: { userref: usersRecord, arenaref: shownArenaRecord },
+  Arena8: { userref: usersRecord, arenaref: shownArenaRecord },
+  Arena4Copy: { userref: usersRecord, arenaref: shownArenaRecord },
+  Arena16: { userref: usersRecord, arenaref: shownArenaRecord },
+  Arena32: { userref: usersRecord, arenaref: shownArenaRecord },
+  Arena64: { userref: usersRecord, arenaref: shownArenaRecord },
+  Arena64Copy: { userref: usersRecord, arenaref: shownArenaRecord },
+  Arena32Copy: { userref: usersRecord, arenaref: shownArenaRecord },
+  Arena16Copy: { userref: usersRecord, arenaref: shownArenaRecord },
 } as const satisfies { readonly [N in RouteName]?: Readonly<Record<string, ParamSpec>> };
 
 type RouteParamTable = typeof routeParams;
@@ -327,6 +338,16 @@ type Intersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: 
 export type ArgsForAny<N extends RouteName> = Intersection<
   N extends RouteWithParams ? RouteArgs<N> : Record<never, never>
 >;
+
+/** Whether the page of `name` shows its own message for one of these missing records. */
+export function pageShowsMissing(name: RouteName, missing: Iterable<string>): boolean {
+  const params = paramsOf(name);
+  for (const param of missing) {
+    const spec = params[param];
+    if (spec?.kind === ParamType.Document && spec.missingShownByPage) return true;
+  }
+  return false;
+}
 
 export function paramsOf(name: RouteName): Readonly<Record<string, ParamSpec>> {
   return (

@@ -13,7 +13,7 @@ import { routeObserver } from '@/frelm/route_observer';
 import { AppStateNotifier } from './app_state_notifier';
 import { queryOf } from './navigation_extras';
 import { RECORD_NOT_FOUND } from './route_page';
-import { routeParams } from './route_table';
+import { routeParams, type RouteName } from './route_table';
 import { addressRouter, navigationRef, router } from './router';
 import { RouterView } from './router_view';
 import { PageTransitionType, TransitionInfo } from './transition_info';
@@ -308,13 +308,49 @@ describe('record parameters', () => {
     started(new TestUser('u1'));
     await renderRouter();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    act(() => addressRouter.pushNamed('Arena64', { queryParameters: { arenaref: text } }));
-    await screen.findByTestId('placeholder-Arena64');
+    act(() => addressRouter.pushNamed('ArenaCopy2', { queryParameters: { arenaref: text } }));
+    await screen.findByTestId('placeholder-ArenaCopy2');
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(param('arenaref')).toBe('absent');
     // The user is told, instead of waiting on a record that will never come.
     expect(currentSnackbar()?.text).toBe(RECORD_NOT_FOUND.en);
     log.mockRestore();
+  });
+
+  it.each<[string, string, Record<string, string>, boolean]>([
+    ['a competition page without its competition', 'Arena8', { arenaref: 'gone' }, false],
+    [
+      'a competition page without its competition or its host',
+      'Arena16Copy',
+      { arenaref: 'gone', userref: 'nobody' },
+      false,
+    ],
+    [
+      'a competition page without its host',
+      'Arena64',
+      { arenaref: 'CUP', userref: 'nobody' },
+      true,
+    ],
+    [
+      'the participants page without its competition',
+      'memberplayer',
+      { playerarna: 'gone' },
+      false,
+    ],
+    ['an older design without its competition', 'ArenaCopy7', { arenaref: 'gone' }, true],
+  ])('missing: %s says it once, the route %p', async (_, name, query, routeSays) => {
+    started(new TestUser('u1'));
+    const present = await arena();
+    await renderRouter();
+    // CUP stands for a competition that exists.
+    const queryParameters = Object.fromEntries(
+      Object.entries(query).map(([k, v]) => [k, v === 'CUP' ? present.id : v]),
+    );
+    act(() => addressRouter.pushNamed(name as RouteName, { queryParameters }));
+    await screen.findByTestId(`placeholder-${name}`);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // Those pages show their own not-found message: the route adds none.
+    expect(currentSnackbar()?.text ?? null).toBe(routeSays ? RECORD_NOT_FOUND.en : null);
   });
 
   it('come live from the extra map without a read', async () => {
@@ -335,18 +371,18 @@ describe('record parameters', () => {
 
   it('of a page that needs sign-in are not read while signed out, and are read after a sign-in', async () => {
     const notifier = started(new TestUser(undefined));
-    const fetch = jest.spyOn(routeParams.Arena64.arenaref, 'fetch');
+    const fetch = jest.spyOn(routeParams.ArenaCopy2.arenaref, 'fetch');
     await renderRouter();
-    act(() => addressRouter.pushNamed('Arena64', { queryParameters: { arenaref: 'missing' } }));
+    act(() => addressRouter.pushNamed('ArenaCopy2', { queryParameters: { arenaref: 'missing' } }));
     await waitFor(() => expect(router.canPop()).toBe(true));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(fetch).not.toHaveBeenCalled();
     // Nothing is said over the start page about a record the visitor may not see anyway.
     expect(currentSnackbar()).toBeNull();
-    expect(screen.queryByTestId('placeholder-Arena64')).toBeNull();
+    expect(screen.queryByTestId('placeholder-ArenaCopy2')).toBeNull();
 
     act(() => notifier.update(new TestUser('u1')));
-    await screen.findByTestId('placeholder-Arena64');
+    await screen.findByTestId('placeholder-ArenaCopy2');
     await waitFor(() => expect(fetch).toHaveBeenCalledWith('missing'));
     await waitFor(() => expect(currentSnackbar()?.text).toBe(RECORD_NOT_FOUND.en));
     fetch.mockRestore();

@@ -170,7 +170,8 @@ export function parseSet(data: DocumentData): { map: StoredMap; transforms: Leaf
 /**
  * The leaves of a merging set. With `merge`: every non-map value, empty map and transform, by its
  * path. With `mergeFields`: each named field replaced whole by its value in `data` (transforms
- * inside it applied); the rest of `data` is left out.
+ * inside it applied; a transform given as the field's value works on no value, as the service
+ * has it); the rest of `data` is left out.
  */
 export function parseMerge(data: DocumentData, mergeFields: string[][] | null): Leaf[] {
   const leaves: Leaf[] = [];
@@ -190,7 +191,10 @@ export function parseMerge(data: DocumentData, mergeFields: string[][] | null): 
       }
       f.forEach((s, i) => checkKey(s, f.slice(0, i)));
       if (value instanceof FieldValue) {
-        leaves.push({ path: f, transform: toTransform(value, f, ctx) });
+        // The named field is replaced whole: by nothing, then the transform works on that.
+        const transform = toTransform(value, f, ctx);
+        if (transform.kind !== 'delete') leaves.push({ path: f, transform: { kind: 'delete' } });
+        leaves.push({ path: f, transform });
         continue;
       }
       const transforms: Leaf[] = [];

@@ -199,6 +199,18 @@ export function compileQuery(spec: QuerySpec): CompiledQuery {
     );
   }
 
+  // An equality on the key beside inequalities on other fields, unless the key has one too.
+  const onKey = (f: CompiledFilter) => f.field.length === 1 && f.field[0] === NAME_FIELD;
+  if (
+    filters.some((f) => onKey(f) && (f.op === '==' || f.op === 'in')) &&
+    filters.some((f) => !onKey(f) && INEQUALITIES.has(f.op)) &&
+    !filters.some((f) => onKey(f) && INEQUALITIES.has(f.op))
+  ) {
+    invalid(
+      'Equality on key is not allowed if there are other inequality fields and key does not appear in inequalities.',
+    );
+  }
+
   // Firestore's order: the given orders, then unordered inequality fields, then the document path,
   // the implicit ones in the direction of the last given order.
   const nameSign: 1 | -1 =
@@ -215,6 +227,18 @@ export function compileQuery(spec: QuerySpec): CompiledQuery {
     .sort();
   for (const k of inequalityFields) orders.push({ field: k.split('.'), sign: nameSign });
   const isNameOrder = (o: CompiledOrder) => o.field.length === 1 && o.field[0] === NAME_FIELD;
+  // The service reads that list in order and refuses the first order after the document's key,
+  // or the first field it meets twice (in either direction).
+  const seen = new Set<string>();
+  orders.forEach((o, i) => {
+    if (i > 0 && isNameOrder(orders[i - 1])) {
+      invalid('order by clause cannot contain more fields after the key');
+    }
+    const key = JSON.stringify(o.field);
+    if (seen.has(key))
+      invalid(`order by clause cannot contain duplicate fields ${o.field.join('.')}`);
+    seen.add(key);
+  });
 
   let cursor: CompiledQuery['cursor'] = null;
   if (spec.startAfter?.values) {

@@ -39,18 +39,20 @@ function getIn(map: StoredMap, path: string[]): StoredValue | undefined {
 
 /**
  * A copy of `map` with `value` at `path` (or the field removed), copying only the maps on the way.
- * As in Firestore, the maps on the way are made (in place of any other value) also for a removal:
- * removing `a.b` leaves `a` as a map, `{}` when nothing else is in it.
+ * A value makes the maps on the way (in place of any other value). A removal, as the service does
+ * it, makes none and replaces nothing: removing `a.b` leaves `a` a map (`{}` when it held only
+ * `b`), and leaves the document as it is when `a` is missing or no map.
  */
 function setIn(map: StoredMap, path: string[], value: StoredValue | undefined): StoredMap {
   const [head, ...rest] = path;
+  const child = hasOwn.call(map, head) ? map[head] : undefined;
+  if (value === undefined && (rest.length === 0 ? child === undefined : !isMap(child))) return map;
   const out: StoredMap = { ...map };
   if (rest.length === 0) {
     if (value === undefined) delete out[head];
     else out[head] = value;
     return out;
   }
-  const child = hasOwn.call(map, head) ? map[head] : undefined;
   out[head] = setIn(isMap(child) ? child : {}, rest, value);
   return out;
 }
