@@ -212,16 +212,19 @@ test('each of the twelve routes opens by its path with its own texts', async () 
   assert.deepEqual(errors, []);
 });
 
+const NOT_FOUND_SNACK = 'What this link points to could not be found. It may have been deleted.';
+
+// The route's own read of a record ends before the page hears of it; a snack bar that came with it
+// would be on screen by then, and stays for seconds.
+const onceOnly = async (notFound, what) => {
+  await ben.getByTestId(notFound).waitFor();
+  await ben.waitForTimeout(1000);
+  assert.equal(await snackText(ben), null, `${what}: no snack bar beside the page's message`);
+};
+
 test('a competition that does not exist is said once: on every route, not again in a snack bar', async () => {
   const routes = ['/arena4', '/arena4Copy', '/arena', '/arena8', '/arena8last', '/arena8second'];
   routes.push('/arena16', '/arena16Copy', '/arena32', '/arena32Copy', '/arena64', '/arena64Copy');
-  // The route's own read of the competition ends before the page hears of it; a snack bar that
-  // came with it would be on screen by then, and stays for seconds.
-  const onceOnly = async (notFound, what) => {
-    await ben.getByTestId(notFound).waitFor();
-    await ben.waitForTimeout(1000);
-    assert.equal(await snackText(ben), null, `${what}: no snack bar beside the page's message`);
-  };
   for (const path of routes) {
     await openPath(ben, `${path}?arenaref=doesnotexist&userref=${uid.ben}`);
     await onceOnly('competition-not-found', path);
@@ -230,7 +233,33 @@ test('a competition that does not exist is said once: on every route, not again 
   await onceOnly('players-page-not-found', 'participants page');
   // An older design shows its frame without a competition: the snack bar is its one message.
   await openPath(ben, `/arenaCopy2?arenaref=doesnotexist&userref=${uid.ben}`);
-  await waitForSnack(ben, 'What this link points to could not be found. It may have been deleted.');
+  await waitForSnack(ben, NOT_FOUND_SNACK);
   assert.equal(await ben.getByTestId('competition-not-found').count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test('a chat, a profile or a clan that does not exist is said once, by its page', async () => {
+  const cases = [
+    ['/chat2Details?chatRef=doesnotexist', 'chat-not-found', 'This chat could not be found.'],
+    [
+      '/meCopyCopy?users=doesnotexist',
+      'other-profile-not-found',
+      'This user could not be found. The account may have been deleted.',
+    ],
+    [
+      `/nomyclanCopy?clanpageyou=doesnotexist&kingg=${uid.host}`,
+      'clan-not-found',
+      'This clan could not be found. It may have been deleted.',
+    ],
+  ];
+  for (const [path, notFound, message] of cases) {
+    await openPath(ben, path);
+    await onceOnly(notFound, path);
+    assert.ok((await ben.getByTestId(notFound).textContent()).includes(message), path);
+  }
+  // The member list shows an empty clan without a word of its own: the snack bar says it.
+  await openPath(ben, '/clanMembers?clanpagebea=doesnotexist');
+  await waitForSnack(ben, NOT_FOUND_SNACK);
+  assert.equal(await ben.getByTestId('clan-not-found').count(), 0);
   assert.deepEqual(errors, []);
 });

@@ -91,6 +91,15 @@ export function pagePropsOf(name: RouteName, parameters: LMParameters): Record<s
   return props;
 }
 
+/** The record parameters the page is left without: never named, or named and not found. */
+function absentRecords(name: RouteName, parameters: LMParameters): string[] {
+  const all = parameters.allParams;
+  return Object.keys(paramsOf(name)).filter(
+    (param) =>
+      parameters.missingParams.has(param) || all[param] === undefined || all[param] === null,
+  );
+}
+
 export function parametersOf(name: RouteName, params: object | undefined): LMParameters {
   const routeParams = params as Readonly<Record<string, unknown>> | undefined;
   return new LMParameters(queryOf(routeParams), extraOf(routeParams), fetchersOf(name));
@@ -134,8 +143,9 @@ export function RoutePage({ route, navigation }: RouteScreenProps) {
       if (!live) return;
       setFetchesDone(true);
       // The page keeps the record absent; without a word the user would wait on it for good.
-      // A page that says so itself is left to say it once.
-      if (!allFound && !pageShowsMissing(name, parameters.missingParams))
+      // A page that says so itself (of this record, or of one the address never named) is left
+      // to say it once.
+      if (!allFound && !pageShowsMissing(name, absentRecords(name, parameters)))
         showSnackbar(RECORD_NOT_FOUND);
     });
     return () => {

@@ -221,11 +221,11 @@ function record<T>(
 
 const usersRecord = record(['users'], recordLoaders.users);
 const arenaRecord = record(['arena'], recordLoaders.arena);
+// A record without which the page shows its own not-found message: the route then says nothing.
 const shownByPage = <T>(spec: RecordParamSpec<T>): RecordParamSpec<T> => ({
   ...spec,
   missingShownByPage: true,
 });
-// The competition a competition page follows: a missing one turns the page into its message.
 const shownArenaRecord = shownByPage(arenaRecord);
 const chatsRecord = record(['chats'], recordLoaders.chats);
 const chatMessagesRecord = record(['chat_messages'], recordLoaders.chatMessages);
@@ -246,7 +246,7 @@ const optional = <P extends ParamSpec>(spec: P) => ({ ...spec, optional: true })
  * `optional` are accepted and not needed: the app opens those pages without them.
  */
 export const routeParams = {
-  chat_2_Details: { chatRef: chatsRecord },
+  chat_2_Details: { chatRef: shownByPage(chatsRecord) },
   // Without a chat: a new one.
   chat_2_InviteUsers: { chatRef: optional(chatsRecord) },
   image_Details: { chatMessage: chatMessagesRecord },
@@ -256,10 +256,10 @@ export const routeParams = {
   ClanMembers: { clanpagebea: sclanRecord, kinname: usersRecord },
   Arena4: { userref: usersRecord, arenaref: shownArenaRecord },
   clanacc: { calmsccet: userReference },
-  meCopyCopy: { users: usersRecord },
+  meCopyCopy: { users: shownByPage(usersRecord) },
   addperson: { chatRef: optional(chatsRecord) },
   editPROR: { following: optional(usersRecord) },
-  nomyclanCopy: { clanpageyou: sclanRecord, kingg: usersRecord },
+  nomyclanCopy: { clanpageyou: shownByPage(sclanRecord), kingg: usersRecord },
   ClanAcceptPageCopy: { chatref2: optional(chatsRecord) },
   chat_2_DetailsCopy: { chatRefff: clanchatRecord },
   ArenaS: { arenaYou: arenaRecord },
@@ -339,7 +339,10 @@ export type ArgsForAny<N extends RouteName> = Intersection<
   N extends RouteWithParams ? RouteArgs<N> : Record<never, never>
 >;
 
-/** Whether the page of `name` shows its own message for one of these missing records. */
+/**
+ * Whether the page of `name` shows its own not-found message: one of these records, absent (not
+ * named, or named and not found), is one the page says so of.
+ */
 export function pageShowsMissing(name: RouteName, missing: Iterable<string>): boolean {
   const params = paramsOf(name);
   for (const param of missing) {

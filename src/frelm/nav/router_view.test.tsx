@@ -338,13 +338,38 @@ describe('record parameters', () => {
       false,
     ],
     ['an older design without its competition', 'ArenaCopy7', { arenaref: 'gone' }, true],
+    // The page shows the missing competition; the host the address named is missing too.
+    ['a competition page named without a competition', 'Arena8', { userref: 'nobody' }, false],
+    ['a chat page without its chat', 'chat_2_Details', { chatRef: 'gone' }, false],
+    // The clan chat page waits on a chat that never comes: the route's message is its only one.
+    ['the clan chat page without its chat', 'chat_2_DetailsCopy', { chatRefff: 'gone' }, true],
+    ['a profile page without its user', 'meCopyCopy', { users: 'gone' }, false],
+    ['the clan page without its clan', 'nomyclanCopy', { clanpageyou: 'gone' }, false],
+    [
+      'the clan page without its clan or its owner',
+      'nomyclanCopy',
+      { clanpageyou: 'gone', kingg: 'nobody' },
+      false,
+    ],
+    [
+      'the clan page without its owner',
+      'nomyclanCopy',
+      { clanpageyou: 'CLAN', kingg: 'nobody' },
+      true,
+    ],
+    ['the clan page named without a clan', 'nomyclanCopy', { kingg: 'nobody' }, false],
+    // The member list shows an empty clan of its own: the route's message is its only one.
+    ['the member list without its clan', 'ClanMembers', { clanpagebea: 'gone' }, true],
+    ['an entry form without its competition', 'ArenaS', { arenaYou: 'gone' }, true],
   ])('missing: %s says it once, the route %p', async (_, name, query, routeSays) => {
     started(new TestUser('u1'));
     const present = await arena();
+    const clan = await addDoc(collection(getBackend().db, 'sclan'), { clanname: 'Wolves' });
     await renderRouter();
-    // CUP stands for a competition that exists.
+    // CUP and CLAN stand for a competition and a clan that exist.
+    const stored: Record<string, string> = { CUP: present.id, CLAN: clan.id };
     const queryParameters = Object.fromEntries(
-      Object.entries(query).map(([k, v]) => [k, v === 'CUP' ? present.id : v]),
+      Object.entries(query).map(([k, v]) => [k, stored[v] ?? v]),
     );
     act(() => addressRouter.pushNamed(name as RouteName, { queryParameters }));
     await screen.findByTestId(`placeholder-${name}`);
