@@ -83,6 +83,18 @@ module.exports = defineConfig([
       // UI and screen code reaches the database only through the cloud module's index.
       'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: restrictedPatterns }],
       'import/no-cycle': 'error',
+      // One order everywhere, so an import list reads the same in every file and merges cleanly;
+      // `npm run fix` applies it.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {

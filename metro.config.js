@@ -1,9 +1,9 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
+const { FileStore } = require('@expo/metro/metro-cache');
+const { getDefaultConfig } = require('expo/metro-config');
 const crypto = require('node:crypto');
 const path = require('node:path');
 
-const { FileStore } = require('@expo/metro/metro-cache');
-const { getDefaultConfig } = require('expo/metro-config');
 
 const { lazySharedChunkSerializer } = require('./scripts/metro/lazy_shared_chunk');
 

@@ -1,5 +1,8 @@
 // Embedded driver figures: query time over 10,000 and 100,000 documents, commit-to-callback time
 // with 100 active listeners, and the memory that 100,000 small documents take. Prints only.
+import v8 from 'node:v8';
+import vm from 'node:vm';
+
 import {
   collection,
   doc,
@@ -15,8 +18,6 @@ import {
 } from '@/backend/cloud';
 import { createLocalBackend, allowAllPolicy } from '@/backend/cloud/testing';
 
-import v8 from 'node:v8';
-import vm from 'node:vm';
 
 const TEAMS = ['red', 'blue', 'green', 'gold'];
 

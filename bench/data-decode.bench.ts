@@ -4,9 +4,9 @@
 // Figures only; nothing here fails a build.
 import { firstValueFrom } from 'rxjs';
 
+import { queryArenaRecord, queryUsersRecordOnce } from '@/backend/backend';
 import { doc, Timestamp, writeBatch } from '@/backend/cloud';
 import { createLocalBackend, setBackend, allowAllPolicy } from '@/backend/cloud/testing';
-import { queryArenaRecord, queryUsersRecordOnce } from '@/backend/backend';
 import { ArenaRecord, createArenaRecordData } from '@/backend/schema/arena_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { mapFromFirestore } from '@/backend/schema/util/firestore_util';

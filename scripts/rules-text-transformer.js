@@ -1,9 +1,9 @@
 // Bundles the access-rules files (*.rules) as their text, so the embedded backend evaluates the very
 // files that deploy to a hosted project. Metro calls `transform` (wrapping Expo's own transformer);
 // jest calls `process`.
+const upstream = require('@expo/metro-config/build/babel-transformer');
 const { createHash } = require('crypto');
 
-const upstream = require('@expo/metro-config/build/babel-transformer');
 
 const asModule = (text) => `export default ${JSON.stringify(text)};\n`;
 

@@ -19,11 +19,10 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from 
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
-
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/browser.mjs';
 import { createStaticServer, listen } from './serve.mjs';
+import { findChromium } from '../e2e/browser.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const VIEWPORT = { width: 390, height: 844 };

@@ -4,11 +4,11 @@ import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LMAppState } from '@/app_state';
 import { AppStateProvider } from '@/app_state_provider';
 import { appMessage, messageText } from '@/frelm/app_message';
-import { LMAppState } from '@/app_state';
-import { FrelmTheme, FrelmThemeProvider, palette, type ThemeMode } from '@/frelm/frelm_theme';
 import { deviceLocales } from '@/frelm/device_locales';
+import { FrelmTheme, FrelmThemeProvider, palette, type ThemeMode } from '@/frelm/frelm_theme';
 import { LMLocalizations, resolveLocale, type Locale } from '@/frelm/internationalization_core';
 import { SplashView } from '@/frelm/nav/splash_view';
 

@@ -3,12 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { App } from '@/app_root';
 import { LMAppState } from '@/app_state';
 import { createUserWithEmailAndPassword, getBackend } from '@/backend/cloud';
 import { createLocalBackend, setBackend } from '@/backend/cloud/testing';
 import { darkModeTheme } from '@/frelm/frelm_theme';
 import { AppStateNotifier } from '@/frelm/nav/app_state_notifier';
-import { App } from '@/app_root';
 import { SPLASH_MS, startApp } from '@/main';
 
 // The texts load by dynamic import, which this test runner cannot do; the keys stand in for them.

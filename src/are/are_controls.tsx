@@ -5,12 +5,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
-import { router } from '@/frelm/nav/nav';
-
 import { type FrelmTheme } from '@/frelm/frelm_theme';
 import type { BorderSide, EdgeInsets, LMButtonOptions } from '@/frelm/frelm_widgets';
-import { LimitedTextInput } from '@/frelm/limited_text_input';
 import { graphemeCount } from '@/frelm/graphemes';
+import { LimitedTextInput } from '@/frelm/limited_text_input';
+import { router } from '@/frelm/nav/nav';
 
 /** A flat bar with a title over a smaller line, and at its end a close button or what is given. */
 export function TitleBar({

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { doc, type DocumentReference } from '@/backend/cloud';
+import { seedDoc } from '@/backend/cloud/testing';
 import { router } from '@/frelm/nav/nav';
-
 import { renderScreen, signedInBackend, stopUserStreams } from '@/testing';
+
 import { successRows, SuccessNoticePage } from './success/success_notice_page';
 import { Details34SupportPageWidget } from './support/details34_support_page_widget';
 import { AreList03UserSelectCopyWidget } from './team_entry/are_list03_user_select_copy_widget';
 import { AreList03UserSelectWidget } from './team_entry/are_list03_user_select_widget';
 import { ArenaTWidget } from './team_entry/arena_t_widget';
-import { seedDoc } from '@/backend/cloud/testing';
 
 jest.mock('@/frelm/nav/nav', () => ({
   router: { pushNamed: jest.fn(), safePop: jest.fn(), pop: jest.fn() },

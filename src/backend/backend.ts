@@ -2,6 +2,7 @@
 // a time), and the users document made at sign-in.
 import { combineLatest, map, Observable, of } from 'rxjs';
 
+import { setSignedInUserRecord } from '@/auth/base_auth_user_provider';
 import {
   doc,
   getBackend,
@@ -19,13 +20,12 @@ import {
   type QueryDocumentSnapshot,
   type User,
 } from '@/backend/cloud';
-import { setSignedInUserRecord } from '@/auth/base_auth_user_provider';
 import { getCurrentTimestamp } from '@/frelm/frelm_util';
 
 import type { PagingController } from './paging_controller';
 import { safeGet } from './safe_get';
-import { ArenaplayerRecord } from './schema/arenaplayer_record';
 import { ArenaRecord } from './schema/arena_record';
+import { ArenaplayerRecord } from './schema/arenaplayer_record';
 import { ChatMessagesRecord } from './schema/chat_messages_record';
 import { ChatsRecord } from './schema/chats_record';
 import { ClanchatRecord } from './schema/clanchat_record';

@@ -2,8 +2,6 @@
 // uploads a file, and the competition clean-up removes what it should.
 import { firstValueFrom, skip, take, toArray } from 'rxjs';
 
-import { doc, getDoc, increment, Timestamp } from '@/backend/cloud';
-import { seedDoc, seedUpdate, createLocalBackend, setBackend } from '@/backend/cloud/testing';
 import {
   authenticatedUserStream,
   authManager,
@@ -11,9 +9,11 @@ import {
   currentUserUid,
   signedInUserRecord,
 } from '@/auth/firebase_auth/auth_util';
+import { doc, getDoc, increment, Timestamp } from '@/backend/cloud';
+import { seedDoc, seedUpdate, createLocalBackend, setBackend } from '@/backend/cloud/testing';
+import { initFirebase } from '@/backend/firebase/firebase_config';
 import { deleteArenaDoc } from '@/custom_code/actions/delete_arena_doc';
 import { deleteMinimumPlayerDoc } from '@/custom_code/actions/delete_minimum_player_doc';
-import { initFirebase } from '@/backend/firebase/firebase_config';
 
 import { uploadData } from './firebase_storage/storage';
 import { UsersRecord } from './schema/users_record';

@@ -7,11 +7,11 @@ import {
   type DocumentReference,
 } from '@/backend/cloud';
 import { seedDoc, seedingDb } from '@/backend/cloud/testing';
+import { signInAs } from '@/testing';
 
 import { markChatSeen, newChatData, sendChatMessage, updateChatMembers } from './chat_actions';
 import { chatVariants } from './chat_variants';
 import { dataOf, db, freshBackend, makeUser, paths } from './test_support';
-import { signInAs } from '@/testing';
 
 let a: DocumentReference;
 let b: DocumentReference;

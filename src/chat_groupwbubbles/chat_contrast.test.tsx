@@ -11,11 +11,11 @@ import { darkModeTheme, lightModeTheme } from '@/frelm/frelm_theme';
 import { renderScreen, signInAs } from '@/testing';
 
 import { AddpersonWidget } from './addperson/addperson_widget';
-import { chatVariants } from './chat_variants';
 import { Chat2DetailsWidget } from './chat_2_details/chat2_details_widget';
 import { Chat2InviteUsersWidget } from './chat_2_invite_users/chat2_invite_users_widget';
 import { Chat2MainWidget } from './chat_2_main/chat2_main_widget';
 import { ChatDetailsOverlayWidget } from './chat_details_overlay/chat_details_overlay_widget';
+import { chatVariants } from './chat_variants';
 import { ClanAcceptPageCopyWidget } from './clan_accept_page_copy/clan_accept_page_copy_widget';
 import { sendFriendRequest } from './friend_requests';
 import { ImageDetailsWidget } from './image_details/image_details_widget';

@@ -1,5 +1,6 @@
 import { collection, doc, getDocs, type DocumentReference } from '@/backend/cloud';
 import { seedDoc, seedingDb, seedUpdate } from '@/backend/cloud/testing';
+import { signInAs } from '@/testing';
 
 import {
   acceptFriendRequest,
@@ -8,7 +9,6 @@ import {
   sendFriendRequest,
 } from './friend_requests';
 import { dataOf, db, freshBackend, makeUser, paths } from './test_support';
-import { signInAs } from '@/testing';
 
 let a: DocumentReference;
 let b: DocumentReference;

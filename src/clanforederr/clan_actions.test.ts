@@ -8,7 +8,6 @@ import {
   createLocalBackend,
   setBackend,
 } from '@/backend/cloud/testing';
-
 import {
   dataOf,
   db,

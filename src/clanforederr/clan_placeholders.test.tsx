@@ -3,11 +3,11 @@ import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
 import { loadLanguage } from '@/frelm/internationalization';
+import { renderScreen } from '@/testing';
 
 import { ClanSNSWidget } from './clan_s_n_s/clan_s_n_s_widget';
 import { ClanScheduleWidget } from './clan_schedule/clan_schedule_widget';
 import { resetScreens } from './clan_test_support';
-import { renderScreen } from '@/testing';
 import { ClanTrophyHistoryWidget } from './clan_trophy_history/clan_trophy_history_widget';
 import { Details09PlayerProfileWidget } from './details09_player_profile/details09_player_profile_widget';
 

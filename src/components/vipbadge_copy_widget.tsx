@@ -1,7 +1,7 @@
 import { useModel } from '@/frelm/frelm_model';
 
-import { VipbadgeCopyModel } from './vipbadge_copy_model';
 import { VipCircleBadge } from './vip_circle_badge';
+import { VipbadgeCopyModel } from './vipbadge_copy_model';
 
 /** The same mark with a larger icon; no page places it. */
 export function VipbadgeCopyWidget() {

@@ -58,14 +58,14 @@ export type FrameRow = {
 
 const flame = require('../../assets/images/1705333148066.png');
 const flameCard = require('../../assets/images/1705333148066_(1).png');
-const mechaLord = require('../../assets/images/1710381739144.png');
-const catFrame = require('../../assets/images/1708681455224.png');
 const nightmare = require('../../assets/images/1705343865150.png');
-const badBoy = require('../../assets/images/1710463548530.png');
-const glitchC = require('../../assets/images/1710381099138.png');
-const ceramicBowl = require('../../assets/images/1708679757235.png');
 const pixelEmerald = require('../../assets/images/1708484292608.png');
 const pixelNeon = require('../../assets/images/1708484312337.png');
+const ceramicBowl = require('../../assets/images/1708679757235.png');
+const catFrame = require('../../assets/images/1708681455224.png');
+const glitchC = require('../../assets/images/1710381099138.png');
+const mechaLord = require('../../assets/images/1710381739144.png');
+const badBoy = require('../../assets/images/1710463548530.png');
 
 export const frames: readonly FrameRow[] = [
   {

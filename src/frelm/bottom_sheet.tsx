@@ -9,7 +9,6 @@ import {
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { appMessage } from './app_message';
-
 import type { SheetEntry, SheetHandle } from './bottom_sheet_view';
 import { clearSnackbars, showSnackbar } from './snackbar';
 

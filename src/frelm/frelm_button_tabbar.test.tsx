@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { cssToColor } from './color_util';
-
 import {
   buttonTabBarHeight,
   FrelmButtonTabBar,

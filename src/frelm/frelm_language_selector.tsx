@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 
 import { appMessage } from './app_message';
-
 import { flagEmoji, LanguageItem, type LanguageEntry } from './frelm_language_item';
 import { appLanguageEntries } from './frelm_language_selector_app_data';
 import type { LanguageListProps } from './frelm_language_selector_list';

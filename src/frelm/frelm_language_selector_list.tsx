@@ -1,7 +1,6 @@
 // The open list of the language selector, with the whole language table: loaded at the selector's
 // first press (see `FrelmLanguageSelector`).
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-
 import type { TextStyle } from 'react-native';
 
 import { LanguageItem, type LanguageEntry } from './frelm_language_item';

@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import * as RN from 'react-native';
 
+import { contrastRatio } from './color_util';
 import {
   labelOn,
   readableOn,
@@ -18,7 +19,6 @@ import {
   useFrelmTheme,
   type ThemeMode,
 } from './frelm_theme';
-import { contrastRatio } from './color_util';
 
 function Probe() {
   const theme = useFrelmTheme();

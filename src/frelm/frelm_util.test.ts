@@ -1,5 +1,5 @@
-import { Linking } from 'react-native';
 import { createElement, isValidElement } from 'react';
+import { Linking } from 'react-native';
 
 import {
   addToEnd,

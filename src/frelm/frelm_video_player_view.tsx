@@ -1,8 +1,8 @@
 // The network video player with the video library; screens take it from ./frelm_video_player.
-import { useContext, useEffect, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useContext, useEffect, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { routeObserver } from './route_observer';
 import {

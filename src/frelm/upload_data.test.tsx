@@ -5,13 +5,13 @@ import { getDownloadURL, ref } from '@/backend/cloud';
 import { createLocalBackend, setBackend, allowAllPolicy } from '@/backend/cloud/testing';
 import * as storage from '@/backend/firebase_storage/storage';
 
+import { BottomSheetHost, closeTopBottomSheet } from './bottom_sheet';
 import {
   createLocale,
   LMLocalizations,
   loadLanguage,
   setLocalizationsOnScreen,
 } from './internationalization_core';
-import { BottomSheetHost, closeTopBottomSheet } from './bottom_sheet';
 import { clearSnackbars, currentSnackbar, subscribeSnackbar } from './snackbar';
 import {
   getStoragePath,

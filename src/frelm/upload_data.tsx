@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showModalBottomSheet, useBottomSheet } from './bottom_sheet';
-import { FrelmVideoPlayer } from './frelm_video_player';
 import { override, useFrelmTheme } from './frelm_theme';
+import { FrelmVideoPlayer } from './frelm_video_player';
 import {
   MediaSource,
   prefetchMediaLibraries,

@@ -10,8 +10,8 @@ import { appMessage, type AppMessage } from './app_message';
 import { mediaLibraries } from './media_libraries';
 import { lookupMimeType, takeWholeMimeTable } from './mime_lookup';
 import { readPickedFileBytes } from './picked_file_bytes';
-import { LMUploadedFile } from './uploaded_file';
 import { dismissSnackbar, hideSnackbar, showSnackbar, type SnackbarMessage } from './snackbar';
+import { LMUploadedFile } from './uploaded_file';
 
 export enum MediaSource {
   photoGallery = 'photoGallery',

@@ -1,6 +1,6 @@
 // What the video player and the view that stands in for it while its code loads share.
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { VideoPlayer } from 'expo-video';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from './frelm_theme';
 

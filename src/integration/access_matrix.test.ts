@@ -10,18 +10,17 @@ import { deleteApp, getApps } from 'firebase/app';
 import { readFileSync } from 'fs';
 import { request } from 'http';
 import { join } from 'path';
-
 import { firstValueFrom, filter } from 'rxjs';
 
 import { AdmissionError } from '@/are/admission';
 import { applicationsTo } from '@/are/arena_mail/applications_query';
 import { acceptApplication, rejectApplication } from '@/are/arena_mail/arena_mail_actions';
+import { recordMatchWinner } from '@/are/bracket/record_match_winner';
 import {
   competitionData,
   purchaseCompetition,
   type CompetitionDraft,
 } from '@/are/checkout/purchase_competition';
-import { recordMatchWinner } from '@/are/bracket/record_match_winner';
 import { checkInPlayer } from '@/are/competition_page/check_in';
 import { deleteCompetition } from '@/are/competition_page/delete_competition';
 import { applyToCompetition } from '@/are/entry/apply_to_competition';
@@ -68,6 +67,14 @@ import {
 import { uploadData } from '@/backend/firebase_storage/storage';
 import { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
 import {
+  createChat,
+  markChatSeen,
+  newChatData,
+  sendChatMessage,
+  updateChatMembers,
+} from '@/chat_groupwbubbles/chat_actions';
+import { chatVariants } from '@/chat_groupwbubbles/chat_variants';
+import {
   acceptFriendRequest,
   friendRequestDoc,
   rejectFriendRequest,
@@ -84,14 +91,6 @@ import {
   rejectClanRequest,
   sendClanApplication,
 } from '@/clanforederr/clan_actions';
-import {
-  createChat,
-  markChatSeen,
-  newChatData,
-  sendChatMessage,
-  updateChatMembers,
-} from '@/chat_groupwbubbles/chat_actions';
-import { chatVariants } from '@/chat_groupwbubbles/chat_variants';
 import { diaPacks, exchangeDiamonds } from '@/components/dia_exchange';
 import { deleteArenaDoc } from '@/custom_code/actions/delete_arena_doc';
 import { deleteMinimumPlayerDoc } from '@/custom_code/actions/delete_minimum_player_doc';

@@ -16,7 +16,6 @@ import {
   createLocalBackend,
   setBackend,
 } from '@/backend/cloud/testing';
-
 import { sendFriendRequest } from '@/chat_groupwbubbles/friend_requests';
 
 import { followUser, isOwnProfile, unfollowUser } from './follow_actions';

@@ -3,20 +3,21 @@ import type { ComponentType } from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import { router } from '@/frelm/nav/nav';
+import { loadLanguagesForFile, press, renderScreen, resetAfterEach, shadowOf } from '@/testing';
 
-import { Details05EventCopyWidget } from './event_pages/details05_event_copy_widget';
-import { Details05EventWidget } from './event_pages/details05_event_widget';
-import { FsdfdWidget } from './fsdfd/fsdfd_widget';
-import { GratefulpeopleWidget } from './gratefulpeople/gratefulpeople_widget';
 import {
   DashboardTemplateModel,
   DashboardTemplatePage,
   type DashboardBodyProps,
   type DashboardTemplateRow,
 } from './dashboard_template/dashboard_template_page';
+import { Details05EventCopyWidget } from './event_pages/details05_event_copy_widget';
+import { Details05EventWidget } from './event_pages/details05_event_widget';
+import { FsdfdWidget } from './fsdfd/fsdfd_widget';
+import { GratefulpeopleWidget } from './gratefulpeople/gratefulpeople_widget';
 import { MeTrophyHistoryCopyWidget } from './me_trophy_history_copy/me_trophy_history_copy_widget';
 import { NotificationWidget } from './notification/notification_widget';
-import { loadLanguagesForFile, press, renderScreen, resetAfterEach, shadowOf } from '@/testing';
+
 
 jest.mock('@/frelm/frelm_animations', () => ({
   ...jest.requireActual('@/frelm/frelm_animations'),

@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { useReadOnce, valueOf } from '@/backend/data_hooks';
 import type { RequestArenaRecord } from '@/backend/schema/request_arena_record';
+import { appMessage, messageText } from '@/frelm/app_message';
 import { BackButton } from '@/frelm/back_button';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import {
@@ -17,15 +18,14 @@ import {
   type Effect,
 } from '@/frelm/frelm_animations';
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
-import { appMessage, messageText } from '@/frelm/app_message';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
 
 import { adUnits } from '../are_settings';
-import { NO_NAME } from '../arena_mail/arena_accept_page_copy2_widget';
 import { canViewApplication } from './application_visibility';
+import { NO_NAME } from '../arena_mail/arena_accept_page_copy2_widget';
 
 export const NONE = 'none';
 export const APPLICATION_NOT_FOUND = appMessage('bgu1jfnj', 'This application could not be found.');

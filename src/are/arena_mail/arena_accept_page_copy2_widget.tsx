@@ -23,7 +23,6 @@ import { router } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
 
 import { adUnits } from '../are_settings';
-import { ProgressIndicator } from '../hub/competition_card';
 import { useApplicationsToMyCompetitions } from './applications_query';
 import {
   acceptApplication,
@@ -31,6 +30,7 @@ import {
   isRefusal,
   rejectApplication,
 } from './arena_mail_actions';
+import { ProgressIndicator } from '../hub/competition_card';
 
 export const NO_NAME = 'noname';
 export const ANSWER_SIGNED_OUT = appMessage('3ehvu2ry', 'Sign in to answer applications.');

@@ -14,16 +14,16 @@ import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
 import { router } from '@/frelm/nav/nav';
 import { clearSnackbars } from '@/frelm/snackbar';
 import { ArenaSCopyWidget } from '@/save_file/arena_s_copy/arena_s_copy_widget';
+import { renderScreen, signedInBackend, stopUserStreams } from '@/testing';
 
 import { Details09PlayerProfileCopyWidget } from '../applicant_details/details09_player_profile_copy_widget';
 import { snackText } from '../are_test_support';
-import { renderScreen, signedInBackend, stopUserStreams } from '@/testing';
-import { ArenaSWidget } from '../entry/arena_s_widget';
 import {
   ArenaAcceptPageCopy2Widget,
   MAIL_LOAD_FAILED,
   UNNAMED_COMPETITION,
 } from './arena_accept_page_copy2_widget';
+import { ArenaSWidget } from '../entry/arena_s_widget';
 
 jest.mock('@/frelm/nav/nav', () => ({ router: { pushNamed: jest.fn(), safePop: jest.fn() } }));
 // Lets a test open the inbox as another user's, which the store refuses.

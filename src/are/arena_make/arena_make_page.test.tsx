@@ -1,18 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { collection, getBackend, getDoc, getDocs, type DocumentReference } from '@/backend/cloud';
+import { seedDoc } from '@/backend/cloud/testing';
+import * as storage from '@/backend/firebase_storage/storage';
 import { closeTopBottomSheet } from '@/frelm/bottom_sheet';
 import { router } from '@/frelm/nav/nav';
 import { clearSnackbars } from '@/frelm/snackbar';
-import * as storage from '@/backend/firebase_storage/storage';
 import { selectMediaWithSourceBottomSheet } from '@/frelm/upload_data';
+import { renderScreen, signedInBackend, stopUserStreams } from '@/testing';
 
 import { snackText } from '../are_test_support';
-import { renderScreen, signedInBackend, stopUserStreams } from '@/testing';
 import { ArenaMakeCopyWidget } from './arena_make_copy_widget';
 import { ArenaMakeWidget } from './arena_make_widget';
 import type { DateBox } from './creation_checks';
-import { seedDoc } from '@/backend/cloud/testing';
+
 
 jest.mock('@/frelm/nav/nav', () => ({
   router: { pushNamed: jest.fn(), safePop: jest.fn(), replaceNamed: jest.fn() },

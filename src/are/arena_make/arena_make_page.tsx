@@ -22,10 +22,10 @@ import { FrelmRadioButton } from '@/frelm/frelm_radio_button';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
+import { LimitedTextInput } from '@/frelm/limited_text_input';
 import { router } from '@/frelm/nav/nav';
 import { wrapInMaterialDatePickerTheme, wrapInMaterialTimePickerTheme } from '@/frelm/picker_theme';
 import { showSnackbar } from '@/frelm/snackbar';
-import { LimitedTextInput } from '@/frelm/limited_text_input';
 import {
   mediaVideoPreview,
   selectMediaWithSourceBottomSheet,
@@ -34,8 +34,6 @@ import {
 } from '@/frelm/upload_data';
 
 import { buttonLook } from '../are_controls';
-import { ChClanCopy2Widget } from '../checkout/ch_clan_copy2_widget';
-import type { CompetitionDraft } from '../checkout/purchase_competition';
 import type { ArenaMakeRow } from './arena_make_rows';
 import {
   checkCreation,
@@ -44,6 +42,8 @@ import {
   type CreationProblems,
   type DateBox,
 } from './creation_checks';
+import { ChClanCopy2Widget } from '../checkout/ch_clan_copy2_widget';
+import type { CompetitionDraft } from '../checkout/purchase_competition';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 

@@ -1,8 +1,8 @@
 // The creation form and its twin differ only in their text keys.
 import type { TextKey } from '@/frelm/internationalization';
 
-import type { DateBox } from './creation_checks';
 import { ArenaMakeCopyModel, ArenaMakeModel } from './arena_make_model';
+import type { DateBox } from './creation_checks';
 
 export type ArenaMakeRow = {
   readonly route: 'ArenaMake' | 'ArenaMakeCopy';

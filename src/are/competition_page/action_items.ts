@@ -1,8 +1,8 @@
 // Which items of the action area show at a moment, for a user's standing. Items are stacked in
 // table order; the last one shown is on top and takes the taps. Pure, so the whole table over time
 // and role is tested without a screen.
-import { formatNumber, FormatType, secondsSinceEpoch } from '@/frelm/frelm_util';
 import { getDisplayTime } from '@/frelm/frelm_timer';
+import { formatNumber, FormatType, secondsSinceEpoch } from '@/frelm/frelm_util';
 
 import type { Frame } from './rows';
 

@@ -1,5 +1,6 @@
 // Check-in: one transaction on fresh data that refuses every case a user can meet, with a message
 // for each, and otherwise admits the user through the write that accepted applications share.
+import { safeGet } from '@/backend/backend';
 import {
   getDocs,
   limit,
@@ -12,7 +13,6 @@ import {
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
 import { UsersRecord } from '@/backend/schema/users_record';
-import { safeGet } from '@/backend/backend';
 import { appMessage, type AppMessage } from '@/frelm/app_message';
 import { secondsSinceEpoch } from '@/frelm/frelm_util';
 

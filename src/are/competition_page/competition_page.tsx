@@ -6,8 +6,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
+import type { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { messageText } from '@/frelm/app_message';
 import { BackButton } from '@/frelm/back_button';
@@ -19,14 +19,13 @@ import {
   useModel,
   useSafeSetState,
 } from '@/frelm/frelm_model';
-import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import type { TabController } from '@/frelm/frelm_tab_controller';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { getCurrentTimestamp, secondsSinceEpoch } from '@/frelm/frelm_util';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { pageClassName, useRouter, type PageProps } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
 
-import { BracketTab } from '../bracket/bracket_tab';
 import { ActionArea } from './action_area';
 import {
   actionItems,
@@ -41,14 +40,15 @@ import { checkInMessage, checkInPlayer } from './check_in';
 import { CompetitionPageModel } from './competition_page_model';
 import { DeletePostCopyCopyWidget } from './delete_sheet';
 import { CompetitionHeader } from './header';
-import { useApplicationGate, useEntrants, useSignedInUser } from './live_queries';
 import { useLiveArena } from './live_arena';
-import { openEntryApplication } from './navigation';
+import { useApplicationGate, useEntrants, useSignedInUser } from './live_queries';
 import { CHECKED_IN_MESSAGE, NOT_FOUND_MESSAGE } from './messages';
+import { openEntryApplication } from './navigation';
 import { nextWake, usePageClock } from './page_clock';
 import { competitionRows, type CompetitionRow } from './rows';
 import { CompetitionTabBar } from './tab_bar';
 import { CompetitionRules, CompetitionTiles } from './tiles';
+import { BracketTab } from '../bracket/bracket_tab';
 
 export type CompetitionPageProps = {
   readonly row: CompetitionRow;

@@ -1,7 +1,7 @@
 // The competition a page shows, followed live: from the record it was handed, or from the address
 // it was opened by, so that anyone's write (the user's own included) shows at once.
-import type { DocumentReference } from '@/backend/cloud';
 import { safeGet } from '@/backend/backend';
+import type { DocumentReference } from '@/backend/cloud';
 import { useLiveDocument } from '@/backend/data_hooks';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { useRouteQueryParameter } from '@/frelm/nav/nav';

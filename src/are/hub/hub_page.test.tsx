@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { doc, getBackend, Timestamp, type DocumentReference } from '@/backend/cloud';
+import { seedDoc } from '@/backend/cloud/testing';
 import { deleteArenaDoc } from '@/custom_code/actions/delete_arena_doc';
 import { deleteMinimumPlayerDoc } from '@/custom_code/actions/delete_minimum_player_doc';
 import { router } from '@/frelm/nav/nav';
 import { RehearsalContext } from '@/frelm/nav/rehearsal';
-
 import { renderScreen, shadowOf, signedInBackend, stopUserStreams } from '@/testing';
+
 import { Dsd64Widget } from './dsd64_widget';
-import { warmUpHub } from './hub_page';
-import { hubRows, type HubRoute } from './hub_rows';
 import { DsdCopyCopyCopyWidget } from './dsd_copy_copy_copy_widget';
 import { DsdCopyCopyWidget } from './dsd_copy_copy_widget';
-import { seedDoc } from '@/backend/cloud/testing';
+import { warmUpHub } from './hub_page';
+import { hubRows, type HubRoute } from './hub_rows';
 
 // Counts the listeners running, to show that the warm-up leaves none behind.
 jest.mock('@/backend/cloud', () => {

@@ -25,10 +25,10 @@ import { firstValues } from '@/frelm/nav/preloadable';
 import { useInRehearsal } from '@/frelm/nav/rehearsal';
 
 import { adUnits } from '../are_settings';
-import { inboxOf, useApplicationsToMyCompetitions } from '../arena_mail/applications_query';
 import { CardLoading, CompetitionCard, ProgressIndicator } from './competition_card';
 import type { HubRow } from './hub_rows';
 import { openCompetitionPage, sizeDispatch } from './size_dispatch';
+import { inboxOf, useApplicationsToMyCompetitions } from '../arena_mail/applications_query';
 
 export class HubModel extends FrelmModel {
   initState(): void {}

@@ -6,16 +6,16 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { BackButton } from '@/frelm/back_button';
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
-import { launchURL } from '@/frelm/frelm_util';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
+import { launchURL } from '@/frelm/frelm_util';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 
 import { communityInviteUrl } from '../are_settings';
 import { CardFrame, CardTitle } from '../hub/competition_card';
 
-const samplePicture = require('../../../assets/images/1722689640325.jpg');
 const logoPicture = require('../../../assets/images/1706500376896.png');
+const samplePicture = require('../../../assets/images/1722689640325.jpg');
 
 export class Arena123Model extends FrelmModel {
   initState(): void {}

@@ -13,8 +13,8 @@ import { router } from '@/frelm/nav/nav';
 import { plainSearchInput, SearchField } from '@/frelm/search_field';
 
 import { adUnits } from '../are_settings';
-import { CompetitionCard, type CardKeys } from '../hub/competition_card';
 import { searchCompetitions } from './competition_search';
+import { CompetitionCard, type CardKeys } from '../hub/competition_card';
 
 export class SearachAREcaModel extends FrelmModel {
   text = '';

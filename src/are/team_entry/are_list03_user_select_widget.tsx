@@ -13,9 +13,9 @@ import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 
 import { CloseButton } from '../are_controls';
-import { ProgressIndicator } from '../hub/competition_card';
 import { memberPicture } from './team_pictures';
 import { TeamSelectFrame } from './team_select_frame';
+import { ProgressIndicator } from '../hub/competition_card';
 
 export class AreList03UserSelectModel extends FrelmModel {
   /** A tick per request, keyed by its document: a fresh copy of the document keeps its tick. */

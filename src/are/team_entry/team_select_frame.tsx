@@ -10,7 +10,6 @@ import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 
 import { buttonLook, TitleBar } from '../are_controls';
-
 import { ProgressBar } from './progress_bar';
 
 export const BAND_HEIGHT = 140;

@@ -1,7 +1,7 @@
 // The app's e-mail authentication: sign in, create an account, reset the password, sign out.
 // Authentication errors replace the snack bar on screen; any other error reaches the caller.
-import { getBackend, sendPasswordResetEmail, signOut } from '@/backend/cloud';
 import { maybeCreateUser } from '@/backend/backend';
+import { getBackend, sendPasswordResetEmail, signOut } from '@/backend/cloud';
 import { queueSnackbar, showSnackbar } from '@/frelm/snackbar';
 
 import type { BaseAuthUser } from '../base_auth_user_provider';

@@ -4,6 +4,8 @@
 // One suite for both drivers, written against the exported API only. The hosted driver runs on
 // Firebase emulators when they are given (see README.md), else on the SDK offline, where the
 // cases that need a server are skipped. The Node environment gives jest the SDK's Node build.
+import { File, Paths } from 'expo-file-system';
+
 import {
   arrayRemove,
   arrayUnion,
@@ -49,10 +51,9 @@ import {
   type QuerySnapshot,
   type User,
 } from '@/backend/cloud';
-import { createFirebaseBackend, allowAllPolicy, createLocalBackend } from '@/backend/cloud/testing';
 import { putRules } from '@/backend/cloud/emulators';
+import { createFirebaseBackend, allowAllPolicy, createLocalBackend } from '@/backend/cloud/testing';
 import { onStore, type StoreKind } from '@/testing/stores';
-import { File, Paths } from 'expo-file-system';
 
 const emulated = !!process.env.FIRESTORE_EMULATOR_HOST;
 const FIXED_TIME = Date.UTC(2024, 0, 2, 3, 4, 5, 678);

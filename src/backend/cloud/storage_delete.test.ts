@@ -1,4 +1,6 @@
 // Deleting a stored file, and finding a file again from the download URL a document keeps.
+import { onStore, type StoreKind } from '@/testing/stores';
+
 import {
   deleteObject,
   getDownloadURL,
@@ -7,8 +9,6 @@ import {
   uploadBytes,
   type Backend,
 } from '.';
-import { onStore, type StoreKind } from '@/testing/stores';
-
 import { allowAllPolicy, createLocalBackend } from './testing';
 
 const PNG = new Uint8Array([137, 80, 78, 71]);

@@ -11,10 +11,10 @@ import {
   queryRequestArenaRecord,
 } from '../backend';
 import { useLiveQuery, valueOf } from '../data_hooks';
-import type { ArenaplayerRecord } from '../schema/arenaplayer_record';
-import type { ArenaRecord } from '../schema/arena_record';
-import type { RequestArenaRecord } from '../schema/request_arena_record';
 import { builderOf, readKey, type ReadShape } from './read_key';
+import type { ArenaRecord } from '../schema/arena_record';
+import type { ArenaplayerRecord } from '../schema/arenaplayer_record';
+import type { RequestArenaRecord } from '../schema/request_arena_record';
 
 // The hub's list: the first 50 competitions, the largest first where the hub orders them.
 const hubShape = (largestFirst: boolean): ReadShape => ({

@@ -11,10 +11,10 @@ import {
   queryClanchatRecord,
 } from '../backend';
 import { useLiveQuery, valueOf } from '../data_hooks';
+import { builderOf, readKey, type ReadShape } from './read_key';
 import type { ChatMessagesRecord } from '../schema/chat_messages_record';
 import type { ChatsRecord } from '../schema/chats_record';
 import type { ClanchatRecord } from '../schema/clanchat_record';
-import { builderOf, readKey, type ReadShape } from './read_key';
 
 /** What a read needs of a chat variant. */
 export type ChatKind = {

@@ -3,9 +3,9 @@ import type { DocumentReference } from '@/backend/cloud';
 
 import { QUERY_LIMITS, queryRequestRecord, querySclanRecord } from '../backend';
 import { useLiveQuery, valueOf } from '../data_hooks';
+import { readKey } from './read_key';
 import type { RequestRecord } from '../schema/request_record';
 import type { SclanRecord } from '../schema/sclan_record';
-import { readKey } from './read_key';
 
 /** The lobby's clans, live; `undefined` until the first list. */
 export function useLobbyClans(): readonly SclanRecord[] | undefined {

@@ -5,9 +5,9 @@ import type { DocumentReference } from '@/backend/cloud';
 
 import { QUERY_LIMITS, queryPostcommentsRecord, queryUserPostRecord } from '../backend';
 import { useLiveQuery, valueOf } from '../data_hooks';
+import { builderOf, readKey, type ReadShape } from './read_key';
 import type { PostcommentsRecord } from '../schema/postcomments_record';
 import type { UserPostRecord } from '../schema/user_post_record';
-import { builderOf, readKey, type ReadShape } from './read_key';
 
 /** How many of the newest posts the feed shows. */
 export const FEED_SIZE = 50;

@@ -13,9 +13,9 @@ import {
 } from '../backend';
 import { useLiveDocument, useLiveQuery, useReadOnce, valueOf, type Live } from '../data_hooks';
 import type { PagingController } from '../paging_controller';
+import { builderOf, readKey, type ReadShape } from './read_key';
 import type { FriendabcRecord } from '../schema/friendabc_record';
 import { UsersRecord } from '../schema/users_record';
-import { builderOf, readKey, type ReadShape } from './read_key';
 
 /** The user's document followed live: one subscription per document, however many rows show it. */
 export function useUserDocument(

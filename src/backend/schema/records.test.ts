@@ -13,12 +13,12 @@ import {
 } from '@/backend/cloud';
 import { allowAllPolicy, createLocalBackend, setBackend } from '@/backend/cloud/testing';
 
+import { ArenaRecord, createArenaRecordData } from './arena_record';
 import {
   ArenaplayerRecord,
   ArenaplayerRecordDocumentEquality,
   createArenaplayerRecordData,
 } from './arenaplayer_record';
-import { ArenaRecord, createArenaRecordData } from './arena_record';
 import {
   ChatMessagesRecord,
   ChatMessagesRecordDocumentEquality,

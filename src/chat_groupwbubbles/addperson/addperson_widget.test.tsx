@@ -6,10 +6,10 @@ import { seedUpdate } from '@/backend/cloud/testing';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { closeTopBottomSheet } from '@/frelm/bottom_sheet';
 import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
+import { renderScreen, signInAs } from '@/testing';
 
 import { ALREADY_FRIENDS, ALREADY_PENDING, sendFriendRequest } from '../friend_requests';
 import { freshBackend, makeUser, storedDocs } from '../test_support';
-import { renderScreen, signInAs } from '@/testing';
 import { AddpersonWidget, filterByName } from './addperson_widget';
 
 let me: DocumentReference;

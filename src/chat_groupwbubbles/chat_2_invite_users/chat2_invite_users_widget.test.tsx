@@ -6,10 +6,10 @@ import { seedDoc } from '@/backend/cloud/testing';
 import { ChatsRecord } from '@/backend/schema/chats_record';
 import { router } from '@/frelm/nav/nav';
 import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
+import { renderScreen, signInAs } from '@/testing';
 
 import { TOO_FEW_MEMBERS } from '../chat_actions';
 import { dataOf, db, freshBackend, makeUser, paths, storedDocs } from '../test_support';
-import { renderScreen, signInAs } from '@/testing';
 import { Chat2InviteUsersWidget } from './chat2_invite_users_widget';
 
 let me: DocumentReference;

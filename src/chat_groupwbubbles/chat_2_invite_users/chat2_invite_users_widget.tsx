@@ -28,13 +28,13 @@ import {
   type MemberUpdateOutcome,
 } from '../chat_actions';
 import { isChatMember } from '../chat_variants';
+import { Chat2InviteUsersModel } from './chat2_invite_users_model';
 import { EmptyStateSimpleWidget } from '../empty_state_simple/empty_state_simple_widget';
 import { CHAT_INVITE_INTERSTITIAL_UNIT } from '../shared/ad_units';
 import { openChat } from '../shared/chat_navigation';
 import { NotFoundView } from '../shared/not_found_view';
 import { Spinner } from '../shared/spinner';
 import { UserAvatar } from '../shared/user_avatar';
-import { Chat2InviteUsersModel } from './chat2_invite_users_model';
 
 export const NOT_A_MEMBER = appMessage(
   'z9vdautn',

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { LMAppState } from '@/app_state';
 import { doc, type DocumentReference } from '@/backend/cloud';
 import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
+import { ChatsRecord } from '@/backend/schema/chats_record';
 import { router } from '@/frelm/nav/nav';
-import { LMAppState } from '@/app_state';
+import { renderScreen, signInAs } from '@/testing';
 
 import { chatVariants, isUnread } from '../chat_variants';
-import { ChatsRecord } from '@/backend/schema/chats_record';
 import { db, freshBackend, makeUser } from '../test_support';
-import { renderScreen, signInAs } from '@/testing';
 import { Chat2MainWidget } from './chat2_main_widget';
 
 let a: DocumentReference;

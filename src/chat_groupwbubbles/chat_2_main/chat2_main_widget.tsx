@@ -17,12 +17,12 @@ import type { PageProps } from '@/frelm/nav/nav';
 import { firstValues } from '@/frelm/nav/preloadable';
 
 import { chatVariants, otherMembers, type ChatRecordLike } from '../chat_variants';
+import { ChatListRow } from './chat_list_row';
 import { EmptyStateSimpleWidget } from '../empty_state_simple/empty_state_simple_widget';
 import { openChat, pushFromBottom } from '../shared/chat_navigation';
 import { readCachedUser } from '../shared/member_reads';
 import { Spinner } from '../shared/spinner';
 import { TitleRiseModel } from '../shared/title_rise_model';
-import { ChatListRow } from './chat_list_row';
 
 export class Chat2MainModel extends TitleRiseModel {}
 

@@ -4,9 +4,9 @@ import { doc, type DocumentReference } from '@/backend/cloud';
 import { ChatsRecord } from '@/backend/schema/chats_record';
 import { openBottomSheetCount, showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { router } from '@/frelm/nav/nav';
+import { renderScreen, signInAs } from '@/testing';
 
 import { db, freshBackend, makeUser } from '../test_support';
-import { renderScreen, signInAs } from '@/testing';
 import { ChatDetailsOverlayWidget } from './chat_details_overlay_widget';
 
 let me: DocumentReference;

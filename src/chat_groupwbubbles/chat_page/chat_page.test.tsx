@@ -4,14 +4,15 @@ import { collection, doc, WriteBatch, type DocumentReference } from '@/backend/c
 import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
 import { ChatsRecord } from '@/backend/schema/chats_record';
 import { ClanchatRecord } from '@/backend/schema/clanchat_record';
-import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
 import { Chat2DetailsCopyWidget } from '@/clanforederr/chat_2_details_copy/chat2_details_copy_widget';
+import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
+import { renderScreen, signInAs } from '@/testing';
 
+import { Chat2DetailsWidget } from '../chat_2_details/chat2_details_widget';
 import { SEND_FAILED } from '../chat_actions';
 import { chatVariants } from '../chat_variants';
-import { Chat2DetailsWidget } from '../chat_2_details/chat2_details_widget';
 import { dataOf, db, freshBackend, makeUser, paths, storedDocs } from '../test_support';
-import { renderScreen, signInAs } from '@/testing';
+
 
 let a: DocumentReference;
 let b: DocumentReference;

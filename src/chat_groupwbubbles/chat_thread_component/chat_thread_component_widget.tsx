@@ -34,8 +34,8 @@ import {
 } from '@/frelm/upload_data';
 
 import { markChatSeen, SEND_FAILED, sendChatMessage } from '../chat_actions';
-import { isUnread, type ChatRecordLike, type ChatVariant } from '../chat_variants';
 import { ChatThreadUpdateWidget } from '../chat_thread_update/chat_thread_update_widget';
+import { isUnread, type ChatRecordLike, type ChatVariant } from '../chat_variants';
 import { EmptyStateSimpleWidget } from '../empty_state_simple/empty_state_simple_widget';
 import { Spinner } from '../shared/spinner';
 

@@ -7,9 +7,9 @@ import { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { router } from '@/frelm/nav/nav';
 import { FutureRequestManager } from '@/frelm/request_manager';
+import { renderScreen, signInAs } from '@/testing';
 
 import { db, freshBackend, makeUser } from '../test_support';
-import { renderScreen, signInAs } from '@/testing';
 import { ChatThreadUpdateWidget } from './chat_thread_update_widget';
 
 let a: DocumentReference;

@@ -5,10 +5,10 @@ import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
 import type { ChatsRecord } from '@/backend/schema/chats_record';
 import { router } from '@/frelm/nav/nav';
 import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
+import { renderScreen, signInAs } from '@/testing';
 
 import { friendRequestDoc, sendFriendRequest } from '../friend_requests';
 import { dataOf, db, freshBackend, makeUser, paths, storedDocs } from '../test_support';
-import { renderScreen, signInAs } from '@/testing';
 import { ClanAcceptPageCopyWidget } from './clan_accept_page_copy_widget';
 
 let me: DocumentReference;

@@ -4,9 +4,9 @@ import { doc, type DocumentReference } from '@/backend/cloud';
 import { seedDoc } from '@/backend/cloud/testing';
 import { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
 import { UsersRecord } from '@/backend/schema/users_record';
+import { renderScreen, signInAs } from '@/testing';
 
 import { db, freshBackend, makeUser } from '../test_support';
-import { renderScreen, signInAs } from '@/testing';
 import { ImageDetailsWidget } from './image_details_widget';
 
 let a: DocumentReference;

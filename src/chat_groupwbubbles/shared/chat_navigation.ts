@@ -2,9 +2,9 @@
 import type { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
 import type { ChatsRecord } from '@/backend/schema/chats_record';
 import type { ClanchatRecord } from '@/backend/schema/clanchat_record';
-import { PageTransitionType, router, TransitionInfo, type RouteWithoutArgs } from '@/frelm/nav/nav';
-import type { LMLocalizations } from '@/frelm/internationalization';
 import { dateTimeFormat } from '@/frelm/frelm_util';
+import type { LMLocalizations } from '@/frelm/internationalization';
+import { PageTransitionType, router, TransitionInfo, type RouteWithoutArgs } from '@/frelm/nav/nav';
 
 export const openChat = (chat: ChatsRecord) =>
   router.pushNamed('chat_2_Details', { params: { chatRef: chat } });

@@ -5,6 +5,7 @@ import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
 import { createRequestRecordData } from '@/backend/schema/request_record';
 import type { SclanRecord } from '@/backend/schema/sclan_record';
 import { currentSnackbar } from '@/frelm/snackbar';
+import { playAs, press, renderScreen, signIn } from '@/testing';
 
 import { applyToClan, clanRequestOf } from '../clan_actions';
 import { answerMessages } from '../clan_messages';
@@ -17,7 +18,6 @@ import {
   paths,
   resetScreens,
 } from '../clan_test_support';
-import { playAs, press, renderScreen, signIn } from '@/testing';
 import { ClanAcceptPageWidget } from './clan_accept_page_widget';
 
 let ann: DocumentReference;

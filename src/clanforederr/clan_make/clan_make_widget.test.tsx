@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { doc, getDoc, type DocumentReference } from '@/backend/cloud';
 import { seedUpdate } from '@/backend/cloud/testing';
+import { press, recordNavigation, renderScreen, signIn } from '@/testing';
 
+import { ChClanWidget } from '../ch_clan/ch_clan_widget';
 import { clanChatOf } from '../clan_actions';
 import { dataOf, db, freshBackend, makeUser, resetScreens } from '../clan_test_support';
-import { press, recordNavigation, renderScreen, signIn } from '@/testing';
-import { ChClanWidget } from '../ch_clan/ch_clan_widget';
 import { ClanMakeModel, tagFilter } from './clan_make_model';
 import { ClanMakeWidget } from './clan_make_widget';
 

@@ -22,9 +22,9 @@ import {
   type MediaUploadField,
 } from '@/frelm/upload_data';
 
+import { ClanMakeModel, DESCRIPTION_MAX, NAME_MAX, tagFilter, TAG_MAX } from './clan_make_model';
 import { ChClanWidget } from '../ch_clan/ch_clan_widget';
 import { ClanField, formButton } from '../shared/clan_field';
-import { ClanMakeModel, DESCRIPTION_MAX, NAME_MAX, tagFilter, TAG_MAX } from './clan_make_model';
 
 export { ClanMakeModel } from './clan_make_model';
 

@@ -4,9 +4,9 @@ import { doc, type DocumentReference } from '@/backend/cloud';
 import { seedUpdate } from '@/backend/cloud/testing';
 import type { SclanRecord } from '@/backend/schema/sclan_record';
 import { UsersRecord } from '@/backend/schema/users_record';
+import { press, recordAt, recordNavigation, renderScreen, signIn } from '@/testing';
 
 import { clanOf, db, freshBackend, makeUser, resetScreens } from '../clan_test_support';
-import { press, recordAt, recordNavigation, renderScreen, signIn } from '@/testing';
 import { ClanMembersWidget } from './clan_members_widget';
 
 let ann: DocumentReference;

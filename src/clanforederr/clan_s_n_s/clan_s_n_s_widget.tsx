@@ -4,13 +4,13 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { override, useFrelmTheme, type ColorName, palette } from '@/frelm/frelm_theme';
+import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import {
   DashboardTemplateModel,
   DashboardTemplatePage,
   type DashboardTemplateRow,
 } from '@/moreapp/dashboard_template/dashboard_template_page';
-import { override, useFrelmTheme, type ColorName, palette } from '@/frelm/frelm_theme';
-import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 
 import { clanAdUnits } from '../clan_settings';
 

@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { collection, doc, type DocumentReference } from '@/backend/cloud';
 import { currentSnackbar } from '@/frelm/snackbar';
+import { press, recordNavigation, renderScreen, signIn } from '@/testing';
 
 import { applicationMessages } from '../clan_messages';
 import { db, freshBackend, makeUser, resetScreens, storedDocs } from '../clan_test_support';
-import { press, recordNavigation, renderScreen, signIn } from '@/testing';
 import { ClanaccWidget } from './clanacc_widget';
 
 let ben: DocumentReference;

@@ -5,10 +5,10 @@ import { getDoc, type DocumentReference } from '@/backend/cloud';
 import type { SclanRecord } from '@/backend/schema/sclan_record';
 import { openBottomSheetCount, showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { currentSnackbar } from '@/frelm/snackbar';
+import { press, recordNavigation, renderScreen, signIn } from '@/testing';
 
 import { deleteMessages } from '../clan_messages';
 import { clanOf, dataOf, freshBackend, makeUser, resetScreens } from '../clan_test_support';
-import { press, recordNavigation, renderScreen, signIn } from '@/testing';
 import { DeletePostCopyWidget } from './delete_post_copy_widget';
 
 let ann: DocumentReference;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { loadLanguage } from '@/frelm/internationalization';
+import { renderScreen } from '@/testing';
 
 import { resetScreens } from '../clan_test_support';
-import { renderScreen } from '@/testing';
 import { DsdCopyCopy2Widget } from './dsd_copy_copy2_widget';
 
 beforeAll(() => loadLanguage('en'));

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deleteDoc, doc, type DocumentReference } from '@/backend/cloud';
 import { seedingDb, seedRead, seedUpdate } from '@/backend/cloud/testing';
+import { playAs, press, recordNavigation, renderScreen, signUp } from '@/testing';
 
 import { deleteClan } from '../clan_actions';
 import { clanOf, freshBackend, makeUser, resetScreens } from '../clan_test_support';
-import { CLAN_NOT_FOUND } from '../shared/clan_not_found';
-import { playAs, press, recordNavigation, renderScreen, signUp } from '@/testing';
 import { MyclanWidget } from './myclan_widget';
+import { CLAN_NOT_FOUND } from '../shared/clan_not_found';
 
 let ann: DocumentReference;
 let me: DocumentReference;

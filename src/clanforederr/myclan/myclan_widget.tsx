@@ -5,8 +5,8 @@ import { AuthUserStreamWidget, signedInUserRecord } from '@/auth/firebase_auth/a
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { useModel } from '@/frelm/frelm_model';
 
-import { ClanNotFound } from '../shared/clan_not_found';
 import { openMemberList } from '../shared/clan_navigation';
+import { ClanNotFound } from '../shared/clan_not_found';
 import { ClanPageFrame, ClanPageModel, clanPageRows } from '../shared/clan_page_frame';
 import { useOwnClan } from '../shared/own_clan';
 

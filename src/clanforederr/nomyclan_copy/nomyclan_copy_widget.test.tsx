@@ -4,11 +4,11 @@ import { deleteDoc, doc, getDoc, type DocumentReference } from '@/backend/cloud'
 import { seedDoc, seedingDb } from '@/backend/cloud/testing';
 import { SclanRecord } from '@/backend/schema/sclan_record';
 import { currentSnackbar } from '@/frelm/snackbar';
+import { press, recordNavigation, renderScreen, signIn } from '@/testing';
 
 import { clanChatOf, clanRequestOf } from '../clan_actions';
 import { applyMessages } from '../clan_messages';
 import { clanOf, db, freshBackend, makeUser, resetScreens } from '../clan_test_support';
-import { press, recordNavigation, renderScreen, signIn } from '@/testing';
 import { NomyclanCopyWidget } from './nomyclan_copy_widget';
 
 let ann: DocumentReference;

@@ -19,8 +19,8 @@ import { showSnackbar } from '@/frelm/snackbar';
 import { applyToClan } from '../clan_actions';
 import { applyMessages, FAILED, SIGNED_OUT } from '../clan_messages';
 import { DeletePostCopyWidget } from '../delete_post_copy/delete_post_copy_widget';
-import { ClanNotFound } from '../shared/clan_not_found';
 import { openMemberList } from '../shared/clan_navigation';
+import { ClanNotFound } from '../shared/clan_not_found';
 import { ClanPageFrame, ClanPageModel, clanPageRows } from '../shared/clan_page_frame';
 import { useLiveClan } from '../shared/clan_queries';
 

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { override, useFrelmTheme, type FrelmTheme, palette } from '@/frelm/frelm_theme';
 import type { LMButtonOptions } from '@/frelm/frelm_widgets';
-import { LimitedTextInput } from '@/frelm/limited_text_input';
 import { graphemeCount } from '@/frelm/graphemes';
+import { LimitedTextInput } from '@/frelm/limited_text_input';
 
 export function ClanField({
   testID,

@@ -25,8 +25,8 @@ import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 
-import { ClanChatRooms } from './clan_chat_rooms';
 import { CLAN_BLUE } from './clan_card';
+import { ClanChatRooms } from './clan_chat_rooms';
 
 const backgroundPicture = require('../../../assets/images/1706500376896.png');
 

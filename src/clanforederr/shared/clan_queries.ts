@@ -1,7 +1,7 @@
 // The live reads of the clan screens. Each is subscribed once per screen and key, and hands out
 // nothing that belongs to a previous key.
-import { refEqual, type DocumentReference } from '@/backend/cloud';
 import { safeGet } from '@/backend/backend';
+import { refEqual, type DocumentReference } from '@/backend/cloud';
 import { useLiveDocument } from '@/backend/data_hooks';
 import { useLiveChatList } from '@/backend/reads/chats';
 import { useClanRequests as useClanRequestList } from '@/backend/reads/clans';

@@ -1,9 +1,9 @@
 // Web: the bottom bar and its icon fonts load only for a signed-in user.
 import { createElement } from 'react';
 
-import type { TabName } from './route_table';
 import { PageLoading, preloadPage, WithCompleteTexts } from './page_view';
 import { prefetch, preloadable, useArrived } from './preloadable';
+import type { TabName } from './route_table';
 
 type Props = { initialPage?: TabName };
 

@@ -1,7 +1,6 @@
 // Builds src/ROUTES.md, the table route -> path -> page file -> parameters, from the route table and
 // the page loaders. The loaders are read as source text: their import() calls cannot run under jest,
 // and the text names the file. `route_map.test.ts` keeps the written table equal to this output.
-import { ParamType } from './serialization_util';
 import {
   INITIAL_ROUTE,
   paramsOf,
@@ -11,6 +10,7 @@ import {
   tabNames,
   type ParamSpec,
 } from './route_table';
+import { ParamType } from './serialization_util';
 
 export type LoaderRow = { readonly module: string; readonly exportName: string };
 

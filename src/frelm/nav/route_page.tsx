@@ -1,23 +1,23 @@
 // Builds the page of one matched route: its parameters (fetching records given only as text), the
 // sign-in rule, the splash while the app starts, and the navigation's own transition.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createElement, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { appMessage } from '@/frelm/app_message';
 import { showSnackbar } from '@/frelm/snackbar';
 
 import { HomeView } from './home_view';
-import { NavBarPageView, preloadNavBarPage } from './nav_bar_page_view';
 import { LMParameters, type Fetcher } from './lm_parameters';
+import { NavBarPageView, preloadNavBarPage } from './nav_bar_page_view';
 import { extraOf, queryOf } from './navigation_extras';
-import { RouteParamsContext } from './route_params_state';
 import { preloadPage, RoutePageView } from './page_view';
 import { prefetch, preloadable, type Preloadable } from './preloadable';
+import { RouteParamsContext } from './route_params_state';
 import { isTabName, pageShowsMissing, paramsOf, requiresAuth, type RouteName } from './route_table';
 import { useRouterRefresh, useShellReady } from './router_refresh';
-import { SplashView } from './splash_view';
 import { ParamType } from './serialization_util';
+import { SplashView } from './splash_view';
 import type { TransitionView as TransitionViewType } from './transition_view';
 
 // A navigation's own transition (and the animation library with it) is code that no first screen

@@ -2,12 +2,12 @@
 // call hands over the route's parameters as values, and the router writes their text (the address)
 // and keeps the live records beside it. One router object serves the whole app, so code outside
 // components (sheets, actions) can navigate too.
-import { useEffect, useRef, useCallback } from 'react';
 import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
 } from '@react-navigation/native';
+import { useEffect, useRef, useCallback } from 'react';
 
 import { withoutNulls } from '@/frelm/value_util';
 

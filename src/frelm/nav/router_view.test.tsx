@@ -6,9 +6,9 @@ import { addDoc, collection, getBackend, getDoc } from '@/backend/cloud';
 import { createLocalBackend, setBackend, allowAllPolicy } from '@/backend/cloud/testing';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
-import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
 import { LocalizationProvider } from '@/frelm/internationalization';
 import { routeObserver } from '@/frelm/route_observer';
+import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
 
 import { AppStateNotifier } from './app_state_notifier';
 import { queryOf } from './navigation_extras';

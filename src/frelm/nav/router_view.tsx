@@ -1,6 +1,5 @@
 // The navigator: one native stack with a screen per route, and the linking config that keeps the
 // browser's URL on the top page and opens a link's page. Both come from the route table.
-import { useMemo } from 'react';
 import {
   DarkTheme,
   DefaultTheme,
@@ -9,6 +8,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 
 import type { Brightness } from '@/frelm/frelm_theme';
 import { routeObserver } from '@/frelm/route_observer';
@@ -16,8 +16,8 @@ import { routeObserver } from '@/frelm/route_observer';
 import { installE2ERouterHandle } from './e2e_router_handle';
 import { ErrorPage } from './error_page';
 import { extraOf, forgetUnusedExtras, withoutExtraIds } from './navigation_extras';
-import { INITIAL_ROUTE, routeNames, routePath } from './route_table';
 import { RoutePage, type RouteScreenProps } from './route_page';
+import { INITIAL_ROUTE, routeNames, routePath } from './route_table';
 import { navigationRef } from './router';
 import { createStackNavigator } from './stack_navigator';
 import { TRANSITION_INFO_KEY, TransitionInfo } from './transition_info';

@@ -1,6 +1,6 @@
+import type { EventArg, NavigationAction } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
-import type { EventArg, NavigationAction } from '@react-navigation/native';
 
 import { Animated } from '@/frelm/animated';
 

@@ -13,16 +13,16 @@ import {
 } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
-import { BackButton } from '@/frelm/back_button';
 import { appMessage } from '@/frelm/app_message';
+import { BackButton } from '@/frelm/back_button';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
+import { LimitedTextInput } from '@/frelm/limited_text_input';
 import { useRouter, type PageProps } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
-import { LimitedTextInput } from '@/frelm/limited_text_input';
 import {
   mediaImagePreview,
   mediaVideoPreview,

@@ -1,5 +1,5 @@
-import { FollowListPage, followLists } from '../following/follow_list_page';
 import { FollowingModel } from './following_model';
+import { FollowListPage, followLists } from '../following/follow_list_page';
 
 export function FollowingWidget() {
   return <FollowListPage row={followLists.following} modelClass={FollowingModel} />;

@@ -21,9 +21,9 @@ import { FrelmThemeProvider } from '@/frelm/frelm_theme';
 import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 
+import { MeCopyWidget } from './me_copy_widget';
 import { FollowingWidget } from '../following/following_widget';
 import { FollowingCopy2Widget } from '../following_copy2/following_copy2_widget';
-import { MeCopyWidget } from './me_copy_widget';
 
 jest.mock('@/frelm/nav/nav', () => ({
   router: { pushNamed: jest.fn(), safePop: jest.fn() },

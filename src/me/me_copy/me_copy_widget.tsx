@@ -17,11 +17,11 @@ import { readableOn, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter, type PageProps } from '@/frelm/nav/nav';
 
+import { MeCopyModel } from './me_copy_model';
 import { ArrowTile, compactCount, CountTile } from '../profile_view/count_tile';
 import { InformationSection, type InformationKeys } from '../profile_view/information_section';
 import { CoverPicture, ProfileFrame } from '../profile_view/profile_frame';
 import { AvatarRow, NameRow } from '../profile_view/profile_header';
-import { MeCopyModel } from './me_copy_model';
 
 const informationKeys: InformationKeys = {
   heading: 'b5n4d72t',

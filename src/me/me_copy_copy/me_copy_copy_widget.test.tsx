@@ -13,10 +13,9 @@ import { UsersRecord } from '@/backend/schema/users_record';
 import { BottomSheetHost, closeTopBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
 import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
-import { clearSnackbars } from '@/frelm/snackbar';
-
 import { LMParameters, router } from '@/frelm/nav/nav';
 import { RouteParamsContext } from '@/frelm/nav/route_params_state';
+import { clearSnackbars } from '@/frelm/snackbar';
 
 import { MeCopyCopyWidget, PROFILE_NOT_FOUND } from './me_copy_copy_widget';
 

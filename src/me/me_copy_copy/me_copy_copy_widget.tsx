@@ -1,20 +1,20 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { NopalCopyWidget } from '@/atc';
+import { useFollowers } from '@/backend/reads/users';
 import { appMessage, messageText } from '@/frelm/app_message';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useParamStatus, useRouter, type PageProps } from '@/frelm/nav/nav';
-import { useFollowers } from '@/backend/reads/users';
 
+import { MeCopyCopyModel } from './me_copy_copy_model';
+import { ProfileActions } from './profile_actions';
 import { ArrowTile, compactCount, CountTile } from '../profile_view/count_tile';
 import { InformationSection, type InformationKeys } from '../profile_view/information_section';
 import { CoverPicture, ProfileFrame } from '../profile_view/profile_frame';
 import { AvatarRow, NameRow } from '../profile_view/profile_header';
-import { MeCopyCopyModel } from './me_copy_copy_model';
-import { ProfileActions } from './profile_actions';
 
 const informationKeys: InformationKeys = {
   heading: 'zyqokpfd',

@@ -13,6 +13,12 @@ import {
 } from '@/auth/firebase_auth/auth_util';
 import { refEqual, type DocumentReference } from '@/backend/cloud';
 import { ChatsRecord } from '@/backend/schema/chats_record';
+import {
+  ALREADY_FRIENDS,
+  FRIEND_REQUEST_FAILED,
+  sendFriendRequest,
+} from '@/chat_groupwbubbles/friend_requests';
+import { openChat } from '@/chat_groupwbubbles/shared/chat_navigation';
 import { appMessage, type AppMessage } from '@/frelm/app_message';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
@@ -20,12 +26,6 @@ import { LMButtonWidget, type LMButtonOptions } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { showSnackbar } from '@/frelm/snackbar';
 
-import {
-  ALREADY_FRIENDS,
-  FRIEND_REQUEST_FAILED,
-  sendFriendRequest,
-} from '@/chat_groupwbubbles/friend_requests';
-import { openChat } from '@/chat_groupwbubbles/shared/chat_navigation';
 
 import { followUser, isOwnProfile, unfollowUser } from '../follow_actions';
 

@@ -4,8 +4,8 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { VipbadgeWidget } from '@/components/vipbadge_widget';
 import type { VipbadgeModel } from '@/components/vipbadge_model';
+import { VipbadgeWidget } from '@/components/vipbadge_widget';
 import { WrapWithModel } from '@/frelm/frelm_model';
 import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 

@@ -2,14 +2,13 @@ import { screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { deleteField, getDoc } from '@/backend/cloud';
+import { seedUpdate } from '@/backend/cloud/testing';
 import * as exchange from '@/components/dia_exchange';
 import { EXCHANGE_FAILED } from '@/components/dia_exchange_sheet';
 import { FrameWidget } from '@/flame_s/frame/frame_widget';
 import { openBottomSheetCount } from '@/frelm/bottom_sheet';
 import { router } from '@/frelm/nav/nav';
 import { currentSnackbar } from '@/frelm/snackbar';
-
-import { ItemWidget } from '../item/item_widget';
 import {
   loadLanguagesForFile,
   press,
@@ -17,9 +16,10 @@ import {
   resetAfterEach,
   testBackendForFile,
 } from '@/testing';
-import { ShopCopyWidget } from '../shop_copy/shop_copy_widget';
+
 import { GoldanbdWidget } from './goldanbd_widget';
-import { seedUpdate } from '@/backend/cloud/testing';
+import { ItemWidget } from '../item/item_widget';
+import { ShopCopyWidget } from '../shop_copy/shop_copy_widget';
 
 jest.mock('@/frelm/frelm_animations', () => ({
   ...jest.requireActual('@/frelm/frelm_animations'),

@@ -4,7 +4,6 @@ import { deleteField } from '@/backend/cloud';
 import { seedUpdate } from '@/backend/cloud/testing';
 import { openBottomSheetCount } from '@/frelm/bottom_sheet';
 import { router } from '@/frelm/nav/nav';
-
 import {
   loadLanguagesForFile,
   press,
@@ -12,6 +11,7 @@ import {
   resetAfterEach,
   testBackendForFile,
 } from '@/testing';
+
 import { balanceText, InforWidget } from './infor_widget';
 
 // The sheets' page-load animations would only tick here.

@@ -27,8 +27,8 @@ import { inforAdUnits } from '../menu_settings';
 import { InforModel } from './infor_model';
 import { inforTiles, type InforTile, type TileIcon } from './infor_tiles';
 
-const diamondPicture = require('../../../assets/images/1722254122905.png');
 const goldPicture = require('../../../assets/images/1722254051629.png');
+const diamondPicture = require('../../../assets/images/1722254122905.png');
 
 /** A balance as the hub writes it: a plain whole number, no separators; absent is 0. */
 export function balanceText(value: number | null | undefined): string {

@@ -1,10 +1,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { deleteField, getDoc } from '@/backend/cloud';
+import { seedUpdate } from '@/backend/cloud/testing';
 import { openBottomSheetCount } from '@/frelm/bottom_sheet';
 import { currentSnackbar } from '@/frelm/snackbar';
-
-import { Admob2Widget } from '../admob2/admob2_widget';
 import {
   loadLanguagesForFile,
   press,
@@ -12,9 +11,10 @@ import {
   resetAfterEach,
   testBackendForFile,
 } from '@/testing';
+
 import * as claims from './mission_claims';
 import { CLAIM_FAILED, MissionsCopyWidget, MissionsWidget } from './missions_board';
-import { seedUpdate } from '@/backend/cloud/testing';
+import { Admob2Widget } from '../admob2/admob2_widget';
 
 // The page-load animations are the animation module's to test; here they would only tick.
 jest.mock('@/frelm/frelm_animations', () => ({

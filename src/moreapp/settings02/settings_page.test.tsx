@@ -8,11 +8,6 @@ import { createLocale, LocalizationProvider } from '@/frelm/internationalization
 import { router } from '@/frelm/nav/nav';
 import { currentSnackbar } from '@/frelm/snackbar';
 import { LOG_OUT_FAILED } from '@/profile_creation/profile_settings_1/log_out';
-
-import { GratefulpeopleWidget } from '../gratefulpeople/gratefulpeople_widget';
-import { InforWidget } from '../infor/infor_widget';
-import { NotificationWidget } from '../notification/notification_widget';
-import { LINK_NOT_OPENED, LINK_NOT_SET, openOutsideLink } from '../outside_link';
 import {
   loadLanguagesForFile,
   press,
@@ -20,6 +15,11 @@ import {
   resetAfterEach,
   testBackendForFile,
 } from '@/testing';
+
+import { GratefulpeopleWidget } from '../gratefulpeople/gratefulpeople_widget';
+import { InforWidget } from '../infor/infor_widget';
+import { NotificationWidget } from '../notification/notification_widget';
+import { LINK_NOT_OPENED, LINK_NOT_SET, openOutsideLink } from '../outside_link';
 import { Settings02Copy2Widget, Settings02CopyWidget, Settings02Widget } from './settings_page';
 
 jest.mock('@/frelm/frelm_animations', () => ({

@@ -4,8 +4,8 @@ import type { ComponentType } from 'react';
 import { VipCopyCopyWidget, VipCopyWidget, VipWidget } from '@/components/vip_tier_badge';
 import { openBottomSheetCount } from '@/frelm/bottom_sheet';
 import { router } from '@/frelm/nav/nav';
-
 import { loadLanguagesForFile, press, renderScreen, resetAfterEach } from '@/testing';
+
 import { Vipp1CopyCopyWidget, Vipp1CopyWidget, VipvvvWidget, VvvWidget } from './vip_pages';
 
 jest.mock('@/frelm/frelm_animations', () => ({

@@ -4,8 +4,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BuyNowButton } from '@/flame_s/buy_now_button';
 import { VipTierBadge, VipTierBadgeModel } from '@/components/vip_tier_badge';
+import { BuyNowButton } from '@/flame_s/buy_now_button';
 import { FrelmModel, useModel, useSafeSetState, wrapWithModel } from '@/frelm/frelm_model';
 import { override, useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';

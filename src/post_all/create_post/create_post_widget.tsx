@@ -19,9 +19,9 @@ import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { responsiveVisibility } from '@/frelm/frelm_util';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
+import { LimitedTextInput } from '@/frelm/limited_text_input';
 import type { PageProps } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
-import { LimitedTextInput } from '@/frelm/limited_text_input';
 import {
   mediaVideoPreview,
   selectMediaWithSourceBottomSheet,

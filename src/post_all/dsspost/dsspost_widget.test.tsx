@@ -7,6 +7,7 @@ import { seedDoc, seedingDb } from '@/backend/cloud/testing';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { loadFontFamily } from '@/frelm/frelm_fonts';
 import { router } from '@/frelm/nav/nav';
+import { cancelDebounce, SEARCH_FIELD_TAG } from '@/frelm/tagged_debouncer';
 import {
   recordAt,
   renderScreen,
@@ -16,7 +17,6 @@ import {
   testBackendForFile,
   whenTappable,
 } from '@/testing';
-import { cancelDebounce, SEARCH_FIELD_TAG } from '@/frelm/tagged_debouncer';
 
 import { DsspostWidget } from './dsspost_widget';
 

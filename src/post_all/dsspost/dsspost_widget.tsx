@@ -28,8 +28,8 @@ import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import type { PageProps } from '@/frelm/nav/nav';
 import { firstValues } from '@/frelm/nav/preloadable';
-import { showSnackbar } from '@/frelm/snackbar';
 import { SearchField } from '@/frelm/search_field';
+import { showSnackbar } from '@/frelm/snackbar';
 
 import { CreateModalWidget } from '../create_modal/create_modal_widget';
 import { EmptyList1Widget } from '../empty_states';

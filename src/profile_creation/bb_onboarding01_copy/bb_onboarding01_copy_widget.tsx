@@ -9,8 +9,8 @@ import { LMButtonWidget, type LMButtonOptions } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
 
-import { GradientPanelFrame } from '../onboarding01/gradient_panel_frame';
 import { BbOnboarding01CopyModel } from './bb_onboarding01_copy_model';
+import { GradientPanelFrame } from '../onboarding01/gradient_panel_frame';
 
 /** The teaser of a limited offer whose feature is still in development. */
 export function BbOnboarding01CopyWidget() {

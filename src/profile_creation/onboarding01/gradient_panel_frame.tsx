@@ -4,8 +4,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { DismissKeyboard } from '@/frelm/frelm_model';
+import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 
 export type GradientPanelFrameProps = {
   /** The first stop of the diagonal gradient; the others are fixed (0xFF1806B8, then the theme's button). */

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { animateOnPageLoad } from '@/frelm/frelm_page_load';
 import { FrelmLanguageSelector } from '@/frelm/frelm_language_selector';
 import { useModel } from '@/frelm/frelm_model';
+import { animateOnPageLoad } from '@/frelm/frelm_page_load';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { LMLocalizations, useLMLocalizations, useSetLocale } from '@/frelm/internationalization';

@@ -17,8 +17,8 @@ import { queueSnackbar, showSnackbar } from '@/frelm/snackbar';
 import { MediaSource, selectMedia, uploadMedia, uploadsReady } from '@/frelm/upload_data';
 
 import { OutlinedTextField } from '../outlined_text_field';
-import { saveProfileForm } from './profile_form_save';
 import { ProfileChangePasswordSModel } from './profile_change_password_s_model';
+import { saveProfileForm } from './profile_form_save';
 
 const basePicture = require('../../../assets/images/1722689640325.jpg');
 

@@ -1,8 +1,8 @@
+import { ProfileCreate1Model } from './profile_create1_model';
 import {
   ProfileFormHostPage,
   profileFormHosts,
 } from '../profile_change_password_s/profile_form_host';
-import { ProfileCreate1Model } from './profile_create1_model';
 
 /** Where a new user lands after sign-up; its save opens the posts feed. */
 export function ProfileCreate1Widget() {

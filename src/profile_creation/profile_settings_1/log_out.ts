@@ -1,8 +1,8 @@
 // The log-out of the settings pages: announce the change, sign out, then show the start page alone.
 import { authManager } from '@/auth/firebase_auth/auth_util';
 import { appMessage } from '@/frelm/app_message';
-import { showSnackbar } from '@/frelm/snackbar';
 import type { LMRouter } from '@/frelm/nav/nav';
+import { showSnackbar } from '@/frelm/snackbar';
 
 export const LOG_OUT_FAILED = appMessage(
   'cp3ytiy3',

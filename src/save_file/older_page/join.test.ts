@@ -1,3 +1,4 @@
+import { CheckInError, type CheckInRefusal } from '@/are/competition_page';
 import { doc, getBackend, getDoc, Timestamp } from '@/backend/cloud';
 import {
   seedDoc,
@@ -7,7 +8,6 @@ import {
   setBackend,
 } from '@/backend/cloud/testing';
 import { ArenaRecord } from '@/backend/schema/arena_record';
-import { CheckInError, type CheckInRefusal } from '@/are/competition_page';
 
 import { joinAsPlayer } from './join';
 

@@ -1,6 +1,6 @@
+import { CheckInError, checkInPlayer } from '@/are/competition_page';
 import type { DocumentReference } from '@/backend/cloud';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
-import { CheckInError, checkInPlayer } from '@/are/competition_page';
 
 /**
  * The 64-picture design's "체크인하기": the signed-in user's check-in, through the one check-in

@@ -4,8 +4,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { buttonLabelStyle } from '@/are/competition_page';
-import { FrelmTimer, type FrelmTimerController } from '@/frelm/frelm_timer';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
+import { FrelmTimer, type FrelmTimerController } from '@/frelm/frelm_timer';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 

@@ -1,9 +1,9 @@
 // The older designs' action areas as data: a stack of items, each shown under its own date test, the
 // last one shown on top and taking the taps, and one row under the stack. Pure, so every design's
 // area is tested against the clock without a screen.
+import { hoursUntil } from '@/are/competition_page';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import { secondsSinceEpoch } from '@/frelm/frelm_util';
-import { hoursUntil } from '@/are/competition_page';
 import type { TextKey } from '@/frelm/internationalization';
 
 /** The three dates in whole seconds; a date the record lacks stays absent. */

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { authManager } from '@/auth/firebase_auth/auth_util';
-import { doc, getBackend, getDoc, type DocumentReference } from '@/backend/cloud';
-import type { ArenaRecord } from '@/backend/schema/arena_record';
-import { UsersRecord } from '@/backend/schema/users_record';
 import { phases, seedArenaIn } from '@/are/are_test_support';
 import { CHECK_IN_MESSAGES, CHECKED_IN_MESSAGE } from '@/are/competition_page';
+import { authManager } from '@/auth/firebase_auth/auth_util';
+import { doc, getBackend, getDoc, type DocumentReference } from '@/backend/cloud';
+import { seedDoc, seedUpdate, createLocalBackend, setBackend } from '@/backend/cloud/testing';
+import type { ArenaRecord } from '@/backend/schema/arena_record';
+import { UsersRecord } from '@/backend/schema/users_record';
 import { loadLanguage } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 import { currentSnackbar } from '@/frelm/snackbar';
@@ -14,7 +15,7 @@ import { clearScreens, renderScreen } from '@/testing';
 
 import { OlderCompetitionPage } from './older_page';
 import { olderRows, type OlderRouteName } from './rows';
-import { seedDoc, seedUpdate, createLocalBackend, setBackend } from '@/backend/cloud/testing';
+
 
 const db = () => getBackend().db;
 let owner: DocumentReference;

@@ -5,8 +5,6 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ArenaRecord } from '@/backend/schema/arena_record';
-import type { UsersRecord } from '@/backend/schema/users_record';
 import {
   CHECKED_IN_MESSAGE,
   checkInMessage,
@@ -23,6 +21,8 @@ import {
   usePageClock,
   useSignedInUser,
 } from '@/are/competition_page';
+import type { ArenaRecord } from '@/backend/schema/arena_record';
+import type { UsersRecord } from '@/backend/schema/users_record';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';

@@ -3,8 +3,8 @@
 import type { FrameKeys } from '@/are/competition_page';
 import type { TextKey } from '@/frelm/internationalization';
 
-import { olderDrawings, type OlderRouteName } from './drawings';
 import type { Drawing } from './drawing_layout';
+import { olderDrawings, type OlderRouteName } from './drawings';
 import type { OlderActionArea, OlderItem } from './older_action_items';
 import type { BracketBackground } from './static_bracket';
 

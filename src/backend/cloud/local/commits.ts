@@ -7,9 +7,9 @@ import { Timestamp } from '../values';
 import { MAX_LOOKUP_ROUNDS, type AccessChecks } from './access_checks';
 import { splitDocPath } from './collections';
 import type { DbParts } from './db_parts';
+import { parse } from './prepare';
 import type { StoredDoc } from './query';
 import { Conflict, type Change } from './store';
-import { parse } from './prepare';
 import { applyWrite, checkDocumentSize, mapsEqual, type ParsedWrite } from './writes';
 
 function aborted(): CloudError {

@@ -28,9 +28,9 @@ import type { Commits } from './commits';
 import type { DbParts } from './db_parts';
 import type { EngineBase } from './engine';
 import { parse, prepare } from './prepare';
-import type { ParsedWrite } from './writes';
 import { Reads } from './reads';
 import type { DocStore, OpenedStore } from './store';
+import type { ParsedWrite } from './writes';
 
 export type { AuthInfo } from './access_checks';
 

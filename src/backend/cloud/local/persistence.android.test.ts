@@ -1,7 +1,9 @@
 // The Android store over an in-memory stand-in for expo-file-system: the journal survives a
 // restart, a torn last line is cut off, compaction keeps every document, a kill at any step of a
 // file write loses nothing, and a file that cannot be read is never overwritten.
+// jest hoists the mock below above these imports.
 import { Timestamp, type StoredMap } from '../values';
+import { openPersistence } from './persistence';
 import type { StoredDoc } from './query';
 
 const mockDisk = new Map<string, string | Uint8Array>();
@@ -74,9 +76,6 @@ jest.mock('expo-file-system', () => {
   }
   return { File, Directory, Paths: { document: new Directory('file:///docs') } };
 });
-
-// eslint-disable-next-line import/first -- after the mock above
-import { openPersistence } from './persistence';
 
 function stored(path: string, data: StoredMap, seq: number): StoredDoc {
   const i = path.lastIndexOf('/');

@@ -1,10 +1,10 @@
 // A player entry held in a competition page's state; never stored.
 import type { DocumentReference } from '@/backend/cloud';
+import { withoutNulls } from '@/frelm/frelm_util';
+import { ParamType, serializeParam } from '@/frelm/nav/serialization_util';
 
 import { hashValues, valueEquals } from '../util/document_equality';
 import { FirestoreUtilData, formatValue, LMFirebaseStruct } from '../util/firestore_util';
-import { withoutNulls } from '@/frelm/frelm_util';
-import { ParamType, serializeParam } from '@/frelm/nav/serialization_util';
 
 export type ArenaPlayerFields = {
   playerRef?: DocumentReference | null;

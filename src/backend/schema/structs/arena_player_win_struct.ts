@@ -1,5 +1,7 @@
 // One recorded match result in a competition's round list.
 import type { DocumentReference } from '@/backend/cloud';
+import { ParamType, serializeParam } from '@/frelm/nav/serialization_util';
+import { withoutNulls } from '@/frelm/value_util';
 
 import { hashValues, valueEquals } from '../util/document_equality';
 import {
@@ -11,8 +13,7 @@ import {
   mapToFirestore,
   mergeNestedFields,
 } from '../util/firestore_util';
-import { withoutNulls } from '@/frelm/value_util';
-import { ParamType, serializeParam } from '@/frelm/nav/serialization_util';
+
 
 export type ArenaPlayerWinFields = {
   playerRef?: DocumentReference | null;

@@ -1,13 +1,13 @@
 import { doc, type Backend } from '@/backend/cloud';
 import { createLocalBackend, setBackend } from '@/backend/cloud/testing';
 
-import { FirestoreUtilData } from '../util/firestore_util';
 import { ArenaPlayerStruct } from './arena_player_struct';
 import {
   ArenaPlayerWinStruct,
   getArenaPlayerWinFirestoreData,
   updateArenaPlayerWinStruct,
 } from './arena_player_win_struct';
+import { FirestoreUtilData } from '../util/firestore_util';
 
 let backend: Backend;
 beforeEach(() => {

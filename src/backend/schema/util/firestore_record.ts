@@ -13,6 +13,7 @@ import {
   type DocumentReference,
   type DocumentSnapshot,
 } from '@/backend/cloud';
+import { castToType, withoutNulls } from '@/frelm/value_util';
 
 import { stringHash } from './document_equality';
 import {
@@ -25,7 +26,6 @@ import {
   mapToFirestore,
 } from './firestore_util';
 import { getStructList, isPlainMap } from './schema_util';
-import { castToType, withoutNulls } from '@/frelm/value_util';
 
 export type FieldKind =
   'string' | 'int' | 'bool' | 'date' | 'ref' | 'refList' | 'structList' | 'untyped';

@@ -1,5 +1,6 @@
 import { arrayUnion, doc, GeoPoint, increment, Timestamp, type Backend } from '@/backend/cloud';
 import { createLocalBackend, setBackend } from '@/backend/cloud/testing';
+import { LatLng } from '@/frelm/lat_lng';
 
 import {
   Color,
@@ -12,7 +13,6 @@ import {
   asDocumentReference,
 } from './firestore_util';
 import { getStructList } from './schema_util';
-import { LatLng } from '@/frelm/lat_lng';
 
 let backend: Backend;
 beforeEach(() => {

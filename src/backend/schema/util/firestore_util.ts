@@ -4,10 +4,11 @@
 // Maps are plain objects. The driver's own values (references, timestamps, geo points, field
 // operations) are class instances and are told apart by shape, so that both drivers' values work.
 import { GeoPoint, type DocumentReference } from '@/backend/cloud';
+import { LatLng } from '@/frelm/lat_lng';
+import { castToType } from '@/frelm/value_util';
 
 import { BaseStruct, isPlainMap } from './schema_util';
-import { castToType } from '@/frelm/value_util';
-import { LatLng } from '@/frelm/lat_lng';
+
 
 /** The reserved key of a struct's write options; it never reaches the database or a record. */
 export const FIRESTORE_UTIL_DATA_KEY = 'firestoreUtilData';
