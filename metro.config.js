@@ -4,7 +4,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 const crypto = require('node:crypto');
 const path = require('node:path');
 
-
 const { lazySharedChunkSerializer } = require('./scripts/metro/lazy_shared_chunk');
 
 const config = getDefaultConfig(__dirname);

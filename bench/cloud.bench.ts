@@ -18,7 +18,6 @@ import {
 } from '@/backend/cloud';
 import { createLocalBackend, allowAllPolicy } from '@/backend/cloud/testing';
 
-
 const TEAMS = ['red', 'blue', 'green', 'gold'];
 
 async function fill(db: Firestore, n: number): Promise<void> {

@@ -3,6 +3,9 @@
 import { after, before } from 'node:test';
 
 import { baseURL, launchBrowser } from './browser.mjs';
+import { seed } from './seed.mjs';
+
+export { seed };
 
 export const PASSWORD = 'secret-pass-1';
 
@@ -86,30 +89,6 @@ export const goNamed = (page, name, queryParameters) =>
 
 /** Opens an address of the app (a path with its query) in the tab, as a fresh load. */
 export const openPath = (page, pathAndQuery) => page.goto(new URL(pathAndQuery, baseURL()).href);
-
-/**
- * Writes a document through the cloud module, for what no screen produces quickly (a balance, dates
- * that put a competition in a phase). It writes with the access rules off: the test's own seeding
- * handle. `data` may hold `{ $date: ms }` for timestamps and `{ $ref: 'col/id' }` for references.
- */
-export const seed = (page, path, data, { merge = true } = {}) =>
-  page.evaluate(
-    async ([p, d, m]) => {
-      const c = globalThis.__halvernCloud;
-      const db = c.seedingDb();
-      const revive = (v) => {
-        if (Array.isArray(v)) return v.map(revive);
-        if (v && typeof v === 'object') {
-          if ('$date' in v) return c.Timestamp.fromMillis(v.$date);
-          if ('$ref' in v) return c.doc(db, v.$ref);
-          return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, revive(x)]));
-        }
-        return v;
-      };
-      await c.setDoc(c.doc(db, p), revive(d), { merge: m });
-    },
-    [path, data, merge],
-  );
 
 /**
  * Seeds competition `id`, owned by `hostUid`, for 8 players with none in yet, whose entry start,

@@ -4,7 +4,6 @@
 const upstream = require('@expo/metro-config/build/babel-transformer');
 const { createHash } = require('crypto');
 
-
 const asModule = (text) => `export default ${JSON.stringify(text)};\n`;
 
 module.exports = {

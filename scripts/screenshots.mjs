@@ -19,10 +19,10 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from 
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
-import { chromium } from 'playwright-core';
 
 import { createStaticServer, listen } from './serve.mjs';
-import { findChromium } from '../e2e/browser.mjs';
+import { launchBrowser } from '../e2e/browser.mjs';
+import { seed } from '../e2e/seed.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const VIEWPORT = { width: 390, height: 844 };
@@ -139,15 +139,8 @@ function initScript() {
   };
 }
 
-// The browser tests' flags for a closed network, and raster settings that draw a page the same way
-// every time.
-const BROWSER_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+// Beside the closed network's flags: raster settings that draw a page the same way every time.
+const RASTER_FLAGS = [
   '--disable-partial-raster',
   '--num-raster-threads=1',
   '--disable-gpu-rasterization',
@@ -375,21 +368,7 @@ function seedDocuments(me) {
 }
 
 async function seedAll(page, docs) {
-  await page.evaluate(async (all) => {
-    const c = globalThis.__halvernCloud;
-    const db = c.seedingDb();
-    const revive = (v) => {
-      if (Array.isArray(v)) return v.map(revive);
-      if (v && typeof v === 'object') {
-        if ('$date' in v) return c.Timestamp.fromMillis(v.$date);
-        if ('$ref' in v) return c.doc(db, v.$ref);
-        return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, revive(x)]));
-      }
-      return v;
-    };
-    for (const [p, d] of Object.entries(all))
-      await c.setDoc(c.doc(db, p), revive(d), { merge: true });
-  }, docs);
+  for (const [p, d] of Object.entries(docs)) await seed(page, p, d);
 }
 
 async function shootMode(browser, base, mode, routes, out, only) {
@@ -465,13 +444,10 @@ async function shoot(dist, out, { only, modes }) {
   const server = createStaticServer(dist);
   const port = await listen(server);
   const base = `http://127.0.0.1:${port}`;
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [...BROWSER_FLAGS, ...(process.env.SHOTS_FLAGS?.split(' ').filter(Boolean) ?? [])],
-  });
+  const browser = await launchBrowser([
+    ...RASTER_FLAGS,
+    ...(process.env.SHOTS_FLAGS?.split(' ').filter(Boolean) ?? []),
+  ]);
   const manifest = { now: new Date(NOW).toISOString(), viewport: VIEWPORT, modes: {} };
   try {
     // The modes run side by side, each in its own context.

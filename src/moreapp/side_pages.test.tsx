@@ -18,7 +18,6 @@ import { GratefulpeopleWidget } from './gratefulpeople/gratefulpeople_widget';
 import { MeTrophyHistoryCopyWidget } from './me_trophy_history_copy/me_trophy_history_copy_widget';
 import { NotificationWidget } from './notification/notification_widget';
 
-
 jest.mock('@/frelm/frelm_animations', () => ({
   ...jest.requireActual('@/frelm/frelm_animations'),
   animateOnPageLoad: (view: unknown) => view,

@@ -14,7 +14,6 @@ import { ArenaMakeCopyWidget } from './arena_make_copy_widget';
 import { ArenaMakeWidget } from './arena_make_widget';
 import type { DateBox } from './creation_checks';
 
-
 jest.mock('@/frelm/nav/nav', () => ({
   router: { pushNamed: jest.fn(), safePop: jest.fn(), replaceNamed: jest.fn() },
 }));

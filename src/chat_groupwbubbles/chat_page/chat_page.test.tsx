@@ -13,7 +13,6 @@ import { SEND_FAILED } from '../chat_actions';
 import { chatVariants } from '../chat_variants';
 import { dataOf, db, freshBackend, makeUser, paths, storedDocs } from '../test_support';
 
-
 let a: DocumentReference;
 let b: DocumentReference;
 let c: DocumentReference;

@@ -26,7 +26,6 @@ import { LMButtonWidget, type LMButtonOptions } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { showSnackbar } from '@/frelm/snackbar';
 
-
 import { followUser, isOwnProfile, unfollowUser } from '../follow_actions';
 
 export const FOLLOW_FAILED = appMessage(

@@ -16,7 +16,6 @@ import { clearScreens, renderScreen } from '@/testing';
 import { OlderCompetitionPage } from './older_page';
 import { olderRows, type OlderRouteName } from './rows';
 
-
 const db = () => getBackend().db;
 let owner: DocumentReference;
 let player: DocumentReference;

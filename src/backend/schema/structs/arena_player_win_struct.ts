@@ -14,7 +14,6 @@ import {
   mergeNestedFields,
 } from '../util/firestore_util';
 
-
 export type ArenaPlayerWinFields = {
   playerRef?: DocumentReference | null;
   nickname?: string | null;

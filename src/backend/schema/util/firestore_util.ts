@@ -9,7 +9,6 @@ import { castToType } from '@/frelm/value_util';
 
 import { BaseStruct, isPlainMap } from './schema_util';
 
-
 /** The reserved key of a struct's write options; it never reaches the database or a record. */
 export const FIRESTORE_UTIL_DATA_KEY = 'firestoreUtilData';
 
