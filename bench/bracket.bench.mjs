@@ -2,7 +2,10 @@
 // on the bracket tab to its first screen painted and to the whole bracket painted (126 slots, every
 // one filled), the time from a press on a WIN to the loser's shade painted, and beside them the same
 // press on the page's empty chat tab, measured in the same run. Prints the times (median and range)
-// and the bracket's ratios to the empty tab against their goals.
+// and the bracket's ratios to the empty tab against their goals. The bracket's first open in a
+// page's life is measured apart, on pages opened afresh (pressed a second after the page shows, and
+// pressed at once), with the page's own open time and its memory once settled; the later presses
+// are the ones held to the goals.
 // Needs a web export (dist/, or the folder named by BENCH_DIST); without one it says so and stops.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -14,6 +17,10 @@ import { createStaticServer, listen } from '../scripts/serve.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(process.env.BENCH_DIST ?? path.join(root, 'dist'));
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// Pages opened afresh for the first open, each way.
+const FRESH = Number(process.env.BENCH_FRESH ?? 5);
+// How long a page has shown before its first press (a user reading its header).
+const SETTLE_MS = 1000;
 const THROTTLE = 4;
 
 if (!existsSync(path.join(dist, 'index.html'))) {
@@ -40,6 +47,22 @@ const browser = await launchBrowser();
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(() => sessionStorage.setItem('halvern.e2e', '1'));
+  // From the navigation until the competition page's tab bar is painted, and the main thread's
+  // long tasks after it.
+  await context.addInitScript(() => {
+    const state = { opened: undefined, long: [] };
+    globalThis.__pageOpen = state;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        state.long.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="competition-tab-bracket"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (state.opened = performance.now()), 0));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
   const page = await context.newPage();
 
   // A signed-in owner (through the cloud handle: the screens are not what is measured here).
@@ -176,6 +199,65 @@ try {
     document.querySelectorAll('[data-testid^="bracket-"][data-testid$="-name"]').length === 126;
   const chatShown = () => !!document.querySelector('[data-testid="competition-chat"]');
 
+  // The bracket's first open in a page's life, on pages opened afresh: a second after the page
+  // shows, and at once; with the page's open time, its main thread's long tasks in that second,
+  // and its memory just before the press (garbage collected).
+  await cdp.send('Performance.enable');
+  const pageURL = page.url();
+  const opens = { settled: [], firstSettled: [], wholeSettled: [], firstAtOnce: [], chat: [] };
+  const memory = { heap: [], nodes: [] };
+  for (let i = 0; i < FRESH; i++) {
+    // The empty tab's own first open, the same way, for comparison.
+    await page.goto(pageURL);
+    await page.getByTestId('competition-tab-chat').waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.waitForFunction(() => globalThis.__pageOpen.opened !== undefined);
+    await page.waitForTimeout(SETTLE_MS);
+    const chatOpen = timePress([chatShown]);
+    chatOpen.catch(() => {});
+    await press('competition-tab-chat');
+    opens.chat.push((await chatOpen)[0]);
+    for (const atOnce of [false, true]) {
+      await page.goto(pageURL);
+      await page.getByTestId('competition-tab-bracket').waitFor();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      if (!atOnce) {
+        await page.waitForFunction(() => globalThis.__pageOpen.opened !== undefined);
+        await page.waitForTimeout(SETTLE_MS);
+        await cdp.send('HeapProfiler.collectGarbage');
+        const { metrics } = await cdp.send('Performance.getMetrics');
+        const metric = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+        memory.heap.push(metric('JSHeapUsedSize') / 1024 / 1024);
+        memory.nodes.push(metric('Nodes'));
+        const { opened, long } = await page.evaluate(() => globalThis.__pageOpen);
+        opens.settled.push({
+          opened,
+          busy: long
+            .filter((t) => t.start >= opened && t.start < opened + SETTLE_MS)
+            .reduce((n, t) => n + t.duration, 0),
+        });
+      }
+      const pending = timePress([firstScreen, wholeBracket]);
+      pending.catch(() => {});
+      await press('competition-tab-bracket');
+      const [f, w] = await pending;
+      if (atOnce) {
+        opens.firstAtOnce.push(f);
+        continue;
+      }
+      opens.firstSettled.push(f);
+      opens.wholeSettled.push(w);
+    }
+  }
+  // Back to one page for the later presses, opened once on the bracket beforehand.
+  await page.goto(pageURL);
+  await page.getByTestId('competition-tab-bracket').waitFor();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await press('competition-tab-bracket');
+  await page.getByTestId('bracket-1-0-name').waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  await leave();
+
   const [empty] = await measure('competition-tab-chat', [chatShown], leave);
   const [first, whole] = await measure(
     'competition-tab-bracket',
@@ -307,6 +389,29 @@ try {
     `  64-player bracket, first screen painted:   ${spread(first)} (${ratio(first, 1.3)})`,
   );
   console.log(`  64-player bracket, all 126 slots painted:  ${spread(whole)} (${ratio(whole, 2)})`);
+  const firstSettled = figure(opens.firstSettled);
+  const wholeSettled = figure(opens.wholeSettled);
+  const firstAtOnce = figure(opens.firstAtOnce);
+  const chatFirst = figure(opens.chat);
+  console.log(
+    `  (the presses above come after the page's first open of the bracket; its first open, on ` +
+      `${FRESH} pages opened afresh:)`,
+  );
+  console.log(
+    `  first open, ${SETTLE_MS / 1000} s after the page shows, first screen: ${spread(firstSettled)} ` +
+      `(${ratio(firstSettled)}); all 126 slots: ${spread(wholeSettled)} (${ratio(wholeSettled)})`,
+  );
+  console.log(
+    `  first open, pressed as the page shows, first screen: ${spread(firstAtOnce)} ` +
+      `(${ratio(firstAtOnce)}); the empty tab's own first open, ${SETTLE_MS / 1000} s after: ` +
+      `${spread(chatFirst)}`,
+  );
+  console.log(
+    `  page open, navigation to its tab bar painted: ` +
+      `${spread(figure(opens.settled.map((o) => o.opened)))}; long tasks in the second after: ` +
+      `${spread(figure(opens.settled.map((o) => o.busy)))}; JS heap before the press ` +
+      `${median(memory.heap).toFixed(1)} MB, ${median(memory.nodes)} DOM nodes`,
+  );
   const frames = scrolls.reduce((n, r) => n + r.frames, 0);
   const emptyFrames = scrolls.reduce((n, r) => n + r.empty, 0);
   const longest = Math.max(...scrolls.map((r) => r.longest));

@@ -1,7 +1,7 @@
 // The bracket in the browser: the host plays an 8-player competition to its winner while another user
-// watches live, a press drawn at once is taken back when its write is refused, and a 64-player
-// competition with 40 players is reachable down to its final, whose place holds while the browser
-// skips its rendering.
+// watches live (and finds a round played while on another tab), a press drawn at once is taken back
+// when its write is refused, and a 64-player competition with 40 players is reachable down to its
+// final, whose place holds while the browser skips its rendering.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -87,10 +87,19 @@ test('the host plays an 8-player competition to its winner; a watcher follows it
   assert.equal(await nameOf(watcher, 1, 7), 'P7');
   assert.equal(await watcher.locator('[data-testid$="-win"]').count(), 0);
 
-  // Round by round from the top; the lower player wins every odd match.
+  // Round by round from the top; the lower player wins every odd match. The watcher spends the
+  // second round on the chat tab, where nothing of the bracket is found, and finds its results on
+  // coming back.
   let players = [0, 1, 2, 3, 4, 5, 6, 7];
   for (let round = 1; round <= 3; round++) {
+    const away = round === 2;
+    if (away) {
+      await watcher.getByTestId('competition-tab-chat').click();
+      await watcher.getByTestId('competition-chat').waitFor({ state: 'attached' });
+      assert.equal(await watcher.locator('[data-testid^="bracket-"]').count(), 0);
+    }
     const next = [];
+    const shown = [];
     for (let match = 0; match < players.length / 2; match++) {
       const pick = match % 2;
       const slot = 2 * match + pick;
@@ -98,9 +107,18 @@ test('the host plays an 8-player competition to its winner; a watcher follows it
       next.push(winner);
       await host.getByTestId(`bracket-${round}-${slot}-win`).click();
       const loser = 2 * match + 1 - pick;
-      for (const page of [host, watcher]) {
+      shown.push([match, winner, loser]);
+      for (const page of away ? [host] : [host, watcher]) {
         if (round < 3) await waitForName(page, round + 1, match, `P${winner}`);
         await page.getByTestId(`bracket-${round}-${loser}-dark`).waitFor();
+      }
+    }
+    if (away) {
+      assert.equal(await watcher.locator('[data-testid^="bracket-"]').count(), 0);
+      await watcher.getByTestId('competition-tab-bracket').click();
+      for (const [match, winner, loser] of shown) {
+        await waitForName(watcher, round + 1, match, `P${winner}`);
+        await watcher.getByTestId(`bracket-${round}-${loser}-dark`).waitFor();
       }
     }
     players = next;

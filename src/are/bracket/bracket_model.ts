@@ -233,6 +233,38 @@ export function bracketView(inputs: BracketInputs, signedInUid: string): SlotVie
   return view;
 }
 
+const sameItems = <T>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((x, i) => x === b[i]);
+
+type KnownView = {
+  readonly row: BracketRow;
+  readonly entrants: readonly ArenaplayerRecord[];
+  readonly signedInUid: string;
+  readonly view: SlotView[][];
+};
+const knownViews = new WeakMap<ArenaRecord, KnownView>();
+
+/**
+ * `bracketView(inputs, signedInUid)`, worked out once per snapshot of the competition: every open
+ * of the bracket on the same record and the same entrants gets the same view. A new snapshot is a
+ * new record, and is worked out anew.
+ */
+export function sharedBracketView(inputs: BracketInputs, signedInUid: string): SlotView[][] {
+  const { row, arena, entrants } = inputs;
+  const known = knownViews.get(arena);
+  if (
+    known &&
+    known.row === row &&
+    known.signedInUid === signedInUid &&
+    sameItems(known.entrants, entrants)
+  ) {
+    return known.view;
+  }
+  const view = bracketView(inputs, signedInUid);
+  knownViews.set(arena, { row, entrants, signedInUid, view });
+  return view;
+}
+
 /**
  * `bracketView(inputs, signedInUid)` worked out from `before`, the view of the same bracket without
  * one result of round `round`: a result changes only that round's shades and WINs (its list and

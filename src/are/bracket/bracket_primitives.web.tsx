@@ -62,14 +62,15 @@ export const Frame = memo(function Frame({ layout, lineColor }: FrameProps) {
 // Positions inside an area count from inside its 10-pixel bar, hence the WIN's 8 (18 from the edge).
 // A busy WIN's spinner takes no pointer: under a pressed WIN the pointer stays on the button.
 // A tile of slots drawn after the first screen (hbk-later) is skipped while off screen; its size is
-// set on it, so the drawing scrolls and measures the same while the browser skips it.
+// set on it, so the drawing scrolls and measures the same while the browser skips it. A band's tiles
+// may stand over one another: a tile takes no pointer, only its WINs do.
 const SHEET = `
 .hbk-frame{position:absolute;left:0;top:0}
 .hbk-abs{position:absolute}
 .hbk-area{position:absolute;width:${SLOT_WIDTH}px;height:${SLOT_HEIGHT}px;box-sizing:border-box;
   background-color:${SLOT_COLOR};border-right:10px solid ${BAR_COLOR};pointer-events:none;
   contain:layout style}
-.hbk-tile{position:absolute}
+.hbk-tile{position:absolute;pointer-events:none}
 .hbk-later{content-visibility:auto}
 .hbk-later.hbk-held{content-visibility:hidden}
 .hbk-divided::after{content:'';position:absolute;left:8px;bottom:0;width:236px;height:1px;
@@ -112,7 +113,8 @@ function styleSheet(): CSSStyleSheet {
 
 const classOfStyle = new WeakMap<TextStyle, string>();
 
-function textClass(style: TextStyle): string {
+/** The class that gives a text its look: texts that look the same share it. */
+export function textClass(style: TextStyle): string {
   let known = classOfStyle.get(style);
   if (known === undefined) {
     known = textRule(style);

@@ -5,9 +5,11 @@
 // several times as long to appear as the page's empty tab. One click listener serves every WIN.
 import { useCallback, useLayoutEffect, useRef, type MouseEvent } from 'react';
 
+import { useKeptTabShown } from '@/frelm/kept_tab_shown';
+
 import { SLOT_HEIGHT, SLOT_WIDTH, type BracketLayout } from './bracket_layouts';
 import { DEFAULT_PICTURE, type SlotView } from './bracket_model';
-import { slotMarkup } from './bracket_primitives.web';
+import { slotMarkup, textClass } from './bracket_primitives.web';
 import type { BracketSlotsProps } from './bracket_primitives_types';
 import { defaultPlayerPicture } from './bracket_settings';
 
@@ -72,12 +74,54 @@ function tilingOf(layout: BracketLayout): Tiling {
   return known;
 }
 
+// A slot's markup as last made from its view, with what else it was made from: a view shared by
+// another open of the bracket (the same snapshot) is not written again.
+type Made = {
+  readonly markup: string;
+  readonly layout: BracketLayout;
+  readonly look: string;
+  readonly label: string;
+  readonly busy: boolean;
+};
+const made = new WeakMap<SlotView, Made>();
+
+// What the props give every slot's look: texts that look the same share a class.
+const lookOf = (props: BracketSlotsProps) =>
+  `${textClass(props.nameStyle)} ${textClass(props.labelStyle)} ${props.firstRoundBorder}`;
+
 /** A slot's markup, placed inside its tile. */
 function markupOf(props: BracketSlotsProps, index: number, busy: ReadonlySet<string>): string {
   const place = props.layout.slots[index];
+  const s: SlotView = props.view[place.round - 1][place.slot];
+  const key = keyOf(place.round, place.slot);
+  const look = lookOf(props);
+  const label = s.win === 'none' ? '' : props.labelOf(s.winKey);
+  const isBusy = busy.has(key);
+  const known = made.get(s);
+  if (
+    known &&
+    known.layout === props.layout &&
+    known.look === look &&
+    known.label === label &&
+    known.busy === isBusy
+  ) {
+    return known.markup;
+  }
+  const markup = writeMarkup(props, index, s, label, isBusy);
+  made.set(s, { markup, layout: props.layout, look, label, busy: isBusy });
+  return markup;
+}
+
+function writeMarkup(
+  props: BracketSlotsProps,
+  index: number,
+  s: SlotView,
+  label: string,
+  busy: boolean,
+): string {
+  const place = props.layout.slots[index];
   const { tiles, tileOf } = tilingOf(props.layout);
   const tile = tiles[tileOf[index]];
-  const s: SlotView = props.view[place.round - 1][place.slot];
   const key = keyOf(place.round, place.slot);
   return slotMarkup(
     {
@@ -93,10 +137,10 @@ function markupOf(props: BracketSlotsProps, index: number, busy: ReadonlySet<str
         s.win === 'none'
           ? undefined
           : {
-              label: props.labelOf(s.winKey),
+              label,
               labelStyle: props.labelStyle,
               borderColor: place.round === 1 ? props.firstRoundBorder : undefined,
-              busy: busy.has(key),
+              busy,
               onPress: () => {},
             },
       shade: s.shade === 'none' ? undefined : s.shade,
@@ -105,17 +149,18 @@ function markupOf(props: BracketSlotsProps, index: number, busy: ReadonlySet<str
   );
 }
 
+type Corner = { readonly left: number; readonly top: number };
+
 /**
  * The tiles in the window or within `margin` pixels of it, by their index in the tiling, nearest
- * first when `byDistance`.
+ * first when `byDistance`, with the drawing's top-left corner at `box` in the window.
  */
 function tilesInView(
-  host: Element,
+  box: Corner,
   layout: BracketLayout,
   margin: number,
   byDistance = false,
 ): number[] {
-  const box = host.getBoundingClientRect();
   const left = -box.left - margin;
   const right = -box.left + window.innerWidth + margin;
   const top = -box.top - margin;
@@ -137,21 +182,43 @@ function tilesInView(
   return found;
 }
 
+/** The slots whose areas are in the window, with the drawing's top-left corner at `box` in it. */
+function slotsInView(box: Corner, layout: BracketLayout): number[] {
+  const found: number[] = [];
+  layout.slots.forEach((p, i) => {
+    const x = p.x + box.left;
+    const y = p.y + box.top;
+    if (x < innerWidth && x + SLOT_WIDTH > 0 && y < innerHeight && y + SLOT_HEIGHT > 0) {
+      found.push(i);
+    }
+  });
+  return found;
+}
+
 // Where the drawing's top-left corner stood in the window, scrolled to its start, when a bracket
 // was last shown: the first screen is decided from it and the window's size, without asking the
 // browser for a layout before the first paint. Unknown, the corner is taken at the window's own
 // (more slots than needed, never fewer); a guess short of the truth is made good right after the
 // first paint, where the real positions are read.
-let lastCorner = { left: 0, top: 0 };
+let lastCorner: Corner = { left: 0, top: 0 };
 // Kept off the last corner, in case the page above the bracket is laid out a little shorter.
 const CORNER_MARGIN = 2 * SLOT_HEIGHT;
+
+// A match's two areas stand in one tile: the other area of the match a slot stands in.
+function partnerOf(layout: BracketLayout, index: number): number | undefined {
+  const half = layout.slots[index].half;
+  return half === 'upper' ? index + 1 : half === 'lower' ? index - 1 : undefined;
+}
 
 function firstScreen(layout: BracketLayout): number[] {
   const left = Math.max(0, lastCorner.left - CORNER_MARGIN);
   const top = Math.max(0, lastCorner.top - CORNER_MARGIN);
   const found: number[] = [];
   layout.slots.forEach((p, i) => {
-    if (p.x + left < window.innerWidth && p.y + top < window.innerHeight) found.push(i);
+    const partner = partnerOf(layout, i);
+    const inView = (q: { x: number; y: number }) =>
+      q.x + left < window.innerWidth && q.y + top < window.innerHeight;
+    if (inView(p) || (partner !== undefined && inView(layout.slots[partner]))) found.push(i);
   });
   return found;
 }
@@ -172,8 +239,9 @@ function remember(host: Element) {
 // it comes within a window of the screen; content-visibility:auto alone would render every tile
 // once as it is added.
 const HELD = 'hbk-held';
+const LATER = 'hbk-later';
 const tileMarkup = (tile: Tile, later: boolean, held: boolean, slots: string) =>
-  `<div class="hbk-tile${later ? ' hbk-later' : ''}${held ? ` ${HELD}` : ''}" ` +
+  `<div class="hbk-tile${later ? ` ${LATER}` : ''}${held ? ` ${HELD}` : ''}" ` +
   `style="left:${tile.x}px;top:${tile.y}px;width:${tile.width}px;height:${tile.height}px">` +
   `${slots}</div>`;
 
@@ -210,6 +278,33 @@ const whenIdle = (run: () => void): number =>
     : (setTimeout(run, 16) as unknown as number);
 const cancelIdle = (id: number) =>
   typeof cancelIdleCallback === 'function' ? cancelIdleCallback(id) : clearTimeout(id);
+
+// Each tile's elements as last parsed, by layout: a bracket drawn again from the same markup (an
+// open of the same snapshot) copies them instead of parsing it again.
+const parsed = new WeakMap<BracketLayout, Map<string, { markup: string; tile: Element }>>();
+
+/** These tiles' elements from their markup, in order. */
+function tileNodes(
+  layout: BracketLayout,
+  tiles: readonly string[],
+  markups: readonly string[],
+): DocumentFragment {
+  let known = parsed.get(layout);
+  if (!known) parsed.set(layout, (known = new Map()));
+  const missing = tiles.filter((t, k) => known.get(t)?.markup !== markups[k]);
+  if (missing.length > 0) {
+    const template = document.createElement('template');
+    template.innerHTML = missing.map((t) => markups[tiles.indexOf(t)]).join('');
+    let tile = template.content.firstElementChild;
+    for (const t of missing) {
+      known.set(t, { markup: markups[tiles.indexOf(t)], tile: tile! });
+      tile = tile!.nextElementSibling;
+    }
+  }
+  const out = document.createDocumentFragment();
+  for (const t of tiles) out.appendChild(document.importNode(known.get(t)!.tile, true));
+  return out;
+}
 
 type Drawn = { element: Element; markup: string };
 
@@ -260,7 +355,11 @@ export function BracketSlots(props: BracketSlotsProps) {
   // The view last given, which latest.current.view may be ahead of.
   const given = useRef(props.view);
   const drawn = useRef(new Map<number, Drawn>());
-  const tileElements = useRef(new Map<number, Element>());
+  // A band's slots of the first screen stand in a tile of their own, always rendered; the rest of
+  // the band, drawn later, in another with the same place and size, held while off screen.
+  const firstTiles = useRef(new Map<number, Element>());
+  const laterTiles = useRef(new Map<number, Element>());
+  const firstSlots = useRef(new Set<number>());
   const busy = useRef(new Set<string>());
 
   // Adds these slots' elements to their tiles, the tiles not drawn yet at the end of the host;
@@ -278,32 +377,59 @@ export function BracketSlots(props: BracketSlotsProps) {
       }
       const markups = new Map(indexes.map((i) => [i, markupOf(latest.current, i, busy.current)]));
       const joined = (list: readonly number[]) => list.map((i) => markups.get(i)).join('');
+      const tileElements = later ? laterTiles.current : firstTiles.current;
       const fresh: number[] = [];
-      let html = '';
+      const html: string[] = [];
       for (const [t, list] of byTile) {
-        const drawnTile = tileElements.current.get(t);
+        const drawnTile = tileElements.get(t);
         if (drawnTile) {
           drawnTile.insertAdjacentHTML('beforeend', joined(list));
           keep(drawn.current, drawnTile, list, markups);
         } else {
           fresh.push(t);
-          html += tileMarkup(tiles[t], later, hold?.(t) ?? false, joined(list));
+          html.push(tileMarkup(tiles[t], later, hold?.(t) ?? false, joined(list)));
         }
       }
       if (fresh.length === 0) return;
-      element.insertAdjacentHTML('beforeend', html);
+      const keys = fresh.map((t) => `${later ? 'later' : 'first'} ${t}`);
+      element.append(tileNodes(latest.current.layout, keys, html));
       let tile = element.lastElementChild;
       for (let k = fresh.length - 1; k >= 0 && tile; k--, tile = tile.previousElementSibling) {
-        tileElements.current.set(fresh[k], tile);
+        tileElements.set(fresh[k], tile);
         keep(drawn.current, tile, byTile.get(fresh[k])!, markups);
       }
     },
     [],
   );
 
+  // The first screen's slots that are not in the window (the corner was guessed) move to the later
+  // tile of their band: a show renders what is in the window and no more.
+  const settleFirst = useCallback((inWindow: ReadonlySet<number>) => {
+    const layout = latest.current.layout;
+    const { tiles, tileOf } = tilingOf(layout);
+    const stays = (i: number) => {
+      const partner = partnerOf(layout, i);
+      return inWindow.has(i) || (partner !== undefined && inWindow.has(partner));
+    };
+    for (const i of [...firstSlots.current]) {
+      if (stays(i)) continue;
+      const t = tileOf[i];
+      let tile = laterTiles.current.get(t);
+      if (!tile) {
+        const made = document.createElement('template');
+        made.innerHTML = tileMarkup(tiles[t], true, true, '');
+        tile = made.content.firstElementChild!;
+        host.current?.append(tile);
+        laterTiles.current.set(t, tile);
+      }
+      tile.append(drawn.current.get(i)!.element);
+      firstSlots.current.delete(i);
+    }
+  }, []);
+
   // Lets these tiles render.
   const release = useCallback((tiles: readonly number[]) => {
-    for (const t of tiles) tileElements.current.get(t)?.classList.remove(HELD);
+    for (const t of tiles) laterTiles.current.get(t)?.classList.remove(HELD);
   }, []);
 
   // Draws a slot again when its markup has changed, in place: the WIN pressed keeps its focus and
@@ -332,10 +458,14 @@ export function BracketSlots(props: BracketSlotsProps) {
     if (changedLayout) {
       element.replaceChildren();
       drawn.current.clear();
-      tileElements.current.clear();
+      firstTiles.current.clear();
+      laterTiles.current.clear();
     }
-    if (drawn.current.size === 0) add(firstScreen(props.layout), false);
-    else {
+    if (drawn.current.size === 0) {
+      const first = firstScreen(props.layout);
+      firstSlots.current = new Set(first);
+      add(first, false);
+    } else {
       // A new view alone: only the slots whose view changed can draw differently.
       const viewOnly = (Object.keys(props) as (keyof BracketSlotsProps)[]).every(
         (k) => k === 'view' || props[k] === before[k],
@@ -349,6 +479,19 @@ export function BracketSlots(props: BracketSlotsProps) {
     }
   });
 
+  // Kept hidden behind another tab, the bracket reads no positions, and its tiles drawn after the
+  // first screen are held again, but for those that can be in the window when it shows again: its
+  // sideways scroll stays, and it shows from its top (the tab bar is on screen). Shown, it renders
+  // those as it kept them, and releases the rest as before.
+  const shown = useKeptTabShown();
+  const visible = useRef(shown);
+  const onShown = useRef<(shown: boolean) => void>(undefined);
+  useLayoutEffect(() => {
+    if (visible.current === shown) return;
+    visible.current = shown;
+    onShown.current?.(shown);
+  }, [shown]);
+
   // The rest of the bracket after the first screen has been painted (or at a scroll before
   // that), in held tiles; what comes within a window of the screen is released at once, in the
   // scroll or resize that brings it there, and the rest a few at a time while the browser is idle.
@@ -358,14 +501,34 @@ export function BracketSlots(props: BracketSlotsProps) {
     let filled = false;
     let after: { abort: () => void } | undefined;
     let idle: number | undefined;
-    const near = () =>
-      host.current ? tilesInView(host.current, layout, Math.max(innerWidth, innerHeight)) : [];
+    // Where the drawing stands: read from the page when shown, else where it stood last read.
+    let seen: Corner = lastCorner;
+    const corner = (): Corner => {
+      if (visible.current && host.current) seen = host.current.getBoundingClientRect();
+      return seen;
+    };
+    const near = () => tilesInView(corner(), layout, Math.max(innerWidth, innerHeight));
+    // The later tiles with a slot in the window, the drawing's corner at `box`.
+    const laterIn = (box: Corner) =>
+      new Set(
+        slotsInView(box, layout)
+          .filter((i) => !firstSlots.current.has(i))
+          .map((i) => tilingOf(layout).tileOf[i]),
+      );
+    // Where the drawing will stand when it shows again: as far sideways as it was, scrolled to its
+    // top.
+    const atShow = (): Corner => ({ left: seen.left, top: lastCorner.top });
+    // Once a show has been painted, what it left held in the window is released.
+    let check: { abort: () => void } | undefined;
+    let checkFrame: number | undefined;
     // Nearest first: the tiles a scroll brings next are ready soonest.
     let order: number[] = [];
+    const isHeld = (t: number) => !!laterTiles.current.get(t)?.classList.contains(HELD);
     const releaseLater = () => {
-      order = order.filter((t) => tileElements.current.get(t)?.classList.contains(HELD));
-      if (order.length === 0) return;
+      order = order.filter(isHeld);
+      if (order.length === 0 || idle !== undefined || !visible.current) return;
       idle = whenIdle(() => {
+        idle = undefined;
         let count = 0;
         const next: number[] = [];
         for (const t of order) {
@@ -383,14 +546,44 @@ export function BracketSlots(props: BracketSlotsProps) {
       const element = host.current;
       if (!element) return;
       // Read before the new elements make the layout stale.
-      const shown = new Set(tilesInView(element, layout, 0));
-      remember(element);
-      order = tilesInView(element, layout, Infinity, true);
+      const box = corner();
+      const inView = laterIn(visible.current ? box : atShow());
+      const inWindow = visible.current ? new Set(slotsInView(box, layout)) : undefined;
+      if (visible.current) remember(element);
+      order = tilesInView(box, layout, Infinity, true);
       const rest = layout.slots.map((_, i) => i).filter((i) => !drawn.current.has(i));
-      add(rest, true, (t) => !shown.has(t));
+      add(rest, true, (t) => !inView.has(t));
+      if (inWindow) settleFirst(inWindow);
       releaseLater();
     };
+    const stopCheck = () => {
+      if (checkFrame !== undefined) cancelAnimationFrame(checkFrame);
+      check?.abort();
+      checkFrame = undefined;
+      check = undefined;
+    };
+    onShown.current = (now) => {
+      if (!filled) return;
+      stopCheck();
+      if (idle !== undefined) cancelIdle(idle);
+      idle = undefined;
+      if (!now) {
+        const kept = laterIn(atShow());
+        for (const [t, tile] of laterTiles.current) if (!kept.has(t)) tile.classList.add(HELD);
+        return;
+      }
+      checkFrame = requestAnimationFrame(() => {
+        check = afterOthers(() => {
+          const box = corner();
+          release([...laterIn(box)].filter(isHeld));
+          settleFirst(new Set(slotsInView(box, layout)));
+          order = tilesInView(box, layout, Infinity, true);
+          releaseLater();
+        });
+      });
+    };
     const onMove = () => {
+      if (!visible.current) return;
       if (filled) release(near());
       else fill();
     };
@@ -401,13 +594,15 @@ export function BracketSlots(props: BracketSlotsProps) {
     });
     return () => {
       filled = true;
+      onShown.current = undefined;
       document.removeEventListener('scroll', onMove, true);
       window.removeEventListener('resize', onMove);
       cancelAnimationFrame(frame);
       after?.abort();
+      stopCheck();
       if (idle !== undefined) cancelIdle(idle);
     };
-  }, [add, release, props.layout]);
+  }, [add, release, settleFirst, props.layout]);
 
   const onClick = useCallback(
     (event: MouseEvent<HTMLDivElement>) => {

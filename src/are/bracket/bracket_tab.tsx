@@ -17,6 +17,7 @@ import {
   bracketView,
   bracketViewAfterResult,
   resultProblem,
+  sharedBracketView,
   withPendingResults,
   type SlotView,
 } from './bracket_model';
@@ -78,10 +79,12 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
       pressed.signedInUid === signedInUid &&
       pressed.results === drawnResults
         ? pressed.view
-        : bracketView(
-            withPendingResults({ row, arena, entrants }, positionsOf(drawnResults)),
-            signedInUid,
-          ),
+        : drawnResults === ''
+          ? sharedBracketView({ row, arena, entrants }, signedInUid)
+          : bracketView(
+              withPendingResults({ row, arena, entrants }, positionsOf(drawnResults)),
+              signedInUid,
+            ),
     [pressed, row, arena, entrants, signedInUid, drawnResults],
   );
 

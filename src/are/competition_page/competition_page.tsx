@@ -23,6 +23,7 @@ import type { TabController } from '@/frelm/frelm_tab_controller';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { getCurrentTimestamp, secondsSinceEpoch } from '@/frelm/frelm_util';
 import { useLMLocalizations } from '@/frelm/internationalization';
+import { KeptTab } from '@/frelm/kept_tab';
 import { pageClassName, useRouter, type PageProps } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
 
@@ -46,7 +47,7 @@ import { CHECKED_IN_MESSAGE, NOT_FOUND_MESSAGE } from './messages';
 import { openEntryApplication } from './navigation';
 import { nextWake, usePageClock } from './page_clock';
 import { competitionRows, type CompetitionRow } from './rows';
-import { CompetitionTabBar } from './tab_bar';
+import { CompetitionTabBar, TAB_IDS } from './tab_bar';
 import { CompetitionRules, CompetitionTiles } from './tiles';
 import { BracketTab } from '../bracket/bracket_tab';
 
@@ -201,6 +202,7 @@ export function CompetitionPage({ row, userref, arenaref }: CompetitionPageProps
             labels={keys.frame.tabs.map((k) => l10n.getText(k)) as [string, string, string]}
             controller={model.tabController}
             contents={[overview, bracket, CHAT]}
+            bracketReady={bracketOpen && entrants !== undefined}
           />
         </ScrollView>
         {row.fab ? <PageFloatingButton icon={row.fab} onIcon={() => safeSetState()} /> : null}
@@ -211,25 +213,33 @@ export function CompetitionPage({ row, userref, arenaref }: CompetitionPageProps
 
 const CHAT = <View testID="competition-chat" />;
 
+const BRACKET = TAB_IDS.indexOf('bracket');
+
 /**
  * The tab bar and the chosen tab's content. It follows the controller itself, so a tab switch
- * renders only this part, not the page's header and live reads.
+ * renders only this part, not the page's header and live reads. The bracket, once built, is kept
+ * while another tab shows (on the web; see KeptTab), and may be built ahead once it is ready.
  */
 function CompetitionTabs({
   labels,
   controller,
   contents,
+  bracketReady,
 }: {
   readonly labels: readonly [string, string, string];
   readonly controller: TabController;
   readonly contents: readonly [ReactNode, ReactNode, ReactNode];
+  readonly bracketReady: boolean;
 }) {
   const [index, setIndex] = useState(controller.index);
   useEffect(() => controller.addListener(() => setIndex(controller.index)), [controller]);
   return (
     <>
       <CompetitionTabBar labels={labels} controller={controller} />
-      {contents[index]}
+      <KeptTab shown={index === BRACKET} ready={bracketReady}>
+        {contents[BRACKET]}
+      </KeptTab>
+      {index === BRACKET ? null : contents[index]}
     </>
   );
 }

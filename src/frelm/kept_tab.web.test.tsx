@@ -1,0 +1,207 @@
+/**
+ * @jest-environment jsdom
+ */
+// A kept tab on the web: built at its first show or ahead once the page is idle, kept while another
+// tab shows, with nothing hidden found by a test id, focused or read out, and live meanwhile.
+import { act, useLayoutEffect, useRef, type ReactNode } from 'react';
+
+import { KeptTab } from './kept_tab.web';
+import { useKeptTabShown } from './kept_tab_shown';
+import { RehearsalContext } from './nav/rehearsal';
+
+// react-dom comes with react-native-web, without its types: the two calls made here.
+type Root = { render(node: ReactNode): void; unmount(): void };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// Content that, like the bracket, also draws markup of its own outside React.
+function Content({ label, drawn }: { label: string; drawn?: string }) {
+  const shown = useKeptTabShown();
+  const own = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (own.current && drawn) own.current.innerHTML = `<b data-testid="drawn">${drawn}</b>`;
+  }, [drawn]);
+  return (
+    <div data-testid="content" data-shown={String(shown)}>
+      <span data-testid="content-label">{label}</span>
+      <button type="button">WIN</button>
+      <div ref={own} />
+    </div>
+  );
+}
+
+let root: Root;
+let container: HTMLElement;
+
+function draw(node: ReactNode) {
+  act(() => root.render(node));
+}
+
+const box = () => container.firstElementChild as HTMLElement | null;
+const testIds = () =>
+  [...container.querySelectorAll<HTMLElement>('[data-testid]')].map((e) => e.dataset.testid);
+
+// Each case runs on fake timers, back to real ones before the library's own clean-up runs.
+const withRoot = (run: () => void | Promise<void>) => async () => {
+  jest.useFakeTimers();
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+  try {
+    await run();
+  } finally {
+    act(() => root.unmount());
+    container.remove();
+    jest.useRealTimers();
+  }
+};
+
+describe('a kept tab on the web', () => {
+  it(
+    'is built at its first show and kept, hidden and live, while another tab shows',
+    withRoot(async () => {
+      draw(
+        <KeptTab shown={false} ready={false}>
+          <Content label="one" />
+        </KeptTab>,
+      );
+      act(() => jest.advanceTimersByTime(5000));
+      expect(container.childElementCount).toBe(0);
+
+      draw(
+        <KeptTab shown ready>
+          <Content label="one" drawn="a" />
+        </KeptTab>,
+      );
+      expect(box()!.className).toBe('kept-tab');
+      expect(box()!.hasAttribute('aria-hidden')).toBe(false);
+      expect(testIds()).toEqual(['content', 'content-label', 'drawn']);
+      const content = container.querySelector('[data-testid="content"]')!;
+      expect(content.getAttribute('data-shown')).toBe('true');
+
+      // Another tab shows: the same elements stay, skipped by the browser and read out by nothing,
+      // and no test id finds them.
+      draw(
+        <KeptTab shown={false} ready>
+          <Content label="one" drawn="a" />
+        </KeptTab>,
+      );
+      expect(box()!.className).toBe('kept-tab kept-tab-hidden');
+      expect(box()!.getAttribute('aria-hidden')).toBe('true');
+      expect(box()!.hasAttribute('inert')).toBe(true);
+      expect(testIds()).toEqual([]);
+      expect(container.contains(content)).toBe(true);
+      expect(content.getAttribute('data-shown')).toBe('false');
+
+      // Live meanwhile: what React and the content's own drawing add is hidden as it arrives.
+      draw(
+        <KeptTab shown={false} ready>
+          <Content label="two" drawn="b" />
+        </KeptTab>,
+      );
+      await act(async () => {
+        const late = document.createElement('i');
+        late.dataset.testid = 'late';
+        content.appendChild(late);
+      });
+      expect(testIds()).toEqual([]);
+      expect(content.textContent).toBe('twoWINb');
+
+      draw(
+        <KeptTab shown ready>
+          <Content label="two" drawn="b" />
+        </KeptTab>,
+      );
+      expect(container.querySelector('[data-testid="content"]')).toBe(content);
+      expect(testIds()).toEqual(['content', 'content-label', 'drawn', 'late']);
+      expect(box()!.className).toBe('kept-tab');
+      expect(box()!.hasAttribute('inert')).toBe(false);
+    }),
+  );
+
+  it(
+    'is built ahead once idle and ready, rendered once unseen and inert, then hidden',
+    withRoot(() => {
+      draw(
+        <KeptTab shown={false} ready={false}>
+          <Content label="one" />
+        </KeptTab>,
+      );
+      act(() => jest.advanceTimersByTime(1000));
+      expect(container.childElementCount).toBe(0);
+
+      draw(
+        <KeptTab shown={false} ready>
+          <Content label="one" />
+        </KeptTab>,
+      );
+      expect(container.childElementCount).toBe(0);
+      act(() => jest.advanceTimersByTime(200)); // the idle period
+      expect(box()!.className).toBe('kept-tab kept-tab-warming');
+      expect(box()!.hasAttribute('inert')).toBe(true);
+      expect(box()!.getAttribute('aria-hidden')).toBe('true');
+      expect(testIds()).toEqual([]);
+      expect(container.textContent).toBe('oneWIN');
+
+      // Settled: hidden as any kept tab, and still inert.
+      act(() => jest.advanceTimersByTime(100));
+      expect(box()!.className).toBe('kept-tab kept-tab-hidden');
+      expect(box()!.hasAttribute('inert')).toBe(true);
+      expect(testIds()).toEqual([]);
+
+      draw(
+        <KeptTab shown ready>
+          <Content label="one" />
+        </KeptTab>,
+      );
+      expect(box()!.className).toBe('kept-tab');
+      expect(testIds()).toEqual(['content', 'content-label']);
+    }),
+  );
+
+  it(
+    'shows at once when pressed while it warms up, with its test ids',
+    withRoot(() => {
+      draw(
+        <KeptTab shown={false} ready>
+          <Content label="one" />
+        </KeptTab>,
+      );
+      act(() => jest.advanceTimersByTime(200));
+      expect(box()!.className).toBe('kept-tab kept-tab-warming');
+      draw(
+        <KeptTab shown ready>
+          <Content label="one" />
+        </KeptTab>,
+      );
+      expect(box()!.className).toBe('kept-tab');
+      expect(box()!.hasAttribute('inert')).toBe(false);
+      expect(testIds()).toEqual(['content', 'content-label']);
+      // Later hidden as a kept tab, never warming again.
+      act(() => jest.advanceTimersByTime(2000));
+      draw(
+        <KeptTab shown={false} ready>
+          <Content label="one" />
+        </KeptTab>,
+      );
+      expect(box()!.className).toBe('kept-tab kept-tab-hidden');
+    }),
+  );
+
+  it(
+    'builds nothing ahead for a page rendered in a rehearsal',
+    withRoot(() => {
+      draw(
+        <RehearsalContext.Provider value>
+          <KeptTab shown={false} ready>
+            <Content label="one" />
+          </KeptTab>
+        </RehearsalContext.Provider>,
+      );
+      act(() => jest.advanceTimersByTime(5000));
+      expect(container.childElementCount).toBe(0);
+    }),
+  );
+});

@@ -1,0 +1,134 @@
+// Web: a tab's content kept in the page once built, hidden while another tab shows, as a phone's
+// tab views keep theirs. A later show only lets the browser draw again what it kept (no render, no
+// markup, no layout from scratch), and live data keep it up to date meanwhile. It is built ahead
+// once the browser is idle after the page shows, so that its first show is no slower than a later
+// one. Hidden, it takes no room and the browser skips its rendering (content-visibility), it is out
+// of reach of input, focus and screen readers (inert), and its test ids are renamed as they arrive,
+// so that no query of the page or of the tests finds hidden content.
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import type { KeptTabProps } from './kept_tab';
+import { KeptTabShownContext } from './kept_tab_shown';
+import { useInRehearsal } from './nav/rehearsal';
+
+const TEST_ID = 'data-testid';
+
+// The test ids taken off hidden elements, to be given back when they show.
+type TakenIds = Map<Element, string>;
+
+function hideTestIds(root: Element, taken: TakenIds) {
+  for (const e of root.querySelectorAll(`[${TEST_ID}]`)) {
+    taken.set(e, e.getAttribute(TEST_ID)!);
+    e.removeAttribute(TEST_ID);
+  }
+}
+
+function showTestIds(root: Element, taken: TakenIds) {
+  for (const [e, id] of taken) if (root.contains(e)) e.setAttribute(TEST_ID, id);
+  taken.clear();
+}
+
+// Built ahead only in a long idle period, when no frame is due (no animation or scroll running):
+// the build is a render and a few tasks of markup, which a page transition would feel.
+const QUIET_MS = 40;
+
+function whenQuiet(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, 200);
+    return () => clearTimeout(timer);
+  }
+  let id = 0;
+  const ask = () => {
+    id = requestIdleCallback((deadline) => (deadline.timeRemaining() >= QUIET_MS ? run() : ask()));
+  };
+  ask();
+  return () => cancelIdleCallback(id);
+}
+
+// Hidden, the browser skips the content (content-visibility) and keeps what it had worked out for
+// it; built ahead, the content is first rendered once, unseen, so that the browser has styled, laid
+// out and painted it (texts shaped, pictures decoded) before its first show: in a box of no height
+// whose content overflows it as ink (layout containment adds none of it to the page's scrolling),
+// transparent and inert, until nothing in it has changed for a while. The box stays a flex box, its
+// content as wide as shown and as tall as it is: a box of another display would make the browser
+// build the content's layout anew.
+const SHEET = `
+.kept-tab{display:flex;flex-direction:column;flex-shrink:0}
+.kept-tab-hidden{content-visibility:hidden}
+.kept-tab-warming{flex-direction:row;align-items:flex-start;height:0;contain:layout;opacity:0}
+`;
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.id = 'kept-tab-styles';
+  sheet.textContent = SHEET;
+  document.head.appendChild(sheet);
+}
+const SETTLED_MS = 100;
+const LONGEST_MS = 1500;
+
+type Stage = 'warming' | 'kept';
+
+export function KeptTab({ shown, ready, children }: KeptTabProps) {
+  const rehearsed = useInRehearsal();
+  const [stage, setStage] = useState<Stage | undefined>(shown ? 'kept' : undefined);
+  if (shown && stage === undefined) setStage('kept');
+  useEffect(() => {
+    if (stage !== undefined || !ready || rehearsed) return;
+    return whenQuiet(() => startTransition(() => setStage('warming')));
+  }, [stage, ready, rehearsed]);
+
+  // Runs after the content's own layout effects: what they drew is renamed before anything else
+  // can look (a mutation observer's callback runs right after the commit).
+  const box = useRef<HTMLDivElement>(null);
+  const [taken] = useState<TakenIds>(() => new Map());
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    if (shown) {
+      showTestIds(element, taken);
+      return;
+    }
+    hideTestIds(element, taken);
+    const observer = new MutationObserver(() => hideTestIds(element, taken));
+    observer.observe(element, { subtree: true, childList: true, attributeFilter: [TEST_ID] });
+    return () => observer.disconnect();
+  }, [shown, stage, taken]);
+
+  // Warmed up once it has settled; at once if it shows meanwhile.
+  useEffect(() => {
+    const element = box.current;
+    if (stage !== 'warming' || !element) return;
+    const end = () => setStage('kept');
+    if (shown) {
+      end();
+      return;
+    }
+    let quiet = setTimeout(end, SETTLED_MS);
+    const observer = new MutationObserver(() => {
+      clearTimeout(quiet);
+      quiet = setTimeout(end, SETTLED_MS);
+    });
+    observer.observe(element, { subtree: true, childList: true, attributes: true });
+    const longest = setTimeout(end, LONGEST_MS);
+    return () => {
+      observer.disconnect();
+      clearTimeout(quiet);
+      clearTimeout(longest);
+    };
+  }, [stage, shown]);
+
+  if (stage === undefined) return null;
+  const warming = stage === 'warming' && !shown;
+  return (
+    <div
+      ref={box}
+      inert={!shown}
+      aria-hidden={shown ? undefined : true}
+      className={
+        shown ? 'kept-tab' : warming ? 'kept-tab kept-tab-warming' : 'kept-tab kept-tab-hidden'
+      }
+    >
+      <KeptTabShownContext.Provider value={shown}>{children}</KeptTabShownContext.Provider>
+    </div>
+  );
+}
