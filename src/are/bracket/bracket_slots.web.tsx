@@ -480,9 +480,9 @@ export function BracketSlots(props: BracketSlotsProps) {
   });
 
   // Kept hidden behind another tab, the bracket reads no positions, and its tiles drawn after the
-  // first screen are held again, but for those that can be in the window when it shows again: its
-  // sideways scroll stays, and it shows from its top (the tab bar is on screen). Shown, it renders
-  // those as it kept them, and releases the rest as before.
+  // first screen are held again, but for those in the window where it last stood. Shown again, it
+  // reads where it stands (the layout the show's frame needs anyway) and releases what is in the
+  // window before that frame: the page may have scrolled meanwhile. The rest follows as before.
   const shown = useKeptTabShown();
   const visible = useRef(shown);
   const onShown = useRef<(shown: boolean) => void>(undefined);
@@ -515,8 +515,8 @@ export function BracketSlots(props: BracketSlotsProps) {
           .filter((i) => !firstSlots.current.has(i))
           .map((i) => tilingOf(layout).tileOf[i]),
       );
-    // Where the drawing will stand when it shows again: as far sideways as it was, scrolled to its
-    // top.
+    // Where the drawing is likely to stand when it first shows: as far sideways as it was,
+    // scrolled to its top.
     const atShow = (): Corner => ({ left: seen.left, top: lastCorner.top });
     // Once a show has been painted, what it left held in the window is released.
     let check: { abort: () => void } | undefined;
@@ -568,13 +568,15 @@ export function BracketSlots(props: BracketSlotsProps) {
       if (idle !== undefined) cancelIdle(idle);
       idle = undefined;
       if (!now) {
-        const kept = laterIn(atShow());
+        const kept = laterIn(seen);
         for (const [t, tile] of laterTiles.current) if (!kept.has(t)) tile.classList.add(HELD);
         return;
       }
+      release([...laterIn(corner())].filter(isHeld));
       checkFrame = requestAnimationFrame(() => {
         check = afterOthers(() => {
           const box = corner();
+          if (host.current) remember(host.current);
           release([...laterIn(box)].filter(isHeld));
           settleFirst(new Set(slotsInView(box, layout)));
           order = tilesInView(box, layout, Infinity, true);
