@@ -62,6 +62,16 @@ async function openBracket(page, route, id, ownerUid) {
   await page.getByTestId('bracket-tab').waitFor();
 }
 
+/** In the page: how far the page around an element scrolls, and its window's height. */
+function pageScroll(element) {
+  let scroller = element.parentElement;
+  while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) {
+    scroller = scroller.parentElement;
+  }
+  const { scrollHeight, clientHeight } = scroller ?? document.scrollingElement;
+  return { scroll: scrollHeight, window: clientHeight };
+}
+
 const nameOf = (page, round, slot) =>
   page.getByTestId(`bracket-${round}-${slot}-name`).textContent();
 
@@ -94,9 +104,21 @@ test('the host plays an 8-player competition to its winner; a watcher follows it
   for (let round = 1; round <= 3; round++) {
     const away = round === 2;
     if (away) {
+      const shownBox = await watcher.getByTestId('bracket-1-0').boundingBox();
+      const shownPage = await watcher.getByTestId('bracket-tab').evaluate(pageScroll);
+      const { height } = await watcher.getByTestId('bracket-tab').boundingBox();
+      assert.ok(shownPage.scroll > shownPage.window + 1); // the page scrolls to see it all
       await watcher.getByTestId('competition-tab-chat').click();
       await watcher.getByTestId('competition-chat').waitFor({ state: 'attached' });
       assert.equal(await watcher.locator('[data-testid^="bracket-"]').count(), 0);
+      // Kept unseen, the bracket takes no room in the page and no press where it stood.
+      const awayPage = await watcher.getByTestId('competition-chat').evaluate(pageScroll);
+      assert.ok(awayPage.scroll <= Math.max(awayPage.window, shownPage.scroll - height) + 1);
+      const hit = await watcher.evaluate(
+        ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[inert]'),
+        [shownBox.x + shownBox.width / 2, shownBox.y + shownBox.height / 2],
+      );
+      assert.equal(hit, false);
     }
     const next = [];
     const shown = [];

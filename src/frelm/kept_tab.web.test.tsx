@@ -122,7 +122,7 @@ describe('a kept tab on the web', () => {
   );
 
   it(
-    'is built ahead once idle and ready, hidden and inert, and shows with its test ids',
+    'is built ahead once idle and ready, rendered once unseen and inert, then hidden',
     withRoot(() => {
       draw(
         <KeptTab shown={false} ready={false}>
@@ -139,12 +139,38 @@ describe('a kept tab on the web', () => {
       );
       expect(container.childElementCount).toBe(0);
       act(() => jest.advanceTimersByTime(200)); // the idle period
-      expect(box()!.className).toBe('kept-tab kept-tab-hidden');
+      expect(box()!.className).toBe('kept-tab kept-tab-warming');
       expect(box()!.hasAttribute('inert')).toBe(true);
       expect(box()!.getAttribute('aria-hidden')).toBe('true');
       expect(testIds()).toEqual([]);
       expect(container.textContent).toBe('oneWIN');
 
+      // Settled: hidden as any kept tab, and still inert.
+      act(() => jest.advanceTimersByTime(100));
+      expect(box()!.className).toBe('kept-tab kept-tab-hidden');
+      expect(box()!.hasAttribute('inert')).toBe(true);
+      expect(testIds()).toEqual([]);
+
+      draw(
+        <KeptTab shown ready>
+          <Content label="one" />
+        </KeptTab>,
+      );
+      expect(box()!.className).toBe('kept-tab');
+      expect(testIds()).toEqual(['content', 'content-label']);
+    }),
+  );
+
+  it(
+    'shows at once when pressed while it warms up, with its test ids',
+    withRoot(() => {
+      draw(
+        <KeptTab shown={false} ready>
+          <Content label="one" />
+        </KeptTab>,
+      );
+      act(() => jest.advanceTimersByTime(200));
+      expect(box()!.className).toBe('kept-tab kept-tab-warming');
       draw(
         <KeptTab shown ready>
           <Content label="one" />
@@ -153,6 +179,14 @@ describe('a kept tab on the web', () => {
       expect(box()!.className).toBe('kept-tab');
       expect(box()!.hasAttribute('inert')).toBe(false);
       expect(testIds()).toEqual(['content', 'content-label']);
+      // Later hidden as a kept tab, never warming again.
+      act(() => jest.advanceTimersByTime(2000));
+      draw(
+        <KeptTab shown={false} ready>
+          <Content label="one" />
+        </KeptTab>,
+      );
+      expect(box()!.className).toBe('kept-tab kept-tab-hidden');
     }),
   );
 

@@ -1,10 +1,10 @@
 // Web: a tab's content kept in the page once built, hidden while another tab shows, as a phone's
-// tab views keep theirs. A later show only lets the browser show again what it kept (no render, no
-// markup, no layout or painting from scratch), and live data keep it up to date meanwhile. It is
-// built ahead once the browser is idle after the page shows, so that its first show is no slower
-// than a later one. Hidden, it takes no room and is unseen, it is out of reach of input, focus and
-// screen readers (inert), and its test ids are renamed as they arrive, so that no query of the page
-// or of the tests finds hidden content.
+// tab views keep theirs. A later show only lets the browser draw again what it kept (no render, no
+// markup, no layout from scratch), and live data keep it up to date meanwhile. It is built ahead
+// once the browser is idle after the page shows, so that its first show is no slower than a later
+// one. Hidden, it takes no room and the browser skips its rendering (content-visibility), it is out
+// of reach of input, focus and screen readers (inert), and its test ids are renamed as they arrive,
+// so that no query of the page or of the tests finds hidden content.
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { KeptTabProps } from './kept_tab';
@@ -45,17 +45,17 @@ function whenQuiet(run: () => void): () => void {
   return () => cancelIdleCallback(id);
 }
 
-// Hidden, the content keeps its layout and its painting, only unseen: transparent, in a box of no
-// height whose content overflows it as ink (layout containment adds none of it to the page's
-// scrolling), out of reach of the pointer. Its own compositing layer (will-change) keeps what was
-// painted, so that a show is a change of that layer's opacity and of one box's height: no style,
-// layout or painting of the content anew. (Skipping the hidden content with content-visibility
-// cost each show all of that again.) The content stands in a column flex box of its own height in
-// both states, so that nothing in it is laid out against the hidden box's height.
+// Hidden, the browser skips the content (content-visibility) and keeps what it had worked out for
+// it; built ahead, the content is first rendered once, unseen, so that the browser has styled, laid
+// out and painted it (texts shaped, pictures decoded) before its first show: in a box of no height
+// whose content overflows it as ink (layout containment adds none of it to the page's scrolling),
+// transparent and inert, until nothing in it has changed for a while. The box stays a flex box, its
+// content as wide as shown and as tall as it is: a box of another display would make the browser
+// build the content's layout anew.
 const SHEET = `
-.kept-tab{flex-shrink:0;will-change:opacity}
-.kept-tab-content{display:flex;flex-direction:column}
-.kept-tab-hidden{height:0;contain:layout;opacity:0;pointer-events:none}
+.kept-tab{display:flex;flex-direction:column;flex-shrink:0}
+.kept-tab-hidden{content-visibility:hidden}
+.kept-tab-warming{flex-direction:row;align-items:flex-start;height:0;contain:layout;opacity:0}
 `;
 if (typeof document !== 'undefined') {
   const sheet = document.createElement('style');
@@ -63,15 +63,19 @@ if (typeof document !== 'undefined') {
   sheet.textContent = SHEET;
   document.head.appendChild(sheet);
 }
+const SETTLED_MS = 100;
+const LONGEST_MS = 1500;
+
+type Stage = 'warming' | 'kept';
 
 export function KeptTab({ shown, ready, children }: KeptTabProps) {
   const rehearsed = useInRehearsal();
-  const [built, setBuilt] = useState(shown);
-  if (shown && !built) setBuilt(true);
+  const [stage, setStage] = useState<Stage | undefined>(shown ? 'kept' : undefined);
+  if (shown && stage === undefined) setStage('kept');
   useEffect(() => {
-    if (built || !ready || rehearsed) return;
-    return whenQuiet(() => startTransition(() => setBuilt(true)));
-  }, [built, ready, rehearsed]);
+    if (stage !== undefined || !ready || rehearsed) return;
+    return whenQuiet(() => startTransition(() => setStage('warming')));
+  }, [stage, ready, rehearsed]);
 
   // Runs after the content's own layout effects: what they drew is renamed before anything else
   // can look (a mutation observer's callback runs right after the commit).
@@ -88,19 +92,43 @@ export function KeptTab({ shown, ready, children }: KeptTabProps) {
     const observer = new MutationObserver(() => hideTestIds(element, taken));
     observer.observe(element, { subtree: true, childList: true, attributeFilter: [TEST_ID] });
     return () => observer.disconnect();
-  }, [shown, built, taken]);
+  }, [shown, stage, taken]);
 
-  if (!built) return null;
+  // Warmed up once it has settled; at once if it shows meanwhile.
+  useEffect(() => {
+    const element = box.current;
+    if (stage !== 'warming' || !element) return;
+    const end = () => setStage('kept');
+    if (shown) {
+      end();
+      return;
+    }
+    let quiet = setTimeout(end, SETTLED_MS);
+    const observer = new MutationObserver(() => {
+      clearTimeout(quiet);
+      quiet = setTimeout(end, SETTLED_MS);
+    });
+    observer.observe(element, { subtree: true, childList: true, attributes: true });
+    const longest = setTimeout(end, LONGEST_MS);
+    return () => {
+      observer.disconnect();
+      clearTimeout(quiet);
+      clearTimeout(longest);
+    };
+  }, [stage, shown]);
+
+  if (stage === undefined) return null;
+  const warming = stage === 'warming' && !shown;
   return (
     <div
       ref={box}
       inert={!shown}
       aria-hidden={shown ? undefined : true}
-      className={shown ? 'kept-tab' : 'kept-tab kept-tab-hidden'}
+      className={
+        shown ? 'kept-tab' : warming ? 'kept-tab kept-tab-warming' : 'kept-tab kept-tab-hidden'
+      }
     >
-      <div className="kept-tab-content">
-        <KeptTabShownContext.Provider value={shown}>{children}</KeptTabShownContext.Provider>
-      </div>
+      <KeptTabShownContext.Provider value={shown}>{children}</KeptTabShownContext.Provider>
     </div>
   );
 }

@@ -6,6 +6,8 @@
 // while idle.
 import { act, type ReactNode } from 'react';
 
+import { KeptTabShownContext } from '@/frelm/kept_tab_shown';
+
 import { bracketLayouts, type BracketLayout } from './bracket_layouts';
 import type { SlotView } from './bracket_model';
 import { BracketSlots } from './bracket_slots.web';
@@ -71,17 +73,24 @@ function open() {
     .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
     .mockImplementation(() => ({ ...corner, x: corner.left, y: corner.top }) as DOMRect);
   root = createRoot(container);
+  draw(true);
+}
+
+/** Draws the bracket in a tab shown or kept hidden behind another. */
+function draw(shown: boolean) {
   act(() =>
     root.render(
-      <BracketSlots
-        layout={layout}
-        view={view}
-        labelOf={(k) => k}
-        nameStyle={style}
-        labelStyle={style}
-        firstRoundBorder="#123456"
-        onWin={async () => {}}
-      />,
+      <KeptTabShownContext.Provider value={shown}>
+        <BracketSlots
+          layout={layout}
+          view={view}
+          labelOf={(k) => k}
+          nameStyle={style}
+          labelStyle={style}
+          firstRoundBorder="#123456"
+          onWin={async () => {}}
+        />
+      </KeptTabShownContext.Provider>,
     ),
   );
 }
@@ -199,6 +208,27 @@ describe('web bracket slots', () => {
       jest.useRealTimers();
     }
   });
+
+  it(
+    'kept behind another tab, holds what is off its window, and shows again with its window in it',
+    withBracket(() => {
+      act(() => jest.advanceTimersByTime(5000)); // every tile released while idle
+      expect(heldIndexes()).toEqual([]);
+      const all = layout.slots.map((_, i) => i);
+
+      draw(false);
+      const held = heldIndexes();
+      expect(held.length).toBeGreaterThan(64);
+      expect(held.some((i) => inWindow(layout, i))).toBe(false);
+
+      // The page scrolled meanwhile: what is in the window then renders in the show's own frame.
+      corner = { left: -300, top: -1500 };
+      expect(all.filter((i) => inWindow(layout, i)).some((i) => held.includes(i))).toBe(true);
+      draw(true);
+      expect(heldIndexes().some((i) => inWindow(layout, i))).toBe(false);
+      expect(heldIndexes().length).toBeGreaterThan(64);
+    }),
+  );
 
   it(
     'a scroll before the first paint adds the rest at once',
