@@ -5,16 +5,11 @@
 // tab shows, with nothing hidden found by a test id, focused or read out, and live meanwhile.
 import { act, useLayoutEffect, useRef, type ReactNode } from 'react';
 
+import { inPage, type PageRoot } from '@/testing/dom_root';
+
 import { KeptTab } from './kept_tab.web';
 import { useKeptTabShown } from './kept_tab_shown';
 import { RehearsalContext } from './nav/rehearsal';
-
-// react-dom comes with react-native-web, without its types: the two calls made here.
-type Root = { render(node: ReactNode): void; unmount(): void };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // Content that, like the bracket, also draws markup of its own outside React.
 function Content({ label, drawn }: { label: string; drawn?: string }) {
@@ -32,31 +27,20 @@ function Content({ label, drawn }: { label: string; drawn?: string }) {
   );
 }
 
-let root: Root;
+let page: PageRoot;
 let container: HTMLElement;
 
-function draw(node: ReactNode) {
-  act(() => root.render(node));
-}
-
+const draw = (node: ReactNode) => page.draw(node);
 const box = () => container.firstElementChild as HTMLElement | null;
 const testIds = () =>
   [...container.querySelectorAll<HTMLElement>('[data-testid]')].map((e) => e.dataset.testid);
 
-// Each case runs on fake timers, back to real ones before the library's own clean-up runs.
-const withRoot = (run: () => void | Promise<void>) => async () => {
-  jest.useFakeTimers();
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-  try {
+const withRoot = (run: () => void | Promise<void>) =>
+  inPage(async (p) => {
+    page = p;
+    container = p.host;
     await run();
-  } finally {
-    act(() => root.unmount());
-    container.remove();
-    jest.useRealTimers();
-  }
-};
+  });
 
 describe('a kept tab on the web', () => {
   it(

@@ -4,20 +4,14 @@
 // The web bracket opens with the slots in the window drawn, adds the rest right after the first
 // paint in tiles held from rendering, lets them render as a scroll brings them near, and the rest
 // while idle.
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
 import { KeptTabShownContext } from '@/frelm/kept_tab_shown';
+import { mountInPage, type PageRoot } from '@/testing/dom_root';
 
 import { bracketLayouts, type BracketLayout } from './bracket_layouts';
 import type { SlotView } from './bracket_model';
 import { BracketSlots } from './bracket_slots.web';
-
-// react-dom comes with react-native-web, without its types: the two calls made here.
-type Root = { render(node: ReactNode): void; unmount(): void };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const layout = bracketLayouts[64];
 const view: SlotView[][] = Array.from({ length: 6 }, (_, r) =>
@@ -46,7 +40,7 @@ const inWindow = (l: BracketLayout, i: number, margin = 0) => {
   );
 };
 
-let root: Root;
+let page: PageRoot;
 let container: HTMLElement;
 
 // Each case runs on fake timers, back to real ones before the library's own clean-up runs.
@@ -57,9 +51,7 @@ function withBracket(run: () => void) {
       open();
       run();
     } finally {
-      act(() => root.unmount());
-      container.remove();
-      jest.restoreAllMocks();
+      close();
       jest.useRealTimers();
     }
   };
@@ -67,31 +59,33 @@ function withBracket(run: () => void) {
 
 function open() {
   corner = { left: 0, top: 0 };
-  container = document.createElement('div');
-  document.body.appendChild(container);
+  page = mountInPage();
+  container = page.host;
   jest
     .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
     .mockImplementation(() => ({ ...corner, x: corner.left, y: corner.top }) as DOMRect);
-  root = createRoot(container);
   draw(true);
+}
+
+function close() {
+  page.unmount();
+  jest.restoreAllMocks();
 }
 
 /** Draws the bracket in a tab shown or kept hidden behind another. */
 function draw(shown: boolean) {
-  act(() =>
-    root.render(
-      <KeptTabShownContext.Provider value={shown}>
-        <BracketSlots
-          layout={layout}
-          view={view}
-          labelOf={(k) => k}
-          nameStyle={style}
-          labelStyle={style}
-          firstRoundBorder="#123456"
-          onWin={async () => {}}
-        />
-      </KeptTabShownContext.Provider>,
-    ),
+  page.draw(
+    <KeptTabShownContext.Provider value={shown}>
+      <BracketSlots
+        layout={layout}
+        view={view}
+        labelOf={(k) => k}
+        nameStyle={style}
+        labelStyle={style}
+        firstRoundBorder="#123456"
+        onWin={async () => {}}
+      />
+    </KeptTabShownContext.Provider>,
   );
 }
 
@@ -186,9 +180,7 @@ describe('web bracket slots', () => {
       open();
       corner = { left: 0, top: 300 };
       act(() => jest.advanceTimersByTime(20));
-      act(() => root.unmount());
-      container.remove();
-      jest.restoreAllMocks();
+      close();
 
       open();
       const drawn = slots().map((e) => e.getAttribute('data-testid'));
@@ -202,9 +194,7 @@ describe('web bracket slots', () => {
       expect(drawn.length).toBeLessThan(unknown.length);
       expect(HTMLElement.prototype.getBoundingClientRect).not.toHaveBeenCalled();
     } finally {
-      act(() => root.unmount());
-      container.remove();
-      jest.restoreAllMocks();
+      close();
       jest.useRealTimers();
     }
   });

@@ -3,16 +3,12 @@
  */
 // The web bar renders each tab it has not shown once, unseen and one at a time, while idle, and lets
 // each go once it has settled.
-import { act, createElement, type ReactNode } from 'react';
+import { act, createElement } from 'react';
+
+import { inPage, type PageRoot } from '@/testing/dom_root';
 
 import type { TabName } from './route_table';
 import { TabRehearsal } from './tab_rehearsal.web';
-
-type Root = { render(node: ReactNode): void; unmount(): void };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // Each page records its mounts and unmounts, and whether it was told it is rehearsed; the chat
 // list's code never arrives.
@@ -64,27 +60,16 @@ const { events } = jest.requireMock<{ events: string[] }>('./page_view');
 
 const TABS: TabName[] = ['Dsspost', 'dsdCopyCopy2', 'dsd64', 'chat_2_main', 'infor'];
 
-let host: HTMLElement;
-let root: Root;
-const show = (current: TabName) =>
-  act(() => root.render(createElement(TabRehearsal, { tabs: TABS, current })));
+let root: PageRoot;
+const show = (current: TabName) => root.draw(createElement(TabRehearsal, { tabs: TABS, current }));
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
-// Each case runs on fake timers, back to real ones before the library's own clean-up runs.
-const withBar = (run: () => Promise<void>) => async () => {
-  jest.useFakeTimers();
-  events.length = 0;
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  try {
+const withBar = (run: () => Promise<void>) =>
+  inPage(async (page) => {
+    events.length = 0;
+    root = page;
     await run();
-  } finally {
-    act(() => root.unmount());
-    host.remove();
-    jest.useRealTimers();
-  }
-};
+  });
 
 describe('rehearsing the tabs', () => {
   it(
@@ -162,8 +147,7 @@ describe('rehearsing the tabs', () => {
       expect(layer?.getAttribute('aria-hidden')).toBe('true');
       expect(layer?.style.opacity).toBe('0');
       expect(document.querySelector('[data-testid]')).toBeNull();
-      act(() => root.unmount());
-      root = createRoot(host);
+      root.remount();
       expect(layer?.isConnected).toBe(false);
     }),
   );
@@ -189,8 +173,7 @@ describe('rehearsing the tabs', () => {
       await show('Dsspost');
       await advance(1000);
       await advance(50);
-      act(() => root.unmount());
-      root = createRoot(host);
+      root.remount();
       expect(events).toEqual(['mount dsdCopyCopy2 unseen', 'unmount dsdCopyCopy2']);
       await advance(5000);
       expect(events).toHaveLength(2);
