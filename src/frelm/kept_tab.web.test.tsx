@@ -31,6 +31,13 @@ let page: PageRoot;
 let container: HTMLElement;
 
 const draw = (node: ReactNode) => page.draw(node);
+/** The tab with its content, shown or kept behind another tab. */
+const drawTab = (shown: boolean, ready: boolean, label = 'one', drawn?: string) =>
+  draw(
+    <KeptTab shown={shown} ready={ready}>
+      <Content label={label} drawn={drawn} />
+    </KeptTab>,
+  );
 const box = () => container.firstElementChild as HTMLElement | null;
 const testIds = () =>
   [...container.querySelectorAll<HTMLElement>('[data-testid]')].map((e) => e.dataset.testid);
@@ -46,19 +53,11 @@ describe('a kept tab on the web', () => {
   it(
     'is built at its first show and kept, hidden and live, while another tab shows',
     withRoot(async () => {
-      draw(
-        <KeptTab shown={false} ready={false}>
-          <Content label="one" />
-        </KeptTab>,
-      );
+      drawTab(false, false);
       act(() => jest.advanceTimersByTime(5000));
       expect(container.childElementCount).toBe(0);
 
-      draw(
-        <KeptTab shown ready>
-          <Content label="one" drawn="a" />
-        </KeptTab>,
-      );
+      drawTab(true, true, 'one', 'a');
       expect(box()!.className).toBe('kept-tab');
       expect(box()!.hasAttribute('aria-hidden')).toBe(false);
       expect(testIds()).toEqual(['content', 'content-label', 'drawn']);
@@ -67,11 +66,7 @@ describe('a kept tab on the web', () => {
 
       // Another tab shows: the same elements stay, skipped by the browser and read out by nothing,
       // and no test id finds them.
-      draw(
-        <KeptTab shown={false} ready>
-          <Content label="one" drawn="a" />
-        </KeptTab>,
-      );
+      drawTab(false, true, 'one', 'a');
       expect(box()!.className).toBe('kept-tab kept-tab-hidden');
       expect(box()!.getAttribute('aria-hidden')).toBe('true');
       expect(box()!.hasAttribute('inert')).toBe(true);
@@ -80,11 +75,7 @@ describe('a kept tab on the web', () => {
       expect(content.getAttribute('data-shown')).toBe('false');
 
       // Live meanwhile: what React and the content's own drawing add is hidden as it arrives.
-      draw(
-        <KeptTab shown={false} ready>
-          <Content label="two" drawn="b" />
-        </KeptTab>,
-      );
+      drawTab(false, true, 'two', 'b');
       await act(async () => {
         const late = document.createElement('i');
         late.dataset.testid = 'late';
@@ -93,11 +84,7 @@ describe('a kept tab on the web', () => {
       expect(testIds()).toEqual([]);
       expect(content.textContent).toBe('twoWINb');
 
-      draw(
-        <KeptTab shown ready>
-          <Content label="two" drawn="b" />
-        </KeptTab>,
-      );
+      drawTab(true, true, 'two', 'b');
       expect(container.querySelector('[data-testid="content"]')).toBe(content);
       expect(testIds()).toEqual(['content', 'content-label', 'drawn', 'late']);
       expect(box()!.className).toBe('kept-tab');
@@ -108,19 +95,11 @@ describe('a kept tab on the web', () => {
   it(
     'is built ahead once idle and ready, rendered once unseen and inert, then hidden',
     withRoot(() => {
-      draw(
-        <KeptTab shown={false} ready={false}>
-          <Content label="one" />
-        </KeptTab>,
-      );
+      drawTab(false, false);
       act(() => jest.advanceTimersByTime(1000));
       expect(container.childElementCount).toBe(0);
 
-      draw(
-        <KeptTab shown={false} ready>
-          <Content label="one" />
-        </KeptTab>,
-      );
+      drawTab(false, true);
       expect(container.childElementCount).toBe(0);
       act(() => jest.advanceTimersByTime(200)); // the idle period
       expect(box()!.className).toBe('kept-tab kept-tab-warming');
@@ -135,11 +114,7 @@ describe('a kept tab on the web', () => {
       expect(box()!.hasAttribute('inert')).toBe(true);
       expect(testIds()).toEqual([]);
 
-      draw(
-        <KeptTab shown ready>
-          <Content label="one" />
-        </KeptTab>,
-      );
+      drawTab(true, true);
       expect(box()!.className).toBe('kept-tab');
       expect(testIds()).toEqual(['content', 'content-label']);
     }),
@@ -148,28 +123,16 @@ describe('a kept tab on the web', () => {
   it(
     'shows at once when pressed while it warms up, with its test ids',
     withRoot(() => {
-      draw(
-        <KeptTab shown={false} ready>
-          <Content label="one" />
-        </KeptTab>,
-      );
+      drawTab(false, true);
       act(() => jest.advanceTimersByTime(200));
       expect(box()!.className).toBe('kept-tab kept-tab-warming');
-      draw(
-        <KeptTab shown ready>
-          <Content label="one" />
-        </KeptTab>,
-      );
+      drawTab(true, true);
       expect(box()!.className).toBe('kept-tab');
       expect(box()!.hasAttribute('inert')).toBe(false);
       expect(testIds()).toEqual(['content', 'content-label']);
       // Later hidden as a kept tab, never warming again.
       act(() => jest.advanceTimersByTime(2000));
-      draw(
-        <KeptTab shown={false} ready>
-          <Content label="one" />
-        </KeptTab>,
-      );
+      drawTab(false, true);
       expect(box()!.className).toBe('kept-tab kept-tab-hidden');
     }),
   );

@@ -416,9 +416,9 @@ export function BracketSlots(props: BracketSlotsProps) {
       const t = tileOf[i];
       let tile = laterTiles.current.get(t);
       if (!tile) {
-        const made = document.createElement('template');
-        made.innerHTML = tileMarkup(tiles[t], true, true, '');
-        tile = made.content.firstElementChild!;
+        const template = document.createElement('template');
+        template.innerHTML = tileMarkup(tiles[t], true, true, '');
+        tile = template.content.firstElementChild!;
         host.current?.append(tile);
         laterTiles.current.set(t, tile);
       }
@@ -497,7 +497,7 @@ export function BracketSlots(props: BracketSlotsProps) {
   // scroll or resize that brings it there, and the rest a few at a time while the browser is idle.
   useLayoutEffect(() => {
     const layout = props.layout;
-    const { tiles } = tilingOf(layout);
+    const { tiles, tileOf } = tilingOf(layout);
     let filled = false;
     let after: { abort: () => void } | undefined;
     let idle: number | undefined;
@@ -513,7 +513,7 @@ export function BracketSlots(props: BracketSlotsProps) {
       new Set(
         slotsInView(box, layout)
           .filter((i) => !firstSlots.current.has(i))
-          .map((i) => tilingOf(layout).tileOf[i]),
+          .map((i) => tileOf[i]),
       );
     // Where the drawing is likely to stand when it first shows: as far sideways as it was,
     // scrolled to its top.
