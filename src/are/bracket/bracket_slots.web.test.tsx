@@ -211,9 +211,20 @@ describe('web bracket slots', () => {
       expect(held.length).toBeGreaterThan(64);
       expect(held.some((i) => inWindow(layout, i))).toBe(false);
 
+      // Shown again where it stood: its window is in, and nothing is laid out before the frame.
+      const read = jest.mocked(HTMLElement.prototype.getBoundingClientRect);
+      read.mockClear();
+      draw(true);
+      expect(read).not.toHaveBeenCalled();
+      expect(heldIndexes().some((i) => inWindow(layout, i))).toBe(false);
+
       // The page scrolled meanwhile: what is in the window then renders in the show's own frame.
+      draw(false);
       corner = { left: -300, top: -1500 };
       expect(all.filter((i) => inWindow(layout, i)).some((i) => held.includes(i))).toBe(true);
+      act(() => {
+        document.dispatchEvent(new Event('scroll'));
+      });
       draw(true);
       expect(heldIndexes().some((i) => inWindow(layout, i))).toBe(false);
       expect(heldIndexes().length).toBeGreaterThan(64);

@@ -480,9 +480,10 @@ export function BracketSlots(props: BracketSlotsProps) {
   });
 
   // Kept hidden behind another tab, the bracket reads no positions, and its tiles drawn after the
-  // first screen are held again, but for those in the window where it last stood. Shown again, it
-  // reads where it stands (the layout the show's frame needs anyway) and releases what is in the
-  // window before that frame: the page may have scrolled meanwhile. The rest follows as before.
+  // first screen are held again, but for those in the window where it last stood. Shown again
+  // after a scroll or resize, it reads where it stands and releases what is in the window before
+  // that frame; else it stands where it stood, and the show lays out nothing before its frame.
+  // Either way the check after the frame releases what else the window holds.
   const shown = useKeptTabShown();
   const visible = useRef(shown);
   const onShown = useRef<(shown: boolean) => void>(undefined);
@@ -518,6 +519,9 @@ export function BracketSlots(props: BracketSlotsProps) {
     // Where the drawing is likely to stand when it first shows: as far sideways as it was,
     // scrolled to its top.
     const atShow = (): Corner => ({ left: seen.left, top: lastCorner.top });
+    // A scroll or resize while hidden (or built while hidden): the window may hold other tiles at
+    // the next show.
+    let movedAway = !visible.current;
     // Once a show has been painted, what it left held in the window is released.
     let check: { abort: () => void } | undefined;
     let checkFrame: number | undefined;
@@ -572,7 +576,8 @@ export function BracketSlots(props: BracketSlotsProps) {
         for (const [t, tile] of laterTiles.current) if (!kept.has(t)) tile.classList.add(HELD);
         return;
       }
-      release([...laterIn(corner())].filter(isHeld));
+      if (movedAway) release([...laterIn(corner())].filter(isHeld));
+      movedAway = false;
       checkFrame = requestAnimationFrame(() => {
         check = afterOthers(() => {
           const box = corner();
@@ -585,7 +590,10 @@ export function BracketSlots(props: BracketSlotsProps) {
       });
     };
     const onMove = () => {
-      if (!visible.current) return;
+      if (!visible.current) {
+        movedAway = true;
+        return;
+      }
       if (filled) release(near());
       else fill();
     };
