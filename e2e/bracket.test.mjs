@@ -115,10 +115,19 @@ test('the host plays an 8-player competition to its winner; a watcher follows it
       const awayPage = await watcher.getByTestId('competition-chat').evaluate(pageScroll);
       assert.ok(awayPage.scroll <= Math.max(awayPage.window, shownPage.scroll - height) + 1);
       const hit = await watcher.evaluate(
-        ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[inert]'),
+        ([x, y]) => !!document.elementFromPoint(x, y)?.closest('.kept-tab-hidden'),
         [shownBox.x + shownBox.width / 2, shownBox.y + shownBox.height / 2],
       );
       assert.equal(hit, false);
+      // Nor a focus: the keyboard walks past the kept bracket's WINs.
+      await watcher.getByTestId('competition-tab-chat').focus();
+      for (let k = 0; k < 30; k++) {
+        await watcher.keyboard.press('Tab');
+        const away = await watcher.evaluate(
+          () => !!document.activeElement?.closest('.kept-tab-hidden, [aria-hidden="true"]'),
+        );
+        assert.equal(away, false);
+      }
     }
     const next = [];
     const shown = [];

@@ -69,7 +69,8 @@ describe('a kept tab on the web', () => {
       drawTab(false, true, 'one', 'a');
       expect(box()!.className).toBe('kept-tab kept-tab-hidden');
       expect(box()!.getAttribute('aria-hidden')).toBe('true');
-      expect(box()!.hasAttribute('inert')).toBe(true);
+      // The browser's skipping keeps input and focus off it; inert would restyle it at each show.
+      expect(box()!.hasAttribute('inert')).toBe(false);
       expect(testIds()).toEqual([]);
       expect(container.contains(content)).toBe(true);
       expect(content.getAttribute('data-shown')).toBe('false');
@@ -108,10 +109,11 @@ describe('a kept tab on the web', () => {
       expect(testIds()).toEqual([]);
       expect(container.textContent).toBe('oneWIN');
 
-      // Settled: hidden as any kept tab, and still inert.
+      // Settled: hidden as any kept tab, skipped instead of inert.
       act(() => jest.advanceTimersByTime(100));
       expect(box()!.className).toBe('kept-tab kept-tab-hidden');
-      expect(box()!.hasAttribute('inert')).toBe(true);
+      expect(box()!.hasAttribute('inert')).toBe(false);
+      expect(box()!.getAttribute('aria-hidden')).toBe('true');
       expect(testIds()).toEqual([]);
 
       drawTab(true, true);
@@ -134,6 +136,31 @@ describe('a kept tab on the web', () => {
       act(() => jest.advanceTimersByTime(2000));
       drawTab(false, true);
       expect(box()!.className).toBe('kept-tab kept-tab-hidden');
+    }),
+  );
+
+  it(
+    'has what changed as it hid laid out once the page is idle, not at its next show',
+    withRoot(() => {
+      const read = jest.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+      try {
+        drawTab(true, true);
+        drawTab(false, true);
+        const content = box()!.firstElementChild;
+        expect(read).not.toHaveBeenCalled();
+        act(() => jest.advanceTimersByTime(500));
+        expect(read.mock.contexts).toEqual([content]);
+
+        // Shown again before the page is idle: nothing is left to lay out.
+        read.mockClear();
+        drawTab(true, true);
+        drawTab(false, true);
+        drawTab(true, true);
+        act(() => jest.advanceTimersByTime(500));
+        expect(read).not.toHaveBeenCalled();
+      } finally {
+        read.mockRestore();
+      }
     }),
   );
 

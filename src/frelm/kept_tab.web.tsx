@@ -2,9 +2,10 @@
 // tab views keep theirs. A later show only lets the browser draw again what it kept (no render, no
 // markup, no layout from scratch), and live data keep it up to date meanwhile. It is built ahead
 // once the browser is idle after the page shows, so that its first show is no slower than a later
-// one. Hidden, it takes no room and the browser skips its rendering (content-visibility), it is out
-// of reach of input, focus and screen readers (inert), and its test ids are renamed as they arrive,
-// so that no query of the page or of the tests finds hidden content.
+// one. Hidden, it takes no room and the browser skips its rendering (content-visibility), which also
+// puts it out of reach of input, focus, find-in-page and the accessibility tree (aria-hidden says so
+// as well), and its test ids are renamed as they arrive, so that no query of the page or of the
+// tests finds hidden content.
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { KeptTabProps } from './kept_tab';
@@ -51,7 +52,9 @@ function whenQuiet(run: () => void): () => void {
 // whose content overflows it as ink (layout containment adds none of it to the page's scrolling),
 // transparent and inert, until nothing in it has changed for a while. The box stays a flex box, its
 // content as wide as shown and as tall as it is: a box of another display would make the browser
-// build the content's layout anew.
+// build the content's layout anew. Only then, rendered unseen, is it inert: inertness is part of
+// every element's computed style, so setting it at each hide would restyle the whole content at the
+// next show, in the press's own frame.
 const SHEET = `
 .kept-tab{display:flex;flex-direction:column;flex-shrink:0}
 .kept-tab-hidden{content-visibility:hidden}
@@ -91,7 +94,17 @@ export function KeptTab({ shown, ready, children }: KeptTabProps) {
     hideTestIds(element, taken);
     const observer = new MutationObserver(() => hideTestIds(element, taken));
     observer.observe(element, { subtree: true, childList: true, attributeFilter: [TEST_ID] });
-    return () => observer.disconnect();
+    // What changed as it hid (its content's own effects, the end of warming) would wait, skipped,
+    // for the next show's frame: a query from inside makes the browser style and lay it out now,
+    // while idle.
+    const settle =
+      stage === 'kept'
+        ? whenQuiet(() => element.firstElementChild?.getBoundingClientRect())
+        : undefined;
+    return () => {
+      observer.disconnect();
+      settle?.();
+    };
   }, [shown, stage, taken]);
 
   // Warmed up once it has settled; at once if it shows meanwhile.
@@ -122,7 +135,7 @@ export function KeptTab({ shown, ready, children }: KeptTabProps) {
   return (
     <div
       ref={box}
-      inert={!shown}
+      inert={warming}
       aria-hidden={shown ? undefined : true}
       className={
         shown ? 'kept-tab' : warming ? 'kept-tab kept-tab-warming' : 'kept-tab kept-tab-hidden'
