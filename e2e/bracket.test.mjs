@@ -246,7 +246,9 @@ test('a 64-player competition with 40 players: slots 0 to 39 filled, the final i
   await seedStarted(host, 'cup64', hostUid, 64, 40);
   await openPath(host, `/arena64?arenaref=cup64&userref=${hostUid}`);
   await host.getByTestId('competition-tab-bracket').waitFor();
-  // Read in the task that adds the final, while its rendering is still held back.
+  // Read in the task that adds the final, while its rendering is still held back; or, where the
+  // page was idle long enough to build the bracket ahead unseen, in the one that shows it (its test
+  // ids come back then).
   await host.evaluate((where) => {
     const look = new Function(`return (${where})();`);
     globalThis.__finalAtFill = new Promise((resolve) => {
@@ -255,7 +257,11 @@ test('a 64-player competition with 40 players: slots 0 to 39 filled, the final i
         observer.disconnect();
         resolve(look());
       });
-      observer.observe(document.body, { childList: true, subtree: true });
+      observer.observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributeFilter: ['data-testid'],
+      });
     });
   }, whereTheFinalIs.toString());
   await host.getByTestId('competition-tab-bracket').click();
