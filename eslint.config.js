@@ -140,6 +140,20 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.jest } },
   },
   {
+    // A failed `toBeNull` prints the element it got with its whole fiber graph, seconds of work at
+    // every retry of a wait: the wait then starves the timers it waits on.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['callee.property.name', 'callee.name'].map((callee) => ({
+          selector: `CallExpression[callee.name='waitFor'] CallExpression[callee.property.name='toBeNull'][callee.object.callee.name='expect'][callee.object.arguments.0.${callee}=/^query/]`,
+          message: 'Wait for an element to go with `.not.toBeOnTheScreen()`.',
+        })),
+      ],
+    },
+  },
+  {
     files: ['e2e/**', 'bench/**', 'scripts/**', 'eslint.config.js'],
     languageOptions: { globals: { ...globals.node } },
   },

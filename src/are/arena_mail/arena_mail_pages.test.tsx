@@ -121,7 +121,7 @@ describe('arena mail', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('mail-card-ann-cup-accept'));
     });
-    await waitFor(() => expect(screen.queryByTestId('mail-card-ann-cup')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('mail-card-ann-cup')).not.toBeOnTheScreen());
     expect((await getDoc(arena('cup'))).data()!.arenaplayerNum).toBe(1);
 
     await act(async () => {
@@ -132,7 +132,7 @@ describe('arena mail', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('mail-card-bob-full-reject'));
     });
-    await waitFor(() => expect(screen.queryByTestId('mail-card-bob-full')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('mail-card-bob-full')).not.toBeOnTheScreen());
   });
 
   it('says so when the inbox cannot be loaded, instead of spinning', async () => {

@@ -53,7 +53,7 @@ async function pick(box: DateBox, date: Date, { cancelTime = false } = {}) {
   fireEvent.changeText(screen.getByTestId('time-picker-hour'), pad(date.getHours()));
   fireEvent.changeText(screen.getByTestId('time-picker-minute'), '00');
   fireEvent.press(screen.getByTestId(cancelTime ? 'time-picker-cancel' : 'time-picker-ok'));
-  await waitFor(() => expect(screen.queryByTestId('time-picker')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('time-picker')).not.toBeOnTheScreen());
 }
 
 async function fillValid() {
@@ -177,7 +177,7 @@ describe('the creation form', () => {
     fireEvent.press(screen.getByTestId('arena-make-date-entryEnd'));
     await screen.findByTestId('date-picker');
     fireEvent.press(screen.getByTestId('date-picker-cancel'));
-    await waitFor(() => expect(screen.queryByTestId('date-picker')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('date-picker')).not.toBeOnTheScreen());
     expect(boxText('entryStart')).toBe(`${dayId(day(10, 0))} 18:00:00.000`);
     expect((await getDocs(collection(getBackend().db, 'arena'))).size).toBe(before);
   });

@@ -96,7 +96,7 @@ describe('the bracket tab', () => {
     show('Arena8', owner);
     fireEvent.press(await screen.findByTestId('bracket-1-1-win'));
     expect(screen.getByTestId('bracket-1-1-win-busy')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('bracket-1-1-win-busy')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('bracket-1-1-win-busy')).not.toBeOnTheScreen());
     expect(nameIn(2, 0)).toBe('P1');
     expect(screen.getByTestId('bracket-1-0-dark')).toBeTruthy();
     expect(screen.getByTestId('bracket-1-1-clear')).toBeTruthy();
@@ -122,7 +122,7 @@ describe('the bracket tab', () => {
     // Drawn before anything is stored.
     expect(screen.getByTestId('bracket-1-0-dark')).toBeTruthy();
     expect(nameIn(2, 0)).toBe('P1');
-    await waitFor(() => expect(screen.queryByTestId('bracket-1-1-win-busy')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('bracket-1-1-win-busy')).not.toBeOnTheScreen());
     expect(screen.getByTestId('bracket-1-0-dark')).toBeTruthy();
 
     // Signed out behind the page's back: the write is refused and the drawing goes back.
@@ -141,7 +141,7 @@ describe('the bracket tab', () => {
     await seedCompetition(owner, 4);
     show('Arena4', owner);
     fireEvent.press(await screen.findByTestId('bracket-1-0-win'));
-    await waitFor(() => expect(screen.queryByTestId('bracket-1-0-win-busy')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('bracket-1-0-win-busy')).not.toBeOnTheScreen());
     expect(nameIn(2, 0)).toBe('P0');
     // The 4-player page draws no clear layer: the winner's WIN stays and is refused.
     fireEvent.press(screen.getByTestId('bracket-1-0-win'));

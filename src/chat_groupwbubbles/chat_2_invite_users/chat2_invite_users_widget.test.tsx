@@ -90,7 +90,7 @@ describe('the invite page, for a new chat', () => {
     await act(async () => fireEvent(screen.getByTestId('invite-list'), 'onEndReached'));
     await waitFor(() => expect(reads).toHaveBeenCalledTimes(2));
     expect((await reads.mock.results[1].value).records).toHaveLength(0);
-    await waitFor(() => expect(screen.queryByTestId('invite-loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('invite-loading')).not.toBeOnTheScreen());
     await act(async () => fireEvent(screen.getByTestId('invite-list'), 'onEndReached'));
     expect(reads).toHaveBeenCalledTimes(2);
   });

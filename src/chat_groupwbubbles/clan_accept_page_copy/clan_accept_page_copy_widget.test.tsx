@@ -65,7 +65,7 @@ describe('the friend request inbox', () => {
     expect(paths(chat.users)).toEqual(['users/me', 'users/ann']);
     expect(paths((await dataOf(me))?.freinds)).toEqual(['users/ann']);
     expect(paths((await dataOf(ann))?.freinds)).toEqual(['users/me']);
-    await waitFor(() => expect(screen.queryByTestId('request-ann')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('request-ann')).not.toBeOnTheScreen());
   });
 
   it('a reject marks the request and writes no chat and no friend', async () => {
@@ -73,7 +73,7 @@ describe('the friend request inbox', () => {
     renderScreen(<ClanAcceptPageCopyWidget />, { brightness: 'dark' });
     const reject = await screen.findByTestId('request-ann-reject');
     await act(async () => fireEvent.press(reject));
-    await waitFor(() => expect(screen.queryByTestId('request-ann')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('request-ann')).not.toBeOnTheScreen());
     expect(await dataOf(friendRequestDoc(me, ann))).toMatchObject({ rejextede: true });
     expect(await chats()).toEqual([]);
     expect((await dataOf(me))?.freinds).toBeUndefined();
@@ -89,7 +89,7 @@ describe('the friend request inbox', () => {
     renderScreen(<ClanAcceptPageCopyWidget />, { brightness: 'dark' });
     const accept = await screen.findByTestId('request-ann-accept');
     await act(async () => fireEvent.press(accept));
-    await waitFor(() => expect(screen.queryByTestId('request-ann')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('request-ann')).not.toBeOnTheScreen());
     expect(currentSnackbar()?.text).toBe('You are already friends with this user.');
     expect(await chats()).toEqual([]);
     expect(push).not.toHaveBeenCalled();

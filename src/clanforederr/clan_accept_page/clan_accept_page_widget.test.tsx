@@ -68,12 +68,12 @@ it('accept admits the applicant and the card goes; reject removes only the reque
   await signIn(ann, { withRecord: true });
   renderScreen(<ClanAcceptPageWidget />, { brightness: 'dark' });
   await press(`${card('ben')}-accept`);
-  await waitFor(() => expect(screen.queryByTestId(card('ben'))).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId(card('ben'))).not.toBeOnTheScreen());
   expect(paths((await dataOf(owls.reference))?.clanmember)).toEqual(['users/ben']);
   expect((await dataOf(ben))?.hasclan).toBe(true);
 
   await press(`${card('cat')}-reject`);
-  await waitFor(() => expect(screen.queryByTestId(card('cat'))).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId(card('cat'))).not.toBeOnTheScreen());
   expect(paths((await dataOf(owls.reference))?.clanmember)).toEqual(['users/ben']);
   expect((await dataOf(cat))?.hasclan).toBeUndefined();
 });

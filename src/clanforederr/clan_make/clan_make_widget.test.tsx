@@ -82,7 +82,7 @@ describe('the checkout', () => {
     expect(replace).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('alert-sheet-button'));
-    await waitFor(() => expect(screen.queryByTestId('alert-sheet-title')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('alert-sheet-title')).not.toBeOnTheScreen());
     await seedUpdate(me, { Gold: 6600 });
     await act(async () => {
       fireEvent.press(screen.getByTestId('clan-checkout-purchase'));

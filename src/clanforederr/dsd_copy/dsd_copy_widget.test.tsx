@@ -60,7 +60,7 @@ describe('the lobby', () => {
     await act(async () => {
       await deleteDoc(doc(seedingDb(), 'sclan', 'solo'));
     });
-    await waitFor(() => expect(screen.queryByTestId('clan-card-solo')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('clan-card-solo')).not.toBeOnTheScreen());
   });
 
   it('opens a clan page with the clan and its owner', async () => {
@@ -92,7 +92,7 @@ describe('the lobby', () => {
     await act(async () => {
       await seedUpdate(me, { clannamepl: '' });
     });
-    await waitFor(() => expect(screen.queryByTestId('my-clan-card')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('my-clan-card')).not.toBeOnTheScreen());
   });
 
   it('the create button opens the form, or the "already in a clan" sheet for a clan member', async () => {
@@ -125,7 +125,7 @@ describe('the lobby', () => {
     await act(async () => {
       await deleteDoc(doc(seedingDb(), 'sclan/owls'));
     });
-    await waitFor(() => expect(screen.queryByTestId('my-clan-card')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('my-clan-card')).not.toBeOnTheScreen());
     expect((await seedRead(me)).data()).toMatchObject({ hasclan: false, clannamepl: '' });
     await press('lobby-create');
     await waitFor(() => expect(push).toHaveBeenCalledWith('ClanMake'));
@@ -149,7 +149,7 @@ describe('the lobby', () => {
     await act(async () => {
       fireEvent(field, 'submitEditing');
     });
-    await waitFor(() => expect(screen.queryByTestId('clan-result-owls')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('clan-result-owls')).not.toBeOnTheScreen());
     expect(screen.getByTestId('clan-card-owls')).toBeTruthy();
   });
 });

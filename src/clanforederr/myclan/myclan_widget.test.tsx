@@ -89,7 +89,7 @@ it('the tiles open the in-development sheet, and "Members" the list of the user 
     'Features in development',
   );
   await press('alert-sheet-button');
-  await waitFor(() => expect(screen.queryByTestId('alert-sheet-title')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('alert-sheet-title')).not.toBeOnTheScreen());
   await waitFor(async () => {
     await press('clan-tile-members');
     expect(push).toHaveBeenCalledWith('ClanMembers', { params: { clanpagebea: owls } });

@@ -138,7 +138,7 @@ describe('navigation', () => {
     await screen.findByTestId('placeholder-missions');
     expect(router.canPop()).toBe(true);
     act(() => router.pop());
-    await waitFor(() => expect(screen.queryByTestId('placeholder-missions')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('placeholder-missions')).not.toBeOnTheScreen());
     expect(screen.getByText('taps 2')).toBeTruthy();
     expect(mounts.Dsspost).toBe(1);
   });
@@ -169,7 +169,7 @@ describe('navigation', () => {
     await screen.findByTestId('placeholder-missions');
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-    await waitFor(() => expect(screen.queryByTestId('placeholder-missions')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('placeholder-missions')).not.toBeOnTheScreen());
     expect(screen.getByText('taps 1')).toBeTruthy();
     expect(exit).not.toHaveBeenCalled();
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
@@ -242,7 +242,9 @@ describe('navigation', () => {
     // Popping plays it backwards first; the page leaves once that has run.
     act(() => router.pop());
     expect(screen.getByTestId('placeholder-createPost')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('placeholder-createPost')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId('placeholder-createPost')).not.toBeOnTheScreen(),
+    );
     expect(router.canPop()).toBe(false);
   });
 

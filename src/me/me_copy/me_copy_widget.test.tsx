@@ -143,7 +143,7 @@ describe('follow lists', () => {
     await act(async () => {
       await seedUpdate(me, { followings: [users('b'), users('c')] });
     });
-    await waitFor(() => expect(screen.queryByTestId('user-row-a')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('user-row-a')).not.toBeOnTheScreen());
     expect(screen.getByTestId('user-row-b')).toBeTruthy();
     expect(screen.getByTestId('user-row-c')).toBeTruthy();
     expect(reads()).toBe(3);
@@ -180,7 +180,7 @@ describe('follow lists', () => {
     await act(async () => {
       await seedUpdate(users('f1'), { followings: [] });
     });
-    await waitFor(() => expect(screen.queryByTestId('user-row-f1')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('user-row-f1')).not.toBeOnTheScreen());
     expect(screen.getByTestId('user-row-f2')).toBeTruthy();
   });
 });

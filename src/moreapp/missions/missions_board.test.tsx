@@ -87,7 +87,9 @@ describe('missions page', () => {
     expect(openBottomSheetCount()).toBe(1);
 
     await press('alert-sheet-button');
-    await waitFor(() => expect(screen.queryByTestId('mission-heart-button-progress')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId('mission-heart-button-progress')).not.toBeOnTheScreen(),
+    );
     await press('mission-heart-button');
     await waitFor(() => expect(sheetTitle()).toBe("You haven't completed the mission yet!"));
     expect((await stored()).Gold).toBe(300);
@@ -148,7 +150,9 @@ describe('missions page copy', () => {
       expect(await stored()).toMatchObject({ Gold: 300, rewards_true: true }),
     );
     expect(openBottomSheetCount()).toBe(0);
-    await waitFor(() => expect(screen.queryByTestId('mission-follow-button-progress')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId('mission-follow-button-progress')).not.toBeOnTheScreen(),
+    );
     await press('mission-follow-button');
     await waitFor(() => expect(sheetTitle()).toBe("You haven't completed the mission yet!"));
     expect((await stored()).Gold).toBe(300);
@@ -163,7 +167,9 @@ describe('claim test page', () => {
     await waitFor(async () => expect((await stored()).like).toBe(0));
     expect((await stored()).Gold).toBe(0);
     expect(openBottomSheetCount()).toBe(0);
-    await waitFor(() => expect(screen.queryByTestId('admob2-button-progress')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId('admob2-button-progress')).not.toBeOnTheScreen(),
+    );
     await press('admob2-button');
     await waitFor(() => expect(sheetTitle()).toBe("You haven't completed the mission yet!"));
   });
