@@ -248,14 +248,20 @@ test('a 64-player competition with 40 players: slots 0 to 39 filled, the final i
   await host.getByTestId('competition-tab-bracket').waitFor();
   // Read in the task that adds the final, while its rendering is still held back; or, where the
   // page was idle long enough to build the bracket ahead unseen, in the one that shows it (its test
-  // ids come back then).
+  // ids come back then). A final seen in the hidden tab, before the tab renames it, is not yet the
+  // one: this observer may be older than the tab's own and see a slot added while it builds ahead.
   await host.evaluate((where) => {
     const look = new Function(`return (${where})();`);
     globalThis.__finalAtFill = new Promise((resolve) => {
       const observer = new MutationObserver(() => {
-        if (!document.querySelector('[data-testid="bracket-6-0"]')) return;
+        const final = document.querySelector('[data-testid="bracket-6-0"]');
+        if (!final || final.closest('[aria-hidden="true"]')) return;
         observer.disconnect();
-        resolve(look());
+        try {
+          resolve(look());
+        } catch (error) {
+          resolve({ failed: String(error) });
+        }
       });
       observer.observe(document.body, {
         childList: true,
