@@ -26,7 +26,11 @@ const files = picked.length
       .filter((f) => f.endsWith('.test.mjs'))
       .map((f) => path.join(here, f));
 
-const child = spawn(process.execPath, ['--test', ...extra, ...files], {
+// A test that waits forever fails after five minutes, by name, instead of holding the whole run
+// (the longest takes under a minute).
+const timeout = extra.some((a) => a.startsWith('--test-timeout')) ? [] : ['--test-timeout=300000'];
+
+const child = spawn(process.execPath, ['--test', ...timeout, ...extra, ...files], {
   stdio: 'inherit',
   env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}` },
 });
