@@ -8,7 +8,7 @@ import { act, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { inPage, type PageRoot } from '@/testing/dom_root';
 
 import { KeptTab } from './kept_tab.web';
-import { useKeptTabShown } from './kept_tab_shown';
+import { SKIPPED_AT_SHOW, useKeptTabShown } from './kept_tab_shown';
 import { RehearsalContext } from './nav/rehearsal';
 
 // Content that, like the bracket, also draws markup of its own outside React.
@@ -161,6 +161,43 @@ describe('a kept tab on the web', () => {
       } finally {
         read.mockRestore();
       }
+    }),
+  );
+
+  it(
+    'gives the test ids of what the browser skips at a show back after its frame',
+    withRoot(() => {
+      const drawSkipping = (shown: boolean, shade: string) =>
+        draw(
+          <KeptTab shown={shown} ready>
+            <span data-testid="near" />
+            <div className={SKIPPED_AT_SHOW}>
+              <i data-testid="far" />
+              <b data-testid={shade} />
+            </div>
+          </KeptTab>,
+        );
+      drawSkipping(true, 'far-dark');
+      drawSkipping(false, 'far-dark');
+      expect(testIds()).toEqual([]);
+
+      drawSkipping(true, 'far-dark');
+      expect(testIds()).toEqual(['near']);
+      act(() => jest.advanceTimersByTime(50));
+      expect(testIds()).toEqual(['near', 'far', 'far-dark']);
+
+      // Hidden again before that frame: they stay taken, and come back at a later show.
+      drawSkipping(false, 'far-dark');
+      drawSkipping(true, 'far-dark');
+      drawSkipping(false, 'far-dark');
+      act(() => jest.advanceTimersByTime(50));
+      expect(testIds()).toEqual([]);
+
+      // An id given while they wait is the one kept.
+      drawSkipping(true, 'far-dark');
+      drawSkipping(true, 'far-light');
+      act(() => jest.advanceTimersByTime(50));
+      expect(testIds()).toEqual(['near', 'far', 'far-light']);
     }),
   );
 

@@ -5,28 +5,62 @@
 // one. Hidden, it takes no room and the browser skips its rendering (content-visibility), which also
 // puts it out of reach of input, focus, find-in-page and the accessibility tree (aria-hidden says so
 // as well), and its test ids are renamed as they arrive, so that no query of the page or of the
-// tests finds hidden content.
+// tests finds hidden content. Content that the browser skips even while shown (`SKIPPED_AT_SHOW`)
+// has its test ids back right after the show's frame.
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { KeptTabProps } from './kept_tab';
-import { KeptTabShownContext } from './kept_tab_shown';
+import { KeptTabShownContext, SKIPPED_AT_SHOW } from './kept_tab_shown';
 import { useInRehearsal } from './nav/rehearsal';
 
 const TEST_ID = 'data-testid';
 
-// The test ids taken off hidden elements, to be given back when they show.
-type TakenIds = Map<Element, string>;
+// The test ids taken off hidden elements, to be given back when they show: those in content the
+// browser skips at a show (no one sees it in the show's frame) come back only after that frame has
+// been painted, behind the tasks queued for it. Sorted as they are taken, so that a show has no
+// more to look at than what it gives back.
+type TakenIds = { near: Map<Element, string>; later: Map<Element, string> };
 
-function hideTestIds(root: Element, taken: TakenIds) {
+function take(root: Element, into: Map<Element, string>) {
   for (const e of root.querySelectorAll(`[${TEST_ID}]`)) {
-    taken.set(e, e.getAttribute(TEST_ID)!);
+    into.set(e, e.getAttribute(TEST_ID)!);
     e.removeAttribute(TEST_ID);
   }
 }
 
-function showTestIds(root: Element, taken: TakenIds) {
-  for (const [e, id] of taken) if (root.contains(e)) e.setAttribute(TEST_ID, id);
-  taken.clear();
+function hideTestIds(root: Element, taken: TakenIds) {
+  for (const skipped of root.getElementsByClassName(SKIPPED_AT_SHOW)) take(skipped, taken.later);
+  take(root, taken.near);
+}
+
+// Those of elements still in the page; an element given an id meanwhile keeps it.
+function showTestIds(ids: Map<Element, string>) {
+  for (const [e, id] of ids)
+    if (e.isConnected && !e.hasAttribute(TEST_ID)) e.setAttribute(TEST_ID, id);
+  ids.clear();
+}
+
+type Scheduler = {
+  postTask: (run: () => void, options: { priority: string; signal: AbortSignal }) => Promise<void>;
+};
+function afterFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const controller = new AbortController();
+  const frame = requestAnimationFrame(() => {
+    const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+    if (scheduler?.postTask) {
+      scheduler
+        .postTask(run, { priority: 'background', signal: controller.signal })
+        .catch(() => {});
+    } else {
+      timer = setTimeout(run, 0);
+    }
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    controller.abort();
+    clearTimeout(timer);
+  };
 }
 
 // Built ahead only in a long idle period, when no frame is due (no animation or scroll running):
@@ -83,13 +117,13 @@ export function KeptTab({ shown, ready, children }: KeptTabProps) {
   // Runs after the content's own layout effects: what they drew is renamed before anything else
   // can look (a mutation observer's callback runs right after the commit).
   const box = useRef<HTMLDivElement>(null);
-  const [taken] = useState<TakenIds>(() => new Map());
+  const [taken] = useState<TakenIds>(() => ({ near: new Map(), later: new Map() }));
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
     if (shown) {
-      showTestIds(element, taken);
-      return;
+      showTestIds(taken.near);
+      return taken.later.size > 0 ? afterFrame(() => showTestIds(taken.later)) : undefined;
     }
     hideTestIds(element, taken);
     const observer = new MutationObserver(() => hideTestIds(element, taken));

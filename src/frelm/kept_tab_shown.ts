@@ -6,3 +6,9 @@ export const KeptTabShownContext = createContext(true);
 
 /** False while this view stands in a tab's content kept hidden behind another tab. */
 export const useKeptTabShown = (): boolean => useContext(KeptTabShownContext);
+
+/**
+ * The class of content that the browser skips even while its tab shows (drawn only as it comes
+ * near the screen): its test ids come back just after a show's frame rather than before it.
+ */
+export const SKIPPED_AT_SHOW = 'kept-skipped';

@@ -5,7 +5,7 @@
 // several times as long to appear as the page's empty tab. One click listener serves every WIN.
 import { useCallback, useLayoutEffect, useRef, type MouseEvent } from 'react';
 
-import { useKeptTabShown } from '@/frelm/kept_tab_shown';
+import { SKIPPED_AT_SHOW, useKeptTabShown } from '@/frelm/kept_tab_shown';
 
 import { SLOT_HEIGHT, SLOT_WIDTH, type BracketLayout } from './bracket_layouts';
 import { DEFAULT_PICTURE, type SlotView } from './bracket_model';
@@ -239,9 +239,11 @@ function remember(host: Element) {
 // it comes within a window of the screen; content-visibility:auto alone would render every tile
 // once as it is added.
 const HELD = 'hbk-held';
+// Held tiles are skipped at a show: the kept tab gives their test ids back after its frame.
+const HELD_CLASSES = [HELD, SKIPPED_AT_SHOW];
 const LATER = 'hbk-later';
 const tileMarkup = (tile: Tile, later: boolean, held: boolean, slots: string) =>
-  `<div class="hbk-tile${later ? ` ${LATER}` : ''}${held ? ` ${HELD}` : ''}" ` +
+  `<div class="hbk-tile${later ? ` ${LATER}` : ''}${held ? ` ${HELD_CLASSES.join(' ')}` : ''}" ` +
   `style="left:${tile.x}px;top:${tile.y}px;width:${tile.width}px;height:${tile.height}px">` +
   `${slots}</div>`;
 
@@ -429,7 +431,7 @@ export function BracketSlots(props: BracketSlotsProps) {
 
   // Lets these tiles render.
   const release = useCallback((tiles: readonly number[]) => {
-    for (const t of tiles) laterTiles.current.get(t)?.classList.remove(HELD);
+    for (const t of tiles) laterTiles.current.get(t)?.classList.remove(...HELD_CLASSES);
   }, []);
 
   // Draws a slot again when its markup has changed, in place: the WIN pressed keeps its focus and
@@ -573,7 +575,8 @@ export function BracketSlots(props: BracketSlotsProps) {
       idle = undefined;
       if (!now) {
         const kept = laterIn(seen);
-        for (const [t, tile] of laterTiles.current) if (!kept.has(t)) tile.classList.add(HELD);
+        for (const [t, tile] of laterTiles.current)
+          if (!kept.has(t)) tile.classList.add(...HELD_CLASSES);
         return;
       }
       if (movedAway) release([...laterIn(corner())].filter(isHeld));
