@@ -157,10 +157,12 @@ try {
             'pointerdown',
             () => {
               t0 = performance.now();
+              // Test ids given back count too: a kept tab gives some back only after its show.
               observer.observe(document.body, {
                 childList: true,
                 subtree: true,
                 characterData: true,
+                attributeFilter: ['data-testid'],
               });
             },
             { capture: true, once: true },
