@@ -9,6 +9,7 @@
 // has its test ids back right after the show's frame.
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { afterOthers } from './after_others';
 import type { KeptTabProps } from './kept_tab';
 import { KeptTabShownContext, SKIPPED_AT_SHOW } from './kept_tab_shown';
 import { useInRehearsal } from './nav/rehearsal';
@@ -40,26 +41,12 @@ function showTestIds(ids: Map<Element, string>) {
   ids.clear();
 }
 
-type Scheduler = {
-  postTask: (run: () => void, options: { priority: string; signal: AbortSignal }) => Promise<void>;
-};
 function afterFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const controller = new AbortController();
-  const frame = requestAnimationFrame(() => {
-    const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
-    if (scheduler?.postTask) {
-      scheduler
-        .postTask(run, { priority: 'background', signal: controller.signal })
-        .catch(() => {});
-    } else {
-      timer = setTimeout(run, 0);
-    }
-  });
+  let task: { abort: () => void } | undefined;
+  const frame = requestAnimationFrame(() => (task = afterOthers(run)));
   return () => {
     cancelAnimationFrame(frame);
-    controller.abort();
-    clearTimeout(timer);
+    task?.abort();
   };
 }
 

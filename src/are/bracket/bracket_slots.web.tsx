@@ -5,6 +5,7 @@
 // several times as long to appear as the page's empty tab. One click listener serves every WIN.
 import { useCallback, useLayoutEffect, useRef, type MouseEvent } from 'react';
 
+import { afterOthers } from '@/frelm/after_others';
 import { SKIPPED_AT_SHOW, useKeptTabShown } from '@/frelm/kept_tab_shown';
 
 import { SLOT_HEIGHT, SLOT_WIDTH, type BracketLayout } from './bracket_layouts';
@@ -254,22 +255,6 @@ const sameLook = (a: SlotView, b: SlotView) =>
     a.shade === b.shade &&
     a.win === b.win &&
     a.winKey === b.winKey);
-
-// The rest of the bracket is off screen: it waits for the tasks queued by the first paint (a
-// press, a scroll, the page's own), at the browser's background priority.
-type Scheduler = {
-  postTask: (run: () => void, options: { priority: string; signal: AbortSignal }) => Promise<void>;
-};
-function afterOthers(run: () => void): { abort: () => void } {
-  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
-  if (scheduler?.postTask) {
-    const controller = new AbortController();
-    scheduler.postTask(run, { priority: 'background', signal: controller.signal }).catch(() => {});
-    return controller;
-  }
-  const timer = setTimeout(run, 0);
-  return { abort: () => clearTimeout(timer) };
-}
 
 // Slots released per idle moment, in whole tiles: each is rendered once as it is released.
 const IDLE_RELEASE = 8;
