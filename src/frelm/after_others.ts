@@ -4,7 +4,7 @@ type Scheduler = {
   postTask: (run: () => void, options: { priority: string; signal: AbortSignal }) => Promise<void>;
 };
 
-export function afterOthers(run: () => void): { abort: () => void } {
+function afterOthers(run: () => void): { abort: () => void } {
   const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
   if (scheduler?.postTask) {
     const controller = new AbortController();
@@ -13,4 +13,14 @@ export function afterOthers(run: () => void): { abort: () => void } {
   }
   const timer = setTimeout(run, 0);
   return { abort: () => clearTimeout(timer) };
+}
+
+/** Runs `run` once the next frame has been drawn, behind the tasks queued by then; gives its cancel. */
+export function afterFrame(run: () => void): () => void {
+  let task: { abort: () => void } | undefined;
+  const frame = requestAnimationFrame(() => (task = afterOthers(run)));
+  return () => {
+    cancelAnimationFrame(frame);
+    task?.abort();
+  };
 }

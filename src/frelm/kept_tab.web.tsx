@@ -9,7 +9,7 @@
 // has its test ids back right after the show's frame.
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { afterOthers } from './after_others';
+import { afterFrame } from './after_others';
 import type { KeptTabProps } from './kept_tab';
 import { KeptTabShownContext, SKIPPED_AT_SHOW } from './kept_tab_shown';
 import { useInRehearsal } from './nav/rehearsal';
@@ -39,15 +39,6 @@ function showTestIds(ids: Map<Element, string>) {
   for (const [e, id] of ids)
     if (e.isConnected && !e.hasAttribute(TEST_ID)) e.setAttribute(TEST_ID, id);
   ids.clear();
-}
-
-function afterFrame(run: () => void): () => void {
-  let task: { abort: () => void } | undefined;
-  const frame = requestAnimationFrame(() => (task = afterOthers(run)));
-  return () => {
-    cancelAnimationFrame(frame);
-    task?.abort();
-  };
 }
 
 // Built ahead only in a long idle period, when no frame is due (no animation or scroll running):

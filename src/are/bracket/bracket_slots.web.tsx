@@ -5,7 +5,7 @@
 // several times as long to appear as the page's empty tab. One click listener serves every WIN.
 import { useCallback, useLayoutEffect, useRef, type MouseEvent } from 'react';
 
-import { afterOthers } from '@/frelm/after_others';
+import { afterFrame } from '@/frelm/after_others';
 import { SKIPPED_AT_SHOW, useKeptTabShown } from '@/frelm/kept_tab_shown';
 
 import { SLOT_HEIGHT, SLOT_WIDTH, type BracketLayout } from './bracket_layouts';
@@ -487,7 +487,6 @@ export function BracketSlots(props: BracketSlotsProps) {
     const layout = props.layout;
     const { tiles, tileOf } = tilingOf(layout);
     let filled = false;
-    let after: { abort: () => void } | undefined;
     let idle: number | undefined;
     // Where the drawing stands: read from the page when shown, else where it stood last read.
     let seen: Corner = lastCorner;
@@ -510,8 +509,7 @@ export function BracketSlots(props: BracketSlotsProps) {
     // the next show.
     let movedAway = !visible.current;
     // Once a show has been painted, what it left held in the window is released.
-    let check: { abort: () => void } | undefined;
-    let checkFrame: number | undefined;
+    let stopCheck: (() => void) | undefined;
     // Nearest first: the tiles a scroll brings next are ready soonest.
     let order: number[] = [];
     const isHeld = (t: number) => !!laterTiles.current.get(t)?.classList.contains(HELD);
@@ -547,15 +545,10 @@ export function BracketSlots(props: BracketSlotsProps) {
       if (inWindow) settleFirst(inWindow);
       releaseLater();
     };
-    const stopCheck = () => {
-      if (checkFrame !== undefined) cancelAnimationFrame(checkFrame);
-      check?.abort();
-      checkFrame = undefined;
-      check = undefined;
-    };
     onShown.current = (now) => {
       if (!filled) return;
-      stopCheck();
+      stopCheck?.();
+      stopCheck = undefined;
       if (idle !== undefined) cancelIdle(idle);
       idle = undefined;
       if (!now) {
@@ -566,15 +559,13 @@ export function BracketSlots(props: BracketSlotsProps) {
       }
       if (movedAway) release([...laterIn(corner())].filter(isHeld));
       movedAway = false;
-      checkFrame = requestAnimationFrame(() => {
-        check = afterOthers(() => {
-          const box = corner();
-          if (host.current) remember(host.current);
-          release([...laterIn(box)].filter(isHeld));
-          settleFirst(new Set(slotsInView(box, layout)));
-          order = tilesInView(box, layout, Infinity, true);
-          releaseLater();
-        });
+      stopCheck = afterFrame(() => {
+        const box = corner();
+        if (host.current) remember(host.current);
+        release([...laterIn(box)].filter(isHeld));
+        settleFirst(new Set(slotsInView(box, layout)));
+        order = tilesInView(box, layout, Infinity, true);
+        releaseLater();
       });
     };
     const onMove = () => {
@@ -587,17 +578,14 @@ export function BracketSlots(props: BracketSlotsProps) {
     };
     document.addEventListener('scroll', onMove, { capture: true, passive: true });
     window.addEventListener('resize', onMove);
-    const frame = requestAnimationFrame(() => {
-      after = afterOthers(fill);
-    });
+    const stopFill = afterFrame(fill);
     return () => {
       filled = true;
       onShown.current = undefined;
       document.removeEventListener('scroll', onMove, true);
       window.removeEventListener('resize', onMove);
-      cancelAnimationFrame(frame);
-      after?.abort();
-      stopCheck();
+      stopFill();
+      stopCheck?.();
       if (idle !== undefined) cancelIdle(idle);
     };
   }, [add, release, settleFirst, props.layout]);
