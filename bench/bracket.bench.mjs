@@ -16,7 +16,9 @@ import { createStaticServer, listen } from '../scripts/serve.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(process.env.BENCH_DIST ?? path.join(root, 'dist'));
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// Presses per figure: a median of fewer moves by a whole frame with the press that lands in the
+// middle.
+const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 // Pages opened afresh for the first open, each way.
 const FRESH = Number(process.env.BENCH_FRESH ?? 5);
 // How long a page has shown before its first press (a user reading its header).
@@ -182,17 +184,23 @@ try {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
 
-  async function measure(testID, conditions, before) {
-    const runs = [];
+  // Each case's presses, the cases taking turns: the reference and the bracket meet the machine in
+  // the same state, which drifts over a run by more than the bracket's own margin.
+  async function measure(cases, before) {
+    const runs = cases.map(() => []);
     for (let i = 0; i < RUNS; i++) {
-      await before?.();
-      await page.getByTestId(testID).waitFor();
-      const pending = timePress(conditions);
-      pending.catch(() => {});
-      await press(testID);
-      runs.push(await pending);
+      for (const [k, { testID, conditions }] of cases.entries()) {
+        await before?.();
+        await page.getByTestId(testID).waitFor();
+        const pending = timePress(conditions);
+        pending.catch(() => {});
+        await press(testID);
+        runs[k].push(await pending);
+      }
     }
-    return conditions.map((_, k) => figure(runs.map((r) => r[k])));
+    return cases.map(({ conditions }, k) =>
+      conditions.map((_, c) => figure(runs[k].map((r) => r[c]))),
+    );
   }
 
   const leave = () => page.getByTestId('competition-tab-overview').click();
@@ -260,10 +268,11 @@ try {
   await page.waitForTimeout(SETTLE_MS);
   await leave();
 
-  const [empty] = await measure('competition-tab-chat', [chatShown], leave);
-  const [first, whole] = await measure(
-    'competition-tab-bracket',
-    [firstScreen, wholeBracket],
+  const [[empty], [first, whole]] = await measure(
+    [
+      { testID: 'competition-tab-chat', conditions: [chatShown] },
+      { testID: 'competition-tab-bracket', conditions: [firstScreen, wholeBracket] },
+    ],
     leave,
   );
 
