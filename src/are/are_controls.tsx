@@ -82,8 +82,8 @@ export function buttonLook(
   return {
     width: look.width,
     height: look.height,
-    padding: look.padding ?? 0,
-    iconPadding: look.iconPadding ?? 0,
+    padding: look.padding,
+    iconPadding: look.iconPadding,
     color: look.color,
     textStyle: theme.preset(look.small ? 'labelMedium' : 'titleSmall', { color: look.textColor }),
     elevation: look.elevation ?? 3,

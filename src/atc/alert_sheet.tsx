@@ -92,10 +92,8 @@ export function AlertSheet({ name }: { name: AlertSheetName }) {
           options={{
             height: 40,
             padding: { horizontal: 24 },
-            iconPadding: 0,
             color: theme.button,
             textStyle: theme.preset('titleSmall', { color: theme.text3 }),
-            elevation: 0,
             borderRadius: 20,
           }}
         />

@@ -190,7 +190,6 @@ export function Create06BookAppointmentWidget() {
               height: 48,
               elevation: 3,
               padding: { horizontal: 24 },
-              iconPadding: 0,
               color: theme.primary,
               borderRadius: 8,
               borderSide: { color: 'transparent', width: 1 },

@@ -22,7 +22,7 @@ import { DesModel } from './des_model';
 const PAGE = DES_BACKGROUND;
 const TILE = '#262D34';
 const HEADING = palette.lightGrey;
-const STATUS = '#F9CF58';
+const STATUS = palette.warning;
 const REWARD = palette.nearWhite;
 
 type Milestone = {
@@ -52,7 +52,7 @@ const milestones: readonly Milestone[] = [
     palette.secondary,
   ]),
   milestone('fmg5v7nr', '96qj6p8y', '9ezb3yk9', 202, 'f1bthrp3', 10, [palette.tertiary, '#755167']),
-  milestone('efxbz6m4', 'zivnpvwg', '2lnhak3s', 176, '4uxb3zq8', 10, ['#249689', '#1B05B6']),
+  milestone('efxbz6m4', 'zivnpvwg', '2lnhak3s', 176, '4uxb3zq8', 10, [palette.success, '#1B05B6']),
   milestone('pdrl3ttv', 'hmccz36j', 'x6s1xcgn', 156, 'vd3in2a8', 10, ['#C73890', '#411B37']),
   milestone('4g1ck7h3', 'hdndaytd', 'mvlf4r6w', 136, 'pgdwki96', 10, ['#76ACDD', '#095EFE']),
   milestone('qyvl6u7n', 'ruhdfcc6', 'marm5vtv', 136, 'ntvdefqs', 10, ['#83DC4A', '#3D8A25']),

@@ -36,7 +36,6 @@ export function BuyNowButton({
       options={{
         height: 48,
         padding: { horizontal: 20 },
-        iconPadding: 0,
         color: theme.button,
         textStyle: label,
         elevation: 8,

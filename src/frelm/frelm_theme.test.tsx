@@ -215,7 +215,7 @@ describe('presets', () => {
 });
 
 describe('palette', () => {
-  it.each(['primary', 'secondary', 'tertiary', 'accent2', 'error'] as const)(
+  it.each(['primary', 'secondary', 'tertiary', 'accent2', 'success', 'warning', 'error'] as const)(
     '%s is the theme colour of both sets',
     (name) => {
       expect(palette[name]).toBe(lightModeTheme[name]);

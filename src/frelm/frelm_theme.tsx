@@ -48,20 +48,72 @@ const COLOR_NAMES = [
 
 export type ColorName = (typeof COLOR_NAMES)[number];
 
-// ARGB, in the order of COLOR_NAMES. The light set looks dark and the dark set is bright: the values
-// are the design's, kept exactly.
-const LIGHT_ARGB: readonly number[] = [
-  0xff4b39ef, 0xff39d2c0, 0xffee8b60, 0xffe0e3e7, 0xff43b5d9, 0xff57636c, 0xfff1f4f8, 0xff212432,
-  0xff2c2f3f, 0x4d39d2c0, 0xccffffff, 0xff249689, 0xfff9cf58, 0xffff5963, 0xffffffff, 0xfffdfeff,
-  0xff606370, 0xffffffff, 0xff585865, 0xff000000, 0xff17171f, 0xff040a1c, 0xff212432, 0xff43b5d9,
-  0xff222533, 0xff444659, 0xff2c2e41, 0xff1d1d27, 0xffa9abb8, 0xff17171f,
-];
-const DARK_ARGB: readonly number[] = [
-  0xff4b39ef, 0xff39d2c0, 0xffee8b60, 0xff262d34, 0xffffffff, 0xff95a1ac, 0xff1d2428, 0xff14181b,
-  0x4c4b39ef, 0x4d39d2c0, 0xb2262d34, 0xff249689, 0xfff9cf58, 0xffff5963, 0xffffffff, 0xff755167,
-  0xffc73890, 0xff77d0a3, 0xff411b37, 0xff1b05b6, 0xff76acdd, 0xff83dc4a, 0xff3d8a25, 0xffa69431,
-  0xff0aabcf, 0xfffca0ec, 0xff7ab194, 0xff4cfc02, 0xff095efe, 0xff20e0e3,
-];
+// ARGB by name; a colour missing from a set, or one it does not name, fails to compile. The light set
+// looks dark and the dark set is bright: the values are the design's, kept exactly.
+const LIGHT_ARGB: Readonly<Record<ColorName, number>> = {
+  primary: 0xff4b39ef,
+  secondary: 0xff39d2c0,
+  tertiary: 0xffee8b60,
+  alternate: 0xffe0e3e7,
+  primaryText: 0xff43b5d9,
+  secondaryText: 0xff57636c,
+  primaryBackground: 0xfff1f4f8,
+  secondaryBackground: 0xff212432,
+  accent1: 0xff2c2f3f,
+  accent2: 0x4d39d2c0,
+  accent4: 0xccffffff,
+  success: 0xff249689,
+  warning: 0xfff9cf58,
+  error: 0xffff5963,
+  info: 0xffffffff,
+  text1: 0xfffdfeff,
+  text2: 0xff606370,
+  customColor1: 0xffffffff,
+  customColor2: 0xff585865,
+  text3: 0xff000000,
+  appbar: 0xff17171f,
+  stright: 0xff040a1c,
+  navbar: 0xff212432,
+  button: 0xff43b5d9,
+  postB: 0xff222533,
+  lightPost: 0xff444659,
+  coverchoive: 0xff2c2e41,
+  darkcha: 0xff1d1d27,
+  dARKI: 0xffa9abb8,
+  boxcolor: 0xff17171f,
+};
+const DARK_ARGB: Readonly<Record<ColorName, number>> = {
+  primary: 0xff4b39ef,
+  secondary: 0xff39d2c0,
+  tertiary: 0xffee8b60,
+  alternate: 0xff262d34,
+  primaryText: 0xffffffff,
+  secondaryText: 0xff95a1ac,
+  primaryBackground: 0xff1d2428,
+  secondaryBackground: 0xff14181b,
+  accent1: 0x4c4b39ef,
+  accent2: 0x4d39d2c0,
+  accent4: 0xb2262d34,
+  success: 0xff249689,
+  warning: 0xfff9cf58,
+  error: 0xffff5963,
+  info: 0xffffffff,
+  text1: 0xff755167,
+  text2: 0xffc73890,
+  customColor1: 0xff77d0a3,
+  customColor2: 0xff411b37,
+  text3: 0xff1b05b6,
+  appbar: 0xff76acdd,
+  stright: 0xff83dc4a,
+  navbar: 0xff3d8a25,
+  button: 0xffa69431,
+  postB: 0xff0aabcf,
+  lightPost: 0xfffca0ec,
+  coverchoive: 0xff7ab194,
+  darkcha: 0xff4cfc02,
+  dARKI: 0xff095efe,
+  boxcolor: 0xff20e0e3,
+};
 
 export type FontWeight = number | NonNullable<TextStyle['fontWeight']>;
 export type TextDecoration = 'none' | 'underline' | 'line-through' | 'underline line-through';
@@ -234,7 +286,7 @@ export class ThemeTypography {
 
 let storedMode: ThemeMode = 'system';
 
-export abstract class FrelmTheme {
+export abstract class FrelmTheme implements Readonly<Record<ColorName, string>> {
   abstract readonly brightness: Brightness;
   abstract readonly typography: ThemeTypography;
 
@@ -339,11 +391,11 @@ export abstract class FrelmTheme {
   }
 }
 
-function colorTable(argb: readonly number[]): Readonly<Record<ColorName, string>> {
+function colorTable(
+  argb: Readonly<Record<ColorName, number>>,
+): Readonly<Record<ColorName, string>> {
   const table = {} as Record<ColorName, string>;
-  COLOR_NAMES.forEach((name, i) => {
-    table[name] = colorToCss(argb[i]);
-  });
+  for (const name of COLOR_NAMES) table[name] = colorToCss(argb[name]);
   return Object.freeze(table);
 }
 
@@ -409,8 +461,7 @@ export const darkModeTheme: FrelmTheme = new DarkModeTheme();
 
 /** The ARGB value of each colour of a set, for places that need the number rather than CSS text. */
 export function themeColorArgb(brightness: Brightness, name: ColorName): number {
-  const table = brightness === 'dark' ? DARK_ARGB : LIGHT_ARGB;
-  return table[COLOR_NAMES.indexOf(name)] >>> 0;
+  return (brightness === 'dark' ? DARK_ARGB : LIGHT_ARGB)[name] >>> 0;
 }
 
 const sameInBothSets = (name: ColorName): string => {
@@ -434,6 +485,10 @@ export const palette = Object.freeze({
   tertiary: sameInBothSets('tertiary'),
   /** `accent2` of both sets: `secondary` at 30 %. */
   accent2: sameInBothSets('accent2'),
+  /** `success` of both sets. */
+  success: sameInBothSets('success'),
+  /** `warning` of both sets. */
+  warning: sameInBothSets('warning'),
   /** `error` of both sets. */
   error: sameInBothSets('error'),
   white: '#FFFFFF',

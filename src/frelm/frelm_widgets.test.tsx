@@ -7,11 +7,8 @@ import { LMButtonWidget, type LMButtonOptions } from './frelm_widgets';
 
 const options = (over: Partial<LMButtonOptions> = {}): LMButtonOptions => ({
   textStyle: { fontSize: 16, color: '#000000' },
-  elevation: 0,
   height: 40,
-  padding: 0,
   color: '#43B5D9',
-  iconPadding: 0,
   ...over,
 });
 
@@ -121,6 +118,28 @@ describe('LMButtonWidget', () => {
       />,
     );
     expect(screen.getByTestId('b-label').props.children).toBe('');
+  });
+
+  it('draws without insets or shadow when none are given, as with zeros', () => {
+    const draw = (look: LMButtonOptions) => {
+      const { toJSON, unmount } = render(
+        <LMButtonWidget
+          testID="b"
+          text="Go"
+          icon={<Text testID="icon">*</Text>}
+          onPressed={() => {}}
+          options={look}
+        />,
+      );
+      // As text, which leaves out the handlers: each render makes its own.
+      const tree = JSON.stringify(toJSON());
+      unmount();
+      return tree;
+    };
+    expect(draw(options())).toEqual(draw(options({ padding: 0, iconPadding: 0, elevation: 0 })));
+    expect(draw(options())).not.toEqual(
+      draw(options({ padding: 4, iconPadding: 4, elevation: 2 })),
+    );
   });
 
   it('takes the hover colours while a pointer is over it', () => {

@@ -24,13 +24,16 @@ export type { BorderRadius, BorderSide, EdgeInsets } from './frelm_insets';
 
 export type LMButtonOptions = {
   textStyle: TextStyle;
-  elevation: number;
+  /** The shadow's depth; none unless given. */
+  elevation?: number;
   height: number;
   // Infinity fills the parent's width; absent lets the content decide.
   width?: number;
-  padding: EdgeInsets;
+  /** The label's insets; none unless given. */
+  padding?: EdgeInsets;
   color: string;
-  iconPadding: EdgeInsets;
+  /** The icon's insets; none unless given. */
+  iconPadding?: EdgeInsets;
   borderRadius?: BorderRadius;
   borderSide?: BorderSide;
   hoverColor?: string;
@@ -83,9 +86,12 @@ export function LMButtonWidget({
       : ((textStyle.color as string | undefined) ?? palette.white);
   const background = hovered && options.hoverColor ? options.hoverColor : options.color;
   const elevation =
-    hovered && options.hoverElevation !== undefined ? options.hoverElevation : options.elevation;
+    hovered && options.hoverElevation !== undefined
+      ? options.hoverElevation
+      : (options.elevation ?? 0);
   const side = hovered && options.hoverBorderSide ? options.hoverBorderSide : options.borderSide;
   const fontSize = Math.max(textStyle.fontSize ?? 14, MIN_LABEL_SIZE);
+  const iconPadding = options.iconPadding ?? 0;
 
   const label = (hidden: boolean) => (
     <Text
@@ -126,11 +132,11 @@ export function LMButtonWidget({
       <View style={styles.spinnerBox}>{indicator}</View>
     );
   } else if (icon && !textPresent) {
-    content = <View style={paddingOf(options.iconPadding)}>{tint(icon, foreground)}</View>;
+    content = <View style={paddingOf(iconPadding)}>{tint(icon, foreground)}</View>;
   } else if (icon) {
     content = (
       <View style={styles.row}>
-        <View style={paddingOf(options.iconPadding)}>{tint(icon, foreground)}</View>
+        <View style={paddingOf(iconPadding)}>{tint(icon, foreground)}</View>
         {label(false)}
       </View>
     );
@@ -155,7 +161,7 @@ export function LMButtonWidget({
         radiusOf(options.borderRadius, 8),
         outline(side),
         { backgroundColor: background },
-        iconOnly ? null : paddingOf(options.padding),
+        iconOnly ? null : paddingOf(options.padding ?? 0),
         iconOnly ? null : elevationOf(elevation),
         pressed ? styles.pressed : null,
       ]}

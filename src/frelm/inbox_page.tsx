@@ -182,7 +182,6 @@ export const answerButtonLook =
   (filled: boolean): LMButtonOptions => ({
     height: 26,
     padding: { horizontal: 12 },
-    iconPadding: 0,
     color: filled ? theme.button : look.background,
     textStyle: {
       ...look.text,

@@ -110,7 +110,6 @@ export function SummaryColumn({
       options={{
         height: 36,
         padding: { horizontal: 16 },
-        iconPadding: 0,
         color: look === 'transfer' ? theme.primary : theme.secondaryBackground,
         textStyle: f.readex('bodyMedium', look === 'transfer' ? { color: theme.info } : {}),
         elevation: look === 'transfer' ? 3 : 0,

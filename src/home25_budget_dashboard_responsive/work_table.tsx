@@ -179,7 +179,6 @@ export function WorkTable({ card }: { card: WorkTableCard }) {
           options={{
             height: 40,
             padding: { horizontal: 16 },
-            iconPadding: 0,
             color: theme.primary,
             elevation: 2,
             borderRadius: 8,

@@ -22,7 +22,6 @@ export function List08ProductListWidget() {
     elevation: 3,
     borderRadius: 8,
     padding: { horizontal: 24 },
-    iconPadding: 0,
     color: fill,
     textStyle: theme.preset('titleSmall', { fontSize: 10, color: label }),
     borderSide: border ? { color: border, width: 1 } : { color: 'transparent', width: 1 },

@@ -157,8 +157,6 @@ function ActionButton({
         options={{
           width: SLOT_WIDTH,
           height: 40,
-          padding: { left: 0, right: 0, top: 0, bottom: 0 },
-          iconPadding: { left: 0, right: 0, top: 0, bottom: 0 },
           color: theme.button,
           textStyle: buttonLabelStyle(theme, color),
           elevation: 2,

@@ -13,8 +13,6 @@ import { showSnackbar } from '@/frelm/snackbar';
 import { deleteCompetition, deleteMessage } from './delete_competition';
 import { useSignedInUser } from './live_queries';
 
-const NO_INSETS = { left: 0, right: 0, top: 0, bottom: 0 };
-
 export function DeletePostCopyCopyWidget({ arena }: { readonly arena: ArenaRecord }) {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
@@ -55,8 +53,6 @@ export function DeletePostCopyCopyWidget({ arena }: { readonly arena: ArenaRecor
           options={{
             width: Infinity,
             height: 60,
-            padding: NO_INSETS,
-            iconPadding: NO_INSETS,
             color: theme.error,
             textStyle: theme.preset('titleSmall', { color: palette.white }),
             elevation: 2,
@@ -71,11 +67,8 @@ export function DeletePostCopyCopyWidget({ arena }: { readonly arena: ArenaRecor
           options={{
             width: Infinity,
             height: 60,
-            padding: NO_INSETS,
-            iconPadding: NO_INSETS,
             color: theme.accent1,
             textStyle: theme.preset('bodyLarge', { color: theme.text1 }),
-            elevation: 0,
             borderSide: { color: theme.button, width: 2 },
             borderRadius: 12,
           }}

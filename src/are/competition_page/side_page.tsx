@@ -28,8 +28,6 @@ export type SidePageProps = {
   readonly renderScroll?: (header: ReactNode, footer: ReactNode) => ReactNode;
 };
 
-const NO_INSETS = { left: 0, right: 0, top: 0, bottom: 0 };
-
 export function SidePage({
   testID,
   icon,
@@ -77,8 +75,6 @@ export function SidePage({
         options={{
           width: Infinity,
           height: 48,
-          padding: NO_INSETS,
-          iconPadding: NO_INSETS,
           color: theme.button,
           textStyle: theme.preset('titleSmall', { color: theme.postB }),
           elevation: 3,

@@ -270,8 +270,6 @@ export function Chat2InviteUsersWidget({ chatRef }: PageProps<'chat_2_InviteUser
             options={{
               width: Infinity,
               height: 50,
-              padding: { horizontal: 0 },
-              iconPadding: 0,
               color: theme.primaryText,
               textStyle: theme.preset('titleSmall', {
                 color: readableOn(theme, theme.primaryText, theme.text1),

@@ -234,13 +234,11 @@ export function ChatDetailsOverlayWidget({ chat }: { chat: ChatsRecord }) {
               width: Infinity,
               height: 52,
               padding: { horizontal: 44 },
-              iconPadding: 0,
               color: theme.secondaryBackground,
               textStyle: theme.preset('titleLarge', {
                 fontSize: 18,
                 color: readableOn(theme, theme.secondaryBackground, theme.primaryText),
               }),
-              elevation: 0,
               borderSide: { color: theme.alternate, width: 2 },
               borderRadius: 12,
               hoverColor: theme.alternate,

@@ -114,7 +114,6 @@ export function ClanMakeWidget(_props: PageProps<'ClanMake'>) {
               iconPadding: { end: 6 },
               color: theme.accent1,
               textStyle: theme.preset('labelMedium', { color: theme.primaryText }),
-              elevation: 0,
               borderRadius: 8,
             }}
           />

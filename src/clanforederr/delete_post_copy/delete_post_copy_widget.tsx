@@ -52,8 +52,6 @@ export function DeletePostCopyWidget({ clan }: { clan: SclanRecord }) {
   const look = (fill: string, textColor: string, border?: string): LMButtonOptions => ({
     width: Infinity,
     height: 60,
-    padding: 0,
-    iconPadding: 0,
     color: fill,
     textStyle: theme.preset('titleSmall', { color: textColor }),
     elevation: 2,

@@ -61,7 +61,6 @@ export function NomyclanCopyWidget({ clanpageyou, kingg }: PageProps<'nomyclanCo
   const look: LMButtonOptions = {
     height: 40,
     padding: { horizontal: 16 },
-    iconPadding: 0,
     color: theme.button,
     textStyle: theme.preset('titleSmall', {
       fontSize: 14,

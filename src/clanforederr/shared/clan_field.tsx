@@ -55,8 +55,6 @@ export function formButton(
   return {
     width: 270,
     height: 50,
-    padding: 0,
-    iconPadding: 0,
     color: theme.button,
     textStyle: override(theme.titleSmall, {
       fontFamily,

@@ -180,8 +180,6 @@ export function EditPRORWidget(_props: PageProps<'editPROR'>) {
                 options={{
                   width: 270,
                   height: 50,
-                  padding: 0,
-                  iconPadding: 0,
                   color: theme.button,
                   textStyle: override(theme.titleSmall, {
                     fontFamily: 'Outfit',

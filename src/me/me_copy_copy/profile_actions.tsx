@@ -85,7 +85,6 @@ export function ProfileActions({
   const look = (fill: string, text: string, border: string): LMButtonOptions => ({
     height: 34,
     padding: { horizontal: 12 },
-    iconPadding: 0,
     color: fill,
     textStyle: label(text),
     elevation: 3,

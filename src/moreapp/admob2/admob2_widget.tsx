@@ -56,10 +56,8 @@ export function Admob2Widget() {
             options={{
               height: 40,
               padding: { horizontal: 16 },
-              iconPadding: 0,
               color: theme.primary,
               textStyle: theme.preset('titleSmall', { color: palette.white }),
-              elevation: 0,
               borderRadius: 8,
             }}
           />

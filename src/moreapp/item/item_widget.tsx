@@ -173,10 +173,8 @@ export function ItemWidget() {
               options={{
                 height: 32,
                 padding: { horizontal: 16 },
-                iconPadding: 0,
                 color: theme.button,
                 textStyle: readex('bodyMedium', theme.text3),
-                elevation: 0,
                 borderRadius: 12,
               }}
             />

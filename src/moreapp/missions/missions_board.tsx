@@ -158,7 +158,6 @@ function MissionCardView({
         options={{
           height: 34,
           padding: { horizontal: 10 },
-          iconPadding: 0,
           color: theme.button,
           textStyle: theme.preset('titleSmall', { fontSize: 6, color: theme.text3 }),
           elevation: 3,

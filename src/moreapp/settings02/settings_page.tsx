@@ -171,10 +171,8 @@ export function SettingsPage({ route }: { route: SettingsRoute }) {
                   options={{
                     height: 40,
                     padding: { horizontal: 24 },
-                    iconPadding: 0,
                     color: theme.secondaryBackground,
                     textStyle: theme.preset('labelMedium', { color: theme.text1 }),
-                    elevation: 0,
                     borderSide: { color: theme.alternate, width: 1 },
                     borderRadius: 50,
                   }}

@@ -164,8 +164,6 @@ export function CreatePostWidget(_props: PageProps<'createPost'>) {
           options={{
             width: 270,
             height: 50,
-            padding: 0,
-            iconPadding: 0,
             color: theme.secondaryBackground,
             textStyle: override(theme.titleSmall, {
               fontFamily: 'Outfit',

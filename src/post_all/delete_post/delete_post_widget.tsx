@@ -57,8 +57,6 @@ export function DeletePostWidget({
           options={{
             width: Infinity,
             height: 60,
-            padding: 0,
-            iconPadding: 0,
             color: DELETE_RED,
             textStyle: theme.preset('titleSmall', { color: palette.white }),
             elevation: 2,
@@ -73,11 +71,8 @@ export function DeletePostWidget({
           options={{
             width: Infinity,
             height: 60,
-            padding: 0,
-            iconPadding: 0,
             color: theme.accent1,
             textStyle: theme.preset('bodyLarge'),
-            elevation: 0,
             borderRadius: 12,
             borderSide: { color: theme.button, width: 2 },
           }}

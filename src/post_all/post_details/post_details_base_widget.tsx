@@ -255,11 +255,8 @@ export function PostDetailsBaseWidget({
             options={{
               width: 70,
               height: 40,
-              padding: 0,
-              iconPadding: 0,
               color: theme.appbar,
               textStyle: theme.preset('titleSmall', { color: theme.primaryText }),
-              elevation: 0,
               borderRadius: 12,
             }}
           />

@@ -87,8 +87,6 @@ export function Authentication1Widget() {
   const submitOptions = (color: string) => ({
     width: Infinity,
     height: 52,
-    padding: 0,
-    iconPadding: 0,
     color,
     textStyle: buttonText(color),
     elevation: 3,
@@ -162,10 +160,8 @@ export function Authentication1Widget() {
           options={{
             height: 44,
             padding: { horizontal: 32 },
-            iconPadding: 0,
             color: theme.secondaryBackground,
             textStyle: theme.preset('bodyMedium', { fontWeight: 700 }),
-            elevation: 0,
             borderSide: { color: theme.secondaryBackground, width: 2 },
             borderRadius: 40,
             hoverColor: theme.primaryBackground,

@@ -24,11 +24,8 @@ export function BbOnboarding01CopyWidget() {
   const buttonOptions: LMButtonOptions = {
     width: 230,
     height: 52,
-    padding: 0,
-    iconPadding: 0,
     color: theme.secondaryBackground,
     textStyle: theme.preset('bodyLarge', { color: theme.alternate }),
-    elevation: 0,
     borderSide: { color: theme.alternate, width: 2 },
     borderRadius: 12,
   };

@@ -90,11 +90,8 @@ export function Onboarding01Widget() {
             options={{
               width: 230,
               height: 52,
-              padding: 0,
-              iconPadding: 0,
               color: theme.secondaryBackground,
               textStyle: theme.preset('bodyLarge'),
-              elevation: 0,
               borderSide: { color: theme.alternate, width: 2 },
               borderRadius: 12,
             }}

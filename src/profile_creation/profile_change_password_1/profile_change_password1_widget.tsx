@@ -75,8 +75,6 @@ export function ProfileChangePassword1Widget() {
               options={{
                 width: Infinity,
                 height: 50,
-                padding: 0,
-                iconPadding: 0,
                 color: theme.primaryText,
                 textStyle: theme.preset('titleSmall', {
                   color: labelOn(theme, theme.primaryText, theme.titleSmall.color as string),

@@ -116,11 +116,8 @@ export function ProfileChangePasswordSWidget({
         options={{
           width: 130,
           height: 40,
-          padding: 0,
-          iconPadding: 0,
           color: theme.secondaryBackground,
           textStyle: theme.preset('bodyMedium'),
-          elevation: 0,
           borderSide: { color: theme.alternate, width: 2 },
           borderRadius: 8,
         }}
@@ -162,8 +159,6 @@ export function ProfileChangePasswordSWidget({
         options={{
           width: Infinity,
           height: 50,
-          padding: 0,
-          iconPadding: 0,
           color: theme.button,
           textStyle: theme.preset('titleSmall', { color: palette.white }),
           elevation: 3,

@@ -80,10 +80,8 @@ export function ProfileSettings1Widget() {
               options={{
                 height: 40,
                 padding: { horizontal: 24 },
-                iconPadding: 0,
                 color: theme.secondaryBackground,
                 textStyle: labelMedium,
-                elevation: 0,
                 borderSide: { color: theme.alternate, width: 1 },
                 borderRadius: 50,
               }}

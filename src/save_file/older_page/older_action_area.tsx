@@ -21,7 +21,6 @@ import {
 const NEAR_BLACK = palette.nearBlack;
 const LAYER_TOP = 20;
 const BUTTON_HEIGHT = 40;
-const NO_INSETS = { left: 0, right: 0, top: 0, bottom: 0 };
 
 export type OlderActions = {
   /** Never rejects: it reports its own failures. */
@@ -89,7 +88,6 @@ function ItemButton({ item, dates, t, actions }: OlderActionAreaProps & { item: 
         width: item.width,
         height: BUTTON_HEIGHT,
         padding: { left: item.padding, right: item.padding, top: 0, bottom: 0 },
-        iconPadding: NO_INSETS,
         color: theme.button,
         textStyle: buttonLabelStyle(theme, item.light ? theme.secondaryBackground : NEAR_BLACK),
         elevation: 2,
