@@ -174,9 +174,6 @@ export function FrelmLanguageSelector(props: FrelmLanguageSelectorProps) {
   );
 }
 
-/** The name the contracts use for the same component. */
-export const LanguageSelector = FrelmLanguageSelector;
-
 const styles = StyleSheet.create({
   box: {
     height: BOX_HEIGHT,
