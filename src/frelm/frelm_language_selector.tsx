@@ -19,8 +19,6 @@ import { showSnackbar } from './snackbar';
 
 export { flagEmoji };
 
-export type { Language } from './frelm_language_selector_list';
-
 export type FrelmLanguageSelectorProps = {
   width: DimensionValue;
   height?: DimensionValue;

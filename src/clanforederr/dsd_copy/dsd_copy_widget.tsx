@@ -47,7 +47,7 @@ export function searchClans(clans: readonly SclanRecord[], text: string): SclanR
   ).map((m) => m.value);
 }
 
-export class DsdCopyModel extends FrelmModel {
+class DsdCopyModel extends FrelmModel {
   searchText = '';
   /** Replaced as a whole by each search; kept when the field is cleared. */
   searchResults: SclanRecord[] = [];
