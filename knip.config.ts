@@ -1,17 +1,17 @@
-// The unused-code check of `make test` (`npx knip`): files nothing reaches, exports nothing
-// imports, dependencies nothing uses. Its plugins read package.json, app.config.js, metro.config.js,
-// jest.config.js and eslint.config.js for their own entries (Expo's index.ts, the tests and their
-// setup files, the rules-text transformer, the configs themselves). What they cannot see is
-// listed here, and every export or file kept although nothing uses it says why.
+// The unused-code check of `make test`: files nothing reaches, exports nothing imports,
+// dependencies nothing uses. Run it as `node scripts/unused-code.mjs`, which runs knip once per
+// platform (a bare `npx knip` sees no platform files). knip's plugins read package.json,
+// app.config.js, jest.config.js and eslint.config.js for their own entries (Expo's index.ts, the
+// tests and their setup files, the rules-text transformer, the configs themselves); what they
+// cannot see is listed here, and every file or export kept although nothing uses it says why.
 import type { KnipConfig } from 'knip';
 
 const config: KnipConfig = {
   entry: [
     // The pages load lazily from the route table's loaders (`import()` in page_loaders.ts).
     'src/frelm/nav/page_loaders*.ts',
-    // Platform files (`x.web.tsx`, `x.android.ts`, `x.native.ts`): the bundler picks one in place
-    // of `x.tsx` for `./x`, where knip only sees `x.tsx`, so each stands as an entry of its own.
-    'src/**/*.{web,android,native}.{ts,tsx}',
+    // Metro's config: its plugin is off (see `metro` below).
+    'metro.config.js',
     // Calls the type check must refuse; tsc alone reads them.
     'src/**/*.type-test.ts',
     // The jest kit's door: tests take from it what they need.
@@ -35,6 +35,11 @@ const config: KnipConfig = {
     'src/components/vipbadge_copy_widget.tsx',
   ],
   project: ['**/*.{js,mjs,cjs,ts,tsx}'],
+  // The Metro plugin takes every platform file (`x.web.tsx`, `x.android.ts`, `x.native.ts`) as an
+  // entry, so none of them could ever be found unused. scripts/unused-code.mjs instead resolves
+  // `./x` as the bundler does, once for Android and once for the web, and reports only what is
+  // unused in both.
+  metro: false,
   ignoreDependencies: [
     // Expo's bundler, which the Metro config and its helpers reach into: it comes with `expo`, at
     // the version that `expo` pins; listed apart, the two could drift.
@@ -46,6 +51,15 @@ const config: KnipConfig = {
   ],
   // The emulators run on the machine's Java (scripts/emulators.mjs checks for it).
   ignoreBinaries: ['java'],
+  // Exports kept although nothing imports them: file -> name -> why. The check leaves them out,
+  // and fails on one that is used by now or gone.
+  preprocessorOptions: {
+    keep: {
+      'src/atc/alert_sheet.tsx': {
+        Bbb232Widget: 'one of the alert sheets of the table, although no screen opens it',
+      },
+    },
+  },
 };
 
 export default config;
