@@ -1,9 +1,10 @@
 // The unused-code check of `make test`: files nothing reaches, exports nothing imports,
 // dependencies nothing uses. Run it as `node scripts/unused-code.mjs`, which runs knip once per
-// platform (a bare `npx knip` sees no platform files). knip's plugins read package.json,
-// app.config.js, jest.config.js and eslint.config.js for their own entries (Expo's index.ts, the
-// tests and their setup files, the rules-text transformer, the configs themselves); what they
-// cannot see is listed here, and every file or export kept although nothing uses it says why.
+// platform (a bare `npx knip` reads `./x` as `x.ts` only and calls `x.web.ts` unused). knip's
+// plugins read package.json, app.config.js, jest.config.js and eslint.config.js for their own
+// entries (Expo's index.ts, the tests and their setup files, the rules-text transformer, the
+// configs themselves); what they cannot see is listed here, and every file or export kept
+// although nothing uses it says why.
 import type { KnipConfig } from 'knip';
 
 const config: KnipConfig = {
