@@ -18,7 +18,7 @@ export function findChromium() {
 }
 
 // What a browser needs on a closed network.
-export const CLOSED_NETWORK_FLAGS = [
+const CLOSED_NETWORK_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

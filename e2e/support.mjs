@@ -81,12 +81,6 @@ export const push = (page, name, queryParameters) =>
     [name, queryParameters],
   );
 
-export const goNamed = (page, name, queryParameters) =>
-  page.evaluate(
-    ([n, q]) => globalThis.__halvernRouter.goNamed(n, { queryParameters: q }),
-    [name, queryParameters],
-  );
-
 /** Opens an address of the app (a path with its query) in the tab, as a fresh load. */
 export const openPath = (page, pathAndQuery) => page.goto(new URL(pathAndQuery, baseURL()).href);
 

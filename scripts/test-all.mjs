@@ -31,6 +31,7 @@ function step(label, cmd, args, env) {
 step('type check', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 step('format', 'npx', ['prettier', '--check', '.']);
+step('unused files, exports and dependencies', 'node', ['scripts/unused-code.mjs']);
 
 /** Runs jest (with `args` and `env`) and counts its tests; `label` names it in the failures. */
 function jest(label, out, args = [], env = {}) {

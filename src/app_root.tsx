@@ -19,7 +19,7 @@ import type { RootShell as RootShellType } from './root_shell';
  * The root application object's view (its start is `startRoot`): it holds the theme mode (read
  * once) and shows the splash until the router and the rest of the shell are there.
  */
-export function MyApp() {
+function MyApp() {
   const [themeMode] = useState<ThemeMode>(() => FrelmTheme.themeMode);
   const [shellShown, showShell] = useState(false);
 
@@ -44,7 +44,7 @@ function RootShell() {
   return <Shell />;
 }
 
-export const START_FAILED = appMessage(
+const START_FAILED = appMessage(
   '5ppi295g',
   'Halvern2 could not start. Please close the app and try again.',
 );

@@ -148,4 +148,4 @@ function lazySharedChunkSerializer(serializer) {
   return Object.assign(wrapped, serializer);
 }
 
-module.exports = { lazySharedChunkSerializer, withLazySharedChunk };
+module.exports = { lazySharedChunkSerializer };

@@ -28,7 +28,7 @@ const UNSIZED_PAGE_SIZE = 4;
  * How many players the competition takes: its stored size, or for one stored without a size, the
  * size of the page that shows it (`pageSize`; the hub's page for it when absent).
  */
-export function capacityOf(arena: ArenaRecord, pageSize?: number): number {
+function capacityOf(arena: ArenaRecord, pageSize?: number): number {
   return arena.arenaplayerMaxNum > 0 ? arena.arenaplayerMaxNum : (pageSize ?? UNSIZED_PAGE_SIZE);
 }
 

@@ -14,14 +14,14 @@ import { router } from '@/frelm/nav/nav';
 import { alertSheetTable, type AlertSheetConfig, type AlertSheetName } from './alert_sheet_table';
 
 // A sheet's model holds nothing of its own; it lives and goes with the sheet.
-export class AlertSheetModel extends FrelmModel {
+class AlertSheetModel extends FrelmModel {
   initState(): void {}
   dispose(): void {}
 }
 
 // The button action of every alert sheet but one: closes the sheet on top (or, for a sheet shown as a
 // page, pops that page).
-export function dismissAlertSheet(): void {
+function dismissAlertSheet(): void {
   if (!closeTopBottomSheet()) router.pop();
 }
 
@@ -61,7 +61,7 @@ function SheetIcon({ icon, color }: { icon: AlertSheetConfig['icon']; color: str
   }
 }
 
-export function AlertSheet({ name }: { name: AlertSheetName }) {
+function AlertSheet({ name }: { name: AlertSheetName }) {
   useModel(AlertSheetModel);
   const config: AlertSheetConfig = alertSheetTable[name];
   const theme = useFrelmTheme();

@@ -2,7 +2,7 @@
 import type { TextKey } from '@/frelm/internationalization';
 import type { RouteWithoutArgs } from '@/frelm/nav/nav';
 
-export type AlertSheetIcon = 'error' | 'winkHeart' | 'brokenHeart' | 'checkCircle';
+type AlertSheetIcon = 'error' | 'winkHeart' | 'brokenHeart' | 'checkCircle';
 
 export type AlertSheetConfig = {
   icon: AlertSheetIcon;

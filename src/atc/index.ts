@@ -1,12 +1,8 @@
 // The alert sheets. Open one as the app opens its sheets:
 // `await showModalBottomSheet(() => <NopalCopyWidget />); safeSetState();`
 export {
-  AlertSheet,
-  AlertSheetModel,
   AreadyhaveclanWidget,
-  Bbb232Widget,
   ClanifleaWidget,
-  dismissAlertSheet,
   EnnoGoldCopyWidget,
   EnnoGoldWidget,
   FriendrreqsecccesCopyWidget,
@@ -18,4 +14,4 @@ export {
   SucessfollowCopyWidget,
   SucessfollowWidget,
 } from './alert_sheet';
-export { alertSheetTable, type AlertSheetConfig, type AlertSheetName } from './alert_sheet_table';
+export { alertSheetTable } from './alert_sheet_table';

@@ -24,7 +24,6 @@ import {
   queryChatMessagesRecord,
   queryChatsRecordOnce,
   queryCollection,
-  queryCollectionOnce,
   queryCollectionPage,
   queryFriendabcRecord,
   queryPostcommentsRecord,
@@ -39,7 +38,6 @@ import {
   whereIn,
 } from './backend';
 import { PagingController } from './paging_controller';
-import { ArenaplayerRecord } from './schema/arenaplayer_record';
 import { UsersRecord } from './schema/users_record';
 
 let backend: Backend;
@@ -240,31 +238,21 @@ describe('whereIn', () => {
     expect(list.map((r) => r.playerRef?.id)).toEqual(['u009', 'u005', 'u001']);
   });
 
-  it('with more than 30 players reads in parts and merges them in document order', async () => {
-    const players = Array.from({ length: 75 }, (_, n) => player(n));
-    const live = await entrants(players);
-    expect(live).toHaveLength(75);
-    expect(ids(live)).toEqual([...ids(live)].sort());
-    expect(ids(live)[0]).toBe(id(5));
-    const once = await queryCollectionOnce(
-      ArenaplayerRecord.collection(arena),
-      ArenaplayerRecord.fromSnapshot,
-      { queryBuilder: (q) => whereIn(q, players), limit: 40 },
-    );
-    expect(ids(once)).toEqual(ids(live).slice(0, 40));
-    expect(log).not.toHaveBeenCalled();
-  });
-
-  it('keeps a split live query current', async () => {
-    const players = Array.from({ length: 61 }, (_, n) => player(n));
+  it('passes a longer list as it is: the store refuses it, and the live query logs that', async () => {
     const { lists, stop } = collect(
-      queryArenaplayerRecord({ parent: arena, queryBuilder: (q) => whereIn(q, players) }),
+      queryArenaplayerRecord({
+        parent: arena,
+        queryBuilder: (q) =>
+          whereIn(
+            q,
+            Array.from({ length: 31 }, (_, n) => player(n)),
+          ),
+      }),
     );
-    await tick();
-    await seedDoc(doc(backend.db, 'arena/x/arenaplayer', id(0)), { playerRef: player(60) });
     await tick();
     stop();
-    expect(lists.map((l) => l.length)).toEqual([61, 62]);
+    expect(lists).toEqual([]);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error querying .*arenaplayer.*: /));
   });
 });
 

@@ -1,6 +1,6 @@
 // The query helpers: the one road by which screens read lists of documents (live, once, or a page at
 // a time), and the users document made at sign-in.
-import { combineLatest, map, Observable, of } from 'rxjs';
+import { Observable, of } from 'rxjs';
 
 import { setSignedInUserRecord } from '@/auth/base_auth_user_provider';
 import {
@@ -69,67 +69,24 @@ export { safeGet } from './safe_get';
 
 // --- whereIn ------------------------------------------------------------------------------------------
 
-// The store accepts at most this many values in one in-list filter.
-const IN_FILTER_LIMIT = 30;
-
-// A longer list is read as several queries of at most 30 values each. The helpers run the caller's
-// query builder once per part, telling `whereIn` through this context which part to build.
-let splitContext: { part: number; parts: number } | undefined;
-
 /**
  * The query restricted to documents whose `playerRef` is one of `values`; an absent or empty list
- * leaves the query unchanged. Inside a query helper's builder a list of any length works.
+ * leaves the query unchanged. The list goes to the store as it is: one longer than the store takes
+ * in an in-list filter fails the query.
  */
 export function whereIn(q: Query, values?: readonly unknown[] | null): Query {
   if (!values || values.length === 0) return q;
-  if (values.length <= IN_FILTER_LIMIT || !splitContext) {
-    return query(q, where('playerRef', 'in', [...values]));
-  }
-  const parts = Math.ceil(values.length / IN_FILTER_LIMIT);
-  splitContext.parts = Math.max(splitContext.parts, parts);
-  const part = Math.min(splitContext.part, parts - 1);
-  return query(
-    q,
-    where('playerRef', 'in', values.slice(part * IN_FILTER_LIMIT, (part + 1) * IN_FILTER_LIMIT)),
-  );
+  return query(q, where('playerRef', 'in', [...values]));
 }
 
-function buildQueries(collection: Query, queryBuilder?: QueryBuilder): Query[] {
-  if (!queryBuilder) return [collection];
-  const context = { part: 0, parts: 1 };
-  const outer = splitContext;
-  splitContext = context;
-  try {
-    const queries = [queryBuilder(collection)];
-    for (let part = 1; part < context.parts; part++) {
-      context.part = part;
-      queries.push(queryBuilder(collection));
-    }
-    return queries;
-  } finally {
-    splitContext = outer;
-  }
+function buildQuery(collection: Query, queryBuilder?: QueryBuilder): Query {
+  return queryBuilder ? queryBuilder(collection) : collection;
 }
 
 function effectiveLimit(options: QueryOptions): number | undefined {
   if (options.singleRecord) return 1;
   if (options.limit !== undefined && options.limit > 0) return options.limit;
   return undefined;
-}
-
-const byPath = (a: QueryDocumentSnapshot, b: QueryDocumentSnapshot) =>
-  a.ref.path < b.ref.path ? -1 : a.ref.path > b.ref.path ? 1 : 0;
-
-// The parts of a split query come back as one result in the store's default order (by document),
-// cut to the limit that the single query would have had.
-function mergeParts(parts: QueryDocumentSnapshot[][], max?: number): QueryDocumentSnapshot[] {
-  if (parts.length === 1) return parts[0];
-  const seen = new Set<string>();
-  const merged = parts
-    .flat()
-    .filter((d) => !seen.has(d.ref.path) && (seen.add(d.ref.path), true))
-    .sort(byPath);
-  return max === undefined ? merged : merged.slice(0, max);
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -158,26 +115,23 @@ export function queryCollection<T>(
   options: QueryOptions = {},
 ): Observable<T[]> {
   const max = effectiveLimit(options);
-  const queries = buildQueries(collection, options.queryBuilder).map((q) =>
-    max === undefined ? q : query(q, limitTo(max)),
-  );
+  const built = buildQuery(collection, options.queryBuilder);
+  const q = max === undefined ? built : query(built, limitTo(max));
   const reportError = (error: unknown) =>
     console.log(`Error querying ${String(collection)}: ${errorText(error)}`);
-  const parts = queries.map(
-    (q) =>
-      new Observable<QueryDocumentSnapshot[]>((subscriber) => {
-        // A refused query is only logged: listeners keep the last list they had.
-        try {
-          return onSnapshot(q, (snapshot) => subscriber.next(snapshot.docs), reportError);
-        } catch (error) {
-          reportError(error);
-          return undefined;
-        }
-      }),
-  );
-  const combined: Observable<QueryDocumentSnapshot[][]> =
-    parts.length === 1 ? parts[0].pipe(map((docs) => [docs])) : combineLatest(parts);
-  return combined.pipe(map((lists) => toRecords(mergeParts(lists, max), recordBuilder)));
+  return new Observable<T[]>((subscriber) => {
+    // A refused query is only logged: listeners keep the last list they had.
+    try {
+      return onSnapshot(
+        q,
+        (snapshot) => subscriber.next(toRecords(snapshot.docs, recordBuilder)),
+        reportError,
+      );
+    } catch (error) {
+      reportError(error);
+      return undefined;
+    }
+  });
 }
 
 /** One read as a list of records; a failed read rejects with the store's error. */
@@ -187,17 +141,9 @@ export async function queryCollectionOnce<T>(
   options: QueryOptions = {},
 ): Promise<T[]> {
   const max = effectiveLimit(options);
-  const queries = buildQueries(collection, options.queryBuilder).map((q) =>
-    max === undefined ? q : query(q, limitTo(max)),
-  );
-  const results = await Promise.all(queries.map((q) => getDocs(q)));
-  return toRecords(
-    mergeParts(
-      results.map((r) => r.docs),
-      max,
-    ),
-    recordBuilder,
-  );
+  const built = buildQuery(collection, options.queryBuilder);
+  const result = await getDocs(max === undefined ? built : query(built, limitTo(max)));
+  return toRecords(result.docs, recordBuilder);
 }
 
 /** One page of at most 16 records, after `nextPageMarker` when given. The builder is required. */
@@ -208,14 +154,11 @@ export async function queryCollectionPage<T>(
 ): Promise<LMFirestorePage<T>> {
   if (!options.queryBuilder) throw new TypeError('a page read needs a query builder');
   const marker = options.nextPageMarker;
-  const queries = buildQueries(collection, options.queryBuilder).map((q) =>
+  const q = options.queryBuilder(collection);
+  const result = await getDocs(
     marker ? query(q, limitTo(PAGE_SIZE), startAfter(marker)) : query(q, limitTo(PAGE_SIZE)),
   );
-  const results = await Promise.all(queries.map((q) => getDocs(q)));
-  const docs = mergeParts(
-    results.map((r) => r.docs),
-    PAGE_SIZE,
-  );
+  const docs = result.docs;
   return {
     records: toRecords(docs, recordBuilder),
     nextPageMarker: docs.length > 0 ? docs[docs.length - 1] : undefined,

@@ -21,7 +21,7 @@ export type Live<T> =
   // The read was refused or failed; `last` is the value shown before, if any.
   | { readonly status: 'error'; readonly error: unknown; readonly last?: T };
 
-export const ABSENT = { status: 'absent' } as const;
+const ABSENT = { status: 'absent' } as const;
 const LOADING = { status: 'loading' } as const;
 
 /** The value a state holds (the last one before an error), or undefined. */

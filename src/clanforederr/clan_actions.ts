@@ -28,7 +28,7 @@ import { createSclanRecordData, SclanRecord } from '@/backend/schema/sclan_recor
 import { createUsersRecordData, UsersRecord } from '@/backend/schema/users_record';
 import { getCurrentTimestamp, randomInteger } from '@/frelm/frelm_util';
 
-export const CLAN_PRICE = 6600;
+const CLAN_PRICE = 6600;
 
 /** What the creation form hands to the checkout: texts as typed, defaults in place of empty ones. */
 export type ClanDraft = {

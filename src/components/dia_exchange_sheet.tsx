@@ -27,12 +27,12 @@ export const EXCHANGE_FAILED = appMessage(
 );
 
 /** A sheet's model holds nothing; it lives and goes with the sheet. */
-export class DiaModel extends FrelmModel {
+class DiaModel extends FrelmModel {
   initState(): void {}
   dispose(): void {}
 }
 
-export function DiaExchangeSheet({ name }: { name: DiaPackName }) {
+function DiaExchangeSheet({ name }: { name: DiaPackName }) {
   useModel(DiaModel);
   const pack = diaPacks[name];
   const theme = useFrelmTheme();

@@ -9,7 +9,7 @@ import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 
 export type VipTierBadgeName = 'VipWidget' | 'VipCopyWidget' | 'VipCopyCopyWidget';
 
-export const vipTierBadgeKeys: Readonly<Record<VipTierBadgeName, TextKey>> = {
+const vipTierBadgeKeys: Readonly<Record<VipTierBadgeName, TextKey>> = {
   VipWidget: 'b9utg0ph',
   VipCopyWidget: 'n2vrmhyv',
   VipCopyCopyWidget: 'nj8ixb7s',

@@ -6,10 +6,10 @@ import type { LMLocalizations } from '@/frelm/internationalization';
 
 import { DateOfBirthMask } from './date_of_birth_mask';
 
-export const DATE_OF_BIRTH_REQUIRED = '4n20f8bq';
+const DATE_OF_BIRTH_REQUIRED = '4n20f8bq';
 
 /** Only emptiness is tested: the digits and whether the mask is complete are not looked at. */
-export function _dateOfBirthTextControllerValidator(
+function _dateOfBirthTextControllerValidator(
   l10n: LMLocalizations,
   text: string | null | undefined,
 ): string | null {

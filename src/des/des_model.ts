@@ -3,7 +3,7 @@ import { FrelmModel } from '@/frelm/frelm_model';
 import { onPageLoad } from '@/moreapp/enter_effects';
 
 /** The eight milestone cards rise and fade in together; the first two faster than the rest. */
-export function desAnimations(): Record<string, AnimationInfo> {
+function desAnimations(): Record<string, AnimationInfo> {
   const map: Record<string, AnimationInfo> = {};
   for (let k = 1; k <= 8; k++) {
     const duration = k === 1 ? 600 : k === 2 ? 800 : 1000;

@@ -28,7 +28,7 @@ export type FrameRoute =
   | 'Pixel-Emerald'
   | 'Pixel-Neon';
 
-export type FrameDetail = {
+type FrameDetail = {
   titleKey: TextKey;
   titleSize?: number;
   nameKey: TextKey;

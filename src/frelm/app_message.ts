@@ -15,11 +15,6 @@ export function appMessage(key: TextKey, en: string): AppMessage {
   return Object.freeze({ key, en });
 }
 
-export function isAppMessage(value: unknown): value is AppMessage {
-  const v = value as Partial<AppMessage> | null;
-  return typeof v?.key === 'string' && typeof v.en === 'string';
-}
-
 /** Values put into a message's `{name}` places (a count: "{count} members"). */
 export type MessageValues = Readonly<Record<string, string | number>>;
 

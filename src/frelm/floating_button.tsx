@@ -36,7 +36,7 @@ export function floatingShadow({ y, blur, opacity }: FloatingShadow): string {
 }
 
 /** The shadow the button draws on this platform. */
-export function shadowStyle(
+function shadowStyle(
   shadow: FloatingShadow,
   android: AndroidShadow | undefined,
 ): Pick<ViewStyle, 'boxShadow' | 'elevation'> {

@@ -17,8 +17,8 @@ import { intlLocale } from './intl_locale';
 
 export type DateTimeRange = { start: Date; end: Date };
 
-export const kFirstDay = new Date(1970, 0, 1);
-export const kLastDay = new Date(2100, 0, 1);
+const kFirstDay = new Date(1970, 0, 1);
+const kLastDay = new Date(2100, 0, 1);
 
 export type FrelmCalendarProps = {
   color: string;
@@ -40,8 +40,8 @@ export type FrelmCalendarProps = {
 };
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-export const endOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59);
-export const rangeOfDay = (d: Date): DateTimeRange => ({ start: startOfDay(d), end: endOfDay(d) });
+const endOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59);
+const rangeOfDay = (d: Date): DateTimeRange => ({ start: startOfDay(d), end: endOfDay(d) });
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() &&
   a.getMonth() === b.getMonth() &&

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } fro
 import type { FormFieldController } from './form_field_controller';
 import { elevationOf, radiusOf, type BorderRadius } from './frelm_insets';
 
-export type ChipData = { readonly label: string };
+type ChipData = { readonly label: string };
 
 export type ChipStyle = {
   backgroundColor: string;

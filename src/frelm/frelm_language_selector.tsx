@@ -19,8 +19,6 @@ import { showSnackbar } from './snackbar';
 
 export { flagEmoji };
 
-export type { Language } from './frelm_language_selector_list';
-
 export type FrelmLanguageSelectorProps = {
   width: DimensionValue;
   height?: DimensionValue;
@@ -173,9 +171,6 @@ export function FrelmLanguageSelector(props: FrelmLanguageSelectorProps) {
     </View>
   );
 }
-
-/** The name the contracts use for the same component. */
-export const LanguageSelector = FrelmLanguageSelector;
 
 const styles = StyleSheet.create({
   box: {

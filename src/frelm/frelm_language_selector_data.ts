@@ -183,7 +183,7 @@ export const defaultLanguagesList: readonly { isoCode: string; name: string }[] 
 export type FlagRecord = { proposedCountryCode: string; flagUrl: string; name: string };
 
 // Flag pictures for languages without a country flag (a deployment setting: any small PNG works).
-export const FLAG_PICTURE_URLS = {
+const FLAG_PICTURE_URLS = {
   ar: 'https://upload.wikimedia.org/wikipedia/commons/thumb/0/01/Flag_of_the_Arab_League.svg/48px-Flag_of_the_Arab_League.svg.png',
   ay: 'https://upload.wikimedia.org/wikipedia/commons/thumb/c/c2/Wiphala_of_Qullasuyu.svg/48px-Wiphala_of_Qullasuyu.svg.png',
   ee: 'https://upload.wikimedia.org/wikipedia/commons/thumb/4/48/Flag_of_the_Ewe_people.svg/48px-Flag_of_the_Ewe_people.svg.png',

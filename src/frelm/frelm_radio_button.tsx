@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } fro
 import type { FormFieldController } from './form_field_controller';
 import { paddingOf, type EdgeInsets } from './frelm_insets';
 
-export type RadioButtonPosition = 'left' | 'right';
+type RadioButtonPosition = 'left' | 'right';
 
 export type FrelmRadioButtonProps = {
   options: string[];

@@ -11,7 +11,7 @@ import { describeFontFace, resolveFontFace } from './font_faces';
 export type ThemeMode = 'system' | 'light' | 'dark';
 export type Brightness = 'light' | 'dark';
 
-export const kThemeModeKey = '__theme_mode__';
+const kThemeModeKey = '__theme_mode__';
 
 const COLOR_NAMES = [
   'primary',
@@ -115,8 +115,8 @@ const DARK_ARGB: Readonly<Record<ColorName, number>> = {
   boxcolor: 0xff20e0e3,
 };
 
-export type FontWeight = number | NonNullable<TextStyle['fontWeight']>;
-export type TextDecoration = 'none' | 'underline' | 'line-through' | 'underline line-through';
+type FontWeight = number | NonNullable<TextStyle['fontWeight']>;
+type TextDecoration = 'none' | 'underline' | 'line-through' | 'underline line-through';
 
 function weightNumber(weight: FontWeight | undefined): number | undefined {
   if (weight === undefined) return undefined;
@@ -444,13 +444,13 @@ abstract class ColorSetTheme extends FrelmTheme {
   }
 }
 
-export class LightModeTheme extends ColorSetTheme {
+class LightModeTheme extends ColorSetTheme {
   constructor() {
     super('light', colorTable(LIGHT_ARGB));
   }
 }
 
-export class DarkModeTheme extends ColorSetTheme {
+class DarkModeTheme extends ColorSetTheme {
   constructor() {
     super('dark', colorTable(DARK_ARGB));
   }
@@ -511,7 +511,7 @@ export const palette = Object.freeze({
 });
 
 /** Below this contrast a text is hard to read on its fill (the usual 4.5:1 for body text). */
-export const MIN_TEXT_CONTRAST = 4.5;
+const MIN_TEXT_CONTRAST = 4.5;
 
 /**
  * `text` on `fill`, unless this colour set makes it unreadable there (a contrast below `minRatio`;

@@ -3,7 +3,7 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { FrelmTimerController } from './frelm_timer_controller';
 
-export { CountdownStopwatch, FrelmTimerController, getDisplayTime } from './frelm_timer_controller';
+export { FrelmTimerController, getDisplayTime } from './frelm_timer_controller';
 
 export type FrelmTimerProps = {
   initialTime: number;

@@ -7,7 +7,7 @@ type ValueListener = (ms: number) => void;
 
 const now = () => Date.now();
 
-export class CountdownStopwatch {
+class CountdownStopwatch {
   private preset = 0;
   private hasPreset = false;
   private running = false;

@@ -7,10 +7,9 @@ import { formatDate } from './date_format';
 import { formatRelativeTime } from './relative_time';
 
 export { stringToNumber } from './custom_functions';
-export { DecimalType, formatNumber, FormatType, type FormatNumberOptions } from './number_format';
+export { DecimalType, formatNumber, FormatType } from './number_format';
 export { randomInteger } from './random_data_util';
-export { LatLng } from './lat_lng';
-export { castToType, type CastKind, withoutNulls } from './value_util';
+export { castToType, withoutNulls } from './value_util';
 
 /**
  * A date as text: "relative" gives the app's relative-time phrase in the set named by `locale`

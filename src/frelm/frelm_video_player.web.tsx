@@ -6,11 +6,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { preloadable, useArrived } from './nav/preloadable';
 import { videoBoxSize, VideoLoading, type FrelmVideoPlayerProps } from './video_player_common';
 
-export {
-  activeVideoPlayerCount,
-  type FrelmVideoPlayerProps,
-  type VideoType,
-} from './video_player_common';
+export { activeVideoPlayerCount } from './video_player_common';
 
 // Not lazy with Suspense: React would hold a few milliseconds' fetch back for 300 ms on first show.
 const playerView = preloadable(() =>

@@ -20,7 +20,7 @@ import {
 import { usePressGuard } from './frelm_press';
 import { palette } from './frelm_theme';
 
-export type { BorderRadius, BorderSide, EdgeInsets } from './frelm_insets';
+export type { BorderSide, EdgeInsets } from './frelm_insets';
 
 export type LMButtonOptions = {
   textStyle: TextStyle;

@@ -247,23 +247,8 @@ export function isLanguageLoaded(code: string): boolean {
   return isAppLanguage(code) && columns[code] !== undefined && table !== null;
 }
 
-/** The loaded table's keys and texts, for tests and tools; undefined until the language is loaded. */
-export function loadedTexts(code: LanguageCode): Column | undefined {
-  return table ? columns[code] : undefined;
-}
-
 // The start page's keys: key -> position in each language's start texts.
 const startPositions = new Map(startTexts.keys.map((key, i) => [key, i]));
-
-/** Whether a key's text is there before the language's table is loaded (the start page's keys). */
-export function isStartKey(key: string): boolean {
-  return startPositions.has(key);
-}
-
-/** The row position of a key in the loaded table, or undefined when the table lacks it. */
-export function tablePosition(key: string): number | undefined {
-  return table?.get(key);
-}
 
 // ---------------------------------------------------------------------------------------------------
 // The localizations object

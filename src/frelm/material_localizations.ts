@@ -14,7 +14,7 @@ export type MaterialTexts = {
   readonly narrowWeekdays: readonly string[];
 };
 
-export const MATERIAL_TEXTS: Readonly<Record<LanguageCode, MaterialTexts>> = {
+const MATERIAL_TEXTS: Readonly<Record<LanguageCode, MaterialTexts>> = {
   en: {
     datePickerHelpText: 'Select date',
     timePickerInputHelpText: 'Enter time',

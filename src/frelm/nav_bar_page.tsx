@@ -19,7 +19,7 @@ type Icon =
 type Tab = { name: TabName; icon: Icon; size: number; labelKey: TextKey };
 
 // In bar order; the label texts are never shown, they name the item for screen readers.
-export const TABS: readonly Tab[] = [
+const TABS: readonly Tab[] = [
   {
     name: 'Dsspost',
     icon: { family: 'material', name: 'border-color' },

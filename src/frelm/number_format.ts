@@ -12,7 +12,6 @@ export enum FormatType {
 
 /** How the decimal kind chooses its pattern. */
 export enum DecimalType {
-  automatic = 0,
   periodDecimal = 1,
   commaDecimal = 2,
 }

@@ -179,8 +179,6 @@ const SETS: Record<string, Phrases> = {
   },
 };
 
-export const relativeTimeLocales = Object.keys(SETS);
-
 /** The phrase for `date` seen from `now`, in the set named `locale` (English when it has none). */
 export function formatRelativeTime(
   date: Date,

@@ -6,7 +6,7 @@
 // shows.
 import { textOf, type AppMessage } from './app_message';
 
-export type SnackbarTextStyle = {
+type SnackbarTextStyle = {
   color?: string;
   fontFamily?: string;
   fontSize?: number;
@@ -37,9 +37,9 @@ export type SnackbarMessage = {
 
 type Listener = (message: SnackbarMessage | null) => void;
 
-export const SNACKBAR_DEFAULT_DURATION_MS = 4000;
+const SNACKBAR_DEFAULT_DURATION_MS = 4000;
 // A progress message stays until its action hides it.
-export const SNACKBAR_LOADING_DURATION_MS = 86_400_000;
+const SNACKBAR_LOADING_DURATION_MS = 86_400_000;
 
 const listeners = new Set<Listener>();
 const queue: SnackbarMessage[] = [];

@@ -4,7 +4,7 @@
 import { describeFontFace, isStartupFamily } from './font_faces';
 import { loadFontFamily } from './frelm_fonts';
 
-export const TAB_FACES = [
+const TAB_FACES = [
   'Outfit_500Medium',
   'Outfit_600SemiBold',
   'ReadexPro_200ExtraLight',

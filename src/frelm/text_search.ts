@@ -7,7 +7,7 @@ export type TextSearchItem<T> = { readonly value: T; readonly terms: readonly st
 export type TextSearchResult<T> = { readonly value: T; readonly score: number };
 
 /** Scores on the scale the search fields were designed for: 0 exact, a match below 1.5. */
-export const DEFAULT_CUTOFF = 1.5;
+const DEFAULT_CUTOFF = 1.5;
 // Fuse scores run 0..1; the fields' scale runs 0..3, so the default cut-off sits at Fuse's 0.5.
 const SCALE = 3;
 

@@ -11,7 +11,7 @@ export function activeVideoPlayerCount(): number {
   return videoPlayers.size;
 }
 
-export type VideoType = 'network' | 'asset';
+type VideoType = 'network' | 'asset';
 
 export type FrelmVideoPlayerProps = {
   path: string;

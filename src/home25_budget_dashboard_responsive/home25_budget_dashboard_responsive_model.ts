@@ -2,7 +2,7 @@ import { ringEffects } from '@/are/stat_ring';
 import { AnimationInfo, AnimationTrigger, Curves, setupAnimations } from '@/frelm/frelm_animations';
 import { FrelmModel } from '@/frelm/frelm_model';
 
-export function home25Animations(): Record<string, AnimationInfo> {
+function home25Animations(): Record<string, AnimationInfo> {
   return {
     containerOnActionTriggerAnimation: new AnimationInfo({
       trigger: AnimationTrigger.onActionTrigger,

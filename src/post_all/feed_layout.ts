@@ -3,9 +3,9 @@
 import { adUnit } from '@/frelm/ad_units';
 
 /** The create button shows on screens up to this width. */
-export const CREATE_BUTTON_MAX_WIDTH = 990;
+const CREATE_BUTTON_MAX_WIDTH = 990;
 /** From this width on a post opens in a dialog over the feed instead of on its own page. */
-export const DETAILS_DIALOG_MIN_WIDTH = 1271;
+const DETAILS_DIALOG_MIN_WIDTH = 1271;
 
 export const showsCreateButton = (width: number) => width <= CREATE_BUTTON_MAX_WIDTH;
 export const opensDetailsAsDialog = (width: number) => width >= DETAILS_DIALOG_MIN_WIDTH;

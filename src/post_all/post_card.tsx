@@ -15,7 +15,7 @@ import { useLiveDoc, type LiveDocCache } from './live_docs';
 import { PostAvatar } from './post_avatar';
 import { LikeHeart, postVideo } from './post_media';
 
-export type PostCardVariant = 'feed' | 'search';
+type PostCardVariant = 'feed' | 'search';
 
 const variants: Record<
   PostCardVariant,

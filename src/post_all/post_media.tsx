@@ -11,7 +11,7 @@ import { showSnackbar } from '@/frelm/snackbar';
 import { likesHold, setPostLike } from './post_actions';
 import { LIKE_FAILED } from './post_messages';
 
-export const LIKED_HEART = '#FF7676';
+const LIKED_HEART = '#FF7676';
 
 /** A post's video: the screen's width, playing at once and looping, without controls. */
 export function postVideo(url: string) {

@@ -27,10 +27,10 @@ import { adUnits } from '../are_settings';
 import { canViewApplication } from './application_visibility';
 import { NO_NAME } from '../arena_mail/arena_accept_page_copy2_widget';
 
-export const NONE = 'none';
-export const APPLICATION_NOT_FOUND = appMessage('bgu1jfnj', 'This application could not be found.');
+const NONE = 'none';
+const APPLICATION_NOT_FOUND = appMessage('bgu1jfnj', 'This application could not be found.');
 
-export class Details09PlayerProfileCopyModel extends FrelmModel {
+class Details09PlayerProfileCopyModel extends FrelmModel {
   initState(): void {}
   dispose(): void {}
 }

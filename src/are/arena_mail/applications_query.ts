@@ -28,7 +28,7 @@ import { ArenaRecord } from '@/backend/schema/arena_record';
 import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
 
 /** Competitions named by one query: half the store's lookup limit, leaving the rules room. */
-export const COMPETITIONS_PER_QUERY = 10;
+const COMPETITIONS_PER_QUERY = 10;
 
 /** A live query whose failure ends the stream with the store's error, unlike `queryCollection`. */
 function live<T>(q: Query, build: (s: DocumentSnapshot) => T): Observable<T[]> {
@@ -41,7 +41,7 @@ function live<T>(q: Query, build: (s: DocumentSnapshot) => T): Observable<T[]> {
   );
 }
 
-export function ownedCompetitions(owner: DocumentReference): Observable<ArenaRecord[]> {
+function ownedCompetitions(owner: DocumentReference): Observable<ArenaRecord[]> {
   return live(query(ArenaRecord.collection, where('arenaOwner', '==', owner)), (s) =>
     ArenaRecord.fromSnapshot(s),
   );

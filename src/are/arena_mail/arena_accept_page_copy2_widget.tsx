@@ -33,7 +33,7 @@ import {
 import { ProgressIndicator } from '../hub/competition_card';
 
 export const NO_NAME = 'noname';
-export const ANSWER_SIGNED_OUT = appMessage('3ehvu2ry', 'Sign in to answer applications.');
+const ANSWER_SIGNED_OUT = appMessage('3ehvu2ry', 'Sign in to answer applications.');
 export const MAIL_LOAD_FAILED = appMessage(
   'b32odu4w',
   'Arena mail could not be loaded. Please try again later.',
@@ -41,7 +41,7 @@ export const MAIL_LOAD_FAILED = appMessage(
 /** The card's line for a competition stored without a name. */
 export const UNNAMED_COMPETITION = appMessage('lgjg9ear', 'Unnamed competition');
 
-export class ArenaAcceptPageCopy2Model extends InboxChipsModel {}
+class ArenaAcceptPageCopy2Model extends InboxChipsModel {}
 
 async function answer(action: typeof acceptApplication, application: RequestArenaRecord) {
   const me = currentUserReference();

@@ -26,7 +26,7 @@ export class AnswerError extends Error {
   }
 }
 
-export const ANSWER_MESSAGES: Record<AnswerRefusal | 'failed', AppMessage> = {
+const ANSWER_MESSAGES: Record<AnswerRefusal | 'failed', AppMessage> = {
   'not-found': appMessage(
     '6ysxorjc',
     'This competition no longer exists. You can still reject the application.',

@@ -48,19 +48,16 @@ import type { CompetitionDraft } from '../checkout/purchase_competition';
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** A chosen date as the boxes show it: 2030-03-15 18:00:00.000. */
-export function dateBoxText(d: Date): string {
+function dateBoxText(d: Date): string {
   return (
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
     `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
   );
 }
 
-export const UNSET_DATE_TEXT = 'Click to set date';
-export const FIELD_REQUIRED = 'Field is required';
-export const SIZE_MISSING = appMessage(
-  'q9qul9pl',
-  'Please choose the number of participating teams.',
-);
+const UNSET_DATE_TEXT = 'Click to set date';
+const FIELD_REQUIRED = 'Field is required';
+const SIZE_MISSING = appMessage('q9qul9pl', 'Please choose the number of participating teams.');
 
 const TEAL = palette.secondary;
 const BLUE = palette.skyBlue;

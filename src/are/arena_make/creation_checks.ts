@@ -22,7 +22,7 @@ export type CreationInput = {
 };
 
 /** A box that must follow another one: every box but the first. */
-export type LaterBox = Exclude<DateBox, 'entryStart'>;
+type LaterBox = Exclude<DateBox, 'entryStart'>;
 
 export type DateProblem =
   | { readonly box: DateBox; readonly kind: 'unset' }
@@ -37,7 +37,7 @@ export type CreationProblems = {
   readonly date: DateProblem | null;
 };
 
-export const isBlank = (text: string) => text.trim() === '';
+const isBlank = (text: string) => text.trim() === '';
 
 /** The box whose date must still be ahead when the form is sent. */
 const MUST_BE_AHEAD = 'entryEnd';
@@ -72,7 +72,7 @@ export function hasProblem(p: CreationProblems): boolean {
 }
 
 // One whole sentence per box and problem, so that every language words it its own way.
-export const DATE_MESSAGES: {
+const DATE_MESSAGES: {
   readonly unset: Readonly<Record<DateBox, AppMessage>>;
   readonly notAfter: Readonly<Record<LaterBox, AppMessage>>;
   readonly notAfterNow: AppMessage;

@@ -5,7 +5,7 @@
 import type { BracketSize } from './bracket_rows';
 
 /** A round-1 slot (260 x 33), or one half of a later round's match box. */
-export type SlotPlace = {
+type SlotPlace = {
   readonly round: number;
   readonly slot: number;
   readonly x: number;

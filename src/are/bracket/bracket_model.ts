@@ -91,7 +91,7 @@ const COUNTERS: readonly ((a: ArenaRecord) => number)[] = [
 /** Round `round`'s list of winners, in stored order. */
 export const roundList = (arena: ArenaRecord, round: number) => LISTS[round - 1](arena);
 /** Round `round`'s counter: the last pressed slot of that round plus one. */
-export const roundCounter = (arena: ArenaRecord, round: number) => COUNTERS[round - 1](arena);
+const roundCounter = (arena: ArenaRecord, round: number) => COUNTERS[round - 1](arena);
 
 // The players every slot stands for, worked out once per set of inputs: a view asks for each of
 // them several times.
@@ -121,7 +121,7 @@ function sourcesOf(inputs: BracketInputs): Sources {
 }
 
 /** The player a slot stands for, whether or not its display test lets it show. */
-export function sourcePlayer(
+function sourcePlayer(
   inputs: BracketInputs,
   round: number,
   slot: number,
@@ -167,7 +167,7 @@ export function slotShade(inputs: BracketInputs, round: number, slot: number): S
 }
 
 /** The competition's owner is signed in. */
-export const isOwner = (arena: ArenaRecord, signedInUid: string) =>
+const isOwner = (arena: ArenaRecord, signedInUid: string) =>
   signedInUid !== '' && arena.arenaOwner?.path === `users/${signedInUid}`;
 
 const NONE_NAME = '없음';

@@ -45,7 +45,7 @@ export type SlotDrawing = {
 export type DrawSlot = (slot: SlotDrawing) => ReactElement;
 
 /** The view by round (index 0 is round 1). */
-export type BracketView = readonly (readonly SlotView[])[];
+type BracketView = readonly (readonly SlotView[])[];
 
 /**
  * Records the result of a slot's WIN; settles when its write has. With `drawNow`, the bracket with

@@ -13,7 +13,7 @@ export type BracketSize = 4 | 8 | 16 | 32 | 64;
  * comparison fails is drawn transparent (still taking the taps) instead of left out, and `missing`
  * what a comparison with a missing entry gives.
  */
-export type ShadeRule =
+type ShadeRule =
   | { readonly from: 'win1' }
   | {
       readonly from: 'list';

@@ -38,7 +38,7 @@ export type BracketTabProps = {
   readonly signedInUid: string;
 };
 
-export const RESULT_NOT_SAVED = appMessage(
+const RESULT_NOT_SAVED = appMessage(
   'yfavt2iq',
   'The result could not be saved. Check the connection and try again.',
 );

@@ -18,7 +18,7 @@ import type { CompetitionRouteName } from '../competition_routes';
 import type { BracketInputs } from './bracket_model';
 import { bracketRows, counterKey, listKey } from './bracket_rows';
 
-export const ARENA_ID = 'cup';
+const ARENA_ID = 'cup';
 export const OWNER = 'owner';
 
 export const userRef = (id: string): DocumentReference => doc(getBackend().db, 'users', id);

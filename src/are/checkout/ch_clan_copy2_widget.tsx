@@ -17,11 +17,11 @@ import { buttonLook } from '../are_controls';
 import { adUnits } from '../are_settings';
 import { purchaseCompetition, type CompetitionDraft } from './purchase_competition';
 
-export const PURCHASE_FAILED = appMessage(
+const PURCHASE_FAILED = appMessage(
   'ka3ptcxj',
   'The competition could not be created and no gold was charged. Please try again.',
 );
-export const PURCHASE_SIGNED_OUT = appMessage('3dh79yfd', 'Sign in to create a competition.');
+const PURCHASE_SIGNED_OUT = appMessage('3dh79yfd', 'Sign in to create a competition.');
 
 const CHECKOUT_KEYS: CheckoutKeys = {
   title: 'eexudnl1',
@@ -32,7 +32,7 @@ const CHECKOUT_KEYS: CheckoutKeys = {
   purchase: 'yacd6thb',
 };
 
-export class ChClanCopy2Model extends FrelmModel {
+class ChClanCopy2Model extends FrelmModel {
   /** The competition this checkout creates, chosen once: pressing again cannot buy a second one. */
   readonly arena = doc(ArenaRecord.collection);
   initState(): void {}

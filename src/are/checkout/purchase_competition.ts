@@ -5,7 +5,7 @@ import { goldCharge, readGoldBuyer } from '@/backend/gold_purchase';
 import { createArenaRecordData } from '@/backend/schema/arena_record';
 import { stringToNumber } from '@/frelm/frelm_util';
 
-export const COMPETITION_PRICE = 1800;
+const COMPETITION_PRICE = 1800;
 
 /** What the creation form hands to the checkout. */
 export type CompetitionDraft = {

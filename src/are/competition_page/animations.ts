@@ -3,7 +3,7 @@
 import { AnimationInfo, AnimationTrigger, Curves, type Effect } from '@/frelm/frelm_animations';
 
 /** One move from `from` to the view's place over a second (the frame's slide-ins). */
-export const moveInEffects = (from: { x: number; y: number }, delay = 0): Effect[] => [
+const moveInEffects = (from: { x: number; y: number }, delay = 0): Effect[] => [
   {
     kind: 'move',
     delay,
@@ -43,7 +43,7 @@ export const pageAnimations: Readonly<Record<PageAnimationName, AnimationInfo>> 
  * The side pages' entrance: hidden until `start`, then for 300 ms faded in, grown from 0.8, lifted
  * from 40 below and turned into the screen plane about the vertical (or the horizontal) axis.
  */
-export const sidePageEffects = (start: number, axis: 'vertical' | 'horizontal'): Effect[] => {
+const sidePageEffects = (start: number, axis: 'vertical' | 'horizontal'): Effect[] => {
   const turn = axis === 'vertical' ? { x: 0, y: 1.396 } : { x: 1.222, y: 0 };
   const timing = { delay: start, duration: 300, curve: Curves.easeInOut };
   return [

@@ -65,7 +65,7 @@ export type CheckInOptions = {
 };
 
 /** The first of the user's own applications to this competition, if any. */
-export async function findApplication(
+async function findApplication(
   player: DocumentReference,
   arena: DocumentReference,
 ): Promise<DocumentReference | undefined> {

@@ -15,7 +15,7 @@ import { pageAnimations } from './animations';
 
 const backgroundPicture = require('../../../assets/images/1706500376896.png');
 
-export const HEADER_HEIGHT = 490;
+const HEADER_HEIGHT = 490;
 
 export type CompetitionHeaderProps = {
   /** Absent while the record is still unknown: the header shows its defaults. */

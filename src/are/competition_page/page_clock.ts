@@ -12,7 +12,7 @@ const MAX_TIMEOUT_MS = 2 ** 31 - 1;
  * half away from zero, so "t >= S" becomes true 500 ms before S; the bracket opens at the start's
  * exact millisecond.
  */
-export function boundaries(times: CompetitionTimes): number[] {
+function boundaries(times: CompetitionTimes): number[] {
   const { es, ee, cs, csMs } = times;
   return [es * 1000 + 500, ee * 1000 - 500, (cs - 1800) * 1000 - 500, cs * 1000 - 500, csMs];
 }

@@ -46,15 +46,12 @@ export type ApplicationTexts = {
 };
 
 /** The applicant's application to `arena`: `users/{uid}/requestArena/{arenaId}`. */
-export function applicationRef(
-  applicant: DocumentReference,
-  arena: DocumentReference,
-): DocumentReference {
+function applicationRef(applicant: DocumentReference, arena: DocumentReference): DocumentReference {
   return doc(RequestArenaRecord.collection(applicant), arena.id);
 }
 
 /** Entry is open strictly between its start and its end. */
-export function entryOpen(arena: ArenaRecord, nowMs: number): boolean {
+function entryOpen(arena: ArenaRecord, nowMs: number): boolean {
   const start = arena.entrystartdate?.getTime();
   const end = arena.entryenddate?.getTime();
   return start !== undefined && end !== undefined && start < nowMs && nowMs < end;

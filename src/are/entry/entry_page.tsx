@@ -32,17 +32,17 @@ import { buttonLook, CloseButton, CountedField, TitleBar } from '../are_controls
 import { ringAnimation, statCardMaxWidth, statRingSize } from '../stat_ring';
 import { APPLY_MESSAGES, applyToCompetition, ApplyError } from './apply_to_competition';
 
-export const APPLY_SIGNED_OUT = appMessage('40wpvfyj', 'Sign in to apply to a competition.');
+const APPLY_SIGNED_OUT = appMessage('40wpvfyj', 'Sign in to apply to a competition.');
 const ACCENT = palette.secondary;
 
-export class ArenaSModel extends FrelmModel {
+class ArenaSModel extends FrelmModel {
   nickname = '';
   thoughts = '';
   initState(): void {}
   dispose(): void {}
 }
 
-export class ArenaSCopyModel extends ArenaSModel {}
+class ArenaSCopyModel extends ArenaSModel {}
 
 export type EntryRow = {
   readonly route: 'ArenaS' | 'ArenaSCopy';

@@ -11,7 +11,7 @@ import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 
 const trophyPicture = require('../../../assets/images/1721395898436.png');
 
-export const CARD_TEXT_LIMIT = 36;
+const CARD_TEXT_LIMIT = 36;
 const cut = (text: string) => maybeHandleOverflow(text, CARD_TEXT_LIMIT, '…');
 
 export type CardKeys = {
@@ -156,7 +156,7 @@ export function CardLoading({ testID }: { testID?: string }) {
   );
 }
 
-export const PROGRESS_COLOR = palette.primary;
+const PROGRESS_COLOR = palette.primary;
 
 /** The 50 by 50 circular progress indicator that stands in for a list or a card still loading. */
 export function ProgressIndicator({ testID }: { testID?: string }) {

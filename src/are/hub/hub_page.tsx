@@ -30,13 +30,13 @@ import type { HubRow } from './hub_rows';
 import { openCompetitionPage, sizeDispatch } from './size_dispatch';
 import { inboxOf, useApplicationsToMyCompetitions } from '../arena_mail/applications_query';
 
-export class HubModel extends FrelmModel {
+class HubModel extends FrelmModel {
   initState(): void {}
   dispose(): void {}
 }
 
 /** Both clean-ups at once; a failure of one ends only that one and goes to the log. */
-export async function runCompetitionCleanup(): Promise<void> {
+async function runCompetitionCleanup(): Promise<void> {
   const results = await Promise.allSettled([deleteMinimumPlayerDoc(), deleteArenaDoc()]);
   for (const r of results)
     if (r.status === 'rejected') console.log('Competition clean-up failed:', r.reason);

@@ -13,7 +13,7 @@ export type SizedPage = Extract<
 
 type Sized = Pick<ArenaRecord, 'competitionstartdate' | 'arenaplayerMaxNum' | 'arenaplayerNum'>;
 
-export function pageForCount(n: number): SizedPage {
+function pageForCount(n: number): SizedPage {
   if (n <= 4) return 'Arena4';
   if (n <= 8) return 'Arena8';
   if (n <= 16) return 'Arena16';

@@ -17,11 +17,11 @@ import { CardFrame, CardTitle } from '../hub/competition_card';
 const logoPicture = require('../../../assets/images/1706500376896.png');
 const samplePicture = require('../../../assets/images/1722689640325.jpg');
 
-export class Arena123Model extends FrelmModel {
+class Arena123Model extends FrelmModel {
   initState(): void {}
   dispose(): void {}
 }
-export class Arena123CopyModel extends Arena123Model {}
+class Arena123CopyModel extends Arena123Model {}
 
 export type MyCompetitionsRow = {
   readonly route: 'arena123' | 'arena123Copy';

@@ -2,7 +2,7 @@
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import { textSearch } from '@/frelm/text_search';
 
-export const MAX_RESULTS = 10;
+const MAX_RESULTS = 10;
 
 export function searchCompetitions(records: readonly ArenaRecord[], query: string): ArenaRecord[] {
   return textSearch(

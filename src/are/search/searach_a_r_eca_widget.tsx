@@ -16,7 +16,7 @@ import { adUnits } from '../are_settings';
 import { searchCompetitions } from './competition_search';
 import { CompetitionCard, type CardKeys } from '../hub/competition_card';
 
-export class SearachAREcaModel extends FrelmModel {
+class SearachAREcaModel extends FrelmModel {
   text = '';
   results: ArenaRecord[] = [];
   /** Typing changes the text without a rebuild. */

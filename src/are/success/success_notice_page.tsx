@@ -11,7 +11,7 @@ import { router, type RouteWithoutArgs } from '@/frelm/nav/nav';
 
 import { buttonLook } from '../are_controls';
 
-export class SuccessNoticeModel extends FrelmModel {
+class SuccessNoticeModel extends FrelmModel {
   initState(): void {}
   dispose(): void {}
 }

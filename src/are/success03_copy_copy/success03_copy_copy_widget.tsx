@@ -13,7 +13,7 @@ export const WEB_LINKS_ONLY = appMessage(
   '4w2rc5yg',
   'Only web links (http or https) can be opened.',
 );
-export const LINK_FAILED = appMessage('ks0rttqq', 'This link could not be opened.');
+const LINK_FAILED = appMessage('ks0rttqq', 'This link could not be opened.');
 
 /** True for an http or https address; the link comes from what the host typed. */
 export function isWebLink(link: string): boolean {
@@ -26,7 +26,7 @@ export function isWebLink(link: string): boolean {
 }
 
 /** Opens the link outside the app, or says why it does not. */
-export async function openLiveLink(link: string): Promise<void> {
+async function openLiveLink(link: string): Promise<void> {
   if (!isWebLink(link)) {
     showSnackbar(WEB_LINKS_ONLY);
     return;

@@ -25,7 +25,7 @@ import { router } from '@/frelm/nav/nav';
 
 import { buttonLook } from '../are_controls';
 
-export class Details34SupportPageModel extends FrelmModel {
+class Details34SupportPageModel extends FrelmModel {
   initState(): void {}
   dispose(): void {}
 }

@@ -23,7 +23,7 @@ const ROWS = [
   { label: 'kjb8rcpi', hint: 'yy7zag6o' },
 ] as const;
 
-export class AreList03UserSelectCopyModel extends FrelmModel {
+class AreList03UserSelectCopyModel extends FrelmModel {
   readonly nicknames: string[] = ROWS.map(() => '');
   initState(): void {}
   dispose(): void {}

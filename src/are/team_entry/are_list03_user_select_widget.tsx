@@ -17,7 +17,7 @@ import { memberPicture } from './team_pictures';
 import { TeamSelectFrame } from './team_select_frame';
 import { ProgressIndicator } from '../hub/competition_card';
 
-export class AreList03UserSelectModel extends FrelmModel {
+class AreList03UserSelectModel extends FrelmModel {
   /** A tick per request, keyed by its document: a fresh copy of the document keeps its tick. */
   readonly checkboxValueMap = new Map<string, boolean>();
   initState(): void {}

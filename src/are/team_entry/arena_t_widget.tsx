@@ -27,7 +27,7 @@ import { ringAnimation, statCardMaxWidth, statRingSize } from '../stat_ring';
 import { ProgressBar } from './progress_bar';
 import { memberPicture, teamPicture } from './team_pictures';
 
-export class ArenaTModel extends FrelmModel {
+class ArenaTModel extends FrelmModel {
   teamName = '';
   teamTag = '';
   thoughts = '';
@@ -36,7 +36,7 @@ export class ArenaTModel extends FrelmModel {
 }
 
 /** Letters A to Z only: anything else typed or pasted is dropped. */
-export const teamTagFilter = (text: string) => text.replace(/[^a-zA-Z]/g, '').slice(0, 3);
+const teamTagFilter = (text: string) => text.replace(/[^a-zA-Z]/g, '').slice(0, 3);
 
 const ROSTER = [
   { name: '9pee4fyx', role: '2a4qczye' },

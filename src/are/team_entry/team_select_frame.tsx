@@ -12,7 +12,7 @@ import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { buttonLook, TitleBar } from '../are_controls';
 import { ProgressBar } from './progress_bar';
 
-export const BAND_HEIGHT = 140;
+const BAND_HEIGHT = 140;
 
 export function TeamSelectFrame({
   testID,

@@ -8,11 +8,11 @@ import type { BaseAuthUser } from '../base_auth_user_provider';
 import { emailCreateAccountFunc, emailSignInFunc, type UserCredential } from './email_auth';
 import { Halvern2FirebaseUser } from './firebase_user_provider';
 
-export interface AuthManager {
+interface AuthManager {
   signOut(): Promise<void>;
 }
 
-export interface EmailSignInManager {
+interface EmailSignInManager {
   signInWithEmail(email: string, password: string): Promise<BaseAuthUser | undefined>;
   createAccountWithEmail(email: string, password: string): Promise<BaseAuthUser | undefined>;
   resetPassword(email: string): Promise<void>;

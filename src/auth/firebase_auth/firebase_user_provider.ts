@@ -60,7 +60,7 @@ export class Halvern2FirebaseUser extends BaseAuthUser {
 }
 
 /** How long an empty event waits while nobody is signed in: a restored sign-in may still follow. */
-export const EMPTY_USER_HOLD_MS = 1000;
+const EMPTY_USER_HOLD_MS = 1000;
 
 /**
  * A new stream of the signed-in user at each call. An empty event while nobody is signed in is held

@@ -8,7 +8,7 @@ import { allowAllPolicy } from './policy';
 let current: Backend | null = null;
 
 /** Browser tests set this flag so that two tabs of one browser can be two users. */
-export function perTabAuthRequested(): boolean {
+function perTabAuthRequested(): boolean {
   try {
     return (
       typeof sessionStorage !== 'undefined' && sessionStorage.getItem('halvern.perTabAuth') === '1'

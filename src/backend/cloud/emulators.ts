@@ -93,8 +93,3 @@ export function clearDocuments(project = need().project): Promise<void> {
     `http://${need().firestore}/emulator/v1/projects/${project}/databases/(default)/documents`,
   );
 }
-
-/** Deletes every account of the Auth emulator's `project`. */
-export function clearAccounts(project = need().project): Promise<void> {
-  return call('DELETE', `http://${need().auth}/emulator/v1/projects/${project}/accounts`);
-}

@@ -18,8 +18,8 @@ export function createFirebaseBackend(config: FirebaseBackendConfig): Backend {
   // Written as one condition on literal env names: the bundler folds it and drops the require.
   if (process.env.EXPO_PUBLIC_FIREBASE_API_KEY || process.env.NODE_ENV === 'test') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const hosted = require('./hosted') as typeof import('./hosted');
-    return hosted.createHostedBackend(config);
+    const { createHostedBackend } = require('./hosted') as typeof import('./hosted');
+    return createHostedBackend(config);
   }
   throw new CloudError(
     'unimplemented',

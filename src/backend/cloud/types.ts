@@ -14,11 +14,11 @@ export interface QueryFilter {
   op: WhereFilterOp;
   value: unknown;
 }
-export interface QueryOrder {
+interface QueryOrder {
   field: string[];
   dir: OrderByDirection;
 }
-export interface QueryCursor {
+interface QueryCursor {
   snapshot?: DocumentSnapshot;
   values?: unknown[];
 }
@@ -225,7 +225,7 @@ export interface SnapshotMetadata {
   isEqual(other: SnapshotMetadata): boolean;
 }
 
-export const SETTLED_METADATA: SnapshotMetadata = {
+const SETTLED_METADATA: SnapshotMetadata = {
   hasPendingWrites: false,
   fromCache: false,
   isEqual(other: SnapshotMetadata) {

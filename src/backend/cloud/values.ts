@@ -308,7 +308,7 @@ export function kindOf(v: StoredValue): Kind {
 }
 
 /** Compares texts by code point, which is the order of their UTF-8 bytes (Firestore's order). */
-export function compareStrings(a: string, b: string): number {
+function compareStrings(a: string, b: string): number {
   if (a === b) return 0;
   const n = Math.min(a.length, b.length);
   for (let i = 0; i < n; i++) {
@@ -335,7 +335,7 @@ function compareNumbers(a: number, b: number): number {
   return an === bn ? 0 : an ? -1 : 1;
 }
 
-export function compareBytes(a: Uint8Array, b: Uint8Array): number {
+function compareBytes(a: Uint8Array, b: Uint8Array): number {
   const n = Math.min(a.length, b.length);
   for (let i = 0; i < n; i++) if (a[i] !== b[i]) return a[i] < b[i] ? -1 : 1;
   return a.length === b.length ? 0 : a.length < b.length ? -1 : 1;

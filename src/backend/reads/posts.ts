@@ -10,7 +10,7 @@ import type { PostcommentsRecord } from '../schema/postcomments_record';
 import type { UserPostRecord } from '../schema/user_post_record';
 
 /** How many of the newest posts the feed shows. */
-export const FEED_SIZE = 50;
+const FEED_SIZE = 50;
 
 const feedShape: ReadShape = {
   collection: 'userPost',

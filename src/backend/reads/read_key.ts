@@ -14,8 +14,8 @@ import {
 
 import type { QueryBuilder } from '../backend';
 
-export type Filter = readonly [field: string, op: WhereFilterOp, value: unknown];
-export type Order = readonly [field: string, direction: OrderByDirection];
+type Filter = readonly [field: string, op: WhereFilterOp, value: unknown];
+type Order = readonly [field: string, direction: OrderByDirection];
 
 export type ReadShape = {
   /** The collection's path: "arena", or "users/u1/friendabc" for a sub-collection. */

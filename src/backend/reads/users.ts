@@ -76,7 +76,7 @@ const followersShape = (user: DocumentReference): ReadShape => ({
 });
 
 /** The users whose `followings` hold `user`, live. */
-export function followersOf(user: DocumentReference): Observable<UsersRecord[]> {
+function followersOf(user: DocumentReference): Observable<UsersRecord[]> {
   return queryUsersRecord({ queryBuilder: builderOf(followersShape(user)) });
 }
 

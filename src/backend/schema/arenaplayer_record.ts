@@ -1,5 +1,5 @@
 // A checked-in player: one document of a competition's `arenaplayer` sub-collection.
-import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
+import { field as f, recordClass } from './util/firestore_record';
 import { valueEquality } from './util/value_equality';
 
 const arenaplayerSchema = {
@@ -18,8 +18,6 @@ const arenaplayerSchema = {
 export class ArenaplayerRecord extends recordClass('ArenaplayerRecord', arenaplayerSchema, {
   subCollection: 'arenaplayer',
 }) {}
-
-export type ArenaplayerRecordData = CreateDataParams<typeof arenaplayerSchema>;
 
 export const createArenaplayerRecordData = ArenaplayerRecord.createData;
 

@@ -1,5 +1,5 @@
 // An application sent with the clan application form. Only ever written: nothing reads one.
-import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
+import { field as f, recordClass } from './util/firestore_record';
 
 const chatinvitationSchema = {
   sender: f.ref('sender'),
@@ -19,7 +19,5 @@ export class ChatinvitationRecord extends recordClass(
     subCollection: 'chatinvitation',
   },
 ) {}
-
-export type ChatinvitationRecordData = CreateDataParams<typeof chatinvitationSchema>;
 
 export const createChatinvitationRecordData = ChatinvitationRecord.createData;

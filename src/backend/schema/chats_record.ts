@@ -1,5 +1,5 @@
 // A direct or group conversation: one document of `chats`.
-import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
+import { field as f, recordClass } from './util/firestore_record';
 
 const chatsSchema = {
   // Read past an entry that is no reference: one member's stray write must not hide the
@@ -15,7 +15,5 @@ const chatsSchema = {
 };
 
 export class ChatsRecord extends recordClass('ChatsRecord', chatsSchema, { collection: 'chats' }) {}
-
-export type ChatsRecordData = CreateDataParams<typeof chatsSchema>;
 
 export const createChatsRecordData = ChatsRecord.createData;

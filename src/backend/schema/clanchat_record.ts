@@ -1,5 +1,5 @@
 // The conversation of one clan: one document of `clanchat`.
-import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
+import { field as f, recordClass } from './util/firestore_record';
 
 const clanchatSchema = {
   // Read past an entry that is no reference: one member's stray write must not hide the
@@ -20,7 +20,5 @@ const clanchatSchema = {
 export class ClanchatRecord extends recordClass('ClanchatRecord', clanchatSchema, {
   collection: 'clanchat',
 }) {}
-
-export type ClanchatRecordData = CreateDataParams<typeof clanchatSchema>;
 
 export const createClanchatRecordData = ClanchatRecord.createData;

@@ -1,5 +1,5 @@
 // A friend request received, under the receiver's `users` document.
-import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
+import { field as f, recordClass } from './util/firestore_record';
 
 const friendabcSchema = {
   nowwefre: f.checkedOnly(f.bool('nowwefre')),
@@ -12,7 +12,5 @@ const friendabcSchema = {
 export class FriendabcRecord extends recordClass('FriendabcRecord', friendabcSchema, {
   subCollection: 'friendabc',
 }) {}
-
-export type FriendabcRecordData = CreateDataParams<typeof friendabcSchema>;
 
 export const createFriendabcRecordData = FriendabcRecord.createData;

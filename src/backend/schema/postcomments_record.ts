@@ -1,5 +1,5 @@
 // A comment on a post: one document of `postcomments`.
-import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
+import { field as f, recordClass } from './util/firestore_record';
 
 const postcommentsSchema = {
   timeposted: f.date('timeposted'),
@@ -12,7 +12,5 @@ const postcommentsSchema = {
 export class PostcommentsRecord extends recordClass('PostcommentsRecord', postcommentsSchema, {
   collection: 'postcomments',
 }) {}
-
-export type PostcommentsRecordData = CreateDataParams<typeof postcommentsSchema>;
 
 export const createPostcommentsRecordData = PostcommentsRecord.createData;

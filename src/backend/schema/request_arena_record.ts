@@ -1,5 +1,5 @@
 // An entry application, kept under the applicant's own `users` document.
-import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
+import { field as f, recordClass } from './util/firestore_record';
 
 const requestArenaSchema = {
   personindividual: f.ref('personindividual'),
@@ -13,7 +13,5 @@ const requestArenaSchema = {
 export class RequestArenaRecord extends recordClass('RequestArenaRecord', requestArenaSchema, {
   subCollection: 'requestArena',
 }) {}
-
-export type RequestArenaRecordData = CreateDataParams<typeof requestArenaSchema>;
 
 export const createRequestArenaRecordData = RequestArenaRecord.createData;

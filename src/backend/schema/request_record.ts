@@ -1,5 +1,5 @@
 // A request to join a clan, under the clan owner's `users` document.
-import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
+import { field as f, recordClass } from './util/firestore_record';
 
 const requestSchema = {
   person: f.ref('person'),
@@ -12,7 +12,5 @@ const requestSchema = {
 export class RequestRecord extends recordClass('RequestRecord', requestSchema, {
   subCollection: 'request',
 }) {}
-
-export type RequestRecordData = CreateDataParams<typeof requestSchema>;
 
 export const createRequestRecordData = RequestRecord.createData;

@@ -1,5 +1,5 @@
 // A clan: one document of `sclan`.
-import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
+import { field as f, recordClass } from './util/firestore_record';
 
 const sclanSchema = {
   clanname: f.text('clanname'),
@@ -16,7 +16,5 @@ const sclanSchema = {
 };
 
 export class SclanRecord extends recordClass('SclanRecord', sclanSchema, { collection: 'sclan' }) {}
-
-export type SclanRecordData = CreateDataParams<typeof sclanSchema>;
 
 export const createSclanRecordData = SclanRecord.createData;

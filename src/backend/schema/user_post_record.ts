@@ -1,5 +1,5 @@
 // A post of the posts feed: one document of `userPost`.
-import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
+import { field as f, recordClass } from './util/firestore_record';
 
 const userPostSchema = {
   postphoto: f.text('postphoto'),
@@ -15,7 +15,5 @@ const userPostSchema = {
 export class UserPostRecord extends recordClass('UserPostRecord', userPostSchema, {
   collection: 'userPost',
 }) {}
-
-export type UserPostRecordData = CreateDataParams<typeof userPostSchema>;
 
 export const createUserPostRecordData = UserPostRecord.createData;

@@ -34,9 +34,9 @@ import { openChat } from '../shared/chat_navigation';
 import { Spinner } from '../shared/spinner';
 import { UserAvatar } from '../shared/user_avatar';
 
-export const USER_LIST_LIMIT = 50;
+const USER_LIST_LIMIT = 50;
 
-export class AddpersonModel extends FrelmModel {
+class AddpersonModel extends FrelmModel {
   text = '';
   /** The text the lists are filtered by: the field's text once typing has paused. */
   searchText = '';

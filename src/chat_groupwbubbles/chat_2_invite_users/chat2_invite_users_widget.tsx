@@ -36,10 +36,7 @@ import { NotFoundView } from '../shared/not_found_view';
 import { Spinner } from '../shared/spinner';
 import { UserAvatar } from '../shared/user_avatar';
 
-export const NOT_A_MEMBER = appMessage(
-  'z9vdautn',
-  'Only the members of a chat can change who is in it.',
-);
+const NOT_A_MEMBER = appMessage('z9vdautn', 'Only the members of a chat can change who is in it.');
 
 const tooFew = () =>
   queueSnackbar(TOO_FEW_MEMBERS, {

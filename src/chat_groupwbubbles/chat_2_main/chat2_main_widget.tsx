@@ -24,7 +24,7 @@ import { readCachedUser } from '../shared/member_reads';
 import { Spinner } from '../shared/spinner';
 import { TitleRiseModel } from '../shared/title_rise_model';
 
-export class Chat2MainModel extends TitleRiseModel {}
+class Chat2MainModel extends TitleRiseModel {}
 
 const variant = chatVariants.chat;
 const openRow = (chat: ChatRecordLike) => openChat(chat as ChatsRecord);

@@ -17,13 +17,13 @@ import { useLiveUser } from '../shared/member_reads';
 import { Spinner } from '../shared/spinner';
 import { UserAvatar } from '../shared/user_avatar';
 
-export class DeleteDialogModel extends FrelmModel {
+class DeleteDialogModel extends FrelmModel {
   inviteHovered = false;
   initState(): void {}
   dispose(): void {}
 }
 
-export class ChatDetailsOverlayModel extends FrelmModel {
+class ChatDetailsOverlayModel extends FrelmModel {
   deleteDialogModel!: DeleteDialogModel;
   initState(): void {
     this.deleteDialogModel = new DeleteDialogModel();
@@ -36,7 +36,7 @@ export class ChatDetailsOverlayModel extends FrelmModel {
 /** The options card; its invite row runs `onInvite`. */
 
 const GROUP_ID_INK = palette.primary;
-export function DeleteDialogWidget({ onInvite }: { onInvite: () => Promise<void> }) {
+function DeleteDialogWidget({ onInvite }: { onInvite: () => Promise<void> }) {
   const model = useModel(DeleteDialogModel);
   const safeSetState = useSafeSetState(model);
   const theme = useFrelmTheme();
@@ -92,13 +92,7 @@ export function DeleteDialogWidget({ onInvite }: { onInvite: () => Promise<void>
 }
 
 /** One member: picture, name and clan tag, with "ME" on the signed-in user's own row. */
-export function UserListSmallWidget({
-  member,
-  testID,
-}: {
-  member: DocumentReference;
-  testID: string;
-}) {
+function UserListSmallWidget({ member, testID }: { member: DocumentReference; testID: string }) {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const [hovered, setHovered] = useState(false);

@@ -40,7 +40,7 @@ import { NotFoundView } from '../shared/not_found_view';
 import { Spinner } from '../shared/spinner';
 import { AvatarPair, UserAvatar } from '../shared/user_avatar';
 
-export class ChatPageModel extends FrelmModel {
+class ChatPageModel extends FrelmModel {
   chatThreadComponentModel!: ChatThreadComponentModel;
 
   initState(): void {
@@ -57,7 +57,7 @@ type LiveChat = { chat: ChatRecordLike | undefined; gone: boolean };
 const GONE: LiveChat = { chat: undefined, gone: true };
 
 /** Under a group chat's title. */
-export const MEMBER_COUNT = appMessage('px9wlxod', '{count} members');
+const MEMBER_COUNT = appMessage('px9wlxod', '{count} members');
 
 /** The conversation as stored now, starting from the record the page was given. */
 function useLiveChat(variant: ChatVariant, given: ChatRecordLike | undefined): LiveChat {

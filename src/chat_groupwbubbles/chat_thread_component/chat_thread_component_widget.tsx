@@ -39,7 +39,7 @@ import { isUnread, type ChatRecordLike, type ChatVariant } from '../chat_variant
 import { EmptyStateSimpleWidget } from '../empty_state_simple/empty_state_simple_widget';
 import { Spinner } from '../shared/spinner';
 
-export const SIGNED_OUT_SEND = appMessage('zhx9ym5h', 'Sign in to send messages.');
+const SIGNED_OUT_SEND = appMessage('zhx9ym5h', 'Sign in to send messages.');
 
 export class ChatThreadComponentModel extends FrelmModel {
   text = '';

@@ -27,7 +27,7 @@ import { Spinner } from '../shared/spinner';
 import { UserAvatar } from '../shared/user_avatar';
 
 /** The page holds no state: the inbox frame runs the title's rise. */
-export class ClanAcceptPageCopyModel extends FrelmModel {
+class ClanAcceptPageCopyModel extends FrelmModel {
   initState(): void {}
   dispose(): void {}
 }

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 
-export class EmptyStateSimpleModel extends FrelmModel {
+class EmptyStateSimpleModel extends FrelmModel {
   initState(): void {}
   dispose(): void {}
 }

@@ -44,7 +44,7 @@ const rise =
     extra,
   ];
 
-export class ImageDetailsModel extends FrelmModel {
+class ImageDetailsModel extends FrelmModel {
   readonly animationsMap = {
     imageOnPageLoadAnimation: new AnimationInfo({
       trigger: AnimationTrigger.onPageLoad,

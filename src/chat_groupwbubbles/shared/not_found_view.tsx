@@ -7,7 +7,7 @@ import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 
-export const CHAT_NOT_FOUND = appMessage('v8if2hab', 'This chat could not be found.');
+const CHAT_NOT_FOUND = appMessage('v8if2hab', 'This chat could not be found.');
 
 /** What a chat screen shows for a conversation that is gone or that the user is no member of. */
 export function NotFoundView({

@@ -29,7 +29,7 @@ const CHECKOUT_KEYS: CheckoutKeys = {
   purchase: 'bfxcy5vk',
 };
 
-export class ChClanModel extends FrelmModel {
+class ChClanModel extends FrelmModel {
   /** The clan this checkout founds, chosen once; its chat room takes the same id. */
   readonly clan = doc(SclanRecord.collection);
   /** The chat room the purchase made; empty until then. */

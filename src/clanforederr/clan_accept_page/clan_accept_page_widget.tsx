@@ -28,7 +28,7 @@ import { clanAdUnits } from '../clan_settings';
 import { CLAN_BLUE } from '../shared/clan_card';
 import { useClanRequests } from '../shared/clan_queries';
 
-export class ClanAcceptPageModel extends InboxChipsModel {}
+class ClanAcceptPageModel extends InboxChipsModel {}
 
 async function answer(
   action: (me: DocumentReference, request: DocumentReference) => Promise<AnswerOutcome>,

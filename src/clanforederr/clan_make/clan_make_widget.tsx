@@ -26,8 +26,6 @@ import { ClanMakeModel, DESCRIPTION_MAX, NAME_MAX, tagFilter, TAG_MAX } from './
 import { ChClanWidget } from '../ch_clan/ch_clan_widget';
 import { ClanField, formButton } from '../shared/clan_field';
 
-export { ClanMakeModel } from './clan_make_model';
-
 /** `chattreff` is accepted by the route and not used. */
 export function ClanMakeWidget(_props: PageProps<'ClanMake'>) {
   const model = useModel(ClanMakeModel);

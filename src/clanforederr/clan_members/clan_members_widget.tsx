@@ -108,9 +108,9 @@ function MemberListBody() {
   );
 }
 
-export class ClanMembersModel extends DashboardTemplateModel {}
+class ClanMembersModel extends DashboardTemplateModel {}
 
-export const clanMembersRow: DashboardTemplateRow = {
+const clanMembersRow: DashboardTemplateRow = {
   route: 'ClanMembers',
   model: ClanMembersModel,
   appBarTitleKey: 'r1a7ya96',

@@ -33,7 +33,7 @@ type LinkCard = {
 const fixed = (css: string): Color => ({ fixed: css });
 const themed = (name: ColorName): Color => ({ theme: name });
 
-export const LINK_CARDS: readonly LinkCard[] = [
+const LINK_CARDS: readonly LinkCard[] = [
   {
     brand: 'youtube',
     iconSize: 24,
@@ -161,9 +161,9 @@ function LinkCards() {
   );
 }
 
-export class ClanSNSModel extends DashboardTemplateModel {}
+class ClanSNSModel extends DashboardTemplateModel {}
 
-export const clanSNSRow: DashboardTemplateRow = {
+const clanSNSRow: DashboardTemplateRow = {
   route: 'ClanSNS',
   model: ClanSNSModel,
   appBarTitleKey: 'fmfvsyu0',

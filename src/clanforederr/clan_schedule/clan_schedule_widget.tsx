@@ -80,9 +80,9 @@ function Schedule() {
   );
 }
 
-export class ClanScheduleModel extends DashboardTemplateModel {}
+class ClanScheduleModel extends DashboardTemplateModel {}
 
-export const clanScheduleRow: DashboardTemplateRow = {
+const clanScheduleRow: DashboardTemplateRow = {
   route: 'ClanSchedule',
   model: ClanScheduleModel,
   appBarTitleKey: 'q0swp993',

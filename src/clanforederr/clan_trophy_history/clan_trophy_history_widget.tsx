@@ -12,9 +12,9 @@ function ClanTrophyHistoryBody() {
   return <HistoryEntry pictureUri={trophyHistoryPictureUrl} lineKeys={['vyhsjmhm', 'ds7bep8x']} />;
 }
 
-export class ClanTrophyHistoryModel extends DashboardTemplateModel {}
+class ClanTrophyHistoryModel extends DashboardTemplateModel {}
 
-export const clanTrophyHistoryRow: DashboardTemplateRow = {
+const clanTrophyHistoryRow: DashboardTemplateRow = {
   route: 'ClanTrophyHistory',
   model: ClanTrophyHistoryModel,
   appBarTitleKey: 'gisruiq9',

@@ -15,11 +15,11 @@ import { sendClanApplication } from '../clan_actions';
 import { applicationMessages, FAILED, SIGNED_OUT } from '../clan_messages';
 import { ClanField, formButton } from '../shared/clan_field';
 
-export const GAME_ID_MAX = 30;
-export const TIER_MAX = 30;
-export const MESSAGE_MAX = 500;
+const GAME_ID_MAX = 30;
+const TIER_MAX = 30;
+const MESSAGE_MAX = 500;
 
-export class ClanaccModel extends FrelmModel {
+class ClanaccModel extends FrelmModel {
   gameId = '';
   tier = '';
   message = '';

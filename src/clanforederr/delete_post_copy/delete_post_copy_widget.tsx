@@ -15,7 +15,7 @@ import { showSnackbar } from '@/frelm/snackbar';
 import { deleteClan } from '../clan_actions';
 import { deleteMessages, FAILED, SIGNED_OUT } from '../clan_messages';
 
-export class DeletePostCopyModel extends FrelmModel {
+class DeletePostCopyModel extends FrelmModel {
   initState(): void {}
   dispose(): void {}
 }

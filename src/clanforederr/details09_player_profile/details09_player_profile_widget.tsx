@@ -110,9 +110,9 @@ function PlayerProfile({ animations }: DashboardBodyProps) {
   );
 }
 
-export class Details09PlayerProfileModel extends DashboardTemplateModel {}
+class Details09PlayerProfileModel extends DashboardTemplateModel {}
 
-export const details09PlayerProfileRow: DashboardTemplateRow = {
+const details09PlayerProfileRow: DashboardTemplateRow = {
   route: 'Details09PlayerProfile',
   model: Details09PlayerProfileModel,
   background: 'secondaryBackground',

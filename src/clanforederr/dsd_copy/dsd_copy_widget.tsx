@@ -39,8 +39,6 @@ import { clanAdUnits } from '../clan_settings';
 import { CLAN_BLUE, ClanCard } from '../shared/clan_card';
 import { GoneClanWatch } from '../shared/own_clan';
 
-export const LOBBY_LIMIT = 40;
-
 /** Every clan whose name matches, best first. */
 export function searchClans(clans: readonly SclanRecord[], text: string): SclanRecord[] {
   return textSearch(
@@ -49,7 +47,7 @@ export function searchClans(clans: readonly SclanRecord[], text: string): SclanR
   ).map((m) => m.value);
 }
 
-export class DsdCopyModel extends FrelmModel {
+class DsdCopyModel extends FrelmModel {
   searchText = '';
   /** Replaced as a whole by each search; kept when the field is cleared. */
   searchResults: SclanRecord[] = [];

@@ -33,7 +33,7 @@ const { easeIn, easeInOut, easeOut } = Curves;
 const xy = (x: number, y: number) => ({ x, y });
 
 /** The order in which a hover plays them. */
-export const HOVER_ANIMATIONS = [
+const HOVER_ANIMATIONS = [
   'imageOnActionTriggerAnimation1',
   'imageOnActionTriggerAnimation2',
   'imageOnActionTriggerAnimation3',
@@ -45,7 +45,7 @@ export const HOVER_ANIMATIONS = [
 
 type HoverName = (typeof HOVER_ANIMATIONS)[number];
 
-export class DsdCopyCopy2Model extends FrelmModel {
+class DsdCopyCopy2Model extends FrelmModel {
   initState(): void {}
   dispose(): void {}
 }

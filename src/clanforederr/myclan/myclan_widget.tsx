@@ -10,7 +10,7 @@ import { ClanNotFound } from '../shared/clan_not_found';
 import { ClanPageFrame, ClanPageModel, clanPageRows } from '../shared/clan_page_frame';
 import { useOwnClan } from '../shared/own_clan';
 
-export class MyclanModel extends ClanPageModel {}
+class MyclanModel extends ClanPageModel {}
 
 export function MyclanWidget() {
   const model = useModel(MyclanModel);

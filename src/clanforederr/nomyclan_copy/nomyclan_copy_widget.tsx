@@ -24,7 +24,7 @@ import { ClanNotFound } from '../shared/clan_not_found';
 import { ClanPageFrame, ClanPageModel, clanPageRows } from '../shared/clan_page_frame';
 import { useLiveClan } from '../shared/clan_queries';
 
-export class NomyclanCopyModel extends ClanPageModel {}
+class NomyclanCopyModel extends ClanPageModel {}
 
 export function NomyclanCopyWidget({ clanpageyou, kingg }: PageProps<'nomyclanCopy'>) {
   const model = useModel(NomyclanCopyModel);

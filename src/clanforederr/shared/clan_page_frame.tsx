@@ -30,7 +30,7 @@ import { ClanChatRooms } from './clan_chat_rooms';
 
 const backgroundPicture = require('../../../assets/images/1706500376896.png');
 
-export const HEADER_HEIGHT = 490;
+const HEADER_HEIGHT = 490;
 
 type TileId = 'trophy' | 'location' | 'sns' | 'schedule' | 'history' | 'members';
 

@@ -5,7 +5,7 @@ import { getCurrentTimestamp } from '@/frelm/frelm_util';
 
 import { deleteCompetitionWithEntrants } from './delete_competition';
 
-export const MINIMUM_PLAYERS = 2;
+const MINIMUM_PLAYERS = 2;
 
 export async function deleteMinimumPlayerDoc(): Promise<void> {
   const now = getCurrentTimestamp();

@@ -15,7 +15,7 @@ import { ShopFrame, ShopPageModel } from '@/moreapp/shop/shop_frame';
 import { frames, priceTiers } from '../frames_table';
 import { StarRating } from '../star_rating';
 
-export class FrameModel extends ShopPageModel {}
+class FrameModel extends ShopPageModel {}
 
 export function FrameWidget() {
   const model = useModel(FrameModel);

@@ -15,7 +15,7 @@ import { BuyNowButton } from '../buy_now_button';
 import { frameOf, type FrameRoute } from '../frames_table';
 import { StarRating } from '../star_rating';
 
-export class FrameDetailModel extends FrelmModel {
+class FrameDetailModel extends FrelmModel {
   initState(): void {}
   dispose(): void {}
 }

@@ -2,7 +2,7 @@
 // holds only texts: the state feeds the browser's URL and must stay serialisable. A route's params
 // carry the query texts and, under EXTRA_PARAM, the id of its extra map here.
 
-export const EXTRA_PARAM = '__extra';
+const EXTRA_PARAM = '__extra';
 
 export type RouteParamsObject = Readonly<Record<string, unknown>>;
 

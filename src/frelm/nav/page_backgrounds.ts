@@ -25,7 +25,7 @@ const competitionPages = [
   'memberplayer',
 ] as const satisfies readonly RouteName[];
 
-export const pageBackgrounds: Partial<Record<RouteName, PageBackground>> = {
+const pageBackgrounds: Partial<Record<RouteName, PageBackground>> = {
   ...Object.fromEntries(competitionPages.map((name) => [name, 'postB'])),
   meCopy: 'postB',
   meCopyCopy: 'postB',

@@ -12,7 +12,6 @@ export const pageLoaders: PageLoaders = {
   addperson: () =>
     import('@/chat_groupwbubbles/addperson/addperson_widget').then((m) => m.AddpersonWidget),
   Admob2: () => import('@/moreapp/admob2/admob2_widget').then((m) => m.Admob2Widget),
-  // Arena64: () => import('@/are/arena64_widget').then((m) => m.Arena64Widget),
   areList03UserSelect: () =>
     import('@/are/team_entry/are_list03_user_select_widget').then(
       (m) => m.AreList03UserSelectWidget,

@@ -60,8 +60,8 @@ export function loadPage(name: RouteName): Promise<unknown> {
   return pages[name]?.load() ?? Promise.resolve();
 }
 
-export const PAGE_LOAD_FAILED = appMessage('d7tpyo6u', 'This page could not be loaded.');
-export const PAGE_LOAD_RETRY = TRY_AGAIN;
+const PAGE_LOAD_FAILED = appMessage('d7tpyo6u', 'This page could not be loaded.');
+const PAGE_LOAD_RETRY = TRY_AGAIN;
 
 /** The route's page with its parameters as props; the placeholder until the page is built. */
 export function RoutePageView({

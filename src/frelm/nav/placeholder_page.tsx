@@ -5,7 +5,7 @@ import { useFrelmTheme } from '@/frelm/frelm_theme';
 import type { RouteName } from './route_table';
 
 /** How a parameter value reads for tests: a document's path, a text, or "absent". */
-export function describeParam(value: unknown): string {
+function describeParam(value: unknown): string {
   if (value === undefined || value === null) return 'absent';
   if (typeof value === 'string') return value;
   const withPath = value as { path?: unknown; reference?: { path?: unknown } };

@@ -40,7 +40,7 @@ export function prefetch(item: Preloadable<unknown> | undefined, warm = false): 
  * store, code run for the first time), done once ahead by a warm `prefetch`. It must leave nothing
  * running behind it and handle its own failures.
  */
-export type WarmUp = { readonly warmUp?: () => void };
+type WarmUp = { readonly warmUp?: () => void };
 
 // A warm-up read that has not answered by then is let go.
 export const WARM_UP_WITHIN_MS = 10_000;

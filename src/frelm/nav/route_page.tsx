@@ -79,7 +79,7 @@ function fetchersOf(name: RouteName): Record<string, Fetcher> {
 }
 
 /** The page's props: each declared parameter under its own name, absent until known. */
-export function pagePropsOf(name: RouteName, parameters: LMParameters): Record<string, unknown> {
+function pagePropsOf(name: RouteName, parameters: LMParameters): Record<string, unknown> {
   const props: Record<string, unknown> = {};
   for (const [param, spec] of Object.entries(paramsOf(name))) {
     props[param] = parameters.getParam(
@@ -100,7 +100,7 @@ function absentRecords(name: RouteName, parameters: LMParameters): string[] {
   );
 }
 
-export function parametersOf(name: RouteName, params: object | undefined): LMParameters {
+function parametersOf(name: RouteName, params: object | undefined): LMParameters {
   const routeParams = params as Readonly<Record<string, unknown>> | undefined;
   return new LMParameters(queryOf(routeParams), extraOf(routeParams), fetchersOf(name));
 }

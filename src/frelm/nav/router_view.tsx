@@ -23,10 +23,10 @@ import { createStackNavigator } from './stack_navigator';
 import { TRANSITION_INFO_KEY, TransitionInfo } from './transition_info';
 
 /** The URI scheme of links into the Android app. */
-export const APP_SCHEME = 'halvern';
+const APP_SCHEME = 'halvern';
 
 /** The screen that a location matching no route opens. */
-export const NOT_FOUND_SCREEN = '__not_found__';
+const NOT_FOUND_SCREEN = '__not_found__';
 
 type ParamList = Record<string, object | undefined>;
 
@@ -34,7 +34,7 @@ const Stack = createStackNavigator<ParamList>();
 
 installE2ERouterHandle();
 
-export function buildLinking(): LinkingOptions<ParamList> {
+function buildLinking(): LinkingOptions<ParamList> {
   const screens: Record<string, string> = {};
   for (const name of routeNames) screens[name] = routePath(name).slice(1);
   screens[NOT_FOUND_SCREEN] = '*';

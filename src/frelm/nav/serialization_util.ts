@@ -31,7 +31,7 @@ export enum ParamType {
   DataStruct = 13,
 }
 
-export interface DateTimeRange {
+interface DateTimeRange {
   start: Date;
   end: Date;
 }

@@ -35,7 +35,7 @@ import {
 import { EditPRORModel } from './edit_pror_model';
 import { saveEditedProfile } from './edit_pror_save';
 
-export const PROFILE_SAVE_FAILED = appMessage(
+const PROFILE_SAVE_FAILED = appMessage(
   '23lir7u7',
   'Error: Your profile could not be saved. Please try again.',
 );

@@ -113,7 +113,7 @@ export abstract class FollowListModel extends FrelmModel {
  * Row keys by document path, so that removing one user keeps every other row (and its live read) as it
  * is. A reference stored twice gets a second row under its path and its occurrence.
  */
-export function referenceRowKeys(references: readonly DocumentReference[]): string[] {
+function referenceRowKeys(references: readonly DocumentReference[]): string[] {
   const seen = new Map<string, number>();
   return references.map((reference) => {
     const n = seen.get(reference.path) ?? 0;

@@ -28,16 +28,14 @@ import { showSnackbar } from '@/frelm/snackbar';
 
 import { followUser, isOwnProfile, unfollowUser } from '../follow_actions';
 
-export const FOLLOW_FAILED = appMessage(
+const FOLLOW_FAILED = appMessage(
   'l9fw8gxp',
   'Error: The follow could not be saved. Please try again.',
 );
-export const UNFOLLOW_FAILED = appMessage(
+const UNFOLLOW_FAILED = appMessage(
   'f45581hz',
   'Error: The unfollow could not be saved. Please try again.',
 );
-export { FRIEND_REQUEST_FAILED };
-
 /** A write that decided not to happen, with the message that says why. */
 class Refused extends Error {
   constructor(readonly reason: AppMessage) {

@@ -9,7 +9,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { DismissKeyboard } from '@/frelm/frelm_model';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 
-export const COVER_HEIGHT = 200;
+const COVER_HEIGHT = 200;
 const PANEL_TOP = 150;
 
 export function ProfileFrame({

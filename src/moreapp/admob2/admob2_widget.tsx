@@ -15,12 +15,12 @@ import { showSnackbar } from '@/frelm/snackbar';
 
 import { resetHeartMission } from '../missions/mission_claims';
 
-export const TEST_CLAIM_FAILED = appMessage(
+const TEST_CLAIM_FAILED = appMessage(
   'f2wzs7hm',
   'Error: The like count could not be reset. Please try again.',
 );
 
-export class Admob2Model extends FrelmModel {
+class Admob2Model extends FrelmModel {
   initState(): void {}
   dispose(): void {}
 }

@@ -22,7 +22,7 @@ import { PageHeader } from '../page_header';
 
 const APP_BAR_COLOR = palette.primary;
 
-export type ActivityCard = {
+type ActivityCard = {
   titleKey: TextKey;
   lineKey: TextKey;
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -59,7 +59,7 @@ export type DashboardTemplateRow = {
 };
 
 /** The page-load animations of the template's own parts, under the names the layout looks up. */
-export function dashboardAnimations(): Record<string, AnimationInfo> {
+function dashboardAnimations(): Record<string, AnimationInfo> {
   const slideIn = (delay: number, x: number) => onPageLoad({ delay, from: { x, y: 0 } });
   const rise = (delay: number, y: number) => onPageLoad({ delay, from: { x: 0, y } });
   const grow = () => onPageLoad({ scaleFrom: 0.8 });

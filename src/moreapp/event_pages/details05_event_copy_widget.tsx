@@ -18,7 +18,7 @@ import { ExpandableController } from './expandable_controller';
 import { ExpandablePanel } from './expandable_panel';
 import { GradientText } from './gradient_text';
 
-export class Details05EventCopyModel extends FrelmModel {
+class Details05EventCopyModel extends FrelmModel {
   // Starts collapsed each time the page is created.
   readonly expandableExpandableController = new ExpandableController(false);
   initState(): void {}

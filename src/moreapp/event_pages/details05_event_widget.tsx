@@ -14,7 +14,7 @@ import { EventDivider, EventHeader, EventPageFrame } from './event_page_frame';
 import { ExpandableController } from './expandable_controller';
 import { ExpandablePanel } from './expandable_panel';
 
-export class Details05EventModel extends FrelmModel {
+class Details05EventModel extends FrelmModel {
   // Starts collapsed each time the page is created.
   readonly expandableExpandableController = new ExpandableController(false);
   initState(): void {}

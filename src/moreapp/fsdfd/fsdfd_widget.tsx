@@ -22,7 +22,7 @@ import { useRouter } from '@/frelm/nav/nav';
 
 import { multiplayerAdUnit } from '../menu_settings';
 
-export class FsdfdModel extends FrelmModel {
+class FsdfdModel extends FrelmModel {
   initState(): void {}
   dispose(): void {}
 }

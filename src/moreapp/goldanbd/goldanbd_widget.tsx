@@ -16,7 +16,7 @@ import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { ShopCard } from '../shop/shop_card';
 import { ShopFrame, ShopPageModel } from '../shop/shop_frame';
 
-export class GoldanbdModel extends ShopPageModel {}
+class GoldanbdModel extends ShopPageModel {}
 
 type GoldOffer = {
   id: string;

@@ -14,7 +14,7 @@ import { useRouter } from '@/frelm/nav/nav';
 import { ChevronBadge } from '../chevron_badge';
 import { PageHeader } from '../page_header';
 
-export class GratefulpeopleModel extends FrelmModel {
+class GratefulpeopleModel extends FrelmModel {
   readonly animationsMap = {
     textOnPageLoadAnimation: new AnimationInfo({
       trigger: AnimationTrigger.onPageLoad,

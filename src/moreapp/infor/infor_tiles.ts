@@ -10,7 +10,7 @@ export type TileIcon =
   | { family: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
   | { family: 'fontAwesome5'; name: ComponentProps<typeof FontAwesome5>['name'] };
 
-export type TileAction =
+type TileAction =
   | { push: RouteWithoutArgs }
   /** The in-development sheet, or the one whose button leads to the multiplayer page. */
   | { sheet: 'NopalCopyWidget' | 'NopalCopyCopyWidget' };

@@ -31,7 +31,7 @@ const slideIn =
     ];
   };
 
-export class ItemModel extends ShopPageModel {
+class ItemModel extends ShopPageModel {
   readonly vipCard = onPageLoad(slideIn(30, 0));
   readonly vipPlusCard = onPageLoad(slideIn(50, 0));
   readonly mvpCard = onPageLoad(slideIn(50, 0));

@@ -11,9 +11,9 @@ function TrophyHistoryBody() {
   return <HistoryEntry pictureUri={templatePictures.history} lineKeys={['xuqr53z9', '1ih8bgue']} />;
 }
 
-export class MeTrophyHistoryCopyModel extends DashboardTemplateModel {}
+class MeTrophyHistoryCopyModel extends DashboardTemplateModel {}
 
-export const meTrophyHistoryCopyRow: DashboardTemplateRow = {
+const meTrophyHistoryCopyRow: DashboardTemplateRow = {
   route: 'meTrophyHistoryCopy',
   model: MeTrophyHistoryCopyModel,
   appBarTitleKey: 'ic9rqpd0',

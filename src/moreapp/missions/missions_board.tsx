@@ -68,7 +68,7 @@ const delayedGrow = (delay: number, duration: number) => (): Effect[] => [
 ];
 
 /** The board's model: its page-load animations, one per animated view. */
-export class MissionsBoardModel extends FrelmModel {
+class MissionsBoardModel extends FrelmModel {
   readonly animationsMap = {
     title: onPageLoad(riseInEffects),
     offerCard: onPageLoad(delayedRise(600, 300, 50)),
@@ -338,7 +338,7 @@ function MissionsBoardView({ board }: { board: MissionsBoard }) {
 }
 
 /** A missions page: the board of its table row on the page background. */
-export function missionsPage(name: MissionsBoardName) {
+function missionsPage(name: MissionsBoardName) {
   const board: MissionsBoard = missionsBoards[name];
   const Page = () => {
     const theme = useFrelmTheme();

@@ -5,7 +5,7 @@
 import { adUnit } from '@/frelm/ad_units';
 import type { TextKey } from '@/frelm/internationalization';
 
-export type MissionAction =
+type MissionAction =
   // Opens the in-development sheet.
   | 'inDevelopment'
   | 'heart'

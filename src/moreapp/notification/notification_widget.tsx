@@ -12,7 +12,7 @@ import { useRouter, type RouteWithoutArgs } from '@/frelm/nav/nav';
 
 import { ChevronBadge } from '../chevron_badge';
 
-export class NotificationModel extends FrelmModel {
+class NotificationModel extends FrelmModel {
   initState(): void {}
   dispose(): void {}
 }

@@ -27,7 +27,7 @@ import { openOutsideLink } from '../outside_link';
 import { PageHeader } from '../page_header';
 import { settingsRows, type SettingsMiddle, type SettingsRoute } from './settings_table';
 
-export class SettingsPageModel extends FrelmModel {
+class SettingsPageModel extends FrelmModel {
   readonly animationsMap = {
     textOnPageLoadAnimation: new AnimationInfo({
       trigger: AnimationTrigger.onPageLoad,
@@ -38,9 +38,9 @@ export class SettingsPageModel extends FrelmModel {
   dispose(): void {}
 }
 
-export class Settings02Model extends SettingsPageModel {}
-export class Settings02CopyModel extends SettingsPageModel {}
-export class Settings02Copy2Model extends SettingsPageModel {}
+class Settings02Model extends SettingsPageModel {}
+class Settings02CopyModel extends SettingsPageModel {}
+class Settings02Copy2Model extends SettingsPageModel {}
 
 const models: Record<SettingsRoute, typeof SettingsPageModel> = {
   Settings02: Settings02Model,
@@ -108,7 +108,7 @@ function Middle({ middle, theme }: { middle: SettingsMiddle; theme: FrelmTheme }
   }
 }
 
-export function SettingsPage({ route }: { route: SettingsRoute }) {
+function SettingsPage({ route }: { route: SettingsRoute }) {
   const row = settingsRows[route];
   const model = useModel(models[route]);
   const theme = useFrelmTheme();

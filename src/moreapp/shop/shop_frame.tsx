@@ -31,8 +31,8 @@ export const springIn = (x: number, y: number, duration: number) => (): Effect[]
 ];
 
 /** The row drop of the banner and the card rise of the shop's cards. */
-export const rowDrop = springIn(0, -27, 720);
-export const cardRise = springIn(0, 42, 1240);
+const rowDrop = springIn(0, -27, 720);
+const cardRise = springIn(0, 42, 1240);
 
 /** A shop page's model: the models of its four tabs and its page-load animations. */
 export class ShopPageModel extends FrelmModel {

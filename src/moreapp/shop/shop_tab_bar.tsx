@@ -20,7 +20,7 @@ type ShopTab = {
   route: RouteWithoutArgs;
 };
 
-export const shopTabs: readonly ShopTab[] = [
+const shopTabs: readonly ShopTab[] = [
   {
     name: 'Main',
     selectedKey: 'k5qzkavb',

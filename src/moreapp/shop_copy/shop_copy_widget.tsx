@@ -9,7 +9,7 @@ import { useLMLocalizations } from '@/frelm/internationalization';
 
 import { onPageLoad, ShopFrame, ShopPageModel, springIn } from '../shop/shop_frame';
 
-export class ShopCopyModel extends ShopPageModel {
+class ShopCopyModel extends ShopPageModel {
   readonly offerRow = onPageLoad(springIn(41, 0, 1080));
   readonly discountHeading = onPageLoad(springIn(-45, 0, 1230));
 }

@@ -16,7 +16,7 @@ import { vipTierOf, vipTiers, type Paint, type VipTierRoute } from './vip_tier_t
 
 const paint = (p: Paint, theme: FrelmTheme) => (typeof p === 'string' ? p : theme[p.theme]);
 
-export class VipvvvModel extends FrelmModel {
+class VipvvvModel extends FrelmModel {
   readonly animationsMap = vipAnimations();
   initState(): void {}
   dispose(): void {}
@@ -89,7 +89,7 @@ export function VipvvvWidget() {
 }
 
 /** A tier page's model: its animations and the model of its tier badge. */
-export class VipTierPageModel extends FrelmModel {
+class VipTierPageModel extends FrelmModel {
   readonly animationsMap = vipAnimations();
   readonly badgeModel = new VipTierBadgeModel();
   initState(): void {

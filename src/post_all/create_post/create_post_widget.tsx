@@ -35,8 +35,8 @@ import { POST_EMPTY, POST_FAILED } from '../post_messages';
 import { returnToFeed } from '../post_routes';
 import { CreatePostModel } from './create_post_model';
 
-export const TITLE_MAX_LENGTH = 30;
-export const TEXT_MAX_LENGTH = 1500;
+const TITLE_MAX_LENGTH = 30;
+const TEXT_MAX_LENGTH = 1500;
 const MEDIA_HEIGHT = 350;
 
 export function CreatePostWidget(_props: PageProps<'createPost'>) {

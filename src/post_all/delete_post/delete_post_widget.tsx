@@ -15,7 +15,7 @@ import { deletePost, PostActionRefused } from '../post_actions';
 import { DELETE_FAILED, DELETE_NOT_AUTHOR } from '../post_messages';
 import { returnToFeed } from '../post_routes';
 
-export const DELETE_RED = palette.error;
+const DELETE_RED = palette.error;
 
 export function DeletePostWidget({
   post,

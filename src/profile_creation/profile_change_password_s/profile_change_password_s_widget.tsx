@@ -22,8 +22,8 @@ import { saveProfileForm } from './profile_form_save';
 
 const basePicture = require('../../../assets/images/1722689640325.jpg');
 
-export const PROFILE_UPDATED = 'Profile has been updated!';
-export const PROFILE_UPDATE_FAILED = appMessage(
+const PROFILE_UPDATED = 'Profile has been updated!';
+const PROFILE_UPDATE_FAILED = appMessage(
   '23lir7u7',
   'Error: Your profile could not be saved. Please try again.',
 );

@@ -12,7 +12,7 @@ export type ProfileFormValues = {
   currentPhotoUrl: string;
 };
 
-export function buildProfileFormData(values: ProfileFormValues): Record<string, unknown> {
+function buildProfileFormData(values: ProfileFormValues): Record<string, unknown> {
   return createUsersRecordData({
     displayName: values.name,
     photoUrl: values.uploadedPhotoUrl !== '' ? values.uploadedPhotoUrl : values.currentPhotoUrl,

@@ -11,7 +11,7 @@ export type BadgeStyle = {
   readonly endInset: 14 | 18;
 };
 
-export type BoxKeys = {
+type BoxKeys = {
   readonly upperName: TextKey;
   readonly lowerName: TextKey;
   readonly upperWin: TextKey;
@@ -38,13 +38,13 @@ export type LineItem = {
   readonly height: number;
 };
 
-export type TrophyItem = { readonly kind: 'trophy'; readonly x: number; readonly y: number };
+type TrophyItem = { readonly kind: 'trophy'; readonly x: number; readonly y: number };
 
 export type DrawingItem = BoxItem | LineItem | TrophyItem;
 
 export const BOX_WIDTH = 260;
-export const BOX_HEIGHT = 66;
-export const LINE_LENGTH = 48;
+const BOX_HEIGHT = 66;
+const LINE_LENGTH = 48;
 export const TROPHY_SIZE = 44;
 
 /** One column of boxes. Slot k stands at `top + step * k`; lines may use slots past the boxes. */

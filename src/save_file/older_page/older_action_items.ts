@@ -18,7 +18,7 @@ export function olderDates(arena: ArenaRecord | undefined): OlderDates {
   };
 }
 
-export type OlderCondition =
+type OlderCondition =
   | 'always'
   /** t <= entry start. */
   | 'untilEntryStart'
@@ -100,7 +100,7 @@ function holds(
 }
 
 /** An item shows when its test holds and, for an hours label, its date is known. */
-export function itemShown(
+function itemShown(
   item: OlderItem,
   dates: OlderDates,
   t: number,

@@ -39,7 +39,7 @@ import { olderRows, type OlderRouteName, type OlderRow } from './rows';
 import { StaticBracket } from './static_bracket';
 
 /** The tab bar's share of the tab area: the rest is the tab's, and the drawing's canvas. */
-export const TAB_BAR_HEIGHT = 56;
+const TAB_BAR_HEIGHT = 56;
 
 export type OlderPageProps = {
   readonly row: OlderRow;

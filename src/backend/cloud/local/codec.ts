@@ -13,7 +13,7 @@ import {
 
 export type Encoded = null | boolean | number | string | Encoded[] | { [key: string]: Encoded };
 
-export function encodeValue(v: StoredValue): Encoded {
+function encodeValue(v: StoredValue): Encoded {
   if (v === null || typeof v === 'boolean' || typeof v === 'string') return v;
   if (typeof v === 'number') return Number.isFinite(v) ? v : { __num__: String(v) };
   if (v instanceof Timestamp) return { __ts__: [v.seconds, v.nanoseconds] };
@@ -30,7 +30,7 @@ export function encodeMap(m: StoredMap): { [key: string]: Encoded } {
   return out;
 }
 
-export function decodeValue(e: Encoded): StoredValue {
+function decodeValue(e: Encoded): StoredValue {
   if (e === null || typeof e !== 'object') return e;
   if (Array.isArray(e)) return e.map(decodeValue);
   const keys = Object.keys(e);

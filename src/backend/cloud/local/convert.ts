@@ -35,7 +35,7 @@ function where(path: string[]): string {
   return path.length ? ` (found in field ${path.join('.')})` : '';
 }
 
-export function checkKey(key: string, path: string[]): void {
+function checkKey(key: string, path: string[]): void {
   if (key === '') invalid(`Field names must not be empty${where(path)}`);
   if (RESERVED_KEY.test(key))
     invalid(`Field names matching __.*__ are reserved: ${key}${where(path)}`);

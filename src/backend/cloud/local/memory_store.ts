@@ -17,7 +17,7 @@ import type {
 
 let instances = 0;
 
-export class MemoryDocStore implements DocStore {
+class MemoryDocStore implements DocStore {
   readonly shared = false;
   private seq = 0;
   private readonly lockName = `memory:${++instances}`;
@@ -52,7 +52,7 @@ export class MemoryDocStore implements DocStore {
   }
 }
 
-export class MemoryAccountStore implements AccountStore {
+class MemoryAccountStore implements AccountStore {
   private readonly accounts = new Map<string, AccountRecord>();
   async get(email: string) {
     const a = this.accounts.get(email);
@@ -68,7 +68,7 @@ export class MemoryAccountStore implements AccountStore {
   }
 }
 
-export class MemorySessionStore implements SessionStore {
+class MemorySessionStore implements SessionStore {
   private session: SessionRecord | null = null;
   async get() {
     return this.session;
@@ -83,7 +83,7 @@ export function dataUrl(file: FileRecord): string {
   return `data:${file.contentType || 'application/octet-stream'};base64,${bytesToBase64(file.bytes)}`;
 }
 
-export class MemoryFileStore implements FileStore {
+class MemoryFileStore implements FileStore {
   private readonly files = new Map<string, FileRecord>();
   async put(file: FileRecord) {
     this.files.set(file.path, file);

@@ -40,7 +40,7 @@ export interface CompiledFilter {
   test(v: StoredValue | undefined): boolean;
 }
 
-export interface CompiledOrder {
+interface CompiledOrder {
   field: string[];
   sign: 1 | -1;
 }
@@ -57,9 +57,9 @@ export interface CompiledQuery {
   cursor: { values: StoredValue[]; path: string | null } | null;
 }
 
-export const MAX_DISJUNCTION = 30;
+const MAX_DISJUNCTION = 30;
 /** `not-in` takes fewer values than the other list filters. */
-export const MAX_NOT_IN = 10;
+const MAX_NOT_IN = 10;
 /** The field path that stands for the document's own key (`documentId()` in Firestore). */
 export const NAME_FIELD = '__name__';
 const INEQUALITIES = new Set<WhereFilterOp>(['<', '<=', '>', '>=', '!=', 'not-in']);
@@ -293,7 +293,7 @@ export function orderValues(q: CompiledQuery, doc: StoredDoc): StoredValue[] | n
   return out;
 }
 
-export function matchesFilters(q: CompiledQuery, doc: StoredDoc): boolean {
+function matchesFilters(q: CompiledQuery, doc: StoredDoc): boolean {
   for (const f of q.filters) if (!f.test(fieldOf(doc, f.field))) return false;
   return true;
 }
@@ -311,7 +311,7 @@ export function compareRanked(q: CompiledQuery, a: Ranked, b: Ranked): number {
   return comparePaths(a.doc.path, b.doc.path) * q.nameSign;
 }
 
-export function afterCursor(q: CompiledQuery, r: Ranked): boolean {
+function afterCursor(q: CompiledQuery, r: Ranked): boolean {
   const c = q.cursor!;
   for (let i = 0; i < c.values.length; i++) {
     const cmp = compareValues(r.keys[i], c.values[i]) * q.orders[i].sign;

@@ -138,8 +138,8 @@ const nameSize = (path: string) =>
   path.split('/').reduce((n, segment) => n + utf8(segment) + 1, 16);
 
 /** The most a text or bytes value may hold, and a whole document, as the service refuses them. */
-export const MAX_VALUE_BYTES = 1_048_487;
-export const MAX_DOCUMENT_BYTES = 1_048_576;
+const MAX_VALUE_BYTES = 1_048_487;
+const MAX_DOCUMENT_BYTES = 1_048_576;
 
 /** A value's size as Firestore counts it; an over-long text or bytes value is refused. */
 function valueSize(v: StoredValue, field: string): number {

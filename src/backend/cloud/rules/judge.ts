@@ -33,7 +33,7 @@ export interface Api {
   runTransaction<T>(db: unknown, f: (t: Transaction) => Promise<T>): Promise<T>;
   Timestamp: new (seconds: number, nanoseconds: number) => unknown;
 }
-export interface Transaction {
+interface Transaction {
   get(ref: unknown): Promise<unknown>;
   set(ref: unknown, data: unknown): unknown;
   update(ref: unknown, data: unknown): unknown;
@@ -71,7 +71,7 @@ export function revive(v: unknown, api: Api, db: unknown): unknown {
 }
 
 /** Read data with references and timestamps (of either engine) as `ref()` and `time()` markers. */
-export function markers(v: unknown): unknown {
+function markers(v: unknown): unknown {
   if (Array.isArray(v)) return v.map(markers);
   if (v && typeof v === 'object') {
     const o = v as Record<string, unknown>;
@@ -83,7 +83,7 @@ export function markers(v: unknown): unknown {
   return v;
 }
 
-export const rulesText = (body: string) => `rules_version = '2';
+const rulesText = (body: string) => `rules_version = '2';
 service cloud.firestore {
   match /databases/{database}/documents {
 ${body}

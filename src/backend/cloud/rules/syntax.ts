@@ -17,7 +17,7 @@ export type Expr =
   /** A path literal: each segment is a run of literal texts and `$(...)` parts. */
   | { readonly k: 'path'; readonly segments: readonly (readonly (string | Expr)[])[] };
 
-export type BinaryOp =
+type BinaryOp =
   '||' | '&&' | '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in' | '+' | '-' | '*' | '/' | '%';
 
 export type Segment =
@@ -35,7 +35,7 @@ export interface FunctionDecl {
 
 export type Method = 'get' | 'list' | 'create' | 'update' | 'delete';
 
-export interface Allow {
+interface Allow {
   readonly methods: readonly Method[];
   readonly condition: Expr;
 }
@@ -53,7 +53,7 @@ export interface RuleSet {
   readonly matches: readonly MatchBlock[];
 }
 
-export class RulesSyntaxError extends Error {
+class RulesSyntaxError extends Error {
   constructor(message: string, source: string, pos: number) {
     const before = source.slice(0, pos);
     const line = before.split('\n').length;

@@ -41,7 +41,7 @@ export function stringHash(text: string): number {
 }
 
 /** A hash consistent with `valueEquals`. */
-export function valueHash(value: unknown): number {
+function valueHash(value: unknown): number {
   if (value === null || value === undefined) return 0;
   if (isDocumentReference(value)) return stringHash(value.path);
   if (value instanceof Date) return stringHash(`date:${value.getTime()}`);

@@ -371,7 +371,7 @@ export function recordClass<S extends Schema, P extends RecordPlace>(
 }
 
 /** The create-data map of `schema`: given values and fixed values in schema order, stored form. */
-export function buildCreateData<S extends Schema>(
+function buildCreateData<S extends Schema>(
   schema: S,
   values: CreateDataParams<S>,
 ): Record<string, unknown> {
@@ -395,10 +395,7 @@ function copyMaps(value: unknown): unknown {
   return out;
 }
 
-export function recordFromSnapshot<R>(
-  Record_: RecordConstructor<R>,
-  snapshot: DocumentSnapshot,
-): R {
+function recordFromSnapshot<R>(Record_: RecordConstructor<R>, snapshot: DocumentSnapshot): R {
   const data = snapshot.data();
   if (data === undefined || data === null) {
     throw new TypeError(`${snapshot.ref.path}: the document does not exist`);
@@ -419,7 +416,7 @@ export function recordFromData<R>(
  * missing or does not decode) is handed to `onUnreadable` and the stream goes on, so a document that
  * is deleted and written again is seen again. Only a failure of the listener itself ends the stream.
  */
-export function documentRecords<R>(
+function documentRecords<R>(
   reference: DocumentReference,
   fromSnapshot: (snapshot: DocumentSnapshot) => R,
   onUnreadable?: (error: unknown) => void,
@@ -442,7 +439,7 @@ export function documentRecords<R>(
   );
 }
 
-export async function documentRecordOnce<R>(
+async function documentRecordOnce<R>(
   reference: DocumentReference,
   fromSnapshot: (snapshot: DocumentSnapshot) => R,
 ): Promise<R> {

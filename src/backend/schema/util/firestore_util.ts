@@ -10,7 +10,7 @@ import { castToType } from '@/frelm/value_util';
 import { BaseStruct, isPlainMap } from './schema_util';
 
 /** The reserved key of a struct's write options; it never reaches the database or a record. */
-export const FIRESTORE_UTIL_DATA_KEY = 'firestoreUtilData';
+const FIRESTORE_UTIL_DATA_KEY = 'firestoreUtilData';
 
 /** Write options that every stored struct carries. */
 export class FirestoreUtilData {
@@ -76,7 +76,7 @@ export function isDocumentReference(value: unknown): value is DocumentReference 
   return v.type === 'document' && 'path' in v && typeof v.id === 'string';
 }
 
-export function isTimestamp(value: unknown): value is TimestampLike {
+function isTimestamp(value: unknown): value is TimestampLike {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Partial<TimestampLike>;
   return (
@@ -86,7 +86,7 @@ export function isTimestamp(value: unknown): value is TimestampLike {
   );
 }
 
-export function isGeoPoint(value: unknown): value is GeoPointLike {
+function isGeoPoint(value: unknown): value is GeoPointLike {
   if (typeof value !== 'object' || value === null || value instanceof LatLng) return false;
   const v = value as Partial<GeoPointLike>;
   return (
@@ -106,7 +106,7 @@ export function asDocumentReference(value: unknown): DocumentReference {
 // --- map operations ---------------------------------------------------------------------------------
 
 /** The entries of `map` for which `test` holds, in order. */
-export function mapWhere<V>(
+function mapWhere<V>(
   map: Record<string, V>,
   test: (key: string, value: V) => boolean,
 ): Record<string, V> {
@@ -115,16 +115,16 @@ export function mapWhere<V>(
   return out;
 }
 
-export function toGeoPoint(latLng: LatLng): GeoPoint {
+function toGeoPoint(latLng: LatLng): GeoPoint {
   return new GeoPoint(latLng.latitude, latLng.longitude);
 }
 
-export function toLatLng(point: { latitude: number; longitude: number }): LatLng {
+function toLatLng(point: { latitude: number; longitude: number }): LatLng {
   return new LatLng(point.latitude, point.longitude);
 }
 
 /** The date of a stored timestamp, to the millisecond. */
-export function timestampToDate(ts: TimestampLike): Date {
+function timestampToDate(ts: TimestampLike): Date {
   return new Date(ts.seconds * 1000 + Math.floor(ts.nanoseconds / 1_000_000));
 }
 
