@@ -97,3 +97,66 @@ test('arena mail of an organiser of 25 competitions: named cards that leave when
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a player admitted from the arena mail sees what one who checked in sees before the start', async () => {
+  const context = await newContext(browser(), { perTab: true });
+  const errors = [];
+  const [host, ann, ben] = await Promise.all([
+    context.newPage(),
+    context.newPage(),
+    context.newPage(),
+  ]);
+  for (const page of [host, ann, ben]) watchErrors(page, errors);
+  const [hostUid, annUid] = await Promise.all([
+    signUp(host, 'host.admit@example.com', 'Host'),
+    signUp(ann, 'ann.admit@example.com', 'Ann'),
+    signUp(ben, 'ben.admit@example.com', 'Ben'),
+  ]);
+  await seedCompetition(host, 'admit', hostUid, [-HOUR, HOUR, 3 * HOUR], {
+    ArenaName: 'Admit cup',
+  });
+  const page = (id) => `/arena4?arenaref=${id}&userref=${hostUid}`;
+  for (const [player, nickname] of [
+    [ann, 'Admitted'],
+    [ben, 'CheckedIn'],
+  ]) {
+    await openPath(player, page('admit'));
+    await player.getByTestId('action-top').getByTestId('action-apply').click();
+    await player.getByTestId('route-ArenaS').waitFor();
+    await player.getByTestId('entry-nickname').fill(nickname);
+    await player.getByTestId('entry-apply').click();
+    await player.getByTestId('route-Settings02').waitFor();
+  }
+  // Entry has closed: Ben checks in himself, the host admits Ann from the arena mail.
+  await seed(host, 'arena/admit', { Entryenddate: { $date: Date.now() - MIN } });
+  await openPath(ben, page('admit'));
+  await ben.getByTestId('action-top').getByTestId('action-checkIn').click();
+  await waitForSnack(ben, 'You are checked in.');
+  await host.getByTestId('navbar-tab-dsd64').click();
+  await host.getByTestId('hub-mail').click();
+  const card = host.getByTestId(`mail-card-${annUid}-admit`);
+  await card.getByTestId(`mail-card-${annUid}-admit-accept`).click();
+  await card.waitFor({ state: 'detached' });
+
+  // Twenty minutes before the start both see the check-in closing countdown.
+  await seed(host, 'arena/admit', { Competitionstartdate: { $date: Date.now() + 20 * MIN } });
+  for (const player of [ben, ann]) {
+    await openPath(player, page('admit'));
+    const top = player.getByTestId('action-top');
+    await top
+      .getByTestId('action-closing-lead')
+      .waitFor({ timeout: 5000 })
+      .catch(() => assert.fail('the action area shows no closing countdown'));
+    assert.equal(await top.getByTestId('action-closing-lead').textContent(), 'Check-in closes in');
+  }
+  // A tap on it tells Ann she is in already, and counts her once.
+  await ann.getByTestId('action-top').getByTestId('action-closing-lead').click();
+  await waitForSnack(ann, 'You have already checked in.');
+  const stored = await ann.evaluate(async () => {
+    const c = globalThis.__halvernCloud;
+    return (await c.getDoc(c.doc(c.seedingDb(), 'arena/admit'))).get('arenaplayerNum');
+  });
+  assert.equal(stored, 2);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

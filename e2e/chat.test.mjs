@@ -4,7 +4,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { newContext, openPath, PNG, seed, signUp, useBrowser, watchErrors } from './support.mjs';
+import {
+  newContext,
+  openPath,
+  PNG,
+  seed,
+  signUp,
+  snackText,
+  useBrowser,
+  watchErrors,
+} from './support.mjs';
 
 // A test-file helper named like a hook; React has no part in it.
 const browser = useBrowser();
@@ -136,6 +145,49 @@ test('two friends chat live, and a group chat of three shows its members', async
   const groupId = (await chatIdsOf(a, cUid))[0];
   await b.bringToFront();
   await b.getByTestId(`chat-row-${groupId}`).waitFor({ state: 'attached' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the invite page stops at the 100 members a chat takes and says so', async () => {
+  const context = await newContext(browser());
+  const errors = [];
+  const page = await context.newPage();
+  watchErrors(page, errors);
+  const me = await signUp(page, 'crowd@example.com', 'Crowd');
+  // A chat of 99 (the user and 98 who are not the user's friends), and two friends outside it.
+  const strangers = Array.from({ length: 98 }, (_, i) => ({ $ref: `users/stranger${i}` }));
+  await seed(page, 'chats/crowd', {
+    users: [{ $ref: `users/${me}` }, ...strangers],
+    user_a: { $ref: `users/${me}` },
+    user_b: strangers[0],
+    last_message: '',
+    last_message_time: { $date: Date.now() },
+    last_message_sent_by: { $ref: `users/${me}` },
+    group_chat_id: 4242424,
+  });
+  for (const [id, name] of [
+    ['friendA', 'Ada'],
+    ['friendB', 'Ben'],
+  ])
+    await seed(page, `users/${id}`, { display_name: name, freinds: [{ $ref: `users/${me}` }] });
+  await openPath(page, '/chat2InviteUsers?chatRef=crowd');
+  await page.getByTestId('invite-tick-friendA').click();
+  assert.equal(await text(page, 'invite-count'), '99');
+  await page.getByTestId('invite-tick-friendB').click();
+  await page.waitForTimeout(300);
+  assert.equal(await text(page, 'invite-count'), '99', 'a 100th other member is not ticked');
+  assert.equal(await page.getByTestId('invite-tick-friendB-on').count(), 0);
+  assert.equal(await snackText(page), 'A chat can have at most 100 members, you included.');
+  // The hundredth goes in.
+  await page.getByTestId('invite-submit').click();
+  await visible(page, 'chat-page');
+  const stored = await page.evaluate(async () => {
+    const c = globalThis.__halvernCloud;
+    return (await c.getDoc(c.doc(c.seedingDb(), 'chats/crowd'))).get('users').map((u) => u.id);
+  });
+  assert.equal(stored.length, 100);
+  assert.equal(stored[99], 'friendA');
   assert.deepEqual(errors, []);
   await context.close();
 });

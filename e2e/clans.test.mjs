@@ -103,6 +103,12 @@ test('found, find, join, chat in and delete a clan', async () => {
     const c = globalThis.__halvernCloud;
     return (await c.getDoc(c.doc(c.getBackend().db, p))).exists();
   }, requestPath);
+  // Said in the clan page's own words, not those of the application form's success page.
+  await ben.getByTestId('snackbar-text').waitFor();
+  assert.equal(
+    await textOf(ben.getByTestId('snackbar-text')),
+    'Your request to join this clan has been sent.',
+  );
   await benClanPage.getByTestId('clan-apply').click();
   await ben.getByTestId('snackbar-text').waitFor();
   assert.equal((await readDoc(ben, requestPath)).personname, 'Ben');

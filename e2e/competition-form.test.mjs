@@ -150,6 +150,76 @@ test('a snack bar on screen does not cover the picker that opens after it', asyn
   await context.close();
 });
 
+/** Opens the entry start's date picker and, after a day of next month, its time picker. */
+async function openPickers(page, atDatePicker = async () => {}) {
+  await page.getByTestId('arena-make-date-entryStart').click();
+  await page.getByTestId('date-picker').waitFor();
+  await atDatePicker();
+  await page.getByTestId('date-picker-next').click();
+  await page.getByTestId(`date-picker-day-${dayId(nextMonthDay(12))}`).click();
+  await page.getByTestId('date-picker-ok').click();
+  await page.getByTestId('time-picker').waitFor();
+}
+
+test('both pickers stand clear of the bottom edge, every corner rounded (Korean)', async () => {
+  const context = await newContext(browser(), { locale: 'ko-KR' });
+  const page = await context.newPage();
+  await openForm(page, 'host-corners-ko@example.com');
+  const viewport = page.viewportSize();
+  const assertClear = async (testID) => {
+    const card = page.getByTestId(testID);
+    // The sheet slides up for a quarter of a second.
+    await page.waitForTimeout(500);
+    const box = await card.boundingBox();
+    assert.ok(box.y + box.height <= viewport.height - 8, `${testID} ends above the bottom edge`);
+    const corners = await card.evaluate((e) => {
+      const style = getComputedStyle(e);
+      return [
+        style.borderTopLeftRadius,
+        style.borderBottomLeftRadius,
+        style.borderBottomRightRadius,
+      ];
+    });
+    assert.deepEqual(corners, ['28px', '28px', '28px'], `${testID}'s corners`);
+  };
+  await openPickers(page, () => assertClear('date-picker'));
+  await assertClear('time-picker');
+  await page.getByTestId('time-picker-cancel').click();
+  await context.close();
+});
+
+test('a time typed out of range says why under the fields (Korean)', async () => {
+  const context = await newContext(browser(), { locale: 'ko-KR' });
+  const page = await context.newPage();
+  const errors = watchErrors(page, []);
+  await openForm(page, 'host-picker-ko@example.com');
+  await openPickers(page);
+  const ok = page.getByTestId('time-picker-ok');
+  const error = page.getByTestId('time-picker-error');
+  assert.equal(await error.count(), 0);
+  for (const [field, text] of [
+    ['hour', '25'],
+    ['minute', '61'],
+  ]) {
+    await page.getByTestId(`time-picker-${field}`).fill(text);
+    assert.equal(await ok.getAttribute('aria-disabled'), 'true', field);
+    await error
+      .waitFor({ timeout: 5000 })
+      .catch(() => assert.fail(`${field} ${text}: no text says why OK is off`));
+    assert.equal(await error.textContent(), '올바른 시간을 입력하세요.', field);
+    await page.getByTestId(`time-picker-${field}`).fill('10');
+    await error.waitFor({ state: 'detached' });
+  }
+  await ok.click();
+  await page.getByTestId('time-picker').waitFor({ state: 'detached' });
+  assert.equal(
+    await page.getByTestId('arena-make-date-entryStart-text').textContent(),
+    `${dayId(nextMonthDay(12))} 10:10:00.000`,
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('today with the time the picker offers is accepted: entry opens at once', async () => {
   const context = await newContext(browser());
   const page = await context.newPage();

@@ -241,6 +241,8 @@ test('a competition that does not exist is said once: on every route, not again 
 test('a chat, a profile or a clan that does not exist is said once, by its page', async () => {
   const cases = [
     ['/chat2Details?chatRef=doesnotexist', 'chat-not-found', 'This chat could not be found.'],
+    // A clan chat says it as the direct chat does, back arrow and all.
+    ['/chat2DetailsCopy?chatRefff=doesnotexist', 'chat-not-found', 'This chat could not be found.'],
     [
       '/meCopyCopy?users=doesnotexist',
       'other-profile-not-found',
@@ -256,6 +258,8 @@ test('a chat, a profile or a clan that does not exist is said once, by its page'
     await openPath(ben, path);
     await onceOnly(notFound, path);
     assert.ok((await ben.getByTestId(notFound).textContent()).includes(message), path);
+    if (notFound !== 'other-profile-not-found')
+      assert.ok(await ben.getByTestId(`${notFound}-back`).isVisible(), `${path}: a back arrow`);
   }
   // The member list shows an empty clan without a word of its own: the snack bar says it.
   await openPath(ben, '/clanMembers?clanpagebea=doesnotexist');

@@ -134,6 +134,43 @@ test('two users post, like, comment, search and delete through the feed', async 
   await context.close();
 });
 
+test('the feed search finds a short word typed with one typo, and a word in a long text', async () => {
+  const errors = [];
+  const context = await newContext(browser());
+  const page = await context.newPage();
+  watchErrors(page, errors);
+  await signUp(page, 'typos.posts@example.com', 'Tia');
+  await openCreatePost(page);
+  const pier = await publish(page, 'Sunset at the pier', 'Taken on a calm evening.');
+  await openCreatePost(page);
+  const walk = await publish(
+    page,
+    'Harbour walk',
+    'We walked out after work and watched the whole thing from the end of the old wooden ' +
+      'jetty while the fishermen packed up their lines and the gulls fought over the scraps.',
+  );
+  const search = async (query) => {
+    await page.getByTestId('feed-search').fill(query);
+    await page.getByTestId('feed-search').press('Enter');
+  };
+  const shows = async (query, id) => {
+    await search(query);
+    await page
+      .getByTestId(`search-result-${id}`)
+      .waitFor({ timeout: 5000 })
+      .catch(() => assert.fail(`"${query}" does not find the post`));
+  };
+  // A letter swapped, doubled, dropped: in the title, and in the text.
+  for (const query of ['Sunest', 'Sunsett', 'Sunet', 'evenign']) await shows(query, pier.id);
+  // A word that stands in a long text, whole.
+  await shows('fishermen', walk.id);
+  // Every word of the query must be found.
+  await search('Sunest zebra');
+  await page.getByTestId('results-empty').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test("a post's details open in a dialog on a wide screen", async () => {
   const context = await newContext(browser());
   const page = await context.newPage();
@@ -153,6 +190,27 @@ test("a post's details open in a dialog on a wide screen", async () => {
   await waitForText(page, 'post-details-title', 'Wide post');
   await page.getByTestId('post-details-back').click();
   await page.getByTestId('post-modal-view').waitFor({ state: 'detached' });
+
+  // Escape closes it, as a click on the covering colour outside the card does; a click on the
+  // card does not.
+  const open = async () => {
+    await page.getByTestId('post-card-wide1-title').click();
+    await waitForText(page, 'post-details-title', 'Wide post');
+  };
+  await open();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('post-modal-view').waitFor({ state: 'detached', timeout: 5000 });
+  await open();
+  await page.getByTestId('post-details-title').click();
+  await page.waitForTimeout(300);
+  assert.equal(
+    await page.getByTestId('post-modal-view').count(),
+    1,
+    'a click on the card keeps it',
+  );
+  await page.mouse.click(40, 450);
+  await page.getByTestId('post-modal-view').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('feed-page').waitFor();
   await context.close();
 });
 
@@ -193,8 +251,9 @@ async function pickForPost(page, file) {
 }
 
 // Posts as the page stands and waits for the feed; gives the stored post on top.
-async function publish(page, title) {
+async function publish(page, title, body) {
   await page.getByTestId('create-post-title').fill(title);
+  if (body !== undefined) await page.getByTestId('create-post-text').fill(body);
   await page.getByTestId('create-post-submit').click();
   await page.getByTestId('create-post-page').waitFor({ state: 'detached' });
   await page.getByTestId('feed-page').waitFor();

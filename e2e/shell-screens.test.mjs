@@ -58,6 +58,16 @@ test('the start page and the teaser fill the screen above their buttons', async 
   // The headline stands at the top left of the panel.
   const headline = await box(page, 'teaser-headline');
   assert.ok(headline.y < 120 && headline.x < 40, 'headline at the top left');
+  // The two buttons stay on the screen, apart; 230 wide where the screen has room for it.
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.waitForTimeout(200);
+    const learn = await box(page, 'teaser-learn-more');
+    const back = await box(page, 'teaser-go-back');
+    assert.ok(learn.x >= 0 && back.x + back.width <= width, `${width}: both on screen`);
+    assert.ok(learn.x + learn.width <= back.x, `${width}: the buttons do not overlap`);
+    if (width === 1280) assert.deepEqual([learn.width, back.width], [230, 230]);
+  }
   await context.close();
 });
 

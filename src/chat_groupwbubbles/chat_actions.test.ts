@@ -151,4 +151,17 @@ describe('changing the members of a chat', () => {
     expect(result.outcome).toBe(outcome);
     expect(paths((await dataOf(chat))?.users)).toEqual(['users/a', 'users/b']);
   });
+
+  it('refuses a 101st member, counting those someone else added meanwhile', async () => {
+    const chat = doc(db, 'chats', 'x');
+    const others = Array.from({ length: 97 }, (_, i) => doc(db, 'users', `o${i}`));
+    await seedDoc(chat, { users: [a, b, ...others] });
+    // The page was opened at 99 members, c would be the 100th; meanwhile b added one more.
+    signInAs(b);
+    await updateDoc(chat, { users: arrayUnion(doc(db, 'users', 'late')) });
+    signInAs(a);
+    const result = await updateChatMembers(chat, a, { add: [c], remove: [] });
+    expect(result.outcome).toBe('too-many');
+    expect((await dataOf(chat))?.users).toHaveLength(100);
+  });
 });

@@ -30,6 +30,12 @@ export const CHAT_SAVE_FAILED = appMessage(
   'Error: The chat could not be saved. Please try again.',
 );
 export const TOO_FEW_MEMBERS = 'You must select at least one other user to start a chat.';
+/** The most members a conversation takes, its writer included, as the access rules allow. */
+export const MAX_CHAT_MEMBERS = 100;
+export const TOO_MANY_MEMBERS = appMessage(
+  'ntn5jxo9',
+  'A chat can have at most 100 members, you included.',
+);
 
 export type SendOutcome = 'sent' | 'empty' | 'signed-out';
 
@@ -108,7 +114,8 @@ export type MemberChange = {
 };
 
 export type MemberUpdateOutcome =
-  { outcome: 'updated'; chat: ChatsRecord } | { outcome: 'not-member' | 'not-found' | 'too-few' };
+  | { outcome: 'updated'; chat: ChatsRecord }
+  | { outcome: 'not-member' | 'not-found' | 'too-few' | 'too-many' };
 
 /**
  * Applies the ticks and unticks of the invite page to the stored member list, in one transaction
@@ -138,6 +145,8 @@ export async function updateChatMembers(
     const added = change.add.filter((u) => !containsRef(kept, u));
     const users = [...kept, ...added];
     if (users.length < 2) return { outcome: 'too-few' as const };
+    // Members someone else added meanwhile count too.
+    if (users.length > MAX_CHAT_MEMBERS) return { outcome: 'too-many' as const };
     tx.update(chat, { users });
     return { outcome: 'updated' as const };
   }).catch((e: unknown) => {

@@ -23,6 +23,11 @@ export const FOUND_FAILED = appMessage(
   'The clan could not be created and no gold was charged. Please try again.',
 );
 const CLAN_GONE = appMessage('bv0xf0ww', 'This clan no longer exists.');
+/** The clan page's join request, stored for the clan's owner. */
+export const JOIN_REQUEST_SENT = appMessage(
+  'tt5ehgt9',
+  'Your request to join this clan has been sent.',
+);
 
 export const applyMessages: Record<
   Exclude<ApplyOutcome, 'applied' | 'member' | 'has-clan'>,

@@ -27,6 +27,8 @@ export type BottomSheetOptions = {
   barrierColor?: string;
   // A tap on the sheet outside its controls closes the on-screen keyboard.
   unfocusOnTap?: boolean;
+  // On the web, Escape closes the sheet while it is the top one on screen.
+  closeOnEscape?: boolean;
   testID?: string;
 };
 
@@ -124,6 +126,7 @@ export function showModalBottomSheet<T = unknown>(
           backgroundColor: options.backgroundColor ?? 'transparent',
           barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
           unfocusOnTap: options.unfocusOnTap ?? true,
+          closeOnEscape: options.closeOnEscape ?? false,
           testID: options.testID,
         },
         routeKey: tracker?.currentRouteKey(),
@@ -208,6 +211,18 @@ export function BottomSheetHost({ navigationRef }: { navigationRef?: NavigationR
     if (Platform.OS === 'web' || list.length === 0) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => closeTopBottomSheet());
     return () => sub.remove();
+  }, [list.length]);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined' || list.length === 0) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      const top = topVisible();
+      if (!top?.options.closeOnEscape) return;
+      e.preventDefault();
+      close(top.id);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
   }, [list.length]);
   const [, setViewLoaded] = useState(viewModule !== null);
   const wanted = list.length > 0;

@@ -34,6 +34,7 @@ export type SheetEntry = {
     backgroundColor: string;
     barrierColor: string;
     unfocusOnTap: boolean;
+    closeOnEscape: boolean;
     testID?: string;
   };
   routeKey: string | undefined;

@@ -45,8 +45,19 @@ it('a time needs a valid hour and minute; cancelling gives nothing', async () =>
     picked = showTimePicker({ initialTime: { hour: 7, minute: 5 } });
   });
   expect(screen.getByTestId('time-picker-hour').props.value).toBe('07');
-  fireEvent.changeText(screen.getByTestId('time-picker-hour'), '24');
-  expect(disabled('time-picker-ok')).toBe(true);
+  expect(screen.queryByTestId('time-picker-error')).toBeNull();
+  // Out of range, or empty: OK is off and a line says why.
+  for (const [field, text] of [
+    ['time-picker-hour', '24'],
+    ['time-picker-hour', ''],
+    ['time-picker-minute', '60'],
+  ]) {
+    fireEvent.changeText(screen.getByTestId(field), text);
+    expect([field, text, disabled('time-picker-ok')]).toEqual([field, text, true]);
+    expect(screen.getByTestId('time-picker-error')).toHaveTextContent('Enter a valid time');
+    fireEvent.changeText(screen.getByTestId(field), '05');
+  }
+  expect(screen.queryByTestId('time-picker-error')).toBeNull();
   fireEvent.changeText(screen.getByTestId('time-picker-hour'), '2a3');
   expect(screen.getByTestId('time-picker-hour').props.value).toBe('23');
   fireEvent.press(screen.getByTestId('time-picker-ok'));
@@ -103,13 +114,13 @@ describe('in the language the app shows', () => {
   });
 
   it.each([
-    ['en', 'Enter time', 'Hour', 'Minute', 'Cancel', 'OK'],
-    ['ko', '시간 입력', '시', '분', '취소', '확인'],
-    ['vi', 'Nhập giờ', 'Giờ', 'Phút', 'Hủy', 'OK'],
-    ['th', 'ป้อนเวลา', 'ชั่วโมง', 'นาที', 'ยกเลิก', 'ตกลง'],
-    ['ja', '時刻を入力', '時', '分', 'キャンセル', 'OK'],
-    ['id', 'Masukkan waktu', 'Jam', 'Menit', 'Batal', 'OK'],
-  ])('%s: the time picker', async (language, help, hour, minute, cancel, ok) => {
+    ['en', 'Enter time', 'Hour', 'Minute', 'Cancel', 'OK', 'Enter a valid time'],
+    ['ko', '시간 입력', '시', '분', '취소', '확인', '올바른 시간을 입력하세요.'],
+    ['vi', 'Nhập giờ', 'Giờ', 'Phút', 'Hủy', 'OK', 'Nhập thời gian hợp lệ'],
+    ['th', 'ป้อนเวลา', 'ชั่วโมง', 'นาที', 'ยกเลิก', 'ตกลง', 'ป้อนเวลาที่ถูกต้อง'],
+    ['ja', '時刻を入力', '時', '分', 'キャンセル', 'OK', '有効な時刻を入力してください'],
+    ['id', 'Masukkan waktu', 'Jam', 'Menit', 'Batal', 'OK', 'Masukkan waktu yang valid'],
+  ])('%s: the time picker', async (language, help, hour, minute, cancel, ok, invalid) => {
     hostIn(language);
     await act(async () => {
       void showTimePicker({ initialTime: { hour: 9, minute: 30 } });
@@ -120,6 +131,8 @@ describe('in the language the app shows', () => {
       minute,
     ]);
     expect([label('time-picker-cancel'), label('time-picker-ok')]).toEqual([cancel, ok]);
+    fireEvent.changeText(screen.getByTestId('time-picker-hour'), '25');
+    expect(text('time-picker-error')).toBe(invalid);
   });
 
   it('follows a language picked while the app runs, not the device', async () => {

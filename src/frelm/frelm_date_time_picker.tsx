@@ -112,116 +112,121 @@ function DatePicker({
   const enabled = (d: Date) => d.getTime() >= first.getTime() && d.getTime() <= last.getTime();
 
   return (
-    <View
-      testID="date-picker"
-      style={[styles.card, { backgroundColor: theme?.background ?? FALLBACK.background }]}
-    >
+    <View style={styles.place}>
       <View
-        style={[styles.header, { backgroundColor: theme?.headerBackground ?? FALLBACK.selection }]}
+        testID="date-picker"
+        style={[styles.card, { backgroundColor: theme?.background ?? FALLBACK.background }]}
       >
-        <Text
-          testID="date-picker-help"
-          style={[styles.headerLabel, { color: theme?.headerForeground ?? palette.white }]}
+        <View
+          style={[
+            styles.header,
+            { backgroundColor: theme?.headerBackground ?? FALLBACK.selection },
+          ]}
         >
-          {texts.datePickerHelpText}
-        </Text>
-        <Text
-          testID="date-picker-selected"
-          style={[theme?.headerStyle, { color: theme?.headerForeground ?? palette.white }]}
-        >
-          {formatMediumDate(selected, code)}
-        </Text>
-      </View>
-      <View style={styles.monthRow}>
-        <Text testID="date-picker-month" style={[styles.monthTitle, { color: onSurface }]}>
-          {formatMonthYear(month, code)}
-        </Text>
-        <View style={styles.monthButtons}>
-          <Pressable
-            testID="date-picker-prev"
-            accessibilityRole="button"
-            disabled={!canBack}
-            onPress={() => setMonth(addMonths(month, -1))}
-            style={styles.iconButton}
+          <Text
+            testID="date-picker-help"
+            style={[styles.headerLabel, { color: theme?.headerForeground ?? palette.white }]}
           >
-            <MaterialIcons
-              name="chevron-left"
-              size={theme?.iconSize ?? 24}
-              color={canBack ? onSurface : theme?.disabled}
-            />
-          </Pressable>
-          <Pressable
-            testID="date-picker-next"
-            accessibilityRole="button"
-            disabled={!canForward}
-            onPress={() => setMonth(addMonths(month, 1))}
-            style={styles.iconButton}
-          >
-            <MaterialIcons
-              name="chevron-right"
-              size={theme?.iconSize ?? 24}
-              color={canForward ? onSurface : theme?.disabled}
-            />
-          </Pressable>
-        </View>
-      </View>
-      <View testID="date-picker-weekdays" style={styles.week}>
-        {texts.narrowWeekdays.map((w, i) => (
-          <Text key={i} style={[styles.cell, styles.weekday, theme?.weekdayStyle]}>
-            {w}
+            {texts.datePickerHelpText}
           </Text>
-        ))}
-      </View>
-      {monthGrid(month).map((week) => (
-        <View key={dayId(week[0])} style={styles.week}>
-          {week.map((d) => {
-            if (d.getMonth() !== month.getMonth())
-              return <View key={dayId(d)} style={styles.cell} />;
-            const isSelected = d.getTime() === selected.getTime();
-            const isEnabled = enabled(d);
-            return (
-              <Pressable
-                key={dayId(d)}
-                testID={`date-picker-day-${dayId(d)}`}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: !isEnabled, selected: isSelected }}
-                disabled={!isEnabled}
-                onPress={() => setSelected(d)}
-                style={[styles.cell, isSelected ? { backgroundColor: selection } : null]}
-              >
-                <Text
-                  style={[
-                    styles.day,
-                    {
-                      color: isSelected
-                        ? (theme?.day.selectedForeground ?? palette.white)
-                        : isEnabled
-                          ? (theme?.day.foreground ?? onSurface)
-                          : (theme?.day.disabledForeground ?? palette.grey500),
-                    },
-                  ]}
-                >
-                  {d.getDate()}
-                </Text>
-              </Pressable>
-            );
-          })}
+          <Text
+            testID="date-picker-selected"
+            style={[theme?.headerStyle, { color: theme?.headerForeground ?? palette.white }]}
+          >
+            {formatMediumDate(selected, code)}
+          </Text>
         </View>
-      ))}
-      <View style={styles.actions}>
-        <ActionButton
-          testID="date-picker-cancel"
-          label={texts.cancelButtonLabel}
-          colors={button}
-          onPress={() => sheet?.close(undefined)}
-        />
-        <ActionButton
-          testID="date-picker-ok"
-          label={texts.okButtonLabel}
-          colors={button}
-          disabled={!enabled(selected)}
-          onPress={() => sheet?.close(selected)}
-        />
+        <View style={styles.monthRow}>
+          <Text testID="date-picker-month" style={[styles.monthTitle, { color: onSurface }]}>
+            {formatMonthYear(month, code)}
+          </Text>
+          <View style={styles.monthButtons}>
+            <Pressable
+              testID="date-picker-prev"
+              accessibilityRole="button"
+              disabled={!canBack}
+              onPress={() => setMonth(addMonths(month, -1))}
+              style={styles.iconButton}
+            >
+              <MaterialIcons
+                name="chevron-left"
+                size={theme?.iconSize ?? 24}
+                color={canBack ? onSurface : theme?.disabled}
+              />
+            </Pressable>
+            <Pressable
+              testID="date-picker-next"
+              accessibilityRole="button"
+              disabled={!canForward}
+              onPress={() => setMonth(addMonths(month, 1))}
+              style={styles.iconButton}
+            >
+              <MaterialIcons
+                name="chevron-right"
+                size={theme?.iconSize ?? 24}
+                color={canForward ? onSurface : theme?.disabled}
+              />
+            </Pressable>
+          </View>
+        </View>
+        <View testID="date-picker-weekdays" style={styles.week}>
+          {texts.narrowWeekdays.map((w, i) => (
+            <Text key={i} style={[styles.cell, styles.weekday, theme?.weekdayStyle]}>
+              {w}
+            </Text>
+          ))}
+        </View>
+        {monthGrid(month).map((week) => (
+          <View key={dayId(week[0])} style={styles.week}>
+            {week.map((d) => {
+              if (d.getMonth() !== month.getMonth())
+                return <View key={dayId(d)} style={styles.cell} />;
+              const isSelected = d.getTime() === selected.getTime();
+              const isEnabled = enabled(d);
+              return (
+                <Pressable
+                  key={dayId(d)}
+                  testID={`date-picker-day-${dayId(d)}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: !isEnabled, selected: isSelected }}
+                  disabled={!isEnabled}
+                  onPress={() => setSelected(d)}
+                  style={[styles.cell, isSelected ? { backgroundColor: selection } : null]}
+                >
+                  <Text
+                    style={[
+                      styles.day,
+                      {
+                        color: isSelected
+                          ? (theme?.day.selectedForeground ?? palette.white)
+                          : isEnabled
+                            ? (theme?.day.foreground ?? onSurface)
+                            : (theme?.day.disabledForeground ?? palette.grey500),
+                      },
+                    ]}
+                  >
+                    {d.getDate()}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+        <View style={styles.actions}>
+          <ActionButton
+            testID="date-picker-cancel"
+            label={texts.cancelButtonLabel}
+            colors={button}
+            onPress={() => sheet?.close(undefined)}
+          />
+          <ActionButton
+            testID="date-picker-ok"
+            label={texts.okButtonLabel}
+            colors={button}
+            disabled={!enabled(selected)}
+            onPress={() => sheet?.close(selected)}
+          />
+        </View>
       </View>
     </View>
   );
@@ -270,43 +275,54 @@ function TimePicker({ initialTime }: { initialTime: TimeOfDay }) {
     />
   );
   return (
-    <View
-      testID="time-picker"
-      style={[styles.card, { backgroundColor: theme?.background ?? FALLBACK.background }]}
-    >
-      <Text
-        testID="time-picker-help"
-        style={[styles.headerLabel, styles.timeTitle, { color: text }]}
+    <View style={styles.place}>
+      <View
+        testID="time-picker"
+        style={[styles.card, { backgroundColor: theme?.background ?? FALLBACK.background }]}
       >
-        {labels.timePickerInputHelpText}
-      </Text>
-      <View style={styles.timeRow}>
-        {field(hour, setHour, h !== null, 'time-picker-hour')}
-        <Text style={[styles.timeColon, { color: text }]}>:</Text>
-        {field(minute, setMinute, m !== null, 'time-picker-minute')}
-      </View>
-      <View style={styles.timeLabels}>
-        <Text testID="time-picker-hour-label" style={[styles.timeLabel, { color: text }]}>
-          {labels.timePickerHourLabel}
+        <Text
+          testID="time-picker-help"
+          style={[styles.headerLabel, styles.timeTitle, { color: text }]}
+        >
+          {labels.timePickerInputHelpText}
         </Text>
-        <Text testID="time-picker-minute-label" style={[styles.timeLabel, { color: text }]}>
-          {labels.timePickerMinuteLabel}
-        </Text>
-      </View>
-      <View style={styles.actions}>
-        <ActionButton
-          testID="time-picker-cancel"
-          label={labels.cancelButtonLabel}
-          colors={button}
-          onPress={() => sheet?.close(undefined)}
-        />
-        <ActionButton
-          testID="time-picker-ok"
-          label={labels.okButtonLabel}
-          colors={button}
-          disabled={h === null || m === null}
-          onPress={() => sheet?.close({ hour: h, minute: m })}
-        />
+        <View style={styles.timeRow}>
+          {field(hour, setHour, h !== null, 'time-picker-hour')}
+          <Text style={[styles.timeColon, { color: text }]}>:</Text>
+          {field(minute, setMinute, m !== null, 'time-picker-minute')}
+        </View>
+        <View style={styles.timeLabels}>
+          <Text testID="time-picker-hour-label" style={[styles.timeLabel, { color: text }]}>
+            {labels.timePickerHourLabel}
+          </Text>
+          <Text testID="time-picker-minute-label" style={[styles.timeLabel, { color: text }]}>
+            {labels.timePickerMinuteLabel}
+          </Text>
+        </View>
+        {h === null || m === null ? (
+          <Text
+            testID="time-picker-error"
+            accessibilityLiveRegion="polite"
+            style={[styles.timeError, { color: palette.error }]}
+          >
+            {labels.invalidTimeLabel}
+          </Text>
+        ) : null}
+        <View style={styles.actions}>
+          <ActionButton
+            testID="time-picker-cancel"
+            label={labels.cancelButtonLabel}
+            colors={button}
+            onPress={() => sheet?.close(undefined)}
+          />
+          <ActionButton
+            testID="time-picker-ok"
+            label={labels.okButtonLabel}
+            colors={button}
+            disabled={h === null || m === null}
+            onPress={() => sheet?.close({ hour: h, minute: m })}
+          />
+        </View>
       </View>
     </View>
   );
@@ -335,12 +351,12 @@ export function showTimePicker(options: {
 }
 
 const styles = StyleSheet.create({
+  // Clear of the screen's edges, so that every corner of the card shows rounded.
+  place: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 24 },
   card: {
-    alignSelf: 'center',
     width: '100%',
     maxWidth: 360,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
+    borderRadius: 28,
     paddingBottom: 8,
     overflow: 'hidden',
   },
@@ -390,4 +406,5 @@ const styles = StyleSheet.create({
   timeColon: { fontSize: 40 },
   timeLabels: { flexDirection: 'row', justifyContent: 'center', gap: 72, paddingVertical: 8 },
   timeLabel: { fontSize: 12 },
+  timeError: { fontSize: 12, textAlign: 'center', paddingHorizontal: 24, paddingBottom: 8 },
 });

@@ -8,6 +8,8 @@ export type MaterialTexts = {
   readonly timePickerInputHelpText: string;
   readonly timePickerHourLabel: string;
   readonly timePickerMinuteLabel: string;
+  /** Under the time fields while they hold no time of day. */
+  readonly invalidTimeLabel: string;
   readonly cancelButtonLabel: string;
   readonly okButtonLabel: string;
   /** One short form per weekday, Sunday first, as a month grid heads its columns. */
@@ -20,6 +22,7 @@ const MATERIAL_TEXTS: Readonly<Record<LanguageCode, MaterialTexts>> = {
     timePickerInputHelpText: 'Enter time',
     timePickerHourLabel: 'Hour',
     timePickerMinuteLabel: 'Minute',
+    invalidTimeLabel: 'Enter a valid time',
     cancelButtonLabel: 'Cancel',
     okButtonLabel: 'OK',
     narrowWeekdays: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
@@ -29,6 +32,7 @@ const MATERIAL_TEXTS: Readonly<Record<LanguageCode, MaterialTexts>> = {
     timePickerInputHelpText: '시간 입력',
     timePickerHourLabel: '시',
     timePickerMinuteLabel: '분',
+    invalidTimeLabel: '올바른 시간을 입력하세요.',
     cancelButtonLabel: '취소',
     okButtonLabel: '확인',
     narrowWeekdays: ['일', '월', '화', '수', '목', '금', '토'],
@@ -38,6 +42,7 @@ const MATERIAL_TEXTS: Readonly<Record<LanguageCode, MaterialTexts>> = {
     timePickerInputHelpText: 'Nhập giờ',
     timePickerHourLabel: 'Giờ',
     timePickerMinuteLabel: 'Phút',
+    invalidTimeLabel: 'Nhập thời gian hợp lệ',
     cancelButtonLabel: 'Hủy',
     okButtonLabel: 'OK',
     narrowWeekdays: ['CN', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7'],
@@ -47,6 +52,7 @@ const MATERIAL_TEXTS: Readonly<Record<LanguageCode, MaterialTexts>> = {
     timePickerInputHelpText: 'ป้อนเวลา',
     timePickerHourLabel: 'ชั่วโมง',
     timePickerMinuteLabel: 'นาที',
+    invalidTimeLabel: 'ป้อนเวลาที่ถูกต้อง',
     cancelButtonLabel: 'ยกเลิก',
     okButtonLabel: 'ตกลง',
     narrowWeekdays: ['อา', 'จ', 'อ', 'พ', 'พฤ', 'ศ', 'ส'],
@@ -56,6 +62,7 @@ const MATERIAL_TEXTS: Readonly<Record<LanguageCode, MaterialTexts>> = {
     timePickerInputHelpText: '時刻を入力',
     timePickerHourLabel: '時',
     timePickerMinuteLabel: '分',
+    invalidTimeLabel: '有効な時刻を入力してください',
     cancelButtonLabel: 'キャンセル',
     okButtonLabel: 'OK',
     narrowWeekdays: ['日', '月', '火', '水', '木', '金', '土'],
@@ -65,6 +72,7 @@ const MATERIAL_TEXTS: Readonly<Record<LanguageCode, MaterialTexts>> = {
     timePickerInputHelpText: 'Masukkan waktu',
     timePickerHourLabel: 'Jam',
     timePickerMinuteLabel: 'Menit',
+    invalidTimeLabel: 'Masukkan waktu yang valid',
     cancelButtonLabel: 'Batal',
     okButtonLabel: 'OK',
     narrowWeekdays: ['M', 'S', 'S', 'R', 'K', 'J', 'S'],

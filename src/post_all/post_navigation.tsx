@@ -16,6 +16,7 @@ export function openPostDetails(
   if (opensDetailsAsDialog(screenWidth)) {
     void showModalBottomSheet(() => <PostModalViewWidget post={post} author={author} />, {
       barrierColor: 'transparent',
+      closeOnEscape: true,
       testID: 'post-dialog',
     });
     return;

@@ -97,6 +97,16 @@ describe('the action area over time and role', () => {
     }
   });
 
+  it('frame A shows a player admitted without an application what one who checked in sees', () => {
+    // The arena mail's accept admits the applicant and deletes the application.
+    const admitted = (t: number) => actionItems('A', times, t, standings.player, 'none').stack;
+    expect(admitted(EE)).toEqual(['checkedIn']);
+    expect(admitted(CS - 1801)).toEqual(['checkedIn']);
+    expect(admitted(CS - 1800)).toEqual(['closing']);
+    expect(admitted(CS - 1)).toEqual(['closing']);
+    expect(admitted(CS)).toEqual(['inProgress']);
+  });
+
   it('frame A shows the gate loading under the items that follow it', () => {
     expect(actionItems('A', times, EE, standings.nonApplicant, 'loading').stack).toEqual([
       'entryClosed',

@@ -91,7 +91,9 @@ export function actionItems(
   if (frame === 'A') {
     add('gateLoading', gate === 'loading');
     add('checkIn', gate === 'found' && checkIn);
-    add('closing', gate === 'found' && closing);
+    // A player admitted from the arena mail has no application left, and is in as one who
+    // checked in is: both see the closing countdown.
+    add('closing', (gate === 'found' || player) && closing);
   } else {
     add('checkIn', checkIn);
   }

@@ -132,6 +132,16 @@ describe('checkInPlayer', () => {
     expect(await entrantIds()).toEqual([]);
   });
 
+  it('tells a player admitted without an application that they are in already', async () => {
+    // The arena mail admits as check-in does, and deletes the application.
+    await seedArena({ arenaplayer: [user('u1')], arenaplayerNum: 1 });
+    signInForTests('u1');
+    await expect(
+      checkInPlayer(arena, user('u1'), { requireApplication: true, now }),
+    ).rejects.toEqual(new CheckInError('already-player'));
+    expect((await arenaData()).arenaplayerNum).toBe(1);
+  });
+
   it('refuses a gated check-in whose application is gone', async () => {
     const application = await apply('u1', 'Gone');
     await removeSeeded(application);

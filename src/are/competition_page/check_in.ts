@@ -96,8 +96,9 @@ export async function checkInPlayer(
   options: CheckInOptions,
 ): Promise<void> {
   if (!player) throw new CheckInError('signed-out');
+  // A missing application is refused inside the transaction, after the player test: a player
+  // admitted from the arena mail has none, and is told they are in already.
   const applicationRef = options.application ?? (await findApplication(player, arena));
-  if (!applicationRef && options.requireApplication) throw new CheckInError('no-application');
   const now = options.now ?? (() => new Date());
   try {
     await runTransaction(arena.firestore, async (tx) => {

@@ -3,7 +3,7 @@ import { PagingController } from '@/backend/paging_controller';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { FrelmModel } from '@/frelm/frelm_model';
 
-import type { MemberChange } from '../chat_actions';
+import { MAX_CHAT_MEMBERS, type MemberChange } from '../chat_actions';
 import { containsRef } from '../chat_variants';
 
 export class Chat2InviteUsersModel extends FrelmModel {
@@ -63,10 +63,18 @@ export class Chat2InviteUsersModel extends FrelmModel {
     return this.checkboxValueMap.get(path)!;
   }
 
-  setTicked(friend: UsersRecord, ticked: boolean): void {
+  /** Whether one more member fits in the chat. */
+  get full(): boolean {
+    return this.friendsList.length >= MAX_CHAT_MEMBERS;
+  }
+
+  /** Ticks or unticks a friend; a tick past the most members a chat takes is refused (false). */
+  setTicked(friend: UsersRecord, ticked: boolean): boolean {
+    if (ticked && !containsRef(this.friendsList, friend.reference) && this.full) return false;
     this.checkboxValueMap.set(friend.reference.path, ticked);
     if (ticked) this.addToFriendsList(friend.reference);
     else this.removeFromFriendsList(friend.reference);
+    return true;
   }
 
   /** What the ticks changed against the members the page started from. */

@@ -8,7 +8,7 @@ import { router } from '@/frelm/nav/nav';
 import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
 import { renderScreen, signInAs } from '@/testing';
 
-import { TOO_FEW_MEMBERS } from '../chat_actions';
+import { TOO_FEW_MEMBERS, TOO_MANY_MEMBERS } from '../chat_actions';
 import { dataOf, db, freshBackend, makeUser, paths, storedDocs } from '../test_support';
 import { Chat2InviteUsersWidget } from './chat2_invite_users_widget';
 
@@ -134,6 +134,30 @@ describe('the invite page, for a given chat', () => {
     await submit();
     expect(currentSnackbar()?.text).toBe(TOO_FEW_MEMBERS);
     expect(paths((await dataOf(chat.reference))?.users)).toEqual(['users/me', 'users/fa']);
+  });
+
+  it('stops the ticks at 100 members, says why, and stores the 100', async () => {
+    // 98 members who are not the user's friends, so none of them is listed.
+    const strangers = Array.from({ length: 98 }, (_, i) => doc(db, 'users', `s${i}`));
+    const fa = await friend('fa', 'Ada');
+    const fb = await friend('fb', 'Ben');
+    const chat = await givenChat([me, ...strangers]);
+    renderScreen(<Chat2InviteUsersWidget chatRef={chat} />, { brightness: 'dark' });
+    await tick('fa');
+    expect(screen.getByTestId('invite-count')).toHaveTextContent('99');
+    await tick('fb');
+    expect(currentSnackbar()?.text).toBe(TOO_MANY_MEMBERS.en);
+    expect(screen.queryByTestId('invite-tick-fb-on')).toBeNull();
+    expect(screen.getByTestId('invite-count')).toHaveTextContent('99');
+    // An untick makes room again.
+    await tick('fa');
+    await tick('fb');
+    expect(screen.getByTestId('invite-tick-fb-on')).toBeTruthy();
+    await submit();
+    await waitFor(async () => expect((await dataOf(chat.reference))?.users).toHaveLength(100));
+    const stored = paths((await dataOf(chat.reference))?.users);
+    expect(stored[stored.length - 1]).toBe(fb.path);
+    expect(stored).not.toContain(fa.path);
   });
 
   it('is "not found" for someone who is no member of the chat', async () => {

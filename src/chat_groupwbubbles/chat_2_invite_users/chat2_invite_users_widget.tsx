@@ -23,7 +23,9 @@ import { queueSnackbar, showSnackbar } from '@/frelm/snackbar';
 import {
   CHAT_SAVE_FAILED,
   createChat,
+  MAX_CHAT_MEMBERS,
   TOO_FEW_MEMBERS,
+  TOO_MANY_MEMBERS,
   updateChatMembers,
   type MemberUpdateOutcome,
 } from '../chat_actions';
@@ -47,6 +49,7 @@ const tooFew = () =>
 
 const refusals: Record<Exclude<MemberUpdateOutcome['outcome'], 'updated'>, () => void> = {
   'too-few': tooFew,
+  'too-many': () => showSnackbar(TOO_MANY_MEMBERS),
   'not-member': () => showSnackbar(NOT_A_MEMBER),
   'not-found': () => showSnackbar(CHAT_SAVE_FAILED),
 };
@@ -160,6 +163,10 @@ export function Chat2InviteUsersWidget({ chatRef }: PageProps<'chat_2_InviteUser
       tooFew();
       return;
     }
+    if (model.friendsList.length > MAX_CHAT_MEMBERS) {
+      showSnackbar(TOO_MANY_MEMBERS);
+      return;
+    }
     let chat: ChatsRecord;
     try {
       if (!chatRef) {
@@ -240,7 +247,11 @@ export function Chat2InviteUsersWidget({ chatRef }: PageProps<'chat_2_InviteUser
                 <FriendRow
                   friend={item}
                   ticked={model.isTicked(item)}
-                  onTick={(ticked) => safeSetState(() => model.setTicked(item, ticked))}
+                  onTick={(ticked) =>
+                    safeSetState(() => {
+                      if (!model.setTicked(item, ticked)) showSnackbar(TOO_MANY_MEMBERS);
+                    })
+                  }
                 />
               )}
               onEndReached={() => controller.requestNextPage()}

@@ -7,7 +7,7 @@ import { currentSnackbar } from '@/frelm/snackbar';
 import { press, recordNavigation, renderScreen, signIn } from '@/testing';
 
 import { clanChatOf, clanRequestOf } from '../clan_actions';
-import { applyMessages } from '../clan_messages';
+import { applyMessages, JOIN_REQUEST_SENT } from '../clan_messages';
 import { clanOf, db, freshBackend, makeUser, resetScreens } from '../clan_test_support';
 import { NomyclanCopyWidget } from './nomyclan_copy_widget';
 
@@ -79,9 +79,8 @@ describe('apply to participate', () => {
     await signIn(cat, { withRecord: true });
     show();
     await apply();
-    await waitFor(() =>
-      expect(currentSnackbar()?.text).toBe('You have successfully sent your clan application!'),
-    );
+    // Its own message, not the application form's success page text.
+    await waitFor(() => expect(currentSnackbar()?.text).toBe(JOIN_REQUEST_SENT.en));
     expect((await getDoc(clanRequestOf(ann, owls.reference, cat))).exists()).toBe(true);
     await apply();
     await waitFor(() => expect(currentSnackbar()?.text).toBe(applyMessages['applied-before'].en));

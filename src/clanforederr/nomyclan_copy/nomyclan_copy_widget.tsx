@@ -17,7 +17,7 @@ import type { PageProps } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
 
 import { applyToClan } from '../clan_actions';
-import { applyMessages, FAILED, SIGNED_OUT } from '../clan_messages';
+import { applyMessages, FAILED, JOIN_REQUEST_SENT, SIGNED_OUT } from '../clan_messages';
 import { DeletePostCopyWidget } from '../delete_post_copy/delete_post_copy_widget';
 import { openMemberList } from '../shared/clan_navigation';
 import { ClanNotFound } from '../shared/clan_not_found';
@@ -53,7 +53,7 @@ export function NomyclanCopyWidget({ clanpageyou, kingg }: PageProps<'nomyclanCo
       console.log('Clan application failed:', error);
       return showSnackbar(FAILED);
     }
-    if (outcome === 'applied') return showSnackbar(l10n.getText('4imdq0xv'));
+    if (outcome === 'applied') return showSnackbar(JOIN_REQUEST_SENT);
     if (outcome === 'member' || outcome === 'has-clan') return sheet(() => <ClanifleaWidget />);
     showSnackbar(applyMessages[outcome]);
   };

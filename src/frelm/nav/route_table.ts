@@ -261,7 +261,7 @@ export const routeParams = {
   editPROR: { following: optional(usersRecord) },
   nomyclanCopy: { clanpageyou: shownByPage(sclanRecord), kingg: usersRecord },
   ClanAcceptPageCopy: { chatref2: optional(chatsRecord) },
-  chat_2_DetailsCopy: { chatRefff: clanchatRecord },
+  chat_2_DetailsCopy: { chatRefff: shownByPage(clanchatRecord) },
   ArenaS: { arenaYou: arenaRecord },
   Success03: { wing: text },
   Success03CopyCopy: { loveee: text },

@@ -343,8 +343,7 @@ describe('record parameters', () => {
     // The page shows the missing competition; the host the address named is missing too.
     ['a competition page named without a competition', 'Arena8', { userref: 'nobody' }, false],
     ['a chat page without its chat', 'chat_2_Details', { chatRef: 'gone' }, false],
-    // The clan chat page waits on a chat that never comes: the route's message is its only one.
-    ['the clan chat page without its chat', 'chat_2_DetailsCopy', { chatRefff: 'gone' }, true],
+    ['the clan chat page without its chat', 'chat_2_DetailsCopy', { chatRefff: 'gone' }, false],
     ['a profile page without its user', 'meCopyCopy', { users: 'gone' }, false],
     ['the clan page without its clan', 'nomyclanCopy', { clanpageyou: 'gone' }, false],
     [

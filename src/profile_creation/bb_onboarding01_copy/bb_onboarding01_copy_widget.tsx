@@ -21,8 +21,9 @@ export function BbOnboarding01CopyWidget() {
   const l10n = useLMLocalizations();
   const router = useRouter();
 
+  // Each fills its slot: 230 wide where the half of the row allows it, narrower on a phone.
   const buttonOptions: LMButtonOptions = {
-    width: 230,
+    width: Infinity,
     height: 52,
     color: theme.secondaryBackground,
     textStyle: theme.preset('bodyLarge', { color: theme.alternate }),
@@ -52,23 +53,27 @@ export function BbOnboarding01CopyWidget() {
       buttons={animateOnPageLoad(
         <View style={styles.row}>
           <View style={styles.half}>
-            <LMButtonWidget
-              testID="teaser-learn-more"
-              text={l10n.getText('mq47zfir')}
-              onPressed={async () => {
-                await showModalBottomSheet(() => <NopalCopyWidget />);
-                safeSetState();
-              }}
-              options={buttonOptions}
-            />
+            <View style={styles.slot}>
+              <LMButtonWidget
+                testID="teaser-learn-more"
+                text={l10n.getText('mq47zfir')}
+                onPressed={async () => {
+                  await showModalBottomSheet(() => <NopalCopyWidget />);
+                  safeSetState();
+                }}
+                options={buttonOptions}
+              />
+            </View>
           </View>
           <View style={styles.half}>
-            <LMButtonWidget
-              testID="teaser-go-back"
-              text={l10n.getText('tsbx6bz8')}
-              onPressed={() => router.safePop()}
-              options={buttonOptions}
-            />
+            <View style={styles.slot}>
+              <LMButtonWidget
+                testID="teaser-go-back"
+                text={l10n.getText('tsbx6bz8')}
+                onPressed={() => router.safePop()}
+                options={buttonOptions}
+              />
+            </View>
           </View>
         </View>,
         animations.rowOnPageLoadAnimation,
@@ -80,5 +85,6 @@ export function BbOnboarding01CopyWidget() {
 const styles = StyleSheet.create({
   headline: { padding: 24, paddingTop: 48 },
   row: { flexDirection: 'row' },
-  half: { flex: 1, alignItems: 'center' },
+  half: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  slot: { width: '100%', maxWidth: 230 },
 });
