@@ -191,8 +191,8 @@ test("a post's details open in a dialog on a wide screen", async () => {
   await page.getByTestId('post-details-back').click();
   await page.getByTestId('post-modal-view').waitFor({ state: 'detached' });
 
-  // Escape closes it, as a click on the covering colour outside the card does; a click on the
-  // card does not.
+  // Escape closes it, as the back arrow does; a click on the card or on the covering colour
+  // outside it does not.
   const open = async () => {
     await page.getByTestId('post-card-wide1-title').click();
     await waitForText(page, 'post-details-title', 'Wide post');
@@ -209,6 +209,13 @@ test("a post's details open in a dialog on a wide screen", async () => {
     'a click on the card keeps it',
   );
   await page.mouse.click(40, 450);
+  await page.waitForTimeout(300);
+  assert.equal(
+    await page.getByTestId('post-modal-view').count(),
+    1,
+    'a click outside the card keeps it',
+  );
+  await page.keyboard.press('Escape');
   await page.getByTestId('post-modal-view').waitFor({ state: 'detached', timeout: 5000 });
   await page.getByTestId('feed-page').waitFor();
   await context.close();

@@ -1,5 +1,5 @@
 // A post's details as a dialog over the feed, for wide screens.
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { UserPostRecord } from '@/backend/schema/user_post_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
@@ -46,18 +46,11 @@ export function PostModalViewWidget({
   const { width, height } = useWindowDimensions();
   const close = () => dialog?.close();
   return (
+    // A tap on the covering colour outside the card does nothing; Escape closes it as back does.
     <View
       testID="post-modal-view"
       style={[styles.cover, { width, height, backgroundColor: theme.accent4 }]}
     >
-      {/* A click on the covering colour outside the card closes the dialog, as Escape does. */}
-      <Pressable
-        testID="post-modal-outside"
-        accessible={false}
-        focusable={false}
-        onPress={close}
-        style={StyleSheet.absoluteFill}
-      />
       {animateOnPageLoad(
         <View
           style={[
