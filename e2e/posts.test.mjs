@@ -351,3 +351,59 @@ test('a post whose picture is still uploading, or failed to upload, says so', as
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a title longer than the rules take is refused with its message; a long title shows in three lines', async () => {
+  const errors = [];
+  const context = await newContext(browser());
+  const page = await context.newPage();
+  watchErrors(page, errors);
+  const uid = await signUp(page, 'long.titles@example.com', 'Long');
+  await page.getByTestId('feed-empty').waitFor();
+
+  // Thirty characters, as the field counts them, each a letter under ten accents: 330 units.
+  const heavy = `a${'\u0301'.repeat(10)}`.repeat(30);
+  await openCreatePost(page);
+  await page.getByTestId('create-post-title').fill(heavy);
+  assert.equal(await page.getByTestId('create-post-title').inputValue(), heavy);
+  await page.getByTestId('create-post-submit').click();
+  await waitForSnack(page, 'The title is too long. Please shorten it.');
+  // Nothing is sent; the page and the title stay.
+  assert.equal(await page.getByTestId('create-post-page').count(), 1);
+  assert.equal(await page.getByTestId('create-post-title').inputValue(), heavy);
+  const stored = await page.evaluate(async () => {
+    const c = globalThis.__halvernCloud;
+    return (await c.getDocs(c.collection(c.seedingDb(), 'userPost'))).size;
+  });
+  assert.equal(stored, 0);
+  await page.getByTestId('create-post-close').click();
+  await page.getByTestId('feed-page').waitFor();
+
+  // A title at the bound (another client's): the card shows three lines of it, not the whole.
+  const long = 'A long title that keeps going '.repeat(10);
+  assert.equal(long.length, 300);
+  await seed(page, 'userPost/long1', {
+    postTite: long,
+    PostUser: { $ref: `users/${uid}` },
+    timePosted: { $date: Date.now() },
+  });
+  const title = page.getByTestId('post-card-long1-title');
+  await title.waitFor();
+  const shape = await title.evaluate((e) => {
+    // The lines the text is laid out in, and those of them inside the card's box.
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    const tops = [...new Set([...range.getClientRects()].map((r) => Math.round(r.top)))];
+    const box = e.getBoundingClientRect();
+    return {
+      lines: tops.length,
+      shown: tops.filter((top) => top < box.bottom - 1).length,
+      text: e.textContent,
+    };
+  });
+  assert.ok(shape.lines > 3, `the title takes ${shape.lines} lines when whole`);
+  assert.equal(shape.shown, 3);
+  assert.equal(shape.text, long);
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});

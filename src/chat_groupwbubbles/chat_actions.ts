@@ -25,6 +25,10 @@ export const SEND_FAILED = appMessage(
   'l3hwj2jf',
   'Error: The message could not be sent. Please try again.',
 );
+export const MESSAGE_TOO_LONG = appMessage(
+  'llowe5bw',
+  'Your message is too long. Please shorten it.',
+);
 export const CHAT_SAVE_FAILED = appMessage(
   'h49u592r',
   'Error: The chat could not be saved. Please try again.',

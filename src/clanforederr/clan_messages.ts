@@ -60,6 +60,15 @@ export const deleteMessages: Record<Exclude<DeleteOutcome, 'deleted'>, AppMessag
   'not-owner': appMessage('s3oz4ib0', "Only the clan's owner can delete it."),
 };
 
+// A text longer than the access rules take (`TEXT_LIMITS`), refused before anything is sent.
+export const TOO_LONG = {
+  clanName: appMessage('q1qkhwxx', 'The clan name is too long. Please shorten it.'),
+  clanDescription: appMessage('kxxqmq7m', 'The clan description is too long. Please shorten it.'),
+  gameId: appMessage('0ogwk3lj', 'Your game ID is too long. Please shorten it.'),
+  tier: appMessage('43evryh9', 'Your rank or tier is too long. Please shorten it.'),
+  message: appMessage('w3lpwxzn', 'Your application message is too long. Please shorten it.'),
+} as const;
+
 export const applicationMessages: Record<Exclude<ApplicationOutcome, 'sent'>, AppMessage> = {
   'no-target': appMessage('9rc7jfap', 'This player could not be found.'),
   self: appMessage('zrhyt4gc', 'You cannot send an application to yourself.'),

@@ -24,6 +24,7 @@ import {
 import { checkInPlayer } from '@/are/competition_page/check_in';
 import { deleteCompetition } from '@/are/competition_page/delete_competition';
 import { applyToCompetition } from '@/are/entry/apply_to_competition';
+import type { ApplicationTexts as EntryTexts } from '@/are/entry/apply_to_competition';
 import { maybeCreateUser, queryChatMessagesRecord, queryChatsRecord } from '@/backend/backend';
 import {
   arrayRemove,
@@ -66,6 +67,7 @@ import {
 } from '@/backend/cloud/testing';
 import { uploadData } from '@/backend/firebase_storage/storage';
 import { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
+import { TEXT_LIMITS } from '@/backend/schema/text_limits';
 import {
   createChat,
   markChatSeen,
@@ -90,6 +92,10 @@ import {
   leaveGoneClan,
   rejectClanRequest,
   sendClanApplication,
+} from '@/clanforederr/clan_actions';
+import type {
+  ApplicationTexts as ClanApplicationTexts,
+  ClanDraft,
 } from '@/clanforederr/clan_actions';
 import { diaPacks, exchangeDiamonds } from '@/components/dia_exchange';
 import { deleteArenaDoc } from '@/custom_code/actions/delete_arena_doc';
@@ -2106,5 +2112,442 @@ const costEngine = emulators ? emulated(emulators.auth) : null;
       expect(error).toMatchObject({ code: 'permission-denied' });
       expect(String(error)).not.toMatch(/maximum of 1000 expressions/);
     }
+  });
+});
+
+// ---- texts other users read ----
+
+const LIMIT_OF = TEXT_LIMITS;
+/**
+ * A text of exactly `units` UTF-16 units, mostly emoji (two units each): an engine that counted
+ * characters, code points or bytes would judge it otherwise.
+ */
+const textOf = (units: number) => (units % 2 ? 'x' : '') + '😀'.repeat(Math.floor(units / 2));
+/** One unit past the bound. */
+const past = (units: number) => textOf(units + 1);
+
+/** Fails unless the app's function answered `ok`: an answer that writes nothing proves nothing. */
+async function answered<T>(outcome: Promise<T>, ok: T extends { outcome: infer O } ? O : T) {
+  const got = await outcome;
+  const said = got && typeof got === 'object' && 'outcome' in got ? got.outcome : got;
+  if (said !== ok) throw new Error(`answered ${String(said)}`);
+}
+
+const draftWith = (texts: Partial<CompetitionDraft>): CompetitionDraft => ({
+  ...draft(),
+  ...texts,
+});
+const clanDraft = (texts: Partial<ClanDraft> = {}): ClanDraft => ({
+  name: 'New',
+  tag: 'NEW',
+  description: '',
+  logoUrl: '',
+  coverUrl: '',
+  ...texts,
+});
+const entryTexts = (texts: Partial<EntryTexts> = {}): EntryTexts => ({
+  nickname: 'S',
+  thoughts: '',
+  playerProfile: '',
+  displayName: 'S',
+  ...texts,
+});
+const profileForm = (texts: { name?: string; shortDescription?: string }) =>
+  saveProfileForm(user('owner'), {
+    name: 'Owner',
+    shortDescription: '',
+    uploadedPhotoUrl: '',
+    currentPhotoUrl: '',
+    ...texts,
+  });
+const profileEdit = (texts: { about?: string; songName?: string }) =>
+  answered(
+    saveEditedProfile(user('owner'), {
+      about: 'About',
+      songName: 'Song',
+      songImageUrl: '',
+      profileImageUrl: '',
+      coverImageUrl: '',
+      ...texts,
+    }),
+    true,
+  );
+const clanApplication = (texts: Partial<ClanApplicationTexts>) =>
+  answered(
+    sendClanApplication(user('applicant'), user('member'), {
+      gameId: 'id',
+      tier: 'gold',
+      message: 'hi',
+      ...texts,
+    }),
+    'sent',
+  );
+const founded = async (texts: Partial<ClanDraft>) => {
+  await put('users/stranger', { uid: 'stranger', Gold: 7000 });
+  await answered(foundClan(user('stranger'), doc(db, 'sclan/k2'), clanDraft(texts)), 'founded');
+};
+const bought = (texts: Partial<CompetitionDraft>) =>
+  answered(purchaseCompetition(user('owner'), doc(db, 'arena/bought'), draftWith(texts)), 'bought');
+/** A competition bought with stored fields that the creation form never writes. */
+const boughtWithFields = (fields: Record<string, unknown>) =>
+  commit((b) => {
+    b.update(user('owner'), { Gold: 10_000 - 1800, boughtArena: doc(db, 'arena/bought') });
+    b.set(doc(db, 'arena/bought'), { ...competitionData(draft(), user('owner')), ...fields });
+  });
+const messageIn = (variant: 'chat' | 'chat2', text: string) =>
+  answered(
+    sendChatMessage(
+      chatVariants[variant],
+      doc(db, variant === 'chat' ? 'chats/c1' : 'clanchat/k1'),
+      { text, image: '' },
+      user('member'),
+    ),
+    'sent',
+  );
+/** The owner's started competition `arena/cup`, each of its players entered under `nickname`. */
+async function entrantsNamed(nickname: string) {
+  await cup();
+  for (const p of PLAYERS)
+    await put(`arena/cup/arenaplayer/${p}`, {
+      playerRef: user(p),
+      nickname,
+      playerProfile: '',
+      win1: false,
+      win: 0,
+    });
+}
+async function firstResult() {
+  const arena = doc(db, 'arena/cup');
+  const entrants = (await getDocs(collection(arena, 'arenaplayer'))).docs.map((d) =>
+    ArenaplayerRecord.fromSnapshot(d),
+  );
+  await recordMatchWinner({ route: 'Arena4', arena, round: 1, slot: 0, entrants });
+}
+/** `applicant` checks in with the application stored under `nickname`. */
+async function checkInNamed(nickname: string) {
+  const application = 'users/applicant/requestArena/checkin';
+  await put(application, { ...(await read(application)), nickname });
+  await checkInPlayer(doc(db, 'arena/checkin'), user('applicant'), { requireApplication: true });
+}
+
+type BoundCase = readonly [
+  name: string,
+  uid: string,
+  limit: number,
+  write: (text: string) => Promise<unknown>,
+];
+
+// Each bounded text, written with the text at its bound and one unit past it: by the app's own
+// function where one writes it (the forms refuse such a text before they call it).
+const bounded: readonly BoundCase[] = [
+  [
+    "a new user document's name",
+    'newcomer',
+    LIMIT_OF.users.display_name,
+    (t) => setDoc(user('newcomer'), { uid: 'newcomer', display_name: t }),
+  ],
+  [
+    "the profile form's name",
+    'owner',
+    LIMIT_OF.users.display_name,
+    (t) => profileForm({ name: t }),
+  ],
+  [
+    "the profile form's description",
+    'owner',
+    LIMIT_OF.users.shortDescription,
+    (t) => profileForm({ shortDescription: t }),
+  ],
+  [
+    "a profile edit's about text",
+    'owner',
+    LIMIT_OF.users.shortDescription,
+    (t) => profileEdit({ about: t }),
+  ],
+  [
+    "a profile edit's song",
+    'owner',
+    LIMIT_OF.users.favoriSongNma,
+    (t) => profileEdit({ songName: t }),
+  ],
+  [
+    "a post's title",
+    'stranger',
+    LIMIT_OF.userPost.postTite,
+    (t) => createPost(user('stranger'), { photoUrl: '', title: t, text: '' }),
+  ],
+  [
+    "a post's text",
+    'stranger',
+    LIMIT_OF.userPost.PostDescription,
+    (t) => createPost(user('stranger'), { photoUrl: '', title: 'T', text: t }),
+  ],
+  [
+    "an edited post's title",
+    'owner',
+    LIMIT_OF.userPost.postTite,
+    (t) => updateDoc(doc(db, 'userPost/p1'), { postTite: t }),
+  ],
+  [
+    "an edited post's text",
+    'owner',
+    LIMIT_OF.userPost.PostDescription,
+    (t) => updateDoc(doc(db, 'userPost/p1'), { PostDescription: t }),
+  ],
+  [
+    'a comment',
+    'stranger',
+    LIMIT_OF.postcomments.comment,
+    (t) => postComment(doc(db, 'userPost/p1'), user('stranger'), t),
+  ],
+  ['a chat message', 'member', LIMIT_OF.chat_messages.text, (t) => messageIn('chat', t)],
+  ['a clan chat message', 'member', LIMIT_OF.chat_messages.text, (t) => messageIn('chat2', t)],
+  [
+    'a message stored without its summary',
+    'member',
+    LIMIT_OF.chat_messages.text,
+    (t) =>
+      setDoc(doc(db, 'chat_messages/m1'), {
+        user: user('member'),
+        chat: doc(db, 'chats/c1'),
+        text: t,
+        timestamp: new Date(),
+      }),
+  ],
+  [
+    "a chat's last message alone",
+    'member',
+    LIMIT_OF.chats.last_message,
+    (t) =>
+      updateDoc(doc(db, 'chats/c1'), {
+        last_message: t,
+        last_message_time: new Date(),
+        last_message_sent_by: user('member'),
+        last_message_seen_by: [user('member')],
+      }),
+  ],
+  [
+    "a new chat's last message",
+    'member',
+    LIMIT_OF.chats.last_message,
+    (t) =>
+      setDoc(doc(db, 'chats/c2'), {
+        ...newChatData(user('member'), [user('member'), user('stranger')]),
+        last_message: t,
+      }),
+  ],
+  [
+    "a clan chat's last message alone",
+    'member',
+    LIMIT_OF.clanchat.lastemessaged,
+    (t) =>
+      updateDoc(doc(db, 'clanchat/k1'), {
+        lastemessaged: t,
+        lastmessageTIme: new Date(),
+        last_message_sent_by: user('member'),
+        last_mesage_seen_by: [user('member')],
+      }),
+  ],
+  ["a clan's name", 'stranger', LIMIT_OF.sclan.clanname, (t) => founded({ name: t })],
+  ["a clan's tag", 'stranger', LIMIT_OF.sclan.clanTAG, (t) => founded({ tag: t })],
+  [
+    "a clan's description",
+    'stranger',
+    LIMIT_OF.sclan.clandisFRF,
+    (t) => founded({ description: t }),
+  ],
+  [
+    "a clan request's applicant name, as stored",
+    'applicant',
+    LIMIT_OF.request.personname,
+    async (t) => {
+      await secondClan();
+      await put('users/applicant', { uid: 'applicant', display_name: t });
+      await answered(applyToClan(user('applicant'), doc(db, 'sclan/k2')), 'applied');
+    },
+  ],
+  [
+    "a clan request's clan name, as stored",
+    'applicant',
+    LIMIT_OF.request.groupname,
+    async (t) => {
+      await secondClan({ clanname: t });
+      await answered(applyToClan(user('applicant'), doc(db, 'sclan/k2')), 'applied');
+    },
+  ],
+  [
+    "a clan application's game ID",
+    'applicant',
+    LIMIT_OF.chatinvitation.usergameIDD,
+    (t) => clanApplication({ gameId: t }),
+  ],
+  [
+    "a clan application's rank",
+    'applicant',
+    LIMIT_OF.chatinvitation.usertiree,
+    (t) => clanApplication({ tier: t }),
+  ],
+  [
+    "a clan application's message",
+    'applicant',
+    LIMIT_OF.chatinvitation.userSaydd,
+    (t) => clanApplication({ message: t }),
+  ],
+  ["a competition's name", 'owner', LIMIT_OF.arena.ArenaName, (t) => bought({ name: t })],
+  ["a competition's event", 'owner', LIMIT_OF.arena.arenAevent, (t) => bought({ event: t })],
+  ["a competition's rules", 'owner', LIMIT_OF.arena.ArenaRulde, (t) => bought({ rules: t })],
+  ["a competition's reward", 'owner', LIMIT_OF.arena.rewardorprize, (t) => bought({ reward: t })],
+  ["a competition's live link", 'owner', LIMIT_OF.arena.LiveLink, (t) => bought({ liveLink: t })],
+  ...(['Matchmakingmethod', 'Competitiontype'] as const).map((key): BoundCase => [
+    `a competition's ${key}, written past the form`,
+    'owner',
+    LIMIT_OF.arena[key],
+    (t) => boughtWithFields({ [key]: t }),
+  ]),
+  ...(
+    [
+      ['nickname', 'nickname', LIMIT_OF.requestArena.nickname],
+      ['thoughts', 'thoughts', LIMIT_OF.requestArena.Thoughtsonparticipation],
+      ['name', 'displayName', LIMIT_OF.requestArena.dispalyname],
+    ] as const
+  ).map(([what, text, limit]): BoundCase => [
+    `an entry application's ${what}`,
+    'stranger',
+    limit,
+    (t) => applyToCompetition(user('stranger'), doc(db, 'arena/open'), entryTexts({ [text]: t })),
+  ]),
+  [
+    "a checked-in player's nickname, from the application",
+    'applicant',
+    LIMIT_OF.arenaplayer.nickname,
+    checkInNamed,
+  ],
+  [
+    "a result's nickname, from the entrant",
+    'owner',
+    LIMIT_OF.arenaplayer.nickname,
+    async (t) => {
+      await entrantsNamed(t);
+      await firstResult();
+    },
+  ],
+];
+
+describe('texts other users read', () => {
+  it.each(bounded)(
+    '%s (%s): allowed at its bound, refused one unit past it, on every engine',
+    async (name, uid, limit, write) => {
+      for (const e of engines) {
+        engine = e;
+        await e.start();
+        await as(uid);
+        tally.allowed++;
+        const verdict = await verdictOf(() => write(textOf(limit)));
+        if (verdict !== 'allowed')
+          throw new Error(`"${name}" at its bound of ${limit} is ${verdict} on ${e.name}`);
+        tally.passed++;
+      }
+      await refusedEverywhere(`${name} past its bound`, async () => {
+        await as(uid);
+        await write(past(limit));
+      });
+    },
+  );
+
+  describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
+    beforeEach(async () => {
+      engine = e;
+      await e.start();
+    });
+
+    it('the profile form and a profile edit with every text at its bound', async () => {
+      const { users } = LIMIT_OF;
+      await as('owner');
+      await allowed(() =>
+        profileForm({
+          name: textOf(users.display_name),
+          shortDescription: textOf(users.shortDescription),
+        }),
+      );
+      await allowed(() =>
+        profileEdit({
+          about: textOf(users.shortDescription),
+          songName: textOf(users.favoriSongNma),
+        }),
+      );
+      expect((await read('users/owner'))?.favoriSongNma).toBe(textOf(users.favoriSongNma));
+    });
+
+    it('a post, a comment and messages with every text at its bound', async () => {
+      await as('member');
+      const post = await allowed(() =>
+        createPost(user('member'), {
+          photoUrl: '',
+          title: textOf(LIMIT_OF.userPost.postTite),
+          text: textOf(LIMIT_OF.userPost.PostDescription),
+        }),
+      );
+      await allowed(() => postComment(post, user('member'), textOf(LIMIT_OF.postcomments.comment)));
+      for (const variant of ['chat', 'chat2'] as const)
+        await allowed(() => messageIn(variant, textOf(LIMIT_OF.chat_messages.text)));
+      expect((await read('chats/c1'))?.last_message).toBe(textOf(LIMIT_OF.chats.last_message));
+    });
+
+    it('a clan founded, applied to and written to with every text at its bound', async () => {
+      const { sclan, chatinvitation } = LIMIT_OF;
+      await as('stranger');
+      await allowed(() =>
+        founded({
+          name: textOf(sclan.clanname),
+          tag: textOf(sclan.clanTAG),
+          description: textOf(sclan.clandisFRF),
+        }),
+      );
+      await put('users/applicant', {
+        uid: 'applicant',
+        display_name: textOf(LIMIT_OF.request.personname),
+      });
+      await as('applicant');
+      await allowed(() => answered(applyToClan(user('applicant'), doc(db, 'sclan/k2')), 'applied'));
+      await allowed(() =>
+        clanApplication({
+          gameId: textOf(chatinvitation.usergameIDD),
+          tier: textOf(chatinvitation.usertiree),
+          message: textOf(chatinvitation.userSaydd),
+        }),
+      );
+    });
+
+    it('a competition created, applied to, checked in and played with every text at its bound', async () => {
+      const { arena, requestArena, arenaplayer } = LIMIT_OF;
+      await as('owner');
+      await allowed(() =>
+        bought({
+          name: textOf(arena.ArenaName),
+          event: textOf(arena.arenAevent),
+          rules: textOf(arena.ArenaRulde),
+          reward: textOf(arena.rewardorprize),
+          liveLink: textOf(arena.LiveLink),
+        }),
+      );
+      await as('stranger');
+      await allowed(() =>
+        applyToCompetition(
+          user('stranger'),
+          doc(db, 'arena/open'),
+          entryTexts({
+            nickname: textOf(requestArena.nickname),
+            thoughts: textOf(requestArena.Thoughtsonparticipation),
+            displayName: textOf(requestArena.dispalyname),
+          }),
+        ),
+      );
+      await as('applicant');
+      await allowed(() => checkInNamed(textOf(arenaplayer.nickname)));
+      await entrantsNamed(textOf(arenaplayer.nickname));
+      await as('owner');
+      await allowed(firstResult);
+      expect((await read('arena/cup'))?.arenaplayerWin).toHaveLength(1);
+    });
   });
 });

@@ -35,6 +35,8 @@ const variants: Record<
 };
 
 const CARD_MAX_WIDTH = 670;
+// A title of a few words fits on one line; a longer one, stored by another client, is cut off.
+const TITLE_LINES = 3;
 
 export type PostCardProps = {
   post: UserPostRecord;
@@ -101,7 +103,11 @@ export const PostCard = memo(function PostCard({
           </Text>
         </View>
       </View>
-      <Text testID={`${testID}-title`} style={[theme.bodyMedium, styles.title]}>
+      <Text
+        testID={`${testID}-title`}
+        numberOfLines={TITLE_LINES}
+        style={[theme.bodyMedium, styles.title]}
+      >
         {text(post.postTite)}
       </Text>
       <Text testID={`${testID}-text`} style={[theme.bodyMedium, styles.text]}>

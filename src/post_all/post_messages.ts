@@ -27,3 +27,9 @@ export const SEARCH_FAILED = appMessage(
   'Error: The search could not be run. Please try again.',
 );
 export const POST_GONE = appMessage('raf3zev1', 'This post has been deleted.');
+export const TITLE_TOO_LONG = appMessage('qr26acy4', 'The title is too long. Please shorten it.');
+export const TEXT_TOO_LONG = appMessage('yfpaie02', 'The text is too long. Please shorten it.');
+export const COMMENT_TOO_LONG = appMessage(
+  '7nqoxy7u',
+  'Your comment is too long. Please shorten it.',
+);

@@ -11,6 +11,7 @@ import {
 import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
+import { TEXT_LIMITS } from '@/backend/schema/text_limits';
 import { router } from '@/frelm/nav/nav';
 import { clearSnackbars } from '@/frelm/snackbar';
 import { ArenaSCopyWidget } from '@/save_file/arena_s_copy/arena_s_copy_widget';
@@ -24,6 +25,7 @@ import {
   UNNAMED_COMPETITION,
 } from './arena_accept_page_copy2_widget';
 import { ArenaSWidget } from '../entry/arena_s_widget';
+import { NICKNAME_TOO_LONG, THOUGHTS_TOO_LONG } from '../entry/entry_page';
 
 jest.mock('@/frelm/nav/nav', () => ({ router: { pushNamed: jest.fn(), safePop: jest.fn() } }));
 // Lets a test open the inbox as another user's, which the store refuses.
@@ -210,6 +212,28 @@ describe('entry application', () => {
     await waitFor(() => expect(snackText()).toBe(message));
     expect(router.pushNamed).not.toHaveBeenCalled();
   });
+
+  // Within the fields' counts, but each character a letter under ten accents.
+  it.each([
+    ['nickname', 35, TEXT_LIMITS.requestArena.nickname, NICKNAME_TOO_LONG],
+    ['thoughts', 100, TEXT_LIMITS.requestArena.Thoughtsonparticipation, THOUGHTS_TOO_LONG],
+  ])(
+    'refuses the %s when longer than the rules take, before sending, and keeps it',
+    async (field, characters, limit, message) => {
+      await competition(`long-${field}`, user('host'));
+      renderScreen(<ArenaSWidget arenaYou={await arenaRecord(`long-${field}`)} />, {
+        brightness: 'light',
+      });
+      const heavy = ('a' + '\u0301'.repeat(10)).repeat(characters);
+      expect(heavy.length).toBeGreaterThan(limit);
+      fireEvent.changeText(screen.getByTestId(`entry-${field}`), heavy);
+      await apply();
+      expect(snackText()).toBe(message.en);
+      expect(screen.getByTestId(`entry-${field}`).props.value).toBe(heavy);
+      expect((await getDoc(doc(me, 'requestArena', `long-${field}`))).exists()).toBe(false);
+      expect(router.pushNamed).not.toHaveBeenCalled();
+    },
+  );
 
   it('without its competition the page says so and writes nothing', async () => {
     renderScreen(<ArenaSWidget />, { brightness: 'light' });

@@ -13,6 +13,7 @@ import { snackText } from '../are_test_support';
 import { ArenaMakeCopyWidget } from './arena_make_copy_widget';
 import { ArenaMakeWidget } from './arena_make_widget';
 import type { DateBox } from './creation_checks';
+import { TOO_LONG } from './creation_texts';
 
 jest.mock('@/frelm/nav/nav', () => ({
   router: { pushNamed: jest.fn(), safePop: jest.fn(), replaceNamed: jest.fn() },
@@ -180,5 +181,21 @@ describe('the creation form', () => {
     await waitFor(() => expect(screen.queryByTestId('date-picker')).not.toBeOnTheScreen());
     expect(boxText('entryStart')).toBe(`${dayId(day(10, 0))} 18:00:00.000`);
     expect((await getDocs(collection(getBackend().db, 'arena'))).size).toBe(before);
+  });
+});
+
+describe('the texts of the creation form', () => {
+  it('a text longer than the rules take is named before the checkout opens, and kept', async () => {
+    await seedDoc(me, { Gold: 1800 }, { merge: true });
+    renderScreen(<ArenaMakeWidget />, { brightness: 'light' });
+    await fillValid();
+    // Within the field's count, but each character a letter under ten accents.
+    const heavy = ('a' + '\u0301'.repeat(10)).repeat(1500);
+    fireEvent.changeText(screen.getByTestId('arena-make-rules'), heavy);
+    await press('arena-make-create');
+    expect(snackText()).toBe(TOO_LONG.rules.en);
+    expect(screen.queryByTestId('checkout-sheet')).toBeNull();
+    expect(screen.getByTestId('arena-make-rules').props.value).toBe(heavy);
+    expect((await getDoc(me)).data()!.Gold).toBe(1800);
   });
 });

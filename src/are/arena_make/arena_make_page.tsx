@@ -42,6 +42,7 @@ import {
   type CreationProblems,
   type DateBox,
 } from './creation_checks';
+import { tooLongText } from './creation_texts';
 import { ChClanCopy2Widget } from '../checkout/ch_clan_copy2_widget';
 import type { CompetitionDraft } from '../checkout/purchase_competition';
 
@@ -135,6 +136,11 @@ export function ArenaMakePage({ row }: { row: ArenaMakeRow }) {
       safeSetState(() => (model.showProblems = true));
       if (found.date) showSnackbar(dateProblemMessage(found.date));
       else if (found.sizeMissing) showSnackbar(SIZE_MISSING);
+      return;
+    }
+    const tooLong = tooLongText(model);
+    if (tooLong) {
+      showSnackbar(tooLong);
       return;
     }
     const { dates } = model;

@@ -17,6 +17,7 @@ import {
   currentUserReference,
 } from '@/auth/firebase_auth/auth_util';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
+import { firstTooLong, TEXT_LIMITS } from '@/backend/schema/text_limits';
 import { appMessage } from '@/frelm/app_message';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
@@ -33,6 +34,14 @@ import { ringAnimation, statCardMaxWidth, statRingSize } from '../stat_ring';
 import { APPLY_MESSAGES, applyToCompetition, ApplyError } from './apply_to_competition';
 
 const APPLY_SIGNED_OUT = appMessage('40wpvfyj', 'Sign in to apply to a competition.');
+export const NICKNAME_TOO_LONG = appMessage(
+  'ngd3alkq',
+  'Your in-game nickname is too long. Please shorten it.',
+);
+export const THOUGHTS_TOO_LONG = appMessage(
+  'vr7z3nbs',
+  'Your thoughts on participation are too long. Please shorten them.',
+);
 const ACCENT = palette.secondary;
 
 class ArenaSModel extends FrelmModel {
@@ -126,6 +135,14 @@ export function EntryPage({ row, arenaYou }: { row: EntryRow; arenaYou?: ArenaRe
     }
     if (!arenaYou) {
       showSnackbar(APPLY_MESSAGES['no-competition']);
+      return;
+    }
+    const tooLong = firstTooLong([
+      [model.nickname, TEXT_LIMITS.requestArena.nickname, NICKNAME_TOO_LONG],
+      [model.thoughts, TEXT_LIMITS.requestArena.Thoughtsonparticipation, THOUGHTS_TOO_LONG],
+    ]);
+    if (tooLong) {
+      showSnackbar(tooLong);
       return;
     }
     try {

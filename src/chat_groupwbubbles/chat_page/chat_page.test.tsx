@@ -4,12 +4,13 @@ import { collection, doc, WriteBatch, type DocumentReference } from '@/backend/c
 import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
 import { ChatsRecord } from '@/backend/schema/chats_record';
 import { ClanchatRecord } from '@/backend/schema/clanchat_record';
+import { TEXT_LIMITS } from '@/backend/schema/text_limits';
 import { Chat2DetailsCopyWidget } from '@/clanforederr/chat_2_details_copy/chat2_details_copy_widget';
 import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
 import { renderScreen, signInAs } from '@/testing';
 
 import { Chat2DetailsWidget } from '../chat_2_details/chat2_details_widget';
-import { SEND_FAILED } from '../chat_actions';
+import { MESSAGE_TOO_LONG, SEND_FAILED } from '../chat_actions';
 import { chatVariants } from '../chat_variants';
 import { dataOf, db, freshBackend, makeUser, paths, storedDocs } from '../test_support';
 
@@ -136,6 +137,24 @@ describe('sending from the thread', () => {
     await act(async () => fireEvent(screen.getByTestId('thread-input'), 'submitEditing'));
     expect(await messages()).toEqual([]);
   });
+
+  it.each([
+    ['the send button', () => fireEvent.press(screen.getByTestId('thread-send'))],
+    ['the keyboard', () => fireEvent(screen.getByTestId('thread-input'), 'submitEditing')],
+  ])(
+    'with %s, a text longer than the rules take is refused before it is sent and stays',
+    async (_how, trigger) => {
+      const record = await chat('x', { users: [a, b], last_message: 'before' });
+      renderScreen(<Chat2DetailsWidget chatRef={record} />, { brightness: 'dark' });
+      const long = 'x'.repeat(TEXT_LIMITS.chat_messages.text + 1);
+      fireEvent.changeText(await screen.findByTestId('thread-input'), long);
+      await act(async () => trigger());
+      expect(currentSnackbar()?.text).toBe(MESSAGE_TOO_LONG.en);
+      expect(screen.getByTestId('thread-input').props.value).toBe(long);
+      expect(await messages()).toEqual([]);
+      expect(await dataOf(record.reference)).toMatchObject({ last_message: 'before' });
+    },
+  );
 
   it('a failed send keeps the text and says so', async () => {
     const record = await chat('x', { users: [a, b] });

@@ -17,6 +17,7 @@ import {
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { useThreadMessages } from '@/backend/reads/chats';
 import type { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
+import { TEXT_LIMITS } from '@/backend/schema/text_limits';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { appMessage } from '@/frelm/app_message';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
@@ -33,7 +34,7 @@ import {
   uploadMedia,
 } from '@/frelm/upload_data';
 
-import { markChatSeen, SEND_FAILED, sendChatMessage } from '../chat_actions';
+import { markChatSeen, MESSAGE_TOO_LONG, SEND_FAILED, sendChatMessage } from '../chat_actions';
 import { ChatThreadUpdateWidget } from '../chat_thread_update/chat_thread_update_widget';
 import { isUnread, type ChatRecordLike, type ChatVariant } from '../chat_variants';
 import { EmptyStateSimpleWidget } from '../empty_state_simple/empty_state_simple_widget';
@@ -119,6 +120,11 @@ export function ChatThreadComponentWidget({
   };
 
   const send = async () => {
+    // Refused before anything is sent: the text stays in the field, to be shortened.
+    if (model.text.length > TEXT_LIMITS.chat_messages.text) {
+      showSnackbar(MESSAGE_TOO_LONG);
+      return;
+    }
     const sent = model.beginSend();
     if (!sent) return;
     try {

@@ -2,10 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { doc, getDoc, type DocumentReference } from '@/backend/cloud';
 import { seedUpdate } from '@/backend/cloud/testing';
+import { TEXT_LIMITS } from '@/backend/schema/text_limits';
+import { currentSnackbar } from '@/frelm/snackbar';
 import { press, recordNavigation, renderScreen, signIn } from '@/testing';
 
 import { ChClanWidget } from '../ch_clan/ch_clan_widget';
 import { clanChatOf } from '../clan_actions';
+import { TOO_LONG } from '../clan_messages';
 import { dataOf, db, freshBackend, makeUser, resetScreens } from '../clan_test_support';
 import { ClanMakeModel, tagFilter } from './clan_make_model';
 import { ClanMakeWidget } from './clan_make_widget';
@@ -55,6 +58,32 @@ describe('the form', () => {
     fireEvent.press(screen.getByTestId('clan-make-create'));
     expect(await screen.findByTestId('clan-checkout-price')).toHaveTextContent('6,600');
   });
+
+  // Within the fields' counts, but each character a letter under ten accents.
+  it.each([
+    ['name', 'clan-make-name', 30, TEXT_LIMITS.sclan.clanname, TOO_LONG.clanName],
+    [
+      'description',
+      'clan-make-description',
+      1500,
+      TEXT_LIMITS.sclan.clandisFRF,
+      TOO_LONG.clanDescription,
+    ],
+  ])(
+    'refuses a %s longer than the rules take before the checkout opens, keeping it',
+    async (_, id, characters, limit, message) => {
+      await freshBackend();
+      await signIn(await makeUser('me', { Gold: 10_000 }), { withRecord: true });
+      renderScreen(<ClanMakeWidget />, { brightness: 'dark' });
+      const heavy = ('a' + '\u0301'.repeat(10)).repeat(characters);
+      expect(heavy.length).toBeGreaterThan(limit);
+      fireEvent.changeText(screen.getByTestId(id), heavy);
+      fireEvent.press(screen.getByTestId('clan-make-create'));
+      await waitFor(() => expect(currentSnackbar()?.text).toBe(message.en));
+      expect(screen.queryByTestId('clan-checkout-price')).toBeNull();
+      expect(screen.getByTestId(id).props.value).toBe(heavy);
+    },
+  );
 });
 
 describe('the checkout', () => {

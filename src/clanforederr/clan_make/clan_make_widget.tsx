@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { NopalCopyWidget } from '@/atc';
+import { firstTooLong, TEXT_LIMITS } from '@/backend/schema/text_limits';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
@@ -13,6 +14,7 @@ import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
+import { showSnackbar } from '@/frelm/snackbar';
 import {
   mediaImagePreview,
   mediaVideoPreview,
@@ -24,6 +26,7 @@ import {
 
 import { ClanMakeModel, DESCRIPTION_MAX, NAME_MAX, tagFilter, TAG_MAX } from './clan_make_model';
 import { ChClanWidget } from '../ch_clan/ch_clan_widget';
+import { TOO_LONG } from '../clan_messages';
 import { ClanField, formButton } from '../shared/clan_field';
 
 /** `chattreff` is accepted by the route and not used. */
@@ -87,6 +90,18 @@ export function ClanMakeWidget(_props: PageProps<'ClanMake'>) {
       ) : null}
     </View>
   );
+
+  const create = () => {
+    if (!uploadsReady(model.logoUpload, model.coverUpload)) return;
+    // The tag's filter keeps it to three letters.
+    const { name, description } = model.draft();
+    const tooLong = firstTooLong([
+      [name, TEXT_LIMITS.sclan.clanname, TOO_LONG.clanName],
+      [description, TEXT_LIMITS.sclan.clandisFRF, TOO_LONG.clanDescription],
+    ]);
+    if (tooLong) return showSnackbar(tooLong);
+    return sheet(() => <ChClanWidget draft={model.draft()} />);
+  };
 
   const coverWidth = width - 40;
 
@@ -162,11 +177,7 @@ export function ClanMakeWidget(_props: PageProps<'ClanMake'>) {
             <LMButtonWidget
               testID="clan-make-create"
               text={t('zfeyw3a9')}
-              onPressed={() =>
-                uploadsReady(model.logoUpload, model.coverUpload)
-                  ? sheet(() => <ChClanWidget draft={model.draft()} />)
-                  : undefined
-              }
+              onPressed={create}
               showLoadingIndicator={false}
               options={formButton(theme, 'Outfit', 16)}
             />

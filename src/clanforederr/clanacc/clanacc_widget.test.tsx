@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { collection, doc, type DocumentReference } from '@/backend/cloud';
+import { TEXT_LIMITS } from '@/backend/schema/text_limits';
 import { currentSnackbar } from '@/frelm/snackbar';
 import { press, recordNavigation, renderScreen, signIn } from '@/testing';
 
-import { applicationMessages } from '../clan_messages';
+import { applicationMessages, TOO_LONG } from '../clan_messages';
 import { db, freshBackend, makeUser, resetScreens, storedDocs } from '../clan_test_support';
 import { ClanaccWidget } from './clanacc_widget';
 
@@ -53,3 +54,24 @@ it.each([
   await waitFor(() => expect(currentSnackbar()?.text).toBe(message.en));
   expect(replace).not.toHaveBeenCalled();
 });
+
+// Within the fields' counts, but each character a letter under ten accents.
+it.each([
+  ['game ID', 'clanacc-gameId', 30, TEXT_LIMITS.chatinvitation.usergameIDD, TOO_LONG.gameId],
+  ['rank', 'clanacc-tier', 30, TEXT_LIMITS.chatinvitation.usertiree, TOO_LONG.tier],
+  ['message', 'clanacc-message', 500, TEXT_LIMITS.chatinvitation.userSaydd, TOO_LONG.message],
+])(
+  'refuses a %s longer than the rules take before sending, keeping it',
+  async (_, id, characters, limit, message) => {
+    const { replace } = recordNavigation();
+    renderScreen(<ClanaccWidget calmsccet={cat} />, { brightness: 'dark' });
+    const heavy = ('a' + '\u0301'.repeat(10)).repeat(characters);
+    expect(heavy.length).toBeGreaterThan(limit);
+    fireEvent.changeText(screen.getByTestId(id), heavy);
+    await press('clanacc-apply');
+    await waitFor(() => expect(currentSnackbar()?.text).toBe(message.en));
+    expect(screen.getByTestId(id).props.value).toBe(heavy);
+    expect(await storedDocs(collection(cat, 'chatinvitation'))).toEqual([]);
+    expect(replace).not.toHaveBeenCalled();
+  },
+);

@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { firstTooLong, TEXT_LIMITS } from '@/backend/schema/text_limits';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
@@ -12,7 +13,7 @@ import { router, type PageProps } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
 
 import { sendClanApplication } from '../clan_actions';
-import { applicationMessages, FAILED, SIGNED_OUT } from '../clan_messages';
+import { applicationMessages, FAILED, SIGNED_OUT, TOO_LONG } from '../clan_messages';
 import { ClanField, formButton } from '../shared/clan_field';
 
 const GAME_ID_MAX = 30;
@@ -36,6 +37,13 @@ export function ClanaccWidget({ calmsccet }: PageProps<'clanacc'>) {
   const apply = async () => {
     const me = currentUserReference();
     if (!me) return showSnackbar(SIGNED_OUT);
+    const limits = TEXT_LIMITS.chatinvitation;
+    const tooLong = firstTooLong([
+      [model.gameId, limits.usergameIDD, TOO_LONG.gameId],
+      [model.tier, limits.usertiree, TOO_LONG.tier],
+      [model.message, limits.userSaydd, TOO_LONG.message],
+    ]);
+    if (tooLong) return showSnackbar(tooLong);
     let outcome;
     try {
       outcome = await sendClanApplication(me, calmsccet, {

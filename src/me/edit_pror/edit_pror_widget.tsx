@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { firstTooLong, TEXT_LIMITS } from '@/backend/schema/text_limits';
 import { appMessage } from '@/frelm/app_message';
 import { BackButton } from '@/frelm/back_button';
 import { FrelmMediaDisplay } from '@/frelm/frelm_media_display';
@@ -38,6 +39,14 @@ import { saveEditedProfile } from './edit_pror_save';
 const PROFILE_SAVE_FAILED = appMessage(
   '23lir7u7',
   'Error: Your profile could not be saved. Please try again.',
+);
+export const ABOUT_TOO_LONG = appMessage(
+  'bt73t026',
+  'What you wrote about yourself is too long. Please shorten it.',
+);
+export const SONG_TOO_LONG = appMessage(
+  'rwq1j8t6',
+  'The song name is too long. Please shorten it.',
 );
 
 /** Edit the cover, the photo, the favourite song and the about text; the `following` parameter is not used. */
@@ -75,6 +84,14 @@ export function EditPRORWidget(_props: PageProps<'editPROR'>) {
     const me = currentUserReference();
     if (!me) return;
     if (!uploadsReady(model.songUpload, model.profileUpload, model.coverUpload)) return;
+    const tooLong = firstTooLong([
+      [model.aboutText, TEXT_LIMITS.users.shortDescription, ABOUT_TOO_LONG],
+      [model.songNameText, TEXT_LIMITS.users.favoriSongNma, SONG_TOO_LONG],
+    ]);
+    if (tooLong) {
+      showSnackbar(tooLong);
+      return;
+    }
     try {
       await saveEditedProfile(me, {
         about: model.aboutText,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { collection, deleteDoc, getDocs } from '@/backend/cloud';
 import * as storage from '@/backend/firebase_storage/storage';
+import { TEXT_LIMITS } from '@/backend/schema/text_limits';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { router } from '@/frelm/nav/nav';
 import { currentSnackbar } from '@/frelm/snackbar';
@@ -9,7 +10,7 @@ import { selectMediaWithSourceBottomSheet, UPLOAD_MESSAGES } from '@/frelm/uploa
 import { renderScreen, resetAfterEach, setWindowWidth, testBackendForFile } from '@/testing';
 
 import { CreateModalWidget } from '../create_modal/create_modal_widget';
-import { POST_EMPTY } from '../post_messages';
+import { POST_EMPTY, TEXT_TOO_LONG, TITLE_TOO_LONG } from '../post_messages';
 import { CreatePostWidget } from './create_post_widget';
 
 jest.mock('@/frelm/nav/nav', () =>
@@ -57,6 +58,27 @@ describe('the create-post page', () => {
     expect(await storedPosts()).toEqual([]);
     expect(router.pop).not.toHaveBeenCalled();
   });
+
+  // Within the fields' counts, but each character a letter under ten accents: more than the
+  // rules take.
+  it.each([
+    ['title', 'create-post-title', 30, TEXT_LIMITS.userPost.postTite, TITLE_TOO_LONG],
+    ['text', 'create-post-text', 1500, TEXT_LIMITS.userPost.PostDescription, TEXT_TOO_LONG],
+  ])(
+    'refuses a %s longer than the rules take, before anything is sent, keeping the texts',
+    async (_, field, characters, limit, message) => {
+      show();
+      const heavy = ('a' + '\u0301'.repeat(10)).repeat(characters);
+      expect(heavy.length).toBeGreaterThan(limit);
+      fireEvent.changeText(screen.getByTestId(field), heavy);
+      expect(screen.getByTestId(field).props.value).toBe(heavy);
+      await press('create-post-submit');
+      expect(currentSnackbar()?.text).toBe(message.en);
+      expect(screen.getByTestId(field).props.value).toBe(heavy);
+      expect(await storedPosts()).toEqual([]);
+      expect(router.pop).not.toHaveBeenCalled();
+    },
+  );
 
   it('posts the uploaded picture with the texts and pops back to the feed, once for a double tap', async () => {
     show();

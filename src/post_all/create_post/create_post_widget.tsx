@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { firstTooLong, TEXT_LIMITS } from '@/backend/schema/text_limits';
 import { loadInterstitialAd, showInterstitialAd } from '@/frelm/admob_util';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
@@ -31,7 +32,7 @@ import {
 
 import { postAdUnits } from '../feed_layout';
 import { createPost, isEmptyPost } from '../post_actions';
-import { POST_EMPTY, POST_FAILED } from '../post_messages';
+import { POST_EMPTY, POST_FAILED, TEXT_TOO_LONG, TITLE_TOO_LONG } from '../post_messages';
 import { returnToFeed } from '../post_routes';
 import { CreatePostModel } from './create_post_model';
 
@@ -61,6 +62,14 @@ export function CreatePostWidget(_props: PageProps<'createPost'>) {
     const post = { photoUrl: model.upload.url, title: model.titleText, text: model.bodyText };
     if (isEmptyPost(post)) {
       showSnackbar(POST_EMPTY);
+      return;
+    }
+    const tooLong = firstTooLong([
+      [post.title, TEXT_LIMITS.userPost.postTite, TITLE_TOO_LONG],
+      [post.text, TEXT_LIMITS.userPost.PostDescription, TEXT_TOO_LONG],
+    ]);
+    if (tooLong) {
+      showSnackbar(tooLong);
       return;
     }
     try {

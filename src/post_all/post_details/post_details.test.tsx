@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { collection, deleteDoc, doc, getDoc, getDocs, query, where } from '@/backend/cloud';
 import { seedDoc, seedingDb } from '@/backend/cloud/testing';
+import { TEXT_LIMITS } from '@/backend/schema/text_limits';
 import { UserPostRecord } from '@/backend/schema/user_post_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { createLocale, LocalizationProvider } from '@/frelm/internationalization';
@@ -10,7 +11,7 @@ import { currentSnackbar } from '@/frelm/snackbar';
 import { renderScreen, resetAfterEach, testBackendForFile } from '@/testing';
 
 import { DeletePostWidget } from '../delete_post/delete_post_widget';
-import { DELETE_NOT_AUTHOR, POST_GONE } from '../post_messages';
+import { COMMENT_TOO_LONG, DELETE_NOT_AUTHOR, POST_GONE } from '../post_messages';
 import { PostDetailsPageWidget } from './post_details_page_widget';
 
 jest.mock('@/frelm/nav/nav', () =>
@@ -140,6 +141,26 @@ describe('the post details view', () => {
       query(collection(backend.db, 'postcomments'), where('post', '==', post.reference)),
     );
     expect(written.size).toBe(0);
+  });
+
+  it('refuses a comment longer than the rules take before sending, keeping it in the field', async () => {
+    const { post, author } = await seed({});
+    show(post, author);
+    await screen.findByTestId('empty-comments');
+    const long = '😀'.repeat(TEXT_LIMITS.postcomments.comment / 2) + '!';
+    fireEvent.changeText(screen.getByTestId('comment-field'), long);
+    await act(async () => fireEvent.press(screen.getByTestId('comment-post')));
+    expect(text('comment-error')).toBe(COMMENT_TOO_LONG.en);
+    expect(screen.getByTestId('comment-field').props.value).toBe(long);
+    const written = await getDocs(
+      query(collection(backend.db, 'postcomments'), where('post', '==', post.reference)),
+    );
+    expect(written.size).toBe(0);
+    // At the bound it goes.
+    fireEvent.changeText(screen.getByTestId('comment-field'), long.slice(0, -1));
+    await act(async () => fireEvent.press(screen.getByTestId('comment-post')));
+    await waitFor(() => expect(text('post-details-comments')).toBe('1'));
+    expect(screen.queryByTestId('comment-error')).toBeNull();
   });
 
   it('posts a comment: the field empties, the count becomes 1 and the comment comes first', async () => {

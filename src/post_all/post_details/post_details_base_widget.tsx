@@ -18,6 +18,7 @@ import { NopalCopyWidget } from '@/atc';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import type { DocumentReference } from '@/backend/cloud';
 import { useComments } from '@/backend/reads/posts';
+import { TEXT_LIMITS } from '@/backend/schema/text_limits';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { messageText } from '@/frelm/app_message';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
@@ -35,7 +36,7 @@ import { useLiveDoc } from '../live_docs';
 import { isBlankComment, postComment } from '../post_actions';
 import { PostAvatar } from '../post_avatar';
 import { LikeHeart, postVideo } from '../post_media';
-import { COMMENT_FAILED, POST_GONE } from '../post_messages';
+import { COMMENT_FAILED, COMMENT_TOO_LONG, POST_GONE } from '../post_messages';
 import { openProfile } from '../post_routes';
 import { CommentCard } from './comment_card';
 import { DESCRIPTION_LIMIT, DETAILS_ACCENT, detailsAvatar, TITLE_LIMIT } from './details_look';
@@ -123,6 +124,10 @@ export function PostDetailsBaseWidget({
     if (!me) return;
     if (isBlankComment(model.commentText)) {
       safeSetState(() => (model.commentError = l10n.getText('i1pmx1yg')));
+      return;
+    }
+    if (model.commentText.length > TEXT_LIMITS.postcomments.comment) {
+      safeSetState(() => (model.commentError = messageText(COMMENT_TOO_LONG, l10n)));
       return;
     }
     safeSetState(() => (model.commentError = null));

@@ -8,6 +8,7 @@ import {
   currentUserPhoto,
   currentUserReference,
 } from '@/auth/firebase_auth/auth_util';
+import { firstTooLong, TEXT_LIMITS } from '@/backend/schema/text_limits';
 import { appMessage } from '@/frelm/app_message';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { describeTextStyle, useFrelmTheme, palette } from '@/frelm/frelm_theme';
@@ -26,6 +27,11 @@ const PROFILE_UPDATED = 'Profile has been updated!';
 const PROFILE_UPDATE_FAILED = appMessage(
   '23lir7u7',
   'Error: Your profile could not be saved. Please try again.',
+);
+export const NAME_TOO_LONG = appMessage('jifz1h2g', 'Your name is too long. Please shorten it.');
+export const ABOUT_TOO_LONG = appMessage(
+  'bt73t026',
+  'What you wrote about yourself is too long. Please shorten it.',
 );
 
 export type ProfileChangePasswordSWidgetProps = {
@@ -56,6 +62,14 @@ export function ProfileChangePasswordSWidget({
     const me = currentUserReference();
     if (!me) return;
     if (!uploadsReady(model.photoUpload)) return;
+    const tooLong = firstTooLong([
+      [model.nameText, TEXT_LIMITS.users.display_name, NAME_TOO_LONG],
+      [model.shortDescriptionText, TEXT_LIMITS.users.shortDescription, ABOUT_TOO_LONG],
+    ]);
+    if (tooLong) {
+      showSnackbar(tooLong);
+      return;
+    }
     try {
       await saveProfileForm(me, {
         name: model.nameText,

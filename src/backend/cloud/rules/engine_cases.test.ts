@@ -94,6 +94,10 @@ const RULES = `
         || request.resource.data.t == 'built' && request.resource.data.p == /databases/$(database)/documents/users/$(request.resource.data.p[4])
         || request.resource.data.t == 'literal' && (/databases/x/documents/users/u1)[3] == 'users';
     }
+    // A text's size, compared with the count the write names.
+    match /sz/{id} {
+      allow create: if request.resource.data.s.size() == request.resource.data.n;
+    }
     match /big/{id} { allow read, write: if true; }
     match /any/{id} { allow read, write: if true; }
 `;
@@ -341,6 +345,29 @@ const CASES: [string, Act, string][] = [
         ),
       ),
     n <= 20 ? 'ok' : 'permission-denied',
+  ]),
+  // A text's size counts UTF-16 units: not bytes, code points or what a reader sees as one.
+  ...(
+    [
+      ['ascii', 'abc', 3],
+      ['an accented letter', 'é', 1],
+      ['a letter and a combining accent', 'e\u0301', 2],
+      ['a Hangul syllable', '한', 1],
+      ['an emoji', '😀', 2],
+      ['a family emoji', '👨‍👩‍👧', 8],
+      ['an empty text', '', 0],
+    ] as const
+  ).flatMap(([label, s, n]): [string, Act, string][] => [
+    [
+      `the size of ${label} is ${n}`,
+      (api, db) => api.setDoc(api.doc(db, `sz/${n}`), { s, n }),
+      'ok',
+    ],
+    [
+      `the size of ${label} is not ${n + 1}`,
+      (api, db) => api.setDoc(api.doc(db, `sz/${n}x`), { s, n: n + 1 }),
+      'permission-denied',
+    ],
   ]),
   // Document size.
   [

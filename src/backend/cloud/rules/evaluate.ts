@@ -405,7 +405,8 @@ export class Evaluator {
     if (typeof obj === 'string') {
       switch (name) {
         case 'size':
-          return [...obj].length;
+          // UTF-16 units, as the real engine counts: an emoji is 2.
+          return obj.length;
         case 'matches':
           return new RegExp(`^(?:${str(a[0])})$`, 'u').test(obj);
         case 'split':
