@@ -7,6 +7,8 @@ import {
   type DocumentReference,
 } from '@/backend/cloud';
 import { seedDoc, seedingDb } from '@/backend/cloud/testing';
+import { ChatsRecord } from '@/backend/schema/chats_record';
+import { ClanchatRecord } from '@/backend/schema/clanchat_record';
 import { signInAs } from '@/testing';
 
 import { markChatSeen, newChatData, sendChatMessage, updateChatMembers } from './chat_actions';
@@ -24,6 +26,11 @@ beforeEach(async () => {
   c = await makeUser('c');
 });
 
+const chatRecord = (ref: DocumentReference, data: Record<string, unknown> = {}) =>
+  ref.parent.id === 'chats'
+    ? ChatsRecord.getDocumentFromData(data, ref)
+    : ClanchatRecord.getDocumentFromData(data, ref);
+
 const messages = async () =>
   (await getDocs(collection(seedingDb(), 'chat_messages'))).docs.map((d) => d.data());
 
@@ -38,7 +45,8 @@ describe('sending a message', () => {
       await seedDoc(chat, { users: [a, b], [seenKey]: [a, b] });
       const variant = chatVariants[key];
       signInAs(b);
-      expect(await sendChatMessage(variant, chat, { text: 'hi', image: '' }, b)).toBe('sent');
+      const record = chatRecord(chat, { users: [a, b] });
+      expect(await sendChatMessage(variant, record, { text: 'hi', image: '' }, b)).toBe('sent');
 
       const [message] = await messages();
       expect(Object.keys(message).sort()).toEqual(
@@ -65,7 +73,7 @@ describe('sending a message', () => {
     await seedDoc(chat, { users: [a, b] });
     const me = sender ? doc(db, 'users', sender) : null;
     signInAs(me);
-    expect(await sendChatMessage(chatVariants.chat, chat, message, me)).toBe(outcome);
+    expect(await sendChatMessage(chatVariants.chat, chatRecord(chat), message, me)).toBe(outcome);
     expect(await messages()).toEqual([]);
     expect(await dataOf(chat)).toEqual({ users: [a, b] });
   });
@@ -74,7 +82,12 @@ describe('sending a message', () => {
     const chat = doc(db, 'chats', 'x');
     await seedDoc(chat, { users: [a, b], last_message: 'before' });
     signInAs(a);
-    await sendChatMessage(chatVariants.chat, chat, { text: '', image: 'https://x/p.png' }, a);
+    await sendChatMessage(
+      chatVariants.chat,
+      chatRecord(chat),
+      { text: '', image: 'https://x/p.png' },
+      a,
+    );
     expect((await messages())[0]).toMatchObject({ text: '', image: 'https://x/p.png' });
     expect((await dataOf(chat))?.last_message).toBe('');
   });
@@ -83,7 +96,7 @@ describe('sending a message', () => {
     const gone = doc(db, 'chats', 'gone');
     signInAs(a);
     await expect(
-      sendChatMessage(chatVariants.chat, gone, { text: 'hi', image: '' }, a),
+      sendChatMessage(chatVariants.chat, chatRecord(gone), { text: 'hi', image: '' }, a),
     ).rejects.toThrow();
     expect(await messages()).toEqual([]);
   });

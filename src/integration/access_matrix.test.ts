@@ -66,6 +66,8 @@ import {
 } from '@/backend/cloud/testing';
 import { uploadData } from '@/backend/firebase_storage/storage';
 import { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
+import { ChatsRecord } from '@/backend/schema/chats_record';
+import { ClanchatRecord } from '@/backend/schema/clanchat_record';
 import {
   createChat,
   markChatSeen,
@@ -419,6 +421,12 @@ type Case = readonly [string, string | null, () => Promise<unknown>];
 
 const YEAR_2999 = Timestamp.fromMillis(Date.UTC(2999, 0, 1));
 
+/** A conversation as a page holds it before it has read it. */
+const chatAt = (ref: DocumentReference) =>
+  ref.parent.id === 'chats'
+    ? ChatsRecord.getDocumentFromData({}, ref)
+    : ClanchatRecord.getDocumentFromData({}, ref);
+
 /** One commit of the signed-in user's writes. */
 const commit = (writes: (b: ReturnType<typeof writeBatch>) => void) => {
   const b = writeBatch(db);
@@ -739,7 +747,7 @@ const forbidden: readonly Case[] = [
     () =>
       sendChatMessage(
         chatVariants.chat,
-        doc(db, 'chats/c1'),
+        chatAt(doc(db, 'chats/c1')),
         { text: 'hi', image: '' },
         user('stranger'),
       ),
@@ -1448,7 +1456,10 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
       await as('owner');
       const inbox = await allowed(() =>
         firstValueFrom(
-          applicationsTo([doc(db, 'arena/open'), doc(db, 'arena/checkin')]).pipe(
+          applicationsTo([
+            { reference: doc(db, 'arena/open') },
+            { reference: doc(db, 'arena/checkin') },
+          ]).pipe(
             filter((l) => l.length === 3),
           ),
         ),
@@ -1616,7 +1627,7 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
       await allowed(() =>
         sendChatMessage(
           chatVariants.chat,
-          doc(db, 'chats/c1'),
+          chatAt(doc(db, 'chats/c1')),
           { text: 'yo', image: '' },
           user('member'),
         ),
@@ -1637,17 +1648,12 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
         createChat(user('member'), [user('member'), user('stranger')]),
       );
       await allowed(() =>
-        sendChatMessage(
-          chatVariants.chat,
-          chat.reference,
-          { text: 'hi', image: '' },
-          user('member'),
-        ),
+        sendChatMessage(chatVariants.chat, chat, { text: 'hi', image: '' }, user('member')),
       );
       await allowed(() =>
         sendChatMessage(
           chatVariants.chat,
-          doc(db, 'chats/c1'),
+          chatAt(doc(db, 'chats/c1')),
           { text: 'yo', image: '' },
           user('member'),
         ),
@@ -1655,7 +1661,7 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
       await allowed(() =>
         sendChatMessage(
           chatVariants.chat2,
-          doc(db, 'clanchat/k1'),
+          chatAt(doc(db, 'clanchat/k1')),
           { text: 'clan', image: '' },
           user('member'),
         ),
