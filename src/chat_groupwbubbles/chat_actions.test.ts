@@ -3,6 +3,7 @@ import {
   collection,
   doc,
   getDocs,
+  Timestamp,
   updateDoc,
   type DocumentReference,
 } from '@/backend/cloud';
@@ -63,6 +64,18 @@ describe('sending a message', () => {
       expect((stored?.last_message_sent_by as DocumentReference).path).toBe('users/b');
     },
   );
+
+  it('a message of a clan room stamped with the time of its making names that time', async () => {
+    const chat = doc(db, 'clanchat', 'x');
+    const created = Timestamp.fromMillis(Date.UTC(2030, 0, 1, 0, 0, 0, 123));
+    await seedDoc(chat, { users: [a, b], created });
+    signInAs(b);
+    const room = chatRecord(chat, { users: [a, b], created });
+    expect(await sendChatMessage(chatVariants.chat2, room, { text: 'hi', image: '' }, b)).toBe(
+      'sent',
+    );
+    expect((await messages())[0]).toMatchObject({ chat2: chat, chat2created: created.toMillis() });
+  });
 
   it.each([
     ['no text and no attachment', { text: '', image: '' }, 'b', 'empty'],

@@ -56,8 +56,7 @@ const sameCompetitions = (a: readonly Competition[], b: readonly Competition[]) 
   a.length === b.length &&
   a.every(
     (c, i) =>
-      c.reference.path === b[i].reference.path &&
-      c.created?.getTime() === b[i].created?.getTime(),
+      c.reference.path === b[i].reference.path && c.created?.getTime() === b[i].created?.getTime(),
   );
 
 const byPath = (a: RequestArenaRecord, b: RequestArenaRecord) =>
