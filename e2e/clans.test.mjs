@@ -82,6 +82,11 @@ test('found, find, join, chat in and delete a clan', async () => {
   assert.equal(annDoc.Gold, 0);
   assert.equal(annDoc.hasclan, true);
   assert.deepEqual((await readDoc(ann, `clanchat/${clanId}`)).users, [`users/${annUid}`]);
+  // Ann writes the first message in the new room.
+  const annRoom = ann.getByTestId('route-chat_2_DetailsCopy');
+  await annRoom.getByTestId('thread-input').fill('Welcome');
+  await annRoom.getByTestId('thread-send').click();
+  await annRoom.locator('[data-testid$="-text"]', { hasText: 'Welcome' }).first().waitFor();
 
   // Ben finds it by its name and applies; a second press sends nothing more.
   const ben = await context.newPage();
@@ -135,7 +140,10 @@ test('found, find, join, chat in and delete a clan', async () => {
   assert.equal(await textOf(myClan.getByTestId('clan-description')), 'We play late.');
   await myClan.getByTestId('clan-tab-chat').click();
   await myClan.getByTestId(`chat-row-${clanId}`).click();
-  await ben.getByTestId('route-chat_2_DetailsCopy').getByTestId('clan-chat-page').waitFor();
+  const benRoom = ben.getByTestId('route-chat_2_DetailsCopy');
+  await benRoom.getByTestId('clan-chat-page').waitFor();
+  // Admitted after it was written, Ben reads the room's message.
+  await benRoom.locator('[data-testid$="-text"]', { hasText: 'Welcome' }).first().waitFor();
   await ben.getByTestId('route-chat_2_DetailsCopy').getByTestId('chat-back').click();
   await myClan.getByTestId('clan-back').click();
 

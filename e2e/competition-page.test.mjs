@@ -122,6 +122,28 @@ test('an applicant checks in once; the count and the participants page show the 
   assert.equal(await textOf(ann, 'participant-0-name'), 'Ann');
 });
 
+test('check-in shows from the very millisecond entry ends, and its first press goes through', async () => {
+  const id = await competition(ann, [-HOUR, 5_000, 2 * HOUR], entryOf('ann'));
+  await applied(ann, id, 'ann', 'Ann');
+  const entryEnd = (await readDoc(ann, `arena/${id}`)).Entryenddate;
+  await open(ann, '/arena16', id);
+  await topItem(ann).getByTestId('action-checkInCountdown2').waitFor();
+  // The moment the check-in button first stands on top, as the page's own clock tells it.
+  const shown = await (
+    await ann.waitForFunction(
+      () =>
+        !!document.querySelector('[data-testid="action-top"] [data-testid="action-checkIn"]') &&
+        Date.now(),
+      null,
+      { polling: 'raf', timeout: 15_000 },
+    )
+  ).jsonValue();
+  assert.ok(shown >= entryEnd, `shown ${entryEnd - shown} ms before entry ended`);
+  await topItem(ann).getByTestId('action-checkIn').click();
+  await waitForSnack(ann, 'You are checked in.');
+  assert.deepEqual((await readDoc(ann, `arena/${id}`)).arenaplayer, [`users/${uid.ann}`]);
+});
+
 test('two users race for the last place from two tabs: exactly one gets it', async () => {
   const id = await competition(ann, [-2 * HOUR, -HOUR, 2 * HOUR], {
     ...entryOf('ann', 'ben'),

@@ -3,10 +3,13 @@ import {
   collection,
   doc,
   getDocs,
+  Timestamp,
   updateDoc,
   type DocumentReference,
 } from '@/backend/cloud';
 import { seedDoc, seedingDb } from '@/backend/cloud/testing';
+import { ChatsRecord } from '@/backend/schema/chats_record';
+import { ClanchatRecord } from '@/backend/schema/clanchat_record';
 import { signInAs } from '@/testing';
 
 import { markChatSeen, newChatData, sendChatMessage, updateChatMembers } from './chat_actions';
@@ -24,6 +27,11 @@ beforeEach(async () => {
   c = await makeUser('c');
 });
 
+const chatRecord = (ref: DocumentReference, data: Record<string, unknown> = {}) =>
+  ref.parent.id === 'chats'
+    ? ChatsRecord.getDocumentFromData(data, ref)
+    : ClanchatRecord.getDocumentFromData(data, ref);
+
 const messages = async () =>
   (await getDocs(collection(seedingDb(), 'chat_messages'))).docs.map((d) => d.data());
 
@@ -38,7 +46,8 @@ describe('sending a message', () => {
       await seedDoc(chat, { users: [a, b], [seenKey]: [a, b] });
       const variant = chatVariants[key];
       signInAs(b);
-      expect(await sendChatMessage(variant, chat, { text: 'hi', image: '' }, b)).toBe('sent');
+      const record = chatRecord(chat, { users: [a, b] });
+      expect(await sendChatMessage(variant, record, { text: 'hi', image: '' }, b)).toBe('sent');
 
       const [message] = await messages();
       expect(Object.keys(message).sort()).toEqual(
@@ -56,6 +65,18 @@ describe('sending a message', () => {
     },
   );
 
+  it('a message of a clan room stamped with the time of its making names that time', async () => {
+    const chat = doc(db, 'clanchat', 'x');
+    const created = Timestamp.fromMillis(Date.UTC(2030, 0, 1, 0, 0, 0, 123));
+    await seedDoc(chat, { users: [a, b], created });
+    signInAs(b);
+    const room = chatRecord(chat, { users: [a, b], created });
+    expect(await sendChatMessage(chatVariants.chat2, room, { text: 'hi', image: '' }, b)).toBe(
+      'sent',
+    );
+    expect((await messages())[0]).toMatchObject({ chat2: chat, chat2created: created.toMillis() });
+  });
+
   it.each([
     ['no text and no attachment', { text: '', image: '' }, 'b', 'empty'],
     ['only spaces', { text: '   ', image: '' }, 'b', 'empty'],
@@ -65,7 +86,7 @@ describe('sending a message', () => {
     await seedDoc(chat, { users: [a, b] });
     const me = sender ? doc(db, 'users', sender) : null;
     signInAs(me);
-    expect(await sendChatMessage(chatVariants.chat, chat, message, me)).toBe(outcome);
+    expect(await sendChatMessage(chatVariants.chat, chatRecord(chat), message, me)).toBe(outcome);
     expect(await messages()).toEqual([]);
     expect(await dataOf(chat)).toEqual({ users: [a, b] });
   });
@@ -74,7 +95,12 @@ describe('sending a message', () => {
     const chat = doc(db, 'chats', 'x');
     await seedDoc(chat, { users: [a, b], last_message: 'before' });
     signInAs(a);
-    await sendChatMessage(chatVariants.chat, chat, { text: '', image: 'https://x/p.png' }, a);
+    await sendChatMessage(
+      chatVariants.chat,
+      chatRecord(chat),
+      { text: '', image: 'https://x/p.png' },
+      a,
+    );
     expect((await messages())[0]).toMatchObject({ text: '', image: 'https://x/p.png' });
     expect((await dataOf(chat))?.last_message).toBe('');
   });
@@ -83,7 +109,7 @@ describe('sending a message', () => {
     const gone = doc(db, 'chats', 'gone');
     signInAs(a);
     await expect(
-      sendChatMessage(chatVariants.chat, gone, { text: 'hi', image: '' }, a),
+      sendChatMessage(chatVariants.chat, chatRecord(gone), { text: 'hi', image: '' }, a),
     ).rejects.toThrow();
     expect(await messages()).toEqual([]);
   });

@@ -19,7 +19,7 @@ import { ChatsRecord, createChatsRecordData } from '@/backend/schema/chats_recor
 import { appMessage } from '@/frelm/app_message';
 import { getCurrentTimestamp, randomInteger } from '@/frelm/frelm_util';
 
-import { containsRef, type ChatVariant } from './chat_variants';
+import { containsRef, type ChatRecordLike, type ChatVariant } from './chat_variants';
 
 export const SEND_FAILED = appMessage(
   'l3hwj2jf',
@@ -50,7 +50,7 @@ export type SendOutcome = 'sent' | 'empty' | 'signed-out';
  */
 export async function sendChatMessage(
   variant: ChatVariant,
-  chat: DocumentReference,
+  chat: ChatRecordLike,
   message: { text: string; image: string },
   me: DocumentReference | null | undefined,
 ): Promise<SendOutcome> {
@@ -69,7 +69,10 @@ export async function sendChatMessage(
     }),
   );
   // An update, not a set: a conversation that is gone fails the whole batch.
-  batch.update(chat, { ...variant.summary(message.text, now, me), [variant.seenByKey]: [me] });
+  batch.update(chat.reference, {
+    ...variant.summary(message.text, now, me),
+    [variant.seenByKey]: [me],
+  });
   await batch.commit();
   return 'sent';
 }

@@ -44,19 +44,20 @@ async function chatWithMessages(): Promise<ChatsRecord> {
     group_chat_id: 1234,
   };
   await seedDoc(ref, data);
+  const record = ChatsRecord.getDocumentFromData(data, ref);
   for (const [id, user, text] of [
     ['m1', bob, 'hello'],
     ['m2', me, 'hi'],
   ] as const) {
     await seedDoc(doc(collection(db, 'chat_messages'), id), {
       user,
-      ...chatVariants.chat.messageLink(ref),
+      ...chatVariants.chat.messageLink(record),
       text,
       timestamp: new Date(),
       image: '',
     });
   }
-  return ChatsRecord.getDocumentFromData(data, ref);
+  return record;
 }
 
 const pages: [string, () => Promise<ReactElement>, string][] = [
@@ -88,7 +89,7 @@ const pages: [string, () => Promise<ReactElement>, string][] = [
       const chat = await chatWithMessages();
       const data = {
         user: bob,
-        ...chatVariants.chat.messageLink(chat.reference),
+        ...chatVariants.chat.messageLink(chat),
         image: 'https://x/p.png',
         text: 'look',
         timestamp: new Date(),

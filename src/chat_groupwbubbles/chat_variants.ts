@@ -2,7 +2,7 @@
 // chat (`chats`) and a clan chat (`clanchat`). They store the same things under different keys; each
 // row of this table names them, and the chat screens read nothing else about the kind.
 import { refEqual, type DocumentReference, type DocumentSnapshot } from '@/backend/cloud';
-import type { ChatMessagesRecordData } from '@/backend/schema/chat_messages_record';
+import type { MessageLink } from '@/backend/reads/chats';
 import { ChatsRecord, createChatsRecordData } from '@/backend/schema/chats_record';
 import { ClanchatRecord, createClanchatRecordData } from '@/backend/schema/clanchat_record';
 import type { TextKey } from '@/frelm/internationalization';
@@ -10,7 +10,7 @@ import type { TextKey } from '@/frelm/internationalization';
 export type ChatRecordLike = ChatsRecord | ClanchatRecord;
 
 export type ChatVariant = {
-  /** The message key that links a message to its conversation (filter and write). */
+  /** The message key that names a message's conversation. */
   readonly messageKey: 'chat' | 'chat2';
   readonly collection: 'chats' | 'clanchat';
   readonly fromSnapshot: (snapshot: DocumentSnapshot) => ChatRecordLike;
@@ -27,7 +27,8 @@ export type ChatVariant = {
     time: Date,
     sender: DocumentReference,
   ) => Record<string, unknown>;
-  readonly messageLink: (chat: DocumentReference) => ChatMessagesRecordData;
+  /** What a message of `chat` is written with, and what its thread's query asks for. */
+  readonly messageLink: (chat: ChatRecordLike) => MessageLink;
   /** Prefix of a bubble's list key. */
   readonly bubbleKeyPrefix: 'Keycuo_' | 'Keyowq_';
   readonly hintKey: TextKey;
@@ -54,7 +55,7 @@ export const chatVariants = {
         lastMessageTime: time,
         lastMessageSentBy: sender,
       }),
-    messageLink: (chat) => ({ chat }),
+    messageLink: (chat): MessageLink => ({ chat: chat.reference }),
     bubbleKeyPrefix: 'Keycuo_',
     hintKey: 'wyb8lylo',
     groupHeaderKey: 'yp15yrb8',
@@ -76,7 +77,13 @@ export const chatVariants = {
         lastmessageTIme: time,
         lastMessageSentBy: sender,
       }),
-    messageLink: (chat2) => ({ chat2 }),
+    // A room that holds the time of its making is named by it too.
+    messageLink: (chat): MessageLink => {
+      const created = (chat as ClanchatRecord).created;
+      return created
+        ? { chat2: chat.reference, chat2created: created.getTime() }
+        : { chat2: chat.reference };
+    },
     bubbleKeyPrefix: 'Keyowq_',
     hintKey: 'n5ifl5ut',
     groupHeaderKey: 'cb3inqk9',

@@ -101,6 +101,22 @@ describe('answering a friend request', () => {
     }
   });
 
+  it('a request stored under an automatic id (as before one per pair) is accepted the same way', async () => {
+    const older = doc(collection(db, 'users', 'b', 'friendabc'), 'auto1');
+    await seedDoc(older, { accept: false, rejextede: false, sender2: a });
+    await seedUpdate(b, { pendingfriends: [a] });
+    signInAs(b);
+    expect((await acceptFriendRequest(b, older)).outcome).toBe('accepted');
+    expect(await dataOf(older)).toMatchObject({ accept: true });
+    const receiver = await dataOf(b);
+    expect(paths(receiver?.freinds)).toEqual(['users/a']);
+    expect(paths(receiver?.pendingfriends)).toEqual([]);
+    // The rules find the request by this name.
+    expect(paths([receiver?.acceptedRequest])).toEqual(['users/b/friendabc/auto1']);
+    expect(paths((await dataOf(a))?.freinds)).toEqual(['users/b']);
+    expect(await chats()).toHaveLength(1);
+  });
+
   it('a second accept in the same visit makes a chat of its own two users', async () => {
     signInAs(a);
     await sendFriendRequest(a, b);

@@ -83,7 +83,12 @@ function writeAccept(
   const iListThem = containsRef(friendsOf(mine), sender);
   const theyListMe = containsRef(friendsOf(theirs), me);
   tx.update(request, createFriendabcRecordData({ accept: true }));
-  tx.update(me, { freinds: arrayUnion(sender), pendingfriends: arrayRemove(sender) });
+  // The rules find the request by this name: requests of older versions have automatic ids.
+  tx.update(me, {
+    freinds: arrayUnion(sender),
+    pendingfriends: arrayRemove(sender),
+    acceptedRequest: request,
+  });
   if (!theyListMe) tx.update(sender, { freinds: arrayUnion(me) });
   if (iListThem && theyListMe) return { outcome: 'already-friends' };
   const chat = doc(ChatsRecord.collection);

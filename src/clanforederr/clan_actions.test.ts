@@ -1,4 +1,12 @@
-import { collection, deleteDoc, doc, getBackend, type DocumentReference } from '@/backend/cloud';
+import {
+  collection,
+  deleteDoc,
+  deleteField,
+  doc,
+  getBackend,
+  Timestamp,
+  type DocumentReference,
+} from '@/backend/cloud';
 import {
   seedDoc,
   seedingDb,
@@ -117,8 +125,11 @@ describe('foundClan', () => {
       clanlogome: 'https://x/logo.png',
       clancoverME: '',
     });
-    // The page opens on the record the transaction wrote, without a read.
-    expect(result.outcome === 'founded' && paths(result.chat.users)).toEqual(['users/owner']);
+    // Stamped with the server's time, which the page's record, read back, holds for its messages.
+    expect(chat.created).toBeInstanceOf(Timestamp);
+    if (result.outcome !== 'founded') throw new Error(result.outcome);
+    expect(paths(result.chat.users)).toEqual(['users/owner']);
+    expect(result.chat.created).toEqual((chat.created as Timestamp).toDate());
   });
 
   it('two quick purchases with gold for two found one clan and charge once', async () => {
@@ -316,6 +327,19 @@ describe('deleteClan', () => {
     expect(await exists(doc(db, 'users', 'ghost'))).toBe(false);
   });
 
+  it('frees an owner and members whose fields name no clan (as an older version left them), naming it', async () => {
+    const clan = await founded();
+    await seedUpdate(owner, { clan: deleteField() });
+    // Listed, in a clan by its fields, naming none; and one listed who is in no clan at all.
+    await seedUpdate(bob, { hasclan: true, clannamepl: 'Night Owls' });
+    await seedUpdate(clan, { clanmember: [bob, cat] });
+    expect(await deleteClan(owner, clan)).toBe('deleted');
+    for (const person of [owner, bob]) {
+      expect(await dataOf(person)).toMatchObject({ hasclan: false, clannamepl: '', clan });
+    }
+    expect(await dataOf(cat)).not.toHaveProperty('clan');
+  });
+
   it("leaves a member's fields that name another clan (listed in both by an older version)", async () => {
     const clan = await founded();
     await seedUpdate(cat, { Gold: 6600 });
@@ -454,6 +478,31 @@ describe('under the access rules', () => {
     expect((await seedRead(clan)).exists()).toBe(false);
     expect((await stored(bob))?.hasclan).toBe(false);
   });
+
+  it.each([
+    ['no chat room', null],
+    ['its chat room under an automatic id', 'auto'],
+  ] as const)(
+    'an older clan whose founder names none, with %s: admitting and dissolving pass',
+    async (_, roomId) => {
+      // As an older version left them: the clan and its founder's flag and texts.
+      const clan = doc(getBackend().db, 'sclan', 'owls');
+      await seedDoc(clan, { clanname: 'Night Owls', clanRangk: 'Rookie', kingclan: owner });
+      await seedDoc(owner, { uid: 'owner', Gold: 7000, hasclan: true, clannamepl: 'Night Owls' });
+      if (roomId)
+        await seedDoc(doc(getBackend().db, 'clanchat', roomId), { users: [owner], usera: owner });
+      as(bob);
+      expect(await applyToClan(bob, clan)).toBe('applied');
+      as(owner);
+      expect(await acceptClanRequest(owner, clanRequestOf(owner, clan, bob))).toBe('accepted');
+      expect(await deleteClan(owner, clan)).toBe('deleted');
+      for (const person of [owner, bob])
+        expect(await stored(person)).toMatchObject({ hasclan: false, clannamepl: '', clan });
+      expect((await foundClan(owner, doc(getBackend().db, 'sclan', 'new'), draft)).outcome).toBe(
+        'founded',
+      );
+    },
+  );
 
   it('a stranger is refused answering a request and deleting the clan', async () => {
     const clan = doc(getBackend().db, 'sclan', 'owls');

@@ -13,6 +13,7 @@ import {
   query,
   refEqual,
   runTransaction,
+  serverTimestamp,
   where,
   type DocumentReference,
   type Transaction,
@@ -112,7 +113,8 @@ export type FoundOutcome =
 /**
  * Charges the buyer and founds the clan at `clan` with its chat room, together. A buyer who is in a
  * clan already (the founder of this one included, after a repeated press) or cannot pay is refused
- * and nothing is written.
+ * and nothing is written. The room is stamped with the server's time of its making, which its
+ * messages name: a room made again at the id of a dissolved clan reads none of the old messages.
  */
 export async function foundClan(
   buyer: DocumentReference,
@@ -121,7 +123,7 @@ export async function foundClan(
 ): Promise<FoundOutcome> {
   const chat = clanChatOf(clan);
   await leaveGoneClan(buyer);
-  return runTransaction(getBackend().db, async (tx) => {
+  const outcome = await runTransaction(getBackend().db, async (tx) => {
     const { user, canPay } = await readGoldBuyer(tx, buyer, CLAN_PRICE);
     if (hasClan(user)) return { outcome: 'has-clan' } as const;
     if (!canPay) return { outcome: 'out-of-gold' } as const;
@@ -157,12 +159,20 @@ export async function foundClan(
         kingclan: buyer,
       }),
     );
-    tx.set(chat, chatData);
-    return {
-      outcome: 'founded',
-      chat: ClanchatRecord.getDocumentFromData(chatData, chat),
-    } as const;
+    tx.set(chat, { ...chatData, created: serverTimestamp() });
+    return { outcome: 'founded', chatData } as const;
   });
+  if (outcome.outcome !== 'founded') return outcome;
+  // The room as stored: its messages name the time the server stamped it with.
+  let record: ClanchatRecord;
+  try {
+    record = ClanchatRecord.fromSnapshot(await getDoc(chat));
+  } catch (error) {
+    // The chat page follows the stored room and takes its stamp from there.
+    console.log('The new clan chat room could not be read back:', error);
+    record = ClanchatRecord.getDocumentFromData(outcome.chatData, chat);
+  }
+  return { outcome: 'founded', chat: record };
 }
 
 // --- applying ---------------------------------------------------------------------------------------
@@ -283,7 +293,8 @@ export type DeleteOutcome = 'deleted' | 'not-found' | 'not-owner';
 /**
  * The owner deletes the clan: the clan, its chat room and its requests go, and the owner and every
  * member (as stored now) whose `clan` names it leave it, all in one commit. A member whose fields
- * name another clan (left so by an older version of the app) keeps them.
+ * name another clan (left so by an older version of the app) keeps them; the owner and members
+ * whose fields name none (so too) leave it, their `clan` now naming it.
  */
 export async function deleteClan(
   me: DocumentReference,
@@ -296,13 +307,18 @@ export async function deleteClan(
     if (!clanSnap.exists()) return 'not-found';
     const record = SclanRecord.fromSnapshot(clanSnap);
     if (!samePath(record.kingclan, me)) return 'not-owner';
-    const leaving = [me];
+    const leaving: { person: DocumentReference; named: boolean }[] = [];
+    const mine = await tx.get(me);
+    leaving.push({ person: me, named: mine.exists() && !!UsersRecord.fromSnapshot(mine).clan });
     for (const member of record.clanmember.filter((m) => !samePath(m, me))) {
       const snap = await tx.get(member);
-      if (snap.exists() && samePath(UsersRecord.fromSnapshot(snap).clan, clan))
-        leaving.push(member);
+      if (!snap.exists()) continue;
+      const user = UsersRecord.fromSnapshot(snap);
+      if (samePath(user.clan, clan)) leaving.push({ person: member, named: true });
+      else if (!user.clan && hasClan(user)) leaving.push({ person: member, named: false });
     }
-    for (const person of leaving) tx.update(person, noClanFields());
+    for (const { person, named } of leaving)
+      tx.update(person, named ? noClanFields() : { ...noClanFields(), clan });
     tx.delete(clan);
     tx.delete(clanChatOf(clan));
     for (const r of requests.docs) tx.delete(r.ref);

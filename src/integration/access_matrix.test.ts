@@ -21,7 +21,7 @@ import {
   purchaseCompetition,
   type CompetitionDraft,
 } from '@/are/checkout/purchase_competition';
-import { checkInPlayer } from '@/are/competition_page/check_in';
+import { checkInPlayer, CheckInError } from '@/are/competition_page/check_in';
 import { deleteCompetition } from '@/are/competition_page/delete_competition';
 import { applyToCompetition } from '@/are/entry/apply_to_competition';
 import type { ApplicationTexts as EntryTexts } from '@/are/entry/apply_to_competition';
@@ -40,6 +40,7 @@ import {
   increment,
   query,
   ref,
+  serverTimestamp,
   setDoc,
   signInWithEmailAndPassword,
   signOut,
@@ -66,7 +67,11 @@ import {
   setBackend,
 } from '@/backend/cloud/testing';
 import { uploadData } from '@/backend/firebase_storage/storage';
+import { threadMessages } from '@/backend/reads/chats';
+import { ArenaRecord } from '@/backend/schema/arena_record';
 import { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
+import { ChatsRecord } from '@/backend/schema/chats_record';
+import { ClanchatRecord } from '@/backend/schema/clanchat_record';
 import { TEXT_LIMITS } from '@/backend/schema/text_limits';
 import {
   createChat,
@@ -425,6 +430,12 @@ type Case = readonly [string, string | null, () => Promise<unknown>];
 
 const YEAR_2999 = Timestamp.fromMillis(Date.UTC(2999, 0, 1));
 
+/** A conversation as a page holds it before it has read it. */
+const chatAt = (ref: DocumentReference) =>
+  ref.parent.id === 'chats'
+    ? ChatsRecord.getDocumentFromData({}, ref)
+    : ClanchatRecord.getDocumentFromData({}, ref);
+
 /** One commit of the signed-in user's writes. */
 const commit = (writes: (b: ReturnType<typeof writeBatch>) => void) => {
   const b = writeBatch(db);
@@ -745,7 +756,7 @@ const forbidden: readonly Case[] = [
     () =>
       sendChatMessage(
         chatVariants.chat,
-        doc(db, 'chats/c1'),
+        chatAt(doc(db, 'chats/c1')),
         { text: 'hi', image: '' },
         user('stranger'),
       ),
@@ -1401,6 +1412,450 @@ describe('writes and reads no flow makes', () => {
   });
 });
 
+// ---- what a deleted clan or competition leaves at its id, and the app's flows on older documents ----
+
+const NEW_CLAN = { name: 'New', tag: 'NEW', description: '', logoUrl: '', coverUrl: '' };
+const ENTRY_TEXTS = { nickname: 'N', thoughts: '', playerProfile: '', displayName: 'N' };
+
+/** `uid`, in no clan and with gold for one, founds a clan at `id` through the app. */
+async function foundAs(uid: string, id: string) {
+  await put(`users/${uid}`, { uid, Gold: 7000 });
+  await as(uid);
+  const founded = await foundClan(user(uid), doc(db, 'sclan', id), NEW_CLAN);
+  if (founded.outcome !== 'founded') throw new Error(`${uid} could not found ${id}`);
+  return founded.chat;
+}
+
+/**
+ * k1 dissolved by its owner, a message of its member left behind in its room (which, made before
+ * rooms were stamped, names no time), and founded again at the same id by `stranger`.
+ */
+async function crewFoundedAgain() {
+  await as('member');
+  await sendChatMessage(
+    chatVariants.chat2,
+    chatAt(doc(db, 'clanchat/k1')),
+    { text: 'old', image: '' },
+    user('member'),
+  );
+  await as('owner');
+  await deleteClan(user('owner'), doc(db, 'sclan/k1'));
+  return foundAs('stranger', 'k1');
+}
+
+/**
+ * k2 founded by `stranger` through the app (its room stamped), a message written in it, dissolved,
+ * and founded again at the same id by `applicant`. Returns the first room's time, in ms.
+ */
+async function stampedRoomFoundedAgain(): Promise<number> {
+  const first = await foundAs('stranger', 'k2');
+  await sendChatMessage(chatVariants.chat2, first, { text: 'old', image: '' }, user('stranger'));
+  await deleteClan(user('stranger'), doc(db, 'sclan/k2'));
+  await foundAs('applicant', 'k2');
+  return first.created!.getTime();
+}
+
+/** A clan's messages: as the thread asked for them, or naming a time. */
+const clanMessages = (id: string, created?: number) =>
+  getDocs(
+    query(
+      collection(db, 'chat_messages'),
+      where('chat2', '==', doc(db, 'clanchat', id)),
+      ...(created === undefined ? [] : [where('chat2created', '==', created)]),
+    ),
+  );
+
+/** `stranger`'s founding of k2 as one commit of its own, the room stamped with `created`. */
+const foundTwoByHand = (created: unknown) =>
+  commit((b) => {
+    b.update(user('stranger'), { Gold: increment(-6600), ...twoFields() });
+    b.set(doc(db, 'sclan/k2'), {
+      clanname: 'Two',
+      clanTAG: 'TWO',
+      clandisFRF: '',
+      clanLOGO: '',
+      clanCover: '',
+      clanRangk: 'Rookie',
+      kingclan: user('stranger'),
+    });
+    b.set(doc(db, 'clanchat/k2'), {
+      users: [user('stranger')],
+      usera: user('stranger'),
+      clan: doc(db, 'sclan/k2'),
+      created,
+    });
+  });
+
+/** `owner`'s competition x, bought through the app (so stamped), with `applicant`'s application. */
+async function stampedCup(): Promise<number> {
+  await as('owner');
+  await purchaseCompetition(user('owner'), doc(db, 'arena/x'), draft());
+  await as('applicant');
+  await applyToCompetition(user('applicant'), doc(db, 'arena/x'), ENTRY_TEXTS);
+  return ((await read('arena/x'))!.created as Timestamp).toMillis();
+}
+
+/** A clean-up's removal of a competition: its document alone, its applications left behind. */
+const cleanedUp = (id: string) => deleteDoc(doc(seed, 'arena', id));
+
+/** `stranger` buys a competition at `id` through the app. */
+async function boughtAgain(id: string) {
+  await put('users/stranger', { uid: 'stranger', Gold: 5000 });
+  await as('stranger');
+  await purchaseCompetition(user('stranger'), doc(db, 'arena', id), draft());
+}
+
+/** The applications to competition `id`: as the arena mail asked for them, or naming a time. */
+const applicationsFor = (id: string, created?: number) =>
+  getDocs(
+    created === undefined
+      ? query(collectionGroup(db, 'requestArena'), where('arena', 'in', [doc(db, 'arena', id)]))
+      : query(
+          collectionGroup(db, 'requestArena'),
+          where('arena', '==', doc(db, 'arena', id)),
+          where('arenaCreated', '==', created),
+        ),
+  );
+
+/** `applicant`'s application to the stamped x as one commit of its own, naming `arenaCreated`. */
+const applyToXByHand = (arenaCreated: number | undefined) =>
+  commit((b) => {
+    b.set(doc(db, 'users/applicant/requestArena/x'), {
+      personindividual: user('applicant'),
+      arena: doc(db, 'arena/x'),
+      nickname: 'N',
+      ...(arenaCreated === undefined ? {} : { arenaCreated }),
+    });
+    b.update(doc(db, 'arena/x'), { arenaplayerEntry: arrayUnion(user('applicant')) });
+  });
+
+/** `uid`'s document as an older version left a clan's founder or member: in it, naming none. */
+const olderFounder = async (uid = 'owner') => {
+  const stored = { ...(await read(`users/${uid}`)) };
+  delete stored.clan;
+  await put(`users/${uid}`, stored);
+};
+
+/** A request to `owner` under an automatic id, as stored before the one-per-pair rule. */
+const olderRequest = (sender: string, answered: Record<string, unknown> = {}) =>
+  put('users/owner/friendabc/auto1', {
+    accept: false,
+    rejextede: false,
+    sender2: user(sender),
+    ...answered,
+  });
+
+/** `owner` befriends `friend` in one commit, naming `request` as the one accepted. */
+const befriendNaming = (friend: string, request: string, answer = true) =>
+  commit((b) => {
+    if (answer) b.update(doc(db, request), { accept: true });
+    b.update(user('owner'), {
+      freinds: arrayUnion(user(friend)),
+      acceptedRequest: doc(db, request),
+    });
+    b.update(user(friend), { freinds: arrayUnion(user('owner')) });
+  });
+
+/** An application of `uid`'s to `arenaId` under an automatic id, as older versions stored them. */
+const olderApplication = (uid: string, arenaId: string, id = 'auto1') =>
+  put(`users/${uid}/requestArena/${id}`, {
+    personindividual: user(uid),
+    arena: doc(db, 'arena', arenaId),
+    nickname: uid,
+  });
+
+/** The owner takes `uid` off checkin's applicants in one commit, naming (and deleting) `named`. */
+const rejectNaming = (uid: string, named: string, remove = true) =>
+  commit((b) => {
+    b.update(doc(db, 'arena/checkin'), {
+      arenaplayerEntry: arrayRemove(user(uid)),
+      rejectedApplication: doc(db, named),
+    });
+    if (remove) b.delete(doc(db, named));
+  });
+
+/**
+ * A competition of the owner's (`arena/{id}`) whose check-in window opens `entryEndMs` from now
+ * and closes `startMs` from now, `applicant` among its applicants with an application.
+ */
+async function checkInWindow(entryEndMs: number, startMs: number, id = 'edge') {
+  await put(`arena/${id}`, {
+    arenaOwner: user('owner'),
+    arenaplayerMaxNum: 4,
+    arenaplayerEntry: [user('applicant')],
+    Entrystartdate: at(-HOUR),
+    Entryenddate: at(entryEndMs),
+    Competitionstartdate: at(startMs),
+    Competitionenddate: at(2 * HOUR),
+  });
+  await put(`users/applicant/requestArena/${id}`, {
+    personindividual: user('applicant'),
+    arena: doc(db, 'arena', id),
+    nickname: 'App',
+  });
+}
+const checkInByHand = (id = 'edge') =>
+  updateDoc(doc(db, 'arena', id), {
+    arenaplayer: arrayUnion(user('applicant')),
+    arenaplayerNum: increment(1),
+  });
+const until = (ms: number) =>
+  new Promise((resolve) => setTimeout(resolve, Math.max(0, ms - Date.now())));
+
+const leftBehind: readonly Case[] = [
+  // A clan founded again at a dissolved clan's id: its room, stamped, reads none of the messages
+  // left by the one before, whether that room was stamped or not.
+  [
+    "read a dissolved clan's messages from the clan founded again at its id",
+    'stranger',
+    async () => {
+      await crewFoundedAgain();
+      await clanMessages('k1');
+    },
+  ],
+  [
+    "read a dissolved clan's message by its id from the clan founded again at its id",
+    'stranger',
+    async () => {
+      await put('chat_messages/left', {
+        user: user('member'),
+        chat2: doc(db, 'clanchat/k1'),
+        text: 'old',
+        timestamp: new Date(),
+      });
+      await as('owner');
+      await deleteClan(user('owner'), doc(db, 'sclan/k1'));
+      await foundAs('stranger', 'k1');
+      await getDoc(doc(db, 'chat_messages/left'));
+    },
+  ],
+  ...(
+    [
+      ['', false],
+      [' naming its time', true],
+    ] as const
+  ).map(([how, naming]): Case => [
+    `read the messages of a stamped room dissolved, from the clan founded again at its id${how}`,
+    'applicant',
+    async () => {
+      const first = await stampedRoomFoundedAgain();
+      await clanMessages('k2', naming ? first : undefined);
+    },
+  ]),
+  [
+    'found a clan whose room names a time of the past',
+    'stranger',
+    async () => {
+      await put('users/stranger', { uid: 'stranger', Gold: 7000 });
+      await foundTwoByHand(Timestamp.fromMillis(Date.now() - HOUR));
+    },
+  ],
+  [
+    "change a room's time of making",
+    'stranger',
+    async () => {
+      const room = await foundAs('stranger', 'k2');
+      await updateDoc(room.reference, { created: Timestamp.fromMillis(Date.now() - HOUR) });
+    },
+  ],
+  ...(
+    [
+      ['naming no time', undefined],
+      ['naming another time', 1],
+    ] as const
+  ).map(([how, offset]): Case => [
+    `write a message into a stamped room ${how}`,
+    'stranger',
+    async () => {
+      const room = await foundAs('stranger', 'k2');
+      await setDoc(doc(db, 'chat_messages/m9'), {
+        user: user('stranger'),
+        chat2: room.reference,
+        text: 'x',
+        timestamp: new Date(),
+        ...(offset === undefined ? {} : { chat2created: room.created!.getTime() + offset }),
+      });
+    },
+  ]),
+  // A competition created again at a deleted competition's id: its owner reads none of the
+  // applications to the one before, stamped or not.
+  [
+    'read the applications to a deleted competition from the one created again at its id',
+    'stranger',
+    async () => {
+      await cleanedUp('checkin');
+      await boughtAgain('checkin');
+      await applicationsFor('checkin');
+    },
+  ],
+  [
+    'read an application to a deleted competition by its path, from the one created again at its id',
+    'stranger',
+    async () => {
+      await cleanedUp('checkin');
+      await boughtAgain('checkin');
+      await getDoc(doc(db, 'users/applicant/requestArena/checkin'));
+    },
+  ],
+  ...(
+    [
+      ['', false],
+      [' naming its time', true],
+    ] as const
+  ).map(([how, naming]): Case => [
+    `read the applications to a stamped competition deleted, from the one created again at its id${how}`,
+    'stranger',
+    async () => {
+      const first = await stampedCup();
+      await cleanedUp('x');
+      await boughtAgain('x');
+      await applicationsFor('x', naming ? first : undefined);
+    },
+  ]),
+  [
+    'buy a competition stamped with a time of the past',
+    'owner',
+    () =>
+      commit((b) => {
+        b.update(user('owner'), { Gold: increment(-1800), boughtArena: doc(db, 'arena/a1') });
+        b.set(doc(db, 'arena/a1'), {
+          ...competitionData(draft(), user('owner')),
+          created: Timestamp.fromMillis(Date.now() - HOUR),
+        });
+      }),
+  ],
+  ...(
+    [
+      ['naming no time', undefined],
+      ['naming another time', 1],
+    ] as const
+  ).map(([how, offset]): Case => [
+    `apply to a stamped competition ${how}`,
+    'applicant',
+    async () => {
+      await as('owner');
+      await purchaseCompetition(user('owner'), doc(db, 'arena/x'), draft());
+      const created = ((await read('arena/x'))!.created as Timestamp).toMillis();
+      await as('applicant');
+      await applyToXByHand(offset === undefined ? undefined : created + offset);
+    },
+  ]),
+  // Older clans: a user still cannot free themself of a live clan.
+  ...(
+    [
+      ['it', 'k1'],
+      ['one that is gone', 'gone'],
+    ] as const
+  ).map(([what, id]): Case => [
+    `leave a live clan, one's fields naming none, by naming ${what}`,
+    'member',
+    async () => {
+      await olderFounder('member');
+      await updateDoc(user('member'), { ...noCrew(false), clan: doc(db, 'sclan', id) });
+    },
+  ]),
+  [
+    "clear a member whose fields name no clan without dissolving one's clan",
+    'owner',
+    async () => {
+      await olderFounder('member');
+      await updateDoc(user('member'), { ...noCrew(false), clan: doc(db, 'sclan/k1') });
+    },
+  ],
+  [
+    "delete one's clan and its room as a founder whose fields name none, keeping them",
+    'owner',
+    async () => {
+      await olderFounder();
+      await commit((b) => {
+        b.update(user('owner'), { clan: doc(db, 'sclan/k1') });
+        b.delete(doc(db, 'sclan/k1'));
+        b.delete(doc(db, 'clanchat/k1'));
+      });
+    },
+  ],
+  // Friend requests: none is accepted that does not exist or was never sent.
+  [
+    'accept a friend request that does not exist, naming it',
+    'owner',
+    () => befriendNaming('stranger', 'users/owner/friendabc/ghost', false),
+  ],
+  [
+    'accept a friend request from someone who never sent one, naming another',
+    'owner',
+    async () => {
+      await olderRequest('member');
+      await befriendNaming('stranger', 'users/owner/friendabc/auto1');
+    },
+  ],
+  [
+    'befriend someone naming their request to another user',
+    'owner',
+    async () => {
+      await put('users/applicant/friendabc/auto1', {
+        accept: false,
+        rejextede: false,
+        sender2: user('stranger'),
+      });
+      await befriendNaming('stranger', 'users/applicant/friendabc/auto1', false);
+    },
+  ],
+  [
+    'accept a friend request under an automatic id that was answered already',
+    'owner',
+    async () => {
+      await olderRequest('stranger', { rejextede: true });
+      await befriendNaming('stranger', 'users/owner/friendabc/auto1');
+    },
+  ],
+  // Applications: a rejection names the applicant's own application to this competition, and
+  // deletes it; nobody rejects another owner's applicants.
+  [
+    "reject another owner's applicant, naming the application",
+    'stranger',
+    () => rejectNaming('applicant', 'users/applicant/requestArena/checkin'),
+  ],
+  [
+    'take an applicant off naming their application to another competition',
+    'owner',
+    async () => {
+      await olderApplication('applicant', 'open');
+      await rejectNaming('applicant', 'users/applicant/requestArena/auto1');
+    },
+  ],
+  [
+    'take an applicant off naming an application of theirs that stays',
+    'owner',
+    async () => {
+      await olderApplication('applicant', 'checkin');
+      await rejectNaming('applicant', 'users/applicant/requestArena/auto1', false);
+    },
+  ],
+  [
+    "take an applicant off naming another applicant's application",
+    'owner',
+    () => rejectNaming('stranger', 'users/applicant/requestArena/checkin'),
+  ],
+  // Check-in: not before the very millisecond entry ends.
+  [
+    'check in in the last second of entry',
+    'applicant',
+    async () => {
+      await checkInWindow(900, HOUR);
+      await checkInByHand();
+    },
+  ],
+];
+
+describe('what a deleted clan or competition leaves behind, and older documents', () => {
+  it.each(leftBehind)('%s (%s) is refused on every engine', async (name, uid, attempt) => {
+    await refusedEverywhere(name, async () => {
+      await as(uid);
+      await attempt();
+    });
+  });
+});
+
 // Memory holds every document; the browser's store is read a collection at a time, so there the
 // documents a rule looks at are read for it, with the commit; the emulator is the real engine.
 describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
@@ -1454,9 +1909,10 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
       await as('owner');
       const inbox = await allowed(() =>
         firstValueFrom(
-          applicationsTo([doc(db, 'arena/open'), doc(db, 'arena/checkin')]).pipe(
-            filter((l) => l.length === 3),
-          ),
+          applicationsTo([
+            { reference: doc(db, 'arena/open') },
+            { reference: doc(db, 'arena/checkin') },
+          ]).pipe(filter((l) => l.length === 3)),
         ),
       );
       expect(inbox.map((a) => a.reference.path).sort()).toEqual([
@@ -1622,7 +2078,7 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
       await allowed(() =>
         sendChatMessage(
           chatVariants.chat,
-          doc(db, 'chats/c1'),
+          chatAt(doc(db, 'chats/c1')),
           { text: 'yo', image: '' },
           user('member'),
         ),
@@ -1643,17 +2099,12 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
         createChat(user('member'), [user('member'), user('stranger')]),
       );
       await allowed(() =>
-        sendChatMessage(
-          chatVariants.chat,
-          chat.reference,
-          { text: 'hi', image: '' },
-          user('member'),
-        ),
+        sendChatMessage(chatVariants.chat, chat, { text: 'hi', image: '' }, user('member')),
       );
       await allowed(() =>
         sendChatMessage(
           chatVariants.chat,
-          doc(db, 'chats/c1'),
+          chatAt(doc(db, 'chats/c1')),
           { text: 'yo', image: '' },
           user('member'),
         ),
@@ -1661,7 +2112,7 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
       await allowed(() =>
         sendChatMessage(
           chatVariants.chat2,
-          doc(db, 'clanchat/k1'),
+          chatAt(doc(db, 'clanchat/k1')),
           { text: 'clan', image: '' },
           user('member'),
         ),
@@ -1810,6 +2261,243 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
       expect(founded.outcome).toBe('founded');
       await as('member');
       expect(await allowed(() => applyToClan(user('member'), again()))).toBe('applied');
+    });
+  });
+
+  describe('what a deleted clan or competition leaves behind, and older documents', () => {
+    const paths = (refs: unknown) => (refs as DocumentReference[] | undefined)?.map((r) => r.path);
+    const thread = (room: ClanchatRecord) =>
+      firstValueFrom(threadMessages(chatVariants.chat2.messageLink(room)));
+    /** The room as its member's page reads it. */
+    const roomOf = async (id: string) =>
+      ClanchatRecord.fromSnapshot(await allowed(() => getDoc(doc(db, 'clanchat', id))));
+
+    it("clans: a clan founded again at a dissolved clan's id reads only its own messages", async () => {
+      const room = await allowed(crewFoundedAgain);
+      expect(room.created).toBeInstanceOf(Date);
+      expect(await allowed(() => thread(room))).toEqual([]);
+      await allowed(() =>
+        sendChatMessage(chatVariants.chat2, room, { text: 'new', image: '' }, user('stranger')),
+      );
+      expect((await allowed(() => thread(room))).map((m) => m.text)).toEqual(['new']);
+      // A member admitted to it reads the same.
+      await as('applicant');
+      expect(await allowed(() => applyToClan(user('applicant'), doc(db, 'sclan/k1')))).toBe(
+        'applied',
+      );
+      await as('stranger');
+      const request = clanRequestOf(user('stranger'), doc(db, 'sclan/k1'), user('applicant'));
+      expect(await allowed(() => acceptClanRequest(user('stranger'), request))).toBe('accepted');
+      await as('applicant');
+      expect((await allowed(async () => thread(await roomOf('k1')))).map((m) => m.text)).toEqual([
+        'new',
+      ]);
+    });
+
+    it('clans: a stamped room dissolved and founded again; a founding stamped by the server', async () => {
+      const first = await allowed(stampedRoomFoundedAgain);
+      const room = await roomOf('k2');
+      expect(room.created!.getTime()).toBeGreaterThan(first);
+      expect(await allowed(() => thread(room))).toEqual([]);
+      // The founding commit of the refused case, stamped by the server: the app's own shape.
+      await put('users/p4', { uid: 'p4', Gold: 7000 });
+      await as('p4');
+      await allowed(() =>
+        commit((b) => {
+          b.update(user('p4'), {
+            Gold: increment(-6600),
+            ...twoFields(),
+            clan: doc(db, 'sclan/k3'),
+          });
+          b.set(doc(db, 'sclan/k3'), {
+            clanname: 'Two',
+            clanTAG: 'TWO',
+            clandisFRF: '',
+            clanLOGO: '',
+            clanCover: '',
+            clanRangk: 'Rookie',
+            kingclan: user('p4'),
+          });
+          b.set(doc(db, 'clanchat/k3'), {
+            users: [user('p4')],
+            usera: user('p4'),
+            clan: doc(db, 'sclan/k3'),
+            created: serverTimestamp(),
+          });
+        }),
+      );
+    });
+
+    it.each([
+      ['no room', null],
+      ['a room under an automatic id', 'auto1'],
+    ] as const)(
+      'clans: an older clan, its founder and a member naming no clan, with %s: admit, dissolve, found again',
+      async (_, roomId) => {
+        await olderFounder('owner');
+        await olderFounder('member');
+        await deleteDoc(doc(seed, 'clanchat/k1'));
+        if (roomId)
+          await put(`clanchat/${roomId}`, {
+            users: [user('owner'), user('member')],
+            usera: user('owner'),
+          });
+        await put('sclan/k1', {
+          ...(await read('sclan/k1')),
+          pedndingmembers: [user('applicant')],
+        });
+        await as('owner');
+        expect(
+          await allowed(() =>
+            acceptClanRequest(user('owner'), doc(db, 'users/owner/request/k1_applicant')),
+          ),
+        ).toBe('accepted');
+        expect(await read('users/applicant')).toMatchObject({ hasclan: true, clannamepl: 'Crew' });
+        expect(await allowed(() => deleteClan(user('owner'), doc(db, 'sclan/k1')))).toBe('deleted');
+        for (const uid of ['owner', 'member', 'applicant']) {
+          const stored = await read(`users/${uid}`);
+          expect(stored).toMatchObject({ hasclan: false, clannamepl: '' });
+          expect(stored?.clan.path).toBe('sclan/k1');
+        }
+        expect(await read('sclan/k1')).toBeUndefined();
+        const again = await allowed(() => foundClan(user('owner'), doc(db, 'sclan/k3'), NEW_CLAN));
+        expect(again.outcome).toBe('founded');
+        await as('member');
+        expect(await allowed(() => applyToClan(user('member'), doc(db, 'sclan/k3')))).toBe(
+          'applied',
+        );
+      },
+    );
+
+    it('friend requests: one under an automatic id is accepted with the chat and both lists, one rejected', async () => {
+      await olderRequest('stranger');
+      await put('users/owner', {
+        ...(await read('users/owner')),
+        pendingfriends: [user('stranger'), user('applicant')],
+      });
+      await as('owner');
+      const accepted = await allowed(() =>
+        acceptFriendRequest(user('owner'), doc(db, 'users/owner/friendabc/auto1')),
+      );
+      expect(accepted.outcome).toBe('accepted');
+      expect(paths((await read('users/owner'))?.freinds)).toEqual(['users/stranger']);
+      expect(paths((await read('users/stranger'))?.freinds)).toEqual(['users/owner']);
+      expect((await read('users/owner/friendabc/auto1'))?.accept).toBe(true);
+      // The one under its sender's uid, after it, as before.
+      const theirs = friendRequestDoc(user('owner'), user('member'));
+      expect((await allowed(() => acceptFriendRequest(user('owner'), theirs))).outcome).toBe(
+        'accepted',
+      );
+      expect(paths((await read('users/member'))?.freinds)).toEqual(['users/owner']);
+      await put('users/owner/friendabc/auto2', {
+        accept: false,
+        rejextede: false,
+        sender2: user('applicant'),
+      });
+      expect(
+        await allowed(() =>
+          rejectFriendRequest(user('owner'), doc(db, 'users/owner/friendabc/auto2')),
+        ),
+      ).toBe('rejected');
+      expect(paths((await read('users/owner'))?.pendingfriends)).toEqual([]);
+    });
+
+    it('competitions: an application under an automatic id is rejected, and its applicant cannot check in', async () => {
+      await olderApplication('stranger', 'checkin');
+      await as('owner');
+      await allowed(() =>
+        rejectApplication(user('owner'), doc(db, 'users/stranger/requestArena/auto1')),
+      );
+      expect(await read('users/stranger/requestArena/auto1')).toBeUndefined();
+      expect(paths((await read('arena/checkin'))?.arenaplayerEntry)).toEqual(['users/applicant']);
+      await as('stranger');
+      await expect(
+        checkInPlayer(doc(db, 'arena/checkin'), user('stranger'), { requireApplication: false }),
+      ).rejects.toEqual(new CheckInError('not-applicant'));
+      await expect(
+        updateDoc(doc(db, 'arena/checkin'), {
+          arenaplayer: arrayUnion(user('stranger')),
+          arenaplayerNum: increment(1),
+        }),
+      ).rejects.toMatchObject({ code: 'permission-denied' });
+      // The one under the competition's id, as before.
+      await as('owner');
+      await allowed(() =>
+        rejectApplication(user('owner'), doc(db, 'users/applicant/requestArena/checkin')),
+      );
+      expect((await read('arena/checkin'))?.arenaplayerEntry).toEqual([]);
+    });
+
+    it("competitions: one created again at a deleted one's id owns only its own applications; apply, accept, reject, delete", async () => {
+      await as('owner');
+      await allowed(() => purchaseCompetition(user('owner'), doc(db, 'arena/x'), draft()));
+      const first = ((await read('arena/x'))!.created as Timestamp).toMillis();
+      // The application commit of the refused cases, naming the time: the app's own shape.
+      await as('applicant');
+      await allowed(() => applyToXByHand(first));
+      await as('owner');
+      const stamped = { reference: doc(db, 'arena/x'), created: new Date(first) };
+      const inbox = await allowed(() =>
+        firstValueFrom(applicationsTo([stamped, { reference: doc(db, 'arena/checkin') }])),
+      );
+      expect(inbox.map((a) => a.reference.path)).toEqual([
+        'users/applicant/requestArena/checkin',
+        'users/applicant/requestArena/x',
+      ]);
+
+      await cleanedUp('x');
+      await allowed(() => boughtAgain('x'));
+      const x = ArenaRecord.fromSnapshot(await allowed(() => getDoc(doc(db, 'arena/x'))));
+      expect(x.created!.getTime()).toBeGreaterThan(first);
+      expect(await allowed(() => firstValueFrom(applicationsTo([x])))).toEqual([]);
+      for (const uid of ['member', 'owner']) {
+        await as(uid);
+        await allowed(() => applyToCompetition(user(uid), doc(db, 'arena/x'), ENTRY_TEXTS));
+      }
+      await as('stranger');
+      // Asked before: the first answer may be the client's cache of it.
+      const mail = await allowed(() =>
+        firstValueFrom(applicationsTo([x]).pipe(filter((l) => l.length === 2))),
+      );
+      expect(mail.map((a) => a.reference.path)).toEqual([
+        'users/member/requestArena/x',
+        'users/owner/requestArena/x',
+      ]);
+      expect(mail.map((a) => a.arenaCreated)).toEqual([x.created!.getTime(), x.created!.getTime()]);
+      await allowed(() =>
+        acceptApplication(user('stranger'), doc(db, 'users/member/requestArena/x')),
+      );
+      await allowed(() =>
+        rejectApplication(user('stranger'), doc(db, 'users/owner/requestArena/x')),
+      );
+      expect(await read('arena/x')).toMatchObject({ arenaplayerNum: 1 });
+      await allowed(() => deleteCompetition(doc(db, 'arena/x'), user('stranger')));
+      expect(await read('arena/x')).toBeUndefined();
+      // The application to the first competition is left, for its applicant alone.
+      await as('applicant');
+      expect(
+        (await allowed(() => getDoc(doc(db, 'users/applicant/requestArena/x')))).exists(),
+      ).toBe(true);
+    });
+
+    it('check-in: refused before the very millisecond entry ends, allowed from it to the start', async () => {
+      await checkInWindow(1500, HOUR);
+      const ee = ((await read('arena/edge'))!.Entryenddate as Timestamp).toMillis();
+      await as('applicant');
+      const checkIn = (id = 'edge') =>
+        checkInPlayer(doc(db, 'arena', id), user('applicant'), { requireApplication: true });
+      await expect(checkIn()).rejects.toEqual(new CheckInError('not-open'));
+      await until(ee);
+      await allowed(() => checkIn());
+      expect(paths((await read('arena/edge'))?.arenaplayer)).toEqual(['users/applicant']);
+      // The start a moment away: still open; then closed from its very millisecond.
+      await checkInWindow(-HOUR, 1500, 'soon');
+      await allowed(() => checkIn('soon'));
+      await checkInWindow(-HOUR, 600, 'late');
+      const cs = ((await read('arena/late'))!.Competitionstartdate as Timestamp).toMillis();
+      await until(cs);
+      await expect(checkIn('late')).rejects.toEqual(new CheckInError('closed'));
+      await expect(checkInByHand('late')).rejects.toMatchObject({ code: 'permission-denied' });
     });
   });
 });
@@ -2023,6 +2711,27 @@ const honest: readonly (readonly [string, string, () => Promise<unknown>])[] = [
     },
   ],
   [
+    'a dissolving by a founder and a member whose fields name no clan',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await fullUser('member');
+      await olderFounder('owner');
+      await olderFounder('member');
+      await deleteClan(user('owner'), doc(db, 'sclan/k1'));
+    },
+  ],
+  [
+    'a friend request under an automatic id accepted',
+    'owner',
+    async () => {
+      await fullUser('owner', { pendingfriends: [...many(999, 'pf'), user('stranger')] });
+      await fullUser('stranger');
+      await olderRequest('stranger');
+      await acceptFriendRequest(user('owner'), doc(db, 'users/owner/friendabc/auto1'));
+    },
+  ],
+  [
     'a friend request rejected',
     'owner',
     async () => {
@@ -2198,7 +2907,7 @@ const messageIn = (variant: 'chat' | 'chat2', text: string) =>
   answered(
     sendChatMessage(
       chatVariants[variant],
-      doc(db, variant === 'chat' ? 'chats/c1' : 'clanchat/k1'),
+      chatAt(doc(db, variant === 'chat' ? 'chats/c1' : 'clanchat/k1')),
       { text, image: '' },
       user('member'),
     ),

@@ -1,7 +1,9 @@
 // The organiser's inbox: the applications made to the competitions the signed-in user owns. They are
 // stored under their applicants, so they are found by collection-group queries on `arena`, each
 // naming a few of the competitions: the access rules look up every competition a query names, and
-// the store refuses a query whose rules would look up more than 20 documents.
+// the store refuses a query whose rules would look up more than 20 documents. A competition that
+// holds the time of its making (`created`) owns only the applications that name it, so its query
+// names it too, one competition a query.
 import { useEffect, useState } from 'react';
 import {
   combineLatest,
@@ -47,21 +49,41 @@ function ownedCompetitions(owner: DocumentReference): Observable<ArenaRecord[]> 
   );
 }
 
-const samePaths = (a: readonly DocumentReference[], b: readonly DocumentReference[]) =>
-  a.length === b.length && a.every((r, i) => r.path === b[i].path);
+/** A competition as its applications are found: its reference and the time of its making. */
+export type Competition = { readonly reference: DocumentReference; readonly created?: Date };
+
+const sameCompetitions = (a: readonly Competition[], b: readonly Competition[]) =>
+  a.length === b.length &&
+  a.every(
+    (c, i) =>
+      c.reference.path === b[i].reference.path && c.created?.getTime() === b[i].created?.getTime(),
+  );
 
 const byPath = (a: RequestArenaRecord, b: RequestArenaRecord) =>
   a.reference.path < b.reference.path ? -1 : a.reference.path > b.reference.path ? 1 : 0;
 
-/** Live applications whose `arena` is one of `arenas`, in document path order. */
-export function applicationsTo(
-  arenas: readonly DocumentReference[],
-): Observable<RequestArenaRecord[]> {
+/** Live applications made to one of `arenas`, in document path order. */
+export function applicationsTo(arenas: readonly Competition[]): Observable<RequestArenaRecord[]> {
   if (arenas.length === 0) return of([]);
   const group = collectionGroup(getBackend().db, 'requestArena');
   const parts: Observable<RequestArenaRecord[]>[] = [];
-  for (let i = 0; i < arenas.length; i += COMPETITIONS_PER_QUERY) {
-    const chunk = arenas.slice(i, i + COMPETITIONS_PER_QUERY);
+  const older: DocumentReference[] = [];
+  for (const { reference, created } of arenas) {
+    if (!created) older.push(reference);
+    else
+      parts.push(
+        live(
+          query(
+            group,
+            where('arena', '==', reference),
+            where('arenaCreated', '==', created.getTime()),
+          ),
+          RequestArenaRecord.fromSnapshot,
+        ),
+      );
+  }
+  for (let i = 0; i < older.length; i += COMPETITIONS_PER_QUERY) {
+    const chunk = older.slice(i, i + COMPETITIONS_PER_QUERY);
     parts.push(live(query(group, where('arena', 'in', chunk)), RequestArenaRecord.fromSnapshot));
   }
   return combineLatest(parts).pipe(map((lists) => lists.flat().sort(byPath)));
@@ -84,8 +106,8 @@ export function inboxOf(owner: DocumentReference): Observable<Inbox> {
     shareReplay({ bufferSize: 1, refCount: true }),
   );
   const applications = competitions.pipe(
-    map((records) => records.map((r) => r.reference)),
-    distinctUntilChanged(samePaths),
+    map((records) => records.map((r) => ({ reference: r.reference, created: r.created }))),
+    distinctUntilChanged(sameCompetitions),
     switchMap((arenas) => applicationsTo(arenas)),
   );
   return combineLatest([competitions, applications]).pipe(

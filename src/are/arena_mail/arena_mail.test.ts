@@ -154,6 +154,19 @@ describe('reject', () => {
     expect(await exists(application('ann', 'cup'))).toBe(true);
   });
 
+  it('of one stored under an automatic id (as older versions did) takes its applicant off too', async () => {
+    const older = doc(user('bob'), 'requestArena', 'auto1');
+    await seedDoc(user('bob'), { uid: 'bob' });
+    await seedDoc(older, { personindividual: user('bob'), arena: arena('cup'), nickname: 'Bob' });
+    await seedUpdate(arena('cup'), { arenaplayerEntry: arrayUnion(user('bob')) });
+    await rejectApplication(user('owner'), older);
+    expect(await exists(older)).toBe(false);
+    const data = (await stored(arena('cup')))!;
+    expect(data.arenaplayerEntry).toEqual([user('ann')]);
+    // Named, so that the rules find it.
+    expect(data.rejectedApplication.path).toBe(older.path);
+  });
+
   it('still deletes an application whose competition is gone', async () => {
     await removeArena('cup');
     await rejectApplication(user('owner'), application('ann', 'cup'));
@@ -222,6 +235,21 @@ describe('the inbox', () => {
     // The start ahead is when the list next changes, and it takes that application off.
     expect(nextChange(inbox, now)).toBe(now + HOUR / 2);
     expect(listed(now + HOUR / 2)).toEqual(['users/ann/requestArena/cup']);
+  });
+
+  it('of a competition stamped with the time of its making: only the applications naming it', async () => {
+    const created = Timestamp.fromMillis(Date.now() - HOUR);
+    await competition('stamped', 'owner', { created });
+    await apply('bob', 'stamped');
+    await seedUpdate(application('bob', 'stamped'), { arenaCreated: created.toMillis() });
+    // Left by a competition deleted from this id: it names no time, or another.
+    await apply('cid', 'stamped');
+    await apply('dan', 'stamped');
+    await seedUpdate(application('dan', 'stamped'), { arenaCreated: created.toMillis() - 1 });
+    expect(await paths('owner', 2)).toEqual([
+      'users/ann/requestArena/cup',
+      'users/bob/requestArena/stamped',
+    ]);
   });
 
   it('fails, rather than waiting for ever, when the store refuses a query', async () => {

@@ -156,10 +156,14 @@ function removeApplication(owner: DocumentReference, application: DocumentRefere
       if (arenaSnap.exists()) {
         const arena = ArenaRecord.fromSnapshot(arenaSnap);
         if (!isOwner(arena, owner)) throw new AnswerError('not-owner');
-        // The rules find the applicant's application through the applicant's own document.
+        // The rules find the applicant's application through the applicant's own document, under
+        // the competition's id; one stored under another id (as older versions did) is named.
         const listed = applicant && arena.arenaplayerEntry.some((p) => p.path === applicant.path);
         if (listed && (await tx.get(applicant)).exists())
-          tx.update(request.arena, { arenaplayerEntry: arrayRemove(applicant) });
+          tx.update(request.arena, {
+            arenaplayerEntry: arrayRemove(applicant),
+            ...(application.id === request.arena.id ? {} : { rejectedApplication: application }),
+          });
       }
     }
     tx.delete(application);

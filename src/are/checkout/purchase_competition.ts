@@ -1,6 +1,11 @@
 // The paid creation of a competition: the charge and the new competition are one transaction on the
 // buyer's fresh balance, so neither can happen without the other.
-import { getBackend, runTransaction, type DocumentReference } from '@/backend/cloud';
+import {
+  getBackend,
+  runTransaction,
+  serverTimestamp,
+  type DocumentReference,
+} from '@/backend/cloud';
 import { goldCharge, readGoldBuyer } from '@/backend/gold_purchase';
 import { createArenaRecordData } from '@/backend/schema/arena_record';
 import { stringToNumber } from '@/frelm/frelm_util';
@@ -25,11 +30,15 @@ export type CompetitionDraft = {
 
 export type PurchaseOutcome = 'bought' | 'already-bought' | 'out-of-gold';
 
+/**
+ * A new competition's fields. It is stamped with the server's time of its making, which its
+ * applications name: a competition made again at a deleted one's id owns none of its applications.
+ */
 export function competitionData(
   draft: CompetitionDraft,
   owner: DocumentReference,
 ): Record<string, unknown> {
-  return createArenaRecordData({
+  const fields = createArenaRecordData({
     arenaName: draft.name,
     arenAevent: draft.event,
     matchmakingmethod: '',
@@ -53,6 +62,7 @@ export function competitionData(
     winCount6: 0,
     arenaplayerMaxNum: stringToNumber(draft.size),
   });
+  return { ...fields, created: serverTimestamp() };
 }
 
 /**

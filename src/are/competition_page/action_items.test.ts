@@ -78,28 +78,30 @@ const frameBC: Row[] = [
   ['start', 'player', ['inProgress'], false],
 ];
 
+const at = (seconds: number) => seconds * 1000;
+
 describe('the action area over time and role', () => {
   it.each(frameA)('frame A at %s, %s: %j', (moment, role, stack, below) => {
-    const items = actionItems('A', times, moments[moment], standings[role], gateOf(role));
+    const items = actionItems('A', times, at(moments[moment]), standings[role], gateOf(role));
     expect(items).toEqual({ stack, below });
     expect(topItem(items)).toBe(stack[stack.length - 1]);
   });
 
   it.each(frameBC)('frames B and C at %s, %s: %j', (moment, role, stack, below) => {
     // These frames have no gate: the check-in depends on the applicant list alone.
-    const items = actionItems('BC', times, moments[moment], standings[role], 'off');
+    const items = actionItems('BC', times, at(moments[moment]), standings[role], 'off');
     expect(items).toEqual({ stack, below });
   });
 
   it('frame A offers no check-in to an applicant without an application document', () => {
     for (const t of [EE, CS - 1801, CS - 1800, CS - 1]) {
-      expect(actionItems('A', times, t, standings.applicant, 'none').stack).toEqual([]);
+      expect(actionItems('A', times, at(t), standings.applicant, 'none').stack).toEqual([]);
     }
   });
 
   it('frame A shows a player admitted without an application what one who checked in sees', () => {
     // The arena mail's accept admits the applicant and deletes the application.
-    const admitted = (t: number) => actionItems('A', times, t, standings.player, 'none').stack;
+    const admitted = (t: number) => actionItems('A', times, at(t), standings.player, 'none').stack;
     expect(admitted(EE)).toEqual(['checkedIn']);
     expect(admitted(CS - 1801)).toEqual(['checkedIn']);
     expect(admitted(CS - 1800)).toEqual(['closing']);
@@ -108,11 +110,11 @@ describe('the action area over time and role', () => {
   });
 
   it('frame A shows the gate loading under the items that follow it', () => {
-    expect(actionItems('A', times, EE, standings.nonApplicant, 'loading').stack).toEqual([
+    expect(actionItems('A', times, at(EE), standings.nonApplicant, 'loading').stack).toEqual([
       'entryClosed',
       'gateLoading',
     ]);
-    expect(actionItems('A', times, ES + 5, standings.applicant, 'loading').stack).toEqual([
+    expect(actionItems('A', times, at(ES + 5), standings.applicant, 'loading').stack).toEqual([
       'gateLoading',
       'hours',
       'checkInCountdown',
@@ -122,15 +124,42 @@ describe('the action area over time and role', () => {
 
   it('a player who never applied sees "checked in" over "entry closed"', () => {
     const standing = { applicant: false, player: true };
-    expect(actionItems('BC', times, EE, standing, 'off').stack).toEqual([
+    expect(actionItems('BC', times, at(EE), standing, 'off').stack).toEqual([
       'entryClosed',
       'checkedIn',
     ]);
   });
 
+  it('changes at the dates to the millisecond, as the access rules decide entry and check-in', () => {
+    // Dates off the whole second: a rounded "now" would reach each a fraction early.
+    const odd = competitionTimes({
+      entrystartdate: new Date(at(ES) + 300),
+      entryenddate: new Date(at(EE) + 300),
+      competitionstartdate: new Date(at(CS) + 300),
+    })!;
+    const top = (ms: number, role: Role) =>
+      topItem(actionItems('BC', odd, ms, standings[role], 'off'));
+    expect([top(at(ES) + 300, 'nonApplicant'), top(at(ES) + 301, 'nonApplicant')]).toEqual([
+      'entryStart',
+      'apply',
+    ]);
+    expect([top(at(EE) + 299, 'nonApplicant'), top(at(EE) + 300, 'nonApplicant')]).toEqual([
+      'apply',
+      'entryClosed',
+    ]);
+    expect([top(at(EE) + 299, 'applicant'), top(at(EE) + 300, 'applicant')]).toEqual([
+      'checkInCountdown',
+      'checkIn',
+    ]);
+    expect([top(at(CS) + 299, 'applicant'), top(at(CS) + 300, 'applicant')]).toEqual([
+      'closing',
+      'inProgress',
+    ]);
+  });
+
   it('the closing row does not wait for the entry end when that is late', () => {
-    const late = { ...times, ee: CS - 600 };
-    const t = CS - 1200;
+    const late = { ...times, ee: CS - 600, eeMs: at(CS - 600) };
+    const t = at(CS - 1200);
     expect(actionItems('A', late, t, standings.applicant, 'found').stack).toEqual([
       'closing',
       'hours',
@@ -187,10 +216,10 @@ describe('times and their texts', () => {
 
 describe('the page clock', () => {
   it('wakes at the next moment the items can change', () => {
-    // "t > ES" turns true when the rounded second passes ES, half a second after it.
-    expect(nextWake(times, ES * 1000, [])).toBe(ES * 1000 + 500);
-    expect(nextWake(times, ES * 1000 + 500, [])).toBe(EE * 1000 - 500);
-    expect(nextWake(times, EE * 1000, [])).toBe((CS - 1800) * 1000 - 500);
+    // "now > ES" turns true a millisecond after ES.
+    expect(nextWake(times, ES * 1000, [])).toBe(ES * 1000 + 1);
+    expect(nextWake(times, ES * 1000 + 1, [])).toBe(EE * 1000);
+    expect(nextWake(times, EE * 1000, [])).toBe((CS - 1800) * 1000);
     expect(nextWake(times, CS * 1000 - 500, [])).toBe(CS * 1000);
     expect(nextWake(times, CS * 1000, [])).toBe(undefined);
   });

@@ -6,7 +6,10 @@ import { formatNumber, FormatType, secondsSinceEpoch } from '@/frelm/frelm_util'
 
 import type { Frame } from './rows';
 
-/** The three dates, as whole seconds and as milliseconds (countdowns count to the exact moment). */
+/**
+ * The three dates, as whole seconds (the hours label) and as milliseconds: the items change at the
+ * exact moment, as the access rules decide entry and check-in, and countdowns count to it.
+ */
 export type CompetitionTimes = {
   readonly es: number;
   readonly ee: number;
@@ -68,20 +71,22 @@ export const countdownTarget: Partial<Record<ActionItemKind, keyof CompetitionTi
   deadline: 'eeMs',
 };
 
-const CLOSING_WINDOW_S = 1800;
+export const CLOSING_WINDOW_MS = 1_800_000;
 
+/** The items at `nowMs`, compared with the dates to the millisecond. */
 export function actionItems(
   frame: Frame,
   times: CompetitionTimes,
-  t: number,
+  nowMs: number,
   standing: Standing,
   gate: GateState,
 ): ActionItems {
-  const { es, ee, cs } = times;
+  const { esMs: es, eeMs: ee, csMs: cs } = times;
+  const t = nowMs;
   const { applicant, player } = standing;
   const entryOpen = t > es && t < ee;
-  const checkIn = t >= ee && cs - t > CLOSING_WINDOW_S && applicant;
-  const closing = t + CLOSING_WINDOW_S >= cs && cs - t > 0 && applicant;
+  const checkIn = t >= ee && cs - t > CLOSING_WINDOW_MS && applicant;
+  const closing = t + CLOSING_WINDOW_MS >= cs && cs - t > 0 && applicant;
   const stack: ActionItemKind[] = [];
   const add = (kind: ActionItemKind, shown: boolean) => {
     if (shown) stack.push(kind);
@@ -101,7 +106,7 @@ export function actionItems(
   add('hours', entryOpen && applicant);
   if (frame === 'BC') add('closing', closing);
   add('inProgress', t >= cs);
-  add('checkedIn', t >= ee && cs - t > CLOSING_WINDOW_S && player);
+  add('checkedIn', t >= ee && cs - t > CLOSING_WINDOW_MS && player);
   add('checkInCountdown', entryOpen && applicant);
   add('entryStart', t <= es);
   if (frame === 'A') add('checkInCountdown2', entryOpen && applicant);

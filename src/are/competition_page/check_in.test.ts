@@ -111,6 +111,9 @@ describe('checkInPlayer', () => {
     ['the user did not apply', 'not-applicant', async () => {}, 'u9'],
     ['the competition is full', 'full', () => seedArena({ arenaplayerNum: 4 }), 'u1'],
     ['entry has not ended yet', 'not-open', () => seedArena({ Entryenddate: at(1) }), 'u1'],
+    // A whole second rounded would let these through, and the rules would refuse them.
+    ['entry ends in 400 ms', 'not-open', () => seedArena({ Entryenddate: at(0.4) }), 'u1'],
+    ['entry ends in 1 ms', 'not-open', () => seedArena({ Entryenddate: at(0.001) }), 'u1'],
     [
       'the competition has started',
       'closed',
@@ -139,6 +142,16 @@ describe('checkInPlayer', () => {
     await expect(
       checkInPlayer(arena, user('u1'), { requireApplication: true, now }),
     ).rejects.toEqual(new CheckInError('already-player'));
+    expect((await arenaData()).arenaplayerNum).toBe(1);
+  });
+
+  it.each([
+    ['at the very millisecond entry ends', { Entryenddate: at(0) }],
+    ['a millisecond before the start', { Competitionstartdate: at(0.001) }],
+  ])('admits %s, as the rules do', async (_, dates) => {
+    await seedArena(dates);
+    signInForTests('u1');
+    await checkInPlayer(arena, user('u1'), { requireApplication: false, now });
     expect((await arenaData()).arenaplayerNum).toBe(1);
   });
 

@@ -14,7 +14,6 @@ import { ArenaRecord } from '@/backend/schema/arena_record';
 import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { appMessage, type AppMessage } from '@/frelm/app_message';
-import { secondsSinceEpoch } from '@/frelm/frelm_util';
 
 import { admitPlayer, AdmissionError, type Entrant } from '../admission';
 import { COMPETITION_FULL, COMPETITION_GONE } from './messages';
@@ -86,9 +85,9 @@ const userEntrant = (snap: DocumentSnapshot): Entrant => {
 
 /**
  * Checks `player` in to the competition at `arena`: refuses a signed-out user, a player already in,
- * a user who did not apply, a time outside entry end <= now < start (whole seconds, as the page
- * shows it) and a full competition; otherwise adds the player, counts them and writes their entrant
- * document, all in one transaction.
+ * a user who did not apply, a time outside entry end <= now < start (to the millisecond, as the
+ * page and the access rules decide it) and a full competition; otherwise adds the player, counts
+ * them and writes their entrant document, all in one transaction.
  */
 export async function checkInPlayer(
   arena: DocumentReference,
@@ -115,11 +114,11 @@ export async function checkInPlayer(
       if (options.requireApplication && !application) {
         throw new CheckInError('no-application');
       }
-      const t = secondsSinceEpoch(now());
+      const t = now().getTime();
       const ee = record.entryenddate;
       const cs = record.competitionstartdate;
-      if (!ee || !cs || t < secondsSinceEpoch(ee)) throw new CheckInError('not-open');
-      if (t >= secondsSinceEpoch(cs)) throw new CheckInError('closed');
+      if (!ee || !cs || t < ee.getTime()) throw new CheckInError('not-open');
+      if (t >= cs.getTime()) throw new CheckInError('closed');
       admitPlayer(tx, arenaSnap, player, entrant, options.pageSize);
     });
   } catch (error) {

@@ -105,7 +105,7 @@ export function CompetitionPage({ row, userref, arenaref }: CompetitionPageProps
     applicant: !!arena && arena.arenaplayerEntry.some(isMe),
     player: !!arena && arena.arenaplayer.some(isMe),
   };
-  const items = times ? actionItems(row.frame, times, t, standing, gate.state) : undefined;
+  const items = times ? actionItems(row.frame, times, nowMs, standing, gate.state) : undefined;
   usePageClock(nextWake(times, nowMs, items && times ? shownCountdownTargets(items, times) : []));
 
   if (live.state !== 'ready') {

@@ -53,13 +53,22 @@ export async function deleteCompetition(
   if (!user) throw new DeleteCompetitionError('signed-out');
   const snapshot = await getDoc(arena);
   if (!snapshot.exists()) return;
-  if (!isOwner(ArenaRecord.fromSnapshot(snapshot), user)) {
+  const record = ArenaRecord.fromSnapshot(snapshot);
+  if (!isOwner(record, user)) {
     throw new DeleteCompetitionError('not-owner');
   }
   const db = arena.firestore;
+  // A competition that holds the time of its making owns the applications that name it.
+  const created = record.created;
   const [entrants, applications] = await Promise.all([
     getDocs(collection(arena, 'arenaplayer')),
-    getDocs(query(collectionGroup(db, 'requestArena'), where('arena', '==', arena))),
+    getDocs(
+      query(
+        collectionGroup(db, 'requestArena'),
+        where('arena', '==', arena),
+        ...(created ? [where('arenaCreated', '==', created.getTime())] : []),
+      ),
+    ),
   ]);
   const refs = [...entrants.docs, ...applications.docs].map((d) => d.ref);
   // Long lists go first in batches; the last part goes with the competition itself.

@@ -3,18 +3,17 @@
 // area or the bracket, or (while a countdown is on screen) the next change of its shown second.
 import { useEffect, useReducer } from 'react';
 
-import type { CompetitionTimes } from './action_items';
+import { CLOSING_WINDOW_MS, type CompetitionTimes } from './action_items';
 
 const MAX_TIMEOUT_MS = 2 ** 31 - 1;
 
 /**
- * The moments at which the item conditions flip. The conditions compare whole seconds rounded
- * half away from zero, so "t >= S" becomes true 500 ms before S; the bracket opens at the start's
- * exact millisecond.
+ * The moments at which the item conditions flip, to the millisecond: "now > entry start" first
+ * holds a millisecond after it; the others, and the bracket, at their dates.
  */
 function boundaries(times: CompetitionTimes): number[] {
-  const { es, ee, cs, csMs } = times;
-  return [es * 1000 + 500, ee * 1000 - 500, (cs - 1800) * 1000 - 500, cs * 1000 - 500, csMs];
+  const { esMs, eeMs, csMs } = times;
+  return [esMs + 1, eeMs, csMs - CLOSING_WINDOW_MS, csMs];
 }
 
 /** When the shown text of a countdown to `target` next changes, or nothing once it shows 0. */

@@ -85,6 +85,7 @@ export async function applyToCompetition(
         nickname: texts.nickname,
         playerProfile: texts.playerProfile,
         dispalyname: texts.displayName,
+        arenaCreated: record.created?.getTime(),
       }),
     );
     tx.update(arena, { arenaplayerEntry: arrayUnion(applicant) });

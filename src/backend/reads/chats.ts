@@ -20,7 +20,6 @@ import type { ClanchatRecord } from '../schema/clanchat_record';
 export type ChatKind = {
   readonly collection: 'chats' | 'clanchat';
   readonly lastMessageTimeKey: string;
-  readonly messageKey: string;
 };
 
 const listShape = (kind: ChatKind, me: DocumentReference): ReadShape => ({
@@ -51,20 +50,25 @@ export function useLiveChatList(
   return valueOf(useLiveQuery(me && readKey(listShape(kind, me)), () => chatList(kind, me!)));
 }
 
-const threadShape = (kind: ChatKind, chat: DocumentReference): ReadShape => ({
+/** What ties a message to its conversation, as its stored keys: each is one filter of the thread. */
+export type MessageLink = Readonly<Record<string, DocumentReference | number>>;
+
+const threadShape = (link: MessageLink): ReadShape => ({
   collection: 'chat_messages',
-  filters: [[kind.messageKey, '==', chat]],
+  filters: Object.entries(link).map(([key, value]) => [key, '==', value] as const),
   order: [['timestamp', 'desc']],
   limit: QUERY_LIMITS.chat_messages,
 });
 
-/** The newest messages of one conversation, newest first, live; `undefined` until the first list. */
-export function useThreadMessages(
-  kind: ChatKind,
-  chat: DocumentReference,
-): readonly ChatMessagesRecord[] | undefined {
-  const shape = threadShape(kind, chat);
-  return valueOf(
-    useLiveQuery(readKey(shape), () => queryChatMessagesRecord({ queryBuilder: builderOf(shape) })),
-  );
+/**
+ * The newest messages of one conversation, those whose keys hold `link` (what its messages are
+ * written with), newest first, live.
+ */
+export function threadMessages(link: MessageLink): Observable<ChatMessagesRecord[]> {
+  return queryChatMessagesRecord({ queryBuilder: builderOf(threadShape(link)) });
+}
+
+/** `threadMessages`, one subscription per key; `undefined` until the first list. */
+export function useThreadMessages(link: MessageLink): readonly ChatMessagesRecord[] | undefined {
+  return valueOf(useLiveQuery(readKey(threadShape(link)), () => threadMessages(link)));
 }

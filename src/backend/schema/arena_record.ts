@@ -40,6 +40,9 @@ const arenaSchema = {
   arenaplayerMaxNum: f.int('arenaplayerMaxNum'),
   // Changed only by a server-side increment at check-in.
   arenaplayerNum: f.notWritten(f.int('arenaplayerNum')),
+  // The server's time of the competition's making, written by the server; its applications name
+  // it. Competitions made before competitions held it have none.
+  created: f.notWritten(f.date('created')),
 };
 
 export class ArenaRecord extends recordClass('ArenaRecord', arenaSchema, { collection: 'arena' }) {}

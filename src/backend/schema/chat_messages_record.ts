@@ -10,13 +10,16 @@ const chatMessagesSchema = {
   image: f.text('image'),
   video: f.text('video'),
   chat2: f.ref('chat2'),
+  // In milliseconds, the `created` of the clan chat the message was written in, when it holds one:
+  // only its own room's members read it, never those of a room made again at its id.
+  chat2created: f.int('chat2created'),
 };
 
 export class ChatMessagesRecord extends recordClass('ChatMessagesRecord', chatMessagesSchema, {
   collection: 'chat_messages',
 }) {}
 
-export type ChatMessagesRecordData = CreateDataParams<typeof chatMessagesSchema>;
+type ChatMessagesRecordData = CreateDataParams<typeof chatMessagesSchema>;
 
 export const createChatMessagesRecordData = ChatMessagesRecord.createData;
 

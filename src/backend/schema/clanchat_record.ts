@@ -15,6 +15,9 @@ const clanchatSchema = {
   logo: f.checkedOnly(f.text('logo')),
   // The clan whose chat room this is.
   clan: f.ref('clan'),
+  // The server's time of the room's making, written by the server; its messages name it. Rooms made
+  // before rooms held it have none.
+  created: f.notWritten(f.date('created')),
 };
 
 export class ClanchatRecord extends recordClass('ClanchatRecord', clanchatSchema, {

@@ -8,6 +8,9 @@ const requestArenaSchema = {
   nickname: f.text('nickname'),
   playerProfile: f.text('playerProfile'),
   dispalyname: f.text('dispalyname'),
+  // In milliseconds, the `created` of the competition applied to, when it holds one: only that
+  // competition's owner reads the application, never the owner of one made again at its id.
+  arenaCreated: f.int('arenaCreated'),
 };
 
 export class RequestArenaRecord extends recordClass('RequestArenaRecord', requestArenaSchema, {

@@ -43,6 +43,9 @@ const usersSchema = {
   // The post that the user's latest change of `like` counted.
   likedPost: f.ref('likedPost'),
   unlikedPost: f.ref('unlikedPost'),
+  // The friend request that the user's latest accept answered (one under an automatic id, as
+  // older versions stored them, has no other way to be named).
+  acceptedRequest: f.ref('acceptedRequest'),
 };
 
 export class UsersRecord extends recordClass('UsersRecord', usersSchema, { collection: 'users' }) {}

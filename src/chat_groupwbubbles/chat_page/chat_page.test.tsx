@@ -78,7 +78,7 @@ describe('the chat page', () => {
       const now = new Date();
       await seedDoc(doc(collection(db, 'chat_messages')), {
         user: b,
-        ...chatVariants.chat.messageLink(record.reference),
+        ...chatVariants.chat.messageLink(record),
         text: 'yo',
         timestamp: now,
         image: '',

@@ -111,7 +111,7 @@ export function ChatThreadComponentWidget({
   const l10n = useLMLocalizations();
   const [text, setText] = useState(model.text);
   const input = useRef<TextInputHandle>(null);
-  const messages = useThreadMessages(variant, chat.reference);
+  const messages = useThreadMessages(variant.messageLink(chat));
   useSeenMark(variant, chat);
 
   const changeText = (next: string) => {
@@ -128,7 +128,7 @@ export function ChatThreadComponentWidget({
     const sent = model.beginSend();
     if (!sent) return;
     try {
-      const outcome = await sendChatMessage(variant, chat.reference, sent, currentUserReference());
+      const outcome = await sendChatMessage(variant, chat, sent, currentUserReference());
       if (outcome === 'signed-out') showSnackbar(SIGNED_OUT_SEND);
       if (outcome !== 'sent') return;
       model.clearSent(sent);
