@@ -48,6 +48,14 @@ export type QueryOptions = {
   singleRecord?: boolean;
 };
 
+export type LiveQueryOptions = QueryOptions & {
+  /**
+   * After its log line, a failed query ends the stream with the store's error, so that a reader can
+   * show the failure (the read helpers' lists do). Without it the listeners see nothing for it.
+   */
+  endOnError?: boolean;
+};
+
 /** One page of a paged read. */
 export type LMFirestorePage<T> = {
   records: T[];
@@ -150,12 +158,12 @@ function toRecords<T>(docs: QueryDocumentSnapshot[], recordBuilder: RecordBuilde
 
 /**
  * Live lists of records. A document that cannot be read is left out and logged; a failed query is
- * logged and delivers nothing.
+ * logged and delivers nothing, or ends the stream with its error under `endOnError`.
  */
 export function queryCollection<T>(
   collection: Query,
   recordBuilder: RecordBuilder<T>,
-  options: QueryOptions = {},
+  options: LiveQueryOptions = {},
 ): Observable<T[]> {
   const max = effectiveLimit(options);
   const queries = buildQueries(collection, options.queryBuilder).map((q) =>
@@ -166,11 +174,15 @@ export function queryCollection<T>(
   const parts = queries.map(
     (q) =>
       new Observable<QueryDocumentSnapshot[]>((subscriber) => {
-        // A refused query is only logged: listeners keep the last list they had.
-        try {
-          return onSnapshot(q, (snapshot) => subscriber.next(snapshot.docs), reportError);
-        } catch (error) {
+        // Listeners keep the last list they had; under `endOnError` they also learn why it stopped.
+        const fail = (error: unknown) => {
           reportError(error);
+          if (options.endOnError) subscriber.error(error);
+        };
+        try {
+          return onSnapshot(q, (snapshot) => subscriber.next(snapshot.docs), fail);
+        } catch (error) {
+          fail(error);
           return undefined;
         }
       }),
