@@ -5,8 +5,8 @@ import { doc, getBackend, onSnapshot, type DocumentSnapshot } from '@/backend/cl
 import { allowAllPolicy, rulesAccessPolicy } from '@/backend/cloud/testing';
 import { freshBackend, seedDoc, signInAs } from '@/testing';
 
-import { listOnce, liveList, readOf, useLiveList, type ReadShape } from './read_key';
 import { useOwnApplication } from './arenas';
+import { listOnce, liveList, readOf, useLiveList, type ReadShape } from './read_key';
 import type { Live } from '../data_hooks';
 
 jest.mock('@/backend/cloud', () => {
