@@ -44,14 +44,26 @@ const appPatterns = [
       'Import @/backend/cloud only: its testing entry and inner files are for tests (src/testing, *.test.ts).',
   },
 ];
-// Screens (pages, widgets, components and their models) read through the read helpers of
-// src/backend/reads and never build a query themselves.
-const screenFiles = [
-  'src/**/*.tsx',
-  'src/**/*_model.ts',
-  'src/**/*_models.ts',
-  'src/**/*_widget.ts',
-  'src/**/*_page.ts',
+// Every read of a list goes through the read helpers of src/backend/reads, which build the query
+// and its key from one description. Outside src/backend, src/auth and the action modules no file,
+// whatever its name, imports the query helpers or the cloud module's query constructors.
+const readersOfQueries = [
+  'src/backend/**',
+  'src/auth/**',
+  // The action modules: the files that write, each reading what it writes in its batch or
+  // transaction.
+  'src/**/*_actions.ts',
+  'src/**/*_save.ts',
+  'src/custom_code/actions/**',
+  'src/are/bracket/record_match_winner.ts',
+  'src/are/checkout/purchase_competition.ts',
+  'src/are/competition_page/check_in.ts',
+  'src/are/competition_page/delete_competition.ts',
+  'src/are/entry/apply_to_competition.ts',
+  'src/chat_groupwbubbles/friend_requests.ts',
+  'src/components/dia_exchange.ts',
+  'src/moreapp/missions/mission_claims.ts',
+  'src/are/arena_mail/applications_query.ts', // moves into reads/
 ];
 const queryConstructors = [
   'query',
@@ -63,12 +75,20 @@ const queryConstructors = [
   'getDocs',
   'QueryConstraint',
 ];
-const screenPatterns = [
+const readPatterns = [
   {
     regex: '^(@/backend/cloud|(\\.{1,2}/)+(backend/)?cloud)(/index)?$',
     importNames: queryConstructors,
     message:
-      'Screens read lists through the read helpers (src/backend/reads), which build the query and its key.',
+      'Read lists through the read helpers (src/backend/reads), which build the query and its key.',
+  },
+  {
+    // The query helpers (queryCollection…, queryXRecord, queryXRecordOnce, queryUsersRecordPage)
+    // and whereIn.
+    regex: '^(@/backend/backend|(\\.{1,2}/)+(backend/)?backend)$',
+    importNamePattern: '^(query|whereIn$)',
+    message:
+      'Read lists through the read helpers (src/backend/reads), which build the query and its key.',
   },
 ];
 
@@ -106,12 +126,12 @@ module.exports = defineConfig([
     },
   },
   {
-    files: screenFiles,
-    ignores: [...cloudInsiders, 'src/backend/**'],
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...cloudInsiders, ...readersOfQueries],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: restrictedPaths, patterns: [...appPatterns, ...screenPatterns] },
+        { paths: restrictedPaths, patterns: [...appPatterns, ...readPatterns] },
       ],
     },
   },

@@ -170,6 +170,19 @@ describe('live queries', () => {
     );
   });
 
+  it("under endOnError log a refused query, then end the stream with the store's error", async () => {
+    signInForTests(null);
+    const error = await new Promise<unknown>((resolve, reject) =>
+      queryCollection(UsersRecord.collection, UsersRecord.fromSnapshot, {
+        endOnError: true,
+      }).subscribe({ next: reject, error: resolve }),
+    );
+    expect((error as { code?: string }).code).toBe('permission-denied');
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Error querying CollectionReference\(users\): /),
+    );
+  });
+
   it('apply the caller ordering', async () => {
     await seed('users', 3, (n) => ({ Gold: 10 - n }));
     const list = await firstValueFrom(

@@ -48,6 +48,14 @@ export type QueryOptions = {
   singleRecord?: boolean;
 };
 
+export type LiveQueryOptions = QueryOptions & {
+  /**
+   * After its log line, a failed query ends the stream with the store's error, so that a reader can
+   * show the failure (the read helpers' lists do). Without it the listeners see nothing for it.
+   */
+  endOnError?: boolean;
+};
+
 /** One page of a paged read. */
 export type LMFirestorePage<T> = {
   records: T[];
@@ -107,12 +115,12 @@ function toRecords<T>(docs: QueryDocumentSnapshot[], recordBuilder: RecordBuilde
 
 /**
  * Live lists of records. A document that cannot be read is left out and logged; a failed query is
- * logged and delivers nothing.
+ * logged and delivers nothing, or ends the stream with its error under `endOnError`.
  */
 export function queryCollection<T>(
   collection: Query,
   recordBuilder: RecordBuilder<T>,
-  options: QueryOptions = {},
+  options: LiveQueryOptions = {},
 ): Observable<T[]> {
   const max = effectiveLimit(options);
   const built = buildQuery(collection, options.queryBuilder);
@@ -120,15 +128,19 @@ export function queryCollection<T>(
   const reportError = (error: unknown) =>
     console.log(`Error querying ${String(collection)}: ${errorText(error)}`);
   return new Observable<T[]>((subscriber) => {
-    // A refused query is only logged: listeners keep the last list they had.
+    // Listeners keep the last list they had; under `endOnError` they also learn why it stopped.
+    const fail = (error: unknown) => {
+      reportError(error);
+      if (options.endOnError) subscriber.error(error);
+    };
     try {
       return onSnapshot(
         q,
         (snapshot) => subscriber.next(toRecords(snapshot.docs, recordBuilder)),
-        reportError,
+        fail,
       );
     } catch (error) {
-      reportError(error);
+      fail(error);
       return undefined;
     }
   });

@@ -208,7 +208,8 @@ const kindOf = (kind: string, key: string | undefined) =>
 
 /**
  * A live query (one of the query helpers' streams) under `key`, a stable description of the query:
- * the collection, its parent and filters. Undefined `key`: nothing is read.
+ * the collection, its parent and filters. Undefined `key`: nothing is read. A stream that ends with
+ * an error (a refused read) is an error state that keeps the last value.
  */
 export function useLiveQuery<T>(
   key: string | undefined,

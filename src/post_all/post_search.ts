@@ -4,7 +4,7 @@
 // rank by their words instead: a query word is found where it stands in either text, or as one of
 // their words with one typo (two in a long word), whatever the texts' length; the shared search
 // adds the near misses it alone finds.
-import { queryUserPostRecordOnce } from '@/backend/backend';
+import { allPostsOnce } from '@/backend/reads/posts';
 import type { UserPostRecord } from '@/backend/schema/user_post_record';
 import {
   queryWords,
@@ -118,7 +118,7 @@ export function matchPostTexts<T>(
 
 /** The posts that match `text`, best first. A failed read rejects. */
 export async function searchPosts(text: string): Promise<UserPostRecord[]> {
-  const posts = await queryUserPostRecordOnce();
+  const posts = await allPostsOnce();
   return matchPostTexts(
     posts.map((post) => ({ value: post, terms: [post.postTite, post.postDescription] })),
     text,

@@ -3,8 +3,10 @@
 import { useEffect, useState } from 'react';
 
 import { doc, getBackend, onAuthStateChanged, type DocumentReference } from '@/backend/cloud';
+import { valueOf } from '@/backend/data_hooks';
 import { useEntrantDocuments, useOwnApplication } from '@/backend/reads/arenas';
 import type { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
+import { useListReadFailure } from '@/frelm/list_read_failure';
 
 import type { GateState } from './action_items';
 
@@ -20,14 +22,16 @@ export type Gate = { readonly state: GateState; readonly application?: DocumentR
 
 /**
  * The user's own application to the competition, live. Nothing is read for a signed-out viewer or
- * a frame without the gate.
+ * a frame without the gate. A refused read keeps the gate loading and says so.
  */
 export function useApplicationGate(
   enabled: boolean,
   user: DocumentReference | undefined,
   arena: DocumentReference | undefined,
 ): Gate {
-  const list = useOwnApplication(enabled ? user : undefined, arena);
+  const read = useOwnApplication(enabled ? user : undefined, arena);
+  useListReadFailure(read);
+  const list = valueOf(read);
   if (!enabled) return { state: 'off' };
   if (!user || !arena) return { state: 'none' };
   if (!list) return { state: 'loading' };
@@ -36,7 +40,8 @@ export function useApplicationGate(
 
 /**
  * Every entrant document of the competition, live, from the first time `open` holds until the page
- * goes: one subscription, whatever the renders in between. `onList` sees each delivered list.
+ * goes: one subscription, whatever the renders in between. `onList` sees each delivered list. A
+ * refused read keeps the last list and says so.
  */
 export function useEntrants(
   arena: DocumentReference | undefined,
@@ -45,7 +50,9 @@ export function useEntrants(
 ): readonly ArenaplayerRecord[] | undefined {
   const [opened, setOpened] = useState(false);
   if (open && !opened) setOpened(true);
-  const list = useEntrantDocuments(opened ? arena : undefined);
+  const read = useEntrantDocuments(opened ? arena : undefined);
+  useListReadFailure(read);
+  const list = valueOf(read);
   useEffect(() => {
     if (list) onList(list);
   }, [list, onList]);

@@ -8,7 +8,7 @@ import { of } from 'rxjs';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import type { DocumentReference } from '@/backend/cloud';
-import type { Live } from '@/backend/data_hooks';
+import { valueOf, type Live } from '@/backend/data_hooks';
 import { hubCompetitions, useHubCompetitions } from '@/backend/reads/arenas';
 import { readUserOnce, useUserDocument, useUserOnce } from '@/backend/reads/users';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
@@ -20,6 +20,7 @@ import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
 import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
+import { useListReadFailure } from '@/frelm/list_read_failure';
 import { router } from '@/frelm/nav/nav';
 import { firstValues } from '@/frelm/nav/preloadable';
 import { useInRehearsal } from '@/frelm/nav/rehearsal';
@@ -121,7 +122,9 @@ export function CompetitionHubPage({ row }: { row: HubRow }) {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const { width } = useWindowDimensions();
-  const competitions = useHubCompetitions(row.ordered);
+  const read = useHubCompetitions(row.ordered);
+  useListReadFailure(read);
+  const competitions = valueOf(read);
   const pending = useApplicationsToMyCompetitions().items?.length ?? 0;
 
   // Once per opening of the page, after its first frame; its deletions reach the list live. A page

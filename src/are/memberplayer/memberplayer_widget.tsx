@@ -6,8 +6,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DocumentReference } from '@/backend/cloud';
-import { useLiveDocument } from '@/backend/data_hooks';
-import { UsersRecord } from '@/backend/schema/users_record';
+import { useUserDocument } from '@/backend/reads/users';
+import type { UsersRecord } from '@/backend/schema/users_record';
 import { messageText } from '@/frelm/app_message';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { valueOrDefault } from '@/frelm/frelm_util';
@@ -22,7 +22,7 @@ type UserState = { readonly record?: UsersRecord; readonly missing: boolean };
 
 /** A user's document, live; a missing or unreadable one is reported as missing. */
 function useUser(reference: DocumentReference | undefined, initial?: UsersRecord): UserState {
-  const user = useLiveDocument(reference, UsersRecord.fromSnapshot);
+  const user = useUserDocument(reference);
   if (user.status === 'ready') return user.value ? { record: user.value, missing: false } : MISSING;
   if (user.status === 'error') return MISSING;
   // Until the first snapshot the record handed over stands in.

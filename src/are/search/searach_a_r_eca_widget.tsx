@@ -2,8 +2,9 @@
 // the 10 whose event matches best. Typing alone searches nothing.
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { queryArenaRecordOnce } from '@/backend/backend';
+import { allCompetitionsOnce } from '@/backend/reads/arenas';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
+import { appMessage } from '@/frelm/app_message';
 import { BackButton } from '@/frelm/back_button';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
@@ -11,6 +12,7 @@ import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 import { plainSearchInput, SearchField } from '@/frelm/search_field';
+import { showSnackbar } from '@/frelm/snackbar';
 
 import { adUnits } from '../are_settings';
 import { searchCompetitions } from './competition_search';
@@ -27,6 +29,12 @@ class SearachAREcaModel extends FrelmModel {
   dispose(): void {}
 }
 
+// The posts search's message: one meaning, one key.
+const SEARCH_FAILED = appMessage(
+  'e6brv0xj',
+  'Error: The search could not be run. Please try again.',
+);
+
 const cardKeys: CardKeys = { trophy: 'k9rdzlgq', none: 'wwpyohu0' };
 
 export function SearachAREcaWidget() {
@@ -40,9 +48,10 @@ export function SearachAREcaWidget() {
     const queryText = model.text;
     let results: ArenaRecord[];
     try {
-      results = searchCompetitions(await queryArenaRecordOnce(), queryText);
+      results = searchCompetitions(await allCompetitionsOnce(), queryText);
     } catch (error) {
       console.log('Competition search failed:', error);
+      showSnackbar(SEARCH_FAILED);
       results = [];
     }
     safeSetState(() => (model.results = results));

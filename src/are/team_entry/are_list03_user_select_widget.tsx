@@ -5,11 +5,13 @@ import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { valueOf } from '@/backend/data_hooks';
 import { useFriendRequests as useFriendRequestList } from '@/backend/reads/users';
 import type { FriendabcRecord } from '@/backend/schema/friendabc_record';
 import { FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
+import { useListReadFailure } from '@/frelm/list_read_failure';
 import { router } from '@/frelm/nav/nav';
 
 import { CloseButton } from '../are_controls';
@@ -26,9 +28,10 @@ class AreList03UserSelectModel extends FrelmModel {
 
 function useFriendRequests(): FriendabcRecord[] | undefined {
   const me = currentUserReference();
-  const list = useFriendRequestList(me);
+  const read = useFriendRequestList(me);
+  useListReadFailure(read);
   // Signed out: no requests to pick from.
-  return me ? list : [];
+  return me ? valueOf(read) : [];
 }
 
 const TICK = palette.secondary;

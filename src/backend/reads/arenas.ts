@@ -4,17 +4,12 @@ import type { Observable } from 'rxjs';
 
 import type { DocumentReference } from '@/backend/cloud';
 
-import {
-  QUERY_LIMITS,
-  queryArenaplayerRecord,
-  queryArenaRecord,
-  queryRequestArenaRecord,
-} from '../backend';
-import { useLiveQuery, valueOf } from '../data_hooks';
-import { builderOf, readKey, type ReadShape } from './read_key';
-import type { ArenaRecord } from '../schema/arena_record';
-import type { ArenaplayerRecord } from '../schema/arenaplayer_record';
-import type { RequestArenaRecord } from '../schema/request_arena_record';
+import { QUERY_LIMITS } from '../backend';
+import type { Live } from '../data_hooks';
+import { listOnce, liveList, useLiveList, type ReadShape } from './read_key';
+import { ArenaRecord } from '../schema/arena_record';
+import { ArenaplayerRecord } from '../schema/arenaplayer_record';
+import { RequestArenaRecord } from '../schema/request_arena_record';
 
 // The hub's list: the first 50 competitions, the largest first where the hub orders them.
 const hubShape = (largestFirst: boolean): ReadShape => ({
@@ -25,48 +20,43 @@ const hubShape = (largestFirst: boolean): ReadShape => ({
 
 /** The hub's competitions, live. */
 export function hubCompetitions(largestFirst: boolean): Observable<ArenaRecord[]> {
-  return queryArenaRecord({ queryBuilder: builderOf(hubShape(largestFirst)) });
+  return liveList(hubShape(largestFirst), ArenaRecord.fromSnapshot);
 }
 
-/** The hub's competitions; `undefined` until the first list. */
-export function useHubCompetitions(largestFirst: boolean): ArenaRecord[] | undefined {
-  return valueOf(
-    useLiveQuery(readKey(hubShape(largestFirst)), () => hubCompetitions(largestFirst)),
-  );
+/** The hub's competitions, live. */
+export function useHubCompetitions(largestFirst: boolean): Live<ArenaRecord[]> {
+  return useLiveList(hubShape(largestFirst), ArenaRecord.fromSnapshot);
+}
+
+/** Every competition, read once (the competition search's read). */
+export function allCompetitionsOnce(): Promise<ArenaRecord[]> {
+  return listOnce({ collection: 'arena' }, ArenaRecord.fromSnapshot);
 }
 
 /**
  * The user's own application to the competition, live: a list of at most one. Nothing is read
- * without both; `undefined` until the first list.
+ * without both.
  */
 export function useOwnApplication(
   user: DocumentReference | undefined,
   arena: DocumentReference | undefined,
-): RequestArenaRecord[] | undefined {
+): Live<RequestArenaRecord[]> {
   const shape: ReadShape | undefined = user &&
     arena && {
-      collection: `${user.path}/requestArena`,
+      collection: 'requestArena',
+      parent: user,
       filters: [['arena', '==', arena]],
       limit: 1,
     };
-  return valueOf(
-    useLiveQuery(shape && readKey(shape), () =>
-      queryRequestArenaRecord({
-        parent: user,
-        queryBuilder: builderOf(shape!),
-        singleRecord: true,
-      }),
-    ),
-  );
+  return useLiveList(shape, RequestArenaRecord.fromSnapshot);
 }
 
 /** Every entrant document of the competition, live; nothing is read without one. */
 export function useEntrantDocuments(
   arena: DocumentReference | undefined,
-): ArenaplayerRecord[] | undefined {
-  return valueOf(
-    useLiveQuery(arena && readKey({ collection: `${arena.path}/arenaplayer` }), () =>
-      queryArenaplayerRecord({ parent: arena }),
-    ),
+): Live<ArenaplayerRecord[]> {
+  return useLiveList(
+    arena && { collection: 'arenaplayer', parent: arena },
+    ArenaplayerRecord.fromSnapshot,
   );
 }

@@ -2,25 +2,25 @@
 // read through the chat variant's keys, which name the same things differently.
 import type { Observable } from 'rxjs';
 
-import type { DocumentReference } from '@/backend/cloud';
+import { refEqual, type DocumentReference } from '@/backend/cloud';
 
-import {
-  QUERY_LIMITS,
-  queryChatMessagesRecord,
-  queryChatsRecord,
-  queryClanchatRecord,
-} from '../backend';
-import { useLiveQuery, valueOf } from '../data_hooks';
-import { builderOf, readKey, type ReadShape } from './read_key';
-import type { ChatMessagesRecord } from '../schema/chat_messages_record';
-import type { ChatsRecord } from '../schema/chats_record';
-import type { ClanchatRecord } from '../schema/clanchat_record';
+import { QUERY_LIMITS } from '../backend';
+import { useReadOnce, valueOf, type Live } from '../data_hooks';
+import { liveList, useLiveList, type ReadShape } from './read_key';
+import { ChatMessagesRecord } from '../schema/chat_messages_record';
+import { ChatsRecord } from '../schema/chats_record';
+import { ClanchatRecord } from '../schema/clanchat_record';
 
 /** What a read needs of a chat variant. */
 export type ChatKind = {
   readonly collection: 'chats' | 'clanchat';
   readonly lastMessageTimeKey: string;
 };
+
+type Conversation = ChatsRecord | ClanchatRecord;
+
+const recordOf = (kind: ChatKind) =>
+  kind.collection === 'chats' ? ChatsRecord.fromSnapshot : ClanchatRecord.fromSnapshot;
 
 const listShape = (kind: ChatKind, me: DocumentReference): ReadShape => ({
   collection: kind.collection,
@@ -29,25 +29,19 @@ const listShape = (kind: ChatKind, me: DocumentReference): ReadShape => ({
 });
 
 /** The conversations `me` belongs to, most recent first, live. */
-export function chatList(
-  kind: ChatKind,
-  me: DocumentReference,
-): Observable<readonly (ChatsRecord | ClanchatRecord)[]> {
-  const queryBuilder = builderOf(listShape(kind, me));
-  return kind.collection === 'chats'
-    ? queryChatsRecord({ queryBuilder })
-    : queryClanchatRecord({ queryBuilder });
+export function chatList(kind: ChatKind, me: DocumentReference): Observable<Conversation[]> {
+  return liveList<Conversation>(listShape(kind, me), recordOf(kind));
 }
 
 /**
  * The conversations `me` belongs to, most recent first, followed live; one subscription per key,
- * whichever screen reads it. `undefined` until the first result.
+ * whichever screen reads it. Absent without `me`.
  */
 export function useLiveChatList(
   kind: ChatKind,
   me: DocumentReference | undefined,
-): readonly (ChatsRecord | ClanchatRecord)[] | undefined {
-  return valueOf(useLiveQuery(me && readKey(listShape(kind, me)), () => chatList(kind, me!)));
+): Live<Conversation[]> {
+  return useLiveList<Conversation>(me && listShape(kind, me), recordOf(kind));
 }
 
 /** What ties a message to its conversation, as its stored keys: each is one filter of the thread. */
@@ -65,10 +59,34 @@ const threadShape = (link: MessageLink): ReadShape => ({
  * written with), newest first, live.
  */
 export function threadMessages(link: MessageLink): Observable<ChatMessagesRecord[]> {
-  return queryChatMessagesRecord({ queryBuilder: builderOf(threadShape(link)) });
+  return liveList(threadShape(link), ChatMessagesRecord.fromSnapshot);
 }
 
-/** `threadMessages`, one subscription per key; `undefined` until the first list. */
-export function useThreadMessages(link: MessageLink): readonly ChatMessagesRecord[] | undefined {
-  return valueOf(useLiveQuery(readKey(threadShape(link)), () => threadMessages(link)));
+/** `threadMessages`, one subscription per key. */
+export function useThreadMessages(link: MessageLink): Live<ChatMessagesRecord[]> {
+  return useLiveList(threadShape(link), ChatMessagesRecord.fromSnapshot);
+}
+/**
+ * Whether `me` is one of the members of the conversation `chat` (of `kind`), read once; `undefined`
+ * while it is read. A conversation that is missing, unreadable or refused has no member to show.
+ */
+export function useChatMembership(
+  kind: ChatKind,
+  chat: DocumentReference | undefined,
+  me: DocumentReference | undefined,
+): boolean | undefined {
+  const key = chat && `member ${me?.path} of ${chat.path}`;
+  return valueOf(
+    useReadOnce(key, async () => {
+      if (!me) return false;
+      try {
+        const record = await (kind.collection === 'chats'
+          ? ChatsRecord.getDocumentOnce(chat!)
+          : ClanchatRecord.getDocumentOnce(chat!));
+        return record.users.some((user) => refEqual(user, me));
+      } catch {
+        return false;
+      }
+    }),
+  );
 }

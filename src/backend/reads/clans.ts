@@ -1,26 +1,23 @@
 // Reads of clans (`sclan`) and of the clan join requests kept under a user (`request`).
 import type { DocumentReference } from '@/backend/cloud';
 
-import { QUERY_LIMITS, queryRequestRecord, querySclanRecord } from '../backend';
-import { useLiveQuery, valueOf } from '../data_hooks';
-import { readKey } from './read_key';
-import type { RequestRecord } from '../schema/request_record';
-import type { SclanRecord } from '../schema/sclan_record';
+import { QUERY_LIMITS } from '../backend';
+import type { Live } from '../data_hooks';
+import { listOnce, useLiveList } from './read_key';
+import { RequestRecord } from '../schema/request_record';
+import { SclanRecord } from '../schema/sclan_record';
 
-/** The lobby's clans, live; `undefined` until the first list. */
-export function useLobbyClans(): readonly SclanRecord[] | undefined {
-  return valueOf(
-    useLiveQuery(readKey({ collection: 'sclan', limit: QUERY_LIMITS.sclan }), querySclanRecord),
-  );
+/** The lobby's clans, live. */
+export function useLobbyClans(): Live<SclanRecord[]> {
+  return useLiveList({ collection: 'sclan', limit: QUERY_LIMITS.sclan }, SclanRecord.fromSnapshot);
 }
 
-/** The join requests kept under `me`, live, in document order; `undefined` until the first list. */
-export function useClanRequests(
-  me: DocumentReference | undefined,
-): readonly RequestRecord[] | undefined {
-  return valueOf(
-    useLiveQuery(me && readKey({ collection: `${me.path}/request` }), () =>
-      queryRequestRecord({ parent: me }),
-    ),
-  );
+/** Every clan, read once (the clan search's read). */
+export function allClansOnce(): Promise<SclanRecord[]> {
+  return listOnce({ collection: 'sclan' }, SclanRecord.fromSnapshot);
+}
+
+/** The join requests kept under `me`, live, in document order; absent without `me`. */
+export function useClanRequests(me: DocumentReference | undefined): Live<RequestRecord[]> {
+  return useLiveList(me && { collection: 'request', parent: me }, RequestRecord.fromSnapshot);
 }

@@ -3,11 +3,11 @@ import type { Observable } from 'rxjs';
 
 import type { DocumentReference } from '@/backend/cloud';
 
-import { QUERY_LIMITS, queryPostcommentsRecord, queryUserPostRecord } from '../backend';
-import { useLiveQuery, valueOf } from '../data_hooks';
-import { builderOf, readKey, type ReadShape } from './read_key';
-import type { PostcommentsRecord } from '../schema/postcomments_record';
-import type { UserPostRecord } from '../schema/user_post_record';
+import { QUERY_LIMITS } from '../backend';
+import type { Live } from '../data_hooks';
+import { listOnce, liveList, useLiveList, type ReadShape } from './read_key';
+import { PostcommentsRecord } from '../schema/postcomments_record';
+import { UserPostRecord } from '../schema/user_post_record';
 
 /** How many of the newest posts the feed shows. */
 const FEED_SIZE = 50;
@@ -20,7 +20,17 @@ const feedShape: ReadShape = {
 
 /** The feed's newest posts, live. */
 export function postsFeed(): Observable<UserPostRecord[]> {
-  return queryUserPostRecord({ queryBuilder: builderOf(feedShape), limit: feedShape.limit });
+  return liveList(feedShape, UserPostRecord.fromSnapshot);
+}
+
+/** The feed's newest posts, live. */
+export function usePostsFeed(): Live<UserPostRecord[]> {
+  return useLiveList(feedShape, UserPostRecord.fromSnapshot);
+}
+
+/** Every post, read once (the posts search's read). */
+export function allPostsOnce(): Promise<UserPostRecord[]> {
+  return listOnce({ collection: 'userPost' }, UserPostRecord.fromSnapshot);
 }
 
 const commentsShape = (post: DocumentReference): ReadShape => ({
@@ -30,10 +40,7 @@ const commentsShape = (post: DocumentReference): ReadShape => ({
   limit: QUERY_LIMITS.postcomments,
 });
 
-/** The post's newest comments, newest first, live; `undefined` until the first list. */
-export function useComments(post: DocumentReference): PostcommentsRecord[] | undefined {
-  const shape = commentsShape(post);
-  return valueOf(
-    useLiveQuery(readKey(shape), () => queryPostcommentsRecord({ queryBuilder: builderOf(shape) })),
-  );
+/** The post's newest comments, newest first, live. */
+export function useComments(post: DocumentReference): Live<PostcommentsRecord[]> {
+  return useLiveList(commentsShape(post), PostcommentsRecord.fromSnapshot);
 }

@@ -1,20 +1,13 @@
 // Reads of `users` and of the friend requests kept under a user. A user document read once has one
 // key, its path, whichever screen reads it (a competition's owner, a clan's owner, a message's
 // sender, a chat's member), so the same document read by two screens is one entry.
-import { map, type Observable } from 'rxjs';
-
 import { refEqual, type DocumentReference, type DocumentSnapshot } from '@/backend/cloud';
 
-import {
-  queryFriendabcRecord,
-  queryUsersRecord,
-  queryUsersRecordPage,
-  type LMFirestorePage,
-} from '../backend';
-import { useLiveDocument, useLiveQuery, useReadOnce, valueOf, type Live } from '../data_hooks';
+import { queryUsersRecordPage, type LMFirestorePage } from '../backend';
+import { useLiveDocument, useReadOnce, type Live } from '../data_hooks';
 import type { PagingController } from '../paging_controller';
-import { builderOf, readKey, type ReadShape } from './read_key';
-import type { FriendabcRecord } from '../schema/friendabc_record';
+import { listOnce, readOf, useLiveList, type ReadShape } from './read_key';
+import { FriendabcRecord } from '../schema/friendabc_record';
 import { UsersRecord } from '../schema/users_record';
 
 /** The user's document followed live: one subscription per document, however many rows show it. */
@@ -53,21 +46,24 @@ export function useUserOnce(
   return useReadOnce(reference?.path, () => readUserOnce(reference!, cache));
 }
 
+/** The first `limit` users in document order, read once (the add-friends page's lists). */
+export function usersOnce(limit: number): Promise<UsersRecord[]> {
+  return listOnce({ collection: 'users', limit }, UsersRecord.fromSnapshot);
+}
+
 /** The signed-in user's friends, 16 a page by display name, appended to the paged list's controller. */
 export function readFriendsPage(
   me: DocumentReference,
   pagingController: PagingController<DocumentSnapshot, UsersRecord>,
   nextPageMarker: DocumentSnapshot | null | undefined,
 ): Promise<LMFirestorePage<UsersRecord>> {
-  return queryUsersRecordPage({
-    pagingController,
-    nextPageMarker,
-    queryBuilder: builderOf({
-      collection: 'users',
-      filters: [['freinds', 'array-contains', me]],
-      order: [['display_name', 'asc']],
-    })!,
+  // A paged read has no key; the page helper reads `users` 16 at a time.
+  const { queryBuilder } = readOf({
+    collection: 'users',
+    filters: [['freinds', 'array-contains', me]],
+    order: [['display_name', 'asc']],
   });
+  return queryUsersRecordPage({ pagingController, nextPageMarker, queryBuilder: queryBuilder! });
 }
 
 const followersShape = (user: DocumentReference): ReadShape => ({
@@ -75,32 +71,19 @@ const followersShape = (user: DocumentReference): ReadShape => ({
   filters: [['followings', 'array-contains', user]],
 });
 
-/** The users whose `followings` hold `user`, live. */
-function followersOf(user: DocumentReference): Observable<UsersRecord[]> {
-  return queryUsersRecord({ queryBuilder: builderOf(followersShape(user)) });
+/** The users whose `followings` hold `user`, live; absent without `user`, never the list of a previous user. */
+export function useFollowers(user: DocumentReference | undefined): Live<UsersRecord[]> {
+  return useLiveList(user && followersShape(user), UsersRecord.fromSnapshot);
 }
 
-/**
- * The followers' records, or undefined until the query's first result; never the list of a
- * previous user. A failed query is logged by the query helper; the list keeps what it showed.
- */
-export function useFollowers(user: DocumentReference | undefined): UsersRecord[] | undefined {
-  return valueOf(useLiveQuery(user && readKey(followersShape(user)), () => followersOf(user!)));
-}
-
-/** Every friend request under `me`, live, in document order; `undefined` until the first list. */
-export function useFriendRequests(
-  me: DocumentReference | undefined,
-): FriendabcRecord[] | undefined {
-  return valueOf(
-    useLiveQuery(me && readKey({ collection: `${me.path}/friendabc` }), () =>
-      queryFriendabcRecord({ parent: me }),
-    ),
-  );
+/** Every friend request under `me`, live, in document order; absent without `me`. */
+export function useFriendRequests(me: DocumentReference | undefined): Live<FriendabcRecord[]> {
+  return useLiveList(me && { collection: 'friendabc', parent: me }, FriendabcRecord.fromSnapshot);
 }
 
 const pendingShape = (me: DocumentReference): ReadShape => ({
-  collection: `${me.path}/friendabc`,
+  collection: 'friendabc',
+  parent: me,
   filters: [
     ['accept', '==', false],
     ['rejextede', '==', false],
@@ -108,16 +91,11 @@ const pendingShape = (me: DocumentReference): ReadShape => ({
   then: 'with sender2',
 });
 
+const withSender = (list: FriendabcRecord[]) => list.filter((r) => !!r.sender2);
+
 /** The requests under `me` that nobody has answered yet and that name a sender, live. */
 export function usePendingFriendRequests(
   me: DocumentReference | undefined,
-): readonly FriendabcRecord[] | undefined {
-  const shape = me && pendingShape(me);
-  return valueOf(
-    useLiveQuery(shape && readKey(shape), () =>
-      queryFriendabcRecord({ parent: me, queryBuilder: builderOf(shape!) }).pipe(
-        map((list) => list.filter((r) => !!r.sender2)),
-      ),
-    ),
-  );
+): Live<FriendabcRecord[]> {
+  return useLiveList(me && pendingShape(me), FriendabcRecord.fromSnapshot, withSender);
 }

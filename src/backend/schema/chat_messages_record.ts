@@ -1,5 +1,5 @@
 // One message of a conversation (`chat`) or of a clan chat (`chat2`).
-import { field as f, recordClass, type CreateDataParams } from './util/firestore_record';
+import { field as f, recordClass } from './util/firestore_record';
 import { valueEquality } from './util/value_equality';
 
 const chatMessagesSchema = {
@@ -18,8 +18,6 @@ const chatMessagesSchema = {
 export class ChatMessagesRecord extends recordClass('ChatMessagesRecord', chatMessagesSchema, {
   collection: 'chat_messages',
 }) {}
-
-type ChatMessagesRecordData = CreateDataParams<typeof chatMessagesSchema>;
 
 export const createChatMessagesRecordData = ChatMessagesRecord.createData;
 

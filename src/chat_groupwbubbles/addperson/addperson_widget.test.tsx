@@ -5,6 +5,7 @@ import { collection, type DocumentReference } from '@/backend/cloud';
 import { seedUpdate } from '@/backend/cloud/testing';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { closeTopBottomSheet } from '@/frelm/bottom_sheet';
+import { LIST_NOT_LOADED } from '@/frelm/list_read_failure';
 import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
 import { renderScreen, signInAs } from '@/testing';
 
@@ -54,7 +55,7 @@ describe('the add friends page', () => {
     await makeUser('bob', { display_name: 'Bob' });
     await makeUser('bella', { display_name: 'Bella' });
     await makeUser('carl', { display_name: 'Carl' });
-    const reads = jest.spyOn(backend, 'queryUsersRecordOnce');
+    const reads = jest.spyOn(backend, 'queryCollectionOnce');
     renderScreen(<AddpersonWidget />, { brightness: 'dark' });
     await screen.findByTestId('addperson-first-bob');
     expect(rowsOf('first')).toEqual(['bella', 'bob', 'carl']);
@@ -73,6 +74,17 @@ describe('the add friends page', () => {
     expect(rowsOf('first')).toHaveLength(3);
     // The lists were read once for this opening.
     expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its progress indicator when the store refuses the users, and says so', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest
+      .spyOn(backend, 'queryCollectionOnce')
+      .mockRejectedValue(Object.assign(new Error('refused'), { code: 'permission-denied' }));
+    renderScreen(<AddpersonWidget />, { brightness: 'dark' });
+    await waitFor(() => expect(currentSnackbar()?.text).toBe(LIST_NOT_LOADED.en));
+    expect(screen.getByTestId('addperson-loading')).toBeOnTheScreen();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error querying users: /));
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react
 
 import { FriendrreqsecccesCopyWidget, FriendrreqsecccesWidget } from '@/atc';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
-import { queryUsersRecordOnce } from '@/backend/backend';
+import { usersOnce } from '@/backend/reads/users';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { BackButton } from '@/frelm/back_button';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
@@ -15,6 +15,7 @@ import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/
 import { override, readableOn, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
+import { showListReadFailure } from '@/frelm/list_read_failure';
 import { router, type PageProps } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
 import {
@@ -169,11 +170,15 @@ export function AddpersonWidget(_props: PageProps<'addperson'>) {
 
   useEffect(() => {
     let live = true;
-    queryUsersRecordOnce({ limit: USER_LIST_LIMIT }).then(
+    // A failed read keeps the progress indicator and says so.
+    usersOnce(USER_LIST_LIMIT).then(
       (read) => {
         if (live) setUsers(read);
       },
-      (error: unknown) => console.log(`Error querying users: ${String(error)}`),
+      (error: unknown) => {
+        console.log(`Error querying users: ${String(error)}`);
+        if (live) showListReadFailure();
+      },
     );
     return () => {
       live = false;

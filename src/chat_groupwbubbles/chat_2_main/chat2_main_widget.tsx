@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 
 import { LMAppState, USER_READS_KEPT } from '@/app_state';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { valueOf } from '@/backend/data_hooks';
 import { chatList, useLiveChatList } from '@/backend/reads/chats';
 import type { ChatsRecord } from '@/backend/schema/chats_record';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
@@ -13,6 +14,7 @@ import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard, useModel } from '@/frelm/frelm_model';
 import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
+import { useListReadFailure } from '@/frelm/list_read_failure';
 import type { PageProps } from '@/frelm/nav/nav';
 import { firstValues } from '@/frelm/nav/preloadable';
 
@@ -35,7 +37,9 @@ export function Chat2MainWidget(_props: PageProps<'chat_2_main'>) {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const { width } = useWindowDimensions();
-  const chats = useLiveChatList(variant, currentUserReference());
+  const read = useLiveChatList(variant, currentUserReference());
+  useListReadFailure(read);
+  const chats = valueOf(read);
 
   const renderItem = useCallback(
     ({ item }: { item: ChatRecordLike }) => (

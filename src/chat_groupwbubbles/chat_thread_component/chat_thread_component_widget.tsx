@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { valueOf } from '@/backend/data_hooks';
 import { useThreadMessages } from '@/backend/reads/chats';
 import type { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
 import { TEXT_LIMITS } from '@/backend/schema/text_limits';
@@ -26,6 +27,7 @@ import { FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { readableOn, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { FrelmVideoPlayer } from '@/frelm/frelm_video_player';
 import { useLMLocalizations } from '@/frelm/internationalization';
+import { useListReadFailure } from '@/frelm/list_read_failure';
 import { FutureRequestManager } from '@/frelm/request_manager';
 import { showSnackbar } from '@/frelm/snackbar';
 import {
@@ -111,7 +113,9 @@ export function ChatThreadComponentWidget({
   const l10n = useLMLocalizations();
   const [text, setText] = useState(model.text);
   const input = useRef<TextInputHandle>(null);
-  const messages = useThreadMessages(variant.messageLink(chat));
+  const read = useThreadMessages(variant.messageLink(chat));
+  useListReadFailure(read);
+  const messages = valueOf(read);
   useSeenMark(variant, chat);
 
   const changeText = (next: string) => {

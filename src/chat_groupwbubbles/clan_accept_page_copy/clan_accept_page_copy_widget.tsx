@@ -3,6 +3,7 @@
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { valueOf } from '@/backend/data_hooks';
 import { usePendingFriendRequests } from '@/backend/reads/users';
 import type { FriendabcRecord } from '@/backend/schema/friendabc_record';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
@@ -10,6 +11,7 @@ import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
 import { readableOn, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { answerButtonLook, InboxCard, InboxPage } from '@/frelm/inbox_page';
 import { useLMLocalizations } from '@/frelm/internationalization';
+import { useListReadFailure } from '@/frelm/list_read_failure';
 import { router, type PageProps } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
 
@@ -34,7 +36,9 @@ class ClanAcceptPageCopyModel extends FrelmModel {
 
 /** The pending requests under the signed-in user, live; `undefined` until the first result. */
 function usePendingRequests(): readonly FriendabcRecord[] | undefined {
-  return usePendingFriendRequests(currentUserReference());
+  const read = usePendingFriendRequests(currentUserReference());
+  useListReadFailure(read);
+  return valueOf(read);
 }
 
 async function accept(request: FriendabcRecord): Promise<void> {

@@ -4,8 +4,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
-import { getDoc, type DocumentReference } from '@/backend/cloud';
-import { useReadOnce, valueOf } from '@/backend/data_hooks';
+import { useChatMembership } from '@/backend/reads/chats';
 import type { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
 import { BackButton } from '@/frelm/back_button';
 import {
@@ -22,7 +21,7 @@ import { FrelmVideoPlayer } from '@/frelm/frelm_video_player';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
 
-import { chatVariants, isChatMember } from '../chat_variants';
+import { chatVariants } from '../chat_variants';
 import { relativeTime } from '../shared/chat_navigation';
 import { useCachedUser } from '../shared/member_reads';
 import { NotFoundView } from '../shared/not_found_view';
@@ -75,21 +74,11 @@ class ImageDetailsModel extends FrelmModel {
 
 /** Whether the signed-in user belongs to the message's conversation; `undefined` while it is read. */
 function useMembership(message: ChatMessagesRecord | undefined): boolean | undefined {
-  const me = currentUserReference();
   const link = message?.chat ?? message?.chat2;
-  const variant = message?.chat ? chatVariants.chat : chatVariants.chat2;
-  const key = message ? `chat membership ${message.reference.path}|${me?.path}` : undefined;
-  return valueOf(
-    useReadOnce(key, async () => {
-      if (!link) return false;
-      try {
-        const snapshot = await getDoc(link as DocumentReference);
-        return isChatMember(variant.fromSnapshot(snapshot), me);
-      } catch {
-        return false;
-      }
-    }),
-  );
+  const kind = message?.chat ? chatVariants.chat : chatVariants.chat2;
+  const member = useChatMembership(kind, link, currentUserReference());
+  // A message of no conversation belongs to nobody's.
+  return message && !link ? false : member;
 }
 
 export function ImageDetailsWidget({ chatMessage }: PageProps<'image_Details'>) {

@@ -1,15 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deleteDoc, doc, type DocumentReference } from '@/backend/cloud';
-import { seedDoc, seedingDb, seedRead, seedUpdate } from '@/backend/cloud/testing';
-import { SclanRecord } from '@/backend/schema/sclan_record';
 import {
+  rulesAccessPolicy,
+  seedDoc,
+  seedingDb,
+  seedRead,
+  seedUpdate,
+} from '@/backend/cloud/testing';
+import { SclanRecord } from '@/backend/schema/sclan_record';
+import { currentSnackbar } from '@/frelm/snackbar';
+import {
+  freshBackend as backendWith,
   press,
   recordAt,
   recordNavigation,
   renderScreen,
   shadowOf,
   signIn,
+  signInAs,
   signUp,
   whenTappable,
 } from '@/testing';
@@ -151,5 +160,36 @@ describe('the lobby', () => {
     });
     await waitFor(() => expect(screen.queryByTestId('clan-result-owls')).not.toBeOnTheScreen());
     expect(screen.getByTestId('clan-card-owls')).toBeTruthy();
+  });
+});
+
+describe('the lobby, when the store refuses the list of clans', () => {
+  // Rules that let everything through but the reads of the clan list.
+  const rules = {
+    firestore: `rules_version = '2';
+      service cloud.firestore {
+        match /databases/{database}/documents {
+          match /{collection}/{document=**} {
+            allow read, write: if collection != 'sclan';
+          }
+        }
+      }`,
+    storage: `rules_version = '2'; service firebase.storage { match /b/{bucket}/o { } }`,
+  };
+
+  it('keeps its progress indicator and says the list could not be loaded', async () => {
+    await backendWith({ accessPolicy: rulesAccessPolicy(rules) });
+    signInAs(ben);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderScreen(<DsdCopyWidget />, { brightness: 'dark' });
+    await waitFor(() =>
+      expect(currentSnackbar()?.text).toBe(
+        'This list could not be loaded. Please try again later.',
+      ),
+    );
+    expect(screen.getByTestId('clan-list-loading')).toBeOnTheScreen();
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Error querying CollectionReference\(sclan\): /),
+    );
   });
 });

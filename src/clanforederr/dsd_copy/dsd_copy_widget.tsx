@@ -9,8 +9,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AreadyhaveclanWidget, NopalCopyWidget } from '@/atc';
 import { AuthUserStreamWidget, signedInUserRecord } from '@/auth/firebase_auth/auth_util';
-import { querySclanRecordOnce } from '@/backend/backend';
-import { useLobbyClans } from '@/backend/reads/clans';
+import { valueOf } from '@/backend/data_hooks';
+import { allClansOnce, useLobbyClans } from '@/backend/reads/clans';
 import type { SclanRecord } from '@/backend/schema/sclan_record';
 import { Spinner } from '@/chat_groupwbubbles/shared/spinner';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
@@ -28,6 +28,7 @@ import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
+import { useListReadFailure } from '@/frelm/list_read_failure';
 import { router } from '@/frelm/nav/nav';
 import { plainSearchInput, SearchField } from '@/frelm/search_field';
 import { showSnackbar } from '@/frelm/snackbar';
@@ -167,7 +168,9 @@ export function DsdCopyWidget() {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const { width } = useWindowDimensions();
-  const clans = useLobbyClans();
+  const clansRead = useLobbyClans();
+  useListReadFailure(clansRead);
+  const clans = valueOf(clansRead);
 
   const openInDevelopment = async () => {
     await showModalBottomSheet(() => <NopalCopyWidget />);
@@ -179,7 +182,7 @@ export function DsdCopyWidget() {
     const isLatest = model.startSearch();
     let results: SclanRecord[];
     try {
-      results = searchClans(await querySclanRecordOnce(), text);
+      results = searchClans(await allClansOnce(), text);
     } catch (error) {
       console.log('Clan search failed:', error);
       showSnackbar(SEARCH_FAILED);

@@ -2,13 +2,14 @@
 // nothing that belongs to a previous key.
 import { safeGet } from '@/backend/backend';
 import { refEqual, type DocumentReference } from '@/backend/cloud';
-import { useLiveDocument } from '@/backend/data_hooks';
+import { useLiveDocument, valueOf } from '@/backend/data_hooks';
 import { useLiveChatList } from '@/backend/reads/chats';
 import { useClanRequests as useClanRequestList } from '@/backend/reads/clans';
 import type { ClanchatRecord } from '@/backend/schema/clanchat_record';
 import type { RequestRecord } from '@/backend/schema/request_record';
 import { SclanRecord } from '@/backend/schema/sclan_record';
 import { chatVariants } from '@/chat_groupwbubbles/chat_variants';
+import { useListReadFailure } from '@/frelm/list_read_failure';
 import { useParamStatus, useRouteQueryParameter } from '@/frelm/nav/nav';
 import { referenceFromText } from '@/frelm/nav/serialization_util';
 
@@ -43,23 +44,30 @@ export function useLiveClan(given: SclanRecord | undefined, param: string): Live
 
 /**
  * The chat rooms of one clan that `me` is in, newest first; `undefined` until the first result. The
- * user's clan chats are few, so they are read with the chat list's one query and filtered here.
+ * user's clan chats are few, so they are read with the chat list's one query and filtered here. A
+ * refused read keeps the last list and says so.
  */
 export function useClanChatRooms(
   me: DocumentReference | undefined,
   clan: DocumentReference | undefined,
 ): readonly ClanchatRecord[] | undefined {
-  const chats = useLiveChatList(chatVariants.chat2, me) as readonly ClanchatRecord[] | undefined;
+  const read = useLiveChatList(chatVariants.chat2, me);
+  useListReadFailure(read);
+  const chats = valueOf(read) as readonly ClanchatRecord[] | undefined;
   if (!chats) return me ? undefined : [];
   if (!clan) return [];
   return chats.filter((chat) => !!chat.clan && refEqual(chat.clan, clan));
 }
 
-/** The join requests kept under `me`, live, in document order; `undefined` until the first list. */
+/**
+ * The join requests kept under `me`, live, in document order; `undefined` until the first list. A
+ * refused read keeps the last list and says so.
+ */
 export function useClanRequests(
   me: DocumentReference | undefined,
 ): readonly RequestRecord[] | undefined {
-  const list = useClanRequestList(me);
+  const read = useClanRequestList(me);
+  useListReadFailure(read);
   if (!me) return [];
-  return list;
+  return valueOf(read);
 }

@@ -3118,6 +3118,7 @@ export type TextKey =
   | '7fpslpd4'
   | 'l2ohnm4w'
   | 'lmdyrh7h'
+  | 'qgrz8yhf'
   | 'a665lppi'
   | 'z2ry223c'
   | 'hvmvj0im'

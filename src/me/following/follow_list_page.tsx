@@ -16,6 +16,7 @@ import {
   signedInUserRecord,
 } from '@/auth/firebase_auth/auth_util';
 import type { DocumentReference } from '@/backend/cloud';
+import { valueOf } from '@/backend/data_hooks';
 import { useFollowers } from '@/backend/reads/users';
 import { adUnit } from '@/frelm/ad_units';
 import { BackButton } from '@/frelm/back_button';
@@ -31,6 +32,7 @@ import {
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
+import { useListReadFailure } from '@/frelm/list_read_failure';
 import { router, type RouteName } from '@/frelm/nav/nav';
 
 import { ReferencedUserRow, UserListRow } from './user_list_row';
@@ -137,7 +139,9 @@ function StoredReferences({ field }: { field: 'followings' | 'freinds' }) {
 }
 
 function Followers() {
-  const followers = useFollowers(currentUserReference());
+  const read = useFollowers(currentUserReference());
+  useListReadFailure(read);
+  const followers = valueOf(read);
   if (!followers) {
     return (
       <View testID="followers-loading" style={styles.loading}>

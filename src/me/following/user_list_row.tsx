@@ -4,8 +4,9 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DocumentReference } from '@/backend/cloud';
-import { useLiveDocument, valueOf } from '@/backend/data_hooks';
-import { UsersRecord } from '@/backend/schema/users_record';
+import { valueOf } from '@/backend/data_hooks';
+import { useUserDocument } from '@/backend/reads/users';
+import type { UsersRecord } from '@/backend/schema/users_record';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { router } from '@/frelm/nav/nav';
 
@@ -57,7 +58,7 @@ export function ReferencedUserRow({ reference }: { reference: DocumentReference 
   const theme = useFrelmTheme();
   // A deleted or unreadable document yields no record: the row shows its indicator until the
   // document is readable again. A refused read keeps the record shown.
-  const user = valueOf(useLiveDocument(reference, UsersRecord.fromSnapshot));
+  const user = valueOf(useUserDocument(reference));
   if (!user) {
     return (
       <View testID={`user-row-${reference.id}-loading`} style={styles.loading}>

@@ -8,6 +8,7 @@ import {
   currentUserReference,
   signedInUserRecord,
 } from '@/auth/firebase_auth/auth_util';
+import { valueOf } from '@/backend/data_hooks';
 import { useFollowers } from '@/backend/reads/users';
 import { GoneClanWatch } from '@/clanforederr/shared/own_clan';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
@@ -43,7 +44,7 @@ export function MeCopyWidget(_props: PageProps<'meCopy'>) {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const router = useRouter();
-  const followers = useFollowers(currentUserReference());
+  const followers = valueOf(useFollowers(currentUserReference()));
 
   // Read before the controller exists, so the chips report their first selection once.
   const chipsInitialized = model.choiceChipsValue !== null;

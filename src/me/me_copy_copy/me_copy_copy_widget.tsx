@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { NopalCopyWidget } from '@/atc';
+import { valueOf } from '@/backend/data_hooks';
 import { useFollowers } from '@/backend/reads/users';
 import { appMessage, messageText } from '@/frelm/app_message';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
@@ -41,7 +42,7 @@ export function MeCopyCopyWidget({ users }: PageProps<'meCopyCopy'>) {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const router = useRouter();
-  const followers = useFollowers(users?.reference);
+  const followers = valueOf(useFollowers(users?.reference));
   const userStatus = useParamStatus('users');
 
   const openInDevelopment = async () => {

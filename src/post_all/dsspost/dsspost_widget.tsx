@@ -1,7 +1,7 @@
 // The posts feed tab: the 50 newest posts, live, with likes; a search over all posts; the create
 // button on narrower screens.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,7 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { postsFeed } from '@/backend/reads/posts';
+import { valueOf } from '@/backend/data_hooks';
+import { postsFeed, usePostsFeed } from '@/backend/reads/posts';
 import type { UserPostRecord } from '@/backend/schema/user_post_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
@@ -26,6 +27,7 @@ import {
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
+import { useListReadFailure } from '@/frelm/list_read_failure';
 import type { PageProps } from '@/frelm/nav/nav';
 import { firstValues } from '@/frelm/nav/preloadable';
 import { SearchField } from '@/frelm/search_field';
@@ -74,13 +76,10 @@ export function DsspostWidget(_props: PageProps<'Dsspost'>) {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const { width } = useWindowDimensions();
-  const [feed, setFeed] = useState<UserPostRecord[] | undefined>();
-
-  useEffect(() => {
-    // A failed query is logged by the query helper; the list keeps what it showed.
-    const subscription = postsFeed().subscribe(setFeed);
-    return () => subscription.unsubscribe();
-  }, []);
+  // A refused read keeps the posts shown and says so.
+  const feedRead = usePostsFeed();
+  useListReadFailure(feedRead);
+  const feed = valueOf(feedRead);
 
   const runSearch = async () => {
     const finish = model.startSearch();

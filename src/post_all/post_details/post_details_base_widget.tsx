@@ -17,6 +17,7 @@ import {
 import { NopalCopyWidget } from '@/atc';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import type { DocumentReference } from '@/backend/cloud';
+import { valueOf } from '@/backend/data_hooks';
 import { useComments } from '@/backend/reads/posts';
 import { TEXT_LIMITS } from '@/backend/schema/text_limits';
 import type { UsersRecord } from '@/backend/schema/users_record';
@@ -28,6 +29,7 @@ import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { dateTimeFormat, formatNumber, FormatType, maybeHandleOverflow } from '@/frelm/frelm_util';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
+import { useListReadFailure } from '@/frelm/list_read_failure';
 import { showSnackbar } from '@/frelm/snackbar';
 
 import { DeletePostWidget } from '../delete_post/delete_post_widget';
@@ -70,7 +72,9 @@ export function PostDetailsBaseWidget({
   const followedAuthor = useLiveDoc(model.users, userRecord ? undefined : post?.postUser);
   const author =
     userRecord ?? (followedAuthor.status === 'found' ? followedAuthor.record : undefined);
-  const comments = useComments(postReference);
+  const commentsRead = useComments(postReference);
+  useListReadFailure(commentsRead);
+  const comments = valueOf(commentsRead);
 
   const roundButton = (testID: string, icon: 'arrow-back' | 'more-vert', onPress: () => void) => (
     <Pressable
