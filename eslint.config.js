@@ -63,7 +63,6 @@ const readersOfQueries = [
   'src/chat_groupwbubbles/friend_requests.ts',
   'src/components/dia_exchange.ts',
   'src/moreapp/missions/mission_claims.ts',
-  'src/are/arena_mail/applications_query.ts', // moves into reads/
 ];
 const queryConstructors = [
   'query',

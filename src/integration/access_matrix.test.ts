@@ -13,7 +13,6 @@ import { join } from 'path';
 import { firstValueFrom, filter } from 'rxjs';
 
 import { AdmissionError } from '@/are/admission';
-import { applicationsTo } from '@/are/arena_mail/applications_query';
 import { acceptApplication, rejectApplication } from '@/are/arena_mail/arena_mail_actions';
 import { recordMatchWinner } from '@/are/bracket/record_match_winner';
 import {
@@ -68,6 +67,7 @@ import {
 } from '@/backend/cloud/testing';
 import { uploadData } from '@/backend/firebase_storage/storage';
 import { threadMessages } from '@/backend/reads/chats';
+import { applicationsTo } from '@/backend/reads/inbox';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
 import { ChatsRecord } from '@/backend/schema/chats_record';

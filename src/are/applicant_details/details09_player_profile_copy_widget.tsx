@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
-import { useReadOnce, valueOf } from '@/backend/data_hooks';
+import { useApplicationVisibility } from '@/backend/reads/arenas';
 import type { RequestArenaRecord } from '@/backend/schema/request_arena_record';
 import { appMessage, messageText } from '@/frelm/app_message';
 import { BackButton } from '@/frelm/back_button';
@@ -24,7 +24,6 @@ import { router, type PageProps } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
 
 import { adUnits } from '../are_settings';
-import { canViewApplication } from './application_visibility';
 import { NO_NAME } from '../arena_mail/arena_accept_page_copy2_widget';
 
 const NONE = 'none';
@@ -93,11 +92,7 @@ function useVisibleRecord(details: RequestArenaRecord | undefined): {
   record: RequestArenaRecord | undefined;
   state: Visibility;
 } {
-  const viewer = currentUserReference();
-  const key = details ? `application ${details.reference.path} seen by ${viewer?.path}` : undefined;
-  const visible = valueOf(
-    useReadOnce(key, () => canViewApplication(viewer, details!).catch(() => false)),
-  );
+  const visible = useApplicationVisibility(currentUserReference(), details);
   const state: Visibility =
     !details || visible === undefined ? 'checking' : visible ? 'visible' : 'hidden';
   useEffect(() => {

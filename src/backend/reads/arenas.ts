@@ -2,10 +2,10 @@
 // each applicant (`requestArena`).
 import type { Observable } from 'rxjs';
 
-import type { DocumentReference } from '@/backend/cloud';
+import { getDoc, type DocumentReference } from '@/backend/cloud';
 
 import { QUERY_LIMITS } from '../backend';
-import type { Live } from '../data_hooks';
+import { useReadOnce, valueOf, type Live } from '../data_hooks';
 import { listOnce, liveList, useLiveList, type ReadShape } from './read_key';
 import { ArenaRecord } from '../schema/arena_record';
 import { ArenaplayerRecord } from '../schema/arenaplayer_record';
@@ -58,5 +58,35 @@ export function useEntrantDocuments(
   return useLiveList(
     arena && { collection: 'arenaplayer', parent: arena },
     ArenaplayerRecord.fromSnapshot,
+  );
+}
+
+/**
+ * Whether `viewer` may see the application in full: its applicant, under whose document it is
+ * stored, and the owner of the competition it is made to. Anyone else meets it as not found.
+ */
+export async function canViewApplication(
+  viewer: DocumentReference | undefined,
+  request: RequestArenaRecord,
+): Promise<boolean> {
+  if (!viewer) return false;
+  if (request.reference.parent.parent?.path === viewer.path) return true;
+  if (!request.arena) return false;
+  const snapshot = await getDoc(request.arena);
+  if (!snapshot.exists()) return false;
+  return ArenaRecord.fromSnapshot(snapshot).arenaOwner?.path === viewer.path;
+}
+
+/**
+ * `canViewApplication`, read once while any reader holds the application and viewer; `undefined`
+ * while it is read or without an application. A failed read shows the application to nobody.
+ */
+export function useApplicationVisibility(
+  viewer: DocumentReference | undefined,
+  application: RequestArenaRecord | undefined,
+): boolean | undefined {
+  const key = application && `application ${application.reference.path} seen by ${viewer?.path}`;
+  return valueOf(
+    useReadOnce(key, () => canViewApplication(viewer, application!).catch(() => false)),
   );
 }

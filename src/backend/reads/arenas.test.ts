@@ -2,7 +2,7 @@ import { doc, getBackend } from '@/backend/cloud';
 import { seedDoc, signInForTests, createLocalBackend, setBackend } from '@/backend/cloud/testing';
 import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
 
-import { canViewApplication } from './application_visibility';
+import { canViewApplication } from './arenas';
 
 const db = () => getBackend().db;
 const user = (id: string) => doc(db(), 'users', id);
