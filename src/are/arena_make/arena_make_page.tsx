@@ -56,7 +56,8 @@ export function dateBoxText(d: Date): string {
 }
 
 export const UNSET_DATE_TEXT = 'Click to set date';
-export const FIELD_REQUIRED = 'Field is required';
+// Under an empty name or event once the form has been sent.
+export const FIELD_REQUIRED = appMessage('w1s7zcxx', 'Field is required');
 export const SIZE_MISSING = appMessage(
   'q9qul9pl',
   'Please choose the number of participating teams.',
@@ -193,7 +194,7 @@ export function ArenaMakePage({ row }: { row: ArenaMakeRow }) {
         />
         {opts.error ? (
           <Text testID={`arena-make-${name}-error`} style={styles.error}>
-            {t(name === 'name' ? 'wmpah02a' : '8d0vjpax') || FIELD_REQUIRED}
+            {messageText(FIELD_REQUIRED, l10n)}
           </Text>
         ) : null}
       </View>

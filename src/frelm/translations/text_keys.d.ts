@@ -3168,6 +3168,7 @@ export type TextKey =
   | 'ka3ptcxj'
   | '3dh79yfd'
   | '4w2rc5yg'
+  | 'w1s7zcxx'
   | 'ot4b6l7y'
   | 'daak23z7'
   | 'ec4w42b5'
