@@ -14,7 +14,7 @@ import {
   useBrowser,
   watchErrors,
 } from './support.mjs';
-import { textFaults } from './text_fit.mjs';
+import { checkTexts, textFaults } from './text_fit.mjs';
 
 // Not a React hook: it starts one browser for this file.
 const browser = useBrowser();
@@ -28,6 +28,12 @@ const CASES = [
     id: 'korean-in-a-short-box',
     fault: 'cut by its own box',
     html: '<div style="height:14px;overflow:hidden;white-space:nowrap;font-size:14px">메인 프레임</div>',
+  },
+  {
+    id: 'korean-in-a-short-box-below-the-fold',
+    fault: 'cut by its own box',
+    html: `<div style="height:30px;overflow-y:auto"><div style="height:60px"></div>
+      <div style="height:14px;overflow:hidden;white-space:nowrap;font-size:14px">아이템</div></div>`,
   },
   {
     id: 'line-pushed-out-of-a-tile',
@@ -100,6 +106,14 @@ const CASES = [
     </div>`,
   },
   {
+    id: 'stacked-buttons-whose-top-one-covers-the-rest',
+    html: `<div style="position:relative;height:40px;font-size:16px">
+      <div style="position:absolute;inset:0;background:#4bd">Apply to the competition</div>
+      <div style="position:absolute;inset:0"><div style="position:absolute;inset:0;
+        background:#4bd"></div><div style="position:absolute;left:20px;top:8px">30:00</div></div>
+    </div>`,
+  },
+  {
     id: 'thai-and-korean-in-their-own-line-height',
     html: `<div style="display:flex;gap:8px;font-size:14px">
       <div style="height:22px;overflow:hidden;white-space:nowrap">ไอเทม โกลด์</div>
@@ -135,18 +149,28 @@ test('the checker finds each kind of fault, and none in layouts that fit', async
   await context.close();
 });
 
-/** Waits for the page to be still: its fonts in, its entrance animations played, two frames drawn. */
+/**
+ * Waits for the page to be still: its fonts in, its entrance animations played (some run in
+ * script, so until no text has moved or faded for two looks 100 ms apart).
+ */
 const settle = (page) =>
   page.evaluate(async () => {
     await document.fonts.ready;
-    for (let i = 0; i < 50; i++) {
-      const playing = document
-        .getAnimations()
-        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-      if (playing.length === 0) break;
-      await Promise.all(playing.map((a) => a.finished.catch(() => {})));
+    const opacity = (e) => (e ? Number(getComputedStyle(e).opacity) * opacity(e.parentElement) : 1);
+    const look = () =>
+      [...document.querySelectorAll('[dir]')]
+        .map((e) => {
+          const r = e.getBoundingClientRect();
+          return `${r.left},${r.top},${r.width},${r.height},${opacity(e)}`;
+        })
+        .join(';');
+    let last = look();
+    for (let still = 0, i = 0; still < 2 && i < 50; i++) {
+      await new Promise((r) => setTimeout(r, 100));
+      const now = look();
+      still = now === last ? still + 1 : 0;
+      last = now;
     }
-    for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
   });
 
 const goNamed = (page, name, queryParameters) =>
@@ -387,13 +411,20 @@ async function seedWorld(page, me) {
   });
 }
 
-// The stops of the walk: a route, its parameters (ids, as an address gives them), what shows
-// when its data are in, and what to press there first.
+// The stops of the walk: a route, its parameters (ids, as an address gives them), what to press
+// there first, and what shows when its data are in (on the page, or a sheet over it).
 const ARENA = (id, host = 'bora') => ({ arenaref: id, userref: host });
 const WALKS = {
   'accounts, profiles and the feed': [
     { route: 'meCopy', ready: 'me-page' },
     { route: 'meCopyCopy', params: { users: 'bora' }, ready: 'other-friends-value' },
+    // The in-development sheet, over the page.
+    {
+      route: 'meCopyCopy',
+      params: { users: 'bora' },
+      press: ['other-friends'],
+      sheet: 'alert-sheet-title',
+    },
     { route: 'editPROR' },
     { route: 'following', ready: 'follow-list' },
     { route: 'profile_Edit_1' },
@@ -433,8 +464,7 @@ const WALKS = {
       ready: 'bracket-tab',
     },
     { route: 'memberplayer', params: { playerarna: 'live8', host: 'bora' }, ready: 'players-page' },
-    { route: 'Success03', params: { wing: '1000' } },
-    { route: 'ArenaCopy2', params: ARENA('cup8') },
+    { route: 'Success03', params: { wing: '1000' }, ready: 'prize-page-text' },
   ],
   'chat and clans': [
     { route: 'chat_2_main', ready: 'chat-row-bora' },
@@ -461,7 +491,18 @@ const WALKS = {
     { route: 'notification', ready: 'notification-page' },
     { route: 'gratefulpeople', ready: 'gratefulpeople-page' },
   ],
+  'the older competition designs and the template pages': [
+    { route: 'ArenaCopy2', params: ARENA('cup8'), ready: 'action-top' },
+    { route: 'ArenaCopy3', params: ARENA('checkin'), ready: 'action-top' },
+    { route: 'ArenaCopy7', params: ARENA('cup8'), ready: 'action-top' },
+    { route: 'Home25BudgetDashboardResponsive', ready: 'work-table-cardHeader' },
+    { route: 'List08ProductList', ready: 'List08ProductList-page' },
+    { route: 'Create06BookAppointment', ready: 'Create06BookAppointment-page' },
+    { route: 'Des', ready: 'Des-page' },
+  ],
 };
+
+const FIRST = Object.keys(WALKS)[0];
 
 for (const [locale, language] of [
   ['ko-KR', 'Korean'],
@@ -472,14 +513,26 @@ for (const [locale, language] of [
       const context = await newContext(browser(), { locale });
       const page = await context.newPage();
       const errors = watchErrors(page, []);
-      const me = await signUp(
-        page,
-        `walk.${Object.keys(WALKS).indexOf(area)}@example.com`,
-        'Walker',
-      );
+      const found = [];
+      const check = async (where) => {
+        await settle(page);
+        const { texts, faults } = await checkTexts(page);
+        // A page still loading, or showing only its error, is no walk.
+        if (texts < 3) found.push(`${where}: only ${texts} texts on screen`);
+        for (const line of faultLines(faults)) found.push(`${where}: ${line}`);
+      };
+      if (area === FIRST) {
+        // Signed out: the start page and the sign-up form.
+        await openPath(page, '/');
+        await page.getByTestId('onboarding-page').waitFor();
+        await check('/');
+        await page.getByTestId('onboarding-get-started').click();
+        await page.getByTestId('auth-page').waitFor();
+        await check('/authentication1');
+      }
+      const me = await signUp(page, `walk.${locale}.${area.length}@example.com`, 'Walker');
       await seedWorld(page, me);
       const mine = (v) => (typeof v === 'string' ? v.replace('MINE', me) : v);
-      const found = [];
       for (const stop of stops) {
         const params =
           stop.params &&
@@ -489,9 +542,9 @@ for (const [locale, language] of [
         await shown.waitFor();
         for (const id of stop.press ?? []) await shown.getByTestId(id).first().click();
         if (stop.ready) await shown.getByTestId(mine(stop.ready)).first().waitFor();
-        await settle(page);
-        const where = `/${stop.route}${params ? `?${new URLSearchParams(params)}` : ''}`;
-        for (const line of faultLines(await textFaults(page))) found.push(`${where}: ${line}`);
+        // A sheet lies over the page, outside it.
+        if (stop.sheet) await page.getByTestId(stop.sheet).waitFor();
+        await check(`/${stop.route}${params ? `?${new URLSearchParams(params)}` : ''}`);
       }
       assert.deepEqual(found, []);
       assert.deepEqual(errors, []);

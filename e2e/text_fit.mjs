@@ -12,7 +12,10 @@
  * The faults of the texts on the page (or inside the element `within` selects), each
  * `{ kind, text, detail }`, in document order.
  */
-export const textFaults = (page, within = 'body') => page.evaluate(findTextFaults, within);
+export const textFaults = async (page, within = 'body') => (await checkTexts(page, within)).faults;
+
+/** The same, with the number of texts on screen that were measured. */
+export const checkTexts = (page, within = 'body') => page.evaluate(findTextFaults, within);
 
 function findTextFaults(within) {
   const SLACK = 1; // a pixel of antialiasing either way is no cut
@@ -160,6 +163,7 @@ function findTextFaults(within) {
       .join(', ');
 
   const drawn = []; // every shown line's ink, for the overlap test
+  let measured = 0;
   const root = document.querySelector(within);
   if (!root) throw new Error(`Nothing on the page is ${within}`);
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -220,11 +224,12 @@ function findTextFaults(within) {
       const own = e === block;
       const cutsX = clips(es.overflowX);
       const cutsY = clips(es.overflowY);
-      if (!own && (cutsX || cutsY || scrolls(es.overflowX) || scrolls(es.overflowY))) {
-        // Out of the view of a scroll view, a closed panel or a page slid away: not on screen. A
-        // text pushed down out of a tile's height is cut, below.
+      const scrollView = scrolls(es.overflowX) || scrolls(es.overflowY);
+      if (!own && !scrollView && (cutsX || cutsY)) {
+        // Out of a closed panel or a page slid away: not on screen. A text pushed down out of a
+        // tile's height is cut, below. (Out of the view of a scroll view it is only scrolled away:
+        // it is laid out as it shows once scrolled to.)
         const pushedOut =
-          !scrolls(es.overflowY) &&
           box.bottom > box.top &&
           blockBox.top >= box.bottom &&
           blockBox.left < box.right &&
@@ -234,8 +239,8 @@ function findTextFaults(within) {
           break;
         }
       }
-      if (scrolls(es.overflowX) || scrolls(es.overflowY)) {
-        // Partly scrolled out of view is not cut; across the way it does not scroll, it is.
+      if (scrollView) {
+        // Scrolled out of view is not cut; across the way it does not scroll, it is.
         if (cutsX || cutsY) cutBy(e, box, cutsX, cutsY);
         scroller = e;
         break;
@@ -278,6 +283,7 @@ function findTextFaults(within) {
       });
     }
 
+    measured += 1;
     lines.forEach((l, i) => {
       const ink = inks[i];
       if (ink.right > ink.left && ink.bottom > ink.top)
@@ -309,8 +315,9 @@ function findTextFaults(within) {
     return ctx.getImageData(0, 0, w, h).data;
   };
   // What paints over what: of two texts, the one whose own branch (below the views they share)
-  // has the higher z-index, else the later one. A text under a filled box of the one on top (a
-  // snack bar, a floating button, a sheet) is covered, not run into.
+  // has the higher z-index, else the later one. A text under a filled box of the branch on top (a
+  // snack bar, a floating button, a sheet, the top one of stacked buttons) is covered, not run
+  // into.
   const ownBranch = (el, shared) => {
     const branch = [];
     for (let e = el; e && e !== shared; e = e.parentElement) branch.push(e);
@@ -335,7 +342,10 @@ function findTextFaults(within) {
       zb !== za
         ? zb > za
         : !!(a.block.compareDocumentPosition(b.block) & Node.DOCUMENT_POSITION_FOLLOWING);
-    return (bOnTop ? branchB : branchA).some(
+    // Everything of the branch on top paints over the other branch: the box that covers may be
+    // the text's own button, or a fill beside the text (a label laid over its button).
+    const top = (bOnTop ? branchB : branchA).at(-1);
+    return [top, ...top.querySelectorAll('*')].some(
       (e) => filled(styleOf(e)) && inside(box, e.getBoundingClientRect()),
     );
   };
@@ -367,5 +377,5 @@ function findTextFaults(within) {
           detail: `${a.where} and "${b.line.text.trim()}" (${b.where}): ${both} pixels`,
         });
     }
-  return faults;
+  return { texts: measured, faults };
 }

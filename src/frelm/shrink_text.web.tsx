@@ -1,6 +1,7 @@
-// Text that shrinks to fit its box, on the web: the browser has no such text, so its lines are
-// measured at the full size and the size steps down while the widest overflows. The text measures
-// again when its box changes size and when a font face arrives.
+// Text that shrinks to fit its box, on the web: the browser has no such text, so it is measured at
+// the full size and the size steps down while a line overflows its width (or, wrapping, while it
+// takes more lines than it may). It measures again when its box changes size and when a font face
+// arrives.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
@@ -8,9 +9,9 @@ import type { ShrinkTextProps } from './shrink_text';
 
 export { lineCount } from './shrink_text';
 
-// The browser keeps the text's own line breaks and makes none: each line is as wide as it is. What
-// still overflows at the smallest size is cut at the side only, where the ellipsis goes; glyphs
-// taller than a tight line height stay whole.
+// The text's own line breaks and no others: each line is as wide as it is. What still overflows at
+// the smallest size is cut at the side only, where the ellipsis goes; glyphs taller than a tight
+// line height stay whole.
 const keepLines = {
   whiteSpace: 'pre',
   overflowX: 'clip',
@@ -18,7 +19,19 @@ const keepLines = {
   textOverflow: 'ellipsis',
 } as TextStyle;
 
-export function ShrinkText({ children, style, minFontSize, testID }: ShrinkTextProps) {
+// Wrapping between words only: a word wider than the box overflows it, and so makes it shrink.
+const wrapWords = { overflowWrap: 'normal', overflowX: 'clip', overflowY: 'visible' } as TextStyle;
+
+/** The lines a text element is laid out in. */
+function linesOf(node: HTMLElement): number {
+  const range = document.createRange();
+  range.selectNodeContents(node);
+  const tops = new Set<number>();
+  for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top));
+  return tops.size;
+}
+
+export function ShrinkText({ children, style, minFontSize, lines, testID }: ShrinkTextProps) {
   const flat = StyleSheet.flatten(style);
   const full = flat.fontSize ?? 14;
   // A line height given in pixels keeps its ratio to the size.
@@ -34,13 +47,15 @@ export function ShrinkText({ children, style, minFontSize, testID }: ShrinkTextP
       node.style.fontSize = `${n}px`;
       if (ratio !== undefined) node.style.lineHeight = `${n * ratio}px`;
     };
+    const overflows = () =>
+      node.scrollWidth > node.clientWidth || (lines !== undefined && linesOf(node) > lines);
     let n = full;
     apply(n);
-    while (n - 1 >= minFontSize && node.scrollWidth > node.clientWidth) apply((n -= 1));
+    while (n - 1 >= minFontSize && overflows()) apply((n -= 1));
     node.style.fontSize = shown.fontSize;
     node.style.lineHeight = shown.lineHeight;
     setSize(n);
-  }, [full, minFontSize, ratio]);
+  }, [full, minFontSize, ratio, lines]);
 
   useLayoutEffect(fit, [fit, children]);
   useEffect(() => {
@@ -58,7 +73,7 @@ export function ShrinkText({ children, style, minFontSize, testID }: ShrinkTextP
       onLayout={fit}
       style={[
         style,
-        keepLines,
+        lines === undefined ? keepLines : wrapWords,
         { fontSize: size },
         ratio !== undefined ? { lineHeight: size * ratio } : null,
       ]}
