@@ -18,4 +18,5 @@ start: deps
 
 test: deps
 	@bash scripts/ensure-chromium.sh || echo "Browser tests will fail: no Chromium."
+	@bash scripts/ensure-fonts.sh || echo "Text layout tests will fail: no Korean, Japanese or Thai fonts."
 	node scripts/test-all.mjs

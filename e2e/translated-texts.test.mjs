@@ -1,7 +1,7 @@
 // The app's own messages and the pickers in the user's language: a Korean phone sees the creation
-// form's date problems, the refusals and confirmations of entry and check-in and a group chat's
-// member count in Korean; a user who picks Japanese in the settings of an English phone gets
-// Japanese pickers.
+// form's empty fields and date problems, the refusals and confirmations of entry and check-in and
+// a group chat's member count in Korean; a user who picks Japanese in the settings of an English
+// phone gets Japanese pickers.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -78,6 +78,9 @@ test('a Korean phone: the creation form says what to fix in Korean sentences, wi
     '참가신청 시작 날짜와 시간을 선택해 주세요.',
   );
   assert.equal(await text(page, 'arena-make-size-error'), '참가 팀 수를 선택해 주세요.');
+  // The empty name and event say so in Korean too.
+  assert.equal(await text(page, 'arena-make-name-error'), '필수 항목입니다');
+  assert.equal(await text(page, 'arena-make-event-error'), '필수 항목입니다');
 
   const now = new Date();
   assert.deepEqual(await datePickerTexts(page, 'entryStart'), {

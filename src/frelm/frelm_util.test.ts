@@ -181,7 +181,7 @@ describe('relative time', () => {
     [
       'th',
       [
-        'เมื่อ เมื่อครู่นี้ ที่แล้ว',
+        'เมื่อครู่นี้',
         'เมื่อ ประมาณหนึ่งนาที ที่แล้ว',
         'เมื่อ 5 นาที ที่แล้ว',
         'เมื่อ ประมาณหนึ่งชั่วโมง ที่แล้ว',
@@ -214,6 +214,22 @@ describe('relative time', () => {
     ['th_short', '2 ชม'],
   ])('two hours ahead in %s is %s', (locale, text) => {
     expect(dateTimeFormat('relative', new Date(NOW + 2 * H), locale)).toBe(text);
+  });
+
+  // Seconds either side of now: a clock a little ahead puts a fresh comment in the future.
+  it.each([
+    ['en', 'a moment ago', 'a moment from now'],
+    ['en_short', 'now', 'now'],
+    ['ko', '방금 전', '방금'],
+    ['ja', '12秒前', '今から12秒後'],
+    ['id', 'kurang dari semenit yang lalu', 'kurang dari semenit dari sekarang'],
+    ['vi', 'một phút trước', 'một phút nữa'],
+    ['vi_short', 'bây giờ', 'bây giờ'],
+    ['th', 'เมื่อครู่นี้', 'เมื่อครู่นี้'],
+    ['th_short', 'เมื่อครู่', 'เมื่อครู่'],
+  ])('a moment in %s reads %s, and %s ahead', (locale, past, future) => {
+    expect(ago(12 * S, locale)).toBe(past);
+    expect(dateTimeFormat('relative', new Date(NOW + 12 * S), locale)).toBe(future);
   });
 
   it('falls back to English with a notice for a locale without a set', () => {

@@ -18,6 +18,11 @@ type Phrases = {
   aboutAYear: string;
   years: (n: number) => string;
   wordSeparator: string;
+  /**
+   * Where the phrase under a minute is a whole "just now" by itself, no prefix or suffix goes
+   * around it: Thai "เมื่อครู่นี้" holds its own "ago"; Korean "방금 전" reads right, "지금부터 방금 후" not.
+   */
+  momentAlone?: { readonly past: boolean; readonly future: boolean };
 };
 
 const n = (unit: string) => (count: number) => `${count}${unit}`;
@@ -75,6 +80,7 @@ const SETS: Record<string, Phrases> = {
     aboutAYear: '약 1년',
     years: n('년'),
     wordSeparator: ' ',
+    momentAlone: { past: false, future: true },
   },
   ja: {
     ...none,
@@ -161,6 +167,7 @@ const SETS: Record<string, Phrases> = {
     aboutAYear: 'ประมาณหนึ่งปี',
     years: n(' ปี'),
     wordSeparator: ' ',
+    momentAlone: { past: true, future: true },
   },
   th_short: {
     ...none,
@@ -200,6 +207,8 @@ export function formatRelativeTime(
   const minutes = seconds / 60;
   const hours = minutes / 60;
   const days = hours / 24;
+  if (seconds < 45 && set.momentAlone?.[future ? 'future' : 'past'])
+    return set.lessThanOneMinute(Math.round(seconds));
   let phrase: string;
   if (seconds < 45) phrase = set.lessThanOneMinute(Math.round(seconds));
   else if (seconds < 90) phrase = set.aboutAMinute;

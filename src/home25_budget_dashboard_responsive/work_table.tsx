@@ -12,6 +12,7 @@ import { useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
 import { responsiveVisibility } from '@/frelm/frelm_util';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
+import { ShrinkText } from '@/frelm/shrink_text';
 import { templatePictures } from '@/moreapp/menu_settings';
 
 type Look = 'paid' | 'pending';
@@ -115,6 +116,9 @@ export const workTables: Record<WorkTableCard['id'], WorkTableCard> = {
   },
 };
 
+const MIN_LABEL_SIZE = 8;
+const MIN_CHIP_SIZE = 10;
+
 const chipLook = (look: Look, theme: FrelmTheme): ViewStyle =>
   look === 'paid'
     ? { backgroundColor: theme.accent2, borderColor: theme.secondary, borderWidth: 1 }
@@ -147,10 +151,17 @@ export function WorkTable({ card }: { card: WorkTableCard }) {
       <View style={[styles.flex1, styles.end]}>{parts.actions}</View>
     </>
   );
-  const label = (column: keyof WorkTableCard['columnKeys']) => (
-    <Text testID={`work-table-${card.id}-label-${column}`} style={readex('labelSmall')}>
+  // A label wraps into two lines at most of the 40-high strip, between words, and takes a smaller
+  // size where a word is wider than its column ("การดำเนินการ" in the narrow actions column).
+  const label = (column: keyof WorkTableCard['columnKeys'], end = false) => (
+    <ShrinkText
+      testID={`work-table-${card.id}-label-${column}`}
+      lines={2}
+      minFontSize={MIN_LABEL_SIZE}
+      style={[readex('labelSmall'), end ? styles.endText : null]}
+    >
       {t(card.columnKeys[column])}
-    </Text>
+    </ShrinkText>
   );
 
   return (
@@ -196,9 +207,7 @@ export function WorkTable({ card }: { card: WorkTableCard }) {
           person: label('person'),
           amount: label('amount'),
           status: label('status'),
-          actions: (
-            <Text style={[readex('labelSmall'), styles.endText]}>{t(card.columnKeys.actions)}</Text>
-          ),
+          actions: label('actions', true),
         })}
       </View>
       {card.rows.map((row, i) => (
@@ -236,7 +245,9 @@ export function WorkTable({ card }: { card: WorkTableCard }) {
                 testID={`work-table-${card.id}-row-${i}-${row.look}`}
                 style={[styles.chip, chipLook(row.look, theme)]}
               >
-                <Text style={readex('bodyMedium')}>{t(row.status)}</Text>
+                <ShrinkText minFontSize={MIN_CHIP_SIZE} style={readex('bodyMedium')}>
+                  {t(row.status)}
+                </ShrinkText>
               </View>
             ),
             actions: (
@@ -258,7 +269,8 @@ export function WorkTable({ card }: { card: WorkTableCard }) {
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%', borderRadius: 8, borderWidth: 1, padding: 16 },
+  // As wide as its place less its insets: a width of 100% with them ran 16 past the screen.
+  card: { alignSelf: 'stretch', borderRadius: 8, borderWidth: 1, padding: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   titles: { flex: 1, gap: 4, paddingRight: 12 },
   headerStrip: {
@@ -284,8 +296,11 @@ const styles = StyleSheet.create({
   person: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 12 },
   portrait: { width: 32, height: 32, borderRadius: 16 },
   personLines: { flex: 1, paddingLeft: 12, gap: 4 },
+  // At most as wide as its cell: a longer status shrinks into it rather than run under the
+  // actions button.
   chip: {
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     height: 32,
     borderRadius: 40,
     paddingHorizontal: 12,

@@ -99,6 +99,8 @@ describe('the creation form', () => {
     expect(screen.getByTestId('arena-make-size-error')).toHaveTextContent(
       '참가 팀 수를 선택해 주세요.',
     );
+    expect(screen.getByTestId('arena-make-name-error')).toHaveTextContent('필수 항목입니다');
+    expect(screen.getByTestId('arena-make-event-error')).toHaveTextContent('필수 항목입니다');
   });
 
   it('every box shows its date; a cancelled time changes nothing; a later pick replaces it', async () => {

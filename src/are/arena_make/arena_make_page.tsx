@@ -57,7 +57,8 @@ function dateBoxText(d: Date): string {
 }
 
 const UNSET_DATE_TEXT = 'Click to set date';
-const FIELD_REQUIRED = 'Field is required';
+// Under an empty name or event once the form has been sent.
+const FIELD_REQUIRED = appMessage('w1s7zcxx', 'Field is required');
 const SIZE_MISSING = appMessage('q9qul9pl', 'Please choose the number of participating teams.');
 
 const TEAL = palette.secondary;
@@ -196,7 +197,7 @@ export function ArenaMakePage({ row }: { row: ArenaMakeRow }) {
         />
         {opts.error ? (
           <Text testID={`arena-make-${name}-error`} style={styles.error}>
-            {t(name === 'name' ? 'wmpah02a' : '8d0vjpax') || FIELD_REQUIRED}
+            {messageText(FIELD_REQUIRED, l10n)}
           </Text>
         ) : null}
       </View>

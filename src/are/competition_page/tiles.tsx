@@ -11,6 +11,7 @@ import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { valueOrDefault } from '@/frelm/frelm_util';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
+import { ShrinkText } from '@/frelm/shrink_text';
 
 import { pageAnimations, type PageAnimationName } from './animations';
 import { openLiveLinkPage, openPlacePage, openPlayersPage, openPrizePage } from './navigation';
@@ -100,6 +101,10 @@ const TILES: readonly (readonly TileSpec[])[] = [
   ],
 ];
 
+// A title keeps to its tile's width and its own lines: a longer word in another language ("กำหนดการ"
+// at 25) takes a smaller size rather than breaking inside itself and pushing the hint out of the tile.
+const MIN_TITLE_SIZE = 12;
+
 export type CompetitionTilesProps = {
   readonly keys: FrameKeys;
   readonly arena: ArenaRecord | undefined;
@@ -139,7 +144,7 @@ export function CompetitionTiles({ keys, arena, host }: CompetitionTilesProps) {
     decoration: 'underline',
   });
   return (
-    <View style={styles.tiles}>
+    <View testID="competition-tiles" style={styles.tiles}>
       {TILES.map((rowTiles, r) => (
         <View key={r} style={styles.tileRow}>
           {rowTiles.map((tile) => {
@@ -148,15 +153,16 @@ export function CompetitionTiles({ keys, arena, host }: CompetitionTilesProps) {
             const body = (
               <View style={[styles.tile, { width: tile.width }]}>
                 <View>{withColor(tile.icon, theme.button)}</View>
-                <Text
+                <ShrinkText
                   testID={`tile-${tile.id}-title`}
+                  minFontSize={MIN_TITLE_SIZE}
                   style={[
                     titleStyle,
                     { fontSize: tile.titleSize, lineHeight: tile.titleSize * 1.1 },
                   ]}
                 >
                   {l10n.getText(title)}
-                </Text>
+                </ShrinkText>
                 {hint ? <Text style={hintStyle}>{l10n.getText(hint)}</Text> : null}
               </View>
             );

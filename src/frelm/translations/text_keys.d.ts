@@ -3176,6 +3176,7 @@ export type TextKey =
   | 'w21kr97t'
   | 'ngd3alkq'
   | 'vr7z3nbs'
+  | 'w1s7zcxx'
   | 'ot4b6l7y'
   | 'daak23z7'
   | 'ec4w42b5'

@@ -3,11 +3,16 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { readableOn, useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
 import { FormatType, formatNumber } from '@/frelm/frelm_util';
+import { ShrinkText } from '@/frelm/shrink_text';
 
 /** A count in the short compact form (1,500 shows as 1.5K), "0" when there is nothing to show. */
 export function compactCount(value: number): string {
   return formatNumber(value, { formatType: FormatType.compact }) || '0';
 }
+
+// A value keeps to one line of its tile: a longer word ("ข้อผิดพลาด") takes a smaller size rather
+// than wrapping over the label.
+const MIN_VALUE_SIZE = 9;
 
 // The tiles are translucent over the profile panel.
 const onTile = (theme: FrelmTheme) =>
@@ -41,9 +46,13 @@ export function CountTile({
       {value === undefined ? (
         <ActivityIndicator testID={`${testID}-loading`} color={theme.primary} />
       ) : (
-        <Text testID={`${testID}-value`} style={[styles.value, { color: ink }]}>
+        <ShrinkText
+          testID={`${testID}-value`}
+          minFontSize={MIN_VALUE_SIZE}
+          style={[styles.value, { color: ink }]}
+        >
           {value}
-        </Text>
+        </ShrinkText>
       )}
       <Text style={[styles.label, { color: ink }]}>{label}</Text>
     </Pressable>

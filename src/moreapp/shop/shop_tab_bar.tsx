@@ -122,11 +122,12 @@ export function ShopTabBar({
 }
 
 const styles = StyleSheet.create({
+  // The label is centred in the pill's height rather than held between two margins of 8: a
+  // 14-high box cuts the Korean, Thai, Japanese and Vietnamese lines, which are 20 to 22 high.
   pill: {
     height: 30,
     borderRadius: 100,
     paddingHorizontal: 14,
-    paddingVertical: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },

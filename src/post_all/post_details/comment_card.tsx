@@ -70,7 +70,7 @@ export const CommentCard = memo(function CommentCard({
         <Text testID={`${testID}-text`} style={[theme.bodyMedium, styles.text]}>
           {comment.comment}
         </Text>
-        <Text style={[theme.labelSmall, styles.time]}>
+        <Text testID={`${testID}-time`} style={[theme.labelSmall, styles.time]}>
           {`${l10n.getText('95b6u29g')} ${dateTimeFormat('relative', comment.timeposted, l10n.languageCode)}`}
         </Text>
       </View>
