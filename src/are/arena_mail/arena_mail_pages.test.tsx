@@ -25,7 +25,9 @@ import {
 } from './arena_accept_page_copy2_widget';
 import { ArenaSWidget } from '../entry/arena_s_widget';
 
-jest.mock('@/frelm/nav/nav', () => ({ router: { pushNamed: jest.fn(), safePop: jest.fn() } }));
+jest.mock('@/frelm/nav/nav', () =>
+  jest.requireActual('@/testing/navigation').navWithRecordingRouter(),
+);
 // Lets a test open the inbox as another user's, which the store refuses.
 let mockInboxOf: string | undefined;
 jest.mock('@/auth/firebase_auth/auth_util', () => {

@@ -14,9 +14,9 @@ import { ArenaMakeCopyWidget } from './arena_make_copy_widget';
 import { ArenaMakeWidget } from './arena_make_widget';
 import type { DateBox } from './creation_checks';
 
-jest.mock('@/frelm/nav/nav', () => ({
-  router: { pushNamed: jest.fn(), safePop: jest.fn(), replaceNamed: jest.fn() },
-}));
+jest.mock('@/frelm/nav/nav', () =>
+  jest.requireActual('@/testing/navigation').navWithRecordingRouter(),
+);
 jest.mock('@/frelm/upload_data', () => ({
   ...jest.requireActual('@/frelm/upload_data'),
   selectMediaWithSourceBottomSheet: jest.fn(),

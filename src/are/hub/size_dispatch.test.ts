@@ -6,7 +6,9 @@ import { router } from '@/frelm/nav/nav';
 
 import { competitionPageFor, sizeDispatch } from './size_dispatch';
 
-jest.mock('@/frelm/nav/nav', () => ({ router: { pushNamed: jest.fn() } }));
+jest.mock('@/frelm/nav/nav', () =>
+  jest.requireActual('@/testing/navigation').navWithRecordingRouter(),
+);
 
 const START = Date.UTC(2030, 2, 15, 18);
 
