@@ -70,8 +70,11 @@ describe('the page a card opens', () => {
   it('a competition without a start date opens nothing', () => {
     const record = ArenaRecord.getDocumentFromData({}, doc(getBackend().db, 'arena', 'x'));
     expect(competitionPageFor(record, START)).toBeNull();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     sizeDispatch(record, undefined, START);
     expect(router.pushNamed).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('arena/x: no competition start date, no page to open');
+    log.mockRestore();
   });
 });
 
