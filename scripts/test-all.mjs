@@ -142,10 +142,16 @@ const waiting = [];
 function slot(cost, work) {
   const need = Math.min(cost, cores);
   return new Promise((ok) => {
+    const guarded = () =>
+      work().catch((e) => {
+        // A step's own fault (an unreadable report) fails it, not the run.
+        console.log(`FAIL ${e.message}`);
+        fail(e.message.split('\n')[0]);
+      });
     waiting.push({
       need,
       start: () =>
-        work()
+        guarded()
           .finally(() => release(need))
           .then(ok),
     });
