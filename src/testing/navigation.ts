@@ -20,8 +20,8 @@ export const recordAt = (path: string) =>
   expect.objectContaining({ reference: expect.objectContaining({ path }) });
 
 /**
- * For `jest.mock('@/frelm/nav/nav', () => jest.requireActual('@/testing/navigation').navWithRecordingRouter())`:
- * the real module with a router whose every call is recorded, not made (`canPop` answers true), as
+ * For `jest.mock('@/frelm/nav/nav', ...)`, through `jest.requireActual('@/testing/navigation')`: the
+ * real module with a router whose every call is recorded, not made (`canPop` answers true), as
  * `router`, `useRouter()` and the back handlers reach it.
  */
 export function navWithRecordingRouter() {
