@@ -13,7 +13,7 @@ chromium:
 	@bash scripts/ensure-chromium.sh
 
 start: deps
-	EXPO_OFFLINE=1 CI=1 npx expo export -p web
+	npm run export:web
 	PORT=$(PORT) node scripts/serve.mjs dist
 
 test: deps

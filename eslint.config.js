@@ -99,9 +99,10 @@ module.exports = defineConfig([
   },
   {
     rules: {
+      // Import cycles are checked once over the whole graph by scripts/import-cycles.mjs (npm run
+      // cycles): import/no-cycle walked it again from every file, four fifths of the lint's time.
       // UI and screen code reaches the database only through the cloud module's index.
       'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: restrictedPatterns }],
-      'import/no-cycle': 'error',
       // One order everywhere, so an import list reads the same in every file and merges cleanly;
       // `npm run fix` applies it.
       'import/order': [
@@ -155,7 +156,13 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    files: [
+      'jest.setup.js',
+      'jest.after-env.js',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/testing/**',
+    ],
     languageOptions: { globals: { ...globals.jest } },
   },
   {

@@ -15,3 +15,15 @@ jest.mock('expo-crypto', () => ({
 jest.mock('@/backend/cloud/local/persistence', () =>
   jest.requireActual('@/testing/stores').storeModule(),
 );
+// Animations end as they start, as on a phone with animations off, and a frame's callbacks run
+// inside act (src/testing/animations.ts).
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativePlatformConstantsAndroid', () =>
+  jest.requireActual('@/testing/animations').platformConstantsWithoutAnimations(),
+);
+jest.requireActual('@/testing/animations').runFramesInAct();
+// The icon fonts count as loaded, as once the app has started: an icon draws its glyph at once,
+// not after a font load that ends outside the test's act.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// On the emulators the SDK logs what the suites assert (a refused write's stream error) and its own
+// reconnections (a listen stream cut and retried); the suites judge by the results.
+if (process.env.FIRESTORE_EMULATOR_HOST) require('firebase/firestore').setLogLevel('silent');

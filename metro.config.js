@@ -1,5 +1,6 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
 const { FileStore } = require('@expo/metro/metro-cache');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const crypto = require('node:crypto');
 const path = require('node:path');
@@ -17,16 +18,23 @@ config.transformer.minifierConfig = {
 
 // The transform cache stays inside the checkout: several checkouts exporting at once (or one of them
 // clearing its cache) must not share one folder in the system's temp directory. The EXPO_PUBLIC_
-// settings are inlined into the transformed code but are no part of the cache's key, so each set
-// of them gets a folder of its own: a build for other settings never reuses this one's code.
+// settings, and on the web the app's public config (app.config.js with the settings it reads, such
+// as the ad units), are inlined into the transformed code but are no part of the cache's key, so
+// each set of them gets a folder of its own: a build for other settings never reuses this one's
+// code, and an export needs no --clear.
 const publicSettings = Object.keys(process.env)
   .filter((k) => k.startsWith('EXPO_PUBLIC_'))
   .sort()
   .map((k) => `${k}=${process.env[k]}`)
   .join('\n');
-const cacheFolder = publicSettings
-  ? `metro-${crypto.createHash('sha256').update(publicSettings).digest('hex').slice(0, 12)}`
-  : 'metro';
+const publicConfig = JSON.stringify(
+  getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp,
+);
+const cacheFolder = `metro-${crypto
+  .createHash('sha256')
+  .update(`${publicSettings}\n${publicConfig}`)
+  .digest('hex')
+  .slice(0, 12)}`;
 config.cacheStores = [
   new FileStore({
     root:

@@ -41,7 +41,7 @@ export function missing() {
     return `no Firestore emulator (${JAR}; Debian package google-cloud-cli-firestore-emulator)`;
   const java = spawnSync('java', ['-version'], { encoding: 'utf8' });
   if (java.error || java.status !== 0)
-    return 'no Java (the Firestore emulator needs Java 17 or later)';
+    return 'no Java (the Firestore emulator needs Java 17 or later: Debian package openjdk-17-jre-headless)';
   return null;
 }
 

@@ -11,9 +11,9 @@ import { AreList03UserSelectCopyWidget } from './team_entry/are_list03_user_sele
 import { AreList03UserSelectWidget } from './team_entry/are_list03_user_select_widget';
 import { ArenaTWidget } from './team_entry/arena_t_widget';
 
-jest.mock('@/frelm/nav/nav', () => ({
-  router: { pushNamed: jest.fn(), safePop: jest.fn(), pop: jest.fn() },
-}));
+jest.mock('@/frelm/nav/nav', () =>
+  jest.requireActual('@/testing/navigation').navWithRecordingRouter(),
+);
 
 let me: DocumentReference;
 beforeAll(async () => {
@@ -49,13 +49,13 @@ it('the support page goes back safely; its buttons only log', async () => {
 });
 
 describe('team entry', () => {
-  it('the tag takes letters A to Z only, three at most', () => {
+  it('the tag takes letters A to Z only, three at most', async () => {
     renderScreen(<ArenaTWidget />, { brightness: 'light' });
     fireEvent.changeText(screen.getByTestId('team-teamTag'), 'ab1c');
     expect(screen.getByTestId('team-teamTag').props.value).toBe('abc');
     fireEvent.changeText(screen.getByTestId('team-teamTag'), 'a-b é cd');
     expect(screen.getByTestId('team-teamTag').props.value).toBe('abc');
-    fireEvent.press(screen.getByTestId('team-edit'));
+    await act(async () => fireEvent.press(screen.getByTestId('team-edit')));
     expect(router.pushNamed).toHaveBeenCalledWith('areList03UserSelect');
   });
 

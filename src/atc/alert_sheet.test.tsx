@@ -28,7 +28,9 @@ import {
   SucessfollowWidget,
 } from './index';
 
-jest.mock('@/frelm/nav/nav', () => ({ router: { pushNamed: jest.fn(), pop: jest.fn() } }));
+jest.mock('@/frelm/nav/nav', () =>
+  jest.requireActual('@/testing/navigation').navWithRecordingRouter(),
+);
 
 function LocaleHandle() {
   const setLocale = useSetLocale();

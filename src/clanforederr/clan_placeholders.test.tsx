@@ -1,9 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
 import { loadLanguage } from '@/frelm/internationalization';
-import { renderScreen } from '@/testing';
+import { renderScreen, setWindowWidth } from '@/testing';
 
 import { ClanSNSWidget } from './clan_s_n_s/clan_s_n_s_widget';
 import { ClanScheduleWidget } from './clan_schedule/clan_schedule_widget';
@@ -15,15 +15,7 @@ beforeAll(() => loadLanguage('en'));
 afterEach(resetScreens);
 
 const original = Dimensions.get('window').width;
-function setWidth(width: number) {
-  act(() => {
-    Dimensions.set({
-      window: { width, height: 800, scale: 1, fontScale: 1 },
-      screen: { width, height: 800, scale: 1, fontScale: 1 },
-    });
-  });
-}
-afterEach(() => setWidth(original));
+afterEach(() => setWindowWidth(original));
 
 describe.each<[string, ComponentType, string, string, string]>([
   ['ClanSNS', ClanSNSWidget, 'SNS', 'Clan SNS', 'clan-sns-card-3'],
@@ -40,7 +32,7 @@ describe.each<[string, ComponentType, string, string, string]>([
     [766, false],
     [767, true],
   ])('at %p wide: the header, the heading and the sample body; activity cards: %p', (w, shown) => {
-    setWidth(w);
+    setWindowWidth(w);
     renderScreen(<Page />, { brightness: 'dark' });
     expect(screen.getByTestId(`${route}-page`)).toBeTruthy();
     expect(screen.getByTestId('dashboard-app-bar-title')).toHaveTextContent('Dashboard');

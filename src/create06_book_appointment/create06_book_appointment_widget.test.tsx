@@ -6,15 +6,9 @@ import { loadLanguagesForFile, press, renderScreen, resetAfterEach } from '@/tes
 import { Create06BookAppointmentWidget, LAST_START_DAY } from './create06_book_appointment_widget';
 import { DateOfBirthMask } from './date_of_birth_mask';
 
-jest.mock('@/frelm/frelm_animations', () => ({
-  ...jest.requireActual('@/frelm/frelm_animations'),
-  animateOnPageLoad: (view: unknown) => view,
-}));
-
-jest.mock('@/frelm/nav/nav', () => ({
-  router: { pushNamed: jest.fn(), safePop: jest.fn(), pop: jest.fn(), goNamed: jest.fn() },
-  useRouter: () => jest.requireMock('@/frelm/nav/nav').router,
-}));
+jest.mock('@/frelm/nav/nav', () =>
+  jest.requireActual('@/testing/navigation').navWithRecordingRouter(),
+);
 
 loadLanguagesForFile(['en', 'ko']);
 resetAfterEach();

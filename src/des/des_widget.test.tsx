@@ -4,11 +4,6 @@ import { loadLanguagesForFile, press, renderScreen, resetAfterEach } from '@/tes
 
 import { DesWidget } from './des_widget';
 
-jest.mock('@/frelm/frelm_animations', () => ({
-  ...jest.requireActual('@/frelm/frelm_animations'),
-  animateOnPageLoad: (view: unknown) => view,
-}));
-
 loadLanguagesForFile(['en', 'ko']);
 resetAfterEach();
 

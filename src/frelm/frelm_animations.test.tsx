@@ -17,6 +17,9 @@ import {
   totalDuration,
 } from './frelm_animations';
 
+// The animations played, which jest.setup.js turns off for every other test.
+jest.unmock('react-native/src/private/specs_DEPRECATED/modules/NativePlatformConstantsAndroid');
+
 const at = (effects: ReturnType<typeof slideUpEffects>, t: number) =>
   effectValuesAt(resolveEffects(effects), t);
 

@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FrelmCalendar, monthGrid, type DateTimeRange } from './frelm_calendar';
 
+// The animations played, which jest.setup.js turns off for every other test.
+jest.unmock('react-native/src/private/specs_DEPRECATED/modules/NativePlatformConstantsAndroid');
+
 const day = (y: number, m: number, d: number) => `cal-day-${y}-${m}-${d}`;
 const title = () => screen.getByTestId('cal-title').props.children as string;
 

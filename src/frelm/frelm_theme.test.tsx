@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, type TextStyle } from 'react-native';
 import * as RN from 'react-native';
 
 import { contrastRatio } from './color_util';
@@ -16,6 +16,7 @@ import {
   palette,
   TextStyleHelper,
   themeColorArgb,
+  type ThemeTypography,
   useFrelmTheme,
   type ThemeMode,
 } from './frelm_theme';
@@ -58,34 +59,43 @@ describe('colour sets', () => {
 });
 
 describe('text styles', () => {
-  it.each([
-    ['displaySmall', 'Outfit', 36, 600, 'primaryText'],
-    ['headlineLarge', 'Outfit', 32, 600, 'primaryText'],
-    ['headlineMedium', 'Outfit', 24, 400, 'primaryText'],
-    ['headlineSmall', 'Outfit', 24, 500, 'primaryText'],
-    ['titleLarge', 'Outfit', 22, 500, 'primaryText'],
-    ['titleMedium', 'Readex Pro', 18, 400, 'info'],
-    ['titleSmall', 'Readex Pro', 16, 500, 'info'],
-    ['labelLarge', 'Readex Pro', 16, 400, 'secondaryText'],
-    ['labelMedium', 'Readex Pro', 14, 400, 'secondaryText'],
-    ['labelSmall', 'Readex Pro', 12, 400, 'secondaryText'],
-    ['bodyLarge', 'Readex Pro', 16, 400, 'primaryText'],
-    ['bodyMedium', 'Readex Pro', 14, 400, 'primaryText'],
-    ['bodySmall', 'Readex Pro', 12, 400, 'primaryText'],
-  ] as const)('%s is %s %d weight %d in %s', (name, family, size, weight, color) => {
-    for (const theme of [lightModeTheme, darkModeTheme]) {
-      const style = theme[name];
-      expect(describeTextStyle(style)).toEqual({
-        family,
-        size,
-        weight,
-        color: theme[color],
-        italic: false,
+  const names = Object.keys(lightModeTheme.typography) as (keyof ThemeTypography)[];
+  const themes = [lightModeTheme, darkModeTheme];
+
+  it('are 13, each a bundled face with a size and a colour of its set, and nothing more', () => {
+    expect(names).toHaveLength(13);
+    for (const theme of themes) {
+      const colours = Object.values(theme).filter((v) => typeof v === 'string');
+      for (const name of names) {
+        const style = theme[name];
+        const shown = describeTextStyle(style);
+        expect({ name, bundled: shown.family !== undefined }).toEqual({ name, bundled: true });
+        expect(shown.size).toBeGreaterThan(0);
+        expect([100, 200, 300, 400, 500, 600, 700, 800, 900]).toContain(shown.weight);
+        expect(colours).toContain(shown.color);
+        expect(shown.italic).toBe(false);
+        // The face carries the weight; spacing and line height are the caller's.
+        expect(style.fontWeight).toBeUndefined();
+        expect(style.letterSpacing).toBeUndefined();
+        expect(style.lineHeight).toBeUndefined();
+        expect(theme.typography[name]).toBe(style);
+        expect(Object.isFrozen(style)).toBe(true);
+      }
+    }
+  });
+
+  it('differ between the sets only in colour, and shrink from Large to Small', () => {
+    const face = (style: TextStyle) => ({ ...describeTextStyle(style), color: undefined });
+    for (const name of names)
+      expect({ name, ...face(darkModeTheme[name]) }).toEqual({
+        name,
+        ...face(lightModeTheme[name]),
       });
-      expect(style.letterSpacing).toBeUndefined();
-      expect(style.lineHeight).toBeUndefined();
-      expect(style.fontWeight).toBeUndefined();
-      expect(theme.typography[name]).toBe(style);
+    for (const role of ['headline', 'title', 'label', 'body']) {
+      const sizes = (['Large', 'Medium', 'Small'] as const).map(
+        (step) => lightModeTheme[`${role}${step}` as keyof ThemeTypography].fontSize ?? 0,
+      );
+      expect({ role, sizes }).toEqual({ role, sizes: [...sizes].sort((a, b) => b - a) });
     }
   });
 

@@ -47,6 +47,7 @@ jest.mock('expo-video', () => {
         setup?.(p);
         mockPlayers.push(p);
         return p;
+        // One player per address, as the library keeps one; `setup` is a new function each build.
         // eslint-disable-next-line react-hooks/exhaustive-deps
       }, [source.uri]),
     VideoView: (props: object) => <View {...props} />,

@@ -39,7 +39,7 @@ describe('LMButtonWidget', () => {
     });
     await act(async () => d.resolve());
     expect(screen.queryByTestId('b-progress')).toBeNull();
-    fireEvent.press(screen.getByTestId('b'));
+    await act(async () => fireEvent.press(screen.getByTestId('b')));
     expect(action).toHaveBeenCalledTimes(2);
   });
 
@@ -63,7 +63,7 @@ describe('LMButtonWidget', () => {
     render(<LMButtonWidget testID="b" text="Go" onPressed={action} options={options()} />);
     fireEvent.press(screen.getByTestId('b'));
     await flush();
-    fireEvent.press(screen.getByTestId('b'));
+    await act(async () => fireEvent.press(screen.getByTestId('b')));
     expect(action).toHaveBeenCalledTimes(2);
   });
 
@@ -78,7 +78,7 @@ describe('LMButtonWidget', () => {
     setPressErrorSink(null);
     expect(errors).toEqual([failure]);
     expect(screen.queryByTestId('b-progress')).toBeNull();
-    fireEvent.press(screen.getByTestId('b'));
+    await act(async () => fireEvent.press(screen.getByTestId('b')));
     expect(action).toHaveBeenCalledTimes(2);
   });
 
@@ -178,7 +178,7 @@ describe('FrelmIconButton', () => {
     expect(action).toHaveBeenCalledTimes(1);
     expect(screen.toJSON()).toEqual(before);
     await act(async () => d.resolve());
-    fireEvent.press(screen.getByTestId('i'));
+    await act(async () => fireEvent.press(screen.getByTestId('i')));
     expect(action).toHaveBeenCalledTimes(2);
   });
 

@@ -1,30 +1,23 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { loadLanguagesForFile, press, renderScreen, resetAfterEach } from '@/testing';
+import {
+  loadLanguagesForFile,
+  press,
+  renderScreen,
+  resetAfterEach,
+  setWindowWidth,
+} from '@/testing';
 
 import { Home25BudgetDashboardResponsiveWidget } from './home25_budget_dashboard_responsive_widget';
 import { summaryCardMaxWidth } from './summary_cards';
-
-jest.mock('@/frelm/frelm_animations', () => ({
-  ...jest.requireActual('@/frelm/frelm_animations'),
-  animateOnPageLoad: (view: unknown) => view,
-}));
 
 loadLanguagesForFile(['en', 'ko', 'id']);
 resetAfterEach();
 
 const original = Dimensions.get('window');
-function setWidth(width: number) {
-  act(() => {
-    Dimensions.set({
-      window: { width, height: 900, scale: 1, fontScale: 1 },
-      screen: { width, height: 900, scale: 1, fontScale: 1 },
-    });
-  });
-}
 afterEach(() => {
-  setWidth(original.width);
+  setWindowWidth(original.width);
   jest.restoreAllMocks();
 });
 
@@ -40,7 +33,7 @@ describe('the budget dashboard by window width', () => {
     [990, true, true, false, false, true, true],
     [991, true, true, true, true, true, true],
   ])('%p wide', (width, side, name, rings, invoices, workType, amount) => {
-    setWidth(width);
+    setWindowWidth(width);
     renderScreen(<Home25BudgetDashboardResponsiveWidget />, { brightness: 'light' });
     expect(present('dashboard-side-menu')).toBe(side);
     expect(present('dashboard-user-name')).toBe(name);
@@ -76,7 +69,7 @@ describe('the budget dashboard by window width', () => {
 
   it('its buttons only write their lines to the debug log', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    setWidth(1200);
+    setWindowWidth(1200);
     renderScreen(<Home25BudgetDashboardResponsiveWidget />, { brightness: 'light' });
     await press('work-table-invoices-add');
     await press('work-table-invoices-row-3-actions');

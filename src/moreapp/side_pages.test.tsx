@@ -1,9 +1,16 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import { router } from '@/frelm/nav/nav';
-import { loadLanguagesForFile, press, renderScreen, resetAfterEach, shadowOf } from '@/testing';
+import {
+  loadLanguagesForFile,
+  press,
+  renderScreen,
+  resetAfterEach,
+  setWindowWidth,
+  shadowOf,
+} from '@/testing';
 
 import {
   DashboardTemplateModel,
@@ -18,15 +25,9 @@ import { GratefulpeopleWidget } from './gratefulpeople/gratefulpeople_widget';
 import { MeTrophyHistoryCopyWidget } from './me_trophy_history_copy/me_trophy_history_copy_widget';
 import { NotificationWidget } from './notification/notification_widget';
 
-jest.mock('@/frelm/frelm_animations', () => ({
-  ...jest.requireActual('@/frelm/frelm_animations'),
-  animateOnPageLoad: (view: unknown) => view,
-}));
-
-jest.mock('@/frelm/nav/nav', () => ({
-  router: { pushNamed: jest.fn(), safePop: jest.fn(), pop: jest.fn() },
-  useRouter: () => jest.requireMock('@/frelm/nav/nav').router,
-}));
+jest.mock('@/frelm/nav/nav', () =>
+  jest.requireActual('@/testing/navigation').navWithRecordingRouter(),
+);
 
 loadLanguagesForFile(['en', 'ko']);
 resetAfterEach();
@@ -37,15 +38,6 @@ const inKorean = async (Page: ComponentType) => {
   renderScreen(<Page />, { brightness: 'light', switchTo: 'ko' });
   await press('switch-language');
 };
-
-function setWidth(width: number) {
-  act(() => {
-    Dimensions.set({
-      window: { width, height: 800, scale: 1, fontScale: 1 },
-      screen: { width, height: 800, scale: 1, fontScale: 1 },
-    });
-  });
-}
 
 describe('back arrows of pages that can be opened by their path', () => {
   it.each<[string, ComponentType, string]>([
@@ -147,13 +139,13 @@ describe('multiplayer placeholder', () => {
 
 describe('trophy history template', () => {
   const original = Dimensions.get('window').width;
-  afterEach(() => setWidth(original));
+  afterEach(() => setWindowWidth(original));
 
   it.each([
     [766, false],
     [767, true],
   ])('at %p wide the activity cards show: %p', (width, shown) => {
-    setWidth(width);
+    setWindowWidth(width);
     renderScreen(<MeTrophyHistoryCopyWidget />, { brightness: 'light' });
     expect(screen.queryByTestId('dashboard-activity') !== null).toBe(shown);
     expect(screen.getByTestId('dashboard-section')).toHaveTextContent('My Trophy History');

@@ -16,6 +16,7 @@ export {
   press,
   renderScreen,
   setWindowWidth,
+  settle,
   shadowOf,
   whenTappable,
   type RenderOptions,

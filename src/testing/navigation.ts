@@ -19,16 +19,29 @@ export function recordNavigation() {
 export const recordAt = (path: string) =>
   expect.objectContaining({ reference: expect.objectContaining({ path }) });
 
-/** For `jest.mock('@/frelm/nav/nav', ...)`: the real module with a recording router. */
+/**
+ * For `jest.mock('@/frelm/nav/nav', ...)`, through `jest.requireActual('@/testing/navigation')`: the
+ * real module with a router whose every call is recorded, not made (`canPop` answers true), as
+ * `router`, `useRouter()` and the back handlers reach it.
+ */
 export function navWithRecordingRouter() {
+  const router = {
+    pushNamed: jest.fn(),
+    replaceNamed: jest.fn(),
+    goNamed: jest.fn(),
+    canPop: jest.fn(() => true),
+    pop: jest.fn(),
+    safePop: jest.fn(),
+    goNamedAuth: jest.fn(),
+    prepareAuthEvent: jest.fn(),
+    cancelAuthEvent: jest.fn(),
+    clearRedirectLocation: jest.fn(),
+  };
   return {
     ...jest.requireActual('@/frelm/nav/nav'),
-    router: {
-      pushNamed: jest.fn(),
-      goNamed: jest.fn(),
-      pop: jest.fn(),
-      safePop: jest.fn(),
-      canPop: () => true,
-    },
+    router,
+    useRouter: () => router,
+    safePopHandler: async () => router.safePop(),
+    popHandler: async () => router.pop(),
   };
 }

@@ -72,6 +72,15 @@ export async function press(
   });
 }
 
+/**
+ * Lets the work the screen has queued run, inside act: a live read's first answer, the end of a
+ * press's action. For a test whose last check holds before and after it, so that the screen settles
+ * before the test ends rather than in its clean-up.
+ */
+export async function settle(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
 export function setWindowWidth(width: number) {
   const size = { width, height: 844, scale: 2, fontScale: 1 };
   act(() => Dimensions.set({ window: size, screen: size }));

@@ -27,7 +27,9 @@ import {
 import { ArenaSWidget } from '../entry/arena_s_widget';
 import { NICKNAME_TOO_LONG, THOUGHTS_TOO_LONG } from '../entry/entry_page';
 
-jest.mock('@/frelm/nav/nav', () => ({ router: { pushNamed: jest.fn(), safePop: jest.fn() } }));
+jest.mock('@/frelm/nav/nav', () =>
+  jest.requireActual('@/testing/navigation').navWithRecordingRouter(),
+);
 // Lets a test open the inbox as another user's, which the store refuses.
 let mockInboxOf: string | undefined;
 jest.mock('@/auth/firebase_auth/auth_util', () => {

@@ -15,9 +15,9 @@ import { ArenaMakeWidget } from './arena_make_widget';
 import type { DateBox } from './creation_checks';
 import { TOO_LONG } from './creation_texts';
 
-jest.mock('@/frelm/nav/nav', () => ({
-  router: { pushNamed: jest.fn(), safePop: jest.fn(), replaceNamed: jest.fn() },
-}));
+jest.mock('@/frelm/nav/nav', () =>
+  jest.requireActual('@/testing/navigation').navWithRecordingRouter(),
+);
 jest.mock('@/frelm/upload_data', () => ({
   ...jest.requireActual('@/frelm/upload_data'),
   selectMediaWithSourceBottomSheet: jest.fn(),

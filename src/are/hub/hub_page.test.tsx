@@ -34,7 +34,9 @@ jest.mock('@/backend/cloud', () => {
 const { listeners } = jest.requireMock<{ listeners: { running: number; started: number } }>(
   '@/backend/cloud',
 );
-jest.mock('@/frelm/nav/nav', () => ({ router: { pushNamed: jest.fn(), safePop: jest.fn() } }));
+jest.mock('@/frelm/nav/nav', () =>
+  jest.requireActual('@/testing/navigation').navWithRecordingRouter(),
+);
 jest.mock('@/custom_code/actions/delete_arena_doc', () => ({
   deleteArenaDoc: jest.fn(() => Promise.resolve()),
 }));

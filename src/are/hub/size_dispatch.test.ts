@@ -6,7 +6,9 @@ import { router } from '@/frelm/nav/nav';
 
 import { competitionPageFor, sizeDispatch } from './size_dispatch';
 
-jest.mock('@/frelm/nav/nav', () => ({ router: { pushNamed: jest.fn() } }));
+jest.mock('@/frelm/nav/nav', () =>
+  jest.requireActual('@/testing/navigation').navWithRecordingRouter(),
+);
 
 const START = Date.UTC(2030, 2, 15, 18);
 
@@ -68,8 +70,11 @@ describe('the page a card opens', () => {
   it('a competition without a start date opens nothing', () => {
     const record = ArenaRecord.getDocumentFromData({}, doc(getBackend().db, 'arena', 'x'));
     expect(competitionPageFor(record, START)).toBeNull();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     sizeDispatch(record, undefined, START);
     expect(router.pushNamed).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('arena/x: no competition start date, no page to open');
+    log.mockRestore();
   });
 });
 

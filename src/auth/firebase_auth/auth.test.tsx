@@ -162,7 +162,11 @@ describe('password reset', () => {
   it('waits behind the bar on screen, with the e-mail trimmed', async () => {
     await signUp();
     showSnackbar('shown first');
+    // The embedded backend sends no mail: it says so in the log.
+    const mail = jest.spyOn(console, 'debug').mockImplementation(() => {});
     await authManager.resetPassword(' ann@example.com ');
+    expect(mail).toHaveBeenCalledWith(expect.stringContaining('ann@example.com'));
+    mail.mockRestore();
     expect(snackText()).toBe('shown first');
     hideSnackbar();
     expect(snackText()).toBe('Password reset email sent');

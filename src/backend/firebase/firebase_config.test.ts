@@ -41,9 +41,12 @@ test.each<[StoreKind, string]>([
       onStore(kind, () => createLocalBackend({ persistence: 'local', name }));
     const broken = `refused-${Date.now()}`;
     const repair = breakStore[kind](broken);
+    // The refused store's sign-in state cannot be read either, which is logged.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     setBackend(open(broken));
     await expect(initFirebase()).rejects.toMatchObject({ code });
     repair();
+    warn.mockRestore();
 
     setBackend(open(`open-${Date.now()}`));
     await expect(initFirebase()).resolves.toBeUndefined();

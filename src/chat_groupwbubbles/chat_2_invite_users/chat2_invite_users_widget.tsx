@@ -152,6 +152,8 @@ export function Chat2InviteUsersWidget({ chatRef }: PageProps<'chat_2_InviteUser
       stopChanges();
       stopRequests();
     };
+    // Once per signed-in user (by path: the reference is a new object at each build); the model and
+    // its controller live as long as the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [mePath]);
 

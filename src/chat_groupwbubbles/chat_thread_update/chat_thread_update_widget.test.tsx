@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { doc, type DocumentReference } from '@/backend/cloud';
@@ -82,7 +82,7 @@ describe('a message bubble', () => {
   it('a sender who cannot be read keeps its progress circle', async () => {
     await seedDoc(doc(db, 'users', 'ghost'), { display_name: 5 });
     show(message('m', { user: doc(db, 'users', 'ghost'), text: 'x', timestamp: new Date() }));
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.getByTestId('bubble-m-loading')).toBeTruthy();
   });
 });

@@ -5,7 +5,7 @@ import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
 import { createRequestRecordData } from '@/backend/schema/request_record';
 import type { SclanRecord } from '@/backend/schema/sclan_record';
 import { currentSnackbar } from '@/frelm/snackbar';
-import { playAs, press, renderScreen, signIn } from '@/testing';
+import { playAs, press, renderScreen, settle, signIn } from '@/testing';
 
 import { applyToClan, clanRequestOf } from '../clan_actions';
 import { answerMessages } from '../clan_messages';
@@ -96,5 +96,6 @@ it('chips change only the chips', async () => {
   await screen.findByTestId(card('ben'));
   fireEvent.press(screen.getByText('clan mail'));
   fireEvent.press(screen.getByText('Apply to join a clan'));
+  await settle();
   expect(screen.getByTestId(card('ben'))).toBeTruthy();
 });

@@ -4,7 +4,7 @@ import { deleteDoc, doc, getDoc, type DocumentReference } from '@/backend/cloud'
 import { seedDoc, seedingDb } from '@/backend/cloud/testing';
 import { SclanRecord } from '@/backend/schema/sclan_record';
 import { currentSnackbar } from '@/frelm/snackbar';
-import { press, recordNavigation, renderScreen, signIn } from '@/testing';
+import { press, recordNavigation, renderScreen, settle, signIn } from '@/testing';
 
 import { clanChatOf, clanRequestOf } from '../clan_actions';
 import { applyMessages, JOIN_REQUEST_SENT } from '../clan_messages';
@@ -44,6 +44,7 @@ describe('the header', () => {
 
     await signIn(ben, { withRecord: true });
     show();
+    await settle();
     expect(screen.queryByTestId('clan-more')).toBeNull();
   });
 
@@ -52,6 +53,7 @@ describe('the header', () => {
     await signIn(ben, { withRecord: true });
     const bare = SclanRecord.fromSnapshot(await getDoc(doc(db, 'sclan', 'bare')));
     show(bare);
+    await settle();
     expect(screen.getByTestId('clan-name')).toHaveTextContent('none');
     expect(screen.getByTestId('clan-tag')).toHaveTextContent('non');
     expect(screen.getByTestId('clan-description')).toHaveTextContent('none');

@@ -10,15 +10,9 @@ import { FrameWidget } from '../frame/frame_widget';
 import { frames, type FrameRoute } from '../frames_table';
 import * as pages from './frame_detail_page';
 
-jest.mock('@/frelm/frelm_animations', () => ({
-  ...jest.requireActual('@/frelm/frelm_animations'),
-  animateOnPageLoad: (view: unknown) => view,
-}));
-
-jest.mock('@/frelm/nav/nav', () => ({
-  router: { pushNamed: jest.fn(), safePop: jest.fn(), pop: jest.fn() },
-  useRouter: () => jest.requireMock('@/frelm/nav/nav').router,
-}));
+jest.mock('@/frelm/nav/nav', () =>
+  jest.requireActual('@/testing/navigation').navWithRecordingRouter(),
+);
 
 loadLanguagesForFile(['en', 'ja']);
 resetAfterEach();

@@ -18,6 +18,9 @@ import { addressRouter, navigationRef, router } from './router';
 import { RouterView } from './router_view';
 import { PageTransitionType, TransitionInfo } from './transition_info';
 
+// The animations played, which jest.setup.js turns off for every other test.
+jest.unmock('react-native/src/private/specs_DEPRECATED/modules/NativePlatformConstantsAndroid');
+
 // These tests play several users in one process (or sign in only on the app's side), so they
 // run with the access rules off; the rules themselves are tested in backend/cloud/rules.
 

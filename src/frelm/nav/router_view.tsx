@@ -34,7 +34,7 @@ const Stack = createStackNavigator<ParamList>();
 
 installE2ERouterHandle();
 
-function buildLinking(): LinkingOptions<ParamList> {
+export function buildLinking(): LinkingOptions<ParamList> {
   const screens: Record<string, string> = {};
   for (const name of routeNames) screens[name] = routePath(name).slice(1);
   screens[NOT_FOUND_SCREEN] = '*';

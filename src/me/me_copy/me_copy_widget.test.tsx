@@ -25,10 +25,9 @@ import { MeCopyWidget } from './me_copy_widget';
 import { FollowingWidget } from '../following/following_widget';
 import { FollowingCopy2Widget } from '../following_copy2/following_copy2_widget';
 
-jest.mock('@/frelm/nav/nav', () => ({
-  router: { pushNamed: jest.fn(), safePop: jest.fn() },
-  useRouter: () => jest.requireMock('@/frelm/nav/nav').router,
-}));
+jest.mock('@/frelm/nav/nav', () =>
+  jest.requireActual('@/testing/navigation').navWithRecordingRouter(),
+);
 
 const backend = createLocalBackend({ persistence: 'memory' });
 const subscriptions: Subscription[] = [];

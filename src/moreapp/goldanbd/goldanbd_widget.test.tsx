@@ -21,15 +21,9 @@ import { GoldanbdWidget } from './goldanbd_widget';
 import { ItemWidget } from '../item/item_widget';
 import { ShopCopyWidget } from '../shop_copy/shop_copy_widget';
 
-jest.mock('@/frelm/frelm_animations', () => ({
-  ...jest.requireActual('@/frelm/frelm_animations'),
-  animateOnPageLoad: (view: unknown) => view,
-}));
-
-jest.mock('@/frelm/nav/nav', () => ({
-  router: { pushNamed: jest.fn(), safePop: jest.fn(), pop: jest.fn() },
-  useRouter: () => jest.requireMock('@/frelm/nav/nav').router,
-}));
+jest.mock('@/frelm/nav/nav', () =>
+  jest.requireActual('@/testing/navigation').navWithRecordingRouter(),
+);
 
 const user = testBackendForFile({ languages: [] }).me;
 loadLanguagesForFile();

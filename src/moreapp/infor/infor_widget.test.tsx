@@ -15,15 +15,9 @@ import {
 import { balanceText, InforWidget } from './infor_widget';
 
 // The sheets' page-load animations would only tick here.
-jest.mock('@/frelm/frelm_animations', () => ({
-  ...jest.requireActual('@/frelm/frelm_animations'),
-  animateOnPageLoad: (view: unknown) => view,
-}));
-
-jest.mock('@/frelm/nav/nav', () => ({
-  router: { pushNamed: jest.fn(), safePop: jest.fn(), pop: jest.fn() },
-  useRouter: () => jest.requireMock('@/frelm/nav/nav').router,
-}));
+jest.mock('@/frelm/nav/nav', () =>
+  jest.requireActual('@/testing/navigation').navWithRecordingRouter(),
+);
 
 const user = testBackendForFile({ languages: [] }).me;
 loadLanguagesForFile();

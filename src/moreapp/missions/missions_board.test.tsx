@@ -17,15 +17,9 @@ import { CLAIM_FAILED, MissionsCopyWidget, MissionsWidget } from './missions_boa
 import { Admob2Widget } from '../admob2/admob2_widget';
 
 // The page-load animations are the animation module's to test; here they would only tick.
-jest.mock('@/frelm/frelm_animations', () => ({
-  ...jest.requireActual('@/frelm/frelm_animations'),
-  animateOnPageLoad: (view: unknown) => view,
-}));
-
-jest.mock('@/frelm/nav/nav', () => ({
-  router: { pushNamed: jest.fn(), safePop: jest.fn(), pop: jest.fn() },
-  useRouter: () => jest.requireMock('@/frelm/nav/nav').router,
-}));
+jest.mock('@/frelm/nav/nav', () =>
+  jest.requireActual('@/testing/navigation').navWithRecordingRouter(),
+);
 
 const user = testBackendForFile({ languages: [] }).me;
 loadLanguagesForFile();

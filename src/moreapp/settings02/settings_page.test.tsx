@@ -22,24 +22,9 @@ import { NotificationWidget } from '../notification/notification_widget';
 import { LINK_NOT_OPENED, LINK_NOT_SET, openOutsideLink } from '../outside_link';
 import { Settings02Copy2Widget, Settings02CopyWidget, Settings02Widget } from './settings_page';
 
-jest.mock('@/frelm/frelm_animations', () => ({
-  ...jest.requireActual('@/frelm/frelm_animations'),
-  animateOnPageLoad: (view: unknown) => view,
-}));
-
-jest.mock('@/frelm/nav/nav', () => ({
-  router: {
-    pushNamed: jest.fn(),
-    safePop: jest.fn(),
-    pop: jest.fn(),
-    prepareAuthEvent: jest.fn(),
-    cancelAuthEvent: jest.fn(),
-    clearRedirectLocation: jest.fn(),
-    goNamedAuth: jest.fn(),
-  },
-  useRouter: () => jest.requireMock('@/frelm/nav/nav').router,
-  useIsMounted: () => () => true,
-}));
+jest.mock('@/frelm/nav/nav', () =>
+  jest.requireActual('@/testing/navigation').navWithRecordingRouter(),
+);
 
 testBackendForFile({ languages: [] });
 loadLanguagesForFile(['en', 'ko', 'ja']);

@@ -8,15 +8,9 @@ import { loadLanguagesForFile, press, renderScreen, resetAfterEach } from '@/tes
 
 import { Vipp1CopyCopyWidget, Vipp1CopyWidget, VipvvvWidget, VvvWidget } from './vip_pages';
 
-jest.mock('@/frelm/frelm_animations', () => ({
-  ...jest.requireActual('@/frelm/frelm_animations'),
-  animateOnPageLoad: (view: unknown) => view,
-}));
-
-jest.mock('@/frelm/nav/nav', () => ({
-  router: { pushNamed: jest.fn(), safePop: jest.fn(), pop: jest.fn() },
-  useRouter: () => jest.requireMock('@/frelm/nav/nav').router,
-}));
+jest.mock('@/frelm/nav/nav', () =>
+  jest.requireActual('@/testing/navigation').navWithRecordingRouter(),
+);
 
 loadLanguagesForFile(['en', 'ko']);
 resetAfterEach();

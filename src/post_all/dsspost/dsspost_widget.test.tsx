@@ -13,6 +13,7 @@ import {
   renderScreen,
   resetAfterEach,
   setWindowWidth,
+  settle,
   shadowOf,
   testBackendForFile,
   whenTappable,
@@ -200,6 +201,7 @@ describe('the search field', () => {
   it('shows its hint in the loaded Inter face, not in a family no face has', async () => {
     await loadFontFamily('Inter');
     show();
+    await settle();
     const style = StyleSheet.flatten(screen.getByTestId('feed-search').props.style);
     expect(style.fontFamily).toBe('Inter_400Regular');
   });

@@ -181,7 +181,8 @@ describe('the post details view', () => {
     const { post, author } = await seed({});
     const before = (await getDoc(me())).data()?.like ?? 0;
     show(post, author);
-    await act(async () => fireEvent.press(await screen.findByTestId('post-details-like')));
+    const like = await screen.findByTestId('post-details-like');
+    await act(async () => fireEvent.press(like));
     await waitFor(() => expect(text('post-details-likes')).toBe(1));
     expect((await getDoc(me())).data()?.like).toBe(before + 1);
     await act(async () => fireEvent.press(screen.getByTestId('post-details-like')));
@@ -202,7 +203,8 @@ describe('the post details view', () => {
     await comment(post, 'a comment', 1000);
     show(post, author);
     fireEvent.press(await screen.findByTestId('post-details-more'));
-    await act(async () => fireEvent.press(await screen.findByTestId('delete-post-confirm')));
+    const confirm = await screen.findByTestId('delete-post-confirm');
+    await act(async () => fireEvent.press(confirm));
     await waitFor(() => expect(router.pop).toHaveBeenCalledTimes(1));
     expect((await getDoc(post.reference)).exists()).toBe(false);
     const left = await getDocs(
@@ -229,7 +231,8 @@ describe('the post details view', () => {
     const { post, author } = await seed({}, { author: me() });
     show(post, author);
     fireEvent.press(await screen.findByTestId('post-details-more'));
-    await act(async () => fireEvent.press(await screen.findByTestId('delete-post-cancel')));
+    const cancel = await screen.findByTestId('delete-post-cancel');
+    await act(async () => fireEvent.press(cancel));
     expect(screen.queryByTestId('delete-post-sheet')).toBeNull();
     expect((await getDoc(post.reference)).exists()).toBe(true);
   });
