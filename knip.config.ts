@@ -50,8 +50,9 @@ const config: KnipConfig = {
     // it (adding it would change the Android build).
     'expo-system-ui',
   ],
-  // The emulators run on the machine's Java (scripts/emulators.mjs checks for it).
-  ignoreBinaries: ['java'],
+  // The emulators run on the machine's Java (scripts/emulators.mjs checks for it); `npm test` is
+  // `make test`, with the Makefile's set-up steps.
+  ignoreBinaries: ['java', 'make'],
   // Exports kept although nothing imports them: file -> name -> why. The check leaves them out,
   // and fails on one that is used by now or gone.
   preprocessorOptions: {

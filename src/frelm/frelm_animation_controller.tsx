@@ -74,7 +74,7 @@ export class AnimationController {
   }
 }
 
-export function createAnimation(info: AnimationInfo): void {
+function createAnimation(info: AnimationInfo): void {
   info.controller = new AnimationController();
 }
 
@@ -108,7 +108,7 @@ const add = (a: AnimatedNumber, b: AnimatedNumber): AnimatedNumber =>
 
 // The animated style of the effects over a value that runs in milliseconds; the same arithmetic as
 // effectValuesAt.
-export function animatedStyle(t: Animated.Value, effects: ResolvedEffect[]) {
+function animatedStyle(t: Animated.Value, effects: ResolvedEffect[]) {
   let opacity: AnimatedNumber = 1;
   let tx: AnimatedNumber = 0;
   let ty: AnimatedNumber = 0;
