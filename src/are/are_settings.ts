@@ -1,5 +1,5 @@
-// Deployment settings of the competition screens. Ad units come from the app's unit settings
-// (Google's sample units while a deployment sets none).
+// The ad units of the competition screens, from the app's unit settings (Google's sample units while
+// a deployment sets none).
 import { adUnit } from '@/frelm/ad_units';
 
 export const adUnits = {
@@ -11,6 +11,3 @@ export const adUnits = {
   applicantDetails: adUnit('APPLICANT_DETAILS_BANNER'),
   checkoutInterstitial: adUnit('COMPETITION_CHECKOUT_INTERSTITIAL', 'interstitial'),
 };
-
-/** The community chat invite that the collaboration banners open; none until a deployment sets it. */
-export const communityInviteUrl: string = process.env.EXPO_PUBLIC_COMMUNITY_INVITE_URL ?? '';

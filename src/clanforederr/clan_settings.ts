@@ -1,7 +1,7 @@
 // Deployment settings of the clan screens: ad units (Google's sample units until a deployment sets
 // them) and the fixed pictures of the member list and the trophy history.
 import { adUnit } from '@/frelm/ad_units';
-import { templatePictures } from '@/moreapp/menu_settings';
+import { templatePictures } from '@/frelm/template_pictures';
 
 export const clanAdUnits = {
   lobbyBanner: adUnit('CLAN_LOBBY_BANNER'),

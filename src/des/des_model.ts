@@ -1,6 +1,6 @@
 import { Curves, type AnimationInfo } from '@/frelm/frelm_animations';
 import { FrelmModel } from '@/frelm/frelm_model';
-import { onPageLoad } from '@/moreapp/enter_effects';
+import { onPageLoad } from '@/frelm/page_animations';
 
 /** The eight milestone cards rise and fade in together; the first two faster than the rest. */
 function desAnimations(): Record<string, AnimationInfo> {

@@ -8,13 +8,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { adUnit } from '@/frelm/ad_units';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { DismissKeyboard, useModel } from '@/frelm/frelm_model';
 import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { DES_BACKGROUND } from '@/frelm/nav/page_backgrounds';
-import { desAdUnits } from '@/moreapp/menu_settings';
 
 import { DesModel } from './des_model';
 
@@ -24,6 +24,11 @@ const TILE = '#262D34';
 const HEADING = palette.lightGrey;
 const STATUS = palette.warning;
 const REWARD = palette.nearWhite;
+
+const desAdUnits = {
+  top: adUnit('SUPPORTER_EDITION_TOP_BANNER'),
+  bottom: adUnit('SUPPORTER_EDITION_BOTTOM_BANNER'),
+};
 
 type Milestone = {
   labelKey: TextKey;

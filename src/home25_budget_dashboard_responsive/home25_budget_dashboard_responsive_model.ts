@@ -1,6 +1,6 @@
-import { ringEffects } from '@/are/stat_ring';
 import { AnimationInfo, AnimationTrigger, Curves, setupAnimations } from '@/frelm/frelm_animations';
 import { FrelmModel } from '@/frelm/frelm_model';
+import { ringEffects } from '@/frelm/stat_ring';
 
 function home25Animations(): Record<string, AnimationInfo> {
   return {

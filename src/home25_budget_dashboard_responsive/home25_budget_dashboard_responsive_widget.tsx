@@ -11,7 +11,7 @@ import { DismissKeyboard, useModel } from '@/frelm/frelm_model';
 import { useFrelmTheme, type FrelmTheme, palette } from '@/frelm/frelm_theme';
 import { responsiveVisibility } from '@/frelm/frelm_util';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
-import { templatePictures } from '@/moreapp/menu_settings';
+import { templatePictures } from '@/frelm/template_pictures';
 
 import { Home25BudgetDashboardResponsiveModel } from './home25_budget_dashboard_responsive_model';
 import { SummaryColumn } from './summary_cards';

@@ -4,16 +4,16 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { statCardMaxWidth, statRingSize } from '@/are/stat_ring';
-import { ProgressBar } from '@/are/team_entry/progress_bar';
 import { animateOnPageLoad, type AnimationInfo } from '@/frelm/frelm_animations';
 import { buttonPressedPlaceholder } from '@/frelm/frelm_model';
 import { useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
 import { responsiveVisibility } from '@/frelm/frelm_util';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
+import { ProgressBar } from '@/frelm/progress_bar';
 import { ProgressRing } from '@/frelm/progress_ring';
-import { templatePictures } from '@/moreapp/menu_settings';
+import { statCardMaxWidth, statRingSize } from '@/frelm/stat_ring';
+import { templatePictures } from '@/frelm/template_pictures';
 
 import { useFillIn } from './fill_in';
 

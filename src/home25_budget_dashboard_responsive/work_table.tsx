@@ -13,7 +13,7 @@ import { responsiveVisibility } from '@/frelm/frelm_util';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { ShrinkText } from '@/frelm/shrink_text';
-import { templatePictures } from '@/moreapp/menu_settings';
+import { templatePictures } from '@/frelm/template_pictures';
 
 type Look = 'paid' | 'pending';
 

@@ -8,7 +8,7 @@ import { buttonPressedPlaceholder, DismissKeyboard, useModel } from '@/frelm/fre
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { LMButtonWidget, type LMButtonOptions } from '@/frelm/frelm_widgets';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
-import { templatePictures } from '@/moreapp/menu_settings';
+import { templatePictures } from '@/frelm/template_pictures';
 
 import { List08ProductListModel } from './list08_product_list_model';
 

@@ -28,9 +28,9 @@ import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router, type RouteWithoutArgs } from '@/frelm/nav/nav';
 import { ProgressRing } from '@/frelm/progress_ring';
 import { showSnackbar } from '@/frelm/snackbar';
+import { ringAnimation, statCardMaxWidth, statRingSize } from '@/frelm/stat_ring';
 
 import { buttonLook, CloseButton, CountedField, TitleBar } from '../are_controls';
-import { ringAnimation, statCardMaxWidth, statRingSize } from '../stat_ring';
 import { APPLY_MESSAGES, applyToCompetition, ApplyError } from './apply_to_competition';
 
 const APPLY_SIGNED_OUT = appMessage('40wpvfyj', 'Sign in to apply to a competition.');

@@ -4,6 +4,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { communityInviteUrl } from '@/frelm/app_links';
 import { BackButton } from '@/frelm/back_button';
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
@@ -11,7 +12,6 @@ import { launchURL } from '@/frelm/frelm_util';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
 
-import { communityInviteUrl } from '../are_settings';
 import { CardFrame, CardTitle } from '../hub/competition_card';
 
 const logoPicture = require('../../../assets/images/1706500376896.png');

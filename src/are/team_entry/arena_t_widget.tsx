@@ -20,11 +20,11 @@ import { responsiveVisibility } from '@/frelm/frelm_util';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
+import { ProgressBar } from '@/frelm/progress_bar';
 import { ProgressRing } from '@/frelm/progress_ring';
+import { ringAnimation, statCardMaxWidth, statRingSize } from '@/frelm/stat_ring';
 
 import { buttonLook, CloseButton, CountedField, TitleBar } from '../are_controls';
-import { ringAnimation, statCardMaxWidth, statRingSize } from '../stat_ring';
-import { ProgressBar } from './progress_bar';
 import { memberPicture, teamPicture } from './team_pictures';
 
 class ArenaTModel extends FrelmModel {

@@ -8,9 +8,9 @@ import { DismissKeyboard } from '@/frelm/frelm_model';
 import { override, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
+import { ProgressBar } from '@/frelm/progress_bar';
 
 import { buttonLook, TitleBar } from '../are_controls';
-import { ProgressBar } from './progress_bar';
 
 const BAND_HEIGHT = 140;
 

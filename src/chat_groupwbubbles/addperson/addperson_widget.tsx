@@ -18,6 +18,7 @@ import { useLMLocalizations } from '@/frelm/internationalization';
 import { showListReadFailure } from '@/frelm/list_read_failure';
 import { router, type PageProps } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
+import { Spinner } from '@/frelm/spinner';
 import {
   cancelDebounce,
   debounce,
@@ -32,7 +33,6 @@ import {
   sendFriendRequest,
 } from '../friend_requests';
 import { openChat } from '../shared/chat_navigation';
-import { Spinner } from '../shared/spinner';
 import { UserAvatar } from '../shared/user_avatar';
 
 const USER_LIST_LIMIT = 50;

@@ -19,6 +19,7 @@ import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
 import { queueSnackbar, showSnackbar } from '@/frelm/snackbar';
+import { Spinner } from '@/frelm/spinner';
 
 import {
   CHAT_SAVE_FAILED,
@@ -35,7 +36,6 @@ import { EmptyStateSimpleWidget } from '../empty_state_simple/empty_state_simple
 import { CHAT_INVITE_INTERSTITIAL_UNIT } from '../shared/ad_units';
 import { openChat } from '../shared/chat_navigation';
 import { NotFoundView } from '../shared/not_found_view';
-import { Spinner } from '../shared/spinner';
 import { UserAvatar } from '../shared/user_avatar';
 
 const NOT_A_MEMBER = appMessage('z9vdautn', 'Only the members of a chat can change who is in it.');

@@ -17,13 +17,13 @@ import { useLMLocalizations } from '@/frelm/internationalization';
 import { useListReadFailure } from '@/frelm/list_read_failure';
 import type { PageProps } from '@/frelm/nav/nav';
 import { firstValues } from '@/frelm/nav/preloadable';
+import { Spinner } from '@/frelm/spinner';
 
 import { chatVariants, otherMembers, type ChatRecordLike } from '../chat_variants';
 import { ChatListRow } from './chat_list_row';
 import { EmptyStateSimpleWidget } from '../empty_state_simple/empty_state_simple_widget';
 import { openChat, pushFromBottom } from '../shared/chat_navigation';
 import { readCachedUser } from '../shared/member_reads';
-import { Spinner } from '../shared/spinner';
 import { TitleRiseModel } from '../shared/title_rise_model';
 
 class Chat2MainModel extends TitleRiseModel {}

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { readableOn, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
+import { Spinner } from '@/frelm/spinner';
 
 import {
   isGroupChat,
@@ -17,7 +18,6 @@ import {
 } from '../chat_variants';
 import { relativeTime } from '../shared/chat_navigation';
 import { useCachedUser, useLiveUser } from '../shared/member_reads';
-import { Spinner } from '../shared/spinner';
 import { AvatarPair, UserAvatar } from '../shared/user_avatar';
 
 export type ChatListRowProps = {

@@ -12,9 +12,9 @@ import { FrelmModel, useModel, useSafeSetState, WrapWithModel } from '@/frelm/fr
 import { readableOn, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
+import { Spinner } from '@/frelm/spinner';
 
 import { useLiveUser } from '../shared/member_reads';
-import { Spinner } from '../shared/spinner';
 import { UserAvatar } from '../shared/user_avatar';
 
 class DeleteDialogModel extends FrelmModel {

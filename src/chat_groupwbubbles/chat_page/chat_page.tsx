@@ -22,6 +22,7 @@ import {
 import { override, readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router } from '@/frelm/nav/nav';
+import { Spinner } from '@/frelm/spinner';
 
 import { ChatDetailsOverlayWidget } from '../chat_details_overlay/chat_details_overlay_widget';
 import {
@@ -37,7 +38,6 @@ import {
 } from '../chat_variants';
 import { useLiveUser } from '../shared/member_reads';
 import { NotFoundView } from '../shared/not_found_view';
-import { Spinner } from '../shared/spinner';
 import { AvatarPair, UserAvatar } from '../shared/user_avatar';
 
 class ChatPageModel extends FrelmModel {

@@ -30,6 +30,7 @@ import { useLMLocalizations } from '@/frelm/internationalization';
 import { useListReadFailure } from '@/frelm/list_read_failure';
 import { FutureRequestManager } from '@/frelm/request_manager';
 import { showSnackbar } from '@/frelm/snackbar';
+import { Spinner } from '@/frelm/spinner';
 import {
   MediaUploadField,
   selectMediaWithSourceBottomSheet,
@@ -40,7 +41,6 @@ import { markChatSeen, MESSAGE_TOO_LONG, SEND_FAILED, sendChatMessage } from '..
 import { ChatThreadUpdateWidget } from '../chat_thread_update/chat_thread_update_widget';
 import { isUnread, type ChatRecordLike, type ChatVariant } from '../chat_variants';
 import { EmptyStateSimpleWidget } from '../empty_state_simple/empty_state_simple_widget';
-import { Spinner } from '../shared/spinner';
 
 const SIGNED_OUT_SEND = appMessage('zhx9ym5h', 'Sign in to send messages.');
 

@@ -16,9 +16,9 @@ import { readableOn, useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { FrelmVideoPlayer } from '@/frelm/frelm_video_player';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import type { FutureRequestManager } from '@/frelm/request_manager';
+import { Spinner } from '@/frelm/spinner';
 
 import { openChatImage, relativeTime } from '../shared/chat_navigation';
-import { Spinner } from '../shared/spinner';
 import { UserAvatar } from '../shared/user_avatar';
 
 export type ChatThreadUpdateProps = {

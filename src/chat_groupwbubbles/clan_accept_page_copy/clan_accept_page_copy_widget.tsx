@@ -14,6 +14,7 @@ import { useLMLocalizations } from '@/frelm/internationalization';
 import { useListReadFailure } from '@/frelm/list_read_failure';
 import { router, type PageProps } from '@/frelm/nav/nav';
 import { showSnackbar } from '@/frelm/snackbar';
+import { Spinner } from '@/frelm/spinner';
 
 import {
   acceptFriendRequest,
@@ -25,7 +26,6 @@ import {
 import { FRIEND_INBOX_BANNER_UNIT } from '../shared/ad_units';
 import { openChat } from '../shared/chat_navigation';
 import { useLiveUser } from '../shared/member_reads';
-import { Spinner } from '../shared/spinner';
 import { UserAvatar } from '../shared/user_avatar';
 
 /** The page holds no state: the inbox frame runs the title's rise. */

@@ -20,12 +20,12 @@ import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { FrelmVideoPlayer } from '@/frelm/frelm_video_player';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { router, type PageProps } from '@/frelm/nav/nav';
+import { Spinner } from '@/frelm/spinner';
 
 import { chatVariants } from '../chat_variants';
 import { relativeTime } from '../shared/chat_navigation';
 import { useCachedUser } from '../shared/member_reads';
 import { NotFoundView } from '../shared/not_found_view';
-import { Spinner } from '../shared/spinner';
 import { UserAvatar } from '../shared/user_avatar';
 
 const rise =

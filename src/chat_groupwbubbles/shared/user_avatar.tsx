@@ -4,8 +4,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useFrelmTheme } from '@/frelm/frelm_theme';
-
-import { Spinner } from './spinner';
+import { Spinner } from '@/frelm/spinner';
 
 const defaultPicture = require('../../../assets/images/1722689640325.jpg');
 

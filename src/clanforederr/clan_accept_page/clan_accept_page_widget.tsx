@@ -6,7 +6,6 @@ import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import type { DocumentReference } from '@/backend/cloud';
 import type { RequestRecord } from '@/backend/schema/request_record';
 import { useLiveUser } from '@/chat_groupwbubbles/shared/member_reads';
-import { Spinner } from '@/chat_groupwbubbles/shared/spinner';
 import { FormFieldController } from '@/frelm/form_field_controller';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { DismissKeyboard, useModel, useSafeSetState } from '@/frelm/frelm_model';
@@ -21,6 +20,7 @@ import {
 } from '@/frelm/inbox_page';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { showSnackbar } from '@/frelm/snackbar';
+import { Spinner } from '@/frelm/spinner';
 
 import { acceptClanRequest, rejectClanRequest, type AnswerOutcome } from '../clan_actions';
 import { answerMessages, FAILED, SIGNED_OUT } from '../clan_messages';

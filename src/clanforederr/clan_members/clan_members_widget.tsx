@@ -8,12 +8,12 @@ import type { DocumentReference } from '@/backend/cloud';
 import type { SclanRecord } from '@/backend/schema/sclan_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { useLiveUser } from '@/chat_groupwbubbles/shared/member_reads';
-import { Spinner } from '@/chat_groupwbubbles/shared/spinner';
 import { UserAvatar } from '@/chat_groupwbubbles/shared/user_avatar';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { valueOrDefault } from '@/frelm/frelm_util';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import type { PageProps } from '@/frelm/nav/nav';
+import { Spinner } from '@/frelm/spinner';
 import {
   DashboardTemplateModel,
   DashboardTemplatePage,

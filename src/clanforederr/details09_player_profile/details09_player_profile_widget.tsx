@@ -6,13 +6,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { animateOnPageLoad, Curves } from '@/frelm/frelm_animations';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
+import type { Entrance } from '@/frelm/page_animations';
 import {
   DashboardTemplateModel,
   DashboardTemplatePage,
   type DashboardBodyProps,
   type DashboardTemplateRow,
 } from '@/moreapp/dashboard_template/dashboard_template_page';
-import type { Entrance } from '@/moreapp/enter_effects';
 
 import { clanAdUnits } from '../clan_settings';
 

@@ -12,7 +12,6 @@ import { AuthUserStreamWidget, signedInUserRecord } from '@/auth/firebase_auth/a
 import { valueOf } from '@/backend/data_hooks';
 import { allClansOnce, useLobbyClans } from '@/backend/reads/clans';
 import type { SclanRecord } from '@/backend/schema/sclan_record';
-import { Spinner } from '@/chat_groupwbubbles/shared/spinner';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FloatingButton } from '@/frelm/floating_button';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
@@ -32,6 +31,7 @@ import { useListReadFailure } from '@/frelm/list_read_failure';
 import { router } from '@/frelm/nav/nav';
 import { plainSearchInput, SearchField } from '@/frelm/search_field';
 import { showSnackbar } from '@/frelm/snackbar';
+import { Spinner } from '@/frelm/spinner';
 import { textSearch } from '@/frelm/text_search';
 
 import { hasClan } from '../clan_actions';

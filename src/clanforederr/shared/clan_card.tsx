@@ -9,9 +9,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useUserOnce } from '@/backend/reads/users';
 import type { SclanRecord } from '@/backend/schema/sclan_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
-import { Spinner } from '@/chat_groupwbubbles/shared/spinner';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
+import { Spinner } from '@/frelm/spinner';
 
 import { openClanPage } from './clan_navigation';
 

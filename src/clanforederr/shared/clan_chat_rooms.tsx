@@ -10,8 +10,8 @@ import { ChatListRow } from '@/chat_groupwbubbles/chat_2_main/chat_list_row';
 import { chatVariants, type ChatRecordLike } from '@/chat_groupwbubbles/chat_variants';
 import { EmptyStateSimpleWidget } from '@/chat_groupwbubbles/empty_state_simple/empty_state_simple_widget';
 import { openClanChat } from '@/chat_groupwbubbles/shared/chat_navigation';
-import { Spinner } from '@/chat_groupwbubbles/shared/spinner';
 import type { TextKey } from '@/frelm/internationalization';
+import { Spinner } from '@/frelm/spinner';
 
 import { CLAN_BLUE } from './clan_card';
 import { useClanChatRooms } from './clan_queries';

@@ -21,19 +21,13 @@ import { useFollowers } from '@/backend/reads/users';
 import { adUnit } from '@/frelm/ad_units';
 import { BackButton } from '@/frelm/back_button';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
-import {
-  animateOnPageLoad,
-  AnimationInfo,
-  AnimationTrigger,
-  Curves,
-  riseInEffects,
-  type Effect,
-} from '@/frelm/frelm_animations';
+import { animateOnPageLoad, Curves, riseInEffects, type Effect } from '@/frelm/frelm_animations';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { useListReadFailure } from '@/frelm/list_read_failure';
 import { router, type RouteName } from '@/frelm/nav/nav';
+import { onPageLoad } from '@/frelm/page_animations';
 
 import { ReferencedUserRow, UserListRow } from './user_list_row';
 
@@ -96,9 +90,6 @@ const subtitleEffects = (): Effect[] => [
     end: { x: 0, y: 0 },
   },
 ];
-
-const onPageLoad = (effectsBuilder: () => Effect[]) =>
-  new AnimationInfo({ trigger: AnimationTrigger.onPageLoad, effectsBuilder });
 
 /** The list pages' models hold only their title and subtitle animations. */
 export abstract class FollowListModel extends FrelmModel {

@@ -8,7 +8,6 @@ import type { ComponentProps, ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ProgressBar } from '@/are/team_entry/progress_bar';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { animateOnPageLoad, type AnimationInfo, type Effect } from '@/frelm/frelm_animations';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
@@ -16,8 +15,9 @@ import { useFrelmTheme, type ColorName, palette } from '@/frelm/frelm_theme';
 import { responsiveVisibility } from '@/frelm/frelm_util';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { useRouter, type RouteName } from '@/frelm/nav/nav';
+import { onPageLoad, type Entrance } from '@/frelm/page_animations';
+import { ProgressBar } from '@/frelm/progress_bar';
 
-import { onPageLoad, type Entrance } from '../enter_effects';
 import { PageHeader } from '../page_header';
 
 const APP_BAR_COLOR = palette.primary;

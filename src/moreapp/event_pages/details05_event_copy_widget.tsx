@@ -5,13 +5,13 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { communityInviteUrl, videoChannelUrl } from '@/frelm/app_links';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
 
-import { communityInviteUrl, videoChannelUrl } from '../menu_settings';
 import { openOutsideLink } from '../outside_link';
 import { EventDivider, EventHeader, EventPageFrame } from './event_page_frame';
 import { ExpandableController } from './expandable_controller';

@@ -8,8 +8,8 @@ import { FrelmModel, useModel } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
+import { templatePictures } from '@/frelm/template_pictures';
 
-import { templatePictures } from '../menu_settings';
 import { EventDivider, EventHeader, EventPageFrame } from './event_page_frame';
 import { ExpandableController } from './expandable_controller';
 import { ExpandablePanel } from './expandable_panel';

@@ -4,12 +4,12 @@ import { Image } from 'expo-image';
 import { FlatList, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ProgressBar } from '@/are/team_entry/progress_bar';
 import { AnimationInfo, AnimationTrigger, riseInEffects } from '@/frelm/frelm_animations';
 import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
+import { ProgressBar } from '@/frelm/progress_bar';
 
 import { ChevronBadge } from '../chevron_badge';
 import { PageHeader } from '../page_header';

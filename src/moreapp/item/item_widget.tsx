@@ -13,8 +13,9 @@ import { useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { override, useFrelmTheme, type StyleName, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations } from '@/frelm/internationalization';
+import { onPageLoad } from '@/frelm/page_animations';
 
-import { onPageLoad, ShopFrame, ShopPageModel } from '../shop/shop_frame';
+import { ShopFrame, ShopPageModel } from '../shop/shop_frame';
 import { tierColors } from '../vip/vip_tier_table';
 
 const ringPicture = require('../../../assets/images/1722689640325.jpg');

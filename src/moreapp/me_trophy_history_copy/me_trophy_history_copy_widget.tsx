@@ -1,11 +1,13 @@
 // The trophy history template page: a row of the dashboard template with one sample entry.
+import { templatePictures } from '@/frelm/template_pictures';
+
 import {
   DashboardTemplateModel,
   DashboardTemplatePage,
   HistoryEntry,
   type DashboardTemplateRow,
 } from '../dashboard_template/dashboard_template_page';
-import { templatePictures, trophyHistoryCopyAdUnit } from '../menu_settings';
+import { trophyHistoryCopyAdUnit } from '../menu_settings';
 
 function TrophyHistoryBody() {
   return <HistoryEntry pictureUri={templatePictures.history} lineKeys={['xuqr53z9', '1ih8bgue']} />;

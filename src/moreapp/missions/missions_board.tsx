@@ -14,7 +14,6 @@ import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import {
   AnimationInfo,
-  AnimationTrigger,
   animateOnPageLoad,
   Curves,
   riseInEffects,
@@ -31,9 +30,9 @@ import { useFrelmTheme, type FrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
+import { delayedRise, onPageLoad } from '@/frelm/page_animations';
 import { ProgressRing } from '@/frelm/progress_ring';
 import { showSnackbar } from '@/frelm/snackbar';
-import { delayedRise } from '@/profile_creation/page_animations';
 
 import { PageHeader } from '../page_header';
 import { claimFollowMission, claimHeartMission, type ClaimOutcome } from './mission_claims';
@@ -49,9 +48,6 @@ export const CLAIM_FAILED = appMessage(
   'qsa6drmq',
   'Error: The reward could not be paid. Please try again.',
 );
-
-const onPageLoad = (effectsBuilder: () => Effect[]) =>
-  new AnimationInfo({ trigger: AnimationTrigger.onPageLoad, effectsBuilder });
 
 /** Hidden until `delay`, then fades in while growing from 0.8. */
 const delayedGrow = (delay: number, duration: number) => (): Effect[] => [

@@ -5,6 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { videoChannelUrl } from '@/frelm/app_links';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import { AnimationInfo, AnimationTrigger, riseInEffects } from '@/frelm/frelm_animations';
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
@@ -22,7 +23,6 @@ import { useIsMounted, useRouter } from '@/frelm/nav/nav';
 import { logOut } from '@/profile_creation/profile_settings_1/log_out';
 
 import { BannerGrid } from '../banner_grid';
-import { videoChannelUrl } from '../menu_settings';
 import { openOutsideLink } from '../outside_link';
 import { PageHeader } from '../page_header';
 import { settingsRows, type SettingsMiddle, type SettingsRoute } from './settings_table';

@@ -8,7 +8,6 @@ import { adUnit } from '@/frelm/ad_units';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
 import {
   AnimationInfo,
-  AnimationTrigger,
   animateOnPageLoad,
   Curves,
   riseInEffects,
@@ -18,12 +17,10 @@ import { DismissKeyboard, FrelmModel, useSafeSetState } from '@/frelm/frelm_mode
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { useRouter, type RouteName } from '@/frelm/nav/nav';
+import { onPageLoad } from '@/frelm/page_animations';
 
 import { PageHeader } from '../page_header';
 import { ShopTabBar, ShopTabModel, type ShopTabName } from './shop_tab_bar';
-
-export const onPageLoad = (effectsBuilder: () => Effect[]) =>
-  new AnimationInfo({ trigger: AnimationTrigger.onPageLoad, effectsBuilder });
 
 /** A springy move from `(x, y)` into place. */
 export const springIn = (x: number, y: number, duration: number) => (): Effect[] => [

@@ -6,8 +6,9 @@ import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { useModel } from '@/frelm/frelm_model';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
+import { onPageLoad } from '@/frelm/page_animations';
 
-import { onPageLoad, ShopFrame, ShopPageModel, springIn } from '../shop/shop_frame';
+import { ShopFrame, ShopPageModel, springIn } from '../shop/shop_frame';
 
 class ShopCopyModel extends ShopPageModel {
   readonly offerRow = onPageLoad(springIn(41, 0, 1080));

@@ -1,7 +1,6 @@
 import { bounceInEffects, popInEffects, slideUpEffects } from '@/frelm/frelm_animations';
 import { FrelmModel } from '@/frelm/frelm_model';
-
-import { onPageLoad } from '../page_animations';
+import { onPageLoad } from '@/frelm/page_animations';
 
 export class BbOnboarding01CopyModel extends FrelmModel {
   readonly animationsMap = {

@@ -1,12 +1,14 @@
-// The entrance of a view on page load, as the side and template pages use it: hidden until its
-// delay (at least its first millisecond), then a fade from 0 to 1 while it moves or grows into place.
+// Page-load animations as the pages write them: an entrance (hidden until its delay, at least its
+// first millisecond, then a fade from 0 to 1 while it moves or grows into place), or any list of
+// effects. It takes the effects alone, never `frelm_animations`: the start page uses it, and the
+// animated views stay off the start path.
 import {
   AnimationInfo,
   AnimationTrigger,
   Curves,
   type Curve,
   type Effect,
-} from '@/frelm/frelm_animations';
+} from './frelm_animation_effects';
 
 export type Entrance = {
   delay?: number;
@@ -45,3 +47,17 @@ export const onPageLoad = (entrance: Entrance | (() => Effect[])): AnimationInfo
     trigger: AnimationTrigger.onPageLoad,
     effectsBuilder: typeof entrance === 'function' ? entrance : enterEffects(entrance),
   });
+
+/** Hidden until `delay`, then fades in while rising from `distance` below its place. */
+export const delayedRise = (delay: number, duration: number, distance: number) => (): Effect[] => [
+  { kind: 'visibility', duration: delay },
+  { kind: 'fade', delay, duration, curve: Curves.easeInOut, begin: 0, end: 1 },
+  {
+    kind: 'move',
+    delay,
+    duration,
+    curve: Curves.easeInOut,
+    begin: { x: 0, y: distance },
+    end: { x: 0, y: 0 },
+  },
+];

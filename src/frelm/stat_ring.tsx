@@ -1,4 +1,5 @@
-// The sample statistics of the entry pages: their cards' widths and how their rings come in.
+// The sample statistics of the entry pages and the dashboard template: their cards' widths and how
+// their rings come in.
 import { AnimationInfo, AnimationTrigger, Curves, type Effect } from '@/frelm/frelm_animations';
 
 /** The statistics rings' outer radius and line width. */

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 
-/** The chat screens' 50 by 50 progress circle, centred in its place. */
+/** The chat and clan screens' 50 by 50 progress circle, centred in its place. */
 export function Spinner({ testID, color }: { testID?: string; color?: string }) {
   const theme = useFrelmTheme();
   return (
