@@ -186,9 +186,9 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
 
 // The tab's render and the write start once the press's drawing has been painted, and behind the
 // tasks that were waiting for that paint: the steps of a transaction that run at once would
-// otherwise hold them. But no later than two frames' time after the press: a page the browser draws
-// seldom (a window behind others gets about a frame a second, a hidden tab none) would leave a
-// result drawn as recorded unstored, and lost to a reload, that long.
+// otherwise hold them. But when no frame has come two frames' time after the press, at once: a page
+// the browser draws seldom (a tab not in front may get a frame a second, a hidden one none) would
+// leave a result drawn as recorded unstored, and lost to a reload, that long.
 const PAINT_WAIT_MS = 34;
 const afterPaint = () =>
   new Promise<void>((resolve) => {
@@ -197,16 +197,11 @@ const afterPaint = () =>
       return;
     }
     const late = setTimeout(resolve, PAINT_WAIT_MS);
-    requestAnimationFrame(() =>
-      setTimeout(
-        () =>
-          setTimeout(() => {
-            clearTimeout(late);
-            resolve();
-          }, 0),
-        0,
-      ),
-    );
+    requestAnimationFrame(() => {
+      // The frame has come: its paint follows.
+      clearTimeout(late);
+      setTimeout(() => setTimeout(resolve, 0), 0);
+    });
   });
 
 const keyOf = (results: readonly PendingResult[]) =>
