@@ -7,7 +7,8 @@
 // pressed at once), with the page's own open time and its memory once settled; the later presses
 // are the ones held to the goals. Last, the host's app in one, three and seven tabs of one browser,
 // each signed in and on an 8-player bracket: the time from a WIN press until its result is stored,
-// for presses made as a host records a round (BRACKET_TABS_ONLY=1 runs this part alone).
+// for presses made as a host records a round (BRACKET_TABS_ONLY=1 runs this part alone;
+// BENCH_TAB_COUNTS, as "1,3,7", and BENCH_TAB_ROUNDS set the tab counts and the rounds).
 // Needs a web export (dist/, or the folder named by BENCH_DIST); without one it says so and stops.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -57,7 +58,8 @@ const OTHERS_THROTTLE = 20;
 
 /**
  * With the host's app in `count` tabs, each press of a round's four WINs (each once the one before
- * is stored) until its result is stored: until the store's write transaction has completed.
+ * is stored) until its result is stored: until the store's write transaction has completed. The
+ * presses go to the first tab opened, which is then not the one in front.
  */
 async function storedAcrossTabs(count) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

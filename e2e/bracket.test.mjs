@@ -403,7 +403,8 @@ test('with the host in three tabs, a result is stored while another tab is busy,
     };
   });
 
-  // Match 0, then match 1 at once, as a host records a round.
+  // Match 0, then match 1 at once, as a host records a round, in the tab opened first: not the one
+  // in front, which the browser draws about once a second.
   await host.getByTestId('bracket-1-0-win').click();
   await host.getByTestId('bracket-1-1-dark').waitFor();
   await noWinBusy(host);
