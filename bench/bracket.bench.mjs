@@ -5,7 +5,10 @@
 // and the bracket's ratios to the empty tab against their goals. The bracket's first open in a
 // page's life is measured apart, on pages opened afresh (pressed a second after the page shows, and
 // pressed at once), with the page's own open time and its memory once settled; the later presses
-// are the ones held to the goals.
+// are the ones held to the goals. Last, the host's app in one, three and seven tabs of one browser,
+// each signed in and on an 8-player bracket: the time from a WIN press until its result is stored,
+// for presses made as a host records a round (BRACKET_TABS_ONLY=1 runs this part alone;
+// BENCH_TAB_COUNTS, as "1,3,7", and BENCH_TAB_ROUNDS set the tab counts and the rounds).
 // Needs a web export (dist/, or the folder named by BENCH_DIST); without one it says so and stops.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -45,6 +48,154 @@ const server = createStaticServer(dist);
 const port = await listen(server);
 const base = `http://127.0.0.1:${port}`;
 const browser = await launchBrowser();
+
+// Tabs of the host's app, each signed in and on the bracket.
+const TAB_COUNTS = (process.env.BENCH_TAB_COUNTS ?? '1,3,7').split(',').map(Number);
+// Rounds of four presses per tab count.
+const TAB_ROUNDS = Number(process.env.BENCH_TAB_ROUNDS ?? 5);
+// The other tabs get less of the CPU than the one in front, as background tabs of a busy machine do.
+const OTHERS_THROTTLE = 20;
+
+/**
+ * With the host's app in `count` tabs, each press of a round's four WINs (each once the one before
+ * is stored) until its result is stored: until the store's write transaction has completed. The
+ * presses go to the first tab opened, which is then not the one in front.
+ */
+async function storedAcrossTabs(count) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => {
+    sessionStorage.setItem('halvern.e2e', '1');
+    sessionStorage.setItem('halvern.perTabAuth', '1');
+    // When each write transaction of the store completes.
+    globalThis.__stored = [];
+    const transaction = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (stores, mode, ...rest) {
+      const tx = transaction.call(this, stores, mode, ...rest);
+      if (mode === 'readwrite' && [].concat(stores).includes('docs'))
+        tx.addEventListener('complete', () => globalThis.__stored.push(performance.now()));
+      return tx;
+    };
+  });
+  const pages = [];
+  for (let i = 0; i < count; i++) pages.push(await context.newPage());
+  const [host] = pages;
+  const email = `bench-tabs-${count}@example.com`;
+  await host.goto(base);
+  await host.getByTestId('app-root').waitFor();
+  const uid = await host.evaluate(async (email) => {
+    const c = globalThis.__halvernCloud;
+    const cred = await c.createUserWithEmailAndPassword(
+      c.getBackend().auth,
+      email,
+      'secret-pass-1',
+    );
+    const db = c.seedingDb(); // seeds and resets go around the access rules
+    const arena = c.doc(db, 'arena', 'tabs8');
+    const batch = c.writeBatch(db);
+    const now = Date.now();
+    batch.set(arena, {
+      ArenaName: 'Tabs cup',
+      arenaOwner: c.doc(db, 'users', cred.user.uid),
+      arenaplayerMaxNum: 8,
+      arenaplayerNum: 8,
+      arenaplayer: Array.from({ length: 8 }, (_, k) => c.doc(db, 'users', `p${k}`)),
+      Entrystartdate: c.Timestamp.fromMillis(now - 3 * 3_600_000),
+      Entryenddate: c.Timestamp.fromMillis(now - 2 * 3_600_000),
+      Competitionstartdate: c.Timestamp.fromMillis(now - 3_600_000),
+      Competitionenddate: c.Timestamp.fromMillis(now + 86_400_000),
+    });
+    for (let k = 0; k < 8; k++) {
+      batch.set(c.doc(arena, 'arenaplayer', `e${k}`), {
+        playerRef: c.doc(db, 'users', `p${k}`),
+        nickname: `Player ${k}`,
+        playerProfile: '',
+        win1: false,
+        win: 0,
+      });
+    }
+    await batch.commit();
+    return cred.user.uid;
+  }, email);
+  for (const page of pages.slice(1)) {
+    await page.goto(base);
+    await page.getByTestId('app-root').waitFor();
+    await page.evaluate(async (email) => {
+      const c = globalThis.__halvernCloud;
+      await c.signInWithEmailAndPassword(c.getBackend().auth, email, 'secret-pass-1');
+    }, email);
+  }
+  for (const [i, page] of pages.entries()) {
+    await page.goto(`${base}/arena8?arenaref=tabs8&userref=${uid}`);
+    await page.getByTestId('competition-tab-bracket').click();
+    await page.getByTestId('bracket-1-0-win').waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', {
+      rate: i === 0 ? THROTTLE : OTHERS_THROTTLE,
+    });
+  }
+  const times = [];
+  for (let round = 0; round < TAB_ROUNDS; round++) {
+    await host.evaluate(async () => {
+      const c = globalThis.__halvernCloud;
+      await c.updateDoc(c.doc(c.seedingDb(), 'arena', 'tabs8'), {
+        arenaplayerWin: c.deleteField(),
+        winCount: c.deleteField(),
+      });
+    });
+    await host.waitForFunction(() => !document.querySelector('[data-testid$="-dark"]'));
+    // Every tab has taken the reset in before the round starts.
+    await host.waitForTimeout(SETTLE_MS * 2);
+    for (let slot = 0; slot < 8; slot += 2) {
+      const win = host.getByTestId(`bracket-1-${slot}-win`);
+      await win.scrollIntoViewIfNeeded();
+      const box = await win.boundingBox();
+      // Listening before the press is sent.
+      await host.evaluate(() => {
+        globalThis.__pressStored = new Promise((resolve) => {
+          document.addEventListener(
+            'pointerdown',
+            () => {
+              const t0 = performance.now();
+              const from = globalThis.__stored.length;
+              const look = () => {
+                const t = globalThis.__stored.slice(from).find((at) => at >= t0);
+                if (t === undefined) setTimeout(look, 1);
+                else resolve(t - t0);
+              };
+              look();
+            },
+            { capture: true, once: true },
+          );
+        });
+      });
+      await host.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      times.push(await host.evaluate(() => globalThis.__pressStored));
+      await host.waitForFunction(() => !document.querySelector('[data-testid$="-win-busy"]'));
+    }
+  }
+  await context.close();
+  return figure(times);
+}
+
+async function printStoredAcrossTabs() {
+  const figures = [];
+  for (const count of TAB_COUNTS) figures.push(await storedAcrossTabs(count));
+  console.log(
+    `  a result, WIN press until stored, the host's app in ${TAB_COUNTS.join(', ')} tabs on an 8-player bracket ` +
+      `(the tab in front at ${THROTTLE}x, the others at ${OTHERS_THROTTLE}x; ${TAB_ROUNDS * 4} presses each):`,
+  );
+  console.log(`  ${TAB_COUNTS.map((n, i) => `${n}: ${spread(figures[i])}`).join('; ')}`);
+}
+
+if (process.env.BRACKET_TABS_ONLY) {
+  try {
+    await printStoredAcrossTabs();
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  process.exit(0);
+}
 
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -437,6 +588,7 @@ try {
     `  a result, its write to its shade painted:  ${spread(written)} (${ratio(written)})`,
   );
   await context.close();
+  await printStoredAcrossTabs();
 } finally {
   await browser.close();
   server.close();

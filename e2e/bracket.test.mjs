@@ -1,11 +1,15 @@
 // The bracket in the browser: the host plays an 8-player competition to its winner while another user
 // watches live (and finds a round played while on another tab), a press drawn at once is taken back
 // when its write is refused, and a 64-player competition with 40 players is reachable down to its
-// final, whose place holds while the browser skips its rendering.
+// final, whose place holds while the browser skips its rendering. With the host in three tabs, a
+// result is stored while another of them is busy and kept by a reload right after the press; while it
+// is still being stored the page asks before it unloads.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { baseURL } from './browser.mjs';
 import {
+  PASSWORD,
   newContext,
   openPath,
   readDoc,
@@ -71,6 +75,46 @@ function pageScroll(element) {
   const { scrollHeight, clientHeight } = scroller ?? document.scrollingElement;
   return { scroll: scrollHeight, window: clientHeight };
 }
+
+/** The start page -> "Get Started" -> the sign-in tab, as the user of another tab. */
+async function signIn(page, email) {
+  await page.goto(baseURL());
+  await page.getByTestId('onboarding-get-started').click();
+  await page.getByTestId('auth-tabs-tab-1').click();
+  await page.getByTestId('auth-signin-email').fill(email);
+  await page.getByTestId('auth-signin-password').fill(PASSWORD);
+  await page.getByTestId('auth-sign-in').click();
+  await page.getByTestId('navbar').waitFor();
+}
+
+/**
+ * Reloads the tab as its user does, and says how it went: 'reloaded', or 'asked' when the page
+ * asked before unloading, and the user chose to stay.
+ */
+function reloadAsUser(page) {
+  return new Promise((resolve, reject) => {
+    const stop = () => {
+      page.off('dialog', onDialog);
+      page.off('load', onLoad);
+    };
+    const onDialog = async (dialog) => {
+      stop();
+      await dialog.dismiss();
+      resolve(dialog.type() === 'beforeunload' ? 'asked' : `a ${dialog.type()} dialog`);
+    };
+    const onLoad = () => {
+      stop();
+      resolve('reloaded');
+    };
+    page.on('dialog', onDialog);
+    page.on('load', onLoad);
+    // From the page itself: a reload that the page stops leaves nothing for the driver to wait on.
+    page.evaluate(() => void setTimeout(() => location.reload(), 0)).catch(reject);
+  });
+}
+
+const noWinBusy = (page) =>
+  page.waitForFunction(() => !document.querySelector('[data-testid$="-win-busy"]'));
 
 const nameOf = (page, round, slot) =>
   page.getByTestId(`bracket-${round}-${slot}-name`).textContent();
@@ -318,5 +362,122 @@ test('a 64-player competition with 40 players: slots 0 to 39 filled, the final i
     skipped: false,
     ...placed,
   });
+  await context.close();
+});
+
+test('with the host in three tabs, a result is stored while another tab is busy, and a reload right after keeps it', async () => {
+  const context = await newContext(browser(), { perTab: true });
+  const host = await context.newPage();
+  const second = await context.newPage();
+  const busy = await context.newPage();
+  const errors = [];
+  for (const page of [host, second, busy]) watchErrors(page, errors);
+  const hostUid = await signUp(host, 'bracket-tabs@example.com', 'Host');
+  await signIn(second, 'bracket-tabs@example.com');
+  await signIn(busy, 'bracket-tabs@example.com');
+  await seedStarted(host, 'cup8t', hostUid, 8, 8);
+  for (const page of [host, second, busy]) await openBracket(page, 'arena8', 'cup8t', hostUid);
+
+  // The second tab notes when it shows the result of match 1.
+  await second.evaluate(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="bracket-1-3-dark"]')) return;
+      observer.disconnect();
+      globalThis.__shownAt = Date.now();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  // The busy tab: right after it hears of the next commit (its channel is named as the database,
+  // and the app's own handler runs first), its main thread is taken for six seconds, as a tab
+  // starved of the CPU would be.
+  await busy.evaluate(async () => {
+    const [{ name }] = (await indexedDB.databases()).filter((d) =>
+      d.name.startsWith('halvern-cloud:'),
+    );
+    const channel = new BroadcastChannel(name);
+    channel.onmessage = () => {
+      channel.close();
+      const until = Date.now() + 6000;
+      while (Date.now() < until);
+      globalThis.__freeAt = Date.now();
+    };
+  });
+
+  // Match 0, then match 1 at once, as a host records a round, in the tab opened first: not the one
+  // in front, which the browser draws about once a second.
+  await host.getByTestId('bracket-1-0-win').click();
+  await host.getByTestId('bracket-1-1-dark').waitFor();
+  await noWinBusy(host);
+  await host.getByTestId('bracket-1-2-win').click();
+  await host.getByTestId('bracket-1-3-dark').waitFor();
+  // Reloaded as soon as it shows. Still being stored then, the page asks, and the user stays until
+  // the press is done.
+  if ((await reloadAsUser(host)) === 'asked') {
+    await noWinBusy(host);
+    assert.equal(await reloadAsUser(host), 'reloaded');
+  }
+  await host.getByTestId('competition-tab-bracket').click();
+  await host.getByTestId('bracket-1-1-dark').waitFor();
+  assert.equal(await host.getByTestId('bracket-1-3-dark').count(), 1);
+  assert.equal(await nameOf(host, 2, 1), 'P2');
+  const stored = await readDoc(host, 'arena/cup8t');
+  assert.deepEqual(
+    stored.arenaplayerWin.map((e) => e.nickname),
+    ['P0', 'P2'],
+  );
+  assert.equal(stored.winCount, 3);
+
+  // The busy tab held nothing up: the other tab showed the result while it was still taken.
+  const freeAt = await busy.evaluate(() => globalThis.__freeAt);
+  const shownAt = await second.evaluate(() => globalThis.__shownAt);
+  assert.ok(shownAt < freeAt, `shown ${shownAt - freeAt} ms after the busy tab was free`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('while a result drawn at its press is being stored, the page asks before it unloads', async () => {
+  const context = await newContext(browser(), { perTab: true });
+  const host = await context.newPage();
+  const reader = await context.newPage();
+  const errors = [];
+  watchErrors(host, errors);
+  const hostUid = await signUp(host, 'bracket-leave@example.com', 'Host');
+  await seedStarted(host, 'cup8l', hostUid, 8, 8);
+  await openBracket(host, 'arena8', 'cup8l', hostUid);
+
+  // A reader in another tab holds the documents, as a slow disk would: the write waits behind it.
+  await reader.goto(baseURL());
+  await reader.evaluate(async () => {
+    const [{ name }] = (await indexedDB.databases()).filter((d) =>
+      d.name.startsWith('halvern-cloud:'),
+    );
+    const db = await new Promise((resolve, reject) => {
+      const r = indexedDB.open(name);
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    const docs = db.transaction('docs', 'readonly').objectStore('docs');
+    let held = true;
+    const keepOpen = () => {
+      if (held) docs.get('__held__').onsuccess = keepOpen;
+    };
+    keepOpen();
+    globalThis.__release = () => (held = false);
+  });
+
+  await host.getByTestId('bracket-1-0-win').click();
+  await host.getByTestId('bracket-1-1-dark').waitFor();
+  assert.equal(await reloadAsUser(host), 'asked');
+  // The user stayed: the result is still drawn, and its press still busy.
+  assert.equal(await host.getByTestId('bracket-1-1-dark').count(), 1);
+  assert.equal(await host.getByTestId('bracket-1-0-win-busy').count(), 1);
+
+  await reader.evaluate(() => globalThis.__release());
+  await noWinBusy(host);
+  assert.equal(await reloadAsUser(host), 'reloaded');
+  await host.getByTestId('competition-tab-bracket').click();
+  await host.getByTestId('bracket-1-1-dark').waitFor();
+  assert.equal((await readDoc(host, 'arena/cup8l')).winCount, 1);
+  assert.deepEqual(errors, []);
   await context.close();
 });

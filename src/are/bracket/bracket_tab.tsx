@@ -9,6 +9,7 @@ import type { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
 import { appMessage } from '@/frelm/app_message';
 import { useFrelmTheme, type FrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
+import { askBeforeLeaving } from '@/frelm/leave_guard';
 import { clearFailureSnackbars, showSnackbar } from '@/frelm/snackbar';
 
 import type { CompetitionRouteName } from '../competition_routes';
@@ -119,6 +120,8 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
       latest.current = { ...now, results, view };
       drawNow(view);
     } else if (shown) setPending((list) => [...list, shown]);
+    // Drawn as recorded from here on: a reload before it is stored would lose it.
+    const leaving = shown ? askBeforeLeaving() : undefined;
     const write = afterPaint()
       .then(() => {
         if (shown && drawn) {
@@ -153,7 +156,10 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
           );
         },
       )
-      .finally(() => running.current.delete(key));
+      .finally(() => {
+        running.current.delete(key);
+        leaving?.();
+      });
     running.current.set(key, write);
     return write;
   }, []);
@@ -180,11 +186,23 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
 
 // The tab's render and the write start once the press's drawing has been painted, and behind the
 // tasks that were waiting for that paint: the steps of a transaction that run at once would
-// otherwise hold them.
+// otherwise hold them. But when no frame has come two frames' time after the press, at once: a page
+// the browser draws seldom (a tab not in front may get a frame a second, a hidden one none) would
+// leave a result drawn as recorded unstored, and lost to a reload, that long.
+const PAINT_WAIT_MS = 34;
 const afterPaint = () =>
-  new Promise<void>((resolve) =>
-    requestAnimationFrame(() => setTimeout(() => setTimeout(resolve, 0), 0)),
-  );
+  new Promise<void>((resolve) => {
+    if (typeof document !== 'undefined' && document.visibilityState === 'hidden') {
+      resolve();
+      return;
+    }
+    const late = setTimeout(resolve, PAINT_WAIT_MS);
+    requestAnimationFrame(() => {
+      // The frame has come: its paint follows.
+      clearTimeout(late);
+      setTimeout(() => setTimeout(resolve, 0), 0);
+    });
+  });
 
 const keyOf = (results: readonly PendingResult[]) =>
   results.map((p) => `${p.round}-${p.slot}`).join(' ');

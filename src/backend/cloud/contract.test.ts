@@ -1340,6 +1340,56 @@ describe('embedded driver only', () => {
     expect(docEvents).toEqual([1]);
   });
 
+  it('another tab takes a commit from its message without reading the store, in commit order', async () => {
+    const [one, other] = twoTabs();
+    const seen: [string, unknown][][] = [];
+    onSnapshot(query(collection(other.db, 'told'), orderBy('__name__')), (s) =>
+      seen.push(s.docs.map((d) => [d.id, d.get('n')])),
+    );
+    await eventually(() => expect(seen).toEqual([[]]));
+
+    // Only the writer's own transaction: a read of every other tab would hold up the next commit.
+    const opened = jest.spyOn(IDBDatabase.prototype, 'transaction');
+    await setDoc(doc(one.db, 'told/a'), { n: 1 });
+    await eventually(() => expect(seen.at(-1)).toEqual([['a', 1]]));
+    expect(opened.mock.calls.map((call) => call[1])).toEqual(['readwrite']);
+    opened.mockRestore();
+
+    // Two messages that arrive out of turn: the later one sends the tab to the change log, and the
+    // earlier one, seen by then, changes nothing back.
+    const held: [BroadcastChannel, unknown][] = [];
+    const post = BroadcastChannel.prototype.postMessage;
+    const hold = jest.spyOn(BroadcastChannel.prototype, 'postMessage').mockImplementation(function (
+      this: BroadcastChannel,
+      m: unknown,
+    ) {
+      held.push([this, m]);
+    });
+    await setDoc(doc(one.db, 'told/b'), { n: 2 });
+    await setDoc(doc(one.db, 'told/a'), { n: 5 });
+    hold.mockRestore();
+    for (const [channel, m] of held.reverse()) post.call(channel, m);
+    await eventually(() =>
+      expect(seen.at(-1)).toEqual([
+        ['a', 5],
+        ['b', 2],
+      ]),
+    );
+    await settle();
+    expect(seen.at(-1)).toEqual([
+      ['a', 5],
+      ['b', 2],
+    ]);
+    expect(seen.some((s) => s.length === 2 && s[0][1] === 1)).toBe(false);
+
+    // A commit too big to send its documents along: the tab reads them from the log.
+    const batch = writeBatch(one.db);
+    for (let k = 0; k < 120; k++)
+      batch.set(doc(one.db, `told/m${String(k).padStart(3, '0')}`), { n: k });
+    await batch.commit();
+    await eventually(() => expect(seen.at(-1)).toHaveLength(122));
+  });
+
   it.each([
     [12, 400],
     [120, 1500],

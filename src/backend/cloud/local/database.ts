@@ -29,7 +29,7 @@ import type { DbParts } from './db_parts';
 import type { EngineBase } from './engine';
 import { parse, prepare } from './prepare';
 import { Reads } from './reads';
-import type { DocStore, OpenedStore } from './store';
+import type { DocStore, OpenedStore, RemoteCommit } from './store';
 import type { ParsedWrite } from './writes';
 
 export type { AuthInfo } from './access_checks';
@@ -53,7 +53,8 @@ function engineModule(): Promise<typeof import('./engine')> {
 
 export class LocalDatabase implements DbDriver {
   private tail: Promise<unknown> = Promise.resolve();
-  private catchUpQueued = false;
+  /** Other tabs' commits heard of and not yet taken, for the task queued to take them. */
+  private remote: (RemoteCommit | null)[] | null = null;
   private db!: Firestore;
   private readonly opened: Promise<OpenedStore>;
   private readonly base: EngineBase;
@@ -76,15 +77,21 @@ export class LocalDatabase implements DbDriver {
     const enqueue = <T>(task: () => Promise<T>) => this.enqueue(task);
     this.base = { store, clock, policy, authOf, db: () => this.db, enqueue, ready: this.ready };
     this.reads = new Reads(() => this.parts(), enqueue, this.ready);
-    store.subscribe(() => {
+    store.subscribe((commit) => {
       // Before the first task memory holds nothing to bring up to date: the parts start from the
       // store as it opened, and every read catches up with other tabs or reads fresh.
-      if (!this.engineLoad || this.catchUpQueued) return;
-      this.catchUpQueued = true;
+      if (!this.engineLoad) return;
+      // Null: only the change log can tell what changed.
+      const heard = commit ?? null;
+      if (this.remote) {
+        this.remote.push(heard);
+        return;
+      }
+      const remote = (this.remote = [heard]);
       void this.enqueue(async () => {
-        this.catchUpQueued = false;
+        this.remote = null;
         await this.ready;
-        await this.parts().sync.catchUp();
+        await this.parts().sync.received(remote);
       }).catch((e) => console.warn('Could not load a change made in another tab:', e));
     });
   }

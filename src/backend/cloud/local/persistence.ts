@@ -1,8 +1,10 @@
 // The web store: IndexedDB, shared by every tab of the origin. Commits run in IndexedDB
-// transactions, which also serialise them across tabs, and each leaves its paths in a change log;
-// a BroadcastChannel tells the other tabs that something changed, and they read the log from the
-// last commit they saw (so a missed message costs nothing but time). Documents are read a
-// collection at a time, when a query first needs them.
+// transactions, which also serialise them across tabs, and each leaves its paths in a change log.
+// A BroadcastChannel tells the other tabs of each commit with the documents it wrote, so that they
+// take it without a read of their own: a read transaction of every other tab after every commit
+// would hold up the next commit until the slowest tab got to it. A tab that missed a message or
+// got one out of turn reads the log from the last commit it saw (so a missed message costs nothing
+// but time). Documents are read a collection at a time, when a query first needs them.
 import { CloudError } from '../errors';
 import { decodeMap, encodeMap, type Encoded } from './codec';
 import { fileAddress, fileWorker } from './file_worker';
@@ -18,6 +20,7 @@ import type {
   FileStore,
   OpenedStore,
   Persistence,
+  RemoteCommit,
   SessionRecord,
   SessionStore,
 } from './store';
@@ -31,11 +34,15 @@ interface DocRow {
   seq: number;
 }
 
-type Message = { type: 'docs'; seq: number } | { type: 'session' };
+/** A commit's documents as stored (null: deleted), sent along unless there are many. */
+type Written = { path: string; row: DocRow | null }[];
+type Message = { type: 'docs'; seq: number; written?: Written } | { type: 'session' };
 
 const VERSION = 2;
 // Commits kept in the change log; a tab that falls further behind reads its collections again.
 const LOG_KEEP = 5000;
+// Documents of one commit that its message carries; the other tabs read a bigger one from the log.
+const SEND_MAX = 100;
 
 function toDoc(row: DocRow | undefined): StoredDoc | undefined {
   if (!row) return undefined;
@@ -224,6 +231,7 @@ class IdbDocStore implements DocStore {
     plan: (current: Map<string, StoredDoc | undefined>, seq: number) => Change[],
   ): Promise<{ changes: Change[]; seq: number }> {
     const db = await this.open();
+    let rows: Written = [];
     const done = await new Promise<{ changes: Change[]; seq: number }>((resolve, reject) => {
       let tx: IDBTransaction;
       try {
@@ -251,9 +259,10 @@ class IdbDocStore implements DocStore {
           return;
         }
         if (result.length === 0) return;
-        for (const ch of result) {
-          if (ch.doc) docs.put(toRow(ch.doc));
-          else docs.delete(ch.path);
+        rows = result.map((ch) => ({ path: ch.path, row: ch.doc ? toRow(ch.doc) : null }));
+        for (const { path, row } of rows) {
+          if (row) docs.put(row);
+          else docs.delete(path);
         }
         meta.put(seq + 1, 'seq');
         log.put(
@@ -278,7 +287,10 @@ class IdbDocStore implements DocStore {
       tx.oncomplete = () => resolve({ changes: result, seq: result.length ? seq + 1 : seq });
       tx.onabort = () => reject(failure ?? unavailable(tx.error));
     });
-    if (done.changes.length) this.channel.post({ type: 'docs', seq: done.seq });
+    if (done.changes.length) {
+      const sent = rows.length <= SEND_MAX ? rows : undefined;
+      this.channel.post({ type: 'docs', seq: done.seq, written: sent });
+    }
     return done;
   }
 
@@ -312,9 +324,11 @@ class IdbDocStore implements DocStore {
     };
   }
 
-  subscribe(onRemote: () => void): void {
+  subscribe(onRemote: (commit?: RemoteCommit) => void): void {
     this.channel.on((m) => {
-      if (m.type === 'docs') onRemote();
+      if (m.type !== 'docs') return;
+      const changes = m.written?.map(({ path, row }) => ({ path, doc: toDoc(row ?? undefined) }));
+      onRemote({ seq: m.seq, changes: changes ?? null });
     });
     // A tab coming back to the front catches up, in case it missed a message.
     if (typeof document !== 'undefined' && typeof document.addEventListener === 'function') {

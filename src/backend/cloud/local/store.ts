@@ -7,6 +7,12 @@ export interface Change {
   doc: StoredDoc | undefined;
 }
 
+/** A commit of another tab, as it told this one: its number and, when it sent them, its changes. */
+export interface RemoteCommit {
+  seq: number;
+  changes: Change[] | null;
+}
+
 /** A transaction's reads changed before it committed; `fresh` is their current state. */
 export class Conflict extends Error {
   constructor(readonly fresh: Change[]) {
@@ -46,8 +52,11 @@ export interface DocStore {
    * the store's change log no longer reaches back that far.
    */
   changesSince(seq: number): Promise<{ changes: Change[] | null; seq: number }>;
-  /** Calls back when another tab may have changed documents. */
-  subscribe(onRemote: () => void): void;
+  /**
+   * Calls back when another tab may have changed documents: with its commit when it said which, or
+   * with nothing (this tab came back to the front, say), when only the change log can tell.
+   */
+  subscribe(onRemote: (commit?: RemoteCommit) => void): void;
   /** Runs `task` while no other transaction of this store runs, in this tab or another. */
   exclusive<T>(task: () => Promise<T>): Promise<T>;
 }

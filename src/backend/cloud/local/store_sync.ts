@@ -2,7 +2,7 @@
 // query first needs it, and followed through its change log.
 import { lastSegment, type Coll, type Collections } from './collections';
 import type { CompiledQuery, StoredDoc } from './query';
-import type { Change, DocStore } from './store';
+import type { Change, DocStore, RemoteCommit } from './store';
 
 /** Puts changes read from the store into memory and tells the listeners (see `ChangeDelivery`). */
 export type ApplyChanges = (changes: Change[], exact?: boolean) => void;
@@ -12,6 +12,8 @@ export class StoreSync {
   private loaded: { colls: Set<string>; groups: Set<string> } | null = null;
   /** The last commit of the shared store that this tab has seen all of. */
   private knownSeq = 0;
+  /** This tab's own commits past `knownSeq`: seen, once the ones before them are. */
+  private readonly ownAhead = new Set<number>();
 
   constructor(
     private readonly store: DocStore,
@@ -33,7 +35,30 @@ export class StoreSync {
 
   /** This tab's commit number `seq`: it has seen every commit up to it only if none came between. */
   committed(seq: number): void {
-    if (seq === this.knownSeq + 1) this.knownSeq = seq;
+    if (seq > this.knownSeq) this.ownAhead.add(seq);
+    this.advance();
+  }
+
+  private advance(): void {
+    while (this.ownAhead.delete(this.knownSeq + 1)) this.knownSeq++;
+    for (const seq of this.ownAhead) if (seq <= this.knownSeq) this.ownAhead.delete(seq);
+  }
+
+  /**
+   * Takes other tabs' commits as they told them, in their order; one that does not follow the last
+   * commit seen (a message missed or still on its way) or came without its documents, or a null
+   * (a call to look), makes this tab read the change log instead.
+   */
+  async received(commits: readonly (RemoteCommit | null)[]): Promise<void> {
+    if (!this.store.shared) return;
+    if (commits.includes(null)) return this.catchUp();
+    for (const c of (commits as RemoteCommit[]).slice().sort((a, b) => a.seq - b.seq)) {
+      if (c.seq <= this.knownSeq) continue;
+      if (c.seq !== this.knownSeq + 1 || !c.changes) return this.catchUp();
+      this.apply(c.changes);
+      this.knownSeq = c.seq;
+      this.advance();
+    }
   }
 
   /** Brings the documents a query covers into memory (a store that loads on demand). */
@@ -91,6 +116,7 @@ export class StoreSync {
       this.apply(await this.store.fetch(cached), true);
     }
     this.knownSeq = Math.max(this.knownSeq, seq);
+    this.advance();
   }
 
   /** Documents, fresh from a store that other tabs also write. */
