@@ -1,6 +1,7 @@
 // The arena mail of an organiser of many competitions: it loads, each card names its competition,
 // and a card leaves once its application asks for nothing (the applicant became a player, the
-// competition started or went).
+// competition started or went). An application an older version stored under an automatic id is
+// rejected there, and its applicant can no longer check in.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -10,6 +11,7 @@ import {
   seed,
   seedCompetition,
   signUp,
+  snackText,
   useBrowser,
   waitForSnack,
   watchErrors,
@@ -157,6 +159,64 @@ test('a player admitted from the arena mail sees what one who checked in sees be
     return (await c.getDoc(c.doc(c.seedingDb(), 'arena/admit'))).get('arenaplayerNum');
   });
   assert.equal(stored, 2);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('an application stored under an automatic id, rejected in the arena mail, takes its applicant out of check-in', async () => {
+  const context = await newContext(browser(), { perTab: true });
+  const errors = [];
+  const [host, ann] = await Promise.all([context.newPage(), context.newPage()]);
+  for (const page of [host, ann]) watchErrors(page, errors);
+  const [hostUid, annUid] = await Promise.all([
+    signUp(host, 'host.older@example.com', 'Host'),
+    signUp(ann, 'ann.older@example.com', 'Ann'),
+  ]);
+  // Entry has closed; Ann applied with an older version, which stored the application under an
+  // automatic id.
+  await seedCompetition(host, 'older', hostUid, [-2 * HOUR, -MIN, 3 * HOUR], {
+    ArenaName: 'Older cup',
+    arenaplayerEntry: [{ $ref: `users/${annUid}` }],
+  });
+  const autoId = 'Vq3LkT8wZp1XmR6sYb2N';
+  await seed(host, `users/${annUid}/requestArena/${autoId}`, {
+    personindividual: { $ref: `users/${annUid}` },
+    arena: { $ref: 'arena/older' },
+    Thoughtsonparticipation: 'Count me in.',
+    nickname: 'OldAnn',
+    playerProfile: '',
+    dispalyname: 'Ann',
+  });
+
+  // Before the answer, both kinds of page offer her the check-in: the one that looks for her
+  // application, and the one that goes by the applicants alone, which she stays on.
+  const top = ann.getByTestId('action-top');
+  for (const route of ['/arena8', '/arena8last']) {
+    await openPath(ann, `${route}?arenaref=older&userref=${hostUid}`);
+    await top.getByTestId('action-checkIn').waitFor();
+  }
+
+  await host.bringToFront();
+  await host.getByTestId('navbar-tab-dsd64').click();
+  await host.getByTestId('hub-mail').click();
+  const card = host.getByTestId(`mail-card-${annUid}-${autoId}`);
+  await card.waitFor();
+  assert.equal(await card.getByTestId(`mail-card-${annUid}-${autoId}-name`).textContent(), 'Ann');
+  assert.equal(
+    await card.getByTestId(`mail-card-${annUid}-${autoId}-detail`).textContent(),
+    'Older cup',
+  );
+  await card.getByTestId(`mail-card-${annUid}-${autoId}-reject`).click();
+  await card.waitFor({ state: 'detached' });
+  assert.equal(await snackText(host), null, 'the reject says nothing went wrong');
+
+  // Ann's open page drops the check-in for "entry closed" as it happens, and so does the other
+  // kind of page.
+  await ann.bringToFront();
+  await top.getByTestId('action-entryClosed').waitFor();
+  await openPath(ann, `/arena8?arenaref=older&userref=${hostUid}`);
+  await top.getByTestId('action-entryClosed').waitFor();
+  assert.equal(await ann.getByTestId('action-checkIn').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });

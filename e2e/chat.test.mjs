@@ -1,6 +1,7 @@
 // Chat between several users, each a tab of one per-tab context: a friend request accepted in the
 // inbox opens the new chat, messages mark the chat unread for the other member until they open it,
 // a picture reaches the other tab and its image page, and a group chat lists its three members.
+// Requests an older version stored under automatic ids are answered in the inbox too.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -188,6 +189,80 @@ test('the invite page stops at the 100 members a chat takes and says so', async 
   });
   assert.equal(stored.length, 100);
   assert.equal(stored[99], 'friendA');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('friend requests an older version stored under automatic ids are answered in the inbox', async () => {
+  const context = await newContext(browser(), { perTab: true });
+  const errors = [];
+  const a = await context.newPage();
+  const b = await context.newPage();
+  watchErrors(a, errors);
+  watchErrors(b, errors);
+  await a.bringToFront();
+  const aUid = await signUp(a, 'alice.older@example.com', 'Alice');
+  await b.bringToFront();
+  const bUid = await signUp(b, 'bob.older@example.com', 'Bob');
+  // Before requests had one document per pair: Alice's and Dan's requests to Bob, under
+  // automatic ids.
+  const fromAlice = 'Kz7QmP2vXw9LtR4bN1cY';
+  const fromDan = 'Hs5WnD8kJq3VfT6xM0aE';
+  await seed(b, 'users/dan', { display_name: 'Dan' });
+  for (const [id, sender] of [
+    [fromAlice, aUid],
+    [fromDan, 'dan'],
+  ])
+    await seed(b, `users/${bUid}/friendabc/${id}`, {
+      accept: false,
+      rejextede: false,
+      sender2: { $ref: `users/${sender}` },
+    });
+
+  // Alice's request is still waiting: asking again stores nothing more.
+  await a.bringToFront();
+  await a.getByTestId('navbar-tab-chat_2_main').click();
+  await visible(a, 'chat-list-empty');
+  await a.getByTestId('chat-list-add-friends').click();
+  await a.getByTestId(`addperson-first-${bUid}-add`).click();
+  await visible(a, 'snackbar-text');
+  assert.equal(
+    await text(a, 'snackbar-text'),
+    'Your friend request to this user is still waiting for an answer.',
+  );
+
+  // Bob rejects Dan's and accepts Alice's, and lands in their new chat.
+  await b.bringToFront();
+  await b.getByTestId('navbar-tab-chat_2_main').click();
+  await b.getByTestId('chat-list-add-friends').click();
+  await b.getByTestId('addperson-inbox').click();
+  assert.equal(await text(b, `request-${fromAlice}-name`), 'Alice');
+  assert.equal(await text(b, `request-${fromDan}-name`), 'Dan');
+  await b.getByTestId(`request-${fromDan}-reject`).click();
+  await gone(b, `request-${fromDan}`);
+  await b.getByTestId(`request-${fromAlice}-accept`).click();
+  await visible(b, 'chat-page');
+  assert.equal(await text(b, 'chat-header-title'), 'Alice');
+  const [chatId, ...more] = await chatIdsOf(b, bUid);
+  assert.equal(more.length, 0);
+  await b.getByTestId('chat-back').click();
+  await b.getByTestId('addperson-back').click();
+  await visible(b, `chat-row-${chatId}`);
+  await b.getByTestId('chat-list-new-chat').click();
+  await visible(b, `invite-row-${aUid}`);
+
+  // Alice's list has the chat with Bob without a reload; they are friends on both sides.
+  await a.bringToFront();
+  await a.getByTestId(`addperson-first-${bUid}-add`).click();
+  await a
+    .getByTestId('snackbar-text')
+    .filter({ hasText: 'You are already friends with this user.' })
+    .waitFor();
+  await a.getByTestId('addperson-back').click();
+  await visible(a, `chat-row-${chatId}`);
+  assert.equal(await text(a, `chat-row-${chatId}-name`), 'Bob');
+  await a.getByTestId('chat-list-new-chat').click();
+  await visible(a, `invite-row-${bUid}`);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -2,7 +2,8 @@
 // room; Ben finds it by search and applies; Ann accepts in clan mail; Ben sees his clan on the lobby
 // card, on "my clan" and the clan page with its chat room, and in the member list under Ann; Ann
 // deletes the clan while Ben has "my clan" open, which then says the clan is gone, and it leaves both
-// lobbies. A player whose clan an older version deleted without its members is freed of it.
+// lobbies. A player whose clan an older version deleted without its members is freed of it. The
+// owner of a clan as older versions founded it admits a player, dissolves it and founds another.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -223,3 +224,163 @@ test('a player whose clan was deleted without its members is freed of it', async
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+// A clan as the first versions founded it: under an automatic id, with its founder's `hasclan` and
+// no `clan`, and a member whose clan fields name no clan; its room, when it has one, under an
+// automatic id of its own, with nothing linking it to the clan.
+const OLD_CLAN = 'Wm4Rk8pQz2LxT7vN1sYc';
+for (const [rooms, roomId] of [
+  ['a room under an automatic id', 'Jt6Bq1nVy9HcZ3wK5dPf'],
+  ['no room', null],
+]) {
+  test(`an older clan with ${rooms}: its owner admits, dissolves and founds another, which its older member joins`, async () => {
+    const context = await newContext(browser(), { perTab: true });
+    const errors = [];
+    const [ann, ben, cid] = await Promise.all([
+      context.newPage(),
+      context.newPage(),
+      context.newPage(),
+    ]);
+    for (const page of [ann, ben, cid]) watchErrors(page, errors);
+    const [annUid, benUid, cidUid] = await Promise.all([
+      signUp(ann, 'ann.older@example.com', 'Ann'),
+      signUp(ben, 'ben.older@example.com', 'Ben'),
+      signUp(cid, 'cid.older@example.com', 'Cid'),
+    ]);
+    const annRef = { $ref: `users/${annUid}` };
+    await seed(ann, `users/${annUid}`, { hasclan: true });
+    await seed(ann, `users/${cidUid}`, {
+      hasclan: true,
+      clannamepl: 'Old Guard',
+      clantagme: 'OLD',
+    });
+    await seed(ann, `sclan/${OLD_CLAN}`, {
+      clanname: 'Old Guard',
+      clanTAG: 'OLD',
+      clandisFRF: 'Here since the first version.',
+      clanRangk: 'Rookie',
+      clanLOGO: '',
+      clanCover: '',
+      kingclan: annRef,
+      clanmember: [{ $ref: `users/${cidUid}` }],
+    });
+    if (roomId)
+      await seed(ann, `clanchat/${roomId}`, {
+        usera: annRef,
+        lastemessaged: '',
+        lastmessageTIme: { $date: Date.now() - 86_400_000 },
+        last_message_sent_by: annRef,
+        group_chat_id: 4_242_424,
+      });
+    const lobbyOf = async (page) => {
+      await page.bringToFront();
+      await push(page, 'dsdCopy');
+      const lobby = page.getByTestId('route-dsdCopy');
+      await lobby.getByTestId('clan-list').waitFor();
+      return lobby;
+    };
+
+    // Ann is held in her clan: the lobby will not let her found another.
+    const annLobby = await lobbyOf(ann);
+    await annLobby.getByTestId('lobby-create').click();
+    assert.equal(await textOf(ann.getByTestId('alert-sheet-title')), 'You are already in a clan!');
+    await ann.getByTestId('alert-sheet-button').click();
+    await ann.getByTestId('alert-sheet').waitFor({ state: 'detached' });
+
+    // Ben applies from the clan's page; Ann admits him in clan mail.
+    const benLobby = await lobbyOf(ben);
+    await benLobby.getByTestId(`clan-card-${OLD_CLAN}`).click();
+    const benClanPage = ben.getByTestId('route-nomyclanCopy');
+    assert.equal(await textOf(benClanPage.getByTestId('clan-name')), 'Old Guard');
+    await benClanPage.getByTestId('clan-apply').click();
+    await ben
+      .getByTestId('snackbar-text')
+      .filter({ hasText: 'Your request to join this clan has been sent.' })
+      .waitFor();
+    await ben.getByTestId('clan-back').click();
+
+    await ann.bringToFront();
+    await annLobby.getByTestId('lobby-mail').click();
+    const request = `clan-request-${OLD_CLAN}_${benUid}`;
+    const card = ann.getByTestId(request);
+    assert.equal(await textOf(card.getByTestId(`${request}-name`)), 'Ben');
+    await card.getByTestId(`${request}-accept`).click();
+    await card.waitFor({ state: 'detached' });
+    assert.equal(await ann.getByTestId('snackbar-text').count(), 0);
+
+    // Ben's lobby shows his clan without a reload; its member list has him beside Cid, under Ann.
+    await ben.bringToFront();
+    const benCard = benLobby.getByTestId('my-clan-card');
+    assert.equal(await textOf(benCard.getByTestId('my-clan-card-name')), 'Old Guard');
+    await benLobby.getByTestId(`clan-card-${OLD_CLAN}`).click();
+    await benClanPage.getByTestId('clan-tile-members').click();
+    const members = ben.getByTestId('route-ClanMembers');
+    await ben.waitForFunction(
+      () => document.querySelector('[data-testid="clan-owner-name"]')?.textContent === 'Ann',
+    );
+    assert.equal(await textOf(members.getByTestId(`clan-member-${benUid}-name`)), 'Ben');
+    assert.equal(await textOf(members.getByTestId(`clan-member-${cidUid}-name`)), 'Cid');
+    await members.getByTestId('dashboard-back').click();
+    await benClanPage.getByTestId('clan-back').click();
+    const cidLobby = await lobbyOf(cid);
+    const cidCard = cidLobby.getByTestId('my-clan-card');
+    assert.equal(await textOf(cidCard.getByTestId('my-clan-card-name')), 'Old Guard');
+
+    // Ann dissolves the clan from its page.
+    await ann.bringToFront();
+    await ann.getByTestId('clan-mail-back').click();
+    await annLobby.getByTestId(`clan-card-${OLD_CLAN}`).click();
+    await ann.getByTestId('route-nomyclanCopy').getByTestId('clan-more').click();
+    await ann.getByTestId('clan-delete-sheet').waitFor();
+    await ann.getByTestId('clan-delete').click();
+    await ann.getByTestId('clan-delete-sheet').waitFor({ state: 'detached' });
+    await ann.getByTestId('route-dsdCopy').getByTestId('clan-list').waitFor();
+    await ann.getByTestId(`clan-card-${OLD_CLAN}`).waitFor({ state: 'detached' });
+    assert.equal(await ann.getByTestId('snackbar-text').count(), 0);
+
+    // Ben and Cid are out of it: their lobbies drop the clan and their cards.
+    for (const [page, myCard] of [
+      [ben, benCard],
+      [cid, cidCard],
+    ]) {
+      await page.bringToFront();
+      await myCard.waitFor({ state: 'detached' });
+      await page.getByTestId(`clan-card-${OLD_CLAN}`).waitFor({ state: 'detached' });
+    }
+
+    // Ann founds another clan (nothing in the app grants 6,600 gold at once).
+    await seed(ann, `users/${annUid}`, { Gold: 6600 });
+    await ann.bringToFront();
+    await ann.getByTestId('route-dsdCopy').getByTestId('lobby-create').click();
+    const form = ann.getByTestId('route-ClanMake');
+    await form.getByTestId('clan-make-name').fill('New Dawn');
+    await form.getByTestId('clan-make-tag').fill('new');
+    await form.getByTestId('clan-make-create').click();
+    await ann.getByTestId('clan-checkout-purchase').click();
+    const annRoom = ann.getByTestId('route-chat_2_DetailsCopy');
+    await annRoom.getByTestId('clan-chat-page').waitFor();
+    const [newClan, ...more] = await clanIdsOf(ann, annUid);
+    assert.equal(more.length, 0);
+
+    // Cid applies to it, and Ann admits him.
+    await cid.bringToFront();
+    await cidLobby.getByTestId(`clan-card-${newClan}`).click();
+    const cidClanPage = cid.getByTestId('route-nomyclanCopy');
+    assert.equal(await textOf(cidClanPage.getByTestId('clan-name')), 'New Dawn');
+    await cidClanPage.getByTestId('clan-apply').click();
+    await cid
+      .getByTestId('snackbar-text')
+      .filter({ hasText: 'Your request to join this clan has been sent.' })
+      .waitFor();
+    await cid.getByTestId('clan-back').click();
+    await ann.bringToFront();
+    await annRoom.getByTestId('chat-back').click();
+    await ann.getByTestId('route-dsdCopy').getByTestId('lobby-mail').click();
+    await ann.getByTestId(`clan-request-${newClan}_${cidUid}-accept`).click();
+    await ann.getByTestId(`clan-request-${newClan}_${cidUid}`).waitFor({ state: 'detached' });
+    await cid.bringToFront();
+    assert.equal(await textOf(cidCard.getByTestId('my-clan-card-name')), 'New Dawn');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
