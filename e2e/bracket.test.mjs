@@ -10,6 +10,7 @@ import { test } from 'node:test';
 import { baseURL } from './browser.mjs';
 import {
   PASSWORD,
+  holdStore,
   newContext,
   openPath,
   readDoc,
@@ -447,23 +448,7 @@ test('while a result drawn at its press is being stored, the page asks before it
 
   // A reader in another tab holds the documents, as a slow disk would: the write waits behind it.
   await reader.goto(baseURL());
-  await reader.evaluate(async () => {
-    const [{ name }] = (await indexedDB.databases()).filter((d) =>
-      d.name.startsWith('halvern-cloud:'),
-    );
-    const db = await new Promise((resolve, reject) => {
-      const r = indexedDB.open(name);
-      r.onsuccess = () => resolve(r.result);
-      r.onerror = () => reject(r.error);
-    });
-    const docs = db.transaction('docs', 'readonly').objectStore('docs');
-    let held = true;
-    const keepOpen = () => {
-      if (held) docs.get('__held__').onsuccess = keepOpen;
-    };
-    keepOpen();
-    globalThis.__release = () => (held = false);
-  });
+  const release = await holdStore(reader, 'docs', 'readonly');
 
   await host.getByTestId('bracket-1-0-win').click();
   await host.getByTestId('bracket-1-1-dark').waitFor();
@@ -472,7 +457,7 @@ test('while a result drawn at its press is being stored, the page asks before it
   assert.equal(await host.getByTestId('bracket-1-1-dark').count(), 1);
   assert.equal(await host.getByTestId('bracket-1-0-win-busy').count(), 1);
 
-  await reader.evaluate(() => globalThis.__release());
+  await release();
   await noWinBusy(host);
   assert.equal(await reloadAsUser(host), 'reloaded');
   await host.getByTestId('competition-tab-bracket').click();

@@ -168,38 +168,44 @@ export async function pickDate(page, box, day, hour) {
 }
 
 /**
- * Holds every upload of the tab's embedded storage back, as a slow network would: a write on its
- * files store that stays open keeps the uploads waiting behind it. Gives the function that lets
- * them go.
+ * Holds the tab's embedded store `name` (an IndexedDB object store: "files", "docs") as a slow disk
+ * would: a transaction on it that stays open keeps the work behind it waiting (`readwrite` holds
+ * reads and writes, `readonly` only writes). Gives the function that lets it go.
  */
-export async function holdUploads(page) {
-  await page.evaluate(async () => {
-    const [{ name }] = (await indexedDB.databases()).filter((d) =>
-      d.name.startsWith('halvern-cloud:'),
-    );
-    const db = await new Promise((resolve, reject) => {
-      const r = indexedDB.open(name);
-      r.onsuccess = () => resolve(r.result);
-      r.onerror = () => reject(r.error);
-    });
-    const tx = db.transaction('files', 'readwrite');
-    const store = tx.objectStore('files');
-    let held = true;
-    const keepOpen = () => {
-      if (held) store.get('__held__').onsuccess = keepOpen;
-    };
-    keepOpen();
-    globalThis.__releaseUploads = () =>
-      new Promise((resolve) => {
-        held = false;
-        tx.oncomplete = () => {
-          db.close();
-          resolve();
-        };
+export async function holdStore(page, name, mode) {
+  await page.evaluate(
+    async ([name, mode]) => {
+      const [{ name: database }] = (await indexedDB.databases()).filter((d) =>
+        d.name.startsWith('halvern-cloud:'),
+      );
+      const db = await new Promise((resolve, reject) => {
+        const r = indexedDB.open(database);
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
       });
-  });
-  return () => page.evaluate(() => globalThis.__releaseUploads());
+      const tx = db.transaction(name, mode);
+      const store = tx.objectStore(name);
+      let held = true;
+      const keepOpen = () => {
+        if (held) store.get('__held__').onsuccess = keepOpen;
+      };
+      keepOpen();
+      globalThis.__releaseStore = () =>
+        new Promise((resolve) => {
+          held = false;
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+        });
+    },
+    [name, mode],
+  );
+  return () => page.evaluate(() => globalThis.__releaseStore());
 }
+
+/** Holds every upload of the tab back, as a slow network would. Gives the function that lets them go. */
+export const holdUploads = (page) => holdStore(page, 'files', 'readwrite');
 
 /** Makes every later upload of the tab fail, as a full device would. */
 export const failUploads = (page) =>
