@@ -7,7 +7,8 @@ const { format } = require('node:util');
 // made after a test ended (in the file's own afterEach) fails the next test and names the test it
 // came after; one after the file's last test fails the file; later ones are printed as usual. React's
 // "not wrapped in act" after a test's last line is left out: the update it reports (a list's next
-// batch, a read's answer) came too late to change what the test checked.
+// batch, a read's answer) came too late to change what the test checked. So is one from the list's
+// own windowing at any time: it renders its next cells on a timer of its own, which a test can't await.
 const logged = [];
 let collecting = true;
 let ended = null;
@@ -18,11 +19,13 @@ afterEach(() => {
 beforeEach(() => {
   ended = null;
 });
+const listWindowing = (args) =>
+  /^An update to (VirtualizedList|CellRenderer) /.test(format(...args));
 for (const level of ['error', 'warn']) {
   const print = console[level];
   console[level] = (...args) => {
     if (!collecting) return print.apply(console, args);
-    if (ended && String(args[0]).includes('not wrapped in act(')) return;
+    if (String(args[0]).includes('not wrapped in act(') && (ended || listWindowing(args))) return;
     // The project's frames, or the first ones where none is (a timer's callback).
     const frames = (new Error().stack ?? '').split('\n').slice(2);
     const own = frames
