@@ -264,8 +264,15 @@ async function publish(page, title, body) {
   await page.getByTestId('create-post-submit').click();
   await page.getByTestId('create-post-page').waitFor({ state: 'detached' });
   await page.getByTestId('feed-page').waitFor();
-  const id = await firstCardId(page);
-  assert.equal(await text(page, `post-card-${id}-title`), title);
+  // The feed may still be drawing its first answer: wait for the new card, then check it tops the feed.
+  const shown = page
+    .getByTestId(/^post-card-[A-Za-z0-9]+-title$/)
+    .filter({ hasText: title })
+    .first();
+  await shown.waitFor();
+  assert.equal(await shown.textContent(), title);
+  const id = (await shown.getAttribute('data-testid')).slice('post-card-'.length, -'-title'.length);
+  assert.equal(await firstCardId(page), id);
   return { id, stored: await readDoc(page, `userPost/${id}`) };
 }
 
