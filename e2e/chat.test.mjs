@@ -35,7 +35,8 @@ const visible = (page, testID) => page.getByTestId(testID).waitFor({ state: 'vis
 const gone = (page, testID) => page.getByTestId(testID).waitFor({ state: 'hidden' });
 const text = (page, testID) => page.getByTestId(testID).textContent();
 
-test('two friends chat live, and a group chat of three shows its members', async () => {
+// Alice and Bob, each signed up in a tab of their own.
+async function aliceAndBob(aliceEmail, bobEmail) {
   const context = await newContext(browser(), { perTab: true });
   const errors = [];
   const a = await context.newPage();
@@ -43,9 +44,17 @@ test('two friends chat live, and a group chat of three shows its members', async
   watchErrors(a, errors);
   watchErrors(b, errors);
   await a.bringToFront();
-  const aUid = await signUp(a, 'alice@example.com', 'Alice');
+  const aUid = await signUp(a, aliceEmail, 'Alice');
   await b.bringToFront();
-  const bUid = await signUp(b, 'bob@example.com', 'Bob');
+  const bUid = await signUp(b, bobEmail, 'Bob');
+  return { context, errors, a, b, aUid, bUid };
+}
+
+test('two friends chat live, and a group chat of three shows its members', async () => {
+  const { context, errors, a, b, aUid, bUid } = await aliceAndBob(
+    'alice@example.com',
+    'bob@example.com',
+  );
 
   // A sends B a friend request from the add-friends page.
   await a.bringToFront();
@@ -194,16 +203,10 @@ test('the invite page stops at the 100 members a chat takes and says so', async 
 });
 
 test('friend requests an older version stored under automatic ids are answered in the inbox', async () => {
-  const context = await newContext(browser(), { perTab: true });
-  const errors = [];
-  const a = await context.newPage();
-  const b = await context.newPage();
-  watchErrors(a, errors);
-  watchErrors(b, errors);
-  await a.bringToFront();
-  const aUid = await signUp(a, 'alice.older@example.com', 'Alice');
-  await b.bringToFront();
-  const bUid = await signUp(b, 'bob.older@example.com', 'Bob');
+  const { context, errors, a, b, aUid, bUid } = await aliceAndBob(
+    'alice.older@example.com',
+    'bob.older@example.com',
+  );
   // Before requests had one document per pair: Alice's and Dan's requests to Bob, under
   // automatic ids.
   const fromAlice = 'Kz7QmP2vXw9LtR4bN1cY';

@@ -16,6 +16,7 @@ import { router } from '@/frelm/nav/nav';
 import { clearSnackbars } from '@/frelm/snackbar';
 import { ArenaSCopyWidget } from '@/save_file/arena_s_copy/arena_s_copy_widget';
 import { renderScreen, signedInBackend, stopUserStreams } from '@/testing';
+import { nameAnotherUser } from '@/testing/signed_in_reference';
 
 import { Details09PlayerProfileCopyWidget } from '../applicant_details/details09_player_profile_copy_widget';
 import { snackText } from '../are_test_support';
@@ -31,18 +32,9 @@ jest.mock('@/frelm/nav/nav', () =>
   jest.requireActual('@/testing/navigation').navWithRecordingRouter(),
 );
 // Lets a test open the inbox as another user's, which the store refuses.
-let mockInboxOf: string | undefined;
-jest.mock('@/auth/firebase_auth/auth_util', () => {
-  const actual = jest.requireActual('@/auth/firebase_auth/auth_util');
-  const cloud = jest.requireActual('@/backend/cloud');
-  return {
-    ...actual,
-    currentUserReference: () =>
-      mockInboxOf
-        ? cloud.doc(cloud.getBackend().db, 'users', mockInboxOf)
-        : actual.currentUserReference(),
-  };
-});
+jest.mock('@/auth/firebase_auth/auth_util', () =>
+  jest.requireActual('@/testing/signed_in_reference').authUtilNamingAnotherUser(),
+);
 
 const db = () => getBackend().db;
 const user = (id: string) => doc(db(), 'users', id);
@@ -91,7 +83,7 @@ beforeAll(async () => {
 }, 30_000);
 afterAll(stopUserStreams);
 afterEach(() => {
-  mockInboxOf = undefined;
+  nameAnotherUser();
   clearSnackbars();
   jest.clearAllMocks();
 });
@@ -142,7 +134,7 @@ describe('arena mail', () => {
   it('says so when the inbox cannot be loaded, instead of spinning', async () => {
     await competition('elsewhere', user('other'));
     await application('ann', 'elsewhere');
-    mockInboxOf = 'other';
+    nameAnotherUser('other');
     renderScreen(<ArenaAcceptPageCopy2Widget />, { brightness: 'light' });
     expect(await screen.findByTestId('mail-failed')).toHaveTextContent(MAIL_LOAD_FAILED.en);
     expect(screen.queryByTestId('mail-loading')).toBeNull();

@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { doc, getBackend, Timestamp, type DocumentReference } from '@/backend/cloud';
 import { seedDoc } from '@/backend/cloud/testing';
 import { renderScreen, signedInBackend, stopUserStreams } from '@/testing';
+import { nameAnotherUser } from '@/testing/signed_in_reference';
 
 import { ArenaAcceptPageCopy2Widget } from './arena_accept_page_copy2_widget';
 import { Dsd64Widget } from '../hub/dsd64_widget';
@@ -25,18 +26,9 @@ jest.mock('@/backend/cloud', () => {
 });
 const { running } = jest.requireMock<{ running: Set<{ target: unknown }> }>('@/backend/cloud');
 // Lets a test open the inbox as another user's, which the store refuses.
-let mockInboxOf: string | undefined;
-jest.mock('@/auth/firebase_auth/auth_util', () => {
-  const actual = jest.requireActual('@/auth/firebase_auth/auth_util');
-  const cloud = jest.requireActual('@/backend/cloud');
-  return {
-    ...actual,
-    currentUserReference: () =>
-      mockInboxOf
-        ? cloud.doc(cloud.getBackend().db, 'users', mockInboxOf)
-        : actual.currentUserReference(),
-  };
-});
+jest.mock('@/auth/firebase_auth/auth_util', () =>
+  jest.requireActual('@/testing/signed_in_reference').authUtilNamingAnotherUser(),
+);
 jest.mock('@/frelm/nav/nav', () => ({ router: { pushNamed: jest.fn(), safePop: jest.fn() } }));
 jest.mock('@/custom_code/actions/delete_arena_doc', () => ({
   deleteArenaDoc: jest.fn(() => Promise.resolve()),
@@ -80,7 +72,7 @@ beforeAll(async () => {
 }, 30_000);
 afterAll(stopUserStreams);
 afterEach(() => {
-  mockInboxOf = undefined;
+  nameAnotherUser();
 });
 
 const both = () =>
@@ -128,7 +120,7 @@ it('the hub routes and the mail page share one set of inbox listeners, and all f
 it("a refused inbox is the mail page's message and no count on the bells", async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await seedDoc(arena('elsewhere'), { arenaOwner: doc(db(), 'users', 'other') });
-  mockInboxOf = 'other';
+  nameAnotherUser('other');
   const view = both();
   await screen.findByTestId('mail-failed');
   await screen.findAllByTestId('competition-card-older');
