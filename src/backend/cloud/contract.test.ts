@@ -1390,6 +1390,40 @@ describe('embedded driver only', () => {
     await eventually(() => expect(seen.at(-1)).toHaveLength(122));
   });
 
+  it("a message that comes after the tab's own later commit brings nothing it undid back", async () => {
+    const [one, other] = twoTabs();
+    const seen: string[][] = [];
+    onSnapshot(query(collection(other.db, 'told'), orderBy('__name__')), (s) =>
+      seen.push(s.docs.map((d) => d.id)),
+    );
+    await eventually(() => expect(seen).toEqual([[]]));
+    await setDoc(doc(one.db, 'told/kept'), { n: 1 });
+    await eventually(() => expect(seen.at(-1)).toEqual(['kept']));
+
+    // One tab makes a document and another deletes it, the first tab's message still on its way.
+    const held: [BroadcastChannel, unknown][] = [];
+    const post = BroadcastChannel.prototype.postMessage;
+    const hold = jest.spyOn(BroadcastChannel.prototype, 'postMessage').mockImplementation(function (
+      this: BroadcastChannel,
+      m: unknown,
+    ) {
+      held.push([this, m]);
+    });
+    await setDoc(doc(one.db, 'told/x'), { n: 1 });
+    await deleteDoc(doc(other.db, 'told/x'));
+    // And the other way round: deleted in the first tab, made again in the other.
+    await deleteDoc(doc(one.db, 'told/kept'));
+    await setDoc(doc(other.db, 'told/kept'), { n: 2 });
+    hold.mockRestore();
+    for (const [channel, m] of held) post.call(channel, m);
+    await settle();
+    await settle();
+    expect(seen.at(-1)).toEqual(['kept']);
+    expect((await getDoc(doc(other.db, 'told/x'))).exists()).toBe(false);
+    expect((await getDoc(doc(other.db, 'told/kept'))).get('n')).toBe(2);
+    expect((await getDoc(doc(one.db, 'told/kept'))).get('n')).toBe(2);
+  });
+
   it.each([
     [12, 400],
     [120, 1500],

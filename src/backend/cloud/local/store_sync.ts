@@ -47,11 +47,13 @@ export class StoreSync {
   /**
    * Takes other tabs' commits as they told them, in their order; one that does not follow the last
    * commit seen (a message missed or still on its way) or came without its documents, or a null
-   * (a call to look), makes this tab read the change log instead.
+   * (a call to look), makes this tab read the change log instead; so does any while one of this
+   * tab's own commits is ahead of what it has seen, since an older commit taken as told would undo
+   * it in memory (bring back what it deleted, or take away what it made).
    */
   async received(commits: readonly (RemoteCommit | null)[]): Promise<void> {
     if (!this.store.shared) return;
-    if (commits.includes(null)) return this.catchUp();
+    if (commits.includes(null) || this.ownAhead.size) return this.catchUp();
     for (const c of (commits as RemoteCommit[]).slice().sort((a, b) => a.seq - b.seq)) {
       if (c.seq <= this.knownSeq) continue;
       if (c.seq !== this.knownSeq + 1 || !c.changes) return this.catchUp();
