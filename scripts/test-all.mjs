@@ -53,7 +53,11 @@ function run(label, cmd, args, env = {}) {
     });
     child.stdout.pipe(out, { end: false });
     child.stderr.pipe(out, { end: false });
+    // A command that cannot start reports 'error', then 'close': only the first one counts.
+    let settled = false;
     const finish = (ok, why = '') => {
+      if (settled) return;
+      settled = true;
       out.end(why, () => {
         const took = Date.now() - begun;
         times.push({ label, took, ok });
