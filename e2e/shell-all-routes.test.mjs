@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { baseURL, launchBrowser } from './browser.mjs';
+import { goNamed } from './support.mjs';
 
 const table = readFileSync(new URL('../src/frelm/nav/route_table.ts', import.meta.url), 'utf8');
 const names = [...table.match(/export const routeNames = \[([\s\S]*?)\]/)[1].matchAll(/'([^']+)'/g)]
@@ -43,7 +44,7 @@ test('all routes open by name and by path', async () => {
 
   const paths = {};
   for (const name of names) {
-    await page.evaluate((n) => globalThis.__halvernRouter.goNamed(n), name);
+    await goNamed(page, name);
     await page.getByTestId(`route-${name}`).first().waitFor({ timeout: 15000 });
     paths[name] = await page.evaluate(() => location.pathname);
   }

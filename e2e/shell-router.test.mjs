@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { baseURL, launchBrowser } from './browser.mjs';
-import { snackText } from './support.mjs';
+import { goNamed, snackText } from './support.mjs';
 
 let browser;
 before(async () => {
@@ -200,7 +200,7 @@ test('push and back keep the covered page and its state; the URL follows the top
   assert.equal(await selected(page, 'dsd64'), 'true');
 
   // With nothing to pop, safePop goes to "/".
-  await page.evaluate(() => globalThis.__halvernRouter.goNamed('missions'));
+  await goNamed(page, 'missions');
   await page.getByTestId('route-missions').waitFor();
   await page.getByTestId('route-_initialize').waitFor({ state: 'detached' });
   await page.evaluate(() => globalThis.__halvernRouter.safePop());

@@ -81,6 +81,13 @@ export const push = (page, name, queryParameters) =>
     [name, queryParameters],
   );
 
+/** Goes to a page in place of the ones open (the tab bar's way), with its address's texts. */
+export const goNamed = (page, name, queryParameters) =>
+  page.evaluate(
+    ([n, q]) => globalThis.__halvernRouter.goNamed(n, q ? { queryParameters: q } : undefined),
+    [name, queryParameters],
+  );
+
 /** Opens an address of the app (a path with its query) in the tab, as a fresh load. */
 export const openPath = (page, pathAndQuery) => page.goto(new URL(pathAndQuery, baseURL()).href);
 

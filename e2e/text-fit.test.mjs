@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  goNamed,
   newContext,
   openPath,
   seed,
@@ -172,12 +173,6 @@ const settle = (page) =>
       last = now;
     }
   });
-
-const goNamed = (page, name, queryParameters) =>
-  page.evaluate(
-    ([n, q]) => globalThis.__halvernRouter.goNamed(n, q ? { queryParameters: q } : undefined),
-    [name, queryParameters],
-  );
 
 const faultLines = (faults) => faults.map((f) => `${f.kind}: "${f.text}" (${f.detail})`);
 
