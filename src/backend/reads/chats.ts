@@ -5,7 +5,7 @@ import type { Observable } from 'rxjs';
 import { refEqual, type DocumentReference } from '@/backend/cloud';
 
 import { QUERY_LIMITS } from '../backend';
-import { useReadOnce, valueOf, type Live } from '../data_hooks';
+import { useLiveDocument, type Live } from '../data_hooks';
 import { liveList, useLiveList, type ReadShape } from './read_key';
 import { ChatMessagesRecord } from '../schema/chat_messages_record';
 import { ChatsRecord } from '../schema/chats_record';
@@ -67,7 +67,7 @@ export function useThreadMessages(link: MessageLink): Live<ChatMessagesRecord[]>
   return useLiveList(threadShape(link), ChatMessagesRecord.fromSnapshot);
 }
 /**
- * Whether `me` is one of the members of the conversation `chat` (of `kind`), read once; `undefined`
+ * Whether `me` is one of the members of the conversation `chat` (of `kind`), live; `undefined`
  * while it is read. A conversation that is missing, unreadable or refused has no member to show.
  */
 export function useChatMembership(
@@ -75,18 +75,8 @@ export function useChatMembership(
   chat: DocumentReference | undefined,
   me: DocumentReference | undefined,
 ): boolean | undefined {
-  const key = chat && `member ${me?.path} of ${chat.path}`;
-  return valueOf(
-    useReadOnce(key, async () => {
-      if (!me) return false;
-      try {
-        const record = await (kind.collection === 'chats'
-          ? ChatsRecord.getDocumentOnce(chat!)
-          : ClanchatRecord.getDocumentOnce(chat!));
-        return record.users.some((user) => refEqual(user, me));
-      } catch {
-        return false;
-      }
-    }),
-  );
+  const live = useLiveDocument<Conversation>(chat, recordOf(kind));
+  if (live.status === 'error') return false;
+  if (live.status !== 'ready') return undefined;
+  return !!me && !!live.value && live.value.users.some((user) => refEqual(user, me));
 }

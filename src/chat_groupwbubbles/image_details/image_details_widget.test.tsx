@@ -1,7 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { doc, type DocumentReference } from '@/backend/cloud';
-import { seedDoc } from '@/backend/cloud/testing';
+import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
 import { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { renderScreen, signInAs } from '@/testing';
@@ -75,6 +75,18 @@ describe('the image page', () => {
     renderScreen(<ImageDetailsWidget chatMessage={message('m', data)} />, { brightness: 'dark' });
     await screen.findByTestId('chat-not-found');
     expect(screen.queryByTestId('image-page-picture')).toBeNull();
+  });
+
+  it('follows the conversation: a member taken out of it meanwhile sees "not found"', async () => {
+    renderScreen(
+      <ImageDetailsWidget
+        chatMessage={message('m', { user: b, chat: doc(db, 'chats', 'ab'), image: '', text: 't' })}
+      />,
+      { brightness: 'dark' },
+    );
+    await screen.findByTestId('image-page-text');
+    await act(() => seedUpdate(doc(db, 'chats', 'ab'), { users: [b] }));
+    await screen.findByTestId('chat-not-found');
   });
 
   it('opening the same message again reads the sender once', async () => {
