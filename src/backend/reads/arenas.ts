@@ -63,7 +63,9 @@ export function useEntrantDocuments(
 
 /**
  * Whether `viewer` may see the application in full: its applicant, under whose document it is
- * stored, and the owner of the competition it is made to. Anyone else meets it as not found.
+ * stored, and the owner of the competition it is made to (one that holds the time of its making
+ * owns only the applications that name it, as the access rules decide). Anyone else meets it as
+ * not found.
  */
 export async function canViewApplication(
   viewer: DocumentReference | undefined,
@@ -74,7 +76,11 @@ export async function canViewApplication(
   if (!request.arena) return false;
   const snapshot = await getDoc(request.arena);
   if (!snapshot.exists()) return false;
-  return ArenaRecord.fromSnapshot(snapshot).arenaOwner?.path === viewer.path;
+  const arena = ArenaRecord.fromSnapshot(snapshot);
+  return (
+    arena.arenaOwner?.path === viewer.path &&
+    (!arena.created || request.arenaCreated === arena.created.getTime())
+  );
 }
 
 /**
