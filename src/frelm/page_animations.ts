@@ -47,17 +47,3 @@ export const onPageLoad = (entrance: Entrance | (() => Effect[])): AnimationInfo
     trigger: AnimationTrigger.onPageLoad,
     effectsBuilder: typeof entrance === 'function' ? entrance : enterEffects(entrance),
   });
-
-/** Hidden until `delay`, then fades in while rising from `distance` below its place. */
-export const delayedRise = (delay: number, duration: number, distance: number) => (): Effect[] => [
-  { kind: 'visibility', duration: delay },
-  { kind: 'fade', delay, duration, curve: Curves.easeInOut, begin: 0, end: 1 },
-  {
-    kind: 'move',
-    delay,
-    duration,
-    curve: Curves.easeInOut,
-    begin: { x: 0, y: distance },
-    end: { x: 0, y: 0 },
-  },
-];

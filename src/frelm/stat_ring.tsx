@@ -1,6 +1,7 @@
 // The sample statistics of the entry pages and the dashboard template: their cards' widths and how
 // their rings come in.
-import { AnimationInfo, AnimationTrigger, Curves, type Effect } from '@/frelm/frelm_animations';
+import { Curves, type Effect } from '@/frelm/frelm_animations';
+import { onPageLoad } from '@/frelm/page_animations';
 
 /** The statistics rings' outer radius and line width. */
 export const statRingSize = { radius: 45, lineWidth: 8 } as const;
@@ -14,7 +15,7 @@ export function statCardMaxWidth(screenWidth: number): number {
 }
 
 /** The rings fade in, move in from 50 to the left and grow from 0.7, together. */
-export const ringEffects = (): Effect[] => [
+const ringEffects = (): Effect[] => [
   { kind: 'fade', delay: 0, duration: 600, curve: Curves.easeInOut, begin: 0, end: 1 },
   {
     kind: 'move',
@@ -34,5 +35,4 @@ export const ringEffects = (): Effect[] => [
   },
 ];
 
-export const ringAnimation = () =>
-  new AnimationInfo({ trigger: AnimationTrigger.onPageLoad, effectsBuilder: ringEffects });
+export const ringAnimation = () => onPageLoad(ringEffects);

@@ -1,6 +1,6 @@
 import { AnimationInfo, AnimationTrigger, Curves, setupAnimations } from '@/frelm/frelm_animations';
 import { FrelmModel } from '@/frelm/frelm_model';
-import { ringEffects } from '@/frelm/stat_ring';
+import { ringAnimation } from '@/frelm/stat_ring';
 
 function home25Animations(): Record<string, AnimationInfo> {
   return {
@@ -17,14 +17,8 @@ function home25Animations(): Record<string, AnimationInfo> {
         },
       ],
     }),
-    progressBarOnPageLoadAnimation1: new AnimationInfo({
-      trigger: AnimationTrigger.onPageLoad,
-      effectsBuilder: ringEffects,
-    }),
-    progressBarOnPageLoadAnimation2: new AnimationInfo({
-      trigger: AnimationTrigger.onPageLoad,
-      effectsBuilder: ringEffects,
-    }),
+    progressBarOnPageLoadAnimation1: ringAnimation(),
+    progressBarOnPageLoadAnimation2: ringAnimation(),
   };
 }
 

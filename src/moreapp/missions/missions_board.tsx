@@ -30,7 +30,7 @@ import { useFrelmTheme, type FrelmTheme, palette } from '@/frelm/frelm_theme';
 import { LMButtonWidget } from '@/frelm/frelm_widgets';
 import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
-import { delayedRise, onPageLoad } from '@/frelm/page_animations';
+import { onPageLoad } from '@/frelm/page_animations';
 import { ProgressRing } from '@/frelm/progress_ring';
 import { showSnackbar } from '@/frelm/snackbar';
 
@@ -67,16 +67,16 @@ const delayedGrow = (delay: number, duration: number) => (): Effect[] => [
 class MissionsBoardModel extends FrelmModel {
   readonly animationsMap = {
     title: onPageLoad(riseInEffects),
-    offerCard: onPageLoad(delayedRise(600, 300, 50)),
+    offerCard: onPageLoad({ delay: 600, duration: 300, from: { x: 0, y: 50 } }),
     outerRing: onPageLoad(delayedGrow(900, 400)),
     innerRing: onPageLoad(delayedGrow(1200, 400)),
-    divider: onPageLoad(delayedRise(1400, 600, 30)),
-    offerTitle: onPageLoad(delayedRise(1600, 600, 30)),
-    offerSubtitle: onPageLoad(delayedRise(1600, 600, 50)),
-    dailyHeading: onPageLoad(delayedRise(600, 600, 30)),
-    dailyNote: onPageLoad(delayedRise(600, 600, 30)),
-    gloryHeading: onPageLoad(delayedRise(600, 600, 30)),
-    eventHeading: onPageLoad(delayedRise(600, 600, 30)),
+    divider: onPageLoad({ delay: 1400, duration: 600, from: { x: 0, y: 30 } }),
+    offerTitle: onPageLoad({ delay: 1600, duration: 600, from: { x: 0, y: 30 } }),
+    offerSubtitle: onPageLoad({ delay: 1600, duration: 600, from: { x: 0, y: 50 } }),
+    dailyHeading: onPageLoad({ delay: 600, duration: 600, from: { x: 0, y: 30 } }),
+    dailyNote: onPageLoad({ delay: 600, duration: 600, from: { x: 0, y: 30 } }),
+    gloryHeading: onPageLoad({ delay: 600, duration: 600, from: { x: 0, y: 30 } }),
+    eventHeading: onPageLoad({ delay: 600, duration: 600, from: { x: 0, y: 30 } }),
   };
 
   initState(): void {}

@@ -1,7 +1,7 @@
 import { Curves, type Effect } from '@/frelm/frelm_animation_effects';
 import { FrelmModel } from '@/frelm/frelm_model';
 import { TabController } from '@/frelm/frelm_tab_controller';
-import { delayedRise, onPageLoad } from '@/frelm/page_animations';
+import { onPageLoad } from '@/frelm/page_animations';
 
 /** The form card: it rises from 80 below while fading in, and grows from 0.8 a little later. */
 const formCardEffects = (): Effect[] => [
@@ -29,8 +29,8 @@ const formCardEffects = (): Effect[] => [
 export class Authentication1Model extends FrelmModel {
   readonly animationsMap = {
     containerOnPageLoadAnimation: onPageLoad(formCardEffects),
-    columnOnPageLoadAnimation1: onPageLoad(delayedRise(300, 400, 20)),
-    columnOnPageLoadAnimation2: onPageLoad(delayedRise(300, 400, 20)),
+    columnOnPageLoadAnimation1: onPageLoad({ delay: 300, duration: 400, from: { x: 0, y: 20 } }),
+    columnOnPageLoadAnimation2: onPageLoad({ delay: 300, duration: 400, from: { x: 0, y: 20 } }),
   };
   tabBarController: TabController | null = null;
   emailAddressText = '';

@@ -6,7 +6,7 @@ import {
   type Effect,
 } from '@/frelm/frelm_animation_effects';
 import { FrelmModel } from '@/frelm/frelm_model';
-import { delayedRise, onPageLoad } from '@/frelm/page_animations';
+import { onPageLoad } from '@/frelm/page_animations';
 
 /** The picture circle: it shows at 300 ms, fading in and bouncing up from 0.6. */
 const circlePopEffects = (): Effect[] => [
@@ -27,7 +27,7 @@ export class Onboarding01Model extends FrelmModel {
     containerOnPageLoadAnimation1: onPageLoad(popInEffects),
     containerOnPageLoadAnimation2: onPageLoad(circlePopEffects),
     textOnPageLoadAnimation1: onPageLoad(slideUpEffects),
-    textOnPageLoadAnimation2: onPageLoad(delayedRise(400, 400, 30)),
+    textOnPageLoadAnimation2: onPageLoad({ delay: 400, duration: 400, from: { x: 0, y: 30 } }),
     rowOnPageLoadAnimation: onPageLoad(bounceInEffects),
   };
 
