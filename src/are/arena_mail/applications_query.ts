@@ -8,9 +8,6 @@ import { useInbox, type Inbox, type InboxAt } from '@/backend/reads/inbox';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import type { RequestArenaRecord } from '@/backend/schema/request_arena_record';
 
-// The hub warms the read up with it.
-export { inboxOf } from '@/backend/reads/inbox';
-
 /** One card of the inbox: the application and the competition it is for. */
 export type MailItem = {
   readonly application: RequestArenaRecord;

@@ -18,9 +18,10 @@ import {
   createLocalBackend,
   setBackend,
 } from '@/backend/cloud/testing';
+import { inboxOf } from '@/backend/reads/inbox';
 
 import { AdmissionError } from '../admission';
-import { inboxOf, nextChange, openApplications } from './applications_query';
+import { nextChange, openApplications } from './applications_query';
 import { acceptApplication, AnswerError, rejectApplication } from './arena_mail_actions';
 
 const db = () => getBackend().db;

@@ -10,6 +10,7 @@ import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import type { DocumentReference } from '@/backend/cloud';
 import { valueOf, type Live } from '@/backend/data_hooks';
 import { hubCompetitions, useHubCompetitions } from '@/backend/reads/arenas';
+import { inboxOf } from '@/backend/reads/inbox';
 import { readUserOnce, useUserDocument, useUserOnce } from '@/backend/reads/users';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
@@ -29,7 +30,7 @@ import { adUnits } from '../are_settings';
 import { CardLoading, CompetitionCard, ProgressIndicator } from './competition_card';
 import type { HubRow } from './hub_rows';
 import { openCompetitionPage, sizeDispatch } from './size_dispatch';
-import { inboxOf, useApplicationsToMyCompetitions } from '../arena_mail/applications_query';
+import { useApplicationsToMyCompetitions } from '../arena_mail/applications_query';
 
 class HubModel extends FrelmModel {
   initState(): void {}
