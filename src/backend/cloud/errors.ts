@@ -16,6 +16,9 @@ export type FirestoreErrorCode =
   | 'unavailable'
   | 'unauthenticated';
 
+/** A browser that keeps no site data (no IndexedDB), for the embedded backend: Firebase's code. */
+export const WEB_STORAGE_UNSUPPORTED = 'auth/web-storage-unsupported';
+
 export class CloudError extends Error {
   readonly code: string;
   constructor(code: string, message: string) {

@@ -81,7 +81,7 @@ export {
   uploadBytes,
 } from './storage';
 export type { FullMetadata, UploadMetadata, UploadResult } from './storage';
-export { CloudError } from './errors';
+export { CloudError, WEB_STORAGE_UNSUPPORTED } from './errors';
 export type { FirestoreErrorCode } from './errors';
 export type { Backend, FirebaseBackendConfig } from './backend';
 // Test tools (policies, driver constructors, `setBackend`, seeding) live in './testing', which

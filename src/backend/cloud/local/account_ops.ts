@@ -67,7 +67,14 @@ export async function createUser(
     phoneNumber: null,
   };
   if (!(await c.accounts.add(account))) throw authError('auth/email-already-in-use');
-  return signInAs(c, account);
+  try {
+    return await signInAs(c, account);
+  } catch (e) {
+    // A sign-up whose sign-in could not be stored leaves no account behind, so that trying again
+    // (once the store takes writes again) makes it.
+    await c.accounts.remove?.(key).catch(() => undefined);
+    throw e;
+  }
 }
 
 export async function signIn(

@@ -66,6 +66,9 @@ class MemoryAccountStore implements AccountStore {
   async put(account: AccountRecord) {
     this.accounts.set(account.email, { ...account });
   }
+  async remove(email: string) {
+    this.accounts.delete(email);
+  }
 }
 
 class MemorySessionStore implements SessionStore {

@@ -5,11 +5,13 @@
 // would hold up the next commit until the slowest tab got to it. A tab that missed a message or
 // got one out of turn reads the log from the last commit it saw (so a missed message costs nothing
 // but time). Documents are read a collection at a time, when a query first needs them.
-import { CloudError } from '../errors';
+// Every write resolves when its transaction has committed and fails when it aborts: a request's
+// success says nothing yet, as a full quota aborts the transaction only at its commit.
+import { CloudError, WEB_STORAGE_UNSUPPORTED } from '../errors';
 import { decodeMap, encodeMap, type Encoded } from './codec';
 import { fileAddress, fileWorker } from './file_worker';
 import { acrossTabs } from './lock';
-import { dataUrl, memoryPersistence } from './memory_store';
+import { dataUrl } from './memory_store';
 import type { StoredDoc } from './query';
 import type {
   AccountRecord,
@@ -72,13 +74,41 @@ function request<T>(r: IDBRequest<T>): Promise<T> {
   });
 }
 
-function unavailable(e: unknown): CloudError {
-  return e instanceof CloudError
-    ? e
-    : new CloudError(
-        'unavailable',
-        `The local database failed: ${String((e as Error)?.message ?? e)}`,
-      );
+// The store's error for a failure of IndexedDB: a full quota has its own code.
+function storeError(e: unknown): CloudError {
+  if (e instanceof CloudError) return e;
+  if ((e as DOMException | null)?.name === 'QuotaExceededError') {
+    return new CloudError(
+      'resource-exhausted',
+      "The browser has no room left for this site's data: nothing of the write was stored.",
+    );
+  }
+  return new CloudError(
+    'unavailable',
+    `The local database failed: ${String((e as Error)?.message ?? e ?? 'the transaction was aborted')}`,
+  );
+}
+
+/**
+ * Runs `work` in one read-write transaction of `stores` and gives what its result function says once
+ * the transaction has committed; fails with the store's error when it aborts.
+ */
+async function write<T>(
+  db: Promise<IDBDatabase>,
+  stores: string | string[],
+  work: (tx: IDBTransaction) => () => T,
+): Promise<T> {
+  try {
+    const tx = (await db).transaction(stores, 'readwrite');
+    const result = work(tx);
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onabort = () => reject(tx.error);
+    });
+    return result();
+  } catch (e) {
+    throw storeError(e);
+  }
 }
 
 interface Opened {
@@ -133,7 +163,7 @@ function openDatabase(name: string): Opened {
       made(false);
       resolve(db);
     };
-    r.onerror = () => reject(unavailable(r.error));
+    r.onerror = () => reject(storeError(r.error));
     r.onblocked = () =>
       reject(new CloudError('unavailable', 'The local database is blocked by another tab.'));
   });
@@ -202,11 +232,11 @@ class IdbDocStore implements DocStore {
   }
 
   private async open(): Promise<IDBDatabase> {
-    return this.db.catch((e) => Promise.reject(unavailable(e)));
+    return this.db.catch((e) => Promise.reject(storeError(e)));
   }
 
   async load(): Promise<OpenedStore> {
-    const { seq } = await this.start.catch((e) => Promise.reject(unavailable(e)));
+    const { seq } = await this.start.catch((e) => Promise.reject(storeError(e)));
     return { docs: null, seq };
   }
 
@@ -237,7 +267,7 @@ class IdbDocStore implements DocStore {
       try {
         tx = db.transaction(['docs', 'meta', 'log'], 'readwrite');
       } catch (e) {
-        reject(unavailable(e));
+        reject(storeError(e));
         return;
       }
       const docs = tx.objectStore('docs');
@@ -285,7 +315,9 @@ class IdbDocStore implements DocStore {
       }
       // A commit that changes nothing takes no number.
       tx.oncomplete = () => resolve({ changes: result, seq: result.length ? seq + 1 : seq });
-      tx.onabort = () => reject(failure ?? unavailable(tx.error));
+      // Not applied nor told to other tabs: an abort, a full quota at the commit included, leaves
+      // the store and this tab's memory as they were.
+      tx.onabort = () => reject(failure ?? storeError(tx.error));
     });
     if (done.changes.length) {
       const sent = rows.length <= SEND_MAX ? rows : undefined;
@@ -353,21 +385,32 @@ class IdbAccountStore implements AccountStore {
     )) as AccountRecord | undefined;
   }
 
-  async add(account: AccountRecord): Promise<boolean> {
-    const db = await this.db;
-    const tx = db.transaction('accounts', 'readwrite');
-    try {
-      await request(tx.objectStore('accounts').add(account));
-      return true;
-    } catch (e) {
-      if ((e as DOMException)?.name === 'ConstraintError') return false;
-      throw unavailable(e);
-    }
+  add(account: AccountRecord): Promise<boolean> {
+    return write(this.db, 'accounts', (tx) => {
+      let taken = false;
+      const r = tx.objectStore('accounts').add(account);
+      r.onerror = (e) => {
+        if (r.error?.name !== 'ConstraintError') return;
+        // The e-mail is taken: nothing to write, and no failure of the store.
+        taken = true;
+        e.preventDefault();
+      };
+      return () => !taken;
+    });
   }
 
-  async put(account: AccountRecord): Promise<void> {
-    const db = await this.db;
-    await request(db.transaction('accounts', 'readwrite').objectStore('accounts').put(account));
+  put(account: AccountRecord): Promise<void> {
+    return write(this.db, 'accounts', (tx) => {
+      tx.objectStore('accounts').put(account);
+      return () => undefined;
+    });
+  }
+
+  remove(email: string): Promise<void> {
+    return write(this.db, 'accounts', (tx) => {
+      tx.objectStore('accounts').delete(email);
+      return () => undefined;
+    });
   }
 }
 
@@ -393,10 +436,12 @@ class IdbSessionStore implements SessionStore {
   }
 
   async set(session: SessionRecord | null): Promise<void> {
-    const db = await this.db;
-    const store = db.transaction('meta', 'readwrite').objectStore('meta');
-    if (session) await request(store.put(session, 'session'));
-    else await request(store.delete('session'));
+    await write(this.db, 'meta', (tx) => {
+      const store = tx.objectStore('meta');
+      if (session) store.put(session, 'session');
+      else store.delete('session');
+      return () => undefined;
+    });
     this.channel.post({ type: 'session' });
   }
 
@@ -413,9 +458,11 @@ class IdbFileStore implements FileStore {
     private readonly name: string,
   ) {}
 
-  async put(file: FileRecord): Promise<void> {
-    const db = await this.db;
-    await request(db.transaction('files', 'readwrite').objectStore('files').put(file));
+  put(file: FileRecord): Promise<void> {
+    return write(this.db, 'files', (tx) => {
+      tx.objectStore('files').put(file);
+      return () => undefined;
+    });
   }
 
   async get(path: string): Promise<FileRecord | undefined> {
@@ -429,12 +476,17 @@ class IdbFileStore implements FileStore {
     return (await fileWorker()) ? fileAddress(this.name, file.path) : dataUrl(file);
   }
 
-  async delete(path: string): Promise<boolean> {
-    const db = await this.db;
-    const files = db.transaction('files', 'readwrite').objectStore('files');
-    const found = (await request(files.getKey(path))) !== undefined;
-    if (found) await request(files.delete(path));
-    return found;
+  delete(path: string): Promise<boolean> {
+    return write(this.db, 'files', (tx) => {
+      const files = tx.objectStore('files');
+      let found = false;
+      const r = files.getKey(path);
+      r.onsuccess = () => {
+        found = r.result !== undefined;
+        if (found) files.delete(path);
+      };
+      return () => found;
+    });
   }
 
   // Deletions are rare, so a scan of the files is acceptable here.
@@ -470,11 +522,39 @@ export function openPersistenceEarly(name: string): void {
   earlyOpens.set(dbName, opened);
 }
 
+/**
+ * The store of a browser without IndexedDB (some private windows, site data turned off): it opens
+ * nothing and refuses everything, so that the app does not start and says why, rather than run on
+ * memory and lose at the page's close all that it said was saved.
+ */
+function missingPersistence(): Persistence {
+  const refuse = (): Promise<never> =>
+    Promise.reject(
+      new CloudError(
+        WEB_STORAGE_UNSUPPORTED,
+        'This browser has no IndexedDB: the embedded backend cannot keep any data here.',
+      ),
+    );
+  return {
+    docs: {
+      shared: false,
+      load: refuse,
+      loadCollection: refuse,
+      loadGroup: refuse,
+      transact: refuse,
+      fetch: refuse,
+      changesSince: refuse,
+      subscribe: () => {},
+      exclusive: refuse,
+    },
+    accounts: { get: refuse, add: refuse, put: refuse },
+    session: { get: refuse, set: refuse, subscribe: () => {} },
+    files: { put: refuse, get: refuse, url: refuse, delete: refuse, pathOfURL: refuse },
+  };
+}
+
 export function openPersistence(name: string): Persistence {
-  if (typeof indexedDB === 'undefined') {
-    console.warn('IndexedDB is not available: the embedded backend keeps its data in memory only.');
-    return memoryPersistence();
-  }
+  if (typeof indexedDB === 'undefined') return missingPersistence();
   const dbName = dbNameOf(name);
   const opened = earlyOpens.get(dbName) ?? openDatabase(dbName);
   earlyOpens.delete(dbName);
