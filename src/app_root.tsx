@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { LMAppState } from '@/app_state';
 import { AppStateProvider } from '@/app_state_provider';
+import { WEB_STORAGE_UNSUPPORTED } from '@/backend/cloud';
 import { appMessage, messageText } from '@/frelm/app_message';
 import { deviceLocales } from '@/frelm/device_locales';
 import { FrelmTheme, FrelmThemeProvider, palette, type ThemeMode } from '@/frelm/frelm_theme';
@@ -49,6 +50,11 @@ const START_FAILED = appMessage(
   'Halvern2 could not start. Please close the app and try again.',
 );
 
+const NO_BROWSER_STORAGE = appMessage(
+  '1yhenkda',
+  'This browser does not let Halvern2 keep data on this device (as in some private windows), so nothing could be saved. Open it in a window that keeps site data.',
+);
+
 // Nothing has chosen a language yet: the device's, from the texts that come with the app.
 function deviceLocalizations(): LMLocalizations {
   let preferred: Locale[] = [];
@@ -62,10 +68,14 @@ function deviceLocalizations(): LMLocalizations {
 
 function StartFailed({ error }: { error: unknown }) {
   const l10n = deviceLocalizations();
+  // A reason the user can act on is said in their language; any other is shown as it came.
+  const noStorage = (error as { code?: unknown } | null)?.code === WEB_STORAGE_UNSUPPORTED;
   return (
     <View testID="start-failed" style={styles.failed}>
       <Text style={styles.failedText}>{messageText(START_FAILED, l10n)}</Text>
-      <Text style={styles.failedDetail}>{String(error)}</Text>
+      <Text testID="start-failed-reason" style={styles.failedDetail}>
+        {noStorage ? messageText(NO_BROWSER_STORAGE, l10n) : String(error)}
+      </Text>
     </View>
   );
 }

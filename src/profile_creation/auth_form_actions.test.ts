@@ -12,6 +12,7 @@ import {
   SIGN_IN_PROFILE_FAILED,
   SIGN_UP_FAILED,
   SIGN_UP_PROFILE_FAILED,
+  SIGN_UP_STORAGE_FULL,
   signIn,
   type FormAuthManager,
 } from './auth_form_actions';
@@ -127,6 +128,20 @@ describe('create account', () => {
       new TypeError("Cannot read properties of undefined (reading 'importKey')"),
       SIGN_UP_FAILED,
       [],
+    ],
+    [
+      "a full device's store before any account exists: says there is no room",
+      false,
+      new cloud.CloudError('resource-exhausted', 'full'),
+      SIGN_UP_STORAGE_FULL,
+      [],
+    ],
+    [
+      'a full store for the user document alone: the account is there, so the profile message',
+      true,
+      new cloud.CloudError('resource-exhausted', 'full'),
+      SIGN_UP_PROFILE_FAILED,
+      ['signOut'],
     ],
   ])('reports %s, and stays', async (_, made, error, message, expectedCalls) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -16,6 +16,10 @@ export const SIGN_UP_FAILED = appMessage(
   'aqy0veu8',
   'Error: Your account could not be created. Please try again.',
 );
+export const SIGN_UP_STORAGE_FULL = appMessage(
+  'g2ryer7q',
+  'Error: Your account could not be created: this device has no room left to store it. Free some space and try again.',
+);
 export const SIGN_IN_PROFILE_FAILED = appMessage(
   'fhy7e1ka',
   'Error: Your profile could not be loaded. Please try again.',
@@ -83,7 +87,7 @@ async function recoverFromFailure(
   auth: FormAuthManager,
   notify: Notify,
   error: unknown,
-  messages: { signedIn: AppMessage; signedOut: AppMessage },
+  messages: { signedIn: AppMessage; signedOut: AppMessage; storageFull?: AppMessage },
 ): Promise<void> {
   console.log(`Account call failed: ${error instanceof Error ? error.message : String(error)}`);
   // Only a signed-in account proves that it was made: a failure before that made nothing.
@@ -95,7 +99,10 @@ async function recoverFromFailure(
       // The message below still tells the user what to do.
     }
   }
-  notify(signedIn ? messages.signedIn : messages.signedOut, { lasting: true });
+  // The device's store was full: trying again helps only once there is room.
+  const full = (error as { code?: unknown } | null)?.code === 'resource-exhausted';
+  const signedOut = (full && messages.storageFull) || messages.signedOut;
+  notify(signedIn ? messages.signedIn : signedOut, { lasting: true });
 }
 
 export async function createAccount(
@@ -118,6 +125,7 @@ export async function createAccount(
     await recoverFromFailure(auth, notify, error, {
       signedIn: SIGN_UP_PROFILE_FAILED,
       signedOut: SIGN_UP_FAILED,
+      storageFull: SIGN_UP_STORAGE_FULL,
     });
     return 'failed';
   }
