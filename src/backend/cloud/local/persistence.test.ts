@@ -111,8 +111,11 @@ describe('the browser store under a full quota', () => {
         await expect(
           signInWithEmailAndPassword(b.auth, 'new@example.com', PASSWORD),
         ).rejects.toMatchObject({ code: 'auth/invalid-credential' });
-        // The address is free: the same sign-up goes through now.
+        // The address is free: the same sign-up goes through now, and only once.
         await expect(signUp(b, 'new@example.com')).resolves.toBeTruthy();
+        await expect(signUp(b, 'new@example.com')).rejects.toMatchObject({
+          code: 'auth/email-already-in-use',
+        });
       },
     },
     {
