@@ -12,7 +12,8 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { recordMatchWinner, ResultRefused } from '@/are/bracket/record_match_winner';
-import { purchaseCompetition, type CompetitionDraft } from '@/are/checkout/purchase_competition';
+import { competitionDraft as competition } from '@/are/checkout/checkout_test_support';
+import { purchaseCompetition } from '@/are/checkout/purchase_competition';
 import { checkInPlayer, CheckInError } from '@/are/competition_page/check_in';
 import {
   collection,
@@ -47,19 +48,6 @@ import { claimFollowMission, claimHeartMission } from '@/moreapp/missions/missio
 const HOUR = 3_600_000;
 const at = (ms: number) => Timestamp.fromMillis(Date.now() + ms);
 
-const competition: CompetitionDraft = {
-  name: 'Cup',
-  rules: '',
-  event: 'wildrift',
-  coverUrl: '',
-  reward: '',
-  liveLink: '',
-  competitionStart: new Date(Date.now() + 10 * 24 * HOUR),
-  size: '8',
-  competitionEnd: new Date(Date.now() + 11 * 24 * HOUR),
-  entryStart: new Date(Date.now() + 24 * HOUR),
-  entryEnd: new Date(Date.now() + 5 * 24 * HOUR),
-};
 const clan: ClanDraft = { name: 'Owls', tag: 'OWL', description: '', logoUrl: '', coverUrl: '' };
 
 type Who = 'host' | 'player';

@@ -11,7 +11,7 @@ import { renderScreen, testBackendForFile } from '@/testing';
 
 import { snackText } from '../are_test_support';
 import { ChClanCopy2Widget } from './ch_clan_copy2_widget';
-import type { CompetitionDraft } from './purchase_competition';
+import { competitionDraft } from './checkout_test_support';
 
 jest.mock('@/frelm/nav/nav', () =>
   jest.requireActual('@/testing/navigation').navWithRecordingRouter(),
@@ -19,19 +19,7 @@ jest.mock('@/frelm/nav/nav', () =>
 
 const { backend, me } = testBackendForFile({ languages: ['en', 'ko'] });
 
-const draft: CompetitionDraft = {
-  name: 'Cup',
-  rules: '',
-  event: 'wildrift',
-  coverUrl: '',
-  reward: '',
-  liveLink: '',
-  competitionStart: new Date(2030, 2, 15, 18),
-  size: '8',
-  competitionEnd: new Date(2030, 2, 16, 18),
-  entryStart: new Date(2030, 2, 1, 18),
-  entryEnd: new Date(2030, 2, 10, 18),
-};
+const draft = competitionDraft;
 
 let lost: LostAnswers | undefined;
 beforeEach(async () => {
