@@ -19,6 +19,7 @@ import {
   type Transaction,
 } from '@/backend/cloud';
 import { goldCharge, readGoldBuyer } from '@/backend/gold_purchase';
+import { runPress } from '@/backend/lost_answer';
 import {
   ChatinvitationRecord,
   createChatinvitationRecordData,
@@ -113,8 +114,9 @@ export type FoundOutcome =
 /**
  * Charges the buyer and founds the clan at `clan` with its chat room, together. A buyer who is in a
  * clan already (the founder of this one included, after a repeated press) or cannot pay is refused
- * and nothing is written. The room is stamped with the server's time of its making, which its
- * messages name: a room made again at the id of a dissolved clan reads none of the old messages.
+ * and nothing is written; but a press whose own founding was stored while its answer was lost is
+ * founded. The room is stamped with the server's time of its making, which its messages name: a
+ * room made again at the id of a dissolved clan reads none of the old messages.
  */
 export async function foundClan(
   buyer: DocumentReference,
@@ -123,46 +125,63 @@ export async function foundClan(
 ): Promise<FoundOutcome> {
   const chat = clanChatOf(clan);
   await leaveGoneClan(buyer);
-  const outcome = await runTransaction(getBackend().db, async (tx) => {
-    const { user, canPay } = await readGoldBuyer(tx, buyer, CLAN_PRICE);
-    if (hasClan(user)) return { outcome: 'has-clan' } as const;
-    if (!canPay) return { outcome: 'out-of-gold' } as const;
-    const chatData = {
-      ...createClanchatRecordData({
-        usera: buyer,
-        lastemessaged: '',
-        lastmessageTIme: getCurrentTimestamp(),
-        lastMessageSentBy: buyer,
-        groupChatId: randomInteger(),
+  type Founding =
+    | {
+        readonly outcome: 'founded';
+        readonly chat?: ClanchatRecord;
+        readonly chatData?: Record<string, unknown>;
+      }
+    | { readonly outcome: 'out-of-gold' | 'has-clan' };
+  const outcome = await runPress<Founding>(getBackend().db, {
+    // `clan` is this checkout's own id: a buyer whose clan fields name it founded it here.
+    stored: async (tx) => {
+      const snap = await tx.get(buyer);
+      const user = snap.exists() ? UsersRecord.fromSnapshot(snap) : undefined;
+      if (!hasClan(user) || !samePath(user?.clan, clan)) return undefined;
+      return { outcome: 'founded', chat: ClanchatRecord.fromSnapshot(await tx.get(chat)) };
+    },
+    attempt: async (tx) => {
+      const { user, canPay } = await readGoldBuyer(tx, buyer, CLAN_PRICE);
+      if (hasClan(user)) return { outcome: 'has-clan' };
+      if (!canPay) return { outcome: 'out-of-gold' };
+      const chatData = {
+        ...createClanchatRecordData({
+          usera: buyer,
+          lastemessaged: '',
+          lastmessageTIme: getCurrentTimestamp(),
+          lastMessageSentBy: buyer,
+          groupChatId: randomInteger(),
+          clan,
+        }),
+        users: [buyer],
+      };
+      tx.update(buyer, {
+        ...goldCharge(CLAN_PRICE),
+        ...memberFields(clan, {
+          name: draft.name,
+          tag: draft.tag,
+          description: draft.description,
+          cover: draft.coverUrl,
+          logo: draft.logoUrl,
+        }),
+      });
+      tx.set(
         clan,
-      }),
-      users: [buyer],
-    };
-    tx.update(buyer, {
-      ...goldCharge(CLAN_PRICE),
-      ...memberFields(clan, {
-        name: draft.name,
-        tag: draft.tag,
-        description: draft.description,
-        cover: draft.coverUrl,
-        logo: draft.logoUrl,
-      }),
-    });
-    tx.set(
-      clan,
-      createSclanRecordData({
-        clanname: draft.name,
-        clanTAG: draft.tag,
-        clandisFRF: draft.description,
-        clanLOGO: draft.logoUrl,
-        clanCover: draft.coverUrl,
-        kingclan: buyer,
-      }),
-    );
-    tx.set(chat, { ...chatData, created: serverTimestamp() });
-    return { outcome: 'founded', chatData } as const;
+        createSclanRecordData({
+          clanname: draft.name,
+          clanTAG: draft.tag,
+          clandisFRF: draft.description,
+          clanLOGO: draft.logoUrl,
+          clanCover: draft.coverUrl,
+          kingclan: buyer,
+        }),
+      );
+      tx.set(chat, { ...chatData, created: serverTimestamp() });
+      return { outcome: 'founded', chatData };
+    },
   });
   if (outcome.outcome !== 'founded') return outcome;
+  if (outcome.chat) return { outcome: 'founded', chat: outcome.chat };
   // The room as stored: its messages name the time the server stamped it with.
   let record: ClanchatRecord;
   try {
@@ -170,7 +189,7 @@ export async function foundClan(
   } catch (error) {
     // The chat page follows the stored room and takes its stamp from there.
     console.log('The new clan chat room could not be read back:', error);
-    record = ClanchatRecord.getDocumentFromData(outcome.chatData, chat);
+    record = ClanchatRecord.getDocumentFromData(outcome.chatData ?? {}, chat);
   }
   return { outcome: 'founded', chat: record };
 }

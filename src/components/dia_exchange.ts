@@ -1,7 +1,8 @@
 // Diamonds for gold, at 100 gold a diamond, in the three sizes of the gold and diamond page. The
 // balance is tested on the document read inside the transaction that writes both balances, so a
 // stale record or a second quick press can never take more diamonds than the user holds.
-import { getBackend, increment, runTransaction, type DocumentReference } from '@/backend/cloud';
+import { getBackend, increment, type DocumentReference, type Transaction } from '@/backend/cloud';
+import { OutcomeUnconfirmed, runPress } from '@/backend/lost_answer';
 import { UsersRecord } from '@/backend/schema/users_record';
 import type { TextKey } from '@/frelm/internationalization';
 
@@ -58,17 +59,36 @@ export const diaPacks: Readonly<Record<DiaPackName, DiaPack>> = {
 
 export type ExchangeOutcome = 'exchanged' | 'short';
 
-/** Takes the pack's price in `Dia` and gives its amount in `Gold`, or refuses a short balance. */
+/**
+ * Takes the pack's price in `Dia` and gives its amount in `Gold`, or refuses a short balance. Only
+ * an exchange changes `Dia`, so the balance the writing attempt saw tells whether its write is
+ * stored: taken once, the exchange is done; as it was, it is not; anything else (an exchange on
+ * another device meanwhile) cannot be told apart, and is not made again.
+ */
 export async function exchangeDiamonds(
   user: DocumentReference | undefined,
   { price, amount }: Pick<DiaPack, 'price' | 'amount'>,
 ): Promise<ExchangeOutcome> {
   if (!user) return 'short';
-  return runTransaction(getBackend().db, async (tx) => {
+  const diamondsIn = async (tx: Transaction) => {
     const snapshot = await tx.get(user);
-    const diamonds = snapshot.exists() ? UsersRecord.fromSnapshot(snapshot).dia : 0;
-    if (diamonds < price) return 'short' as const;
-    tx.update(user, { Dia: increment(-price), Gold: increment(amount) });
-    return 'exchanged' as const;
+    return snapshot.exists() ? UsersRecord.fromSnapshot(snapshot).dia : 0;
+  };
+  let seen: number | undefined;
+  return runPress<ExchangeOutcome>(getBackend().db, {
+    stored: async (tx) => {
+      if (seen === undefined) return undefined;
+      const diamonds = await diamondsIn(tx);
+      if (diamonds === seen - price) return 'exchanged';
+      if (diamonds === seen) return undefined;
+      throw new OutcomeUnconfirmed();
+    },
+    attempt: async (tx) => {
+      const diamonds = await diamondsIn(tx);
+      if (diamonds < price) return 'short';
+      tx.update(user, { Dia: increment(-price), Gold: increment(amount) });
+      seen = diamonds;
+      return 'exchanged';
+    },
   });
 }

@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { EnnoGoldCopyWidget } from '@/atc';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { pressFailure } from '@/backend/lost_answer';
 import { appMessage } from '@/frelm/app_message';
 import { BackButton } from '@/frelm/back_button';
 import { showModalBottomSheet, useBottomSheet } from '@/frelm/bottom_sheet';
@@ -46,7 +47,7 @@ function DiaExchangeSheet({ name }: { name: DiaPackName }) {
       outcome = await exchangeDiamonds(currentUserReference(), pack);
     } catch (error) {
       console.log('Exchange failed:', error);
-      showSnackbar(EXCHANGE_FAILED);
+      showSnackbar(pressFailure(error, EXCHANGE_FAILED));
       return;
     }
     if (outcome === 'short') {

@@ -11,7 +11,8 @@ import {
   signOut,
   type Backend,
 } from '@/backend/cloud';
-import { createLocalBackend, setBackend } from '@/backend/cloud/testing';
+import { loseNextAnswer, type LostAnswers } from '@/backend/cloud/lost_answers_test_support';
+import { createLocalBackend, seedRead, setBackend } from '@/backend/cloud/testing';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import type { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
@@ -67,6 +68,8 @@ function show(route: CompetitionRouteName, viewer: string, language = 'en') {
     </FrelmThemeProvider>,
   );
 }
+
+const readArena = async () => (await seedRead(arenaRef())).data();
 
 const nameIn = (round: number, slot: number) =>
   screen.queryByTestId(`bracket-${round}-${slot}-name`)?.props.children;
@@ -163,6 +166,40 @@ describe('the bracket tab', () => {
     await waitFor(() => expect(nameIn(2, 0)).toBe('P0'));
     // Well before the message would have timed out.
     await waitFor(() => expect(currentSnackbar()).toBeNull(), { timeout: 1000 });
+  });
+
+  describe('when the answer to a WIN is lost', () => {
+    let lost: LostAnswers | undefined;
+    afterEach(() => lost?.restore());
+
+    it("one stored stays recorded, as the host's own, and is not refused", async () => {
+      await seedCompetition(owner, 8);
+      show('Arena8', owner);
+      lost = loseNextAnswer(backend, { cut: 'after-store', retry: true });
+      fireEvent.press(await screen.findByTestId('bracket-1-1-win'));
+      await waitFor(() =>
+        expect(screen.queryByTestId('bracket-1-1-win-busy')).not.toBeOnTheScreen(),
+      );
+      expect(lost.cuts).toBe(1);
+      expect(currentSnackbar()).toBeNull();
+      expect(nameIn(2, 0)).toBe('P1');
+      expect(screen.getByTestId('bracket-1-0-dark')).toBeTruthy();
+      expect((await readArena())?.arenaplayerWin).toHaveLength(1);
+    });
+
+    it('one whose outcome cannot be read says so, and the bracket then shows what is stored', async () => {
+      await seedCompetition(owner, 8);
+      show('Arena8', owner);
+      lost = loseNextAnswer(backend, { cut: 'after-store', thenOffline: true });
+      fireEvent.press(await screen.findByTestId('bracket-1-1-win'));
+      await waitFor(() =>
+        expect(currentSnackbar()?.text).toBe(
+          'The connection was lost, so it could not be confirmed whether this went through. Check again once you are back online before you try again.',
+        ),
+      );
+      // The live competition holds the result that was stored.
+      await waitFor(() => expect(nameIn(2, 0)).toBe('P1'));
+    });
   });
 
   it('WIN labels come from their keys: the 4-player page has them in Korean, the 8 not', async () => {

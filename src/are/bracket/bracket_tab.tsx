@@ -4,6 +4,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pressFailure } from '@/backend/lost_answer';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import type { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
 import { appMessage } from '@/frelm/app_message';
@@ -149,10 +150,10 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
         (error: unknown) => {
           if (shown) setPending((list) => list.filter((p) => p !== shown));
           showSnackbar(
-            error instanceof ResultRefused ? RESULT_MESSAGES[error.reason] : RESULT_NOT_SAVED,
-            {
-              failure: true,
-            },
+            error instanceof ResultRefused
+              ? RESULT_MESSAGES[error.reason]
+              : pressFailure(error, RESULT_NOT_SAVED),
+            { failure: true },
           );
         },
       )

@@ -3,6 +3,7 @@
 import { EnnoGoldWidget } from '@/atc';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { doc } from '@/backend/cloud';
+import { pressFailure } from '@/backend/lost_answer';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { loadInterstitialAd, showInterstitialAd } from '@/frelm/admob_util';
 import { appMessage } from '@/frelm/app_message';
@@ -55,7 +56,7 @@ export function ChClanCopy2Widget({ draft }: { draft: CompetitionDraft }) {
       outcome = await purchaseCompetition(buyer, model.arena, draft);
     } catch (error) {
       console.log('Competition purchase failed:', error);
-      showSnackbar(PURCHASE_FAILED);
+      showSnackbar(pressFailure(error, PURCHASE_FAILED));
       return;
     }
     if (outcome === 'out-of-gold') {

@@ -7,21 +7,10 @@ import {
   type AccessPolicy,
 } from '@/backend/cloud/testing';
 
-import { purchaseCompetition, type CompetitionDraft } from './purchase_competition';
+import { competitionDraft } from './checkout_test_support';
+import { purchaseCompetition } from './purchase_competition';
 
-const draft: CompetitionDraft = {
-  name: 'Cup',
-  rules: '',
-  event: 'wildrift',
-  coverUrl: '',
-  reward: '',
-  liveLink: '',
-  competitionStart: new Date(2030, 2, 15, 18, 0),
-  size: '8',
-  competitionEnd: new Date(2030, 2, 16, 18, 0),
-  entryStart: new Date(2030, 2, 1, 18, 0),
-  entryEnd: new Date(2030, 2, 10, 18, 0),
-};
+const draft = competitionDraft;
 
 const db = () => getBackend().db;
 const buyer = () => doc(db(), 'users', 'buyer');

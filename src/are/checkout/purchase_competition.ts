@@ -1,12 +1,8 @@
 // The paid creation of a competition: the charge and the new competition are one transaction on the
 // buyer's fresh balance, so neither can happen without the other.
-import {
-  getBackend,
-  runTransaction,
-  serverTimestamp,
-  type DocumentReference,
-} from '@/backend/cloud';
+import { getBackend, serverTimestamp, type DocumentReference } from '@/backend/cloud';
 import { goldCharge, readGoldBuyer } from '@/backend/gold_purchase';
+import { runPress } from '@/backend/lost_answer';
 import { createArenaRecordData } from '@/backend/schema/arena_record';
 import { stringToNumber } from '@/frelm/frelm_util';
 
@@ -67,7 +63,8 @@ export function competitionData(
 
 /**
  * Charges the buyer and creates the competition at `arena`, together. `arena` is chosen once per
- * checkout, so a repeated press of the same checkout finds its competition made and charges nothing.
+ * checkout, so a repeated press of the same checkout finds its competition made and charges nothing,
+ * and a press whose answer was lost finds it there and is bought.
  * A buyer with less than the price, or with `okok` set, is refused and nothing is written.
  */
 export async function purchaseCompetition(
@@ -75,13 +72,19 @@ export async function purchaseCompetition(
   arena: DocumentReference,
   draft: CompetitionDraft,
 ): Promise<PurchaseOutcome> {
-  return runTransaction(getBackend().db, async (tx) => {
-    const made = await tx.get(arena);
-    if (made.exists()) return 'already-bought';
-    if (!(await readGoldBuyer(tx, buyer, COMPETITION_PRICE)).canPay) return 'out-of-gold';
-    // The charge names what it pays for, so one payment makes one competition.
-    tx.update(buyer, { ...goldCharge(COMPETITION_PRICE), boughtArena: arena });
-    tx.set(arena, competitionData(draft, buyer));
-    return 'bought';
+  return runPress<PurchaseOutcome>(getBackend().db, {
+    // Only its buyer makes a competition at this id, with the charge in the same commit.
+    stored: async (tx) => {
+      const made = await tx.get(arena);
+      return made.exists() && made.get('arenaOwner')?.path === buyer.path ? 'bought' : undefined;
+    },
+    attempt: async (tx) => {
+      if ((await tx.get(arena)).exists()) return 'already-bought';
+      if (!(await readGoldBuyer(tx, buyer, COMPETITION_PRICE)).canPay) return 'out-of-gold';
+      // The charge names what it pays for, so one payment makes one competition.
+      tx.update(buyer, { ...goldCharge(COMPETITION_PRICE), boughtArena: arena });
+      tx.set(arena, competitionData(draft, buyer));
+      return 'bought';
+    },
   });
 }

@@ -5,11 +5,11 @@ import {
   getDocs,
   limit,
   query,
-  runTransaction,
   where,
   type DocumentReference,
   type DocumentSnapshot,
 } from '@/backend/cloud';
+import { pressFailure, runPress } from '@/backend/lost_answer';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
 import { UsersRecord } from '@/backend/schema/users_record';
@@ -49,7 +49,9 @@ export class CheckInError extends Error {
 
 /** The message a user sees for a check-in that did not go through. */
 export function checkInMessage(error: unknown): AppMessage {
-  return error instanceof CheckInError ? CHECK_IN_MESSAGES[error.reason] : CHECK_IN_MESSAGES.failed;
+  return error instanceof CheckInError
+    ? CHECK_IN_MESSAGES[error.reason]
+    : pressFailure(error, CHECK_IN_MESSAGES.failed);
 }
 
 export type CheckInOptions = {
@@ -99,27 +101,40 @@ export async function checkInPlayer(
   // admitted from the arena mail has none, and is told they are in already.
   const applicationRef = options.application ?? (await findApplication(player, arena));
   const now = options.now ?? (() => new Date());
+  const same = (r: DocumentReference) => r.path === player.path;
+  let admitted = false;
   try {
-    await runTransaction(arena.firestore, async (tx) => {
-      const arenaSnap = await tx.get(arena);
-      const application = applicationOf(applicationRef && (await tx.get(applicationRef)));
-      const entrant: Entrant = application
-        ? { nickname: application.nickname, playerProfile: application.playerProfile }
-        : userEntrant(await tx.get(player));
-      if (!arenaSnap.exists()) throw new CheckInError('not-found');
-      const record = ArenaRecord.fromSnapshot(arenaSnap);
-      const same = (r: DocumentReference) => r.path === player.path;
-      if (record.arenaplayer.some(same)) throw new CheckInError('already-player');
-      if (!record.arenaplayerEntry.some(same)) throw new CheckInError('not-applicant');
-      if (options.requireApplication && !application) {
-        throw new CheckInError('no-application');
-      }
-      const t = now().getTime();
-      const ee = record.entryenddate;
-      const cs = record.competitionstartdate;
-      if (!ee || !cs || t < ee.getTime()) throw new CheckInError('not-open');
-      if (t >= cs.getTime()) throw new CheckInError('closed');
-      admitPlayer(tx, arenaSnap, player, entrant, options.pageSize);
+    await runPress(arena.firestore, {
+      // In after this press admitted them: its own admission, stored while its answer was lost.
+      stored: async (tx) => {
+        if (!admitted) return undefined;
+        const arenaSnap = await tx.get(arena);
+        const inNow =
+          arenaSnap.exists() && ArenaRecord.fromSnapshot(arenaSnap).arenaplayer.some(same);
+        return inNow ? true : undefined;
+      },
+      attempt: async (tx) => {
+        const arenaSnap = await tx.get(arena);
+        const application = applicationOf(applicationRef && (await tx.get(applicationRef)));
+        const entrant: Entrant = application
+          ? { nickname: application.nickname, playerProfile: application.playerProfile }
+          : userEntrant(await tx.get(player));
+        if (!arenaSnap.exists()) throw new CheckInError('not-found');
+        const record = ArenaRecord.fromSnapshot(arenaSnap);
+        if (record.arenaplayer.some(same)) throw new CheckInError('already-player');
+        if (!record.arenaplayerEntry.some(same)) throw new CheckInError('not-applicant');
+        if (options.requireApplication && !application) {
+          throw new CheckInError('no-application');
+        }
+        const t = now().getTime();
+        const ee = record.entryenddate;
+        const cs = record.competitionstartdate;
+        if (!ee || !cs || t < ee.getTime()) throw new CheckInError('not-open');
+        if (t >= cs.getTime()) throw new CheckInError('closed');
+        admitPlayer(tx, arenaSnap, player, entrant, options.pageSize);
+        admitted = true;
+        return true;
+      },
     });
   } catch (error) {
     if (error instanceof AdmissionError) throw new CheckInError(error.reason);

@@ -36,8 +36,11 @@ function need(): EmulatorEnv {
 /**
  * A hosted backend on the emulators, as a Firebase app of its own (so several can be signed in
  * at once). `owner`: its database reads and writes past the access rules, for seeding.
+ * `firestore`: the Firestore emulator's address as this backend reaches it (through a proxy).
  */
-export function hostedOnEmulators(options: { owner?: boolean; project?: string } = {}): Backend {
+export function hostedOnEmulators(
+  options: { owner?: boolean; project?: string; firestore?: string } = {},
+): Backend {
   const env = need();
   const project = options.project ?? env.project;
   return createFirebaseBackend({
@@ -45,7 +48,11 @@ export function hostedOnEmulators(options: { owner?: boolean; project?: string }
     projectId: project,
     authDomain: `${project}.firebaseapp.com`,
     appName: `emulated-${Math.random().toString(36).slice(2)}`,
-    emulators: { firestore: env.firestore, auth: env.auth, owner: options.owner },
+    emulators: {
+      firestore: options.firestore ?? env.firestore,
+      auth: env.auth,
+      owner: options.owner,
+    },
   });
 }
 

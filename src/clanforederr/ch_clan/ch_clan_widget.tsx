@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { AreadyhaveclanWidget, EnnoGoldWidget } from '@/atc';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { doc } from '@/backend/cloud';
+import { pressFailure } from '@/backend/lost_answer';
 import type { ClanchatRecord } from '@/backend/schema/clanchat_record';
 import { SclanRecord } from '@/backend/schema/sclan_record';
 import { loadInterstitialAd, showInterstitialAd } from '@/frelm/admob_util';
@@ -57,7 +58,7 @@ export function ChClanWidget({ draft }: { draft: ClanDraft }) {
       result = await foundClan(buyer, model.clan, draft);
     } catch (error) {
       console.log('Clan purchase failed:', error);
-      showSnackbar(FOUND_FAILED);
+      showSnackbar(pressFailure(error, FOUND_FAILED));
       return;
     }
     if (result.outcome !== 'founded') {

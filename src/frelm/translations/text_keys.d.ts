@@ -3120,6 +3120,7 @@ export type TextKey =
   | 'l2ohnm4w'
   | 'lmdyrh7h'
   | 'qgrz8yhf'
+  | 'q5pg9qvu'
   | 'a665lppi'
   | 'z2ry223c'
   | 'hvmvj0im'

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NopalCopyCopyCopyCopyWidget } from '@/atc';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { pressFailure } from '@/backend/lost_answer';
 import { appMessage } from '@/frelm/app_message';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
@@ -37,7 +38,7 @@ export function Admob2Widget() {
       outcome = await resetHeartMission(currentUserReference());
     } catch (error) {
       console.log('Claim test failed:', error);
-      showSnackbar(TEST_CLAIM_FAILED);
+      showSnackbar(pressFailure(error, TEST_CLAIM_FAILED));
       return;
     }
     if (outcome === 'paid') return;

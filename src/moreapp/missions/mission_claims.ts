@@ -1,7 +1,8 @@
 // The mission claims. Each one reads the user's document afresh inside one transaction, tests it and
 // writes the payout with the fields that keep it from being paid again, so neither a stale record nor
 // two quick presses can pay twice.
-import { getBackend, increment, runTransaction, type DocumentReference } from '@/backend/cloud';
+import { getBackend, increment, type DocumentReference, type Transaction } from '@/backend/cloud';
+import { runPress } from '@/backend/lost_answer';
 import { createUsersRecordData, UsersRecord } from '@/backend/schema/users_record';
 
 export const MISSION_REWARD_GOLD = 300;
@@ -16,22 +17,38 @@ export type ClaimOutcome = 'paid' | 'not-completed';
 export type MicrosClock = () => number;
 export const microsNow: MicrosClock = () => Date.now() * 1000;
 
+/** The payout for `user` as stored now, or null when the claim is not due. */
 type Decide = (user: UsersRecord | null, nowMicros: number) => Record<string, unknown> | null;
+/** Whether the stored record holds the payout this press wrote at `nowMicros`. */
+type PaidBy = (user: UsersRecord, nowMicros: number) => boolean;
 
 async function claimOnFreshRecord(
   user: DocumentReference | undefined,
   decide: Decide,
+  paidBy: PaidBy,
   clock: MicrosClock,
 ): Promise<ClaimOutcome> {
   // Nobody signed in: every counter reads as 0.
   if (!user) return 'not-completed';
-  return runTransaction(getBackend().db, async (tx) => {
+  // One time for the press, so that its stamp tells its own payout from any other.
+  const now = clock();
+  let wrote = false;
+  const recordIn = async (tx: Transaction) => {
     const snapshot = await tx.get(user);
-    const record = snapshot.exists() ? UsersRecord.fromSnapshot(snapshot) : null;
-    const update = decide(record, clock());
-    if (!update) return 'not-completed' as const;
-    tx.update(user, update);
-    return 'paid' as const;
+    return snapshot.exists() ? UsersRecord.fromSnapshot(snapshot) : null;
+  };
+  return runPress<ClaimOutcome>(getBackend().db, {
+    stored: async (tx) => {
+      const record = wrote ? await recordIn(tx) : null;
+      return record && paidBy(record, now) ? 'paid' : undefined;
+    },
+    attempt: async (tx) => {
+      const update = decide(await recordIn(tx), now);
+      if (!update) return 'not-completed';
+      tx.update(user, update);
+      wrote = true;
+      return 'paid';
+    },
   });
 }
 
@@ -53,6 +70,7 @@ export function claimHeartMission(
         Gold: increment(MISSION_REWARD_GOLD),
       };
     },
+    (record, now) => record.rewardsTime === now,
     clock,
   );
 }
@@ -72,6 +90,8 @@ export function claimFollowMission(
         Gold: increment(MISSION_REWARD_GOLD),
       };
     },
+    // Paid once ever: set after this press wrote it, it is this press's.
+    (record) => record.rewardsTrue,
     clock,
   );
 }
@@ -91,6 +111,7 @@ export function resetHeartMission(
       if (record?.rewardsTrue) return null;
       return createUsersRecordData({ like: 0, rewardsTime: now });
     },
+    (record, now) => record.rewardsTime === now,
     clock,
   );
 }

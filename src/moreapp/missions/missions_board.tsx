@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NopalCopyCopyCopyCopyWidget, NopalCopyWidget, SucessfollowCopyCopyWidget } from '@/atc';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { pressFailure } from '@/backend/lost_answer';
 import { appMessage } from '@/frelm/app_message';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
@@ -96,7 +97,7 @@ async function runClaim(claim: () => Promise<ClaimOutcome>): Promise<ClaimOutcom
     return await claim();
   } catch (error) {
     console.log('Mission claim failed:', error);
-    showSnackbar(CLAIM_FAILED);
+    showSnackbar(pressFailure(error, CLAIM_FAILED));
     return null;
   }
 }
