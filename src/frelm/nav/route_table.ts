@@ -242,8 +242,8 @@ const text: TextParamSpec = { kind: ParamType.String };
 const optional = <P extends ParamSpec>(spec: P) => ({ ...spec, optional: true }) as const;
 
 /**
- * The 37 routes with parameters; a page with two records takes them in this order. The ones marked
- * `optional` are accepted and not needed: the app opens those pages without them.
+ * The routes with parameters, in route order; a page with two records takes them in this order.
+ * The ones marked `optional` are accepted and not needed: the app opens those pages without them.
  */
 export const routeParams = {
   chat_2_Details: { chatRef: shownByPage(chatsRecord) },
