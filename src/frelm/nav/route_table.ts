@@ -199,11 +199,11 @@ export type RecordParamSpec<T> = Optional & {
    */
   readonly missingShownByPage?: true;
 };
-export type ReferenceParamSpec = Optional & {
+type ReferenceParamSpec = Optional & {
   readonly kind: ParamType.DocumentReference;
   readonly collectionNamePath: readonly string[];
 };
-export type TextParamSpec = Optional & { readonly kind: ParamType.String };
+type TextParamSpec = Optional & { readonly kind: ParamType.String };
 export type ParamSpec = RecordParamSpec<unknown> | ReferenceParamSpec | TextParamSpec;
 
 // The record class comes with the first fetch; the users record is in the app already, since the
