@@ -1,6 +1,6 @@
 // Two new players and a clan: Ann, given the gold, founds a clan with a logo and lands in its chat
 // room; Ben finds it by search and applies; Ann accepts in clan mail; Ben sees his clan on the lobby
-// card, on "my clan" and the clan page with its chat room, and in the member list under Ann; Ann
+// card, on "my clan" and the clan page with its chat rooms, and in the member list under Ann; Ann
 // deletes the clan while Ben has "my clan" open, which then says the clan is gone, and it leaves both
 // lobbies. A player whose clan an older version deleted without its members is freed of it. The
 // owner of a clan as older versions founded it admits a player, dissolves it and founds another.
@@ -130,7 +130,13 @@ test('found, find, join, chat in and delete a clan', async () => {
   assert.deepEqual((await readDoc(ann, `sclan/${clanId}`)).clanmember, [`users/${benUid}`]);
   assert.equal(await readDoc(ann, requestPath), null);
 
-  // Ben's lobby shows his clan at once; "my clan" and the clan page list its chat room.
+  // Ben's lobby shows his clan at once; "my clan" and the clan page list its chat room, and every
+  // other clan chat he is in, such as one kept from before rooms named their clan.
+  await seed(ben, 'clanchat/OlderRoom', {
+    users: [{ $ref: `users/${benUid}` }, { $ref: `users/${annUid}` }],
+    lastemessaged: 'From before',
+    lastmessageTIme: { $date: Date.now() - 60_000 },
+  });
   await ben.getByTestId('clan-back').click();
   const myCard = benLobby.getByTestId('my-clan-card');
   await myCard.waitFor();
@@ -140,6 +146,7 @@ test('found, find, join, chat in and delete a clan', async () => {
   await myClan.getByTestId('clan-page-myclan').waitFor();
   assert.equal(await textOf(myClan.getByTestId('clan-description')), 'We play late.');
   await myClan.getByTestId('clan-tab-chat').click();
+  assert.equal(await textOf(myClan.getByTestId('chat-row-OlderRoom-message')), 'From before');
   await myClan.getByTestId(`chat-row-${clanId}`).click();
   const benRoom = ben.getByTestId('route-chat_2_DetailsCopy');
   await benRoom.getByTestId('clan-chat-page').waitFor();
@@ -151,6 +158,7 @@ test('found, find, join, chat in and delete a clan', async () => {
   await benLobby.getByTestId(`clan-card-${clanId}`).click();
   await benClanPage.getByTestId('clan-tab-chat').click();
   await benClanPage.getByTestId(`chat-row-${clanId}`).waitFor();
+  await benClanPage.getByTestId('chat-row-OlderRoom').waitFor();
   await benClanPage.getByTestId('clan-tab-information').click();
   await benClanPage.getByTestId('clan-tile-members').click();
   const members = ben.getByTestId('route-ClanMembers');

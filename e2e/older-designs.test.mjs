@@ -92,6 +92,26 @@ test('each design shows a started competition, its frozen countdown and its appl
   await ann.getByTestId('route-ArenaT').waitFor();
 });
 
+test("the 64-picture design's check-in button lies under its frozen timer and takes no tap", async () => {
+  const id = await competition(ann, [-2 * HOUR, -HOUR, 2 * HOUR], {
+    arenaplayerEntry: [{ $ref: `users/${uid.ann}` }],
+  });
+  await open(ann, `/arenaCopy7?arenaref=${id}&userref=${uid.ann}`);
+  const join = ann.getByTestId('action-join');
+  await join.scrollIntoViewIfNeeded();
+  const box = await join.boundingBox();
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const hit = await ann.evaluate(
+    ([px, py]) =>
+      document.elementFromPoint(px, py)?.closest('[data-testid^="action-"]')?.dataset.testid,
+    [x, y],
+  );
+  assert.equal(hit, 'action-timer');
+  await ann.mouse.click(x, y);
+  await ann.waitForTimeout(500);
+  assert.deepEqual((await readDoc(ann, `arena/${id}`)).arenaplayer, []);
+});
+
 test('the host deletes the competition from an older page and lands on the list', async () => {
   const id = await competition(host, [-HOUR, HOUR, 3 * HOUR]);
   await open(host, `/arenaCopy5?arenaref=${id}`);

@@ -92,7 +92,15 @@ for (const text of Object.keys(translations)) {
     problems.push(`translations.json: unused entry ${JSON.stringify(text)}`);
 }
 if (problems.length) {
-  console.error(problems.join('\n'));
+  console.error(
+    [
+      ...problems,
+      'What to do: a complete row has its English in english.json and its five translations under that',
+      'English in translations.json (or, for one key alone, in overrides.json); an English-only, empty or',
+      "partial row is listed as such in its map in page_maps.json; a key's text is removed with its key.",
+      'node scripts/i18n/add-text.mjs adds a text with all it needs (src/frelm/translations/README.md).',
+    ].join('\n'),
+  );
   process.exit(1);
 }
 
@@ -163,7 +171,9 @@ for (const [name, source] of Object.entries(outputs)) {
       // missing counts as stale
     }
     if (current !== text) {
-      console.error(`${path.relative(root, file)} is out of date`);
+      console.error(
+        `${path.relative(root, file)} is out of date: run node scripts/i18n/build-translations.mjs`,
+      );
       stale += 1;
     }
   } else {

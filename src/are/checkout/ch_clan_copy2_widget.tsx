@@ -1,5 +1,6 @@
 // The checkout of a new competition: the fixed price and one "purchase" button. A purchase charges
-// and creates together, then the success page takes the place of the form (and so of this sheet).
+// and creates together, then the success page takes the place of the form (and so of this sheet):
+// going back from it must not land on the form and checkout of a competition already bought.
 import { EnnoGoldWidget } from '@/atc';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { doc } from '@/backend/cloud';

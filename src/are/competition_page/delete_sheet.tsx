@@ -1,5 +1,7 @@
-// The owner's delete-competition sheet: "Delete Arena" removes the competition and replaces the
-// stack with the competitions list; "Cancel" closes the sheet.
+// The owner's delete-competition sheet: "Delete Arena" removes the competition, closes the sheet and
+// replaces the stack with the competitions list; "Cancel" closes the sheet. Nothing is kept under the
+// list: the competition's page would only say that it is gone, and this sheet over it would offer to
+// delete it again.
 import { StyleSheet, View } from 'react-native';
 
 import type { ArenaRecord } from '@/backend/schema/arena_record';

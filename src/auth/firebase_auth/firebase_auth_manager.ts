@@ -62,6 +62,8 @@ export class FirebaseAuthManager implements AuthManager, EmailSignInManager {
 
   async resetPassword(email: string): Promise<void> {
     try {
+      // Trimmed as sign-up and sign-in trim it: the account is the address without the blanks, and
+      // a blank typed after it would send the reset nowhere.
       await sendPasswordResetEmail(getBackend().auth, email.trim());
     } catch (error) {
       if (!isAuthError(error)) throw error;

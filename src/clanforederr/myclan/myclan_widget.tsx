@@ -1,6 +1,6 @@
 // "My clan": the signed-in user's clan as the user's own clan fields tell it, redrawn at every change
-// of the user's document, with the chat rooms of that clan; once that clan is gone (dissolved while
-// the page is open, or long before), the page says so.
+// of the user's document, with the user's clan chats; once that clan is gone (dissolved while the
+// page is open, or long before), the page says so.
 import { AuthUserStreamWidget, signedInUserRecord } from '@/auth/firebase_auth/auth_util';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { useModel } from '@/frelm/frelm_model';
@@ -20,7 +20,7 @@ export function MyclanWidget() {
 }
 
 function MyClan({ model, user }: { model: MyclanModel; user: UsersRecord | undefined }) {
-  // The clan itself, which `clan` names, gives the chat rooms and the member list.
+  // The clan itself, which `clan` names, gives the member list.
   const own = useOwnClan(user);
   if (own.state === 'gone') return <ClanNotFound />;
   const clan = own.clan;
@@ -34,7 +34,6 @@ function MyClan({ model, user }: { model: MyclanModel; user: UsersRecord | undef
       cover={user?.clancoverME ?? ''}
       gradient={name === ''}
       description={user?.clandescripME ?? ''}
-      clan={clan?.reference}
       onMembers={clan ? () => openMemberList(clan, undefined) : undefined}
     />
   );

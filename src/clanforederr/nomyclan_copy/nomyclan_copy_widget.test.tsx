@@ -107,15 +107,27 @@ describe('apply to participate', () => {
 });
 
 describe('the tabs', () => {
-  it('the chat room tab lists only this clan own chat rooms', async () => {
-    // Ben is also listed in a chat room of another clan.
+  it('the chat room tab lists every clan chat of the user, whichever clan is shown', async () => {
+    // Ben is in a room of another clan too, and in one kept from before rooms named their clan.
     const larks = await clanOf(cat, 'larks');
     await seedDoc(clanChatOf(larks.reference), { users: [cat, ben] }, { merge: true });
+    await seedDoc(doc(db, 'clanchat', 'older'), {
+      users: [ben, ann],
+      lastemessaged: 'From before',
+      lastmessageTIme: new Date(),
+    });
+    // One that Ben is not in, on the page of his own clan.
+    await seedDoc(doc(db, 'clanchat', 'others'), {
+      users: [ann, cat],
+      lastmessageTIme: new Date(),
+    });
     await signIn(ben, { withRecord: true });
-    show();
+    show(larks);
     fireEvent.press(screen.getByTestId('clan-tab-chat'));
     await screen.findByTestId('chat-row-owls');
-    expect(screen.queryByTestId('chat-row-larks')).toBeNull();
+    await screen.findByTestId('chat-row-larks');
+    expect(await screen.findByTestId('chat-row-older-message')).toHaveTextContent('From before');
+    expect(screen.queryByTestId('chat-row-others')).toBeNull();
   });
 
   it('a clan room without the user shows "No Chats"', async () => {

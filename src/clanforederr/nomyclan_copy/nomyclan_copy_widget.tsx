@@ -80,7 +80,6 @@ export function NomyclanCopyWidget({ clanpageyou, kingg }: PageProps<'nomyclanCo
       cover={clan?.clanCover ?? ''}
       gradient={(clan?.clanCover ?? '') === ''}
       description={valueOrDefault(clan?.clandisFRF, 'none')}
-      clan={clan?.reference}
       onMore={owner && clan ? () => sheet(() => <DeletePostCopyWidget clan={clan} />) : undefined}
       onMembers={() => openMemberList(clan, kingg)}
       actions={

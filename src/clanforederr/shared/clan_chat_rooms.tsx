@@ -1,10 +1,9 @@
-// The "chat room" tab of the clan page and of "my clan": the clan's chat rooms that the signed-in user
-// is in, newest first, each opening on the clan chat page.
+// The "chat room" tab of the clan page and of "my clan": every clan chat the signed-in user is in,
+// whichever clan is shown, newest first, each opening on the clan chat page.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
-import type { DocumentReference } from '@/backend/cloud';
 import type { ClanchatRecord } from '@/backend/schema/clanchat_record';
 import { ChatListRow } from '@/chat_groupwbubbles/chat_2_main/chat_list_row';
 import { chatVariants, type ChatRecordLike } from '@/chat_groupwbubbles/chat_variants';
@@ -18,16 +17,9 @@ import { useClanChatRooms } from './clan_queries';
 
 const openRow = (chat: ChatRecordLike) => openClanChat(chat as ClanchatRecord);
 
-export function ClanChatRooms({
-  clan,
-  groupTitleKey,
-}: {
-  /** Absent while the clan is unknown: nothing can be listed. */
-  clan: DocumentReference | undefined;
-  groupTitleKey: TextKey;
-}) {
+export function ClanChatRooms({ groupTitleKey }: { groupTitleKey: TextKey }) {
   const { width } = useWindowDimensions();
-  const chats = useClanChatRooms(currentUserReference(), clan);
+  const chats = useClanChatRooms(currentUserReference());
   if (!chats) return <Spinner testID="clan-chats-loading" color={CLAN_BLUE} />;
   if (chats.length === 0) {
     return (
@@ -41,7 +33,7 @@ export function ClanChatRooms({
       </View>
     );
   }
-  // A clan has one chat room, so the few rows are drawn in the page's own scroll.
+  // A user is in few clan chats, so the rows are drawn in the page's own scroll.
   return (
     <View testID="clan-chats" style={styles.list}>
       {chats.map((chat) => (

@@ -10,7 +10,6 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NopalCopyWidget } from '@/atc';
-import type { DocumentReference } from '@/backend/cloud';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import {
   animateOnPageLoad,
@@ -144,8 +143,6 @@ export type ClanPageFrameProps = {
   /** Covers the header when there is no cover (or, on "my clan", no clan). */
   readonly gradient: boolean;
   readonly description: string;
-  /** The clan whose chat rooms are listed; absent while unknown. */
-  readonly clan: DocumentReference | undefined;
   /** Given to the clan's owner alone: the header's "more" button. */
   readonly onMore?: () => unknown;
   /** What the "Members" tile opens; without it the tile does nothing. */
@@ -309,11 +306,7 @@ export function ClanPageFrame(props: ClanPageFrameProps) {
         <ScrollView keyboardShouldPersistTaps="handled">
           {header}
           {tabBar}
-          {tab === 0 ? (
-            information
-          ) : (
-            <ClanChatRooms clan={props.clan} groupTitleKey={row.groupTitleKey} />
-          )}
+          {tab === 0 ? information : <ClanChatRooms groupTitleKey={row.groupTitleKey} />}
         </ScrollView>
       </SafeAreaView>
     </DismissKeyboard>

@@ -1,7 +1,7 @@
 // The live reads of the clan screens. Each is subscribed once per screen and key, and hands out
 // nothing that belongs to a previous key.
 import { safeGet } from '@/backend/backend';
-import { refEqual, type DocumentReference } from '@/backend/cloud';
+import type { DocumentReference } from '@/backend/cloud';
 import { useLiveDocument, valueOf } from '@/backend/data_hooks';
 import { useLiveChatList } from '@/backend/reads/chats';
 import { useClanRequests as useClanRequestList } from '@/backend/reads/clans';
@@ -43,20 +43,18 @@ export function useLiveClan(given: SclanRecord | undefined, param: string): Live
 }
 
 /**
- * The chat rooms of one clan that `me` is in, newest first; `undefined` until the first result. The
- * user's clan chats are few, so they are read with the chat list's one query and filtered here. A
+ * The clan chats `me` is in, of any clan, newest first; `undefined` until the first result. The tab
+ * lists them all, not only the shown clan's: a room made before rooms named their clan carries no
+ * `clan`, and would otherwise show on no clan page at all. They are the chat list's one query. A
  * refused read keeps the last list and says so.
  */
 export function useClanChatRooms(
   me: DocumentReference | undefined,
-  clan: DocumentReference | undefined,
 ): readonly ClanchatRecord[] | undefined {
   const read = useLiveChatList(chatVariants.chat2, me);
   useListReadFailure(read);
   const chats = valueOf(read) as readonly ClanchatRecord[] | undefined;
-  if (!chats) return me ? undefined : [];
-  if (!clan) return [];
-  return chats.filter((chat) => !!chat.clan && refEqual(chat.clan, clan));
+  return chats ?? (me ? undefined : []);
 }
 
 /**

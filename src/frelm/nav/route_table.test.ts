@@ -51,9 +51,8 @@ describe('route table', () => {
     expect(pageClassName(name)).toBe(page);
   });
 
-  it('has 37 routes with parameters, of three kinds', () => {
+  it('takes the parameters of its routes from one table, in route order, of three kinds', () => {
     const withParams = routeNames.filter((name) => Object.keys(paramsOf(name)).length > 0);
-    expect(withParams).toHaveLength(37);
     expect(Object.keys(routeParams)).toEqual(withParams);
     const kinds = new Set(
       withParams.flatMap((name) => Object.values(paramsOf(name)).map((p) => p.kind)),
@@ -84,9 +83,8 @@ describe('route table', () => {
   });
 
   it('lets a signed-out user open only "/", the start, sign-in and password pages', () => {
-    expect([...publicRoutes].sort()).toEqual(
-      ['_initialize', 'Onboarding01', 'authentication_1', 'profile_ChangePassword_1'].sort(),
-    );
-    expect(routeNames.filter(requiresAuth)).toHaveLength(112);
+    const open = ['_initialize', 'Onboarding01', 'authentication_1', 'profile_ChangePassword_1'];
+    expect([...publicRoutes].sort()).toEqual([...open].sort());
+    expect(routeNames.filter((name) => !requiresAuth(name)).sort()).toEqual([...open].sort());
   });
 });

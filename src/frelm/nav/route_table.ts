@@ -199,11 +199,11 @@ export type RecordParamSpec<T> = Optional & {
    */
   readonly missingShownByPage?: true;
 };
-export type ReferenceParamSpec = Optional & {
+type ReferenceParamSpec = Optional & {
   readonly kind: ParamType.DocumentReference;
   readonly collectionNamePath: readonly string[];
 };
-export type TextParamSpec = Optional & { readonly kind: ParamType.String };
+type TextParamSpec = Optional & { readonly kind: ParamType.String };
 export type ParamSpec = RecordParamSpec<unknown> | ReferenceParamSpec | TextParamSpec;
 
 // The record class comes with the first fetch; the users record is in the app already, since the
@@ -242,8 +242,8 @@ const text: TextParamSpec = { kind: ParamType.String };
 const optional = <P extends ParamSpec>(spec: P) => ({ ...spec, optional: true }) as const;
 
 /**
- * The 37 routes with parameters; a page with two records takes them in this order. The ones marked
- * `optional` are accepted and not needed: the app opens those pages without them.
+ * The routes with parameters, in route order; a page with two records takes them in this order.
+ * The ones marked `optional` are accepted and not needed: the app opens those pages without them.
  */
 export const routeParams = {
   chat_2_Details: { chatRef: shownByPage(chatsRecord) },

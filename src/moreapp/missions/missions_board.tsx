@@ -334,7 +334,11 @@ function MissionsBoardView({ board }: { board: MissionsBoard }) {
   );
 }
 
-/** A missions page: the board of its table row on the page background. */
+/**
+ * A missions page: the board of its table row on the page background. It shows at once, without
+ * first asking whether any post exists: the missions owe nothing to posts, and with no post stored
+ * the page would stay blank, without even its back arrow, for as long as the database is empty.
+ */
 function missionsPage(name: MissionsBoardName) {
   const board: MissionsBoard = missionsBoards[name];
   const Page = () => {

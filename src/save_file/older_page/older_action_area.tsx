@@ -98,7 +98,11 @@ function ItemButton({ item, dates, t, actions }: OlderActionAreaProps & { item: 
   );
 }
 
-/** The frozen countdown over its button, with its caption: drawn only, the button takes the tap. */
+/**
+ * The frozen countdown and its caption over their own item's button, drawn only: that button takes
+ * the tap, and as the top item also every tap where it covers the items under it (the 64-picture
+ * design's check-in button among them, which therefore cannot be tapped).
+ */
 function Countdown({ item, countdown }: OlderActionAreaProps & { item: OlderItem }) {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();

@@ -1,6 +1,9 @@
 // The older competition page designs: every older route renders this with its row. It shares the
-// competition page's header, tiles, tab bar and delete sheet, follows the competition live, builds
-// without whatever the record (or one of its dates) lacks, and shows a static drawing as its bracket.
+// competition page's header, tiles, tab bar and delete sheet, follows the competition live (its
+// action area turns on the player list and the dates, so the record it was opened with would keep
+// offering a check-in already made, here or on another device, and a host's new dates would not
+// show), builds without whatever the record (or one of its dates) lacks, and shows a static drawing
+// as its bracket.
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
