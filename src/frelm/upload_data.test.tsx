@@ -307,6 +307,7 @@ describe('upload action', () => {
 
   it('a file whose address the store would keep its bytes in, past any bound, is refused and stored nothing', async () => {
     // The store in memory, like a browser without service workers, gives data: addresses.
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
     const bytes = new Uint8Array(2_000);
     bytes.set(PNG);
     library.mockResolvedValue(picked('big.png', bytes));

@@ -81,6 +81,7 @@ import {
   updateChatMembers,
 } from '@/chat_groupwbubbles/chat_actions';
 import { chatVariants } from '@/chat_groupwbubbles/chat_variants';
+import { listFriendsBack } from '@/chat_groupwbubbles/friend_lists';
 import {
   acceptFriendRequest,
   friendRequestDoc,
@@ -2327,7 +2328,10 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
       expect(
         (
           await allowed(() =>
-            updateChatMembers(chat, user('stranger'), { add: [user('newcomer')], remove: [] }),
+            updateChatMembers(doc(db, chat.path), user('stranger'), {
+              add: [user('newcomer')],
+              remove: [],
+            }),
           )
         ).outcome,
       ).toBe('updated');
@@ -2462,9 +2466,11 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
       ).toBe('founded');
       await as('member');
       expect(await allowed(() => leaveGoneClan(user('member')))).toBe(true);
-      expect(await read('users/member')).toMatchObject({ ...noCrew(), uid: 'member' });
+      const freed = await read('users/member');
+      expect(freed).toMatchObject({ ...noCrew(false), uid: 'member' });
+      expect((freed?.clan as DocumentReference).path).toBe('sclan/k1');
       // The new clan's room is its owner's.
-      expect(await read('clanchat/k1')).toMatchObject({ usera: user('stranger') });
+      expect(((await read('clanchat/k1'))?.usera as DocumentReference).path).toBe('users/stranger');
       expect(await allowed(() => leaveGoneClan(user('member')))).toBe(false);
       expect(await allowed(() => applyToClan(user('member'), doc(db, 'sclan/k1')))).toBe('applied');
       // Its owner is not freed of it.
@@ -2477,7 +2483,7 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
       expect(await allowed(() => leaveGoneClan(user('member')))).toBe(false);
       await deleteDoc(doc(seed, 'users/owner'));
       expect(await allowed(() => leaveGoneClan(user('member')))).toBe(true);
-      expect(await read('users/member')).toMatchObject(noCrew());
+      expect(await read('users/member')).toMatchObject(noCrew(false));
       await secondClan();
       expect(await allowed(() => applyToClan(user('member'), doc(db, 'sclan/k2')))).toBe('applied');
     });
@@ -2729,18 +2735,21 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
 
 const LIMIT = 1000;
 const USER_RULE = 'allow update: if signedIn() && userUpdate(changed());';
+// The chats' rules: a new chat's (the accept of a friend request makes one) and a change's.
+const CHAT_RULE = 'allow create: if signedIn() && newChat();';
+const CHAT_UPDATE_RULE = "allow update: if isMember(resource.data.get('users', []))";
 const RULES_ROOT = 'match /databases/{database}/documents {';
 
-/** firestore.rules with `units` cheap expressions spent before the users' update rule. */
-function withPadding(units: number): string {
+/** firestore.rules with `units` cheap expressions spent before `rule` (the users' update rule). */
+function withPadding(units: number, rule = USER_RULE): string {
   const calls = (f: string, n: number) => Array.from({ length: n }, () => `${f}()`);
   const padding = [
     ...calls('pad100', Math.floor(units / 100)),
     ...calls('pad10', Math.floor(units / 10) % 10),
     ...calls('pad1', units % 10),
   ];
-  if (!RULES.includes(USER_RULE) || !RULES.includes(RULES_ROOT))
-    throw new Error("firestore.rules changed: the padding cannot find the users' update rule");
+  if (!RULES.includes(rule) || !RULES.includes(RULES_ROOT))
+    throw new Error(`firestore.rules changed: the padding cannot find "${rule}"`);
   return RULES.replace(
     RULES_ROOT,
     `${RULES_ROOT}
@@ -2749,7 +2758,7 @@ function withPadding(units: number): string {
     function pad100() { return ${calls('pad10', 10).join(' && ')}; }
     function pad() { return ${padding.length ? padding.join(' && ') : 'true'}; }
     match /padding/{id} { allow create: if pad(); }`,
-  ).replace(USER_RULE, 'allow update: if pad() && signedIn() && userUpdate(changed());');
+  ).replace(rule, rule.replace(': if ', ': if pad() && '));
 }
 
 // Lists as long as a user's grow in use, and every key of the user record.
@@ -2790,8 +2799,9 @@ async function fullUser(uid: string, extra: Record<string, unknown> = {}) {
   });
 }
 
-// Every write of a user's document the app makes: what is seeded first, by whom, and the write.
-const honest: readonly (readonly [string, string, () => Promise<unknown>])[] = [
+// Every write of a user's document the app makes, and the writes of chats: what is seeded first, by
+// whom, the write, and the rule measured (the users' update rule where none is named).
+const honest: readonly (readonly [string, string, () => Promise<unknown>, string?])[] = [
   [
     'a profile edit',
     'owner',
@@ -2970,16 +2980,96 @@ const honest: readonly (readonly [string, string, () => Promise<unknown>])[] = [
       });
     },
   ],
+  [
+    "a friend listed back, listed on the friend's side only",
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await fullUser('stranger', { freinds: [...many(999, 'fr'), user('owner')] });
+      if ((await listFriendsBack(user('owner'), [user('stranger')])).length) throw new Error();
+    },
+  ],
+  [
+    'the freeing of a member a dissolving left out, its id used again',
+    'member',
+    async () => {
+      await fullUser('member', { clan: doc(db, 'sclan/k1'), hasclan: true, clannamepl: 'Crew' });
+      await put('sclan/k1', { ...(await read('sclan/k1')), clanmember: many(99, 'm') });
+      await answered(leaveGoneClan(user('member')), true);
+    },
+  ],
+  [
+    "the freeing of a member whose clan's owner has no user document",
+    'member',
+    async () => {
+      await fullUser('member', { clan: doc(db, 'sclan/k1'), hasclan: true, clannamepl: 'Crew' });
+      await put('sclan/k1', {
+        ...(await read('sclan/k1')),
+        clanmember: [...many(98, 'm'), user('member')],
+      });
+      await deleteDoc(doc(seed, 'users/owner'));
+      await answered(leaveGoneClan(user('member')), true);
+    },
+  ],
+  [
+    'a friend request accepted, with its chat',
+    'owner',
+    async () => {
+      await fullUser('owner', { pendingfriends: [...many(999, 'pf'), user('member')] });
+      await fullUser('member');
+      await answered(
+        acceptFriendRequest(user('owner'), doc(db, 'users/owner/friendabc/member')),
+        'accepted',
+      );
+    },
+    CHAT_RULE,
+  ],
+  [
+    'a group chat of 99 friends',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await answered(
+        createChat(user('owner'), [user('owner'), ...many(1000, 'fr').slice(901)]),
+        'created',
+      );
+    },
+    CHAT_RULE,
+  ],
+  [
+    'friends added to a chat, to 100 members',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      const friends = many(1000, 'fr');
+      await put('chats/c1', {
+        ...(await read('chats/c1')),
+        users: [user('owner'), ...friends.slice(0, 50)],
+      });
+      await answered(
+        updateChatMembers(doc(db, 'chats/c1'), user('owner'), {
+          add: friends.slice(951),
+          remove: [],
+        }),
+        'updated',
+      );
+    },
+    CHAT_UPDATE_RULE,
+  ],
 ];
 
 const costEngine = emulators ? emulated(emulators.auth) : null;
 
 (costEngine ? describe : describe.skip)('on the emulator, within its expression limit', () => {
   const e = costEngine!;
-  /** How many padding units the rule takes before it refuses `attempt` (or anything, for none). */
-  async function headroom(attempt: readonly [string, () => Promise<unknown>] | null, most: number) {
+  /** How many padding units `rule` takes before it refuses `attempt` (or anything, for none). */
+  async function headroom(
+    attempt: readonly [string, () => Promise<unknown>] | null,
+    most: number,
+    rule = USER_RULE,
+  ) {
     const passes = async (units: number) => {
-      await e.load(withPadding(units));
+      await e.load(withPadding(units, rule));
       engine = e;
       await e.start();
       const [uid, run] = attempt ?? ['owner', () => setDoc(doc(db, 'padding/x'), {})];
@@ -3008,17 +3098,17 @@ const costEngine = emulators ? emulated(emulators.auth) : null;
   }, 120_000);
   afterAll(() => e.load(RULES));
 
-  it.each(honest)(
+  it.each(honest.map(([name, uid, write, rule]) => [name, uid, write, rule ?? USER_RULE] as const))(
     '%s (%s) is allowed with 600 of the 1,000 expressions spent first',
-    async (name, uid, write) => {
+    async (name, uid, write, rule) => {
       if (process.env.RULES_COST) {
-        const left = await headroom([uid, write], units);
+        const left = await headroom([uid, write], units, rule);
         process.stdout.write(
           `${name}: about ${Math.round(((units - left) / units) * LIMIT)} of ${LIMIT} expressions` +
             ` (padding: ${left} of ${units} units)\n`,
         );
       }
-      await e.load(withPadding(Math.ceil(units * 0.6)));
+      await e.load(withPadding(Math.ceil(units * 0.6), rule));
       engine = e;
       await e.start();
       await as(uid);
