@@ -30,6 +30,15 @@ const chatIdsOf = (page, uid) =>
     return found.docs.map((d) => d.id);
   }, uid);
 
+/** The ids on `uid`'s own friend list, read through the cloud handle's seeding side. */
+const friendIdsOf = (page, uid) =>
+  page.evaluate(async (u) => {
+    const c = globalThis.__halvernCloud;
+    return ((await c.getDoc(c.doc(c.seedingDb(), 'users', u))).get('freinds') ?? []).map(
+      (f) => f.id,
+    );
+  }, uid);
+
 // A background tab gets few animation frames, so whoever acts next has their tab brought to the front.
 const visible = (page, testID) => page.getByTestId(testID).waitFor({ state: 'visible' });
 const gone = (page, testID) => page.getByTestId(testID).waitFor({ state: 'hidden' });
@@ -121,14 +130,12 @@ test('two friends chat live, and a group chat of three shows its members', async
   await a.getByTestId('image-page-sender-name').filter({ hasText: 'Bob' }).waitFor();
   assert.equal(await text(a, 'image-page-text'), '--');
 
-  // A third user, C, is A's friend; C cannot open the chat of A and B by its address.
+  // A third user, C, is A's friend as an older version left an accept: on C's list only. C
+  // cannot open the chat of A and B by its address.
   const c = await context.newPage();
   watchErrors(c, errors);
   const cUid = await signUp(c, 'carol@example.com', 'Carol');
   await seed(a, `users/${cUid}`, { freinds: [{ $ref: `users/${aUid}` }] });
-  await seed(a, `users/${aUid}`, {
-    freinds: [{ $ref: `users/${bUid}` }, { $ref: `users/${cUid}` }],
-  });
   await c.bringToFront();
   await openPath(c, `/chat2Details?chatRef=${chatId}`);
   await visible(c, 'chat-not-found');
@@ -144,6 +151,8 @@ test('two friends chat live, and a group chat of three shows its members', async
   await a.getByTestId('invite-submit').click();
   await visible(a, 'chat-header-group');
   assert.equal(await text(a, 'chat-header-members'), '3 members');
+  // C went onto A's own list first, which a chat's members are taken from.
+  assert.deepEqual(await friendIdsOf(a, aUid), [bUid, cUid]);
   await a.getByTestId('chat-info').click();
   await visible(a, 'chat-details');
   const names = [];
@@ -198,6 +207,8 @@ test('the invite page stops at the 100 members a chat takes and says so', async 
   });
   assert.equal(stored.length, 100);
   assert.equal(stored[99], 'friendA');
+  // Ada's list alone held the user: she is on the user's own list now.
+  assert.deepEqual(await friendIdsOf(page, me), ['friendA']);
   assert.deepEqual(errors, []);
   await context.close();
 });

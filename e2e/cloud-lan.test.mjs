@@ -1,12 +1,13 @@
 // The app opened over plain http from a host other than localhost, as a phone on the LAN opens it:
 // the page is no secure context, so WebCrypto, service workers and Web Locks are missing, and
-// sign-up, sign-in, transactions and uploads still work on the embedded backend.
+// sign-up, sign-in, transactions and uploads still work on the embedded backend. A file's address
+// there holds its bytes, so a picture whose address no document takes is refused, with a message.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { chromium } from 'playwright-core';
 
 import { baseURL, findChromium } from './browser.mjs';
-import { PASSWORD, PNG } from './support.mjs';
+import { PASSWORD, PNG, waitForSnack } from './support.mjs';
 
 const HOST = 'halvern-lan.test';
 let browser;
@@ -108,6 +109,40 @@ test('sign-up, sign-in, a transaction and an upload work without a secure contex
     n: 3,
     url: 'data:image/png;base64,',
   });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a picture whose address would hold more than a document takes is refused before it is stored', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => sessionStorage.setItem('halvern.e2e', '1'));
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(lanURL);
+  await page.getByTestId('onboarding-get-started').click();
+  await page.getByTestId('auth-signup-email').fill('lan.upload@example.com');
+  await page.getByTestId('auth-signup-password').fill(PASSWORD);
+  await page.getByTestId('auth-signup-confirm').fill(PASSWORD);
+  await page.getByTestId('auth-create-account').click();
+  await page.getByTestId('profile-form-name').fill('Lan');
+  await page.getByTestId('profile-form-save').click();
+  await page.getByTestId('navbar').waitFor({ timeout: 30_000 });
+  await page.evaluate(() => globalThis.__halvernRouter.pushNamed('editPROR'));
+  await page.getByTestId('edit-profile-page').waitFor();
+
+  // A PNG of 4 KB: its data: address would be over 5,000 characters.
+  const big = Buffer.concat([PNG, Buffer.alloc(4096 - PNG.length)]);
+  await page.getByTestId('edit-profile-picture').click();
+  await page.getByTestId('upload-source-sheet').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('upload-source-photo').click();
+  await (await chooser).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: big });
+  await waitForSnack(
+    page,
+    'This file cannot be kept here: opened over plain http, the app keeps only very small files. Open it over https to upload this file.',
+  );
+  assert.equal(await page.getByTestId('edit-profile-picture-preview').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });

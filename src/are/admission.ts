@@ -9,6 +9,7 @@ import {
 } from '@/backend/cloud';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { createArenaplayerRecordData } from '@/backend/schema/arenaplayer_record';
+import { addressCopy } from '@/backend/schema/text_limits';
 
 export type AdmissionRefusal = 'not-found' | 'full' | 'already-player';
 
@@ -56,7 +57,7 @@ export function admitPlayer(
     createArenaplayerRecordData({
       playerRef: player,
       nickname: entrant.nickname,
-      playerProfile: entrant.playerProfile,
+      playerProfile: addressCopy(entrant.playerProfile),
       win1: false,
       win: 0,
     }),

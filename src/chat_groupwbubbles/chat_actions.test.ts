@@ -7,14 +7,20 @@ import {
   updateDoc,
   type DocumentReference,
 } from '@/backend/cloud';
-import { seedDoc, seedingDb } from '@/backend/cloud/testing';
+import { seedDoc, seedingDb, seedUpdate } from '@/backend/cloud/testing';
 import { ChatsRecord } from '@/backend/schema/chats_record';
 import { ClanchatRecord } from '@/backend/schema/clanchat_record';
 import { signInAs } from '@/testing';
 
-import { markChatSeen, newChatData, sendChatMessage, updateChatMembers } from './chat_actions';
+import {
+  createChat,
+  markChatSeen,
+  newChatData,
+  sendChatMessage,
+  updateChatMembers,
+} from './chat_actions';
 import { chatVariants } from './chat_variants';
-import { dataOf, db, freshBackend, makeUser, paths } from './test_support';
+import { dataOf, db, freshBackend, makeUser, paths, storedDocs } from './test_support';
 
 let a: DocumentReference;
 let b: DocumentReference;
@@ -143,14 +149,67 @@ describe('a new chat', () => {
   });
 });
 
+/** `x` and `y` are friends, on both their lists. */
+async function befriend(x: DocumentReference, y: DocumentReference) {
+  await seedUpdate(x, { freinds: arrayUnion(y) });
+  await seedUpdate(y, { freinds: arrayUnion(x) });
+}
+
+const friendsOfUser = async (ref: DocumentReference) => paths((await dataOf(ref))?.freinds);
+
+describe('the members a chat takes: friends', () => {
+  it("a new chat of friends, one listed on the friend's side only (as older versions left it), who is listed back first", async () => {
+    await befriend(a, b);
+    // c's list holds a, a's does not hold c.
+    await seedUpdate(c, { freinds: [a] });
+    signInAs(a);
+    const created = await createChat(a, [a, b, c]);
+    expect(created.outcome).toBe('created');
+    expect(await friendsOfUser(a)).toEqual(['users/b', 'users/c']);
+    if (created.outcome === 'created')
+      expect(paths((await dataOf(created.chat.reference))?.users)).toEqual([
+        'users/a',
+        'users/b',
+        'users/c',
+      ]);
+  });
+
+  it('refuses a new chat or a change that takes anyone who is no friend, and writes no chat', async () => {
+    await befriend(a, b);
+    const chat = doc(db, 'chats', 'x');
+    await seedDoc(chat, { users: [a, b] });
+    signInAs(a);
+    expect(await createChat(a, [a, b, c])).toEqual({ outcome: 'not-friends' });
+    expect(await storedDocs(collection(db, 'chats'))).toHaveLength(1);
+    expect(await updateChatMembers(chat, a, { add: [c], remove: [] })).toEqual({
+      outcome: 'not-friends',
+    });
+    expect(paths((await dataOf(chat))?.users)).toEqual(['users/a', 'users/b']);
+    expect(await friendsOfUser(a)).toEqual(['users/b']);
+  });
+
+  it("a friend listed on the friend's side only is added to a chat, listed back first", async () => {
+    const chat = doc(db, 'chats', 'x');
+    await befriend(a, b);
+    await seedDoc(chat, { users: [a, b] });
+    await seedUpdate(c, { freinds: [a] });
+    signInAs(a);
+    expect((await updateChatMembers(chat, a, { add: [c], remove: [] })).outcome).toBe('updated');
+    expect(await friendsOfUser(a)).toEqual(['users/b', 'users/c']);
+    expect(paths((await dataOf(chat))?.users)).toEqual(['users/a', 'users/b', 'users/c']);
+  });
+});
+
 describe('changing the members of a chat', () => {
   it('applies ticks and unticks to the stored list, keeping members added meanwhile', async () => {
     const chat = doc(db, 'chats', 'x');
     await seedDoc(chat, { users: [a, b], group_chat_id: 1234567 });
-    // Someone else adds c after the page was opened.
+    // Someone else adds their friend c after the page was opened.
+    await befriend(b, c);
     signInAs(b);
     await updateDoc(chat, { users: arrayUnion(c) });
     const d = await makeUser('d');
+    await befriend(a, d);
     signInAs(a);
     const result = await updateChatMembers(chat, a, { add: [d], remove: [b] });
     expect(result.outcome).toBe('updated');
@@ -183,8 +242,11 @@ describe('changing the members of a chat', () => {
     const others = Array.from({ length: 97 }, (_, i) => doc(db, 'users', `o${i}`));
     await seedDoc(chat, { users: [a, b, ...others] });
     // The page was opened at 99 members, c would be the 100th; meanwhile b added one more.
+    const late = await makeUser('late');
+    await befriend(b, late);
+    await befriend(a, c);
     signInAs(b);
-    await updateDoc(chat, { users: arrayUnion(doc(db, 'users', 'late')) });
+    await updateDoc(chat, { users: arrayUnion(late) });
     signInAs(a);
     const result = await updateChatMembers(chat, a, { add: [c], remove: [] });
     expect(result.outcome).toBe('too-many');

@@ -20,6 +20,7 @@ import { appMessage } from '@/frelm/app_message';
 import { getCurrentTimestamp, randomInteger } from '@/frelm/frelm_util';
 
 import { containsRef, type ChatRecordLike, type ChatVariant } from './chat_variants';
+import { listFriendsBack } from './friend_lists';
 
 export const SEND_FAILED = appMessage(
   'l3hwj2jf',
@@ -40,6 +41,7 @@ export const TOO_MANY_MEMBERS = appMessage(
   'ntn5jxo9',
   'A chat can have at most 100 members, you included.',
 );
+export const NOT_FRIENDS = appMessage('dg82fv19', 'Only your friends can be added to a chat.');
 
 export type SendOutcome = 'sent' | 'empty' | 'signed-out';
 
@@ -104,15 +106,23 @@ export function newChatData(
   };
 }
 
-/** Writes a new conversation of `members` (the creator first) and gives its record without a read. */
+export type CreateChatOutcome =
+  { outcome: 'created'; chat: ChatsRecord } | { outcome: 'not-friends' };
+
+/**
+ * Writes a new conversation of `members` (the creator first) and gives its record without a read.
+ * Its members are the creator's friends: a friend listed on the friend's side only is listed back
+ * first; anyone who is no friend refuses the chat, and nothing of it is written.
+ */
 export async function createChat(
   me: DocumentReference,
   members: readonly DocumentReference[],
-): Promise<ChatsRecord> {
+): Promise<CreateChatOutcome> {
+  if ((await listFriendsBack(me, members)).length > 0) return { outcome: 'not-friends' };
   const reference = doc(ChatsRecord.collection);
   const data = newChatData(me, members);
   await setDoc(reference, data);
-  return ChatsRecord.getDocumentFromData(data, reference);
+  return { outcome: 'created', chat: ChatsRecord.getDocumentFromData(data, reference) };
 }
 
 export type MemberChange = {
@@ -122,17 +132,21 @@ export type MemberChange = {
 
 export type MemberUpdateOutcome =
   | { outcome: 'updated'; chat: ChatsRecord }
-  | { outcome: 'not-member' | 'not-found' | 'too-few' | 'too-many' };
+  | { outcome: 'not-member' | 'not-found' | 'too-few' | 'too-many' | 'not-friends' };
 
 /**
  * Applies the ticks and unticks of the invite page to the stored member list, in one transaction
  * on fresh data: members someone else added meanwhile stay, and only a member may change the list.
+ * Whoever it adds is the writer's friend (listed back first where only the friend's list held the
+ * writer); a change that adds anyone else writes nothing.
  */
 export async function updateChatMembers(
   chat: DocumentReference,
   me: DocumentReference,
   change: MemberChange,
 ): Promise<MemberUpdateOutcome> {
+  if (change.add.length > 0 && (await listFriendsBack(me, change.add)).length > 0)
+    return { outcome: 'not-friends' };
   // Only members may read a chat: a refused read is someone removed from it meanwhile. A refused
   // read fails its transaction even when caught, so the answer is given once it has failed.
   let readRefused = false;

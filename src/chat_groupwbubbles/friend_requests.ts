@@ -18,11 +18,11 @@ import {
 } from '@/backend/cloud';
 import { ChatsRecord } from '@/backend/schema/chats_record';
 import { createFriendabcRecordData, FriendabcRecord } from '@/backend/schema/friendabc_record';
-import { UsersRecord } from '@/backend/schema/users_record';
 import { appMessage } from '@/frelm/app_message';
 
 import { newChatData } from './chat_actions';
 import { containsRef } from './chat_variants';
+import { friendsOf } from './friend_lists';
 
 export const FRIEND_REQUEST_FAILED = appMessage(
   'b4p0uidb',
@@ -63,9 +63,6 @@ export type FriendRequestOutcome =
 
 const isPending = (data: Record<string, unknown> | undefined): boolean =>
   !!data && data.accept !== true && data.rejextede !== true;
-
-const friendsOf = (snapshot: DocumentSnapshot): DocumentReference[] =>
-  snapshot.exists() ? UsersRecord.fromSnapshot(snapshot).freinds : [];
 
 /**
  * The writes of an accept, after the transaction's reads. Either side may list the other already (a

@@ -27,6 +27,7 @@ import {
 import { ClanchatRecord, createClanchatRecordData } from '@/backend/schema/clanchat_record';
 import { createRequestRecordData, RequestRecord } from '@/backend/schema/request_record';
 import { createSclanRecordData, SclanRecord } from '@/backend/schema/sclan_record';
+import { addressCopy } from '@/backend/schema/text_limits';
 import { createUsersRecordData, UsersRecord } from '@/backend/schema/users_record';
 import { getCurrentTimestamp, randomInteger } from '@/frelm/frelm_util';
 
@@ -101,8 +102,8 @@ const fieldsOfClan = (clan: SclanRecord) =>
     name: clan.clanname,
     tag: clan.clanTAG,
     description: clan.clandisFRF,
-    cover: clan.clanCover,
-    logo: clan.clanLOGO,
+    cover: addressCopy(clan.clanCover),
+    logo: addressCopy(clan.clanLOGO),
   });
 
 // --- founding ---------------------------------------------------------------------------------------
@@ -228,7 +229,7 @@ export async function applyToClan(
         clan,
         groupname: record.clanname,
         personname: user?.displayName ?? '',
-        personimage: user?.photoUrl ?? '',
+        personimage: addressCopy(user?.photoUrl ?? ''),
       }),
     );
     tx.update(clan, { pedndingmembers: arrayUnion(me) });
@@ -348,27 +349,52 @@ export async function deleteClan(
 // --- a clan that is gone ----------------------------------------------------------------------
 
 /**
- * Frees `me` of a clan that no longer exists: one deleted by an older version of the app left its
- * members' fields naming it, which kept them from founding or joining another. The fields are
- * cleared (`clan` still names it) and the clan's chat room, left behind with it, is removed when
- * `me` made it. Returns whether `me` was freed.
+ * Whether the clan `user`'s fields name still holds `user` (`clan` the clan as stored, null when it
+ * is gone; `ownerGone` when its owner's user document is): its owner, or a member of a clan whose
+ * owner still has a user document. A dissolving may leave members out (the rules cannot walk
+ * `clanmember`), and the id may be used again for a new clan that does not list them.
+ */
+export function holdsUser(
+  clan: SclanRecord | null,
+  user: DocumentReference,
+  ownerGone: boolean,
+): boolean {
+  if (!clan) return false;
+  if (samePath(clan.kingclan, user)) return true;
+  return clan.clanmember.some((m) => samePath(m, user)) && !ownerGone;
+}
+
+/**
+ * Frees `me` of a clan that no longer holds them: one that is gone (deleted by an older version of
+ * the app, which left its members' fields naming it), one that does not list them (a dissolving
+ * left them out and its id was used again), or one whose owner's user document is gone. Until then
+ * such a user could neither found nor join another. The fields are cleared (`clan` still names
+ * the clan) and a gone clan's chat room, left behind with it, is removed when `me` made it.
+ * Returns whether `me` was freed.
  */
 export async function leaveGoneClan(me: DocumentReference): Promise<boolean> {
-  const gone = await runTransaction(getBackend().db, async (tx) => {
+  const left = await runTransaction(getBackend().db, async (tx) => {
     const userSnap = await tx.get(me);
     if (!userSnap.exists()) return undefined;
     const user = UsersRecord.fromSnapshot(userSnap);
     const clan = user.clan;
     if (!hasClan(user) || !clan || clan.parent.path !== SclanRecord.collection.path)
       return undefined;
-    if ((await tx.get(clan)).exists()) return undefined;
+    const clanSnap = await tx.get(clan);
+    const record = clanSnap.exists() ? SclanRecord.fromSnapshot(clanSnap) : null;
+    const owner = record?.kingclan;
+    // Only for a listed member does the owner's document count.
+    const listed = !!record && record.clanmember.some((m) => samePath(m, me));
+    const ownerGone = listed && !!owner && !samePath(owner, me) && !(await tx.get(owner)).exists();
+    if (holdsUser(record, me, ownerGone)) return undefined;
     tx.update(me, noClanFields());
-    return clan;
+    return { clan, gone: !record };
   });
-  if (!gone) return false;
+  if (!left) return false;
+  if (!left.gone) return true;
   // Only its members may read the room; one that is gone already, or not `me`'s, stays as it is.
   try {
-    const room = await getDoc(clanChatOf(gone));
+    const room = await getDoc(clanChatOf(left.clan));
     if (samePath(room.get('usera') as DocumentReference | undefined, me)) await deleteDoc(room.ref);
   } catch (error) {
     console.log('The chat room of a clan that is gone was left:', error);

@@ -296,10 +296,31 @@ describe('upload action', () => {
     const bytes = new Uint8Array(10 * 1024 * 1024);
     bytes.set(PNG);
     library.mockResolvedValue(picked('edge.png', bytes));
+    // Sent as it is: this store in memory would give it a data: address no document takes.
+    const upload = jest.spyOn(storage, 'uploadData').mockResolvedValue('https://x/edge.png');
     const field = new MediaUploadField();
-    expect(
-      await uploadMedia(field, { pick: pickPng, reported: false, refresh: () => {} }),
-    ).not.toBe(null);
+    expect(await uploadMedia(field, { pick: pickPng, reported: false, refresh: () => {} })).toBe(
+      'https://x/edge.png',
+    );
+    expect(upload.mock.calls[0][1]).toHaveLength(10 * 1024 * 1024);
+  });
+
+  it('a file whose address the store would keep its bytes in, past any bound, is refused and stored nothing', async () => {
+    // The store in memory, like a browser without service workers, gives data: addresses.
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    const bytes = new Uint8Array(2_000);
+    bytes.set(PNG);
+    library.mockResolvedValue(picked('big.png', bytes));
+    const field = new MediaUploadField();
+    await uploadMedia(field, { pick: pickPng, reported: true, refresh: () => {} });
+    expect(currentSnackbar()?.text).toBe(
+      'This file cannot be kept here: opened over plain http, the app keeps only very small files. Open it over https to upload this file.',
+    );
+    expect(field).toMatchObject({ url: '', status: 'failed' });
+    const path = getStoragePath('big.png')!;
+    await expect(getDownloadURL(ref(backend.storage, path))).rejects.toMatchObject({
+      code: 'storage/object-not-found',
+    });
   });
 
   it.each([

@@ -243,6 +243,15 @@ export const TOO_LARGE = appMessage(
   'k7zq2mbx',
   'This file is too large. Pictures can be up to 10 MB and videos up to 50 MB.',
 );
+// Where the embedded backend keeps a file in its address (a browser on plain http off localhost has
+// no service worker to serve short ones), the store refuses a file whose address the access rules
+// would not take, before storing anything.
+export const ADDRESS_TOO_LONG = appMessage(
+  'bp898yz9',
+  'This file cannot be kept here: opened over plain http, the app keeps only very small files. Open it over https to upload this file.',
+);
+const refusedForItsAddress = (error: unknown) =>
+  (error as { code?: unknown } | null)?.code === 'storage/address-too-long';
 
 // A renamed text file has an allowed name but no picture in it: the bytes decide too.
 export function validatePickedMedia(file: SelectedFile): boolean {
@@ -378,7 +387,7 @@ export async function uploadMedia(
     if (progress) dismissSnackbar(progress);
     if (isLatest()) {
       field.status = 'failed';
-      showUploadMessage(UPLOAD_MESSAGES.failed);
+      showUploadMessage(refusedForItsAddress(error) ? ADDRESS_TOO_LONG : UPLOAD_MESSAGES.failed);
     }
     return null;
   }

@@ -72,7 +72,7 @@ import { ArenaRecord } from '@/backend/schema/arena_record';
 import { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
 import { ChatsRecord } from '@/backend/schema/chats_record';
 import { ClanchatRecord } from '@/backend/schema/clanchat_record';
-import { TEXT_LIMITS } from '@/backend/schema/text_limits';
+import { ADDRESS_LIMIT, TEXT_LIMITS } from '@/backend/schema/text_limits';
 import {
   createChat,
   markChatSeen,
@@ -81,6 +81,7 @@ import {
   updateChatMembers,
 } from '@/chat_groupwbubbles/chat_actions';
 import { chatVariants } from '@/chat_groupwbubbles/chat_variants';
+import { listFriendsBack } from '@/chat_groupwbubbles/friend_lists';
 import {
   acceptFriendRequest,
   friendRequestDoc,
@@ -105,7 +106,7 @@ import type {
 import { diaPacks, exchangeDiamonds } from '@/components/dia_exchange';
 import { deleteArenaDoc } from '@/custom_code/actions/delete_arena_doc';
 import { deleteMinimumPlayerDoc } from '@/custom_code/actions/delete_minimum_player_doc';
-import { saveEditedProfile } from '@/me/edit_pror/edit_pror_save';
+import { saveEditedProfile, type EditProfileSources } from '@/me/edit_pror/edit_pror_save';
 import { followUser, unfollowUser } from '@/me/follow_actions';
 import {
   claimFollowMission,
@@ -119,7 +120,10 @@ import {
   postComment,
   setPostLike,
 } from '@/post_all/post_actions';
-import { saveProfileForm } from '@/profile_creation/profile_change_password_s/profile_form_save';
+import {
+  saveProfileForm,
+  type ProfileFormValues,
+} from '@/profile_creation/profile_change_password_s/profile_form_save';
 import { onStore, type StoreKind } from '@/testing/stores';
 
 const HOUR = 3_600_000;
@@ -482,6 +486,24 @@ const twoFields = () => ({
   clan: doc(db, 'sclan/k2'),
 });
 
+/**
+ * `a` and `b` are friends, on both their lists; `oneSided`: on `b`'s list only, as an older version
+ * left the sender of an accepted request.
+ */
+async function befriended(a: string, b: string, oneSided = false) {
+  const add = async (who: string, friend: string) => {
+    const stored = await read(`users/${who}`);
+    const friends = (stored?.freinds as DocumentReference[] | undefined) ?? [];
+    await put(`users/${who}`, { ...stored, freinds: [...friends, user(friend)] });
+  };
+  if (!oneSided) await add(a, b);
+  await add(b, a);
+}
+
+/** A new chat of `members`, its first the writer, written by hand. */
+const chatByHand = (...members: string[]) =>
+  setDoc(doc(db, 'chats/c9'), newChatData(user(members[0]), members.map(user)));
+
 /** `stranger` likes p1 and p2, both counted. */
 async function likedTwo() {
   await put('userPost/p1', { ...(await read('userPost/p1')), likes: [user('stranger')] });
@@ -776,6 +798,92 @@ const forbidden: readonly Case[] = [
     'stranger',
     () => updateDoc(doc(db, 'chats/c1'), { users: arrayUnion(user('stranger')) }),
   ],
+  // A chat takes the writer's friends only, on the writer's own list.
+  ['start a chat with someone who is no friend', 'member', () => chatByHand('member', 'applicant')],
+  [
+    'start a group chat of a friend and someone who is no friend',
+    'member',
+    async () => {
+      await befriended('member', 'stranger');
+      await chatByHand('member', 'stranger', 'applicant');
+    },
+  ],
+  [
+    "start a group chat of others' friends, as nobody's friend",
+    'applicant',
+    async () => {
+      await befriended('member', 'stranger');
+      await befriended('owner', 'member');
+      await chatByHand('applicant', 'owner', 'member', 'stranger');
+    },
+  ],
+  [
+    "start a chat with a friend listed on the friend's side only, not listed back",
+    'member',
+    async () => {
+      await befriended('member', 'stranger', true);
+      await chatByHand('member', 'stranger');
+    },
+  ],
+  [
+    'add someone who is no friend to a chat',
+    'member',
+    () => updateDoc(doc(db, 'chats/c1'), { users: arrayUnion(user('applicant')) }),
+  ],
+  [
+    'add a friend and someone who is no friend to a chat',
+    'member',
+    async () => {
+      await befriended('member', 'stranger');
+      await updateDoc(doc(db, 'chats/c1'), {
+        users: arrayUnion(user('stranger'), user('applicant')),
+      });
+    },
+  ],
+  [
+    "add another member's friend, not one's own, to a chat",
+    'member',
+    async () => {
+      await befriended('owner', 'stranger');
+      await updateDoc(doc(db, 'chats/c1'), { users: arrayUnion(user('stranger')) });
+    },
+  ],
+  [
+    "add a friend listed on the friend's side only to a chat, not listed back",
+    'member',
+    async () => {
+      await befriended('member', 'stranger', true);
+      await updateDoc(doc(db, 'chats/c1'), { users: arrayUnion(user('stranger')) });
+    },
+  ],
+  [
+    'list as a friend someone whose list does not hold one',
+    'member',
+    () => updateDoc(user('member'), { freinds: arrayUnion(user('applicant')) }),
+  ],
+  [
+    'list back two friends listed on their side only in one write',
+    'member',
+    async () => {
+      await befriended('member', 'stranger', true);
+      await befriended('member', 'applicant', true);
+      await updateDoc(user('member'), { freinds: arrayUnion(user('stranger'), user('applicant')) });
+    },
+  ],
+  [
+    'list back a friend and start a chat with someone who is no friend in one commit',
+    'member',
+    async () => {
+      await befriended('member', 'stranger', true);
+      await commit((b) => {
+        b.update(user('member'), { freinds: arrayUnion(user('stranger')) });
+        b.set(
+          doc(db, 'chats/c9'),
+          newChatData(user('member'), [user('member'), user('stranger'), user('applicant')]),
+        );
+      });
+    },
+  ],
   // posts, likes and comments
   [
     "edit another's post",
@@ -879,6 +987,26 @@ const forbidden: readonly Case[] = [
   ...bothWays("drop one's clan fields without the clan dissolved", 'member', (named) =>
     updateDoc(user('member'), noCrew(named)),
   ),
+  ...bothWays("drop one's clan fields as its owner without dissolving it", 'owner', (named) =>
+    updateDoc(user('owner'), noCrew(named)),
+  ),
+  // A clan that holds a user no more frees them; nobody else.
+  [
+    "clear the fields of a member one's clan holds no more, as its owner",
+    'owner',
+    async () => {
+      await put('users/applicant', { uid: 'applicant', ...crewFields() });
+      await updateDoc(user('applicant'), noCrew());
+    },
+  ],
+  [
+    "drop one's clan fields naming another clan than one's own, one that holds one no more",
+    'member',
+    async () => {
+      await secondClan();
+      await updateDoc(user('member'), { ...noCrew(), clan: doc(db, 'sclan/k2') });
+    },
+  ],
   ...bothWays("take a clan's fields without joining it", 'applicant', (named) =>
     updateDoc(user('applicant'), crewFields(named)),
   ),
@@ -1350,11 +1478,13 @@ const forbidden: readonly Case[] = [
   ).map(([how, change]): Case => [
     `start a chat ${how}`,
     'member',
-    () =>
-      setDoc(doc(db, 'chats/c9'), {
+    async () => {
+      await befriended('member', 'stranger');
+      await setDoc(doc(db, 'chats/c9'), {
         ...newChatData(user('member'), [user('member'), user('stranger')]),
         ...change(),
-      }),
+      });
+    },
   ]),
   ...(
     [
@@ -2059,6 +2189,7 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
     });
 
     it('chats: an entry of the members that is no reference hides the conversation from nobody', async () => {
+      await befriended('member', 'stranger');
       // Stored by an older version, which let a member write one.
       await put('chats/c1', {
         ...(await read('chats/c1')),
@@ -2094,10 +2225,14 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
     });
 
     it('chats: create, send, see, change members, and the members read them', async () => {
+      await befriended('member', 'stranger');
+      await befriended('stranger', 'owner');
       await as('member');
-      const chat = await allowed(() =>
+      const created = await allowed(() =>
         createChat(user('member'), [user('member'), user('stranger')]),
       );
+      if (created.outcome !== 'created') throw new Error(created.outcome);
+      const { chat } = created;
       await allowed(() =>
         sendChatMessage(chatVariants.chat, chat, { text: 'hi', image: '' }, user('member')),
       );
@@ -2146,6 +2281,60 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
         ),
       );
       expect(messages.map((m) => m.text)).toEqual(['hi']);
+    });
+
+    it("chats: a group of friends, one listed on the friend's side only, and friends added", async () => {
+      const friendsOf = async (uid: string) =>
+        ((await read(`users/${uid}`))?.freinds as DocumentReference[]).map((f) => f.path);
+      await befriended('member', 'stranger');
+      // As an older version left an accept: on the receiver's list only.
+      await befriended('member', 'applicant', true);
+      await befriended('member', 'owner', true);
+      await as('member');
+      const created = await allowed(() =>
+        createChat(user('member'), [user('member'), user('stranger'), user('applicant')]),
+      );
+      if (created.outcome !== 'created') throw new Error(created.outcome);
+      expect(await friendsOf('member')).toEqual(['users/stranger', 'users/applicant']);
+      const chat = created.chat.reference;
+      expect(
+        (
+          await allowed(() =>
+            updateChatMembers(chat, user('member'), { add: [user('owner')], remove: [] }),
+          )
+        ).outcome,
+      ).toBe('updated');
+      expect(await friendsOf('member')).toEqual([
+        'users/stranger',
+        'users/applicant',
+        'users/owner',
+      ]);
+      // Someone who is a friend on neither side is refused before anything is written.
+      expect(
+        await allowed(() =>
+          updateChatMembers(chat, user('member'), { add: [user('newcomer')], remove: [] }),
+        ),
+      ).toEqual({ outcome: 'not-friends' });
+      const users = (await read(chat.path))?.users as DocumentReference[];
+      expect(users.map((u) => u.path)).toEqual([
+        'users/member',
+        'users/stranger',
+        'users/applicant',
+        'users/owner',
+      ]);
+      // A member who is no friend of the one adding: the others' additions stay theirs.
+      await befriended('stranger', 'newcomer');
+      await as('stranger');
+      expect(
+        (
+          await allowed(() =>
+            updateChatMembers(doc(db, chat.path), user('stranger'), {
+              add: [user('newcomer')],
+              remove: [],
+            }),
+          )
+        ).outcome,
+      ).toBe('updated');
     });
 
     it('friend requests: send, accept with the chat and both lists, reject, send again', async () => {
@@ -2261,6 +2450,42 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
       expect(founded.outcome).toBe('founded');
       await as('member');
       expect(await allowed(() => applyToClan(user('member'), again()))).toBe('applied');
+    });
+  });
+
+  describe('members a clan holds no more', () => {
+    it('clans: a member a dissolving left out is freed once the id holds a new clan, and joins it', async () => {
+      // The owner dissolved k1, and member's fields were left naming it.
+      await deleteDoc(doc(seed, 'sclan/k1'));
+      await deleteDoc(doc(seed, 'clanchat/k1'));
+      await put('users/owner', { uid: 'owner', Gold: 10_000, ...noCrew() });
+      await put('users/stranger', { uid: 'stranger', Gold: 7000 });
+      await as('stranger');
+      expect(
+        (await allowed(() => foundClan(user('stranger'), doc(db, 'sclan/k1'), NEW_CLAN))).outcome,
+      ).toBe('founded');
+      await as('member');
+      expect(await allowed(() => leaveGoneClan(user('member')))).toBe(true);
+      const freed = await read('users/member');
+      expect(freed).toMatchObject({ ...noCrew(false), uid: 'member' });
+      expect((freed?.clan as DocumentReference).path).toBe('sclan/k1');
+      // The new clan's room is its owner's.
+      expect(((await read('clanchat/k1'))?.usera as DocumentReference).path).toBe('users/stranger');
+      expect(await allowed(() => leaveGoneClan(user('member')))).toBe(false);
+      expect(await allowed(() => applyToClan(user('member'), doc(db, 'sclan/k1')))).toBe('applied');
+      // Its owner is not freed of it.
+      await as('stranger');
+      expect(await allowed(() => leaveGoneClan(user('stranger')))).toBe(false);
+    });
+
+    it("clans: the members of a clan whose owner's user document is gone are freed of it", async () => {
+      await as('member');
+      expect(await allowed(() => leaveGoneClan(user('member')))).toBe(false);
+      await deleteDoc(doc(seed, 'users/owner'));
+      expect(await allowed(() => leaveGoneClan(user('member')))).toBe(true);
+      expect(await read('users/member')).toMatchObject(noCrew(false));
+      await secondClan();
+      expect(await allowed(() => applyToClan(user('member'), doc(db, 'sclan/k2')))).toBe('applied');
     });
   });
 
@@ -2510,18 +2735,21 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
 
 const LIMIT = 1000;
 const USER_RULE = 'allow update: if signedIn() && userUpdate(changed());';
+// The chats' rules: a new chat's (the accept of a friend request makes one) and a change's.
+const CHAT_RULE = 'allow create: if signedIn() && newChat();';
+const CHAT_UPDATE_RULE = "allow update: if isMember(resource.data.get('users', []))";
 const RULES_ROOT = 'match /databases/{database}/documents {';
 
-/** firestore.rules with `units` cheap expressions spent before the users' update rule. */
-function withPadding(units: number): string {
+/** firestore.rules with `units` cheap expressions spent before `rule` (the users' update rule). */
+function withPadding(units: number, rule = USER_RULE): string {
   const calls = (f: string, n: number) => Array.from({ length: n }, () => `${f}()`);
   const padding = [
     ...calls('pad100', Math.floor(units / 100)),
     ...calls('pad10', Math.floor(units / 10) % 10),
     ...calls('pad1', units % 10),
   ];
-  if (!RULES.includes(USER_RULE) || !RULES.includes(RULES_ROOT))
-    throw new Error("firestore.rules changed: the padding cannot find the users' update rule");
+  if (!RULES.includes(rule) || !RULES.includes(RULES_ROOT))
+    throw new Error(`firestore.rules changed: the padding cannot find "${rule}"`);
   return RULES.replace(
     RULES_ROOT,
     `${RULES_ROOT}
@@ -2530,7 +2758,7 @@ function withPadding(units: number): string {
     function pad100() { return ${calls('pad10', 10).join(' && ')}; }
     function pad() { return ${padding.length ? padding.join(' && ') : 'true'}; }
     match /padding/{id} { allow create: if pad(); }`,
-  ).replace(USER_RULE, 'allow update: if pad() && signedIn() && userUpdate(changed());');
+  ).replace(rule, rule.replace(': if ', ': if pad() && '));
 }
 
 // Lists as long as a user's grow in use, and every key of the user record.
@@ -2571,8 +2799,9 @@ async function fullUser(uid: string, extra: Record<string, unknown> = {}) {
   });
 }
 
-// Every write of a user's document the app makes: what is seeded first, by whom, and the write.
-const honest: readonly (readonly [string, string, () => Promise<unknown>])[] = [
+// Every write of a user's document the app makes, and the writes of chats: what is seeded first, by
+// whom, the write, and the rule measured (the users' update rule where none is named).
+const honest: readonly (readonly [string, string, () => Promise<unknown>, string?])[] = [
   [
     'a profile edit',
     'owner',
@@ -2751,16 +2980,96 @@ const honest: readonly (readonly [string, string, () => Promise<unknown>])[] = [
       });
     },
   ],
+  [
+    "a friend listed back, listed on the friend's side only",
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await fullUser('stranger', { freinds: [...many(999, 'fr'), user('owner')] });
+      if ((await listFriendsBack(user('owner'), [user('stranger')])).length) throw new Error();
+    },
+  ],
+  [
+    'the freeing of a member a dissolving left out, its id used again',
+    'member',
+    async () => {
+      await fullUser('member', { clan: doc(db, 'sclan/k1'), hasclan: true, clannamepl: 'Crew' });
+      await put('sclan/k1', { ...(await read('sclan/k1')), clanmember: many(99, 'm') });
+      await answered(leaveGoneClan(user('member')), true);
+    },
+  ],
+  [
+    "the freeing of a member whose clan's owner has no user document",
+    'member',
+    async () => {
+      await fullUser('member', { clan: doc(db, 'sclan/k1'), hasclan: true, clannamepl: 'Crew' });
+      await put('sclan/k1', {
+        ...(await read('sclan/k1')),
+        clanmember: [...many(98, 'm'), user('member')],
+      });
+      await deleteDoc(doc(seed, 'users/owner'));
+      await answered(leaveGoneClan(user('member')), true);
+    },
+  ],
+  [
+    'a friend request accepted, with its chat',
+    'owner',
+    async () => {
+      await fullUser('owner', { pendingfriends: [...many(999, 'pf'), user('member')] });
+      await fullUser('member');
+      await answered(
+        acceptFriendRequest(user('owner'), doc(db, 'users/owner/friendabc/member')),
+        'accepted',
+      );
+    },
+    CHAT_RULE,
+  ],
+  [
+    'a group chat of 99 friends',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      await answered(
+        createChat(user('owner'), [user('owner'), ...many(1000, 'fr').slice(901)]),
+        'created',
+      );
+    },
+    CHAT_RULE,
+  ],
+  [
+    'friends added to a chat, to 100 members',
+    'owner',
+    async () => {
+      await fullUser('owner');
+      const friends = many(1000, 'fr');
+      await put('chats/c1', {
+        ...(await read('chats/c1')),
+        users: [user('owner'), ...friends.slice(0, 50)],
+      });
+      await answered(
+        updateChatMembers(doc(db, 'chats/c1'), user('owner'), {
+          add: friends.slice(951),
+          remove: [],
+        }),
+        'updated',
+      );
+    },
+    CHAT_UPDATE_RULE,
+  ],
 ];
 
 const costEngine = emulators ? emulated(emulators.auth) : null;
 
 (costEngine ? describe : describe.skip)('on the emulator, within its expression limit', () => {
   const e = costEngine!;
-  /** How many padding units the rule takes before it refuses `attempt` (or anything, for none). */
-  async function headroom(attempt: readonly [string, () => Promise<unknown>] | null, most: number) {
+  /** How many padding units `rule` takes before it refuses `attempt` (or anything, for none). */
+  async function headroom(
+    attempt: readonly [string, () => Promise<unknown>] | null,
+    most: number,
+    rule = USER_RULE,
+  ) {
     const passes = async (units: number) => {
-      await e.load(withPadding(units));
+      await e.load(withPadding(units, rule));
       engine = e;
       await e.start();
       const [uid, run] = attempt ?? ['owner', () => setDoc(doc(db, 'padding/x'), {})];
@@ -2789,17 +3098,17 @@ const costEngine = emulators ? emulated(emulators.auth) : null;
   }, 120_000);
   afterAll(() => e.load(RULES));
 
-  it.each(honest)(
+  it.each(honest.map(([name, uid, write, rule]) => [name, uid, write, rule ?? USER_RULE] as const))(
     '%s (%s) is allowed with 600 of the 1,000 expressions spent first',
-    async (name, uid, write) => {
+    async (name, uid, write, rule) => {
       if (process.env.RULES_COST) {
-        const left = await headroom([uid, write], units);
+        const left = await headroom([uid, write], units, rule);
         process.stdout.write(
           `${name}: about ${Math.round(((units - left) / units) * LIMIT)} of ${LIMIT} expressions` +
             ` (padding: ${left} of ${units} units)\n`,
         );
       }
-      await e.load(withPadding(Math.ceil(units * 0.6)));
+      await e.load(withPadding(Math.ceil(units * 0.6), rule));
       engine = e;
       await e.start();
       await as(uid);
@@ -2861,7 +3170,7 @@ const entryTexts = (texts: Partial<EntryTexts> = {}): EntryTexts => ({
   displayName: 'S',
   ...texts,
 });
-const profileForm = (texts: { name?: string; shortDescription?: string }) =>
+const profileForm = (texts: Partial<ProfileFormValues>) =>
   saveProfileForm(user('owner'), {
     name: 'Owner',
     shortDescription: '',
@@ -2869,7 +3178,7 @@ const profileForm = (texts: { name?: string; shortDescription?: string }) =>
     currentPhotoUrl: '',
     ...texts,
   });
-const profileEdit = (texts: { about?: string; songName?: string }) =>
+const profileEdit = (texts: Partial<EditProfileSources>) =>
   answered(
     saveEditedProfile(user('owner'), {
       about: 'About',
@@ -2903,24 +3212,27 @@ const boughtWithFields = (fields: Record<string, unknown>) =>
     b.update(user('owner'), { Gold: 10_000 - 1800, boughtArena: doc(db, 'arena/bought') });
     b.set(doc(db, 'arena/bought'), { ...competitionData(draft(), user('owner')), ...fields });
   });
-const messageIn = (variant: 'chat' | 'chat2', text: string) =>
+const messageIn = (variant: 'chat' | 'chat2', text: string, image = '') =>
   answered(
     sendChatMessage(
       chatVariants[variant],
       chatAt(doc(db, variant === 'chat' ? 'chats/c1' : 'clanchat/k1')),
-      { text, image: '' },
+      { text, image },
       user('member'),
     ),
     'sent',
   );
-/** The owner's started competition `arena/cup`, each of its players entered under `nickname`. */
-async function entrantsNamed(nickname: string) {
+/**
+ * The owner's started competition `arena/cup`, each of its players entered under `nickname` (with
+ * the picture `profile`).
+ */
+async function entrantsNamed(nickname: string, profile = '') {
   await cup();
   for (const p of PLAYERS)
     await put(`arena/cup/arenaplayer/${p}`, {
       playerRef: user(p),
       nickname,
-      playerProfile: '',
+      playerProfile: profile,
       win1: false,
       win: 0,
     });
@@ -2938,6 +3250,48 @@ async function checkInNamed(nickname: string) {
   await put(application, { ...(await read(application)), nickname });
   await checkInPlayer(doc(db, 'arena/checkin'), user('applicant'), { requireApplication: true });
 }
+
+/** `stranger`'s application to the open competition as one commit of its own. */
+const applyToOpenByHand = (application: Record<string, unknown>) =>
+  commit((b) => {
+    b.set(doc(db, 'users/stranger/requestArena/open'), {
+      personindividual: user('stranger'),
+      arena: doc(db, 'arena/open'),
+      nickname: 'S',
+      ...application,
+    });
+    b.update(doc(db, 'arena/open'), { arenaplayerEntry: arrayUnion(user('stranger')) });
+  });
+/** `applicant` checks in by hand, with the player document `entrant`. */
+const checkInWith = (entrant: Record<string, unknown>) =>
+  commit((b) => {
+    b.update(doc(db, 'arena/checkin'), {
+      arenaplayer: arrayUnion(user('applicant')),
+      arenaplayerNum: increment(1),
+    });
+    b.set(doc(db, 'arena/checkin/arenaplayer/applicant'), {
+      playerRef: user('applicant'),
+      nickname: 'App',
+      win1: false,
+      win: 0,
+      ...entrant,
+    });
+  });
+/** The owner admits `applicant` to k1 by hand, with the clan fields `fields`. */
+const admitWith = async (clan: Record<string, unknown>, fields: Record<string, unknown>) => {
+  await put('sclan/k1', {
+    ...(await read('sclan/k1')),
+    ...clan,
+    pedndingmembers: [user('applicant')],
+  });
+  await commit((b) => {
+    b.update(doc(db, 'sclan/k1'), {
+      pedndingmembers: arrayRemove(user('applicant')),
+      clanmember: arrayUnion(user('applicant')),
+    });
+    b.update(user('applicant'), { ...crewFields(), ...fields });
+  });
+};
 
 type BoundCase = readonly [
   name: string,
@@ -3039,11 +3393,13 @@ const bounded: readonly BoundCase[] = [
     "a new chat's last message",
     'member',
     LIMIT_OF.chats.last_message,
-    (t) =>
-      setDoc(doc(db, 'chats/c2'), {
+    async (t) => {
+      await befriended('member', 'stranger');
+      await setDoc(doc(db, 'chats/c2'), {
         ...newChatData(user('member'), [user('member'), user('stranger')]),
         last_message: t,
-      }),
+      });
+    },
   ],
   [
     "a clan chat's last message alone",
@@ -3138,6 +3494,106 @@ const bounded: readonly BoundCase[] = [
     async (t) => {
       await entrantsNamed(t);
       await firstResult();
+    },
+  ],
+  [
+    "a new user document's phone number",
+    'newcomer',
+    LIMIT_OF.users.phone_number,
+    (t) => setDoc(user('newcomer'), { uid: 'newcomer', phone_number: t }),
+  ],
+  // Addresses of pictures and videos, by the app's own function where it writes one as given; the
+  // app's copies of stored addresses are written by hand (it copies one past the bound as none).
+  [
+    "a new user document's photo",
+    'newcomer',
+    ADDRESS_LIMIT,
+    (t) => setDoc(user('newcomer'), { uid: 'newcomer', photo_url: t }),
+  ],
+  ["the profile form's photo", 'owner', ADDRESS_LIMIT, (t) => profileForm({ uploadedPhotoUrl: t })],
+  ...(['songImageUrl', 'profileImageUrl', 'coverImageUrl'] as const).map((source): BoundCase => [
+    `a profile edit's ${source}`,
+    'owner',
+    ADDRESS_LIMIT,
+    (t) => profileEdit({ [source]: t }),
+  ]),
+  [
+    "a post's photo",
+    'stranger',
+    ADDRESS_LIMIT,
+    (t) => createPost(user('stranger'), { photoUrl: t, title: 'T', text: '' }),
+  ],
+  [
+    "an edited post's photo",
+    'owner',
+    ADDRESS_LIMIT,
+    (t) => updateDoc(doc(db, 'userPost/p1'), { postphoto: t }),
+  ],
+  ["a chat message's picture", 'member', ADDRESS_LIMIT, (t) => messageIn('chat', '', t)],
+  ["a clan chat message's picture", 'member', ADDRESS_LIMIT, (t) => messageIn('chat2', '', t)],
+  [
+    "a message's video, which no flow writes",
+    'member',
+    ADDRESS_LIMIT,
+    (t) =>
+      setDoc(doc(db, 'chat_messages/m1'), {
+        user: user('member'),
+        chat: doc(db, 'chats/c1'),
+        text: 'x',
+        video: t,
+        timestamp: new Date(),
+      }),
+  ],
+  ["a competition's cover", 'owner', ADDRESS_LIMIT, (t) => bought({ coverUrl: t })],
+  [
+    "an entry application's picture, written past the app",
+    'stranger',
+    ADDRESS_LIMIT,
+    (t) => applyToOpenByHand({ playerProfile: t }),
+  ],
+  [
+    "a checked-in player's picture, written past the app",
+    'applicant',
+    ADDRESS_LIMIT,
+    (t) => checkInWith({ playerProfile: t }),
+  ],
+  [
+    "a result's picture, written past the app",
+    'owner',
+    ADDRESS_LIMIT,
+    async (t) => {
+      await cup();
+      await updateDoc(doc(db, 'arena/cup'), {
+        arenaplayerWin: [{ ...won('member'), playerProfile: t }],
+        winCount: 1,
+      });
+    },
+  ],
+  ["a clan's logo", 'stranger', ADDRESS_LIMIT, (t) => founded({ logoUrl: t })],
+  ["a clan's cover", 'stranger', ADDRESS_LIMIT, (t) => founded({ coverUrl: t })],
+  ...(
+    [
+      ['logo', 'clanLOGO', 'clanlogome'],
+      ['cover', 'clanCover', 'clancoverME'],
+    ] as const
+  ).map(([what, key, copy]): BoundCase => [
+    `an admitted member's copy of the clan's ${what}, as stored, written past the app`,
+    'owner',
+    ADDRESS_LIMIT,
+    (t) => admitWith({ [key]: t }, { [copy]: t }),
+  ]),
+  [
+    "a clan request's applicant picture, written past the app",
+    'applicant',
+    ADDRESS_LIMIT,
+    async (t) => {
+      await secondClan();
+      await setDoc(doc(db, 'users/stranger/request/k2_applicant'), {
+        person: user('applicant'),
+        clan: doc(db, 'sclan/k2'),
+        personname: 'App',
+        personimage: t,
+      });
     },
   ],
 ];
@@ -3257,6 +3713,83 @@ describe('texts other users read', () => {
       await as('owner');
       await allowed(firstResult);
       expect((await read('arena/cup'))?.arenaplayerWin).toHaveLength(1);
+    });
+
+    it('every address at its bound, written and copied by the app', async () => {
+      const url = textOf(ADDRESS_LIMIT);
+      await as('owner');
+      await allowed(() => profileForm({ uploadedPhotoUrl: url }));
+      await allowed(() =>
+        profileEdit({ songImageUrl: url, profileImageUrl: url, coverImageUrl: url }),
+      );
+      await allowed(() => bought({ coverUrl: url }));
+      await as('member');
+      await allowed(() => createPost(user('member'), { photoUrl: url, title: 'T', text: '' }));
+      for (const variant of ['chat', 'chat2'] as const)
+        await allowed(() => messageIn(variant, '', url));
+      await as('stranger');
+      await allowed(() => founded({ logoUrl: url, coverUrl: url }));
+      expect(await read('users/stranger')).toMatchObject({ clanlogome: url, clancoverME: url });
+      await allowed(() =>
+        applyToCompetition(
+          user('stranger'),
+          doc(db, 'arena/open'),
+          entryTexts({ playerProfile: url }),
+        ),
+      );
+      await as('owner');
+      await allowed(() =>
+        acceptApplication(user('owner'), doc(db, 'users/stranger/requestArena/open')),
+      );
+      expect((await read('arena/open/arenaplayer/stranger'))?.playerProfile).toBe(url);
+      await entrantsNamed('N', url);
+      await allowed(firstResult);
+      const [entry] = (await read('arena/cup'))?.arenaplayerWin as { playerProfile: string }[];
+      expect(entry.playerProfile).toBe(url);
+    });
+
+    it('older documents: an address stored past the bound stays until it is replaced, and is copied as none', async () => {
+      const long = past(ADDRESS_LIMIT);
+      await put('users/owner', { ...(await read('users/owner')), photo_url: long, MECover: long });
+      await put('userPost/p1', { ...(await read('userPost/p1')), postphoto: long });
+      await as('owner');
+      await allowed(() => profileEdit({ about: 'Still me' }));
+      await allowed(() => profileForm({ currentPhotoUrl: long }));
+      await allowed(() => updateDoc(doc(db, 'userPost/p1'), { postTite: 'New title' }));
+      expect((await read('users/owner'))?.photo_url).toBe(long);
+      // The applicant's picture, stored past the bound, goes into a clan request and an entry
+      // application as none; so does a clan's logo into the fields of a member it admits.
+      await put('users/applicant', { ...(await read('users/applicant')), photo_url: long });
+      await secondClan();
+      await as('applicant');
+      await allowed(() => answered(applyToClan(user('applicant'), doc(db, 'sclan/k2')), 'applied'));
+      expect((await read('users/stranger/request/k2_applicant'))?.personimage).toBe('');
+      await allowed(() =>
+        applyToCompetition(
+          user('applicant'),
+          doc(db, 'arena/open'),
+          entryTexts({ playerProfile: long }),
+        ),
+      );
+      expect((await read('users/applicant/requestArena/open'))?.playerProfile).toBe('');
+      await put('sclan/k1', {
+        ...(await read('sclan/k1')),
+        clanLOGO: long,
+        pedndingmembers: [user('stranger')],
+      });
+      await put('users/stranger', { uid: 'stranger' });
+      await put('users/owner/request/k1_stranger', {
+        person: user('stranger'),
+        clan: doc(db, 'sclan/k1'),
+        personname: 'S',
+      });
+      await as('owner');
+      expect(
+        await allowed(() =>
+          acceptClanRequest(user('owner'), doc(db, 'users/owner/request/k1_stranger')),
+        ),
+      ).toBe('accepted');
+      expect(await read('users/stranger')).toMatchObject({ hasclan: true, clanlogome: '' });
     });
   });
 });

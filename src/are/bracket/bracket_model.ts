@@ -13,6 +13,7 @@ import {
   getArenaPlayerWinFirestoreData,
   updateArenaPlayerWinStruct,
 } from '@/backend/schema/structs/arena_player_win_struct';
+import { addressCopy } from '@/backend/schema/text_limits';
 import { mapToFirestore } from '@/backend/schema/util/firestore_util';
 import type { TextKey } from '@/frelm/internationalization';
 
@@ -377,7 +378,7 @@ export function resultWrite(
     new ArenaPlayerWinStruct({
       playerRef: player.ref,
       nickname: player.nickname,
-      playerProfile: player.playerProfile,
+      playerProfile: addressCopy(player.playerProfile),
       currenttime: now,
     }),
   );

@@ -13,6 +13,7 @@ import {
   createRequestArenaRecordData,
   RequestArenaRecord,
 } from '@/backend/schema/request_arena_record';
+import { addressCopy } from '@/backend/schema/text_limits';
 import { appMessage, type AppMessage } from '@/frelm/app_message';
 
 import { COMPETITION_GONE } from '../competition_page/messages';
@@ -83,7 +84,7 @@ export async function applyToCompetition(
         arena,
         thoughtsonparticipation: texts.thoughts,
         nickname: texts.nickname,
-        playerProfile: texts.playerProfile,
+        playerProfile: addressCopy(texts.playerProfile),
         dispalyname: texts.displayName,
         arenaCreated: record.created?.getTime(),
       }),

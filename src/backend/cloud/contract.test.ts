@@ -993,6 +993,21 @@ describe.each(drivers)('%s driver', (driverName, make, server) => {
       expect(b.auth.currentUser).toBeNull();
     });
 
+    // The Auth emulator's own bound is not this app's.
+    (onEmulators ? it.skip : it)(
+      'sign-up refuses an e-mail address longer than a user document takes',
+      async () => {
+        const long = `${'a'.repeat(320 - '@example.com'.length + 1)}@example.com`;
+        await expect(createUserWithEmailAndPassword(b.auth, long, 'secret1')).rejects.toMatchObject(
+          {
+            code: 'auth/invalid-email',
+          },
+        );
+        await createUserWithEmailAndPassword(b.auth, long.slice(1), 'secret1');
+        expect(b.auth.currentUser?.email).toBe(long.slice(1));
+      },
+    );
+
     it('signs up, signs out and in, and refuses a wrong password or unknown user alike', async () => {
       const states: (string | null)[] = [];
       const tokens: (string | null)[] = [];

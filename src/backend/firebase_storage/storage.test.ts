@@ -1,5 +1,6 @@
 import { getBackend, getDownloadURL, ref } from '@/backend/cloud';
 import { allowAllPolicy, createLocalBackend, setBackend } from '@/backend/cloud/testing';
+import { ADDRESS_LIMIT } from '@/backend/schema/text_limits';
 
 import { contentTypeOf, uploadData } from './storage';
 
@@ -45,11 +46,23 @@ describe('uploadData', () => {
 
   it('gives each of two simultaneous uploads its own URL', async () => {
     const [a, b] = await Promise.all([
-      uploadData('users/u/uploads/a.gif', new Uint8Array(50_000)),
+      uploadData('users/u/uploads/a.gif', new Uint8Array(1_000)),
       uploadData('users/u/uploads/b.mp4', new Uint8Array([9])),
     ]);
     expect(a).not.toBe(b);
     expect(a).toBe(await getDownloadURL(ref(getBackend().storage, 'users/u/uploads/a.gif')));
     expect(b).toBe(await getDownloadURL(ref(getBackend().storage, 'users/u/uploads/b.mp4')));
+  });
+
+  // In memory, as in a browser without service workers, a file's address holds its bytes.
+  it('gives an address up to the bound the access rules take, and refuses a file that needs a longer one', async () => {
+    const fits = await uploadData('users/u/uploads/fits.png', new Uint8Array(1_518));
+    expect(fits?.length).toBeLessThanOrEqual(ADDRESS_LIMIT);
+    await expect(
+      uploadData('users/u/uploads/long.png', new Uint8Array(1_519)),
+    ).rejects.toMatchObject({ code: 'storage/address-too-long' });
+    await expect(
+      getDownloadURL(ref(getBackend().storage, 'users/u/uploads/long.png')),
+    ).rejects.toMatchObject({ code: 'storage/object-not-found' });
   });
 });

@@ -3,10 +3,15 @@
 // figures. They lie far past what a person types: where a form counts characters (as a reader sees
 // them), the bound gives each ten units, and four in the long texts of 500 characters and more; an
 // emoji takes two, a flag four. Where a form counts nothing (comments, messages), it is a few pages.
-// Web addresses are not bounded: an upload kept in the browser is a `data:` address as long as its
-// file.
+// The account's own texts (e-mail, phone number) are bounded as their formats are, with room.
 export const TEXT_LIMITS = {
-  users: { display_name: 300, shortDescription: 2_000, favoriSongNma: 100 },
+  users: {
+    display_name: 300,
+    shortDescription: 2_000,
+    favoriSongNma: 100,
+    email: 320,
+    phone_number: 100,
+  },
   userPost: { postTite: 300, PostDescription: 6_000 },
   postcomments: { comment: 2_000 },
   // A conversation's last-message text is the message's text.
@@ -30,6 +35,20 @@ export const TEXT_LIMITS = {
   // Also the nickname of each entry of a competition's round lists.
   arenaplayer: { nickname: 350 },
 } as const;
+
+/**
+ * The longest web address of a picture or video that the rules take, wherever one is stored (a
+ * profile's picture, song picture and cover, a post's photo, a message's picture or video, a
+ * competition's cover, an entrant's picture, a clan's logo and cover and their copies on users).
+ * Any storage address fits; an upload whose address would be longer (a `data:` address, which
+ * holds the file's bytes) is refused before it is stored.
+ */
+export const ADDRESS_LIMIT = 2_048;
+
+/** An address as a copy of it is stored: one longer than the bound (kept from before it) as none. */
+export function addressCopy(url: string): string {
+  return url.length <= ADDRESS_LIMIT ? url : '';
+}
 
 /** The `what` of the first text longer than its limit, or null when every text fits. */
 export function firstTooLong<T>(

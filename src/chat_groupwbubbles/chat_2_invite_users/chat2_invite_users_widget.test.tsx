@@ -51,6 +51,8 @@ describe('the invite page, for a new chat', () => {
     await waitFor(async () => expect(await chats()).toHaveLength(1));
     const [chat] = await chats();
     expect(paths(chat.users)).toEqual(['users/me', 'users/fb', 'users/fc']);
+    // Each friend listed on the friend's side only is listed back on the user's own list first.
+    expect(paths((await dataOf(me))?.freinds)).toEqual(['users/fb', 'users/fc']);
     expect((chat.user_b as DocumentReference).path).toBe('users/fb');
     expect(chat.group_chat_id).toBeGreaterThanOrEqual(1_000_000);
     await waitFor(() => expect(push).toHaveBeenCalled());

@@ -25,6 +25,7 @@ import {
   CHAT_SAVE_FAILED,
   createChat,
   MAX_CHAT_MEMBERS,
+  NOT_FRIENDS,
   TOO_FEW_MEMBERS,
   TOO_MANY_MEMBERS,
   updateChatMembers,
@@ -52,6 +53,7 @@ const refusals: Record<Exclude<MemberUpdateOutcome['outcome'], 'updated'>, () =>
   'too-many': () => showSnackbar(TOO_MANY_MEMBERS),
   'not-member': () => showSnackbar(NOT_A_MEMBER),
   'not-found': () => showSnackbar(CHAT_SAVE_FAILED),
+  'not-friends': () => showSnackbar(NOT_FRIENDS),
 };
 
 function FriendRow({
@@ -171,16 +173,14 @@ export function Chat2InviteUsersWidget({ chatRef }: PageProps<'chat_2_InviteUser
     }
     let chat: ChatsRecord;
     try {
-      if (!chatRef) {
-        chat = await createChat(me, model.friendsList);
-      } else {
-        const result = await updateChatMembers(chatRef.reference, me, model.memberChange());
-        if (result.outcome !== 'updated') {
-          refusals[result.outcome]();
-          return;
-        }
-        chat = result.chat;
+      const result = chatRef
+        ? await updateChatMembers(chatRef.reference, me, model.memberChange())
+        : await createChat(me, model.friendsList);
+      if (result.outcome !== 'updated' && result.outcome !== 'created') {
+        refusals[result.outcome]();
+        return;
       }
+      chat = result.chat;
     } catch {
       showSnackbar(CHAT_SAVE_FAILED);
       return;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deleteDoc, doc, type DocumentReference } from '@/backend/cloud';
-import { seedingDb, seedRead, seedUpdate } from '@/backend/cloud/testing';
+import { seedDoc, seedingDb, seedRead, seedUpdate } from '@/backend/cloud/testing';
 import { playAs, press, recordNavigation, renderScreen, signUp } from '@/testing';
 
 import { deleteClan } from '../clan_actions';
@@ -79,6 +79,30 @@ it('a clan deleted long before without its members: not found, and the user free
   );
   expect(screen.getByTestId('clan-not-found')).toBeTruthy();
 });
+
+it.each([
+  [
+    'its id used again for a clan that does not list the user',
+    async () => {
+      const cat = await makeUser('cat', { display_name: 'Cat' });
+      await seedDoc(doc(seedingDb(), 'sclan/owls'), { clanname: 'New Owls', kingclan: cat });
+    },
+  ],
+  ["its owner's user document gone", () => deleteDoc(doc(seedingDb(), 'users/ann'))],
+])(
+  'a clan that holds the user no more, %s: not found, and the user freed of it',
+  async (_, then) => {
+    await clanOf(ann, 'owls', [me]);
+    await then();
+    renderScreen(<MyclanWidget />, { brightness: 'dark' });
+    expect(await screen.findByTestId('clan-not-found')).toBeTruthy();
+    await waitFor(async () =>
+      expect((await seedRead(me)).data()).toMatchObject({ hasclan: false, clannamepl: '' }),
+    );
+    expect(screen.getByTestId('clan-not-found')).toBeTruthy();
+    expect(screen.queryByText('New Owls')).toBeNull();
+  },
+);
 
 it('the tiles open the in-development sheet, and "Members" the list of the user clan', async () => {
   const owls = await clanOf(ann, 'owls', [me]);

@@ -1,5 +1,5 @@
 // The signed-in user's own clan, as the user's `clan` names it, followed live; and the freeing of a
-// user whose clan fields still hold a clan that no longer exists.
+// user whose clan fields still hold a clan that no longer holds them.
 import { useEffect } from 'react';
 
 import { AuthUserStreamWidget, signedInUserRecord } from '@/auth/firebase_auth/auth_util';
@@ -7,7 +7,7 @@ import { useLiveDocument } from '@/backend/data_hooks';
 import { SclanRecord } from '@/backend/schema/sclan_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
 
-import { hasClan, leaveGoneClan } from '../clan_actions';
+import { hasClan, holdsUser, leaveGoneClan } from '../clan_actions';
 
 export type OwnClan =
   | { readonly state: 'none' | 'loading' | 'gone'; readonly clan?: undefined }
@@ -18,26 +18,31 @@ const LOADING: OwnClan = { state: 'loading' };
 const GONE: OwnClan = { state: 'gone' };
 
 /**
- * The clan `user`'s fields are of: 'none' when they name none, 'gone' once it is seen not to exist
- * (dissolved, or deleted without its members by an older version of the app); a failed read stays
- * 'loading'. A user whose fields still hold a clan that is gone is freed of it at once.
+ * The clan `user`'s fields are of: 'none' when they name none, 'gone' once it is seen not to be
+ * theirs (dissolved, deleted without its members by an older version of the app, or holding them
+ * no more) or their fields are cleared; a failed read stays 'loading'. While their fields hold a
+ * clan, the freeing looks once at it on fresh documents, its owner's user document included (a
+ * clan whose owner's document is gone holds nobody), and frees them of one that does not hold them.
  */
 export function useOwnClan(user: UsersRecord | undefined): OwnClan {
   const named = user?.clan;
+  const me = user?.reference;
   const live = useLiveDocument(named, SclanRecord.fromSnapshot);
-  const gone = !!named && live.status === 'ready' && live.value === null;
-  const me = gone && hasClan(user) ? user!.reference : undefined;
+  const inClan = hasClan(user);
+  const clan = live.status === 'ready' ? live.value : undefined;
+  const held = !!clan && !!me && holdsUser(clan, me, false);
+  const seen = live.status === 'ready' ? held : undefined;
   useEffect(() => {
-    if (!me) return;
+    if (!me || !named || !inClan || seen === undefined) return;
     leaveGoneClan(me).catch((error: unknown) =>
       console.log('Could not leave a clan that is gone:', error),
     );
-    // Once per user and clan.
+    // Once per user and clan their fields hold, and again once the clan is seen not to hold them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [me?.path, named?.path]);
+  }, [me?.path, named?.path, inClan, seen]);
   if (!named) return NONE;
   if (live.status !== 'ready') return LOADING;
-  return live.value ? { state: 'ready', clan: live.value } : GONE;
+  return clan && held && inClan ? { state: 'ready', clan } : GONE;
 }
 
 function Watch({ user }: { user: UsersRecord | undefined }) {

@@ -22,6 +22,7 @@ function authError(code: keyof typeof MESSAGES): CloudError {
 }
 
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+const MAX_NEW_EMAIL = 320;
 
 function checkEmail(email: string): string {
   if (!EMAIL.test(email)) throw authError('auth/invalid-email');
@@ -55,6 +56,8 @@ export async function createUser(
   password: string,
 ): Promise<UserCredential> {
   const key = checkEmail(email);
+  // The access rules take no longer address on a user document.
+  if (key.length > MAX_NEW_EMAIL) throw authError('auth/invalid-email');
   if (password === '') throw authError('auth/missing-password');
   if (password.length < 6) throw authError('auth/weak-password');
   const account: AccountRecord = {

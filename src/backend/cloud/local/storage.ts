@@ -5,6 +5,13 @@ import type { FullMetadata, StorageDriver, StorageReference, UploadMetadata } fr
 import type { AuthInfo } from './database';
 import type { FileRecord, FileStore } from './store';
 
+/**
+ * The longest download address handed out: the access rules take no longer address of a picture or
+ * video in a document. A store that keeps a file in its address (a `data:` URL: in memory, and in a
+ * browser without service workers) refuses a file that would need a longer one, before storing it.
+ */
+export const MAX_FILE_ADDRESS = 2048;
+
 export class LocalStorageDriver implements StorageDriver {
   constructor(
     readonly bucket: string,
@@ -70,6 +77,12 @@ export class LocalStorageDriver implements StorageDriver {
       timeCreated: existing?.timeCreated ?? now,
       updated: now,
     };
+    if ((await this.files.url(file)).length > MAX_FILE_ADDRESS) {
+      throw new CloudError(
+        'storage/address-too-long',
+        `'${ref.fullPath}' would need an address longer than ${MAX_FILE_ADDRESS} characters here.`,
+      );
+    }
     await this.files.put(file);
     return this.metadata(file);
   }

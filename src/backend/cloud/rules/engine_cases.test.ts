@@ -94,6 +94,19 @@ const RULES = `
         || request.resource.data.t == 'built' && request.resource.data.p == /databases/$(database)/documents/users/$(request.resource.data.p[4])
         || request.resource.data.t == 'literal' && (/databases/x/documents/users/u1)[3] == 'users';
     }
+    // The chats' check of the members a write adds: those of \`a\` not in \`b\`, all in \`c\`.
+    match /sd/{id} {
+      allow create: if request.resource.data.t == 'sets'
+          && request.resource.data.a.toSet().difference(request.resource.data.b.toSet()).hasOnly(request.resource.data.c)
+        || request.resource.data.t == 'list'
+          && request.resource.data.a.toSet().difference(request.resource.data.b).size() == 0
+        || request.resource.data.t == 'intersectionList'
+          && request.resource.data.a.toSet().intersection(request.resource.data.b).size() == 1
+        || request.resource.data.t == 'unionList'
+          && request.resource.data.a.toSet().union(request.resource.data.b).size() == 1
+        || request.resource.data.t == 'setOnly'
+          && request.resource.data.a.toSet().hasOnly(request.resource.data.c.toSet());
+    }
     // A text's size, compared with the count the write names.
     match /sz/{id} {
       allow create: if request.resource.data.s.size() == request.resource.data.n;
@@ -214,6 +227,47 @@ const CASES: [string, Act, string][] = [
   ).map(([t, path, expected], i): [string, Act, string] => [
     `a path's segment: ${t} of ${path}`,
     (api, db) => api.setDoc(api.doc(db, `pi/${i}`), { t, p: api.doc(db, path) }),
+    expected,
+  ]),
+  // Set differences and hasOnly, of references as a chat's members are.
+  ...(
+    [
+      ['members added, all among the list', 'sets', ['x/1', 'x/2'], ['x/1'], ['x/3', 'x/2'], 'ok'],
+      [
+        'a member added not among it',
+        'sets',
+        ['x/1', 'x/2'],
+        ['x/1'],
+        ['x/3'],
+        'permission-denied',
+      ],
+      ['none added, against an empty list', 'sets', ['x/1', 'x/1'], ['x/1'], [], 'ok'],
+      ['a set hasOnly a set', 'setOnly', ['x/2', 'x/2'], [], ['x/2', 'x/3'], 'ok'],
+      [
+        'a set hasOnly a set it passes',
+        'setOnly',
+        ['x/2', 'x/4'],
+        [],
+        ['x/2'],
+        'permission-denied',
+      ],
+      ['a difference with a list, not a set', 'list', ['x/1'], ['x/1'], [], 'permission-denied'],
+      [
+        'an intersection with a list',
+        'intersectionList',
+        ['x/1'],
+        ['x/1'],
+        [],
+        'permission-denied',
+      ],
+      ['a union with a list', 'unionList', ['x/1'], ['x/1'], [], 'permission-denied'],
+    ] as const
+  ).map(([name, t, a, b, c, expected], i): [string, Act, string] => [
+    `sets: ${name}`,
+    (api, db) => {
+      const refs = (paths: readonly string[]) => paths.map((p) => api.doc(db, p));
+      return api.setDoc(api.doc(db, `sd/${i}`), { t, a: refs(a), b: refs(b), c: refs(c) });
+    },
     expected,
   ]),
   // NaN, and the types of numbers as the SDK stores them.

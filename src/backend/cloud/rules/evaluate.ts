@@ -100,6 +100,11 @@ function setOf(v: RValue): RSet {
   if (v instanceof RSet) return v;
   return RSet.of(list(v));
 }
+/** A set, for the methods that take no list (as the real engine has them). */
+function set(v: RValue): RSet {
+  if (!(v instanceof RSet)) fail(`Expected a set, got a ${typeName(usable(v))}`);
+  return v as RSet;
+}
 /** The items of a list or a set, for the methods that take either. */
 function items(v: RValue): readonly RValue[] {
   return v instanceof RSet ? v.items : list(v);
@@ -449,15 +454,15 @@ export class Evaluator {
         case 'hasOnly':
           return obj.items.every((x) => setOf(a[0]).has(x));
         case 'difference': {
-          const other = setOf(a[0]);
+          const other = set(a[0]);
           return new RSet(obj.items.filter((x) => !other.has(x)));
         }
         case 'intersection': {
-          const other = setOf(a[0]);
+          const other = set(a[0]);
           return new RSet(obj.items.filter((x) => other.has(x)));
         }
         case 'union':
-          return RSet.of([...obj.items, ...setOf(a[0]).items]);
+          return RSet.of([...obj.items, ...set(a[0]).items]);
       }
     } else if (obj instanceof RMap) {
       switch (name) {

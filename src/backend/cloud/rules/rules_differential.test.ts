@@ -127,6 +127,12 @@ function condition(g: Gen, method: string, depth = 0): string {
     () => `math.abs(${field}) < 2`,
     () => `${field}.toSet().hasAny([${lit()}])`,
     () => `${field}.hasOnly([1, 'a', 'o1'])`,
+    // What the chats' rule asks of its members: the ones added, against a stored list.
+    () =>
+      `${field}.toSet().difference(${field.replace(/\.[a-c]$/, `.${g.pick(FIELDS)}`)}.toSet()).hasOnly(${g.pick(["[1, 'a']", "['o1', 'o2']", 'get(/databases/$(database)/documents/o/o2).data.b'])})`,
+    () => `${field}.toSet().difference([${lit()}].toSet()).size() == ${g.int(3)}`,
+    () => `${field}.toSet().hasOnly(${g.pick(["[1, 'a']", "['o1', 'o2'].toSet()", '[]'])})`,
+    () => `${field}.toSet().difference([${lit()}]).size() == ${g.int(2)}`,
     () => `exists(/databases/$(database)/documents/o/$(${field}))`,
     () => `get(/databases/$(database)/documents/o/$(${field})).data.a == ${lit()}`,
     () => `get(/databases/$(database)/documents/o/o1).data.b == ${field}`,
