@@ -171,6 +171,50 @@ test('the feed search finds a short word typed with one typo, and a word in a lo
   await context.close();
 });
 
+test('in Vietnamese, the feed search finds a post by its words typed without their tones', async () => {
+  const errors = [];
+  const context = await newContext(browser());
+  const page = await context.newPage();
+  watchErrors(page, errors);
+  await signUp(page, 'tones.posts@example.com', 'Lan');
+  // The app in Vietnamese, through the settings' language list.
+  await page.getByTestId('navbar-tab-infor').click();
+  await page.getByTestId('infor-settings').click();
+  await page.getByTestId('settings-language').click();
+  await page.getByTestId('settings-language-option-vi').click();
+  await waitForText(page, 'settings-title', 'Cài đặt');
+  await page.getByTestId('settings-back').click();
+  await page.getByTestId('navbar-tab-Dsspost').click();
+  await page.getByTestId('feed-page').waitFor();
+  assert.equal(await page.getByTestId('feed-search').getAttribute('placeholder'), 'Tìm bài viết');
+
+  await openCreatePost(page);
+  const dusk = await publish(page, 'Hoàng hôn trên bến cảng', 'Chiều nay ở Vũng Tàu.');
+  await openCreatePost(page);
+  const market = await publish(page, 'Chợ đêm Đà Lạt', 'Bán hàng đến khuya.');
+  const search = async (query) => {
+    await page.getByTestId('feed-search').fill(query);
+    await page.getByTestId('feed-search').press('Enter');
+  };
+  const finds = async (query, id, other) => {
+    await search(query);
+    await page
+      .getByTestId(`search-result-${id}`)
+      .waitFor({ timeout: 5000 })
+      .catch(() => assert.fail(`"${query}" does not find the post`));
+    assert.equal(await page.getByTestId(`search-result-${other}`).count(), 0, query);
+  };
+  await finds('Hoang hon', dusk.id, market.id);
+  await finds('ben cang', dusk.id, market.id);
+  await finds('Hoàng hôn', dusk.id, market.id);
+  await finds('vung tau', dusk.id, market.id);
+  await finds('cho dem da lat', market.id, dusk.id);
+  await search('ben xe');
+  await page.getByTestId('results-empty').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test("a post's details open in a dialog on a wide screen", async () => {
   const context = await newContext(browser());
   const page = await context.newPage();
