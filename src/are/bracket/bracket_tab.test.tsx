@@ -6,12 +6,13 @@ import { queryArenaplayerRecord } from '@/backend/backend';
 import {
   createUserWithEmailAndPassword,
   deleteDoc,
+  doc,
   onSnapshot,
   signInWithEmailAndPassword,
   signOut,
   type Backend,
 } from '@/backend/cloud';
-import { createLocalBackend, setBackend } from '@/backend/cloud/testing';
+import { createLocalBackend, seedDoc, seedUpdate, setBackend } from '@/backend/cloud/testing';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import type { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
@@ -20,7 +21,13 @@ import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
 
 import type { CompetitionRouteName } from '../competition_routes';
 import { BracketTab } from './bracket_tab';
-import { arenaRef, readEntrants, seedCompetition } from './bracket_test_fixtures';
+import {
+  arenaRef,
+  entrantId,
+  readEntrants,
+  seedCompetition,
+  userRef,
+} from './bracket_test_fixtures';
 import { recordMatchWinner } from './record_match_winner';
 
 const PASSWORD = 'secret-pass-1';
@@ -163,6 +170,18 @@ describe('the bracket tab', () => {
     await waitFor(() => expect(nameIn(2, 0)).toBe('P0'));
     // Well before the message would have timed out.
     await waitFor(() => expect(currentSnackbar()).toBeNull(), { timeout: 1000 });
+  });
+
+  it('an entrant whose nickname was left empty shows the display name, and so does its win', async () => {
+    await seedCompetition(owner, 4);
+    await seedUpdate(doc(arenaRef(), 'arenaplayer', entrantId(0)), { nickname: '' });
+    await seedDoc(userRef('p0'), { display_name: 'Dana' });
+    show('Arena4', owner);
+    await waitFor(() => expect(nameIn(1, 0)).toBe('Dana'));
+    expect(nameIn(1, 1)).toBe('P1');
+    fireEvent.press(screen.getByTestId('bracket-1-0-win'));
+    await waitFor(() => expect(screen.queryByTestId('bracket-1-0-win-busy')).not.toBeOnTheScreen());
+    expect(nameIn(2, 0)).toBe('Dana');
   });
 
   it('WIN labels come from their keys: the 4-player page has them in Korean, the 8 not', async () => {
