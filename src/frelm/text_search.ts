@@ -37,7 +37,7 @@ export function searchForm(text: string): string {
 }
 
 /** Whether each word of `query`, as typed with its accents, stands in one of `terms` (case ignored). */
-export function holdsAsTyped(terms: readonly string[], query: string): boolean {
+function holdsAsTyped(terms: readonly string[], query: string): boolean {
   const lower = terms.map((t) => t.toLowerCase());
   return queryWords(query).every((word) => lower.some((t) => t.includes(word.toLowerCase())));
 }
