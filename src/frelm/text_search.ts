@@ -120,7 +120,8 @@ export function textSearch<T>(
 
 /**
  * Matches best first: by score, then the items that hold the query as typed (of "bán" and "bạn",
- * which one form makes equal, the one the user typed), then in the items' order.
+ * which one form makes equal, the one the user typed), then in the items' order. `score` gives a
+ * match's score from the one it was ranked by (Fuse's, by default, on the fields' scale).
  */
 export function ranked<T>(
   items: readonly TextSearchItem<T>[],
