@@ -8,6 +8,7 @@ import { test } from 'node:test';
 import {
   newContext,
   openPath,
+  readDoc,
   seed,
   seedCompetition,
   signUp,
@@ -96,6 +97,86 @@ test('arena mail of an organiser of 25 competitions: named cards that leave when
   await removeDoc(host, 'arena/mail23');
   await card('mail23').waitFor({ state: 'detached' });
   assert.equal(await host.getByTestId('mail-failed').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('an empty nickname is refused before anything is stored; one an older version stored shows the display name', async () => {
+  const context = await newContext(browser(), { perTab: true });
+  const errors = [];
+  const [host, ann] = await Promise.all([context.newPage(), context.newPage()]);
+  for (const page of [host, ann]) watchErrors(page, errors);
+  const [hostUid, annUid] = await Promise.all([
+    signUp(host, 'host.nameless@example.com', 'Host'),
+    signUp(ann, 'ann.nameless@example.com', 'Ann'),
+  ]);
+  // Ben applied with an older version, which stored his application without a nickname.
+  const benUid = 'ben-older-version';
+  await seed(host, `users/${benUid}`, { display_name: 'Ben Kim', photo_url: '' });
+  await seedCompetition(host, 'nameless', hostUid, [-HOUR, HOUR, 3 * HOUR], {
+    ArenaName: 'Nameless cup',
+    arenaplayerEntry: [{ $ref: `users/${benUid}` }],
+  });
+  await seed(host, `users/${benUid}/requestArena/nameless`, {
+    personindividual: { $ref: `users/${benUid}` },
+    arena: { $ref: 'arena/nameless' },
+    Thoughtsonparticipation: '',
+    nickname: '',
+    playerProfile: '',
+    dispalyname: 'Ben Kim',
+  });
+
+  // Ann presses apply with the nickname empty, then blank: the field says it is required, and
+  // nothing is stored; with a nickname she applies.
+  await openPath(ann, `/arena4?arenaref=nameless&userref=${hostUid}`);
+  await ann.getByTestId('action-top').getByTestId('action-apply').click();
+  await ann.getByTestId('route-ArenaS').waitFor();
+  for (const typed of ['', '   ']) {
+    await ann.getByTestId('entry-nickname').fill(typed);
+    await ann.getByTestId('entry-apply').click();
+    const error = ann.getByTestId('entry-nickname-error');
+    await error.waitFor();
+    assert.equal(await error.textContent(), 'Field is required');
+  }
+  assert.equal(await ann.getByTestId('route-Settings02').count(), 0);
+  assert.equal(await readDoc(ann, `users/${annUid}/requestArena/nameless`), null);
+  assert.deepEqual((await readDoc(ann, 'arena/nameless')).arenaplayerEntry, [`users/${benUid}`]);
+  await ann.getByTestId('entry-nickname').fill('AnnTheBrave');
+  await ann.getByTestId('entry-nickname-error').waitFor({ state: 'detached' });
+  await ann.getByTestId('entry-apply').click();
+  await ann.getByTestId('route-Settings02').waitFor();
+  assert.equal(
+    (await readDoc(ann, `users/${annUid}/requestArena/nameless`)).nickname,
+    'AnnTheBrave',
+  );
+
+  // The host reads Ben's application: his display name where the nickname goes.
+  await host.getByTestId('navbar-tab-dsd64').click();
+  await host.getByTestId('hub-mail').click();
+  const card = (uid) => host.getByTestId(`mail-card-${uid}-nameless`);
+  await card(benUid).click();
+  await host.getByTestId('route-Details09PlayerProfileCopy').waitFor();
+  await host.getByTestId('details-nickname').filter({ hasText: 'Ben Kim' }).waitFor();
+  await host.getByTestId('details-back').click();
+  // Both accepted; at the start the bracket shows Ben by his display name.
+  for (const uid of [benUid, annUid]) {
+    await card(uid).getByTestId(`mail-card-${uid}-nameless-accept`).click();
+    await card(uid).waitFor({ state: 'detached' });
+  }
+  await seed(host, 'arena/nameless', { Competitionstartdate: { $date: Date.now() - MIN } });
+  await openPath(host, `/arena4?arenaref=nameless&userref=${hostUid}`);
+  await host.getByTestId('competition-tab-bracket').click();
+  await host.getByTestId('bracket-tab').waitFor();
+  const names = async () =>
+    [
+      await host.getByTestId('bracket-1-0-name').textContent(),
+      await host.getByTestId('bracket-1-1-name').textContent(),
+    ].sort();
+  await host.waitForFunction(
+    () => document.querySelector('[data-testid="bracket-1-1-name"]')?.textContent !== '',
+  );
+  await host.getByTestId('bracket-tab').getByText('Ben Kim').waitFor();
+  assert.deepEqual(await names(), ['AnnTheBrave', 'Ben Kim']);
   assert.deepEqual(errors, []);
   await context.close();
 });

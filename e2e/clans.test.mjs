@@ -109,7 +109,13 @@ test('found, find, join, chat in and delete a clan', async () => {
     const c = globalThis.__halvernCloud;
     return (await c.getDoc(c.doc(c.getBackend().db, p))).exists();
   }, requestPath);
-  // Said in the clan page's own words, not those of the application form's success page.
+  // Said in the clan page's own words, not those of the application form's success page. The
+  // request is stored a moment before its message replaces the sign-up's, which may still show.
+  await ben.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="snackbar-text"]')?.textContent ?? '') !==
+      'Profile has been updated!',
+  );
   await ben.getByTestId('snackbar-text').waitFor();
   assert.equal(
     await textOf(ben.getByTestId('snackbar-text')),

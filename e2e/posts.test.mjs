@@ -34,6 +34,12 @@ const text = (page, testID) => page.getByTestId(testID).first().textContent();
 const likedByMe = async (page, id) =>
   (await page.getByTestId(`post-card-${id}-like-liked`).count()) > 0;
 
+/** Types `query` into the feed's search field and submits it. */
+async function searchFeed(page, query) {
+  await page.getByTestId('feed-search').fill(query);
+  await page.getByTestId('feed-search').press('Enter');
+}
+
 async function waitForText(page, testID, expected) {
   await page.waitForFunction(
     ([id, t]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === t,
@@ -107,10 +113,7 @@ test('two users post, like, comment, search and delete through the feed', async 
 
   // Alice finds the post by two words of its title, in another order and with words between them;
   // a word the title lacks finds nothing; the whole title finds it again.
-  const search = async (query) => {
-    await alice.getByTestId('feed-search').fill(query);
-    await alice.getByTestId('feed-search').press('Enter');
-  };
+  const search = (query) => searchFeed(alice, query);
   await search('bay sunset');
   await alice.getByTestId(`search-result-${id}`).waitFor();
   await search('sunset zebra');
@@ -149,10 +152,7 @@ test('the feed search finds a short word typed with one typo, and a word in a lo
     'We walked out after work and watched the whole thing from the end of the old wooden ' +
       'jetty while the fishermen packed up their lines and the gulls fought over the scraps.',
   );
-  const search = async (query) => {
-    await page.getByTestId('feed-search').fill(query);
-    await page.getByTestId('feed-search').press('Enter');
-  };
+  const search = (query) => searchFeed(page, query);
   const shows = async (query, id) => {
     await search(query);
     await page
@@ -166,6 +166,47 @@ test('the feed search finds a short word typed with one typo, and a word in a lo
   await shows('fishermen', walk.id);
   // Every word of the query must be found.
   await search('Sunest zebra');
+  await page.getByTestId('results-empty').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('in Vietnamese, the feed search finds a post by its words typed without their tones', async () => {
+  const errors = [];
+  const context = await newContext(browser());
+  const page = await context.newPage();
+  watchErrors(page, errors);
+  await signUp(page, 'tones.posts@example.com', 'Lan');
+  // The app in Vietnamese, through the settings' language list.
+  await page.getByTestId('navbar-tab-infor').click();
+  await page.getByTestId('infor-settings').click();
+  await page.getByTestId('settings-language').click();
+  await page.getByTestId('settings-language-option-vi').click();
+  await waitForText(page, 'settings-title', 'Cài đặt');
+  await page.getByTestId('settings-back').click();
+  await page.getByTestId('navbar-tab-Dsspost').click();
+  await page.getByTestId('feed-page').waitFor();
+  assert.equal(await page.getByTestId('feed-search').getAttribute('placeholder'), 'Tìm bài viết');
+
+  await openCreatePost(page);
+  const dusk = await publish(page, 'Hoàng hôn trên bến cảng', 'Chiều nay ở Vũng Tàu.');
+  await openCreatePost(page);
+  const market = await publish(page, 'Chợ đêm Đà Lạt', 'Bán hàng đến khuya.');
+  const search = (query) => searchFeed(page, query);
+  const finds = async (query, id, other) => {
+    await search(query);
+    await page
+      .getByTestId(`search-result-${id}`)
+      .waitFor({ timeout: 5000 })
+      .catch(() => assert.fail(`"${query}" does not find the post`));
+    assert.equal(await page.getByTestId(`search-result-${other}`).count(), 0, query);
+  };
+  await finds('Hoang hon', dusk.id, market.id);
+  await finds('ben cang', dusk.id, market.id);
+  await finds('Hoàng hôn', dusk.id, market.id);
+  await finds('vung tau', dusk.id, market.id);
+  await finds('cho dem da lat', market.id, dusk.id);
+  await search('ben xe');
   await page.getByTestId('results-empty').waitFor();
   assert.deepEqual(errors, []);
   await context.close();

@@ -173,6 +173,7 @@ test('a Korean phone: entry, check-in and arena mail answer in Korean, "full" on
   await openPath(ann, '/arenaS?arenaYou=late');
   await ann.getByTestId('route-ArenaS').waitFor();
   await seed(ann, 'arena/late', { Entryenddate: { $date: Date.now() - 60_000 } });
+  await ann.getByTestId('entry-nickname').fill('Ann');
   await ann.getByTestId('entry-apply').click();
   await waitForSnack(ann, '이 대회는 지금 참가신청을 받고 있지 않습니다.');
 

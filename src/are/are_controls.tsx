@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { FrelmIconButton } from '@/frelm/frelm_icon_button';
-import { type FrelmTheme } from '@/frelm/frelm_theme';
+import { palette, type FrelmTheme } from '@/frelm/frelm_theme';
 import type { BorderSide, EdgeInsets, LMButtonOptions } from '@/frelm/frelm_widgets';
 import { graphemeCount } from '@/frelm/graphemes';
 import { LimitedTextInput } from '@/frelm/limited_text_input';
@@ -103,6 +103,7 @@ export function CountedField({
   autoFocus = false,
   fill,
   filter,
+  error,
   testID,
 }: {
   theme: FrelmTheme;
@@ -110,6 +111,8 @@ export function CountedField({
   value: string;
   onChangeText: (text: string) => void;
   maxLength: number;
+  /** What is wrong with the text, under the field, which is then framed in the error colour. */
+  error?: string;
   /** Rewrites what is typed or pasted and applies the limit itself (then the field sets none). */
   filter?: (text: string) => string;
   multiline?: boolean;
@@ -133,13 +136,18 @@ export function CountedField({
         style={[
           theme.preset('bodyMedium', { color: theme.primaryText }),
           styles.field,
-          { borderColor: theme.alternate, backgroundColor: fill },
+          { borderColor: error ? palette.error : theme.alternate, backgroundColor: fill },
           multiline ? styles.multiline : null,
         ]}
       />
       <Text testID={`${testID}-counter`} style={[labelStyle, styles.counter]}>
         {`${graphemeCount(value)}/${maxLength}`}
       </Text>
+      {error ? (
+        <Text testID={`${testID}-error`} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -157,4 +165,5 @@ const styles = StyleSheet.create({
   field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
   counter: { alignSelf: 'flex-end', fontSize: 11 },
+  error: { color: palette.error, fontSize: 12 },
 });

@@ -15,7 +15,8 @@ import { clearSnackbars, showSnackbar } from './snackbar';
 // The app's bottom sheets: opened with showModalBottomSheet, drawn by the one BottomSheetHost that the
 // root view mounts above the navigator. A sheet may be as tall as the screen (scroll control), is padded
 // by the keyboard, cannot be dragged or dismissed by a tap outside unless its opener asks, and resolves
-// its opener's promise when it closes, so the opener can refresh itself.
+// its opener's promise when it closes, so the opener can refresh itself. The top sheet on screen closes
+// by Android's back button, and on the web by Escape, which stands for it.
 
 export type BottomSheetOptions = {
   // Drag the sheet down to dismiss it.
@@ -27,8 +28,6 @@ export type BottomSheetOptions = {
   barrierColor?: string;
   // A tap on the sheet outside its controls closes the on-screen keyboard.
   unfocusOnTap?: boolean;
-  // On the web, Escape closes the sheet while it is the top one on screen.
-  closeOnEscape?: boolean;
   testID?: string;
 };
 
@@ -126,7 +125,6 @@ export function showModalBottomSheet<T = unknown>(
           backgroundColor: options.backgroundColor ?? 'transparent',
           barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
           unfocusOnTap: options.unfocusOnTap ?? true,
-          closeOnEscape: options.closeOnEscape ?? false,
           testID: options.testID,
         },
         routeKey: tracker?.currentRouteKey(),
@@ -208,18 +206,17 @@ export function BottomSheetHost({ navigationRef }: { navigationRef?: NavigationR
     return () => setBottomSheetRouteTracker(null);
   }, [navigationRef]);
   useEffect(() => {
-    if (Platform.OS === 'web' || list.length === 0) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => closeTopBottomSheet());
-    return () => sub.remove();
-  }, [list.length]);
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined' || list.length === 0) return;
+    if (list.length === 0) return;
+    if (Platform.OS !== 'web') {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => closeTopBottomSheet());
+      return () => sub.remove();
+    }
+    if (typeof document === 'undefined') return;
+    // Back's one door on the web, so Escape closes what back closes and nothing else. Not while an
+    // input method is composing (Escape cancels that), nor for a key held down, one sheet a press.
     const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape' || e.defaultPrevented) return;
-      const top = topVisible();
-      if (!top?.options.closeOnEscape) return;
-      e.preventDefault();
-      close(top.id);
+      if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing || e.repeat) return;
+      if (closeTopBottomSheet()) e.preventDefault();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);

@@ -34,7 +34,6 @@ export type SheetEntry = {
     backgroundColor: string;
     barrierColor: string;
     unfocusOnTap: boolean;
-    closeOnEscape: boolean;
     testID?: string;
   };
   routeKey: string | undefined;

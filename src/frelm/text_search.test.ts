@@ -1,5 +1,5 @@
 import { debounce } from './tagged_debouncer';
-import { queryWords, textSearch } from './text_search';
+import { queryWords, searchForm, textSearch } from './text_search';
 
 const items = [
   'League of Legends',
@@ -82,6 +82,40 @@ describe('textSearch with several words', () => {
 
   it('splits the query at spaces, each word once whatever its case', () => {
     expect(queryWords(' a  b\tA ')).toEqual(['a', 'b']);
+  });
+});
+
+describe('letters with and without their accents', () => {
+  it.each([
+    ['Vietnamese tones and vowel marks', 'Hoàng hôn trên bến cảng', 'hoang hon tren ben cang'],
+    ['Vietnamese đ, either case', 'Đà Nẵng ĐƯỜNG phố', 'da nang duong pho'],
+    ['a text typed in decomposed form', 'Hoa\u0300ng', 'hoang'],
+    ['French and German', 'Crème brûlée, Müller', 'creme brulee, muller'],
+    ['Spanish and Turkish', 'Niño İstanbul', 'nino istanbul'],
+    ['Indonesian, without marks', 'Siaran langsung', 'siaran langsung'],
+    ['Korean syllables stay whole', '부산 바다 일몰', '부산 바다 일몰'],
+    ['Korean typed as jamo becomes the syllables', '\u1107\u1161\u1103\u1161', '바다'],
+    ['Japanese voicing marks are letters', 'がっこう パン', 'がっこう パン'],
+    ['half-width kana and full-width Latin', 'ｶﾞﾝﾀﾞﾑ ＬＯＬ', 'ガンダム lol'],
+    ['Thai vowels and tone marks are letters', 'ท่าเรือ ที่', 'ท่าเรือ ที่'],
+  ])('%s: %p reads %p', (_, text, form) => {
+    expect(searchForm(text)).toBe(form);
+    expect(searchForm(form)).toBe(form);
+  });
+
+  it('compares both sides in that form, and among equal scores puts the text as typed first', () => {
+    const clans = ['Bán hàng', 'Bạn bè', 'Đà Nẵng Cup', 'Liên Quân', 'ガンダム'].map((t) => ({
+      value: t,
+      terms: [t],
+    }));
+    const found = (query: string) => textSearch(clans, query).map((r) => r.value);
+    expect(found('da nang')[0]).toBe('Đà Nẵng Cup');
+    expect(found('LIEN QUAN')[0]).toBe('Liên Quân');
+    expect(found('Lien Quan')[0]).toBe('Liên Quân');
+    expect(textSearch(clans, 'Liên Quân')[0]).toEqual({ value: 'Liên Quân', score: 0 });
+    expect(found('ｶﾞﾝﾀﾞﾑ')[0]).toBe('ガンダム');
+    expect(found('bạn').slice(0, 2)).toEqual(['Bạn bè', 'Bán hàng']);
+    expect(found('bán').slice(0, 2)).toEqual(['Bán hàng', 'Bạn bè']);
   });
 });
 

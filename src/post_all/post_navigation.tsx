@@ -16,7 +16,6 @@ export function openPostDetails(
   if (opensDetailsAsDialog(screenWidth)) {
     void showModalBottomSheet(() => <PostModalViewWidget post={post} author={author} />, {
       barrierColor: 'transparent',
-      closeOnEscape: true,
       testID: 'post-dialog',
     });
     return;

@@ -80,6 +80,46 @@ describe('the posts search', () => {
     expect(matchPostTexts(items, 'Morning bech').map((r) => r.value)).toEqual(['full', 'near']);
   });
 
+  it.each([
+    // Vietnamese typed without its tones: words of three letters or fewer, where no typo is allowed.
+    ['Hoang hon', ['dusk']],
+    ['ben cang', ['dusk']],
+    ['BEN CANG', ['dusk']],
+    ['Hoàng hôn', ['dusk']],
+    ['da nang', ['danang']],
+    ['duong', ['danang']],
+    // Marks typed where the text has none.
+    ['Crème', ['creme']],
+    ['cafe', ['creme']],
+    // Korean, Japanese and Thai as before.
+    ['바다', ['busan']],
+    ['東京', ['tokyo']],
+    ['ท่าเรือ', ['thai']],
+  ])('accents aside, %p finds %j', (query, expected) => {
+    const items = [
+      ...posts,
+      { value: 'dusk', terms: ['Hoàng hôn trên bến cảng', 'Chiều nay ở Vũng Tàu'] },
+      { value: 'danang', terms: ['Đà Nẵng', 'Con đường ven biển'] },
+      { value: 'creme', terms: ['Creme brulee', 'after the café'] },
+      { value: 'tokyo', terms: ['東京の夕焼け', ''] },
+    ];
+    expect(
+      matchPostTexts(items, query)
+        .map((r) => r.value)
+        .sort(),
+    ).toEqual(expected.sort());
+  });
+
+  it('ranks the post that holds the word as typed first among equal scores', () => {
+    const items = [
+      { value: 'sell', terms: ['Bán hàng', ''] },
+      { value: 'friend', terms: ['Bạn bè', ''] },
+    ];
+    expect(matchPostTexts(items, 'bạn').map((r) => r.value)).toEqual(['friend', 'sell']);
+    expect(matchPostTexts(items, 'bán').map((r) => r.value)).toEqual(['sell', 'friend']);
+    expect(matchPostTexts(items, 'ban').map((r) => r.score)).toEqual([0.25, 0.25]);
+  });
+
   it('finds nothing for an empty query or among no posts', () => {
     expect(found('')).toEqual([]);
     expect(matchPostTexts([], 'Sunset')).toEqual([]);

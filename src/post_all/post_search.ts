@@ -3,11 +3,13 @@
 // words it refuses a one-letter typo ("Sunest") and in a long text even an exact word. The posts
 // rank by their words instead: a query word is found where it stands in either text, or as one of
 // their words with one typo (two in a long word), whatever the texts' length; the shared search
-// adds the near misses it alone finds.
+// adds the near misses it alone finds. Texts are compared in their `searchForm` (accents dropped).
 import { allPostsOnce } from '@/backend/reads/posts';
 import type { UserPostRecord } from '@/backend/schema/user_post_record';
 import {
   queryWords,
+  ranked,
+  searchForm,
   textSearch,
   type TextSearchItem,
   type TextSearchResult,
@@ -55,12 +57,11 @@ export function typoDistance(a: string, b: string, max: number): number {
 
 const wordsOf = (text: string): string[] => text.match(/[\p{L}\p{M}\p{N}]+/gu) ?? [];
 
-/** How one query word (lower case) is found in one text, or undefined when it is not. */
+/** How one query word is found in one text, both in their `searchForm`, or undefined when it is not. */
 function wordScore(word: string, text: string): number | undefined {
-  const lower = text.toLowerCase();
-  const words = wordsOf(lower);
+  const words = wordsOf(text);
   if (words.includes(word)) return WHOLE_WORD;
-  if (lower.includes(word)) return INSIDE;
+  if (text.includes(word)) return INSIDE;
   const allowed = typosAllowed(word);
   let best = allowed + 1;
   for (const w of words) best = Math.min(best, typoDistance(word, w, Math.min(allowed, best)));
@@ -86,34 +87,33 @@ function wordsScore(words: readonly string[], terms: readonly string[]): number 
  * The items that match `query`, best first: every item whose texts hold each query word (in any
  * order, words between), each word as it stands, inside a word, or as a word with the typos
  * `typosAllowed` grants; a text that is the whole query scores 0. Then the near misses that only the
- * shared fuzzy search finds, in its order.
+ * shared fuzzy search finds, in its order. Accents count for nothing but the order of equal scores,
+ * where the post that holds the query as typed comes first.
  */
 export function matchPostTexts<T>(
   items: readonly TextSearchItem<T>[],
   query: string,
 ): TextSearchResult<T>[] {
   if (items.length === 0 || query.length === 0) return [];
-  const words = queryWords(query).map((w) => w.toLowerCase());
+  const words = queryWords(searchForm(query));
   const whole = words.join(' ');
-  const byWords: [number, number][] = [];
-  const found = new Set<number>();
+  const byWords = new Map<number, number>();
   if (words.length > 0) {
     items.forEach((item, index) => {
-      const exact = item.terms.some((t) => queryWords(t).join(' ').toLowerCase() === whole);
-      const score = exact ? 0 : wordsScore(words, item.terms);
-      if (score === undefined) return;
-      byWords.push([index, score]);
-      found.add(index);
+      const terms = item.terms.map(searchForm);
+      const exact = terms.some((t) => queryWords(t).join(' ') === whole);
+      const score = exact ? 0 : wordsScore(words, terms);
+      if (score !== undefined) byWords.set(index, score);
     });
   }
   const nearMisses = textSearch(
     items.map((item, index) => ({ value: index, terms: item.terms })),
     query,
-  ).filter((match) => !found.has(match.value));
+  ).filter((match) => !byWords.has(match.value));
   return [
-    ...byWords.sort(([ia, a], [ib, b]) => a - b || ia - ib),
-    ...nearMisses.map((m): [number, number] => [m.value, m.score]),
-  ].map(([index, score]) => ({ value: items[index].value, score }));
+    ...ranked(items, byWords, query, (score) => score),
+    ...nearMisses.map((m) => ({ value: items[m.value].value, score: m.score })),
+  ];
 }
 
 /** The posts that match `text`, best first. A failed read rejects. */

@@ -25,6 +25,7 @@ import { showSnackbar } from '@/frelm/snackbar';
 
 import { adUnits } from '../are_settings';
 import { NO_NAME } from '../arena_mail/arena_accept_page_copy2_widget';
+import { entrantName } from '../entrant_name';
 
 const NONE = 'none';
 const APPLICATION_NOT_FOUND = appMessage('bgu1jfnj', 'This application could not be found.');
@@ -160,7 +161,7 @@ export function Details09PlayerProfileCopyWidget({
       {divider}
       {label('2sr2676y', 0)}
       <Text testID="details-nickname" style={[styles.value, { color: theme.text1 }]}>
-        {record?.nickname || NONE}
+        {entrantName(record?.nickname ?? '', record?.dispalyname ?? '') || NONE}
       </Text>
       {divider}
       {label('0ertsbt7', 1)}

@@ -150,9 +150,23 @@ describe('applicant details', () => {
     });
     renderScreen(<Details09PlayerProfileCopyWidget details={dan} />, { brightness: 'light' });
     await waitFor(() => expect(screen.getByTestId('details-name')).toHaveTextContent('dan'));
-    expect(screen.getByTestId('details-nickname')).toHaveTextContent('none');
+    // Sent without a nickname (as older versions let it be): the display name stands in.
+    expect(screen.getByTestId('details-nickname')).toHaveTextContent('dan');
     expect(screen.getByTestId('details-thoughts')).toHaveTextContent('Ready');
     expect(screen.getByTestId('details-picture')).toBeTruthy();
+  });
+
+  it.each([
+    ['a blank nickname and no name', { nickname: '  ', dispalyname: '' }, 'noname', 'none'],
+    ['a nickname', { nickname: 'Faker' }, 'fay', 'Faker'],
+  ])('shows %s as such', async (_, extra, name, nickname) => {
+    await competition('named', me);
+    renderScreen(
+      <Details09PlayerProfileCopyWidget details={await application('fay', 'named', extra)} />,
+      { brightness: 'light' },
+    );
+    await waitFor(() => expect(screen.getByTestId('details-name')).toHaveTextContent(name));
+    expect(screen.getByTestId('details-nickname')).toHaveTextContent(nickname);
   });
 
   it("gives anyone else's application to someone else's competition as not found", async () => {
@@ -202,10 +216,40 @@ describe('entry application', () => {
     if (data.arenaplayer) data.arenaplayer = [me];
     await competition(id, user('host'), data);
     renderScreen(<ArenaSWidget arenaYou={await arenaRecord(id)} />, { brightness: 'light' });
+    fireEvent.changeText(screen.getByTestId('entry-nickname'), 'Faker');
     await apply();
     await waitFor(() => expect(snackText()).toBe(message));
     expect(router.pushNamed).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['ArenaS', ArenaSWidget],
+    ['ArenaSCopy', ArenaSCopyWidget],
+  ])(
+    '%s refuses an empty or blank nickname under its field, storing nothing, then applies',
+    async (route, Page) => {
+      const id = `nameless-${route}`;
+      await competition(id, user('host'));
+      renderScreen(<Page arenaYou={await arenaRecord(id)} />, { brightness: 'light' });
+      expect(screen.queryByTestId('entry-nickname-error')).toBeNull();
+      for (const nickname of ['', '   ']) {
+        fireEvent.changeText(screen.getByTestId('entry-nickname'), nickname);
+        fireEvent.changeText(screen.getByTestId('entry-thoughts'), 'Ready');
+        await apply();
+        expect(screen.getByTestId('entry-nickname-error')).toHaveTextContent('Field is required');
+      }
+      expect((await getDoc(doc(me, 'requestArena', id))).exists()).toBe(false);
+      expect((await getDoc(arena(id))).data()!.arenaplayerEntry ?? []).toEqual([]);
+      expect(router.pushNamed).not.toHaveBeenCalled();
+      // What was typed stays; the message goes once a nickname is typed.
+      expect(screen.getByTestId('entry-thoughts').props.value).toBe('Ready');
+      fireEvent.changeText(screen.getByTestId('entry-nickname'), 'Faker');
+      expect(screen.queryByTestId('entry-nickname-error')).toBeNull();
+      await apply();
+      await waitFor(() => expect(router.pushNamed).toHaveBeenCalledTimes(1));
+      expect((await getDoc(doc(me, 'requestArena', id))).data()!.nickname).toBe('Faker');
+    },
+  );
 
   // Within the fields' counts, but each character a letter under ten accents.
   it.each([
@@ -220,6 +264,7 @@ describe('entry application', () => {
       });
       const heavy = ('a' + '\u0301'.repeat(10)).repeat(characters);
       expect(heavy.length).toBeGreaterThan(limit);
+      fireEvent.changeText(screen.getByTestId('entry-nickname'), 'Faker');
       fireEvent.changeText(screen.getByTestId(`entry-${field}`), heavy);
       await apply();
       expect(snackText()).toBe(message.en);
@@ -240,6 +285,7 @@ describe('entry application', () => {
     renderScreen(<ArenaSCopyWidget arenaYou={await arenaRecord('copy')} />, {
       brightness: 'light',
     });
+    fireEvent.changeText(screen.getByTestId('entry-nickname'), 'Faker');
     await apply();
     await waitFor(() => expect(router.pushNamed).toHaveBeenCalledWith('check'));
     const entrants = (await getDoc(arena('copy'))).data()!.arenaplayerEntry;

@@ -45,6 +45,7 @@ import {
 import { tooLongText } from './creation_texts';
 import { ChClanCopy2Widget } from '../checkout/ch_clan_copy2_widget';
 import type { CompetitionDraft } from '../checkout/purchase_competition';
+import { FIELD_REQUIRED } from '../competition_page/messages';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -57,8 +58,6 @@ function dateBoxText(d: Date): string {
 }
 
 const UNSET_DATE_TEXT = 'Click to set date';
-// Under an empty name or event once the form has been sent.
-const FIELD_REQUIRED = appMessage('w1s7zcxx', 'Field is required');
 const SIZE_MISSING = appMessage('q9qul9pl', 'Please choose the number of participating teams.');
 
 const TEAL = palette.secondary;

@@ -6,6 +6,7 @@ import {
   bracketViewAfterResult,
   DEFAULT_PICTURE,
   fillableSlots,
+  namelessPlayers,
   resultProblem,
   resultWrite,
   slotPlayer,
@@ -194,6 +195,49 @@ describe('what a slot shows', () => {
     expect(slots.map((i: number) => view[round - 1][i].picture)).toEqual(
       slots.map(() => DEFAULT_PICTURE),
     );
+  });
+
+  it.each(['Arena4', 'Arena8', 'Arena16', 'Arena32', 'Arena64'] as const)(
+    '%s: a player whose nickname was left empty goes by the display name, in every round',
+    (route) => {
+      const size = bracketRows[route].size;
+      const list = entrants(size, (k) => (k < 2 ? { nickname: ['', '  '][k] } : {}));
+      // Player 0 won the first match; the entry copies the empty nickname.
+      const record = arena(size, { 1: [2, []] }, { arenaplayerWin: [entry(nameless(0))] });
+      expect(namelessPlayers(record, list).map((r) => r.path)).toEqual(['users/p0', 'users/p1']);
+      const displayNames = new Map([
+        ['users/p0', 'Dana'],
+        ['users/p1', 'Eli'],
+      ]);
+      const named = { ...inputs(route, record, list), displayNames };
+      const view = bracketView(named, OWNER);
+      expect([view[0][0].name, view[0][1].name, view[0][2].name, view[1][0].name]).toEqual([
+        'Dana',
+        'Eli',
+        'P2',
+        'Dana',
+      ]);
+      // A result being written is drawn with the name too.
+      const pending = bracketView(withPendingResults(named, [{ round: 1, slot: 3 }]), OWNER);
+      expect(pending[1][1].name).toBe('P3');
+      expect(pending[1][0].name).toBe('Dana');
+      // Unread names leave the slot as before.
+      expect(bracketView(inputs(route, record, list), OWNER)[0][0].name).toBe('');
+    },
+  );
+
+  it('lists each nameless player once, from the entrants and every round list', () => {
+    const record = arena(
+      8,
+      { 1: [4, []], 2: [1, []] },
+      {
+        arenaplayerWin: [entry(nameless(5)), entry(3)],
+        arenaplayerWin2: [entry(nameless(5))],
+      },
+    );
+    const list = entrants(8, (k) => (k === 5 || k === 1 ? { nickname: '' } : {}));
+    expect(namelessPlayers(record, list).map((r) => r.path)).toEqual(['users/p1', 'users/p5']);
+    expect(namelessPlayers(arena(8), entrants(8))).toEqual([]);
   });
 
   it('round 1 shows the name as stored, and the default picture for none', () => {

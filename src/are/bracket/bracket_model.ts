@@ -17,6 +17,7 @@ import { addressCopy } from '@/backend/schema/text_limits';
 import { mapToFirestore } from '@/backend/schema/util/firestore_util';
 import type { TextKey } from '@/frelm/internationalization';
 
+import { entrantName } from '../entrant_name';
 import { counterKey, listKey, roundsOf, type BracketRow } from './bracket_rows';
 
 export type BracketInputs = {
@@ -24,6 +25,8 @@ export type BracketInputs = {
   readonly arena: ArenaRecord;
   /** The entrant documents in the order the page's query delivers them: the seeding. */
   readonly entrants: readonly ArenaplayerRecord[];
+  /** User path -> display name, of the players whose nickname is empty (`namelessPlayers`). */
+  readonly displayNames?: ReadonlyMap<string, string>;
 };
 
 /** One player as a slot knows it: an entrant in round 1, a round-list entry after it. */
@@ -173,9 +176,11 @@ const isOwner = (arena: ArenaRecord, signedInUid: string) =>
 
 const NONE_NAME = '없음';
 
-function nameOf(row: BracketRow, round: number, slot: number, player: BracketPlayer): string {
-  if (round === 1 || player.nickname !== '') return player.nickname;
-  const rule = row.noneName[round];
+function nameOf(inputs: BracketInputs, round: number, slot: number, player: BracketPlayer): string {
+  const path = player.ref?.path;
+  const name = entrantName(player.nickname, (path && inputs.displayNames?.get(path)) || '');
+  if (round === 1 || name !== '') return name;
+  const rule = inputs.row.noneName[round];
   return rule === 'all' || rule?.includes(slot) ? NONE_NAME : '';
 }
 
@@ -213,7 +218,7 @@ export function slotView(
     round,
     slot,
     player,
-    name: nameOf(row, round, slot, player),
+    name: nameOf(inputs, round, slot, player),
     picture: pictureOf(row, round, slot, player),
     shade,
     win,
@@ -240,6 +245,7 @@ const sameItems = <T>(a: readonly T[], b: readonly T[]) =>
 type KnownView = {
   readonly row: BracketRow;
   readonly entrants: readonly ArenaplayerRecord[];
+  readonly displayNames: BracketInputs['displayNames'];
   readonly signedInUid: string;
   readonly view: SlotView[][];
 };
@@ -251,18 +257,19 @@ const knownViews = new WeakMap<ArenaRecord, KnownView>();
  * new record, and is worked out anew.
  */
 export function sharedBracketView(inputs: BracketInputs, signedInUid: string): SlotView[][] {
-  const { row, arena, entrants } = inputs;
+  const { row, arena, entrants, displayNames } = inputs;
   const known = knownViews.get(arena);
   if (
     known &&
     known.row === row &&
     known.signedInUid === signedInUid &&
+    known.displayNames === displayNames &&
     sameItems(known.entrants, entrants)
   ) {
     return known.view;
   }
   const view = bracketView(inputs, signedInUid);
-  knownViews.set(arena, { row, entrants, signedInUid, view });
+  knownViews.set(arena, { row, entrants, displayNames, signedInUid, view });
   return view;
 }
 
@@ -283,6 +290,23 @@ export function bracketViewAfterResult(
       ? slots.map((s) => slotView(inputs, signedInUid, s.round, s.slot))
       : (slots as SlotView[]),
   );
+}
+
+/**
+ * The players of the bracket whose nickname is empty, each once, in path order: the entrants and
+ * the round lists' entries (which copy the entrant's nickname). Their display names stand in.
+ */
+export function namelessPlayers(
+  arena: ArenaRecord,
+  entrants: readonly ArenaplayerRecord[],
+): DocumentReference[] {
+  const found = new Map<string, DocumentReference>();
+  const add = (ref: DocumentReference | undefined, nickname: string) => {
+    if (ref && nickname.trim() === '') found.set(ref.path, ref);
+  };
+  for (const e of entrants) add(e.playerRef, e.nickname);
+  for (const list of LISTS) for (const e of list(arena)) add(e.playerRef, e.nickname);
+  return [...found.keys()].sort().map((path) => found.get(path)!);
 }
 
 /** How many slots of round `round` can ever hold a player: the seeded entrants fill a prefix of
@@ -321,7 +345,7 @@ export function withPendingResults(
       const marked = Object.create(flagged, { win1: { value: true } }) as ArenaplayerRecord;
       entrants = entrants.map((e) => (e === flagged ? marked : e));
     }
-    current = { row: current.row, arena, entrants };
+    current = { ...current, arena, entrants };
   }
   return current;
 }

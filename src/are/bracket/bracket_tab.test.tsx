@@ -6,13 +6,20 @@ import { queryArenaplayerRecord } from '@/backend/backend';
 import {
   createUserWithEmailAndPassword,
   deleteDoc,
+  doc,
   onSnapshot,
   signInWithEmailAndPassword,
   signOut,
   type Backend,
 } from '@/backend/cloud';
 import { loseNextAnswer, type LostAnswers } from '@/backend/cloud/lost_answers_test_support';
-import { createLocalBackend, seedRead, setBackend } from '@/backend/cloud/testing';
+import {
+  createLocalBackend,
+  seedDoc,
+  seedRead,
+  seedUpdate,
+  setBackend,
+} from '@/backend/cloud/testing';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import type { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
@@ -21,7 +28,13 @@ import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
 
 import type { CompetitionRouteName } from '../competition_routes';
 import { BracketTab } from './bracket_tab';
-import { arenaRef, readEntrants, seedCompetition } from './bracket_test_fixtures';
+import {
+  arenaRef,
+  entrantId,
+  readEntrants,
+  seedCompetition,
+  userRef,
+} from './bracket_test_fixtures';
 import { recordMatchWinner } from './record_match_winner';
 
 const PASSWORD = 'secret-pass-1';
@@ -200,6 +213,18 @@ describe('the bracket tab', () => {
       // The live competition holds the result that was stored.
       await waitFor(() => expect(nameIn(2, 0)).toBe('P1'));
     });
+  });
+
+  it('an entrant whose nickname was left empty shows the display name, and so does its win', async () => {
+    await seedCompetition(owner, 4);
+    await seedUpdate(doc(arenaRef(), 'arenaplayer', entrantId(0)), { nickname: '' });
+    await seedDoc(userRef('p0'), { display_name: 'Dana' });
+    show('Arena4', owner);
+    await waitFor(() => expect(nameIn(1, 0)).toBe('Dana'));
+    expect(nameIn(1, 1)).toBe('P1');
+    fireEvent.press(screen.getByTestId('bracket-1-0-win'));
+    await waitFor(() => expect(screen.queryByTestId('bracket-1-0-win-busy')).not.toBeOnTheScreen());
+    expect(nameIn(2, 0)).toBe('Dana');
   });
 
   it('WIN labels come from their keys: the 4-player page has them in Korean, the 8 not', async () => {

@@ -5,6 +5,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pressFailure } from '@/backend/lost_answer';
+import { useDisplayNames } from '@/backend/reads/users';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import type { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
 import { appMessage } from '@/frelm/app_message';
@@ -18,6 +19,7 @@ import { bracketLayouts } from './bracket_layouts';
 import {
   bracketView,
   bracketViewAfterResult,
+  namelessPlayers,
   resultProblem,
   sharedBracketView,
   withPendingResults,
@@ -63,6 +65,9 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
   const l10n = useLMLocalizations();
   const row = bracketRows[route];
   const layout = bracketLayouts[row.size];
+  // Players whose nickname was left empty go by their display name.
+  const nameless = useMemo(() => namelessPlayers(arena, entrants), [arena, entrants]);
+  const displayNames = useDisplayNames(nameless);
 
   // Results whose write runs are drawn at once, on the competition as it was when pressed; the
   // live document takes over once it holds them (or the write has failed).
@@ -78,23 +83,24 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
       pressed.row === row &&
       pressed.arena === arena &&
       pressed.entrants === entrants &&
+      pressed.displayNames === displayNames &&
       pressed.signedInUid === signedInUid &&
       pressed.results === drawnResults
         ? pressed.view
         : drawnResults === ''
-          ? sharedBracketView({ row, arena, entrants }, signedInUid)
+          ? sharedBracketView({ row, arena, entrants, displayNames }, signedInUid)
           : bracketView(
-              withPendingResults({ row, arena, entrants }, positionsOf(drawnResults)),
+              withPendingResults({ row, arena, entrants, displayNames }, positionsOf(drawnResults)),
               signedInUid,
             ),
-    [pressed, row, arena, entrants, signedInUid, drawnResults],
+    [pressed, row, arena, entrants, displayNames, signedInUid, drawnResults],
   );
 
   // A press acts on what the screen shows when it is pressed; the callback itself stays the same so
   // that slots whose look did not change are not drawn again.
-  const latest = useRef({ route, arena, entrants, signedInUid, results: live, view });
+  const latest = useRef({ route, arena, entrants, displayNames, signedInUid, results: live, view });
   useLayoutEffect(() => {
-    latest.current = { route, arena, entrants, signedInUid, results: live, view };
+    latest.current = { route, arena, entrants, displayNames, signedInUid, results: live, view };
   });
   // A WIN takes no second tap while its write runs: a press meanwhile gets the running write back
   // (its slot shows it busy until it settles).
@@ -104,7 +110,12 @@ export function BracketTab({ route, arena, entrants: given, signedInUid }: Brack
     const going = running.current.get(key);
     if (going) return going;
     const now = latest.current;
-    const inputs = { row: bracketRows[now.route], arena: now.arena, entrants: now.entrants };
+    const inputs = {
+      row: bracketRows[now.route],
+      arena: now.arena,
+      entrants: now.entrants,
+      displayNames: now.displayNames,
+    };
     const shown: PendingResult | undefined =
       resultProblem(inputs, round, slot) === undefined
         ? { round, slot, arena: now.arena, settled: false }
@@ -230,6 +241,7 @@ type PressedView = {
   readonly row: BracketRow;
   readonly arena: ArenaRecord;
   readonly entrants: readonly ArenaplayerRecord[];
+  readonly displayNames: ReadonlyMap<string, string> | undefined;
   readonly signedInUid: string;
   readonly results: string;
   readonly view: SlotView[][];

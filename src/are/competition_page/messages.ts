@@ -8,3 +8,5 @@ export const NOT_FOUND_MESSAGE = appMessage(
 export const CHECKED_IN_MESSAGE = appMessage('z2ry223c', 'You are checked in.');
 export const COMPETITION_GONE = appMessage('hvmvj0im', 'This competition no longer exists.');
 export const COMPETITION_FULL = appMessage('ztcshdb6', 'This competition is full.');
+/** Under a form's field that must not be left empty (the creation form's, the entry's nickname). */
+export const FIELD_REQUIRED = appMessage('w1s7zcxx', 'Field is required');

@@ -1,7 +1,8 @@
 // The entry application page and its copy: the in-game nickname, the thoughts on taking part, two
 // cards of sample statistics and the apply button. Applying is refused, with the reason, unless
-// entry is open and the user has neither applied nor become a player.
-import { useState } from 'react';
+// entry is open and the user has neither applied nor become a player; an empty nickname is refused
+// before anything is sent, as one application is all a user gets.
+import { useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -18,7 +19,7 @@ import {
 } from '@/auth/firebase_auth/auth_util';
 import type { ArenaRecord } from '@/backend/schema/arena_record';
 import { firstTooLong, TEXT_LIMITS } from '@/backend/schema/text_limits';
-import { appMessage } from '@/frelm/app_message';
+import { appMessage, messageText } from '@/frelm/app_message';
 import { animateOnPageLoad } from '@/frelm/frelm_animations';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { useFrelmTheme, palette } from '@/frelm/frelm_theme';
@@ -32,6 +33,7 @@ import { ringAnimation, statCardMaxWidth, statRingSize } from '@/frelm/stat_ring
 
 import { buttonLook, CloseButton, CountedField, TitleBar } from '../are_controls';
 import { APPLY_MESSAGES, applyToCompetition, ApplyError } from './apply_to_competition';
+import { FIELD_REQUIRED } from '../competition_page/messages';
 
 const APPLY_SIGNED_OUT = appMessage('40wpvfyj', 'Sign in to apply to a competition.');
 export const NICKNAME_TOO_LONG = appMessage(
@@ -47,6 +49,8 @@ const ACCENT = palette.secondary;
 class ArenaSModel extends FrelmModel {
   nickname = '';
   thoughts = '';
+  /** A press found the nickname empty: the field says so while it stays empty. */
+  nicknameChecked = false;
   initState(): void {}
   dispose(): void {}
 }
@@ -126,6 +130,8 @@ export function EntryPage({ row, arenaYou }: { row: EntryRow; arenaYou?: ArenaRe
   const t = (key: TextKey) => l10n.getText(key);
   const k = row.keys;
   const showRings = responsiveVisibility(width, { tabletLandscape: false });
+  const scroll = useRef<ScrollView>(null);
+  const nicknameMissing = model.nickname.trim() === '';
 
   const apply = async () => {
     const me = currentUserReference();
@@ -135,6 +141,11 @@ export function EntryPage({ row, arenaYou }: { row: EntryRow; arenaYou?: ArenaRe
     }
     if (!arenaYou) {
       showSnackbar(APPLY_MESSAGES['no-competition']);
+      return;
+    }
+    if (model.nickname.trim() === '') {
+      safeSetState(() => (model.nicknameChecked = true));
+      scroll.current?.scrollTo({ y: 0 });
       return;
     }
     const tooLong = firstTooLong([
@@ -168,7 +179,7 @@ export function EntryPage({ row, arenaYou }: { row: EntryRow; arenaYou?: ArenaRe
     name: 'nickname' | 'thoughts',
     labelKey: TextKey,
     max: number,
-    opts: { autoFocus?: boolean; multiline?: boolean },
+    opts: { autoFocus?: boolean; multiline?: boolean; error?: string },
   ) => (
     <CountedField
       theme={theme}
@@ -240,9 +251,19 @@ export function EntryPage({ row, arenaYou }: { row: EntryRow; arenaYou?: ArenaRe
           subtitleStyle={[theme.labelSmall, { fontSize: 8 }]}
           trailing={<CloseButton theme={theme} testID="entry-close" bordered />}
         />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={row.compact ? styles.compactBlock : styles.block}>
-            {field('nickname', k.nickname, 35, { autoFocus: true })}
+            {field('nickname', k.nickname, 35, {
+              autoFocus: true,
+              error:
+                model.nicknameChecked && nicknameMissing
+                  ? messageText(FIELD_REQUIRED, l10n)
+                  : undefined,
+            })}
             {field('thoughts', k.thoughts, 100, { multiline: true })}
           </View>
           <View style={row.compact ? styles.compactCards : styles.cards}>{cards}</View>

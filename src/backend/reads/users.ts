@@ -46,6 +46,25 @@ export function useUserOnce(
   return useReadOnce(reference?.path, () => readUserOnce(reference!, cache));
 }
 
+const NO_NAMES: ReadonlyMap<string, string> = new Map();
+
+/**
+ * The display names of `users` (path -> name), read once while any reader holds the same list; a
+ * user that cannot be read is left out. Empty until read, and for no users.
+ */
+export function useDisplayNames(users: readonly DocumentReference[]): ReadonlyMap<string, string> {
+  const key = users.length === 0 ? undefined : `displayNames:${users.map((u) => u.path).join('|')}`;
+  const live = useReadOnce(key, async () => {
+    const read = await Promise.allSettled(users.map((u) => readUserOnce(u)));
+    const names = new Map<string, string>();
+    read.forEach((r, i) => {
+      if (r.status === 'fulfilled') names.set(users[i].path, r.value.displayName);
+    });
+    return names as ReadonlyMap<string, string>;
+  });
+  return live.status === 'ready' ? live.value : NO_NAMES;
+}
+
 /** The first `limit` users in document order, read once (the add-friends page's lists). */
 export function usersOnce(limit: number): Promise<UsersRecord[]> {
   return listOnce({ collection: 'users', limit }, UsersRecord.fromSnapshot);

@@ -31,15 +31,19 @@ afterEach(() => {
 });
 
 describe('the name filter', () => {
-  const users = ['Bob', 'bella', 'Carl', ''].map((name, i) =>
+  const users = ['Bob', 'bella', 'Carl', '', 'Đức Anh'].map((name, i) =>
     UsersRecord.getDocumentFromData({ display_name: name }, { path: `users/${i}` } as never),
   );
   it.each([
-    ['', ['Bob', 'bella', 'Carl', '']],
-    ['  ', ['Bob', 'bella', 'Carl', '']],
+    ['', ['Bob', 'bella', 'Carl', '', 'Đức Anh']],
+    ['  ', ['Bob', 'bella', 'Carl', '', 'Đức Anh']],
     ['B', ['Bob', 'bella']],
     [' ar ', ['Carl']],
     ['zz', []],
+    // Accents aside, either way.
+    ['duc anh', ['Đức Anh']],
+    ['ĐỨC', ['Đức Anh']],
+    ['cárl', ['Carl']],
   ])('%p keeps %p', (search, names) => {
     expect(filterByName(users, search).map((u) => u.displayName)).toEqual(names);
   });

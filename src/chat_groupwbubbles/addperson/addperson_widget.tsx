@@ -25,6 +25,7 @@ import {
   SEARCH_FIELD_DEBOUNCE_MS,
   SEARCH_FIELD_TAG,
 } from '@/frelm/tagged_debouncer';
+import { searchForm } from '@/frelm/text_search';
 
 import {
   ALREADY_FRIENDS,
@@ -58,11 +59,11 @@ class AddpersonModel extends FrelmModel {
   }
 }
 
-/** Users whose name holds the search text (case and surrounding spaces ignored). */
+/** Users whose name holds the search text (case, accents and surrounding spaces ignored). */
 export function filterByName(users: readonly UsersRecord[], search: string): UsersRecord[] {
-  const needle = search.trim().toLocaleLowerCase();
+  const needle = searchForm(search.trim());
   if (needle === '') return [...users];
-  return users.filter((u) => u.displayName.toLocaleLowerCase().includes(needle));
+  return users.filter((u) => searchForm(u.displayName).includes(needle));
 }
 
 type ListName = 'first' | 'second';
