@@ -3115,6 +3115,8 @@ export type TextKey =
   | 'b5ibqlcv'
   | 'd7tpyo6u'
   | '5ppi295g'
+  | 'jkiht19k'
+  | 'ju9445x4'
   | '7fpslpd4'
   | 'l2ohnm4w'
   | 'lmdyrh7h'
