@@ -7,7 +7,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { openDatabaseAsync, type SQLiteDatabase, type SQLiteStatement } from 'expo-sqlite';
 
 import { CloudError } from '../errors';
-import { decodeMap, encodeMap } from './codec';
+import { decodeMap, encodeMap, type Encoded } from './codec';
 import { readJournalStore, setJournalAside, journalFiles, type FileMeta } from './journal_import';
 import { queued } from './lock';
 import type { StoredDoc } from './query';
@@ -75,16 +75,39 @@ function parseStored<T>(text: string): T {
   }
 }
 
-function toDoc(row: { path: string; data: string; seq: number }): StoredDoc {
-  const i = row.path.lastIndexOf('/');
-  return {
-    path: row.path,
-    coll: row.path.slice(0, i),
-    id: row.path.slice(i + 1),
-    data: decodeMap(parseStored(row.data)),
-    seq: row.seq,
-  };
+// The documents come out of the database a thousand at a time, each batch as one JSON text of
+// path, data and number triples: one value to hand over and parse instead of a row object each.
+const READ_BATCH = 1000;
+const READ_DOCS = `SELECT group_concat(json_quote(path) || ',' || data || ',' || seq, ',') AS docs,
+  max(rowid) AS last FROM (SELECT rowid, path, data, seq FROM docs WHERE rowid > ? ORDER BY rowid LIMIT ${READ_BATCH})`;
+
+async function readDocs(db: SQLiteDatabase): Promise<StoredDoc[]> {
+  const docs: StoredDoc[] = [];
+  for (let after = 0; ;) {
+    const batch = await db.getFirstAsync<{ docs: string | null; last: number | null }>(
+      READ_DOCS,
+      after,
+    );
+    if (!batch?.docs || batch.last === null) return docs;
+    const flat = parseStored<unknown[]>(`[${batch.docs}]`);
+    for (let i = 0; i < flat.length; i += 3) {
+      const [path, data, seq] = [flat[i], flat[i + 1], flat[i + 2]];
+      if (typeof path !== 'string' || typeof seq !== 'number' || !isMap(data)) throw damaged();
+      const slash = path.lastIndexOf('/');
+      docs.push({
+        path,
+        coll: path.slice(0, slash),
+        id: path.slice(slash + 1),
+        data: decodeMap(data),
+        seq,
+      });
+    }
+    after = batch.last;
+  }
 }
+
+const isMap = (v: unknown): v is { [key: string]: Encoded } =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 async function readSeq(db: SQLiteDatabase): Promise<number> {
   const row = await db.getFirstAsync<{ value: number }>("SELECT value FROM meta WHERE key = 'seq'");
@@ -256,11 +279,9 @@ class SqliteDocStore implements DocStore {
   load(): Promise<OpenedStore> {
     return this.db.use(async (db) => {
       const seq = await readSeq(db);
-      const rows = await db.getAllAsync<{ path: string; data: string; seq: number }>(
-        'SELECT path, data, seq FROM docs',
-      );
+      const docs = await readDocs(db);
       this.seq = seq;
-      return { docs: rows.map(toDoc), seq };
+      return { docs, seq };
     });
   }
 
