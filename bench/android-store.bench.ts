@@ -3,6 +3,7 @@
 // the jest stand-in of expo-sqlite (better-sqlite3), and the app's files are real files too (the
 // file system below), both in a folder on this machine's disk, so that each commit's sync costs
 // what the disk takes. Prints only.
+import { openDatabaseAsync } from 'expo-sqlite';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -85,7 +86,7 @@ jest.mock('expo-file-system', () => {
 });
 
 // Loaded after the mock above, as the app's backend loads it.
-const { openPersistence } = jest.requireActual<
+const { DATABASE_FILE, folderOf, openPersistence } = jest.requireActual<
   typeof import('@/backend/cloud/local/persistence.android')
 >('@/backend/cloud/local/persistence.android');
 
@@ -103,8 +104,11 @@ const post = (i: number, edit = 0) => ({
 });
 
 async function commit(p: Persistence, docs: number[], edit = 0): Promise<void> {
-  await p.docs.transact([], () => undefined, (_current, seq) =>
-    docs.map((i) => ({ path: `posts/p${i}`, doc: stored(`posts/p${i}`, post(i, edit), seq) })),
+  await p.docs.transact(
+    [],
+    () => undefined,
+    (_current, seq) =>
+      docs.map((i) => ({ path: `posts/p${i}`, doc: stored(`posts/p${i}`, post(i, edit), seq) })),
   );
 }
 
@@ -121,7 +125,10 @@ test('Android store figures', async () => {
     const first = openPersistence(name);
     await first.docs.load();
     for (let start = 0; start < n; start += 500) {
-      await commit(first, Array.from({ length: Math.min(500, n - start) }, (_, k) => start + k));
+      await commit(
+        first,
+        Array.from({ length: Math.min(500, n - start) }, (_, k) => start + k),
+      );
     }
     // Single commits past the store's own housekeeping (the journal folded into its snapshot
     // after 500 lines), and a few more.
@@ -135,17 +142,25 @@ test('Android store figures', async () => {
       opens.push(ms(t));
       expect(docs).toHaveLength(n);
     }
+    // The open's check of every page, on a connection of its own.
+    closeAll();
+    const db = await openDatabaseAsync(DATABASE_FILE, {}, folderOf(name).uri);
+    let t = now();
+    await db.getAllAsync('PRAGMA quick_check');
+    const check = ms(t);
+    await db.closeAsync();
     const p = openPersistence(name);
     await p.docs.load();
     const commits: number[] = [];
     for (let k = 0; k < 500; k++) {
-      const t = now();
+      t = now();
       await commit(p, [(k * 37) % n], 1000 + k);
       commits.push(ms(t));
     }
     commits.sort((a, b) => a - b);
     lines.push(
-      `${n} docs: open ${median(opens).toFixed(1)} ms (median of 3); one-document commit ` +
+      `${n} docs: open ${median(opens).toFixed(1)} ms (median of 3; its page check ` +
+        `${check.toFixed(1)} ms); one-document commit ` +
         `median ${median(commits).toFixed(2)} ms, 99th percentile ${commits[494].toFixed(2)} ms, ` +
         `slowest ${commits[499].toFixed(1)} ms`,
     );

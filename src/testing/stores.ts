@@ -1,5 +1,5 @@
 // The embedded backend's two persistent stores. The suites run as Android, where
-// `persistence: 'local'` opens the files store (expo-file-system, which jest-expo keeps in memory);
+// `persistence: 'local'` opens the SQLite store (expo-sqlite over a real engine: expo_sqlite.ts);
 // the browser's store (IndexedDB, shared by the tabs of one origin) ships too. jest.setup.js routes
 // the store module through `storeModule()`, so that a test can name the store a backend is made on:
 // `browserBackend({ name })`, or `onStore('browser', () => createLocalBackend(…))`. Anything made

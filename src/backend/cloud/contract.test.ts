@@ -1074,11 +1074,11 @@ async function storedAccounts(store: StoreKind, name: string): Promise<unknown[]
 }
 
 describe('embedded driver only', () => {
-  // Each store that ships: the Android files (an app restart) and the browser's IndexedDB (a
-  // reload, or another tab).
+  // Each store that ships: Android's SQLite database (an app restart) and the browser's IndexedDB
+  // (a reload, or another tab).
   describe.each<[string, StoreKind, (url: string) => Promise<void>]>([
     [
-      'Android files',
+      'Android SQLite',
       'android',
       async (url) => {
         expect(url).toMatch(/^file:\/\/\//);

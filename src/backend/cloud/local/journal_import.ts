@@ -8,7 +8,7 @@ import { CloudError } from '../errors';
 import type { Encoded } from './codec';
 import type { AccountRecord, FileRecord, SessionRecord } from './store';
 
-export interface JournalRow {
+interface JournalRow {
   path: string;
   data: { [key: string]: Encoded };
   seq: number;

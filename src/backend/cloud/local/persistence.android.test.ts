@@ -162,6 +162,20 @@ if (CHILD) {
     expect(await restart(name).session.get()).toBeNull();
   });
 
+  test('documents up to their size limit read back whole, in batches of their own', async () => {
+    const name = freshName();
+    const p = store.openPersistence(name);
+    await p.docs.load();
+    const docs: Record<string, StoredMap> = {};
+    for (let i = 0; i < 1500; i++) docs[`small/${i}`] = { i };
+    for (let i = 0; i < 6; i++) docs[`big/${i}`] = { i, text: String(i).repeat(1_000_000) };
+    await commit(p, docs);
+    const again = await opened(restart(name));
+    expect(Object.keys(again)).toHaveLength(1506);
+    expect(again['big/5']).toEqual(docs['big/5']);
+    expect(again['small/1499']).toEqual({ i: 1499 });
+  });
+
   describe('a full disk', () => {
     /** Lets the database grow no further than it is, as a full disk does. */
     function fillDisk(name: string): () => void {

@@ -75,11 +75,17 @@ function parseStored<T>(text: string): T {
   }
 }
 
-// The documents come out of the database a thousand at a time, each batch as one JSON text of
-// path, data and number triples: one value to hand over and parse instead of a row object each.
-const READ_BATCH = 1000;
-const READ_DOCS = `SELECT group_concat(json_quote(path) || ',' || data || ',' || seq, ',') AS docs,
-  max(rowid) AS last FROM (SELECT rowid, path, data, seq FROM docs WHERE rowid > ? ORDER BY rowid LIMIT ${READ_BATCH})`;
+// The documents come out of the database in batches, each as one JSON text of path, data and
+// number triples: one value to hand over and parse instead of a row object each. A batch holds a
+// thousand documents at most, and stops at the one that takes it past four million characters (a
+// document has a megabyte at most; SQLite's texts end at a billion bytes).
+const READ_DOCS = `
+SELECT group_concat(json_quote(path) || ',' || data || ',' || seq, ',') AS docs, max(rowid) AS last
+FROM (
+  SELECT rowid, path, data, seq, sum(length(data)) OVER (ORDER BY rowid) - length(data) AS before
+  FROM (SELECT rowid, path, data, seq FROM docs WHERE rowid > ? ORDER BY rowid LIMIT 1000)
+)
+WHERE before < 4000000`;
 
 async function readDocs(db: SQLiteDatabase): Promise<StoredDoc[]> {
   const docs: StoredDoc[] = [];
