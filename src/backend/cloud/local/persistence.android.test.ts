@@ -331,7 +331,9 @@ if (CHILD) {
       child.kill('SIGKILL');
       await exited;
       expect(enough(lines)).toBe(true);
-      return Math.max(0, ...lines.map(Number).filter(Number.isInteger));
+      // What it acknowledged until the kill landed.
+      lines = fs.readFileSync(acks, 'utf8').split('\n');
+      return Math.max(0, ...lines.filter((l) => /^\d+$/.test(l)).map(Number));
     }
     /** What the killed process left: every acknowledged commit, and each commit whole or not at all. */
     async function left(): Promise<number> {

@@ -279,7 +279,7 @@ class SqliteDocStore implements DocStore {
   private readonly lockName: string;
 
   constructor(private readonly db: StoreDatabase) {
-    this.lockName = `files:${db.dir.uri}`;
+    this.lockName = `transactions:${db.dir.uri}`;
   }
 
   load(): Promise<OpenedStore> {
