@@ -26,7 +26,7 @@ import type {
 
 export const DATABASE_FILE = 'store.db';
 
-// Every statement is kept to its table's own key: no statement is put together from data.
+// Values always go in as bound parameters, never into a statement's text.
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS docs (path TEXT PRIMARY KEY, data TEXT NOT NULL, seq INTEGER NOT NULL);
