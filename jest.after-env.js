@@ -53,3 +53,6 @@ afterAll(async () => {
   collecting = false;
   failOnLogs();
 });
+// The test file's SQLite databases (src/testing/expo_sqlite.ts), if it opened any, once what its
+// last test left running has ended.
+afterAll(() => globalThis.__halvernSqliteCleanUp?.());

@@ -10,6 +10,16 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   getRandomValues: (array) => require('node:crypto').webcrypto.getRandomValues(array),
 }));
+// expo-sqlite's native module, over a real SQLite engine on files in a temporary folder
+// (src/testing/expo_sqlite.ts): the Android store runs on SQLite as on a phone.
+jest.mock('./node_modules/expo-sqlite/build/ExpoSQLite', () =>
+  jest.requireActual('@/testing/expo_sqlite').nativeModule(),
+);
+// Its development builds also look for the dev server's database inspector, which jest has not.
+jest.mock('./node_modules/expo-sqlite/build/SQLiteDevToolsClient', () => ({
+  registerDatabaseForDevToolsAsync: async () => undefined,
+  unregisterDatabaseForDevToolsAsync: async () => undefined,
+}));
 // `persistence: 'local'` opens the Android store, as on the device, unless a test names the
 // browser's (src/testing/stores.ts).
 jest.mock('@/backend/cloud/local/persistence', () =>

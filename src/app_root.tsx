@@ -7,7 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { LMAppState } from '@/app_state';
 import { AppStateProvider } from '@/app_state_provider';
 import { WEB_STORAGE_UNSUPPORTED } from '@/backend/cloud';
-import { appMessage, messageText } from '@/frelm/app_message';
+import { appMessage, messageText, type AppMessage } from '@/frelm/app_message';
 import { deviceLocales } from '@/frelm/device_locales';
 import { FrelmTheme, FrelmThemeProvider, palette, type ThemeMode } from '@/frelm/frelm_theme';
 import { LMLocalizations, resolveLocale, type Locale } from '@/frelm/internationalization_core';
@@ -49,6 +49,17 @@ const START_FAILED = appMessage(
   '5ppi295g',
   'Halvern2 could not start. Please close the app and try again.',
 );
+// A start that failed for what the device's store found, by the store's error code.
+const START_FAILED_BY_CODE: Readonly<Record<string, AppMessage>> = {
+  'data-loss': appMessage(
+    'jkiht19k',
+    'The data saved on this device is damaged and cannot be read, so Halvern2 cannot start. The data has been kept as it is.',
+  ),
+  'resource-exhausted': appMessage(
+    'ju9445x4',
+    'There is not enough free space on this device for Halvern2 to start. Free some space and try again.',
+  ),
+};
 
 const NO_BROWSER_STORAGE = appMessage(
   '1yhenkda',
@@ -66,13 +77,17 @@ function deviceLocalizations(): LMLocalizations {
   return new LMLocalizations(resolveLocale(preferred));
 }
 
+const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
+
 function StartFailed({ error }: { error: unknown }) {
   const l10n = deviceLocalizations();
   // A reason the user can act on is said in their language; any other is shown as it came.
-  const noStorage = (error as { code?: unknown } | null)?.code === WEB_STORAGE_UNSUPPORTED;
+  const noStorage = codeOf(error) === WEB_STORAGE_UNSUPPORTED;
   return (
     <View testID="start-failed" style={styles.failed}>
-      <Text style={styles.failedText}>{messageText(START_FAILED, l10n)}</Text>
+      <Text style={styles.failedText}>
+        {messageText(START_FAILED_BY_CODE[String(codeOf(error))] ?? START_FAILED, l10n)}
+      </Text>
       <Text testID="start-failed-reason" style={styles.failedDetail}>
         {noStorage ? messageText(NO_BROWSER_STORAGE, l10n) : String(error)}
       </Text>

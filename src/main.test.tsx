@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import fs from 'node:fs';
+import path from 'node:path';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
@@ -10,6 +12,7 @@ import { createLocalBackend, setBackend } from '@/backend/cloud/testing';
 import { darkModeTheme } from '@/frelm/frelm_theme';
 import { AppStateNotifier } from '@/frelm/nav/app_state_notifier';
 import { SPLASH_MS, startApp } from '@/main';
+import { onNativeCall, realPathOf } from '@/testing/expo_sqlite';
 
 // The texts load by dynamic import, which this test runner cannot do; the keys stand in for them.
 jest.mock('@/frelm/internationalization', () => ({
@@ -26,6 +29,11 @@ jest.mock(
 );
 // Every route but the start page, which comes with the app, keeps its placeholder page.
 jest.mock('@/frelm/nav/page_loaders', () => ({ pageLoaders: {} }));
+
+const { DATABASE_FILE, folderOf } = jest.requireActual<
+  typeof import('@/backend/cloud/local/persistence.android')
+>('@/backend/cloud/local/persistence.android');
+let names = 0;
 
 async function advance(ms: number) {
   await act(async () => {
@@ -86,6 +94,30 @@ describe('start-up', () => {
     expect(screen.getByTestId('start-failed')).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
     read.mockRestore();
+  });
+
+  it.each([
+    ['the data stored on the device is damaged', 'damaged and cannot be read'],
+    ['the device has no room for its data', 'not enough free space'],
+  ])('says so when %s', async (what, says) => {
+    const name = `start-${names++}`;
+    const database = realPathOf(`${folderOf(name).uri}/${DATABASE_FILE}`);
+    fs.mkdirSync(path.dirname(database), { recursive: true });
+    if (what.includes('damaged')) fs.writeFileSync(database, 'This is no database.');
+    else {
+      // The first start creates the database, on a disk that takes nothing more.
+      onNativeCall((call) => {
+        if (call === 'NativeDatabase.execAsync') throw new Error('database or disk is full');
+      });
+    }
+    // The sign-in state cannot be read either, which is logged.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    setBackend(createLocalBackend({ persistence: 'local', name }));
+    render(<App />);
+    await advance(0);
+    expect(screen.getByTestId('start-failed')).toHaveTextContent(new RegExp(says));
+    onNativeCall(null);
+    warn.mockRestore();
   });
 
   describe('on the web', () => {

@@ -4,7 +4,7 @@
 // One suite for both drivers, written against the exported API only. The hosted driver runs on
 // Firebase emulators when they are given (see README.md), else on the SDK offline, where the
 // cases that need a server are skipped. The Node environment gives jest the SDK's Node build.
-import { File, Paths } from 'expo-file-system';
+import { File } from 'expo-file-system';
 
 import {
   arrayRemove,
@@ -53,7 +53,7 @@ import {
 } from '@/backend/cloud';
 import { putRules } from '@/backend/cloud/emulators';
 import { createFirebaseBackend, allowAllPolicy, createLocalBackend } from '@/backend/cloud/testing';
-import { onStore, type StoreKind } from '@/testing/stores';
+import { androidDatabase, onStore, type StoreKind } from '@/testing/stores';
 
 const emulated = !!process.env.FIRESTORE_EMULATOR_HOST;
 const FIXED_TIME = Date.UTC(2024, 0, 2, 3, 4, 5, 678);
@@ -1073,8 +1073,10 @@ const twoTabs = (name = `tabs-${Math.random().toString(36).slice(2)}`) =>
 /** The account records as the store keeps them. */
 async function storedAccounts(store: StoreKind, name: string): Promise<unknown[]> {
   if (store === 'android') {
-    const file = new File(Paths.document, 'halvern-cloud', name, 'accounts.json');
-    return Object.values(JSON.parse(await file.text()) as Record<string, unknown>);
+    const db = await androidDatabase(name);
+    const rows = await db.getAllAsync<{ data: string }>('SELECT data FROM accounts ORDER BY rowid');
+    await db.closeAsync();
+    return rows.map((r) => JSON.parse(r.data) as unknown);
   }
   return new Promise<unknown[]>((resolve, reject) => {
     const open = indexedDB.open(`halvern-cloud:${name}`);
@@ -1087,11 +1089,11 @@ async function storedAccounts(store: StoreKind, name: string): Promise<unknown[]
 }
 
 describe('embedded driver only', () => {
-  // Each store that ships: the Android files (an app restart) and the browser's IndexedDB (a
-  // reload, or another tab).
+  // Each store that ships: Android's SQLite database (an app restart) and the browser's IndexedDB
+  // (a reload, or another tab).
   describe.each<[string, StoreKind, (url: string) => Promise<void>]>([
     [
-      'Android files',
+      'Android SQLite',
       'android',
       async (url) => {
         expect(url).toMatch(/^file:\/\/\//);

@@ -3117,6 +3117,8 @@ export type TextKey =
   | 'd7tpyo6u'
   | '5ppi295g'
   | '1yhenkda'
+  | 'jkiht19k'
+  | 'ju9445x4'
   | '7fpslpd4'
   | 'l2ohnm4w'
   | 'lmdyrh7h'

@@ -75,7 +75,7 @@ export async function createUser(
   } catch (e) {
     // A sign-up whose sign-in could not be stored leaves no account behind, so that trying again
     // (once the store takes writes again) makes it.
-    await c.accounts.remove?.(key).catch(() => undefined);
+    await c.accounts.remove(key).catch(() => undefined);
     throw e;
   }
 }

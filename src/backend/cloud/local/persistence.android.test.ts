@@ -1,238 +1,565 @@
-// The Android store over an in-memory stand-in for expo-file-system: the journal survives a
-// restart, a torn last line is cut off, compaction keeps every document, a kill at any step of a
-// file write loses nothing, and a file that cannot be read is never overwritten.
-// jest hoists the mock below above these imports.
+// The Android store on a real SQLite engine (src/testing/expo_sqlite.ts): what it keeps outlives a
+// restart; a full disk refuses a write whole, a damaged database does not open and stays as it is,
+// a process killed in the middle of a commit loses that commit only, and what the journal store
+// before it kept moves into the database, whole or not at all.
+import { waitFor } from '@testing-library/react-native';
+import { Directory, File } from 'expo-file-system';
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { createUserWithEmailAndPassword, doc, getDoc, onSnapshot, setDoc } from '@/backend/cloud';
+import { allowAllPolicy, createLocalBackend } from '@/backend/cloud/testing';
+import { closeAll, connectionsTo, onNativeCall, realPathOf } from '@/testing/expo_sqlite';
+import { androidDatabase } from '@/testing/stores';
+
 import { Timestamp, type StoredMap } from '../values';
-import { openPersistence } from './persistence';
+import type * as AndroidStore from './persistence.android';
 import type { StoredDoc } from './query';
+import type { AccountRecord, FileRecord, Persistence, SessionRecord } from './store';
 
-const mockDisk = new Map<string, string | Uint8Array>();
-// Counts down the file operations that change the disk; at zero the process is "killed".
-const mockKill = { after: Infinity };
-function mockStep() {
-  if (--mockKill.after < 0) throw new Error('killed');
-}
+// jest.setup.js routes the store module through src/testing/stores.ts; this file tests it itself.
+const store = jest.requireActual<typeof AndroidStore>('./persistence.android');
 
-jest.mock('expo-file-system', () => {
-  const join = (parts: unknown[]) =>
-    parts.map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri)).join('/');
-  class Directory {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
-    get exists() {
-      return true;
-    }
-    create() {}
-  }
-  class File {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
-    get name() {
-      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
-    }
-    get parentDirectory() {
-      return new Directory(this.uri.slice(0, this.uri.lastIndexOf('/')));
-    }
-    get exists() {
-      return mockDisk.has(this.uri);
-    }
-    create() {
-      mockStep();
-      mockDisk.set(this.uri, '');
-    }
-    delete() {
-      mockStep();
-      mockDisk.delete(this.uri);
-    }
-    write(content: string | Uint8Array, options?: { append?: boolean }) {
-      mockStep();
-      const before = mockDisk.get(this.uri);
-      mockDisk.set(
-        this.uri,
-        options?.append && typeof before === 'string' ? before + content : content,
-      );
-    }
-    // Like the device's: a rename never replaces an existing file, and the object it is called on
-    // names the new file afterwards.
-    rename(name: string) {
-      mockStep();
-      const target = `${this.parentDirectory.uri}/${name}`;
-      if (mockDisk.has(target)) throw new Error(`${target} exists`);
-      const v = mockDisk.get(this.uri)!;
-      mockDisk.delete(this.uri);
-      mockDisk.set(target, v);
-      this.uri = target;
-    }
-    async text() {
-      return mockDisk.get(this.uri) as string;
-    }
-    async bytes() {
-      return mockDisk.get(this.uri) as Uint8Array;
-    }
-  }
-  return { File, Directory, Paths: { document: new Directory('file:///docs') } };
-});
+let names = 0;
+const freshName = () => `store-${++names}`;
+const databaseUri = (name: string) => `${store.folderOf(name).uri}/${store.DATABASE_FILE}`;
+const uploads = (name: string) => new Directory(store.folderOf(name), 'files');
 
 function stored(path: string, data: StoredMap, seq: number): StoredDoc {
   const i = path.lastIndexOf('/');
   return { path, coll: path.slice(0, i), id: path.slice(i + 1), data, seq };
 }
 
-async function commit(p: ReturnType<typeof openPersistence>, path: string, data: StoredMap | null) {
-  await p.docs.transact(
-    [path],
+/** Commits documents (null: deleted) in one transaction; resolves with its number. */
+async function commit(p: Persistence, docs: Record<string, StoredMap | null>): Promise<number> {
+  const { seq } = await p.docs.transact(
+    [],
     () => undefined,
-    (_current, seq) => [{ path, doc: data ? stored(path, data, seq) : undefined }],
+    (_current, seq) =>
+      Object.entries(docs).map(([path, data]) => ({
+        path,
+        doc: data ? stored(path, data, seq) : undefined,
+      })),
   );
+  return seq;
 }
 
-beforeEach(() => {
-  mockDisk.clear();
-  mockKill.after = Infinity;
-});
+/** The documents the store opens with, by path. */
+async function opened(p: Persistence): Promise<Record<string, StoredMap>> {
+  const { docs } = await p.docs.load();
+  return Object.fromEntries((docs ?? []).map((d) => [d.path, d.data]));
+}
 
-const account = (email: string) => ({
+/** The app's process ends, and starts again on the same files. */
+function restart(name: string): Persistence {
+  closeAll();
+  return store.openPersistence(name);
+}
+
+const account = (email: string, displayName: string | null = null): AccountRecord => ({
   uid: email,
   email,
-  password: { alg: 'PBKDF2-SHA256' as const, iterations: 1, salt: '', hash: '' },
+  password: { alg: 'PBKDF2-SHA256', iterations: 1, salt: 's', hash: 'h' },
   created: 1,
-  displayName: null,
+  displayName,
   photoURL: null,
   phoneNumber: null,
 });
 
-const paths = async (p: ReturnType<typeof openPersistence>) =>
-  ((await p.docs.load()).docs ?? []).map((d) => d.path).sort();
-
-test('documents, accounts, sign-in and files survive a restart', async () => {
-  const p = openPersistence('app');
-  await p.docs.load();
-  await commit(p, 'users/a', { n: 1, t: new Timestamp(5, 6) });
-  await commit(p, 'users/b', { n: 2 });
-  await commit(p, 'users/a', null);
-  await p.accounts.add({
-    uid: 'u',
-    email: 'a@b.co',
-    password: { alg: 'PBKDF2-SHA256', iterations: 1, salt: '', hash: '' },
-    created: 1,
-    displayName: null,
-    photoURL: null,
-    phoneNumber: null,
-  });
-  await p.session.set({
-    uid: 'u',
-    email: 'a@b.co',
-    displayName: null,
-    photoURL: null,
-    phoneNumber: null,
-    created: 1,
-    lastSignIn: 2,
-    token: 't',
-  });
-  await p.files.put({
-    path: 'users/u/uploads/1.png',
-    bytes: new Uint8Array([1, 2]),
-    contentType: 'image/png',
-    timeCreated: 1,
-    updated: 1,
-  });
-
-  const again = openPersistence('app');
-  const { docs } = await again.docs.load();
-  expect(docs!.map((d) => [d.path, d.data])).toEqual([['users/b', { n: 2 }]]);
-  expect(await again.accounts.add({ ...(await again.accounts.get('a@b.co'))! })).toBe(false);
-  expect((await again.session.get())?.uid).toBe('u');
-  const file = await again.files.get('users/u/uploads/1.png');
-  expect(file).toMatchObject({ contentType: 'image/png', bytes: new Uint8Array([1, 2]) });
-  expect(await again.files.url(file!)).toBe(
-    'file:///docs/halvern-cloud/app/files/users%2Fu%2Fuploads%2F1.png',
-  );
+const session = (uid: string): SessionRecord => ({
+  uid,
+  email: `${uid}@b.co`,
+  displayName: null,
+  photoURL: null,
+  phoneNumber: null,
+  created: 1,
+  lastSignIn: 2,
+  token: 't',
 });
 
-test('a journal line cut short by a kill is cut off, and later commits survive', async () => {
-  const p = openPersistence('crash');
-  await p.docs.load();
-  await commit(p, 'c/1', { v: 1 });
-  const log = 'file:///docs/halvern-cloud/crash/docs.log';
-  mockDisk.set(log, `${mockDisk.get(log) as string}{"seq":2,"chan`);
-  const after = openPersistence('crash');
-  expect((await after.docs.load()).docs!.map((d) => d.data)).toEqual([{ v: 1 }]);
-  await commit(after, 'c/2', { v: 2 });
-  await commit(after, 'c/3', { v: 3 });
-  expect(await paths(openPersistence('crash'))).toEqual(['c/1', 'c/2', 'c/3']);
+const upload = (path: string, bytes: number[], contentType = 'image/png'): FileRecord => ({
+  path,
+  bytes: new Uint8Array(bytes),
+  contentType,
+  timeCreated: 1,
+  updated: 1,
 });
 
-test('compaction folds the journal into a snapshot without losing documents, time after time', async () => {
-  const p = openPersistence('big');
-  await p.docs.load();
-  for (let i = 0; i < 1020; i++) await commit(p, `c/${i % 50}`, { i });
-  const { docs: reloaded } = await openPersistence('big').docs.load();
-  expect(reloaded).toHaveLength(50);
-  expect(reloaded!.find((d) => d.path === 'c/19')?.data).toEqual({ i: 1019 });
-  expect(Math.max(...reloaded!.map((d) => d.seq))).toBe(1020);
-  // Each compaction replaced the snapshot under its own name and left nothing beside it.
-  expect([...mockDisk.keys()].filter((k) => k.includes('/big/')).sort()).toEqual([
-    'file:///docs/halvern-cloud/big/docs.json',
-    'file:///docs/halvern-cloud/big/docs.log',
-  ]);
+const uploadNames = (name: string) =>
+  uploads(name).exists
+    ? uploads(name)
+        .list()
+        .map((e) => e.name)
+        .sort()
+    : [];
+
+afterEach(() => {
+  onNativeCall(null);
+  jest.restoreAllMocks();
 });
 
-test.each([1, 2, 3, 4, 5, 6, 7, 8])(
-  'a kill at step %i of a compaction loses no document',
-  async (step) => {
-    const p = openPersistence('kill');
+// The store run as a process of its own, which the test below kills.
+const CHILD = process.env.HALVERN_STORE_CHILD;
+const ACKS = 'file:///acks';
+
+if (CHILD) {
+  test('child: commits until it is killed', async () => {
+    const p = store.openPersistence('killed');
     await p.docs.load();
-    for (let i = 0; i < 500; i++) await commit(p, `c/${i}`, { i });
-    // Most documents now live in the snapshot only; the second compaction replaces it.
-    for (let k = 0; k < 499; k++) await commit(p, 'c/0', { i: 0, k });
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    mockKill.after = step;
-    await commit(p, 'c/500', { i: 500 }).catch(() => undefined);
-    mockKill.after = Infinity;
-    const { docs } = await openPersistence('kill').docs.load();
-    expect(docs!.length).toBeGreaterThanOrEqual(500);
-    expect(docs!.find((d) => d.path === 'c/7')?.data).toEqual({ i: 7 });
-    expect(docs!.find((d) => d.path === 'c/0')?.data).toEqual({ i: 0, k: 498 });
-    jest.restoreAllMocks();
-  },
-);
+    const acks = realPathOf(ACKS);
+    const pad = 'x'.repeat(3000);
+    for (let i = 1; ; i++) {
+      if (CHILD === 'pause' && i === 31) {
+        // Stops for good in the middle of the commit's transaction, once it has written a document.
+        let writes = 0;
+        onNativeCall((call, connection) => {
+          if (connection.inTransaction && call === 'NativeStatement.runAsync' && ++writes === 2) {
+            fs.appendFileSync(acks, 'paused\n');
+            Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0);
+          }
+        });
+      }
+      await commit(p, { 'k/a': { i }, 'k/b': { i, pad }, [`log/${i}`]: { i } });
+      fs.appendFileSync(acks, `${i}\n`);
+    }
+  }, 60_000);
+} else {
+  test('documents, accounts, the sign-in and uploads outlive a restart', async () => {
+    const name = freshName();
+    const p = store.openPersistence(name);
+    expect(await opened(p)).toEqual({});
+    await commit(p, { 'users/a': { n: 1, t: new Timestamp(5, 6) } });
+    await commit(p, { 'users/b': { n: 2 }, 'users/c': { n: 3 } });
+    expect(await commit(p, { 'users/a': null })).toBe(3);
+    expect(await p.accounts.add(account('a@b.co'))).toBe(true);
+    expect(await p.accounts.add(account('a@b.co', 'again'))).toBe(false);
+    await p.accounts.put({ ...account('a@b.co'), resetRequests: [7] });
+    await p.session.set(session('u'));
+    await p.files.put(upload('users/u/uploads/1.png', [1, 2]));
+    await p.files.put(upload('users/u/uploads/2.png', [3]));
+    expect(await p.files.delete('users/u/uploads/2.png')).toBe(true);
+    expect(await p.files.delete('users/u/uploads/2.png')).toBe(false);
 
-test.each([1, 2, 3, 4, 5, 6, 7])(
-  'a kill at step %i of an accounts write keeps the accounts, and the store stays writable',
-  async (step) => {
-    const p = openPersistence('acc');
-    await p.accounts.add(account('a@b.co'));
-    await p.accounts.add(account('b@b.co'));
-    mockKill.after = step;
-    await p.accounts.add(account('c@b.co')).catch(() => undefined);
-    mockKill.after = Infinity;
-    const again = openPersistence('acc');
-    expect(await again.accounts.get('a@b.co')).toBeDefined();
-    expect(await again.accounts.get('b@b.co')).toBeDefined();
-    await again.accounts.add(account('d@b.co'));
-    const third = openPersistence('acc');
-    for (const e of ['a@b.co', 'b@b.co', 'd@b.co'])
-      expect(await third.accounts.get(e)).toBeDefined();
-  },
-);
+    const again = restart(name);
+    expect(await opened(again)).toEqual({ 'users/b': { n: 2 }, 'users/c': { n: 3 } });
+    expect(await commit(again, { 'users/d': { n: 4 } })).toBe(4);
+    expect(await again.accounts.get('a@b.co')).toEqual({
+      ...account('a@b.co'),
+      resetRequests: [7],
+    });
+    expect(await again.accounts.get('z@b.co')).toBeUndefined();
+    expect((await again.session.get())?.uid).toBe('u');
+    const file = await again.files.get('users/u/uploads/1.png');
+    expect(file).toMatchObject({ contentType: 'image/png', bytes: new Uint8Array([1, 2]) });
+    const url = await again.files.url(file!);
+    expect(url).toBe(new File(uploads(name), 'users%2Fu%2Fuploads%2F1.png').uri);
+    expect(await new File(url).bytes()).toEqual(new Uint8Array([1, 2]));
+    expect(await again.files.pathOfURL(url)).toBe('users/u/uploads/1.png');
+    expect(await again.files.get('users/u/uploads/2.png')).toBeUndefined();
+    expect(uploadNames(name)).toEqual(['users%2Fu%2Fuploads%2F1.png']);
+    await again.session.set(null);
+    expect(await restart(name).session.get()).toBeNull();
+  });
 
-test('a store file that cannot be read fails to open and is never overwritten', async () => {
-  const p = openPersistence('bad');
-  await p.docs.load();
-  await commit(p, 'c/1', { v: 1 });
-  await p.accounts.add(account('a@b.co'));
-  for (let i = 0; i < 600; i++) await commit(p, `c/${i % 3}`, { i });
-  const snapshot = 'file:///docs/halvern-cloud/bad/docs.json';
-  const accounts = 'file:///docs/halvern-cloud/bad/accounts.json';
-  mockDisk.set(snapshot, '{"seq":500,"docs":[{"pa');
-  mockDisk.set(accounts, '{"a@b.co":');
-  const again = openPersistence('bad');
-  await expect(again.docs.load()).rejects.toMatchObject({ code: 'data-loss' });
-  await expect(again.accounts.add(account('x@b.co'))).rejects.toMatchObject({ code: 'data-loss' });
-  expect(mockDisk.get(snapshot)).toBe('{"seq":500,"docs":[{"pa');
-  expect(mockDisk.get(accounts)).toBe('{"a@b.co":');
-});
+  test('documents up to their size limit read back whole, in batches of their own', async () => {
+    const name = freshName();
+    const p = store.openPersistence(name);
+    await p.docs.load();
+    const docs: Record<string, StoredMap> = {};
+    for (let i = 0; i < 1500; i++) docs[`small/${i}`] = { i };
+    for (let i = 0; i < 6; i++) docs[`big/${i}`] = { i, text: String(i).repeat(1_000_000) };
+    await commit(p, docs);
+    const again = await opened(restart(name));
+    expect(Object.keys(again)).toHaveLength(1506);
+    expect(again['big/5']).toEqual(docs['big/5']);
+    expect(again['small/1499']).toEqual({ i: 1499 });
+  });
+
+  describe('a full disk', () => {
+    /** Lets the database grow no further than it is, as a full disk does. */
+    function fillDisk(name: string): () => void {
+      const [connection] = connectionsTo(databaseUri(name));
+      const pages = connection.pragma('page_count', { simple: true }) as number;
+      connection.pragma(`max_page_count = ${pages}`);
+      return () => connection.pragma('max_page_count = 4294967294');
+    }
+    const big = 'x'.repeat(20_000);
+
+    it('refuses a commit, an account, a sign-in and an upload whole; later writes are kept', async () => {
+      const name = freshName();
+      const p = store.openPersistence(name);
+      await p.docs.load();
+      await commit(p, { 'c/1': { v: 1 } });
+      await p.files.put(upload('f/1.png', [1]));
+      const freeSpace = fillDisk(name);
+      const full = { code: 'resource-exhausted' };
+      await expect(commit(p, { 'c/1': null, 'c/2': { big } })).rejects.toMatchObject(full);
+      await expect(p.accounts.add(account('a@b.co', big))).rejects.toMatchObject(full);
+      await expect(p.session.set({ ...session('u'), displayName: big })).rejects.toMatchObject(
+        full,
+      );
+      await expect(p.files.put(upload('f/2.png', [2], `image/png;${big}`))).rejects.toMatchObject(
+        full,
+      );
+      freeSpace();
+      // The refused commit took no number.
+      expect(await commit(p, { 'c/3': { v: 3 } })).toBe(2);
+      await p.accounts.add(account('b@b.co'));
+
+      const again = restart(name);
+      expect(await opened(again)).toEqual({ 'c/1': { v: 1 }, 'c/3': { v: 3 } });
+      expect(await again.accounts.get('a@b.co')).toBeUndefined();
+      expect(await again.accounts.get('b@b.co')).toBeDefined();
+      expect(await again.session.get()).toBeNull();
+      expect(await again.files.get('f/2.png')).toBeUndefined();
+      expect(uploadNames(name)).toEqual(['f%2F1.png']);
+    });
+
+    it('leaves a refused commit out of memory, and a listener hears nothing of it', async () => {
+      const name = freshName();
+      const open = () =>
+        createLocalBackend({ persistence: 'local', accessPolicy: allowAllPolicy, name });
+      const { db } = open();
+      await setDoc(doc(db, 'c/1'), { v: 1 });
+      const heard: unknown[] = [];
+      const stop = onSnapshot(doc(db, 'c/1'), (s) => heard.push(s.get('v')));
+      await waitFor(() => expect(heard).toEqual([1]));
+      const freeSpace = fillDisk(name);
+      await expect(setDoc(doc(db, 'c/1'), { v: 2, big })).rejects.toMatchObject({
+        code: 'resource-exhausted',
+      });
+      expect((await getDoc(doc(db, 'c/1'))).data()).toEqual({ v: 1 });
+      freeSpace();
+      await setDoc(doc(db, 'c/1'), { v: 3 });
+      await waitFor(() => expect(heard).toEqual([1, 3]));
+      stop();
+      closeAll();
+      expect((await getDoc(doc(open().db, 'c/1'))).data()).toEqual({ v: 3 });
+    });
+
+    it('refuses an upload the file system has no room for, and stores no record of it', async () => {
+      const name = freshName();
+      const p = store.openPersistence(name);
+      jest.spyOn(File.prototype, 'write').mockImplementation(() => {
+        throw new Error('write failed: ENOSPC (No space left on device)');
+      });
+      await expect(p.files.put(upload('f/1.png', [1]))).rejects.toMatchObject({
+        code: 'resource-exhausted',
+      });
+      jest.restoreAllMocks();
+      expect(await restart(name).files.get('f/1.png')).toBeUndefined();
+      expect(uploadNames(name)).toEqual([]);
+    });
+  });
+
+  test('a sign-up whose sign-in cannot be stored leaves no account, and trying again works', async () => {
+    const name = freshName();
+    const open = () =>
+      createLocalBackend({ persistence: 'local', accessPolicy: allowAllPolicy, name });
+    const { auth, ready } = open();
+    await ready;
+    const [connection] = connectionsTo(databaseUri(name));
+    connection.exec(
+      "CREATE TRIGGER refuse BEFORE INSERT ON session BEGIN SELECT RAISE(FAIL, 'refused'); END",
+    );
+    await expect(createUserWithEmailAndPassword(auth, 'a@b.co', 'secret1')).rejects.toBeTruthy();
+    connection.exec('DROP TRIGGER refuse');
+    expect(await restart(name).accounts.get('a@b.co')).toBeUndefined();
+    const credential = await createUserWithEmailAndPassword(open().auth, 'a@b.co', 'secret1');
+    expect(credential.user.email).toBe('a@b.co');
+  });
+
+  describe('a database', () => {
+    /** A store whose database holds 300 documents, closed; with its page size and docs table. */
+    async function written(name: string) {
+      const p = store.openPersistence(name);
+      await p.docs.load();
+      for (let i = 0; i < 3; i++) {
+        const docs: Record<string, StoredMap> = {};
+        for (let j = 0; j < 100; j++) docs[`c/${i * 100 + j}`] = { n: j, text: 'y'.repeat(50) };
+        await commit(p, docs);
+      }
+      await commit(p, { 'c/marked': { marker: 'FIND-ME' } });
+      const [connection] = connectionsTo(databaseUri(name));
+      const pageSize = connection.pragma('page_size', { simple: true }) as number;
+      const root = connection
+        .prepare("SELECT rootpage FROM sqlite_master WHERE name = 'docs'")
+        .pluck()
+        .get() as number;
+      // The log goes into the file as the last connection closes.
+      closeAll();
+      return { pageSize, root };
+    }
+
+    it.each<[string, (bytes: Buffer, at: { pageSize: number; root: number }) => void]>([
+      ['its header', (bytes) => (bytes[3] ^= 0xff)],
+      ["its documents' table", (bytes, { pageSize, root }) => (bytes[(root - 1) * pageSize] = 0)],
+      [
+        "a document's stored text",
+        (bytes) => (bytes[bytes.indexOf('{"marker":"FIND-ME"}')] = '#'.charCodeAt(0)),
+      ],
+    ])('damaged in %s does not open, and is kept as it is', async (_what, damage) => {
+      const name = freshName();
+      const at = await written(name);
+      const file = realPathOf(databaseUri(name));
+      const bytes = fs.readFileSync(file);
+      damage(bytes, at);
+      fs.writeFileSync(file, bytes);
+
+      await expect(store.openPersistence(name).docs.load()).rejects.toMatchObject({
+        code: 'data-loss',
+      });
+      // The backend does not start (the start-failure screen says why).
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      closeAll();
+      const backend = createLocalBackend({ persistence: 'local', name });
+      await expect(backend.ready).rejects.toMatchObject({ code: 'data-loss' });
+      warn.mockRestore();
+      expect(fs.readFileSync(file).equals(bytes)).toBe(true);
+    });
+  });
+
+  test('a process killed in the middle of a commit loses that commit only', async () => {
+    const jestBin = path.join(process.cwd(), 'node_modules/jest/bin/jest.js');
+    const acks = realPathOf(ACKS);
+    /** Runs the child until `enough` says so of its acknowledgements, then kills it. */
+    async function killedChild(mode: string, enough: (acks: string[]) => boolean) {
+      fs.rmSync(acks, { force: true });
+      const child = spawn(
+        process.execPath,
+        [jestBin, '--ci', '--runInBand', '--watchman=false', __filename, '-t', 'child'],
+        {
+          env: {
+            ...process.env,
+            HALVERN_SQLITE_ROOT: realPathOf('file:///'),
+            HALVERN_STORE_CHILD: mode,
+          },
+          stdio: 'ignore',
+        },
+      );
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      let lines: string[] = [];
+      for (let waited = 0; waited < 50_000 && child.exitCode === null; waited += 20) {
+        lines = fs.existsSync(acks) ? fs.readFileSync(acks, 'utf8').split('\n') : [];
+        if (enough(lines)) break;
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      child.kill('SIGKILL');
+      await exited;
+      expect(enough(lines)).toBe(true);
+      // What it acknowledged until the kill landed.
+      lines = fs.readFileSync(acks, 'utf8').split('\n');
+      return Math.max(0, ...lines.filter((l) => /^\d+$/.test(l)).map(Number));
+    }
+    /** What the killed process left: every acknowledged commit, and each commit whole or not at all. */
+    async function left(): Promise<number> {
+      const docs = await opened(store.openPersistence('killed'));
+      const last = docs['k/a'].i as number;
+      expect(docs['k/b'].i).toBe(last);
+      const logged = Object.keys(docs).filter((p) => p.startsWith('log/'));
+      expect(logged).toHaveLength(last);
+      expect(docs[`log/${last}`]).toEqual({ i: last });
+      closeAll();
+      return last;
+    }
+
+    // Stopped inside the transaction of commit 31, after its first document.
+    expect(await killedChild('pause', (l) => l.includes('paused'))).toBe(30);
+    expect(await left()).toBe(30);
+    // Killed at whatever point of a commit it has reached, going on from there.
+    const acked = await killedChild('loop', (l) => l.length > 60);
+    const last = await left();
+    expect(last).toBeGreaterThanOrEqual(acked);
+    expect(last).toBeLessThanOrEqual(acked + 1);
+  }, 120_000);
+
+  describe('uploads cut short', () => {
+    it('finish an upload whose record was stored, and keep the old file for one cut before', async () => {
+      const name = freshName();
+      const p = store.openPersistence(name);
+      await p.files.put(upload('f/1.png', [1]));
+      // Cut after the record, before the new bytes take the old ones' place.
+      jest.spyOn(File.prototype, 'moveSync').mockImplementationOnce(() => {
+        throw new Error('killed');
+      });
+      await expect(p.files.put(upload('f/1.png', [2]))).rejects.toThrow();
+      let again = restart(name);
+      expect((await again.files.get('f/1.png'))?.bytes).toEqual(new Uint8Array([2]));
+      // Cut before the record: the new bytes go, the old ones stay.
+      onNativeCall((call) => {
+        if (call === 'NativeStatement.runAsync') throw new Error('killed');
+      });
+      await expect(again.files.put(upload('f/1.png', [3]))).rejects.toThrow();
+      onNativeCall(null);
+      again = restart(name);
+      expect((await again.files.get('f/1.png'))?.bytes).toEqual(new Uint8Array([2]));
+      expect(uploadNames(name)).toEqual(['f%2F1.png']);
+    });
+  });
+
+  describe('the journal store it replaces', () => {
+    // The files the journal store kept, as it wrote them.
+    const SNAPSHOT =
+      '{"seq":2,"docs":[{"path":"users/a","data":{"n":1},"seq":1},' +
+      '{"path":"users/b","data":{"n":2,"t":{"__ts__":[5,6]}},"seq":2}]}';
+    const LINE_3 = '{"seq":3,"changes":[["users/c",{"path":"users/c","data":{"n":3},"seq":3}]]}\n';
+    const LINE_4 =
+      '{"seq":4,"changes":[["users/a",null],["users/b",{"path":"users/b","data":{"n":4},"seq":4}]]}\n';
+    // A commit whose append failed: it was refused, and the next commit took its number again.
+    const FAILED_4 = '{"seq":4,"changes":[["users/x",{"path":"users/x","data":{"n":9},"seq":4}]]}';
+    const ACCOUNTS =
+      '{"a@b.co":{"uid":"a@b.co","email":"a@b.co","password":{"alg":"PBKDF2-SHA256",' +
+      '"iterations":1,"salt":"s","hash":"h"},"created":1,"displayName":null,"photoURL":null,' +
+      '"phoneNumber":null}}';
+    const SESSION =
+      '{"session":{"uid":"u","email":"u@b.co","displayName":null,"photoURL":null,' +
+      '"phoneNumber":null,"created":1,"lastSignIn":2,"token":"t"}}';
+    const FILES =
+      '{"users/u/1.png":{"path":"users/u/1.png","contentType":"image/png","timeCreated":1,"updated":1}}';
+    const OLD: Record<string, string> = {
+      'docs.json': SNAPSHOT,
+      'docs.log': LINE_3 + LINE_4,
+      'accounts.json': ACCOUNTS,
+      'session.json': SESSION,
+      'files.json': FILES,
+    };
+    const IMPORTED = { 'users/b': { n: 4 }, 'users/c': { n: 3 } };
+
+    /** Lays the journal store's files (and two uploads, one of them named by no record) down. */
+    function writeOld(name: string, files: Record<string, string> = OLD): void {
+      const dir = store.folderOf(name);
+      dir.create({ intermediates: true, idempotent: true });
+      for (const [file, text] of Object.entries(files)) new File(dir, file).write(text);
+      uploads(name).create({ idempotent: true });
+      new File(uploads(name), 'users%2Fu%2F1.png').write(new Uint8Array([7]));
+      new File(uploads(name), 'users%2Fu%2Fgone.png').write(new Uint8Array([8]));
+    }
+
+    /** The folder's files other than the database and the uploads, with their texts. */
+    function folderFiles(name: string): Record<string, string> {
+      return Object.fromEntries(
+        store
+          .folderOf(name)
+          .list()
+          .filter((e): e is File => e instanceof File)
+          .map((f) => [f.name, f.textSync()]),
+      );
+    }
+
+    async function expectImported(name: string, p: Persistence, files = OLD): Promise<void> {
+      expect(await opened(p)).toEqual(IMPORTED);
+      expect(await p.accounts.get('a@b.co')).toEqual(account('a@b.co'));
+      expect((await p.session.get())?.uid).toBe('u');
+      const file = await p.files.get('users/u/1.png');
+      expect(file?.bytes).toEqual(new Uint8Array([7]));
+      // The address the journal store gave out still shows the upload.
+      expect(await p.files.url(file!)).toBe(new File(uploads(name), 'users%2Fu%2F1.png').uri);
+      expect(uploadNames(name)).toEqual(['users%2Fu%2F1.png']);
+      expect(folderFiles(name)).toEqual(
+        Object.fromEntries(Object.entries(files).map(([f, text]) => [`${f}.imported`, text])),
+      );
+    }
+
+    it('moves into the database once, and its files go aside', async () => {
+      const name = freshName();
+      writeOld(name);
+      const p = store.openPersistence(name);
+      await expectImported(name, p);
+      expect(await commit(p, { 'users/c': null })).toBe(5);
+      const again = restart(name);
+      expect(await opened(again)).toEqual({ 'users/b': { n: 4 } });
+      expect(await commit(again, { 'users/d': { n: 5 } })).toBe(6);
+    });
+
+    it.each<[string, Record<string, string>]>([
+      ['a torn last line', { 'docs.log': `${LINE_3}${LINE_4}{"seq":5,"chan` }],
+      ['a failed append before a commit', { 'docs.log': `${LINE_3}{"seq":4,"chang${LINE_4}` }],
+      ['a failed append lacking its newline', { 'docs.log': `${LINE_3}${FAILED_4}${LINE_4}` }],
+      ['a failed append written whole', { 'docs.log': `${LINE_3}${FAILED_4}\n${LINE_4}` }],
+      [
+        'a journal repair cut between its renames',
+        { 'docs.log.bak': `${LINE_3}${LINE_4}{"seq":5`, 'docs.log.tmp': LINE_3 + LINE_4 },
+      ],
+      [
+        'a snapshot cut short, with its new copy',
+        { 'docs.json': '{"seq":2,"do', 'docs.json.tmp': SNAPSHOT },
+      ],
+      [
+        'a snapshot stepped aside, with its new copy',
+        { 'docs.json.bak': SNAPSHOT, 'docs.json.tmp': SNAPSHOT },
+      ],
+    ])('with %s loses no acknowledged commit', async (_case, change) => {
+      const name = freshName();
+      const files = { ...OLD, ...change };
+      if (change['docs.log.bak']) delete files['docs.log'];
+      if (change['docs.json.bak']) delete files['docs.json'];
+      writeOld(name, files);
+      await expectImported(name, store.openPersistence(name), files);
+    });
+
+    it.each<[string, Record<string, string>]>([
+      [
+        'a bad line in the middle of the journal',
+        { 'docs.log': `${LINE_3}{"seq":4,"ch#nges":[]}\n${LINE_4}` },
+      ],
+      ['a bad line ending the journal', { 'docs.log': `${LINE_3}${LINE_4}garbage\n` }],
+      ['a snapshot that cannot be read', { 'docs.json': '{"seq":2,"docs":[{"pa' }],
+      ['accounts that cannot be read', { 'accounts.json': '{"a@b.co":' }],
+    ])('with %s is not imported, and every file stays as it is', async (_case, change) => {
+      const name = freshName();
+      const files = { ...OLD, ...change };
+      writeOld(name, files);
+      await expect(store.openPersistence(name).docs.load()).rejects.toMatchObject({
+        code: 'data-loss',
+      });
+      expect(folderFiles(name)).toEqual(files);
+      expect(uploadNames(name)).toEqual(['users%2Fu%2F1.png', 'users%2Fu%2Fgone.png']);
+      const db = await androidDatabase(name);
+      expect(await db.getFirstAsync('SELECT count(*) AS n FROM docs')).toEqual({ n: 0 });
+      await db.closeAsync();
+    });
+
+    it('cut by a kill at any step of its transaction, is done again at the next start', async () => {
+      // The native calls of a whole start, counted on a store of its own.
+      let calls = 0;
+      onNativeCall(() => void calls++);
+      const counted = freshName();
+      writeOld(counted);
+      await store.openPersistence(counted).docs.load();
+      onNativeCall(null);
+      expect(calls).toBeGreaterThan(10);
+
+      for (let cut = 0; cut < calls; cut++) {
+        const name = freshName();
+        writeOld(name);
+        let made = 0;
+        onNativeCall(() => {
+          if (made++ >= cut) throw new Error('killed');
+        });
+        await expect(store.openPersistence(name).docs.load()).rejects.toThrow();
+        onNativeCall(null);
+        await expectImported(name, restart(name));
+      }
+    });
+
+    it('cut while its files go aside, only finishes setting them aside', async () => {
+      for (let cut = 0; cut < Object.keys(OLD).length; cut++) {
+        const name = freshName();
+        writeOld(name);
+        const rename = File.prototype.rename;
+        let made = 0;
+        jest.spyOn(File.prototype, 'rename').mockImplementation(function (this: File, to) {
+          if (made++ >= cut) throw new Error('killed');
+          rename.call(this, to);
+        });
+        await expect(store.openPersistence(name).docs.load()).rejects.toThrow();
+        jest.restoreAllMocks();
+        const again = restart(name);
+        await expectImported(name, again);
+        await commit(again, { 'users/c': { n: 30 } });
+        expect(await opened(restart(name))).toEqual({ ...IMPORTED, 'users/c': { n: 30 } });
+      }
+    });
+  });
+}

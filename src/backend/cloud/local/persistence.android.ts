@@ -1,10 +1,14 @@
-// The Android store: files in the app's document folder. Commits are appended to a journal (one
-// JSON line each, written before the commit counts), which is folded into a snapshot now and then;
-// uploads are plain files, so their file:// URL shows in image and video views after a restart.
+// The Android store: one SQLite database (expo-sqlite) in the app's document folder, in WAL mode,
+// holding the documents, the number of the last commit, the accounts, the sign-in and the uploads'
+// records. Each commit is one SQLite transaction, synced before it counts. Uploads are plain files
+// beside it, so that their file:// URL shows in image and video views after a restart. What the
+// journal store before it kept (journal_import.ts) moves into the database at the first start.
 import { Directory, File, Paths } from 'expo-file-system';
+import { openDatabaseAsync, type SQLiteDatabase, type SQLiteStatement } from 'expo-sqlite';
 
 import { CloudError } from '../errors';
 import { decodeMap, encodeMap, type Encoded } from './codec';
+import { readJournalStore, setJournalAside, journalFiles, type FileMeta } from './journal_import';
 import { queued } from './lock';
 import type { StoredDoc } from './query';
 import type {
@@ -20,154 +24,271 @@ import type {
   SessionStore,
 } from './store';
 
-interface DocRow {
-  path: string;
-  data: { [key: string]: Encoded };
-  seq: number;
-}
+export const DATABASE_FILE = 'store.db';
 
-const COMPACT_AFTER = 500;
+// Values always go in as bound parameters, never into a statement's text.
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS docs (path TEXT PRIMARY KEY, data TEXT NOT NULL, seq INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS accounts (email TEXT PRIMARY KEY, data TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS session (id INTEGER PRIMARY KEY CHECK (id = 1), data TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS files (
+  path TEXT PRIMARY KEY,
+  data TEXT NOT NULL,
+  pending INTEGER NOT NULL DEFAULT 0
+);
+`;
 
-function toDoc(row: DocRow): StoredDoc {
-  const i = row.path.lastIndexOf('/');
-  return {
-    path: row.path,
-    coll: row.path.slice(0, i),
-    id: row.path.slice(i + 1),
-    data: decodeMap(row.data),
-    seq: row.seq,
-  };
-}
+// SQLite's own words for a full disk and for a damaged file (SQLITE_FULL, SQLITE_CORRUPT,
+// SQLITE_NOTADB), which expo-sqlite passes on in its messages; and the file system's for a full disk.
+const FULL = /database or disk is full|no space left on device|ENOSPC/i;
+const DAMAGED =
+  /database disk image is malformed|file is not a database|malformed database schema/i;
 
-function failed(e: unknown): CloudError {
+function damaged(): CloudError {
   return new CloudError(
-    'unavailable',
-    `The local store failed: ${String((e as Error)?.message ?? e)}`,
+    'data-loss',
+    'The database on this device is damaged and cannot be read; it is kept as it is.',
   );
 }
 
-function parse<T>(text: string): T | undefined {
+/** The store's error for a failure of the database or the file system. */
+function storeError(e: unknown): CloudError {
+  if (e instanceof CloudError) return e;
+  const message = String((e as Error)?.message ?? e);
+  if (FULL.test(message)) {
+    return new CloudError(
+      'resource-exhausted',
+      'The device is out of storage space: nothing of this change was saved.',
+    );
+  }
+  if (DAMAGED.test(message)) return damaged();
+  return new CloudError('unavailable', `The local store failed: ${message}`);
+}
+
+/** A stored text read back; one that does not parse is damage SQLite could not see. */
+function parseStored<T>(text: string): T {
   try {
     return JSON.parse(text) as T;
   } catch {
-    return undefined;
+    throw damaged();
   }
 }
 
-async function readText(file: File): Promise<string | undefined> {
-  if (!file.exists) return undefined;
-  try {
-    return await file.text();
-  } catch {
-    return undefined;
-  }
-}
+// The documents come out of the database in batches, each as one JSON text of path, data and
+// number triples: one value to hand over and parse instead of a row object each. A batch holds a
+// thousand documents at most, and stops at the one that takes it past four million characters (a
+// document has a megabyte at most; SQLite's texts end at a billion bytes).
+const READ_DOCS = `
+SELECT group_concat(json_quote(path) || ',' || data || ',' || seq, ',') AS docs, max(rowid) AS last
+FROM (
+  SELECT rowid, path, data, seq, sum(length(data)) OVER (ORDER BY rowid) - length(data) AS before
+  FROM (SELECT rowid, path, data, seq FROM docs WHERE rowid > ? ORDER BY rowid LIMIT 1000)
+)
+WHERE before < 4000000`;
 
-// A rename moves the File object it is called on along with the file, so the stores' own objects
-// are never renamed: each rename goes through a fresh object.
-const sibling = (file: File, suffix = '') =>
-  new File(file.parentDirectory, `${file.name}${suffix}`);
-
-/**
- * Writes a whole file so that a kill at any point leaves the old or the new content for
- * `readJson`: the new text goes to `.tmp` first, the old file steps aside to `.bak` (a rename
- * never replaces a file here), the new one takes its name, and only then is the old one removed.
- */
-function writeAtomically(file: File, text: string): void {
-  const tmp = sibling(file, '.tmp');
-  const bak = sibling(file, '.bak');
-  if (tmp.exists) tmp.delete();
-  tmp.create();
-  tmp.write(text);
-  if (file.exists) {
-    // The current file is whole (it was read or written last), so an older copy can go.
-    if (bak.exists) bak.delete();
-    sibling(file).rename(bak.name);
-  }
-  tmp.rename(file.name);
-  if (bak.exists) bak.delete();
-}
-
-/**
- * Reads a file that `writeAtomically` keeps, recovering from a write cut short. A file that is
- * there but cannot be read fails, so that nothing ever overwrites it.
- */
-async function readJson<T>(file: File, fallback: T): Promise<T> {
-  const main = await readText(file);
-  const value = main === undefined ? undefined : parse<T>(main);
-  if (value !== undefined) return value;
-  // A complete new copy wins over an old one; the old one is next.
-  for (const suffix of ['.tmp', '.bak']) {
-    const other = sibling(file, suffix);
-    const text = await readText(other);
-    const recovered = text === undefined ? undefined : parse<T>(text);
-    if (recovered === undefined) continue;
-    if (file.exists) sibling(file).rename(`${file.name}.unreadable-${Date.now()}`);
-    other.rename(file.name);
-    return recovered;
-  }
-  if (main !== undefined || file.exists) {
-    throw new CloudError(
-      'data-loss',
-      `The local store file ${file.name} cannot be read; it is kept untouched.`,
+async function readDocs(db: SQLiteDatabase): Promise<StoredDoc[]> {
+  const docs: StoredDoc[] = [];
+  for (let after = 0; ;) {
+    const batch = await db.getFirstAsync<{ docs: string | null; last: number | null }>(
+      READ_DOCS,
+      after,
     );
+    if (!batch?.docs || batch.last === null) return docs;
+    const flat = parseStored<unknown[]>(`[${batch.docs}]`);
+    for (let i = 0; i < flat.length; i += 3) {
+      const [path, data, seq] = [flat[i], flat[i + 1], flat[i + 2]];
+      if (typeof path !== 'string' || typeof seq !== 'number' || !isMap(data)) throw damaged();
+      const slash = path.lastIndexOf('/');
+      docs.push({
+        path,
+        coll: path.slice(0, slash),
+        id: path.slice(slash + 1),
+        data: decodeMap(data),
+        seq,
+      });
+    }
+    after = batch.last;
   }
-  return fallback;
 }
 
-class FileDocStore implements DocStore {
+const isMap = (v: unknown): v is { [key: string]: Encoded } =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+async function readSeq(db: SQLiteDatabase): Promise<number> {
+  const row = await db.getFirstAsync<{ value: number }>("SELECT value FROM meta WHERE key = 'seq'");
+  return row?.value ?? 0;
+}
+
+/** Runs `task` in one transaction: all of it is stored, or (it failed) none of it. */
+async function inTransaction<T>(db: SQLiteDatabase, task: () => Promise<T>): Promise<T> {
+  await db.execAsync('BEGIN IMMEDIATE');
+  try {
+    const result = await task();
+    await db.execAsync('COMMIT');
+    return result;
+  } catch (e) {
+    // SQLite may have rolled back already (a full disk can do that).
+    if (await db.isInTransactionAsync().catch(() => false)) {
+      await db.execAsync('ROLLBACK').catch(() => undefined);
+    }
+    throw e;
+  }
+}
+
+// The uploads' folder; an upload is written beside its final name first (a name that no path's
+// encoding can take: '#' is always encoded) and moved there once its record is stored.
+const filesDir = (dir: Directory) => new Directory(dir, 'files');
+const nameOf = (path: string) => encodeURIComponent(path);
+const NEW = '#new';
+
+/** The database of one store name, opened once, every use of it one after the other. */
+class StoreDatabase {
+  private opening: Promise<SQLiteDatabase> | null = null;
+  private readonly queue: string;
+
+  constructor(readonly dir: Directory) {
+    this.queue = `sqlite:${dir.uri}`;
+  }
+
+  private open(): Promise<SQLiteDatabase> {
+    return (this.opening ??= openDatabaseAsync(DATABASE_FILE, {}, this.dir.uri).then((db) =>
+      queued(this.queue, () => this.start(db)),
+    ));
+  }
+
+  /**
+   * A damaged file is refused before anything is written to it (and the connection is left
+   * open: closing checkpoints the log into the file). Then the journal store is imported if it
+   * is there, and the uploads are brought in line with their records.
+   */
+  private async start(db: SQLiteDatabase): Promise<SQLiteDatabase> {
+    const check = await db.getAllAsync<{ quick_check: string }>('PRAGMA quick_check');
+    if (check.length !== 1 || check[0].quick_check !== 'ok') throw damaged();
+    // FULL: each commit's log is synced before it counts, so it outlives a power loss too.
+    await db.execAsync('PRAGMA journal_mode = WAL; PRAGMA synchronous = FULL;');
+    await inTransaction(db, () => db.execAsync(SCHEMA));
+    await this.importJournal(db);
+    await this.settleFiles(db);
+    return db;
+  }
+
+  /** Runs `task` on the database after every earlier use; a failure is the store's error. */
+  use<T>(task: (db: SQLiteDatabase) => Promise<T>): Promise<T> {
+    return this.open()
+      .then((db) => queued(this.queue, () => task(db)))
+      .catch((e: unknown) => {
+        throw storeError(e);
+      });
+  }
+
+  /** Starts opening, so that a failure shows at once. */
+  warm(): void {
+    this.use(async () => undefined).catch(() => undefined);
+  }
+
+  /**
+   * The journal store's data, in one transaction; then its files go aside. A start cut before the
+   * commit imports again; one cut after it only finishes setting the files aside.
+   */
+  private async importJournal(db: SQLiteDatabase): Promise<void> {
+    if (journalFiles(this.dir).length === 0) return;
+    const done = await db.getFirstAsync("SELECT 1 FROM meta WHERE key = 'imported'");
+    if (!done) {
+      const old = await readJournalStore(this.dir);
+      if (!old) return;
+      await inTransaction(db, async () => {
+        const doc = await db.prepareAsync(
+          'INSERT OR REPLACE INTO docs (path, data, seq) VALUES (?, ?, ?)',
+        );
+        try {
+          for (const r of old.docs) await doc.executeAsync(r.path, JSON.stringify(r.data), r.seq);
+        } finally {
+          await doc.finalizeAsync();
+        }
+        for (const a of old.accounts) {
+          await db.runAsync(
+            'INSERT OR REPLACE INTO accounts (email, data) VALUES (?, ?)',
+            a.email,
+            JSON.stringify(a),
+          );
+        }
+        if (old.session) {
+          await db.runAsync(
+            'INSERT OR REPLACE INTO session (id, data) VALUES (1, ?)',
+            JSON.stringify(old.session),
+          );
+        }
+        for (const [path, meta] of Object.entries(old.files)) {
+          await db.runAsync(
+            'INSERT OR REPLACE INTO files (path, data, pending) VALUES (?, ?, 0)',
+            path,
+            JSON.stringify(meta),
+          );
+        }
+        await db.runAsync(
+          "INSERT OR REPLACE INTO meta (key, value) VALUES ('seq', max(?, coalesce((SELECT value FROM meta WHERE key = 'seq'), 0)))",
+          old.seq,
+        );
+        await db.runAsync("INSERT INTO meta (key, value) VALUES ('imported', ?)", Date.now());
+      });
+    }
+    setJournalAside(this.dir);
+  }
+
+  /** Finishes the uploads cut between their record and their move, and removes unnamed files. */
+  private async settleFiles(db: SQLiteDatabase): Promise<void> {
+    const folder = filesDir(this.dir);
+    if (!folder.exists) return;
+    const rows = await db.getAllAsync<{ path: string; pending: number }>(
+      'SELECT path, pending FROM files',
+    );
+    for (const r of rows) {
+      if (r.pending) {
+        moveInto(folder, nameOf(r.path));
+        await db.runAsync('UPDATE files SET pending = 0 WHERE path = ?', r.path);
+      }
+    }
+    const named = new Set(rows.map((r) => nameOf(r.path)));
+    for (const entry of folder.list()) {
+      if (entry instanceof File && !named.has(entry.name)) entry.delete();
+    }
+  }
+}
+
+/** Puts an upload's new bytes (if still beside it) in its place. */
+function moveInto(folder: Directory, name: string): void {
+  const next = new File(folder, `${name}${NEW}`);
+  if (!next.exists) return;
+  const current = new File(folder, name);
+  // A move never replaces a file here.
+  if (current.exists) current.delete();
+  next.moveSync(current);
+}
+
+interface DocStatements {
+  put: SQLiteStatement;
+  remove: SQLiteStatement;
+  seq: SQLiteStatement;
+}
+
+class SqliteDocStore implements DocStore {
   readonly shared = false;
-  private readonly snapshot: File;
-  private readonly journal: File;
-  private readonly rows = new Map<string, DocRow>();
   private seq = 0;
-  private journalLines = 0;
+  private statements: DocStatements | null = null;
   private readonly lockName: string;
 
-  constructor(dir: Directory) {
-    this.snapshot = new File(dir, 'docs.json');
-    this.journal = new File(dir, 'docs.log');
-    this.lockName = `files:${dir.uri}`;
+  constructor(private readonly db: StoreDatabase) {
+    this.lockName = `transactions:${db.dir.uri}`;
   }
 
-  async load(): Promise<OpenedStore> {
-    const snap = await readJson<{ seq: number; docs: DocRow[] }>(this.snapshot, {
-      seq: 0,
-      docs: [],
+  load(): Promise<OpenedStore> {
+    return this.db.use(async (db) => {
+      const seq = await readSeq(db);
+      const docs = await readDocs(db);
+      this.seq = seq;
+      return { docs, seq };
     });
-    for (const r of snap.docs) this.rows.set(r.path, r);
-    this.seq = snap.seq;
-    const text = await readText(this.journal);
-    if (this.journal.exists && text === undefined) {
-      throw new CloudError('data-loss', 'The local store journal cannot be read.');
-    }
-    if (text) {
-      const good: string[] = [];
-      for (const line of text.split('\n')) {
-        if (!line) continue;
-        const entry = parse<{ seq: number; changes: [string, DocRow | null][] }>(line);
-        // A line cut short by a kill: its commit never completed, and nothing after it did.
-        if (!entry || typeof entry.seq !== 'number' || !Array.isArray(entry.changes)) break;
-        good.push(line);
-        if (entry.seq <= this.seq) continue;
-        for (const [path, row] of entry.changes) {
-          if (row) this.rows.set(path, row);
-          else this.rows.delete(path);
-        }
-        this.seq = entry.seq;
-        this.journalLines++;
-      }
-      // Later commits are appended to whole lines only.
-      const kept = good.map((l) => `${l}\n`).join('');
-      if (kept !== text) {
-        try {
-          writeAtomically(this.journal, kept);
-        } catch (e) {
-          throw failed(e);
-        }
-      }
-    }
-    return { docs: [...this.rows.values()].map(toDoc), seq: this.seq };
   }
 
   async loadCollection(): Promise<StoredDoc[]> {
@@ -178,6 +299,17 @@ class FileDocStore implements DocStore {
     return [];
   }
 
+  private async prepared(db: SQLiteDatabase): Promise<DocStatements> {
+    return (this.statements ??= {
+      put: await db.prepareAsync(
+        'INSERT INTO docs (path, data, seq) VALUES (?, ?, ?) ON CONFLICT (path) DO UPDATE SET data = excluded.data, seq = excluded.seq',
+      ),
+      remove: await db.prepareAsync('DELETE FROM docs WHERE path = ?'),
+      seq: await db.prepareAsync("INSERT OR REPLACE INTO meta (key, value) VALUES ('seq', ?)"),
+    });
+  }
+
+  /** The commit is one transaction; memory takes it (commits.ts) only once it is stored. */
   async transact(
     paths: string[],
     lookup: (path: string) => StoredDoc | undefined,
@@ -187,37 +319,23 @@ class FileDocStore implements DocStore {
     const seq = this.seq + 1;
     const changes = plan(current, seq);
     if (changes.length === 0) return { changes, seq: this.seq };
-    const entry: [string, DocRow | null][] = changes.map((c) => [
-      c.path,
-      c.doc ? { path: c.path, data: encodeMap(c.doc.data), seq: c.doc.seq } : null,
-    ]);
-    try {
-      if (!this.journal.exists) this.journal.create({ intermediates: true });
-      this.journal.write(`${JSON.stringify({ seq, changes: entry })}\n`, { append: true });
-    } catch (e) {
-      throw failed(e);
-    }
+    const rows = changes.map((c) => ({
+      path: c.path,
+      data: c.doc ? JSON.stringify(encodeMap(c.doc.data)) : null,
+      seq: c.doc?.seq ?? seq,
+    }));
+    await this.db.use(async (db) => {
+      const s = await this.prepared(db);
+      await inTransaction(db, async () => {
+        for (const r of rows) {
+          if (r.data === null) await s.remove.executeAsync(r.path);
+          else await s.put.executeAsync(r.path, r.data, r.seq);
+        }
+        await s.seq.executeAsync(seq);
+      });
+    });
     this.seq = seq;
-    for (const [path, row] of entry) {
-      if (row) this.rows.set(path, row);
-      else this.rows.delete(path);
-    }
-    if (++this.journalLines >= COMPACT_AFTER) this.compact();
     return { changes, seq };
-  }
-
-  private compact(): void {
-    try {
-      writeAtomically(
-        this.snapshot,
-        JSON.stringify({ seq: this.seq, docs: [...this.rows.values()] }),
-      );
-      this.journal.delete();
-      this.journalLines = 0;
-    } catch (e) {
-      // The journal still holds everything; folding it in can wait for the next commit.
-      console.warn('Could not compact the local store:', e);
-    }
   }
 
   async fetch(): Promise<Change[]> {
@@ -235,131 +353,185 @@ class FileDocStore implements DocStore {
   }
 }
 
-class JsonFile<T> {
-  private value: T | null = null;
-  constructor(
-    private readonly file: File,
-    private readonly empty: () => T,
-  ) {}
+class SqliteAccountStore implements AccountStore {
+  constructor(private readonly db: StoreDatabase) {}
 
-  async get(): Promise<T> {
-    if (this.value === null) this.value = await readJson(this.file, this.empty());
-    return this.value;
+  get(email: string): Promise<AccountRecord | undefined> {
+    return this.db.use(async (db) => {
+      const row = await db.getFirstAsync<{ data: string }>(
+        'SELECT data FROM accounts WHERE email = ?',
+        email,
+      );
+      return row ? parseStored<AccountRecord>(row.data) : undefined;
+    });
   }
 
-  set(value: T): void {
-    try {
-      writeAtomically(this.file, JSON.stringify(value));
-    } catch (e) {
-      throw failed(e);
-    }
-    this.value = value;
+  add(account: AccountRecord): Promise<boolean> {
+    return this.db.use(async (db) => {
+      const r = await db.runAsync(
+        'INSERT INTO accounts (email, data) VALUES (?, ?) ON CONFLICT (email) DO NOTHING',
+        account.email,
+        JSON.stringify(account),
+      );
+      return r.changes === 1;
+    });
+  }
+
+  put(account: AccountRecord): Promise<void> {
+    return this.db.use(async (db) => {
+      await db.runAsync(
+        'INSERT OR REPLACE INTO accounts (email, data) VALUES (?, ?)',
+        account.email,
+        JSON.stringify(account),
+      );
+    });
+  }
+
+  remove(email: string): Promise<void> {
+    return this.db.use(async (db) => {
+      await db.runAsync('DELETE FROM accounts WHERE email = ?', email);
+    });
   }
 }
 
-class FileAccountStore implements AccountStore {
-  private readonly file: JsonFile<Record<string, AccountRecord>>;
-  constructor(dir: Directory) {
-    this.file = new JsonFile(new File(dir, 'accounts.json'), () => ({}));
-  }
-  async get(email: string) {
-    return (await this.file.get())[email];
-  }
-  async add(account: AccountRecord) {
-    const all = await this.file.get();
-    if (all[account.email]) return false;
-    this.file.set({ ...all, [account.email]: account });
-    return true;
-  }
-  async put(account: AccountRecord) {
-    this.file.set({ ...(await this.file.get()), [account.email]: account });
-  }
-}
+class SqliteSessionStore implements SessionStore {
+  constructor(private readonly db: StoreDatabase) {}
 
-class FileSessionStore implements SessionStore {
-  private readonly file: JsonFile<{ session: SessionRecord | null }>;
-  constructor(dir: Directory) {
-    this.file = new JsonFile(new File(dir, 'session.json'), () => ({ session: null }));
+  get(): Promise<SessionRecord | null> {
+    return this.db.use(async (db) => {
+      const row = await db.getFirstAsync<{ data: string }>('SELECT data FROM session WHERE id = 1');
+      return row ? parseStored<SessionRecord>(row.data) : null;
+    });
   }
-  async get() {
-    return (await this.file.get()).session;
+
+  set(session: SessionRecord | null): Promise<void> {
+    return this.db.use(async (db) => {
+      if (session) {
+        await db.runAsync(
+          'INSERT OR REPLACE INTO session (id, data) VALUES (1, ?)',
+          JSON.stringify(session),
+        );
+      } else {
+        await db.runAsync('DELETE FROM session WHERE id = 1');
+      }
+    });
   }
-  async set(session: SessionRecord | null) {
-    this.file.set({ session });
-  }
+
   subscribe(): void {}
 }
 
-type FileMeta = Omit<FileRecord, 'bytes'>;
+class SqliteFileStore implements FileStore {
+  private readonly folder: Directory;
 
-class FileFileStore implements FileStore {
-  private readonly index: JsonFile<Record<string, FileMeta>>;
-  constructor(private readonly dir: Directory) {
-    this.index = new JsonFile(new File(dir, 'files.json'), () => ({}));
+  constructor(private readonly db: StoreDatabase) {
+    this.folder = filesDir(db.dir);
   }
 
   private fileOf(path: string): File {
-    return new File(this.dir, 'files', encodeURIComponent(path));
+    return new File(this.folder, nameOf(path));
   }
 
-  async put(file: FileRecord): Promise<void> {
-    const f = this.fileOf(file.path);
-    try {
-      if (!f.exists) f.create({ intermediates: true });
-      f.write(file.bytes);
-    } catch (e) {
-      throw failed(e);
-    }
-    const { bytes: _bytes, ...meta } = file;
-    this.index.set({ ...(await this.index.get()), [file.path]: meta });
+  /**
+   * The bytes go beside the file's place; its record is stored (marked pending) once they are
+   * whole, then they take the place. A start after a cut finishes the move, or removes bytes that
+   * no record names.
+   */
+  put(file: FileRecord): Promise<void> {
+    const { bytes, ...meta } = file;
+    return this.db.use(async (db) => {
+      const name = nameOf(file.path);
+      const next = new File(this.folder, `${name}${NEW}`);
+      try {
+        if (!this.folder.exists) this.folder.create({ intermediates: true, idempotent: true });
+        if (next.exists) next.delete();
+        next.create();
+        next.write(bytes);
+      } catch (e) {
+        if (next.exists) next.delete();
+        throw e;
+      }
+      try {
+        await db.runAsync(
+          'INSERT OR REPLACE INTO files (path, data, pending) VALUES (?, ?, 1)',
+          file.path,
+          JSON.stringify(meta satisfies FileMeta),
+        );
+      } catch (e) {
+        next.delete();
+        throw e;
+      }
+      moveInto(this.folder, name);
+      await db.runAsync('UPDATE files SET pending = 0 WHERE path = ?', file.path);
+    });
   }
 
-  async get(path: string): Promise<FileRecord | undefined> {
-    const meta = (await this.index.get())[path];
-    const f = this.fileOf(path);
-    if (!meta || !f.exists) return undefined;
-    return { ...meta, bytes: await f.bytes() };
+  get(path: string): Promise<FileRecord | undefined> {
+    return this.db.use(async (db) => {
+      const row = await db.getFirstAsync<{ data: string }>(
+        'SELECT data FROM files WHERE path = ?',
+        path,
+      );
+      const f = this.fileOf(path);
+      if (!row || !f.exists) return undefined;
+      return { ...parseStored<FileMeta>(row.data), bytes: await f.bytes() };
+    });
   }
 
   async url(file: FileRecord): Promise<string> {
     return this.fileOf(file.path).uri;
   }
 
-  async delete(path: string): Promise<boolean> {
-    const { [path]: meta, ...rest } = await this.index.get();
-    if (!meta) return false;
-    this.index.set(rest);
-    const f = this.fileOf(path);
-    try {
-      if (f.exists) f.delete();
-    } catch (e) {
-      throw failed(e);
-    }
-    return true;
+  /** The record goes first; bytes left behind by a failed removal go at the next start. */
+  delete(path: string): Promise<boolean> {
+    return this.db.use(async (db) => {
+      const r = await db.runAsync('DELETE FROM files WHERE path = ?', path);
+      if (r.changes === 0) return false;
+      try {
+        const f = this.fileOf(path);
+        if (f.exists) f.delete();
+      } catch {
+        // No record names it now.
+      }
+      return true;
+    });
   }
 
-  async pathOfURL(url: string): Promise<string | null> {
-    for (const path of Object.keys(await this.index.get())) {
-      if (this.fileOf(path).uri === url) return path;
+  pathOfURL(url: string): Promise<string | null> {
+    let path: string;
+    try {
+      path = decodeURIComponent(new File(url).name);
+    } catch {
+      return Promise.resolve(null);
     }
-    return null;
+    if (this.fileOf(path).uri !== url) return Promise.resolve(null);
+    return this.db.use(async (db) =>
+      (await db.getFirstAsync('SELECT 1 FROM files WHERE path = ?', path)) ? path : null,
+    );
   }
 }
 
-/** The files open synchronously with the store; there is nothing to start ahead of it. */
-export function openPersistenceEarly(_name: string): void {}
+/** The folder of a store's database and uploads. */
+export const folderOf = (name: string) =>
+  new Directory(Paths.document, 'halvern-cloud', encodeURIComponent(name));
+
+// Databases started before their store was made, each taken over by the store.
+const early = new Map<string, StoreDatabase>();
+
+/** Starts opening the database while the rest of the app's code loads. */
+export function openPersistenceEarly(name: string): void {
+  if (early.has(name)) return;
+  const db = new StoreDatabase(folderOf(name));
+  db.warm();
+  early.set(name, db);
+}
 
 export function openPersistence(name: string): Persistence {
-  const dir = new Directory(Paths.document, 'halvern-cloud', encodeURIComponent(name));
-  try {
-    if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
-  } catch (e) {
-    console.warn('Could not create the local store folder:', e);
-  }
+  const db = early.get(name) ?? new StoreDatabase(folderOf(name));
+  early.delete(name);
   return {
-    docs: new FileDocStore(dir),
-    accounts: new FileAccountStore(dir),
-    session: new FileSessionStore(dir),
-    files: new FileFileStore(dir),
+    docs: new SqliteDocStore(db),
+    accounts: new SqliteAccountStore(db),
+    session: new SqliteSessionStore(db),
+    files: new SqliteFileStore(db),
   };
 }

@@ -97,8 +97,8 @@ export interface AccountStore {
   /** Stores a new account; false when the e-mail is taken. */
   add(account: AccountRecord): Promise<boolean>;
   put(account: AccountRecord): Promise<void>;
-  /** Takes back an account just added, whose sign-in could not be stored (where the store can). */
-  remove?(email: string): Promise<void>;
+  /** Takes back an account just added, whose sign-in could not be stored. */
+  remove(email: string): Promise<void>;
 }
 
 export interface SessionStore {
