@@ -547,7 +547,7 @@ function missingPersistence(): Persistence {
       subscribe: () => {},
       exclusive: refuse,
     },
-    accounts: { get: refuse, add: refuse, put: refuse },
+    accounts: { get: refuse, add: refuse, put: refuse, remove: refuse },
     session: { get: refuse, set: refuse, subscribe: () => {} },
     files: { put: refuse, get: refuse, url: refuse, delete: refuse, pathOfURL: refuse },
   };
