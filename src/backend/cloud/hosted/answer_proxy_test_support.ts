@@ -88,6 +88,11 @@ const forwardable = (headers: IncomingHttpHeaders): OutgoingHttpHeaders =>
     Object.entries(headers).filter(([k]) => k !== ':authority' && k !== ':scheme'),
   );
 
+// Sessions and streams are closed from a task of their own, never from inside one of their events:
+// Node's HTTP/2 binding can corrupt its memory when a session is destroyed while it is still
+// reading (a stream's 'end' or 'close' runs inside that read), which kills the whole process.
+const later = (task: () => void) => setImmediate(task);
+
 export async function answerProxy(target: string): Promise<AnswerProxy> {
   let upstream: ClientHttp2Session | null = null;
   const emulator = () => {
@@ -108,7 +113,9 @@ export async function answerProxy(target: string): Promise<AnswerProxy> {
     if (plan?.then === 'offline') offline = true;
     else readsToFail = plan?.then ?? 0;
     plan = null;
-    for (const s of sessions) s.destroy();
+    later(() => {
+      for (const s of sessions) s.destroy();
+    });
   };
 
   /** Forwards one call; `body` is its request when already read, `held` keeps its answer back. */
@@ -119,8 +126,8 @@ export async function answerProxy(target: string): Promise<AnswerProxy> {
     held: boolean,
   ) => {
     const up = emulator().request(forwardable(headers));
-    up.on('error', () => down.destroy());
-    down.on('close', () => up.close());
+    up.on('error', () => later(() => down.destroy()));
+    down.on('close', () => later(() => up.close()));
     if (held) {
       up.resume();
       up.on('end', cutConnections);
