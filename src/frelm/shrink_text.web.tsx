@@ -9,8 +9,10 @@ import type { ShrinkTextProps } from './shrink_text';
 
 // The text's own line breaks and no others: each line is as wide as it is. What still overflows at
 // the smallest size is cut at the side only, where the ellipsis goes; glyphs taller than a tight
-// line height stay whole.
+// line height stay whole. Its box may be narrower than its text (a flex item that shrinks), which
+// is what makes the text shrink.
 const keepLines = {
+  minWidth: 0,
   whiteSpace: 'pre',
   overflowX: 'clip',
   overflowY: 'visible',
@@ -18,7 +20,12 @@ const keepLines = {
 } as TextStyle;
 
 // Wrapping between words only: a word wider than the box overflows it, and so makes it shrink.
-const wrapWords = { overflowWrap: 'normal', overflowX: 'clip', overflowY: 'visible' } as TextStyle;
+const wrapWords = {
+  minWidth: 0,
+  overflowWrap: 'normal',
+  overflowX: 'clip',
+  overflowY: 'visible',
+} as TextStyle;
 
 /** The lines a text element is laid out in. */
 function linesOf(node: HTMLElement): number {
