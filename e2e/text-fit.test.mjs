@@ -3,7 +3,7 @@
 // tiles, action areas, cards and forms of every subsystem in both languages; the defects first seen
 // there have tests of their own.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   goNamed,
@@ -15,7 +15,7 @@ import {
   useBrowser,
   watchErrors,
 } from './support.mjs';
-import { checkTexts, textFaults } from './text_fit.mjs';
+import { checkTexts, labelsOf, textFaults } from './text_fit.mjs';
 
 // Not a React hook: it starts one browser for this file.
 const browser = useBrowser();
@@ -65,7 +65,22 @@ const CASES = [
     fault: 'cut by the edge of the screen',
     html: '<div style="position:relative;left:-30px;font-size:16px">Gold and diamonds</div>',
   },
+  {
+    id: 'a-japanese-word-with-its-last-letter-alone',
+    fault: 'a letter alone on its line',
+    html: '<div style="width:90px;font-size:12px">マイプロフィール</div>',
+  },
+  {
+    id: 'a-label-of-the-app-cut-short',
+    fault: 'cut short',
+    html: `<div style="width:80px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;
+      font-size:14px">Siaran langsung</div>`,
+  },
   // Layouts that are no fault.
+  {
+    id: 'a-japanese-word-broken-between-letters',
+    html: '<div style="width:50px;font-size:12px">マイプロフィール</div>',
+  },
   {
     id: 'tight-lines-whose-glyphs-stay-apart',
     html: `<div style="font-size:20px;line-height:12px">ace
@@ -131,6 +146,9 @@ const CASES = [
   },
 ];
 
+// The app's own texts, which must show whole; "A very long competition name" is a user's.
+const LABELS = ['Siaran langsung'];
+
 test('the checker finds each kind of fault, and none in layouts that fit', async () => {
   const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -144,7 +162,7 @@ test('the checker finds each kind of fault, and none in layouts that fit', async
   const found = {};
   for (const c of CASES)
     found[c.id] = [
-      ...new Set((await textFaults(page, `[data-testid="${c.id}"]`)).map((f) => f.kind)),
+      ...new Set((await textFaults(page, `[data-testid="${c.id}"]`, LABELS)).map((f) => f.kind)),
     ];
   assert.deepEqual(found, Object.fromEntries(CASES.map((c) => [c.id, c.fault ? [c.fault] : []])));
   await context.close();
@@ -287,6 +305,51 @@ test('a Thai phone: a comment just posted reads "โพสต์แล้ว เ
   const time = page.locator('[data-testid^="comment-"][data-testid$="-time"]').first();
   await time.waitFor();
   assert.equal(await time.textContent(), 'โพสต์แล้ว เมื่อครู่นี้');
+  await context.close();
+});
+
+/** The lines a text element takes, and whether it ends in an ellipsis. */
+const layoutOf = (page, selector) =>
+  page.evaluate((sel) => {
+    const el = document.querySelector(sel);
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+    return { text: el.textContent, lines: tops.size, cut: el.scrollWidth > el.clientWidth };
+  }, selector);
+
+test('a Japanese phone: the menu\'s "マイプロフィール" stays on one line, and on a narrower one keeps its last letter with the rest', async () => {
+  const context = await newContext(browser(), { locale: 'ja-JP' });
+  const page = await context.newPage();
+  await signUp(page, 'yui.menu@example.com', 'ゆい');
+  await page.getByTestId('navbar-tab-infor').click();
+  const label = '[data-testid="infor-tile-profile"] + [dir]';
+  await page.locator(label).waitFor();
+  await settle(page);
+  assert.deepEqual(await layoutOf(page, label), { text: 'マイプロフィール', lines: 1, cut: false });
+  // At 300 wide a third of the row holds seven letters: the break moves so that "ル" has company.
+  await page.setViewportSize({ width: 300, height: 844 });
+  await settle(page);
+  assert.equal((await layoutOf(page, label)).lines, 2);
+  assert.deepEqual(faultLines(await textFaults(page, '[data-testid="infor-grid"]')), []);
+  await context.close();
+});
+
+test('an Indonesian phone: the live tile of a competition page shows "Siaran langsung" whole, on two lines', async () => {
+  const context = await newContext(browser(), { locale: 'id-ID' });
+  const page = await context.newPage();
+  const uid = await signUp(page, 'putri.live@example.com', 'Putri');
+  await seedCompetition(page, 'cup4', uid, [-HOUR, 3 * HOUR, 5 * HOUR], { arenaplayerMaxNum: 4 });
+  await page.getByTestId('navbar-tab-dsd64').click();
+  await page.getByTestId('competition-card-cup4').click();
+  await page.getByTestId('tile-live-title').waitFor();
+  await settle(page);
+  const title = '[data-testid="tile-live-title"]';
+  assert.deepEqual(await layoutOf(page, title), { text: 'Siaran langsung', lines: 2, cut: false });
+  assert.deepEqual(
+    faultLines(await textFaults(page, '[data-testid="competition-tiles"]', labelsOf('id'))),
+    [],
+  );
   await context.close();
 });
 
@@ -499,49 +562,70 @@ const WALKS = {
 
 const FIRST = Object.keys(WALKS)[0];
 
-for (const [locale, language] of [
+const LANGUAGES = [
+  ['en-US', 'English'],
   ['ko-KR', 'Korean'],
+  ['vi-VN', 'Vietnamese'],
   ['th-TH', 'Thai'],
-])
-  for (const [area, stops] of Object.entries(WALKS))
-    test(`in ${language}, every text fits on the screens of ${area}`, async () => {
-      const context = await newContext(browser(), { locale });
-      const page = await context.newPage();
-      const errors = watchErrors(page, []);
-      const found = [];
-      const check = async (where) => {
-        await settle(page);
-        const { texts, faults } = await checkTexts(page);
-        // A page still loading, or showing only its error, is no walk.
-        if (texts < 3) found.push(`${where}: only ${texts} texts on screen`);
-        for (const line of faultLines(faults)) found.push(`${where}: ${line}`);
-      };
-      if (area === FIRST) {
-        // Signed out: the start page and the sign-up form.
-        await openPath(page, '/');
-        await page.getByTestId('onboarding-page').waitFor();
-        await check('/');
-        await page.getByTestId('onboarding-get-started').click();
-        await page.getByTestId('auth-page').waitFor();
-        await check('/authentication1');
-      }
-      const me = await signUp(page, `walk.${locale}.${area.length}@example.com`, 'Walker');
-      await seedWorld(page, me);
-      const mine = (v) => (typeof v === 'string' ? v.replace('MINE', me) : v);
-      for (const stop of stops) {
-        const params =
-          stop.params &&
-          Object.fromEntries(Object.entries(stop.params).map(([k, v]) => [k, mine(v)]));
-        await goNamed(page, stop.route, params);
-        const shown = page.getByTestId(`route-${stop.route}`).last();
-        await shown.waitFor();
-        for (const id of stop.press ?? []) await shown.getByTestId(id).first().click();
-        if (stop.ready) await shown.getByTestId(mine(stop.ready)).first().waitFor();
-        // A sheet lies over the page, outside it.
-        if (stop.sheet) await page.getByTestId(stop.sheet).waitFor();
-        await check(`/${stop.route}${params ? `?${new URLSearchParams(params)}` : ''}`);
-      }
-      assert.deepEqual(found, []);
-      assert.deepEqual(errors, []);
-      await context.close();
-    });
+  ['ja-JP', 'Japanese'],
+  ['id-ID', 'Indonesian'],
+];
+
+// The walks are tabs of their own, a few at a time: one after another they would take minutes.
+describe('the walk', { concurrency: 4 }, () => {
+  for (const [locale, language] of LANGUAGES) {
+    const labels = labelsOf(locale.slice(0, 2));
+    for (const [area, stops] of Object.entries(WALKS))
+      test(`in ${language}, every text fits on the screens of ${area}`, async () => {
+        const context = await newContext(browser(), { locale });
+        const page = await context.newPage();
+        const errors = watchErrors(page, []);
+        const found = [];
+        const check = async (where) => {
+          // What a late font family or a busy machine lays out for a moment is no fault: a fault
+          // counts when it is still there at two more looks, a second apart.
+          let texts = 0;
+          let lines = null;
+          for (let look = 0; look < 3 && lines?.length !== 0; look++) {
+            if (look > 0) await page.waitForTimeout(1000);
+            await settle(page);
+            const seen = await checkTexts(page, 'body', labels);
+            texts = seen.texts;
+            const now = faultLines(seen.faults);
+            lines = lines ? lines.filter((l) => now.includes(l)) : now;
+          }
+          // A page still loading, or showing only its error, is no walk.
+          if (texts < 3) found.push(`${where}: only ${texts} texts on screen`);
+          for (const line of lines) found.push(`${where}: ${line}`);
+        };
+        if (area === FIRST) {
+          // Signed out: the start page and the sign-up form.
+          await openPath(page, '/');
+          await page.getByTestId('onboarding-page').waitFor();
+          await check('/');
+          await page.getByTestId('onboarding-get-started').click();
+          await page.getByTestId('auth-page').waitFor();
+          await check('/authentication1');
+        }
+        const me = await signUp(page, `walk.${locale}.${area.length}@example.com`, 'Walker');
+        await seedWorld(page, me);
+        const mine = (v) => (typeof v === 'string' ? v.replace('MINE', me) : v);
+        for (const stop of stops) {
+          const params =
+            stop.params &&
+            Object.fromEntries(Object.entries(stop.params).map(([k, v]) => [k, mine(v)]));
+          await goNamed(page, stop.route, params);
+          const shown = page.getByTestId(`route-${stop.route}`).last();
+          await shown.waitFor();
+          for (const id of stop.press ?? []) await shown.getByTestId(id).first().click();
+          if (stop.ready) await shown.getByTestId(mine(stop.ready)).first().waitFor();
+          // A sheet lies over the page, outside it.
+          if (stop.sheet) await page.getByTestId(stop.sheet).waitFor();
+          await check(`/${stop.route}${params ? `?${new URLSearchParams(params)}` : ''}`);
+        }
+        assert.deepEqual(found, []);
+        assert.deepEqual(errors, []);
+        await context.close();
+      });
+  }
+});

@@ -1,23 +1,37 @@
 // Finds texts on screen that do not fit: glyphs cut by their own box or by a box around them, a
 // text that runs out of the tile or card it sits on, a word broken inside itself because its line
-// is too narrow, and two texts drawn over each other.
+// is too narrow (or, in scripts whose lines break between any two letters, one letter of a word
+// left alone on a line), a label of the app cut short by an ellipsis, and two texts drawn over each other.
 //
 // It measures ink, not boxes: a line's glyphs are measured on a canvas in the line's own font (with
 // the fallback fonts the browser picks for Thai, Korean and the rest), placed at the line's
 // baseline. A line box that is taller than its glyphs, or a tight line height whose boxes overlap
 // while the glyphs do not, is no fault; two texts overlap only when pixels of both are drawn on the
 // same spot.
+import { readFileSync } from 'node:fs';
 
 /**
  * The faults of the texts on the page (or inside the element `within` selects), each
- * `{ kind, text, detail }`, in document order.
+ * `{ kind, text, detail }`, in document order. `labels` are the app's own texts in the page's
+ * language (`labelsOf`): one of them that ends in an ellipsis is cut short, where a user's text
+ * (a name, a description) may be.
  */
-export const textFaults = async (page, within = 'body') => (await checkTexts(page, within)).faults;
+export const textFaults = async (page, within = 'body', labels = []) =>
+  (await checkTexts(page, within, labels)).faults;
 
 /** The same, with the number of texts on screen that were measured. */
-export const checkTexts = (page, within = 'body') => page.evaluate(findTextFaults, within);
+export const checkTexts = (page, within = 'body', labels = []) =>
+  page.evaluate(findTextFaults, { within, labels });
 
-function findTextFaults(within) {
+/** The texts of the app's table in one language ("ja"), for `labels`. */
+export function labelsOf(language) {
+  const texts = JSON.parse(
+    readFileSync(new URL(`../src/frelm/translations/${language}.json`, import.meta.url), 'utf8'),
+  );
+  return [...new Set(texts.map((t) => t.trim().replace(/\s+/g, ' ')).filter(Boolean))];
+}
+
+function findTextFaults({ within, labels }) {
   const SLACK = 1; // a pixel of antialiasing either way is no cut
   const canvas = document.createElement('canvas');
   const ctx = canvas.getContext('2d', { willReadFrequently: true });
@@ -28,6 +42,9 @@ function findTextFaults(within) {
   // Scripts whose lines may break between any two letters.
   const ANYWHERE =
     /[\u1100-\u11FF\u3040-\u30FF\u3130-\u318F\u3400-\u9FFF\uAC00-\uD7AF\uF900-\uFAFF]/;
+  const appTexts = new Set(labels);
+  const shortBlocks = new Set();
+  const normalized = (t) => t.trim().replace(/\s+/g, ' ');
   const faults = [];
   const styleOf = (el) => getComputedStyle(el);
 
@@ -179,7 +196,7 @@ function findTextFaults(within) {
     const lines = linesOf(node);
     if (lines.length === 0) continue;
     const inks = lines.map((l) => inkOf(l, s));
-    const label = node.data.trim().replace(/\s+/g, ' ').slice(0, 60);
+    const label = normalized(node.data).slice(0, 60);
     const where = describe(el);
 
     // Boxes that cut what overflows them, and the first painted box around the text.
@@ -269,7 +286,9 @@ function findTextFaults(within) {
       });
     }
 
-    // A word broken across lines, where the script breaks lines only between words.
+    // A word broken across lines, where the script breaks lines only between words; where it
+    // breaks between any two letters, a line that holds nothing but one letter of a longer word
+    // (マイプロフィー/ル).
     const segments = lines.length > 1 ? words.segment(node.data) : null;
     for (let i = 1; i < lines.length; i++) {
       const at = lines[i].start;
@@ -280,6 +299,34 @@ function findTextFaults(within) {
         kind: 'word broken inside',
         text: label,
         detail: `${where}: "${word.segment.slice(0, at - word.index)}/${word.segment.slice(at - word.index)}"`,
+      });
+    }
+    for (const line of lines.length > 1 ? lines : []) {
+      const letters = [...graphemes.segment(line.text)].filter(({ segment }) =>
+        /[\p{L}\p{N}]/u.test(segment),
+      );
+      if (letters.length !== 1 || !ANYWHERE.test(letters[0].segment)) continue;
+      const word = segments.containing(line.start + letters[0].index);
+      if (!word?.isWordLike || [...graphemes.segment(word.segment)].length < 2) continue;
+      faults.push({
+        kind: 'a letter alone on its line',
+        text: label,
+        detail: `${where}: "${letters[0].segment}" of "${word.segment}"`,
+      });
+    }
+
+    // One of the app's own texts ending in an ellipsis, or losing lines to a clamp.
+    const blockStyle = styleOf(block);
+    const clampsLines = blockStyle.webkitLineClamp !== 'none';
+    const cutShort =
+      (blockStyle.textOverflow === 'ellipsis' && block.scrollWidth > block.clientWidth) ||
+      (clampsLines && block.scrollHeight > block.clientHeight + SLACK);
+    if (cutShort && !shortBlocks.has(block) && appTexts.has(normalized(block.textContent))) {
+      shortBlocks.add(block);
+      faults.push({
+        kind: 'cut short',
+        text: label,
+        detail: `${where}: shows ${clampsLines ? 'fewer lines' : 'less width'} than it takes`,
       });
     }
 

@@ -41,6 +41,8 @@ type Milestone = {
   gradient: readonly [string, string];
 };
 
+const COUNT_ROW_GAP = 6;
+
 const milestone = (
   labelKey: TextKey,
   countKey: TextKey,
@@ -144,6 +146,14 @@ export function DesWidget() {
                     >
                       {t(m.countKey)}
                     </Text>
+                    {/* The space before the status gives way to a wide count ("1,000,000"):
+                        the status keeps its word on one line. */}
+                    <View
+                      style={{
+                        width: Math.min(m.statusInset, width * 0.3) - COUNT_ROW_GAP,
+                        flexShrink: 1,
+                      }}
+                    />
                     <Text
                       style={[
                         theme.preset('bodyMedium', {
@@ -151,7 +161,7 @@ export function DesWidget() {
                           fontWeight: 400,
                           color: STATUS,
                         }),
-                        { marginLeft: Math.min(m.statusInset, width * 0.3) },
+                        styles.status,
                       ]}
                     >
                       {t(m.statusKey)}
@@ -196,5 +206,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   cards: { gap: 12, paddingHorizontal: 16 },
   card: { borderRadius: 16, padding: 16, gap: 6 },
-  countRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  countRow: { flexDirection: 'row', alignItems: 'center', gap: COUNT_ROW_GAP },
+  status: { flexShrink: 0 },
 });

@@ -3,6 +3,10 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { colorToCss, contrastRatio, cssToColor } from './color_util';
+import type { FrelmTheme } from './frelm_theme';
+
+/** The least contrast of body text on its fill. */
+export const MIN_BODY_CONTRAST = 4.5;
 
 type Node = {
   type: string;
@@ -29,6 +33,17 @@ function over(top: string, under: string): string {
   return colorToCss((0xff000000 | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0);
 }
 
+/**
+ * The contrast of a text colour on a fill of a colour set; a translucent fill is taken over the
+ * set's `secondaryBackground`, the card colour that most of them lie on.
+ */
+export function pairContrast(text: string, fill: string, theme: FrelmTheme): number {
+  return contrastRatio(
+    over(text, over(fill, theme.secondaryBackground)),
+    over(fill, theme.secondaryBackground),
+  );
+}
+
 const textOf = (node: Node): string =>
   (node.children ?? []).map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
 
@@ -39,7 +54,7 @@ const isGlyph = (text: string) => /^[\uE000-\uF8FF]+$/u.test(text);
 export function lowContrastTexts(
   tree: Node | Node[] | null,
   base: string,
-  min = 4.5,
+  min = MIN_BODY_CONTRAST,
 ): TextContrast[] {
   const found: TextContrast[] = [];
   const walk = (

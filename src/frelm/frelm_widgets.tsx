@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type TextStyle,
   type ViewStyle,
@@ -19,6 +18,7 @@ import {
 } from './frelm_insets';
 import { usePressGuard } from './frelm_press';
 import { palette } from './frelm_theme';
+import { ShrinkText } from './shrink_text';
 
 export type { BorderSide, EdgeInsets } from './frelm_insets';
 
@@ -93,17 +93,21 @@ export function LMButtonWidget({
   const fontSize = Math.max(textStyle.fontSize ?? 14, MIN_LABEL_SIZE);
   const iconPadding = options.iconPadding ?? 0;
 
+  // One line, at most as wide as the button's content box: a longer label takes smaller whole
+  // sizes down to 12, and only then ends in an ellipsis.
   const label = (hidden: boolean) => (
-    <Text
+    <ShrinkText
       testID={testID ? `${testID}-label` : undefined}
-      numberOfLines={1}
-      ellipsizeMode="tail"
-      adjustsFontSizeToFit
-      minimumFontScale={MIN_LABEL_SIZE / fontSize}
-      style={[textStyle, { fontSize, color: foreground }, hidden ? styles.invisible : null]}
+      minFontSize={MIN_LABEL_SIZE}
+      style={[
+        textStyle,
+        { fontSize, color: foreground },
+        styles.label,
+        hidden ? styles.invisible : null,
+      ]}
     >
       {textPresent ? text : ''}
-    </Text>
+    </ShrinkText>
   );
 
   const indicator = (
@@ -187,7 +191,8 @@ function tint(icon: ReactElement<{ color?: string }>, color: string) {
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  label: { maxWidth: '100%', flexShrink: 1 },
   invisible: { opacity: 0 },
   indicator: { alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 23, height: 23 },

@@ -7,6 +7,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useState,
@@ -28,6 +29,7 @@ import {
   resolveLocale,
   setLocalizationsOnScreen,
 } from './internationalization_core';
+import { showLanguage } from './line_breaking';
 import { showSnackbar } from './snackbar';
 
 export * from './internationalization_core';
@@ -174,6 +176,12 @@ export function LocalizationProvider({
   useEffect(() => {
     if (scope) setLocalizationsOnScreen(scope.localizations);
   }, [scope]);
+
+  // Before the first paint in that language: its lines break by its rules from the start.
+  const shownLanguage = shown?.languageCode;
+  useLayoutEffect(() => {
+    if (shownLanguage) showLanguage(shownLanguage);
+  }, [shownLanguage]);
 
   if (!scope) {
     if (failed) return <LocalizationLoadError onRetry={retry} locale={wanted} />;

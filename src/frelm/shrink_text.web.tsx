@@ -7,18 +7,26 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import type { ShrinkTextProps } from './shrink_text';
 
-// The text's own line breaks and no others: each line is as wide as it is. What still overflows at
-// the smallest size is cut at the side only, where the ellipsis goes; glyphs taller than a tight
-// line height stay whole.
+// The text's own line breaks and no others: each line is as wide as it is, its runs of blanks one
+// blank as elsewhere, unless its style keeps them (`whiteSpace: 'pre'`, a label widened by blanks).
+// What still overflows at the smallest size is cut at the side only, where the ellipsis goes;
+// glyphs taller than a tight line height stay whole. Its box may be narrower than its text (a flex
+// item that shrinks), which is what makes the text shrink.
 const keepLines = {
-  whiteSpace: 'pre',
+  minWidth: 0,
   overflowX: 'clip',
   overflowY: 'visible',
   textOverflow: 'ellipsis',
 } as TextStyle;
+const breaksOnly = { whiteSpaceCollapse: 'preserve-breaks', textWrapMode: 'nowrap' } as TextStyle;
 
 // Wrapping between words only: a word wider than the box overflows it, and so makes it shrink.
-const wrapWords = { overflowWrap: 'normal', overflowX: 'clip', overflowY: 'visible' } as TextStyle;
+const wrapWords = {
+  minWidth: 0,
+  overflowWrap: 'normal',
+  overflowX: 'clip',
+  overflowY: 'visible',
+} as TextStyle;
 
 /** The lines a text element is laid out in. */
 function linesOf(node: HTMLElement): number {
@@ -72,6 +80,7 @@ export function ShrinkText({ children, style, minFontSize, lines, testID }: Shri
       style={[
         style,
         lines === undefined ? keepLines : wrapWords,
+        lines === undefined && !('whiteSpace' in flat) ? breaksOnly : null,
         { fontSize: size },
         ratio !== undefined ? { lineHeight: size * ratio } : null,
       ]}

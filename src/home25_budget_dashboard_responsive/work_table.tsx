@@ -245,7 +245,7 @@ export function WorkTable({ card }: { card: WorkTableCard }) {
                 testID={`work-table-${card.id}-row-${i}-${row.look}`}
                 style={[styles.chip, chipLook(row.look, theme)]}
               >
-                <ShrinkText minFontSize={MIN_CHIP_SIZE} style={readex('bodyMedium')}>
+                <ShrinkText lines={2} minFontSize={MIN_CHIP_SIZE} style={readex('bodyMedium')}>
                   {t(row.status)}
                 </ShrinkText>
               </View>
@@ -296,14 +296,15 @@ const styles = StyleSheet.create({
   person: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 12 },
   portrait: { width: 32, height: 32, borderRadius: 16 },
   personLines: { flex: 1, paddingLeft: 12, gap: 4 },
-  // At most as wide as its cell: a longer status shrinks into it rather than run under the
-  // actions button.
+  // At most as wide as its cell: a longer status wraps into two lines and shrinks into it rather
+  // than run under the actions button ("Đã thanh toán"), and the chip grows to hold both lines.
   chip: {
     alignSelf: 'flex-start',
     maxWidth: '100%',
-    height: 32,
+    minHeight: 32,
     borderRadius: 40,
     paddingHorizontal: 12,
+    paddingVertical: 4,
     justifyContent: 'center',
   },
 });

@@ -49,6 +49,8 @@ type TileSpec = {
   readonly width: number;
   readonly icon: ReactElement<{ color?: string }>;
   readonly titleSize: number;
+  /** Lines the title may wrap into, between words, before it shrinks: one unless given. */
+  readonly titleLines?: number;
   readonly animation: PageAnimationName;
 };
 
@@ -73,6 +75,8 @@ const TILES: readonly (readonly TileSpec[])[] = [
       width: 100,
       icon: <MaterialIcons name="live-tv" size={30} />,
       titleSize: 15,
+      // A second line of the small title still leaves its hint inside the tile ("Siaran langsung").
+      titleLines: 2,
       animation: 'stackOnPageLoadAnimation3',
     },
   ],
@@ -156,6 +160,7 @@ export function CompetitionTiles({ keys, arena, host }: CompetitionTilesProps) {
                 <ShrinkText
                   testID={`tile-${tile.id}-title`}
                   minFontSize={MIN_TITLE_SIZE}
+                  lines={tile.titleLines}
                   style={[
                     titleStyle,
                     { fontSize: tile.titleSize, lineHeight: tile.titleSize * 1.1 },

@@ -103,5 +103,13 @@ export function NomyclanCopyWidget({ clanpageyou, kingg }: PageProps<'nomyclanCo
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', gap: 12, justifyContent: 'center', paddingHorizontal: 16 },
+  // Side by side while the row holds both; longer labels ("Daftar untuk berpartisipasi") put the
+  // second under the first rather than past the screen's edges.
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 12,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
 });

@@ -9,6 +9,7 @@ import { useModel } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
+import { ShrinkText } from '@/frelm/shrink_text';
 import { ShopCard } from '@/moreapp/shop/shop_card';
 import { ShopFrame, ShopPageModel } from '@/moreapp/shop/shop_frame';
 
@@ -16,6 +17,10 @@ import { frames, priceTiers } from '../frames_table';
 import { StarRating } from '../star_rating';
 
 class FrameModel extends ShopPageModel {}
+
+// A frame's name keeps to one line of its card: a longer one ("Mangkuk keramik buatan Zirudo")
+// takes a smaller size.
+const MIN_NAME_SIZE = 12;
 
 export function FrameWidget() {
   const model = useModel(FrameModel);
@@ -42,9 +47,13 @@ export function FrameWidget() {
                   chevron={{ name: 'chevron-right', size: 22, color: theme.text1 }}
                   onPress={() => router.pushNamed(route)}
                 >
-                  <Text testID={`frame-card-${route}-name`} numberOfLines={1} style={text}>
+                  <ShrinkText
+                    testID={`frame-card-${route}-name`}
+                    minFontSize={MIN_NAME_SIZE}
+                    style={text}
+                  >
                     {t.getText(catalogue.nameKey)}
-                  </Text>
+                  </ShrinkText>
                   <StarRating testID={`frame-card-${route}-stars`} filled={tier.stars} size={16} />
                   <View style={styles.price}>
                     <FontAwesome5 name="coins" solid size={14} color={theme.tertiary} />

@@ -10,10 +10,13 @@ import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/
 import { useFrelmTheme } from '@/frelm/frelm_theme';
 import { useLMLocalizations } from '@/frelm/internationalization';
 import { useRouter } from '@/frelm/nav/nav';
+import { ShrinkText } from '@/frelm/shrink_text';
 
 import { BuyNowButton } from '../buy_now_button';
 import { frameOf, type FrameRoute } from '../frames_table';
 import { StarRating } from '../star_rating';
+
+const MIN_TITLE_SIZE = 16;
 
 class FrameDetailModel extends FrelmModel {
   initState(): void {}
@@ -39,16 +42,17 @@ function FrameDetailPage({ route }: { route: FrameRoute }) {
             box={{ size: 60, radius: 30, borderWidth: 1 }}
             onPress={() => router.safePop()}
           />
-          <Text
+          {/* On one line, its marks whole above it ("Bát gốm của Zirudo"); a longer title shrinks. */}
+          <ShrinkText
             testID="frame-detail-title"
-            numberOfLines={1}
+            minFontSize={MIN_TITLE_SIZE}
             style={[
               styles.title,
               theme.preset('headlineMedium', { fontSize: frame.titleSize, color: theme.text1 }),
             ]}
           >
             {t.getText(frame.titleKey)}
-          </Text>
+          </ShrinkText>
         </View>
         <ScrollView contentContainerStyle={styles.body}>
           <FrelmAdBanner width={width} height={50} />

@@ -28,6 +28,7 @@ import { useLMLocalizations, type TextKey } from '@/frelm/internationalization';
 import { useListReadFailure } from '@/frelm/list_read_failure';
 import { router, type RouteName } from '@/frelm/nav/nav';
 import { onPageLoad } from '@/frelm/page_animations';
+import { ShrinkText } from '@/frelm/shrink_text';
 
 import { ReferencedUserRow, UserListRow } from './user_list_row';
 
@@ -145,6 +146,9 @@ function Followers() {
   ));
 }
 
+// The title shares its header with a banner half the screen wide: a longer one takes smaller sizes.
+const MIN_TITLE_SIZE = 16;
+
 export function FollowListPage({
   row,
   modelClass,
@@ -170,12 +174,12 @@ export function FollowListPage({
           <BackButton testID="list-back" onPress={() => router.safePop()} hitSlop={8} />
           <View style={styles.title}>
             {animateOnPageLoad(
-              <Text
-                numberOfLines={1}
+              <ShrinkText
+                minFontSize={MIN_TITLE_SIZE}
                 style={theme.preset('displaySmall', { fontSize: 30, color: theme.text1 })}
               >
                 {l10n.getText(row.titleKey)}
-              </Text>,
+              </ShrinkText>,
               animations.textOnPageLoadAnimation1,
             )}
           </View>

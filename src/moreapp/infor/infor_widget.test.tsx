@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { deleteField } from '@/backend/cloud';
 import { seedUpdate } from '@/backend/cloud/testing';
@@ -12,7 +12,8 @@ import {
   testBackendForFile,
 } from '@/testing';
 
-import { balanceText, InforWidget } from './infor_widget';
+import { inforTiles, type InforTile } from './infor_tiles';
+import { balanceText, InforWidget, TileGrid } from './infor_widget';
 
 // The sheets' page-load animations would only tick here.
 jest.mock('@/frelm/nav/nav', () =>
@@ -101,5 +102,40 @@ describe('menu hub tiles', () => {
       expect(pushed()).toEqual([]);
     }
     expect(screen.getByTestId('infor-page')).toBeTruthy();
+  });
+});
+
+describe('menu hub grid', () => {
+  // Each row of the grid: the ids of its tiles in order, and how many empty places follow them.
+  const rowsOf = () =>
+    screen.getAllByTestId(/^infor-grid-row-/).map((row) => ({
+      tiles: within(row)
+        .queryAllByTestId(/^infor-tile-/)
+        .map((t) => t.props.testID.replace('infor-tile-', '')),
+      empty: within(row).queryAllByTestId('infor-grid-empty').length,
+    }));
+  const tile = (id: string): InforTile => ({ ...inforTiles[0], id });
+
+  it.each([
+    ['the nine of the hub', inforTiles.map((t) => t.id)],
+    ['a tenth', [...'abcdefghij']],
+    ['two', ['a', 'b']],
+  ])('shows every tile given, in rows of three: %s', (_, ids) => {
+    renderScreen(<TileGrid tiles={ids.map(tile)} onPress={jest.fn()} />, { brightness: 'light' });
+    const rows = rowsOf();
+    expect(rows.map((r) => r.tiles)).toEqual(
+      Array.from({ length: Math.ceil(ids.length / 3) }, (_, r) => ids.slice(r * 3, r * 3 + 3)),
+    );
+    // A short last row keeps the columns: its empty places fill it to three.
+    expect(rows.map((r) => r.tiles.length + r.empty)).toEqual(rows.map(() => 3));
+  });
+
+  it('a tile of a fourth row takes its tap', async () => {
+    const onPress = jest.fn();
+    renderScreen(<TileGrid tiles={[...'abcdefghij'].map(tile)} onPress={onPress} />, {
+      brightness: 'light',
+    });
+    await press('infor-tile-j');
+    expect(onPress.mock.calls.map(([t]) => t.id)).toEqual(['j']);
   });
 });

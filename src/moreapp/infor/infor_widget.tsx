@@ -1,4 +1,4 @@
-// The menu hub, the fifth tab: the signed-in user's diamond and gold balances, live, and nine tiles
+// The menu hub, the fifth tab: the signed-in user's diamond and gold balances, live, and the tiles
 // that lead to the side pages. It reads only the signed-in user's record and writes nothing.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -107,6 +107,58 @@ function TileGlyph({ icon, theme }: { icon: TileIcon; theme: FrelmTheme }) {
   );
 }
 
+const PER_ROW = 3;
+
+/**
+ * The tiles in rows of three, as many rows as they fill; each tile takes a third of its row (a
+ * short last row keeps the columns), so a label has the whole third to wrap in.
+ */
+export function TileGrid({
+  tiles,
+  onPress,
+}: {
+  tiles: readonly InforTile[];
+  onPress: (tile: InforTile) => void;
+}) {
+  const theme = useFrelmTheme();
+  const l10n = useLMLocalizations();
+  const rows: InforTile[][] = [];
+  for (let start = 0; start < tiles.length; start += PER_ROW)
+    rows.push(tiles.slice(start, start + PER_ROW));
+  return (
+    <View testID="infor-grid" style={styles.grid}>
+      {rows.map((row, r) => (
+        <View key={r} testID={`infor-grid-row-${r}`} style={styles.gridRow}>
+          {row.map((tile) => (
+            <View key={tile.id} style={styles.tile}>
+              <Pressable
+                testID={`infor-tile-${tile.id}`}
+                accessibilityRole="button"
+                accessibilityLabel={l10n.getText(tile.labelKey)}
+                onPress={() => onPress(tile)}
+                style={styles.tileIcon}
+              >
+                <TileGlyph icon={tile.icon} theme={theme} />
+              </Pressable>
+              <Text
+                style={[
+                  theme.preset('bodyMedium', { fontSize: 12, fontWeight: 300, color: theme.text1 }),
+                  styles.tileLabel,
+                ]}
+              >
+                {l10n.getText(tile.labelKey)}
+              </Text>
+            </View>
+          ))}
+          {Array.from({ length: PER_ROW - row.length }, (_, i) => (
+            <View key={`empty-${i}`} testID="infor-grid-empty" style={styles.tile} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
 export function InforWidget() {
   useModel(InforModel);
   const safeSetState = useSafeSetState();
@@ -124,8 +176,6 @@ export function InforWidget() {
     await showModalBottomSheet(() => <Sheet />);
     safeSetState();
   };
-
-  const gridRows = [0, 3, 6].map((start) => inforTiles.slice(start, start + 3));
 
   return (
     <DismissKeyboard style={{ backgroundColor: theme.postB }}>
@@ -171,34 +221,7 @@ export function InforWidget() {
             onPlus={() => router.pushNamed('goldanbd')}
           />
 
-          <View style={styles.grid}>
-            {gridRows.map((row, r) => (
-              <View key={r} style={styles.gridRow}>
-                {row.map((tile) => (
-                  <View key={tile.id} style={styles.tile}>
-                    <Pressable
-                      testID={`infor-tile-${tile.id}`}
-                      accessibilityRole="button"
-                      accessibilityLabel={l10n.getText(tile.labelKey)}
-                      onPress={() => void run(tile)}
-                      style={styles.tileIcon}
-                    >
-                      <TileGlyph icon={tile.icon} theme={theme} />
-                    </Pressable>
-                    <Text
-                      style={theme.preset('bodyMedium', {
-                        fontSize: 12,
-                        fontWeight: 300,
-                        color: theme.text1,
-                      })}
-                    >
-                      {l10n.getText(tile.labelKey)}
-                    </Text>
-                  </View>
-                ))}
-              </View>
-            ))}
-          </View>
+          <TileGrid tiles={inforTiles} onPress={(tile) => void run(tile)} />
 
           <BannerGrid units={inforAdUnits} />
         </ScrollView>
@@ -239,7 +262,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   grid: { gap: 30, paddingVertical: 30, paddingHorizontal: 24 },
-  gridRow: { flexDirection: 'row', justifyContent: 'space-around' },
-  tile: { width: 90, alignItems: 'center', gap: 6 },
+  gridRow: { flexDirection: 'row' },
+  tile: { flex: 1, alignItems: 'center', gap: 6 },
+  tileLabel: { textAlign: 'center' },
   tileIcon: { padding: 6 },
 });

@@ -21,6 +21,8 @@ import {
 const NEAR_BLACK = palette.nearBlack;
 const LAYER_TOP = 20;
 const BUTTON_HEIGHT = 40;
+// The least space between a countdown's caption and the countdown.
+const CAPTION_GAP = 8;
 
 export type OlderActions = {
   /** Never rejects: it reports its own failures. */
@@ -101,39 +103,44 @@ function ItemButton({ item, dates, t, actions }: OlderActionAreaProps & { item: 
 /**
  * The frozen countdown and its caption over their own item's button, drawn only: that button takes
  * the tap, and as the top item also every tap where it covers the items under it (the 64-picture
- * design's check-in button among them, which therefore cannot be tapped).
+ * design's check-in button among them, which therefore cannot be tapped). The caption starts at its
+ * place and the countdown at its own, or just after a longer caption ("チェックイン締切"), never
+ * over it.
  */
 function Countdown({ item, countdown }: OlderActionAreaProps & { item: OlderItem }) {
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const timer = item.timer!;
   const light = theme.secondaryBackground;
+  const clock = (
+    <FrelmTimer
+      testID={`action-${item.id}-countdown`}
+      initialTime={countdown.initialMs}
+      controller={countdown.controller}
+      displayTimeFor={countdown.displayTime}
+      onChanged={countdown.onChanged}
+      updateStateInterval={1000}
+      style={theme.preset('headlineSmall', { fontSize: 20, color: light })}
+    />
+  );
+  const caption = timer.caption;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <FrelmTimer
-        testID={`action-${item.id}-countdown`}
-        initialTime={countdown.initialMs}
-        controller={countdown.controller}
-        displayTimeFor={countdown.displayTime}
-        onChanged={countdown.onChanged}
-        updateStateInterval={1000}
-        style={[
-          theme.preset('headlineSmall', { fontSize: 20, color: light }),
-          styles.overButton,
-          { left: timer.left },
-        ]}
-      />
-      {timer.caption ? (
-        <Text
-          style={[
-            theme.preset('bodyMedium', { fontSize: 17, fontWeight: 700, color: light }),
-            styles.overButton,
-            { left: timer.caption.left },
-          ]}
-        >
-          {l10n.getText(timer.caption.key)}
-        </Text>
-      ) : null}
+      {caption ? (
+        <View style={[styles.overButton, styles.captioned, { left: caption.left }]}>
+          <Text
+            style={[
+              theme.preset('bodyMedium', { fontSize: 17, fontWeight: 700, color: light }),
+              { minWidth: timer.left - caption.left, paddingRight: CAPTION_GAP },
+            ]}
+          >
+            {l10n.getText(caption.key)}
+          </Text>
+          {clock}
+        </View>
+      ) : (
+        <View style={[styles.overButton, { left: timer.left }]}>{clock}</View>
+      )}
     </View>
   );
 }
@@ -144,4 +151,5 @@ const styles = StyleSheet.create({
   layer: { paddingTop: LAYER_TOP, height: LAYER_TOP + BUTTON_HEIGHT },
   over: { marginTop: -(LAYER_TOP + BUTTON_HEIGHT) },
   overButton: { position: 'absolute', top: 25 },
+  captioned: { flexDirection: 'row', alignItems: 'flex-start' },
 });
