@@ -143,7 +143,7 @@ export function EntryPage({ row, arenaYou }: { row: EntryRow; arenaYou?: ArenaRe
       showSnackbar(APPLY_MESSAGES['no-competition']);
       return;
     }
-    if (model.nickname.trim() === '') {
+    if (nicknameMissing) {
       safeSetState(() => (model.nicknameChecked = true));
       scroll.current?.scrollTo({ y: 0 });
       return;
