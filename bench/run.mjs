@@ -5,11 +5,15 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { ensureEngine } from '../scripts/sqlite-engine.mjs';
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 const files = readdirSync(here)
   .filter((f) => /\.bench\.(ts|tsx|mjs)$/.test(f))
   .sort();
 if (files.length === 0) console.log('No benchmarks yet.');
+// The Android store's benchmark runs on the tests' SQLite engine.
+if (files.some((f) => f.endsWith('.ts'))) await ensureEngine();
 for (const f of files) {
   console.log(`\n## ${f}`);
   const full = path.join(here, f);

@@ -17,6 +17,7 @@ import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { missing as emulatorsMissing, startEmulators } from './emulators.mjs';
+import { ensureEngine } from './sqlite-engine.mjs';
 
 const results = 'test-results';
 rmSync(results, { recursive: true, force: true });
@@ -202,10 +203,23 @@ const webExport = slot(bundlerWorkers, () =>
   await Promise.all([size, browser]);
 });
 
+// The jest suites run on a real SQLite engine, which npm ci leaves unbuilt: built here the first
+// time, on one core while the checks run.
+const engine = slot(1, async () => {
+  const begun = Date.now();
+  const ok = await ensureEngine({ log: `${results}/sqlite-engine.log` });
+  times.push({ label: 'SQLite engine for the tests', took: Date.now() - begun, ok });
+  return ok;
+});
+
 await Promise.all([
   webExport,
-  slot(jestWorkers, () =>
-    jest('unit and component tests', `${results}/jest.json`, [`--maxWorkers=${jestWorkers}`]),
+  engine.then((built) =>
+    built
+      ? slot(jestWorkers, () =>
+          jest('unit and component tests', `${results}/jest.json`, [`--maxWorkers=${jestWorkers}`]),
+        )
+      : fail('unit and component tests (not run: the SQLite engine did not build)'),
   ),
   // The Android bundle catches imports that only the device build resolves (.android / .native files).
   slot(bundlerWorkers, () =>

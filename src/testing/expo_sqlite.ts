@@ -102,6 +102,20 @@ interface Connection {
 const cached = new Map<string, Connection>();
 const open = new Set<Connection>();
 
+function openEngine(file: string): Database.Database {
+  try {
+    return new Database(file, { timeout: 0 });
+  } catch (error) {
+    // npm ci leaves the engine unbuilt; `make test` builds it, a jest run by hand may not have.
+    if (/bindings file|better_sqlite3\.node|NODE_MODULE_VERSION/.test(String(error)))
+      throw new Error(
+        'The SQLite engine of the tests is not built: run `node scripts/sqlite-engine.mjs` once.',
+        { cause: error },
+      );
+    throw error;
+  }
+}
+
 function connect(databasePath: string, options: Record<string, unknown>): Connection {
   const key = `${databasePath}\0${JSON.stringify(options)}`;
   const existing = options.useNewConnection ? undefined : cached.get(key);
@@ -111,7 +125,7 @@ function connect(databasePath: string, options: Record<string, unknown>): Connec
   }
   const file = databasePath === ':memory:' ? ':memory:' : realPathOf(databasePath);
   // The module sets no busy timeout: SQLite's default of none.
-  const conn = { db: new Database(file, { timeout: 0 }), file, key, refs: 1 };
+  const conn = { db: openEngine(file), file, key, refs: 1 };
   if (!options.useNewConnection) cached.set(key, conn);
   open.add(conn);
   return conn;
