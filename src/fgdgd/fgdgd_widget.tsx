@@ -1,4 +1,5 @@
-// A single line of text on a fixed dark background; reached only by its path.
+// A single line of text on a fixed dark background; reached only by its path. Signed out, the path
+// shows the start page, as every route but the sign-in pages does (`publicRoutes`).
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 

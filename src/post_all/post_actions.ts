@@ -72,6 +72,8 @@ export function setPostLike(
   });
 }
 
+// A comment of spaces is refused as an empty one is: it would show as an empty card and raise the
+// post's comment count for nothing a reader can see.
 export function isBlankComment(text: string | null | undefined): boolean {
   return (text ?? '').trim() === '';
 }

@@ -30,6 +30,11 @@ export function postVideo(url: string) {
 /**
  * The like toggle of a post as last delivered; a filled heart (`<testID>-liked`) marks the signed-in
  * user's own like. A tap asks for the opposite of what it shows.
+ *
+ * A post's details show this same heart, so a like there moves the user's `like` as one in the feed
+ * does: the likes mission pays on that count, which is true only while every like and unlike moves
+ * it, wherever given, and the access rules take a change of a post's likes only together with the
+ * count.
  */
 export function LikeHeart({ post, testID }: { post: UserPostRecord; testID: string }) {
   const theme = useFrelmTheme();

@@ -406,6 +406,9 @@ export function resultWrite(
       currenttime: now,
     }),
   );
+  // Every final stores its champion's id, the 4-player page's too: a larger competition with few
+  // players checked in opens on that page, whose final would otherwise record no winner, and the
+  // access rules take a final's result only together with it.
   const final = round === roundsOf(row.size);
   const counter = { [counterKey(round)]: slot + 1 } as ArenaRecordData;
   const update = {

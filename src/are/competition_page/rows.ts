@@ -62,6 +62,10 @@ const frameA = (
   entrants: CompetitionRow['entrants'],
   fab: CompetitionRow['fab'],
 ): Flags => ({ frame: 'A', gate: true, fab, entrants, size });
+// Frames B and C check in through frame A's one write, entrant document included, only without
+// waiting for the user's own application: the entrant document can be written only in the commit
+// that admits the player, and a player counted without one would stand in no bracket slot, so no
+// result could ever be recorded for them. Its id is the player's, so a player has one.
 const frameBC = (size: CompetitionRow['size'], fab: CompetitionRow['fab']): Flags => ({
   frame: 'BC',
   gate: false,

@@ -98,6 +98,10 @@ export async function warmUpHub(row: HubRow): Promise<void> {
   }
 }
 
+// The bell counts what waits, not what was read, hidden at none: the applications the arena mail
+// lists. The mail keeps no read mark, and an application leaves it once answered or once its
+// competition starts, so the count is what the organiser still has to answer; a fixed number would
+// tell every user that applications wait when none do.
 function Bell({ count }: { count: number }) {
   return (
     <Pressable

@@ -147,7 +147,12 @@ export function isTabName(name: string): name is TabName {
   return (tabNames as readonly string[]).includes(name);
 }
 
-/** The routes a signed-out user may open; every other route shows what "/" shows until sign-in. */
+/**
+ * The routes a signed-out user may open; every other route shows what "/" shows until sign-in, the
+ * pages that read nothing and open only by their path ("Fgdgd", "test", the templates) included:
+ * signed out, every address leads to the start page, the app's one way in, and a route added later
+ * is guarded without anyone having to remember it.
+ */
 export const publicRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
   '_initialize',
   'Onboarding01',
