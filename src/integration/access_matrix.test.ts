@@ -70,6 +70,7 @@ import { threadMessages } from '@/backend/reads/chats';
 import { applicationsTo } from '@/backend/reads/inbox';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
+import { createChatMessagesRecordData } from '@/backend/schema/chat_messages_record';
 import { ChatsRecord } from '@/backend/schema/chats_record';
 import { ClanchatRecord } from '@/backend/schema/clanchat_record';
 import { ADDRESS_LIMIT, TEXT_LIMITS } from '@/backend/schema/text_limits';
@@ -1585,6 +1586,30 @@ async function stampedRoomFoundedAgain(): Promise<number> {
   return first.created!.getTime();
 }
 
+/**
+ * `member`'s message to k1 (a room made before rooms were stamped) with `chat2created` set to
+ * `value`, as the app sends one otherwise: in one batch with the room's summary.
+ */
+const olderRoomMessageNaming = (value: unknown) => {
+  const now = new Date();
+  return commit((b) => {
+    b.set(doc(db, 'chat_messages/m9'), {
+      ...createChatMessagesRecordData({
+        user: user('member'),
+        chat2: doc(db, 'clanchat/k1'),
+        text: 'x',
+        timestamp: now,
+        image: '',
+      }),
+      chat2created: value,
+    });
+    b.update(doc(db, 'clanchat/k1'), {
+      ...chatVariants.chat2.summary('x', now, user('member')),
+      last_mesage_seen_by: [user('member')],
+    });
+  });
+};
+
 /** A clan's messages: as the thread asked for them, or naming a time. */
 const clanMessages = (id: string, created?: number) =>
   getDocs(
@@ -1806,6 +1831,22 @@ const leftBehind: readonly Case[] = [
         ...(offset === undefined ? {} : { chat2created: room.created!.getTime() + offset }),
       });
     },
+  ]),
+  // No thread of an older room asks for `chat2created`, but every member's downloads it.
+  ...(
+    [
+      ['a text of 900 KB', 'x'.repeat(900_000)],
+      ['a list of 20,000 numbers', Array.from({ length: 20_000 }, (_, i) => i)],
+      ['a fraction', 1.5],
+      // Past 2^53 the SDK writes a whole number as a double.
+      ['a whole number past the integers', 2 ** 53],
+      ['null', null],
+      ['a time', Timestamp.now()],
+    ] as const
+  ).map(([what, value]): Case => [
+    `write a message into an older room naming ${what} as its time`,
+    'member',
+    () => olderRoomMessageNaming(value),
   ]),
   // A competition created again at a deleted competition's id: its owner reads none of the
   // applications to the one before, stamped or not.
@@ -2517,6 +2558,40 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
       expect((await allowed(async () => thread(await roomOf('k1')))).map((m) => m.text)).toEqual([
         'new',
       ]);
+    });
+
+    // Read back from the server (a listener's first answer may come from a device's cache), with
+    // the thread's filters.
+    it("clans: the app's message to an older room and to a stamped one, each read by its room's thread", async () => {
+      const messagesOf = async (room: ClanchatRecord) =>
+        (await allowed(() => clanMessages(room.reference.id, room.created?.getTime()))).docs.map(
+          (d) => d.data(),
+        );
+      await as('member');
+      const older = await roomOf('k1');
+      expect(older.created).toBeUndefined();
+      await allowed(() =>
+        sendChatMessage(chatVariants.chat2, older, { text: 'older', image: '' }, user('member')),
+      );
+      const [olderMessage, ...more] = await messagesOf(older);
+      expect(more).toEqual([]);
+      expect(olderMessage.text).toBe('older');
+      expect('chat2created' in olderMessage).toBe(false);
+      await foundAs('stranger', 'k2');
+      const stamped = await roomOf('k2');
+      await allowed(() =>
+        sendChatMessage(
+          chatVariants.chat2,
+          stamped,
+          { text: 'stamped', image: '' },
+          user('stranger'),
+        ),
+      );
+      const [stampedMessage, ...others] = await messagesOf(stamped);
+      expect(others).toEqual([]);
+      expect(stampedMessage.text).toBe('stamped');
+      expect(stampedMessage.chat2created).toBe(stamped.created!.getTime());
+      expect(Number.isSafeInteger(stampedMessage.chat2created)).toBe(true);
     });
 
     it('clans: a stamped room dissolved and founded again; a founding stamped by the server', async () => {

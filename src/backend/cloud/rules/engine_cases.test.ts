@@ -285,6 +285,12 @@ const CASES: [string, Act, string][] = [
       ['isFloat', -0, true],
       ['isInt', -0, false],
       ['isFloat', Infinity, true],
+      // Whole numbers past ±(2^53 - 1) are doubles as the SDK stores them.
+      ['isInt', 2 ** 53 - 1, true],
+      ['isInt', 2 ** 53, false],
+      ['isFloat', 2 ** 53, true],
+      ['isInt', -(2 ** 53), false],
+      ['isInt', 1e300, false],
       ['equalsFloat', 1.5, true],
       ['equalsInt', 1, true],
     ] as const

@@ -99,8 +99,9 @@ export type RValue =
 export function typeName(v: RValue): string {
   if (v === null) return 'null';
   if (typeof v === 'boolean') return 'bool';
-  // As the SDK stores JS numbers: whole ones as integers, the rest (-0 and NaN too) as doubles.
-  if (typeof v === 'number') return Number.isInteger(v) && !Object.is(v, -0) ? 'int' : 'float';
+  // As the SDK stores JS numbers: whole ones within ±(2^53 - 1) as integers, the rest (-0, NaN and
+  // whole ones past that too) as doubles.
+  if (typeof v === 'number') return Number.isSafeInteger(v) && !Object.is(v, -0) ? 'int' : 'float';
   if (typeof v === 'string') return 'string';
   if (Array.isArray(v)) return 'list';
   if (v instanceof RMap) return 'map';
