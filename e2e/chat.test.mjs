@@ -168,6 +168,35 @@ test('two friends chat live, and a group chat of three shows its members', async
   await context.close();
 });
 
+test("a chat picture's page whose message is gone says the chat is not found and leads back", async () => {
+  const context = await newContext(browser());
+  const errors = [];
+  const page = await context.newPage();
+  watchErrors(page, errors);
+  const uid = await signUp(page, 'lost.picture@example.com', 'Lost');
+  // A message whose chat was removed reads as gone as one never stored.
+  await seed(page, 'chat_messages/orphan', {
+    user: { $ref: `users/${uid}` },
+    chat: { $ref: 'chats/removed' },
+    image: 'https://example.com/p.png',
+    timestamp: { $date: Date.now() },
+  });
+  for (const id of ['nosuchmessage', 'orphan']) {
+    await openPath(page, `/imageDetails?chatMessage=${id}`);
+    await visible(page, 'chat-not-found');
+    assert.ok((await text(page, 'chat-not-found')).includes('This chat could not be found.'), id);
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId('image-page-loading').count(), 0, id);
+    assert.equal(await snackText(page), null, `${id}: no snack bar beside the notice`);
+    // Nothing lies under a page opened by its address: back leads home.
+    await page.getByTestId('chat-not-found-back').click();
+    await visible(page, 'navbar');
+    assert.equal(await page.getByTestId('chat-not-found').count(), 0, id);
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the invite page stops at the 100 members a chat takes and says so', async () => {
   const context = await newContext(browser());
   const errors = [];

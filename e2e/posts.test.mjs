@@ -7,10 +7,12 @@ import {
   failUploads,
   holdUploads,
   newContext,
+  openPath,
   PNG,
   readDoc,
   seed,
   signUp,
+  snackText,
   useBrowser as browserForFile,
   waitForSnack,
   watchErrors,
@@ -259,6 +261,43 @@ test("a post's details open in a dialog on a wide screen", async () => {
   await page.keyboard.press('Escape');
   await page.getByTestId('post-modal-view').waitFor({ state: 'detached', timeout: 5000 });
   await page.getByTestId('feed-page').waitFor();
+  await context.close();
+});
+
+test("a deleted post's page says so when opened again by its address, and leads to the feed", async () => {
+  const errors = [];
+  const context = await newContext(browser());
+  const page = await context.newPage();
+  watchErrors(page, errors);
+  const uid = await signUp(page, 'gone.posts@example.com', 'Gone');
+  await seed(page, 'userPost/gone1', {
+    postTite: 'Soon gone',
+    PostUser: { $ref: `users/${uid}` },
+    timePosted: { $date: Date.now() },
+  });
+  const address = `/postDetailsPage?postReference=gone1&userRecord=${uid}`;
+  await openPath(page, address);
+  await waitForText(page, 'post-details-title', 'Soon gone');
+  // Deleted on another device while shown.
+  await page.evaluate(async () => {
+    const c = globalThis.__halvernCloud;
+    await c.deleteDoc(c.doc(c.seedingDb(), 'userPost/gone1'));
+  });
+  await waitForText(page, 'post-details-gone', 'This post has been deleted.');
+
+  // Reloaded, and at an address that never named a post: the same notice, said once, and its back
+  // arrow leads to the feed, as nothing lies under a page opened by its address.
+  for (const path of [address, `/postDetailsPage?postReference=nosuchpost&userRecord=${uid}`]) {
+    await openPath(page, path);
+    await waitForText(page, 'post-details-gone', 'This post has been deleted.');
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId('post-details-loading').count(), 0, path);
+    assert.equal(await snackText(page), null, `${path}: no snack bar beside the notice`);
+    await page.getByTestId('post-details-back').click();
+    await page.getByTestId('feed-page').waitFor();
+    assert.equal(await page.getByTestId('post-details-page').count(), 0, path);
+  }
+  assert.deepEqual(errors, []);
   await context.close();
 });
 

@@ -40,7 +40,7 @@ const commentsShape = (post: DocumentReference): ReadShape => ({
   limit: QUERY_LIMITS.postcomments,
 });
 
-/** The post's newest comments, newest first, live. */
-export function useComments(post: DocumentReference): Live<PostcommentsRecord[]> {
-  return useLiveList(commentsShape(post), PostcommentsRecord.fromSnapshot);
+/** The post's newest comments, newest first, live; absent without `post`. */
+export function useComments(post: DocumentReference | undefined): Live<PostcommentsRecord[]> {
+  return useLiveList(post && commentsShape(post), PostcommentsRecord.fromSnapshot);
 }

@@ -1,10 +1,12 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { doc, type DocumentReference } from '@/backend/cloud';
-import { seedDoc, seedUpdate } from '@/backend/cloud/testing';
+import { deleteDoc, doc, type DocumentReference } from '@/backend/cloud';
+import { seedDoc, seedingDb, seedUpdate } from '@/backend/cloud/testing';
 import { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
 import { UsersRecord } from '@/backend/schema/users_record';
+import { router } from '@/frelm/nav/nav';
 import { renderScreen, signInAs } from '@/testing';
+import { atAddress } from '@/testing/route_address';
 
 import { db, freshBackend, makeUser } from '../test_support';
 import { ImageDetailsWidget } from './image_details_widget';
@@ -77,15 +79,27 @@ describe('the image page', () => {
     expect(screen.queryByTestId('image-page-picture')).toBeNull();
   });
 
-  it('follows the conversation: a member taken out of it meanwhile sees "not found"', async () => {
+  it.each([
+    [
+      'a member taken out of the chat',
+      () => ({ chat: doc(db, 'chats', 'ab') }),
+      () => seedUpdate(doc(db, 'chats', 'ab'), { users: [b] }),
+    ],
+    [
+      // Its clan deleted: the room goes, its messages stay unreadable.
+      'a clan chat that is deleted',
+      () => ({ chat2: doc(db, 'clanchat', 'k') }),
+      () => deleteDoc(doc(seedingDb(), 'clanchat/k')),
+    ],
+  ])('follows the conversation: %s meanwhile gives "not found"', async (_case, link, change) => {
     renderScreen(
       <ImageDetailsWidget
-        chatMessage={message('m', { user: b, chat: doc(db, 'chats', 'ab'), image: '', text: 't' })}
+        chatMessage={message('m', { user: b, ...link(), image: '', text: 't' })}
       />,
       { brightness: 'dark' },
     );
     await screen.findByTestId('image-page-text');
-    await act(() => seedUpdate(doc(db, 'chats', 'ab'), { users: [b] }));
+    await act(change);
     await screen.findByTestId('chat-not-found');
   });
 
@@ -98,5 +112,45 @@ describe('the image page', () => {
     renderScreen(<ImageDetailsWidget chatMessage={m} />, { brightness: 'dark' });
     expect(await screen.findByTestId('image-page-sender-name')).toHaveTextContent('Bob');
     expect(read).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the image page opened by its address', () => {
+  const open = async (chatMessage: string, read = true) => {
+    const page = await atAddress('image_Details', { chatMessage }, { read });
+    renderScreen(page.wrap(<ImageDetailsWidget {...page.props} />), { brightness: 'dark' });
+  };
+
+  it('waits on a message still being read, then shows it', async () => {
+    await seedDoc(doc(db, 'chat_messages', 'm'), {
+      user: b,
+      chat: doc(db, 'chats', 'ab'),
+      image: '',
+      text: 'here',
+    });
+    await open('m', false);
+    expect(screen.getByTestId('image-page-loading')).toBeTruthy();
+    expect(screen.queryByTestId('chat-not-found')).toBeNull();
+    screen.unmount();
+    await open('m');
+    expect(await screen.findByTestId('image-page-text')).toHaveTextContent('here');
+  });
+
+  it.each([
+    ['a message that is gone', 'gone', {}],
+    // The rules refuse the read: the user is no member of the message's chat.
+    ['a message of a chat the user is no member of', 'theirs', { chat: 'chats/bc' }],
+    ['a text that is no message id', 'a|b', {}],
+  ])('gives "not found" for %s, whose back arrow leads away', async (_case, id, link) => {
+    await seedDoc(doc(db, 'chats', 'bc'), { users: [b, c] });
+    if ('chat' in link) {
+      await seedDoc(doc(db, 'chat_messages', id), { user: b, chat: doc(db, link.chat) });
+    }
+    const safePop = jest.spyOn(router, 'safePop').mockImplementation(() => {});
+    await open(id);
+    await screen.findByTestId('chat-not-found');
+    expect(screen.queryByTestId('image-page-loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('chat-not-found-back'));
+    expect(safePop).toHaveBeenCalledTimes(1);
   });
 });

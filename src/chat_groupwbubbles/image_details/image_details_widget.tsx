@@ -19,7 +19,7 @@ import { DismissKeyboard, FrelmModel, useModel } from '@/frelm/frelm_model';
 import { readableOn, useFrelmTheme } from '@/frelm/frelm_theme';
 import { FrelmVideoPlayer } from '@/frelm/frelm_video_player';
 import { useLMLocalizations } from '@/frelm/internationalization';
-import { router, type PageProps } from '@/frelm/nav/nav';
+import { router, useParamStatus, type PageProps } from '@/frelm/nav/nav';
 import { Spinner } from '@/frelm/spinner';
 
 import { chatVariants } from '../chat_variants';
@@ -86,12 +86,14 @@ export function ImageDetailsWidget({ chatMessage }: PageProps<'image_Details'>) 
   const theme = useFrelmTheme();
   const l10n = useLMLocalizations();
   const member = useMembership(chatMessage);
+  // Opened by its address, a message that is gone (or not the reader's to read) never arrives.
+  const missing = useParamStatus('chatMessage') === 'missing';
   const sender = useCachedUser(chatMessage?.reference.id ?? '', chatMessage?.user);
   // The page-load animation wraps the picture in a box of its own size, so the size is given here.
   const window = useWindowDimensions();
   const pictureSize = { width: window.width - 24, height: Math.max(window.height - 240, 160) };
 
-  if (member === false) return <NotFoundView />;
+  if (member === false || (!chatMessage && missing)) return <NotFoundView />;
   if (!chatMessage || member === undefined) {
     return (
       <View testID="image-page-loading" style={[styles.page, styles.center]}>

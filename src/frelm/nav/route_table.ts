@@ -254,10 +254,10 @@ export const routeParams = {
   chat_2_Details: { chatRef: shownByPage(chatsRecord) },
   // Without a chat: a new one.
   chat_2_InviteUsers: { chatRef: optional(chatsRecord) },
-  image_Details: { chatMessage: chatMessagesRecord },
+  image_Details: { chatMessage: shownByPage(chatMessagesRecord) },
   ClanMake: { chattreff: optional(clanchatRecord) },
   meCopy: { following: optional(usersRecord) },
-  postDetails_Page: { postReference: userPostRecord, userRecord: usersRecord },
+  postDetails_Page: { postReference: shownByPage(userPostRecord), userRecord: usersRecord },
   ClanMembers: { clanpagebea: sclanRecord, kinname: usersRecord },
   Arena4: { userref: usersRecord, arenaref: shownArenaRecord },
   clanacc: { calmsccet: userReference },

@@ -9,6 +9,7 @@ import { createLocale, LocalizationProvider } from '@/frelm/internationalization
 import { router } from '@/frelm/nav/nav';
 import { currentSnackbar } from '@/frelm/snackbar';
 import { renderScreen, resetAfterEach, testBackendForFile } from '@/testing';
+import { atAddress } from '@/testing/route_address';
 
 import { DeletePostWidget } from '../delete_post/delete_post_widget';
 import { COMMENT_TOO_LONG, DELETE_NOT_AUTHOR, POST_GONE } from '../post_messages';
@@ -235,5 +236,47 @@ describe('the post details view', () => {
     await act(async () => fireEvent.press(cancel));
     expect(screen.queryByTestId('delete-post-sheet')).toBeNull();
     expect((await getDoc(post.reference)).exists()).toBe(true);
+  });
+});
+
+describe('the post details page opened by its address', () => {
+  const open = async (postReference: string, read = true) => {
+    const page = await atAddress(
+      'postDetails_Page',
+      { postReference, userRecord: 'ann' },
+      { read },
+    );
+    renderScreen(page.wrap(<PostDetailsPageWidget {...page.props} />), { brightness: 'dark' });
+  };
+
+  it('waits on a post still being read, then shows it', async () => {
+    const { post } = await seed({ postTite: 'On its way' });
+    await open(post.reference.id, false);
+    expect(screen.getByTestId('post-details-loading')).toBeTruthy();
+    expect(screen.queryByTestId('post-details-gone')).toBeNull();
+    screen.unmount();
+    await open(post.reference.id);
+    expect(await screen.findByTestId('post-details-title')).toHaveTextContent('On its way');
+  });
+
+  it.each([
+    [
+      'a post deleted before the page was opened again',
+      async () => {
+        const { post } = await seed({ postTite: 'Gone' });
+        await deleteDoc(doc(seedingDb(backend), post.reference.path));
+        return post.reference.id;
+      },
+    ],
+    ['an id that names no post', async () => 'no-such-post'],
+    // Its read fails before reaching the store.
+    ['a text that is no post id', async () => 'a|b'],
+  ])('says %s is deleted, with the back arrow that leads away', async (_case, address) => {
+    await seed({});
+    await open(await address());
+    expect(await screen.findByTestId('post-details-gone')).toHaveTextContent(POST_GONE.en);
+    expect(screen.queryByTestId('post-details-loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('post-details-back'));
+    expect(router.safePop).toHaveBeenCalledTimes(1);
   });
 });

@@ -48,7 +48,8 @@ const MAX_WIDTH = 770;
 const MEDIA_HEIGHT = 430;
 
 export type PostDetailsBaseProps = {
-  postReference: DocumentReference;
+  /** Absent when the address named no post that could be read: the view says it is gone. */
+  postReference: DocumentReference | undefined;
   /** The author as the feed read them; without it the view follows the post's author itself. */
   userRecord?: UsersRecord;
   /** The back button: back to the previous page, or the dialog closes. */

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useModel, useSafeSetState, WrapWithModel } from '@/frelm/frelm_model';
 import { useFrelmTheme } from '@/frelm/frelm_theme';
-import { router, type PageProps } from '@/frelm/nav/nav';
+import { router, useParamStatus, type PageProps } from '@/frelm/nav/nav';
 
 import { returnToFeed } from '../post_routes';
 import { DETAILS_ACCENT } from './details_look';
@@ -17,15 +17,18 @@ export function PostDetailsPageWidget({
   const model = useModel(PostDetailsPageModel);
   const safeSetState = useSafeSetState();
   const theme = useFrelmTheme();
+  // Opened by its address, a post that is gone (or could not be read) never arrives: the view says
+  // so rather than wait on it.
+  const missing = useParamStatus('postReference') === 'missing';
   return (
     <View
       testID="post-details-page"
       style={[styles.page, { backgroundColor: theme.secondaryBackground }]}
     >
-      {postReference ? (
+      {postReference || missing ? (
         <WrapWithModel model={model.postDetailsBaseModel} updateCallback={() => safeSetState()}>
           <PostDetailsBaseWidget
-            postReference={postReference.reference}
+            postReference={postReference?.reference}
             userRecord={userRecord}
             onBack={() => router.safePop()}
             onLeave={returnToFeed}
