@@ -9,6 +9,7 @@ import {
   newContext,
   openPath,
   PNG,
+  readDoc,
   seed,
   signUp,
   snackText,
@@ -306,6 +307,54 @@ test('friend requests an older version stored under automatic ids are answered i
   assert.equal(await text(a, `chat-row-${chatId}-name`), 'Bob');
   await a.getByTestId('chat-list-new-chat').click();
   await visible(a, `invite-row-${bUid}`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the add-friends search finds a user past the first 50 by name, and sends the request', async () => {
+  const context = await newContext(browser());
+  const errors = [];
+  const page = await context.newPage();
+  watchErrors(page, errors);
+  const me = await signUp(page, 'seeker@example.com', 'Seeker');
+  // 60 users whose ids sort after the user's own: the last is past the 50 the empty field lists.
+  const ids = Array.from({ length: 60 }, (_, i) => `zzseed${String(i).padStart(2, '0')}`);
+  await page.evaluate(async (all) => {
+    const c = globalThis.__halvernCloud;
+    const db = c.seedingDb();
+    const batch = c.writeBatch(db);
+    all.forEach((id, i) =>
+      batch.set(c.doc(db, 'users', id), {
+        uid: id,
+        display_name: i === all.length - 1 ? 'Zelda Nguyễn Thị Ánh' : `Player ${i}`,
+      }),
+    );
+    await batch.commit();
+  }, ids);
+  const last = ids[ids.length - 1];
+
+  await page.getByTestId('navbar-tab-chat_2_main').click();
+  await page.getByTestId('chat-list-add-friends').click();
+  await visible(page, `addperson-first-${ids[0]}`);
+  assert.equal(await page.getByTestId(`addperson-first-${last}`).count(), 0);
+
+  // Typed without tone marks; the search runs once typing has paused.
+  await page.getByTestId('addperson-search').fill('zelda nguyen anh');
+  await visible(page, `addperson-first-${last}`);
+  assert.equal(await text(page, `addperson-first-${last}-name`), 'Zelda Nguyễn Thị Ánh');
+  assert.equal(await page.getByTestId(`addperson-first-${ids[0]}`).count(), 0);
+  await page.getByTestId(`addperson-first-${last}-add`).click();
+  assert.equal(await text(page, 'alert-sheet-title'), 'Friend request completed!');
+  await page.getByTestId('alert-sheet-button').click();
+  assert.deepEqual(await readDoc(page, `users/${last}/friendabc/${me}`), {
+    accept: false,
+    rejextede: false,
+    sender2: `users/${me}`,
+  });
+
+  // The field cleared by its icon lists the first users again.
+  await page.getByTestId('addperson-search-clear').click();
+  await visible(page, `addperson-first-${ids[0]}`);
   assert.deepEqual(errors, []);
   await context.close();
 });

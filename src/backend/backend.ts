@@ -17,7 +17,6 @@ import {
   type DocumentReference,
   type DocumentSnapshot,
   type Query,
-  type QueryDocumentSnapshot,
   type User,
 } from '@/backend/cloud';
 import { getCurrentTimestamp } from '@/frelm/frelm_util';
@@ -99,7 +98,11 @@ function effectiveLimit(options: QueryOptions): number | undefined {
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-function toRecords<T>(docs: QueryDocumentSnapshot[], recordBuilder: RecordBuilder<T>): T[] {
+/** The documents' records; one that cannot be read is logged and left out, as is one the builder gives as undefined. */
+export function toRecords<T>(
+  docs: readonly DocumentSnapshot[],
+  recordBuilder: RecordBuilder<T>,
+): T[] {
   const records: T[] = [];
   for (const snapshot of docs) {
     const record = safeGet(

@@ -3,7 +3,7 @@
 // sender, a chat's member), so the same document read by two screens is one entry.
 import { refEqual, type DocumentReference, type DocumentSnapshot } from '@/backend/cloud';
 
-import { queryUsersRecordPage, type LMFirestorePage } from '../backend';
+import { queryUsersRecordPage, toRecords, type LMFirestorePage } from '../backend';
 import { useLiveDocument, useReadOnce, type Live } from '../data_hooks';
 import type { PagingController } from '../paging_controller';
 import { listOnce, readOf, useLiveList, type ReadShape } from './read_key';
@@ -68,6 +68,35 @@ export function useDisplayNames(users: readonly DocumentReference[]): ReadonlyMa
 /** The first `limit` users in document order, read once (the add-friends page's lists). */
 export function usersOnce(limit: number): Promise<UsersRecord[]> {
   return listOnce({ collection: 'users', limit }, UsersRecord.fromSnapshot);
+}
+
+/**
+ * The best `limit` users by `score` of their `display_name` (an absent name reads as an empty one),
+ * lower first and in document order among equals; a user it gives no score is left out, and so is
+ * `except`. Every user is read, but only those returned become records: decoding is what a read
+ * of thousands of users spends most on.
+ */
+export async function usersByNameOnce(
+  score: (name: string) => number | undefined,
+  limit: number,
+  except?: DocumentReference,
+): Promise<UsersRecord[]> {
+  const scored = await listOnce({ collection: 'users' }, (snapshot) => {
+    if (except && snapshot.ref.path === except.path) return undefined;
+    const name: unknown = snapshot.get('display_name');
+    const s = score(typeof name === 'string' ? name : '');
+    // The query helper leaves out what its builder gives as undefined.
+    return s === undefined ? undefined : { s, snapshot };
+  });
+  const best = scored
+    .filter((entry) => entry !== undefined)
+    .map((entry, index) => ({ ...entry, index }))
+    .sort((a, b) => a.s - b.s || a.index - b.index)
+    .slice(0, limit);
+  return toRecords(
+    best.map((entry) => entry.snapshot),
+    UsersRecord.fromSnapshot,
+  );
 }
 
 /** The signed-in user's friends, 16 a page by display name, appended to the paged list's controller. */

@@ -1,5 +1,6 @@
-// Where friend requests are sent: the app's users (read once per opening), filtered by the search
-// field, each with "Add friend". The floating button opens the signed-in user's own inbox.
+// Where friend requests are sent: the app's first users (read once per opening) or, once the search
+// field has text, the users found by name among all of them (`user_search.ts`), each with "Add
+// friend". The floating button opens the signed-in user's own inbox.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -25,7 +26,6 @@ import {
   SEARCH_FIELD_DEBOUNCE_MS,
   SEARCH_FIELD_TAG,
 } from '@/frelm/tagged_debouncer';
-import { searchForm } from '@/frelm/text_search';
 
 import {
   ALREADY_FRIENDS,
@@ -33,37 +33,36 @@ import {
   FRIEND_REQUEST_FAILED,
   sendFriendRequest,
 } from '../friend_requests';
+import { searchUsers, searchWords, USER_LIST_LIMIT } from './user_search';
 import { openChat } from '../shared/chat_navigation';
 import { UserAvatar } from '../shared/user_avatar';
 
-const USER_LIST_LIMIT = 50;
-
 class AddpersonModel extends FrelmModel {
   text = '';
-  /** The text the lists are filtered by: the field's text once typing has paused. */
+  /** The text the lists are found by: the field's text once typing has paused. */
   searchText = '';
+  private searchNumber = 0;
   initState(): void {}
-  dispose(): void {}
+  dispose(): void {
+    this.searchNumber++;
+  }
 
   setText(text: string): void {
     this.text = text;
   }
 
-  applySearch(): void {
+  /** Takes the field's text; the function tells whether this is still the latest search. */
+  applySearch(): () => boolean {
     this.searchText = this.text;
+    const number = ++this.searchNumber;
+    return () => number === this.searchNumber;
   }
 
   clearSearch(): void {
     this.text = '';
     this.searchText = '';
+    this.searchNumber++;
   }
-}
-
-/** Users whose name holds the search text (case, accents and surrounding spaces ignored). */
-export function filterByName(users: readonly UsersRecord[], search: string): UsersRecord[] {
-  const needle = searchForm(search.trim());
-  if (needle === '') return [...users];
-  return users.filter((u) => searchForm(u.displayName).includes(needle));
 }
 
 type ListName = 'first' | 'second';
@@ -167,12 +166,16 @@ export function AddpersonWidget(_props: PageProps<'addperson'>) {
   });
   const l10n = useLMLocalizations();
   const [users, setUsers] = useState<readonly UsersRecord[] | undefined>(undefined);
+  // The latest search's users; absent while the field is empty. A search keeps the rows shown
+  // before it until it has its own.
+  const [found, setFound] = useState<readonly UsersRecord[] | undefined>(undefined);
   const [text, setText] = useState(model.text);
 
   useEffect(() => {
     let live = true;
-    // A failed read keeps the progress indicator and says so.
-    usersOnce(USER_LIST_LIMIT).then(
+    // A failed read keeps the progress indicator and says so. One user more than the list shows:
+    // the signed-in user, if among them, is left out.
+    usersOnce(USER_LIST_LIMIT + 1).then(
       (read) => {
         if (live) setUsers(read);
       },
@@ -187,26 +190,43 @@ export function AddpersonWidget(_props: PageProps<'addperson'>) {
     };
   }, []);
 
+  const search = async () => {
+    const isLatest = model.applySearch();
+    safeSetState();
+    if (searchWords(model.searchText).length === 0) {
+      setFound(undefined);
+      return;
+    }
+    try {
+      const result = await searchUsers(model.searchText, currentUserReference() ?? undefined);
+      if (isLatest()) safeSetState(() => setFound(result));
+    } catch (error) {
+      console.log(`Error searching users: ${String(error)}`);
+      if (isLatest()) showListReadFailure();
+    }
+  };
+
   const changeText = (next: string) => {
     model.setText(next);
     setText(next);
-    debounce(SEARCH_FIELD_TAG, SEARCH_FIELD_DEBOUNCE_MS, () =>
-      safeSetState(() => model.applySearch()),
-    );
+    debounce(SEARCH_FIELD_TAG, SEARCH_FIELD_DEBOUNCE_MS, () => void search());
   };
 
   const clear = () => {
     cancelDebounce(SEARCH_FIELD_TAG);
     setText('');
+    setFound(undefined);
     safeSetState(() => model.clearSearch());
   };
 
   // The reference is new on each render; its path names the signed-in user.
   const mePath = currentUserReference()?.path;
-  const search = model.searchText;
+  const searching = searchWords(model.searchText).length > 0;
+  const listed = searching ? (found ?? users) : users;
   const shown = useMemo(
-    () => (users ? filterByName(users, search).filter((u) => u.reference.path !== mePath) : []),
-    [users, search, mePath],
+    () =>
+      listed ? listed.filter((u) => u.reference.path !== mePath).slice(0, USER_LIST_LIMIT) : [],
+    [listed, mePath],
   );
   const sections = useMemo(
     () => [
@@ -271,7 +291,7 @@ export function AddpersonWidget(_props: PageProps<'addperson'>) {
         >
           {l10n.getText('c7n8efuk')}
         </Text>
-        {users ? (
+        {listed ? (
           <SectionList
             testID="addperson-lists"
             sections={sections}
