@@ -27,7 +27,6 @@ import { ArenaRecord } from './schema/arena_record';
 import { ArenaplayerRecord } from './schema/arenaplayer_record';
 import { ChatMessagesRecord } from './schema/chat_messages_record';
 import { ChatsRecord } from './schema/chats_record';
-import { ClanchatRecord } from './schema/clanchat_record';
 import { FriendabcRecord } from './schema/friendabc_record';
 import { PostcommentsRecord } from './schema/postcomments_record';
 import { RequestArenaRecord } from './schema/request_arena_record';
@@ -62,7 +61,7 @@ export type LMFirestorePage<T> = {
   nextPageMarker: DocumentSnapshot | undefined;
 };
 
-export const PAGE_SIZE = 16;
+const PAGE_SIZE = 16;
 
 /** The limits the per-collection helpers always apply; the read helpers name them in their keys. */
 export const QUERY_LIMITS = {
@@ -223,10 +222,6 @@ export function queryArenaRecord(
   });
 }
 
-export function queryArenaRecordOnce(): Promise<ArenaRecord[]> {
-  return queryCollectionOnce(ArenaRecord.collection, ArenaRecord.fromSnapshot);
-}
-
 export function queryArenaplayerRecord(
   options: { parent?: Parent; queryBuilder?: QueryBuilder } = {},
 ): Observable<ArenaplayerRecord[]> {
@@ -288,30 +283,16 @@ export function queryChatMessagesRecord(
   });
 }
 
-export function queryClanchatRecord(
-  options: { queryBuilder?: QueryBuilder } = {},
-): Observable<ClanchatRecord[]> {
-  return queryCollection(ClanchatRecord.collection, ClanchatRecord.fromSnapshot, options);
-}
-
 export function querySclanRecord(): Observable<SclanRecord[]> {
   return queryCollection(SclanRecord.collection, SclanRecord.fromSnapshot, {
     limit: QUERY_LIMITS.sclan,
   });
 }
 
-export function querySclanRecordOnce(): Promise<SclanRecord[]> {
-  return queryCollectionOnce(SclanRecord.collection, SclanRecord.fromSnapshot);
-}
-
 export function queryUserPostRecord(
   options: { queryBuilder?: QueryBuilder; limit?: number; singleRecord?: boolean } = {},
 ): Observable<UserPostRecord[]> {
   return queryCollection(UserPostRecord.collection, UserPostRecord.fromSnapshot, options);
-}
-
-export function queryUserPostRecordOnce(): Promise<UserPostRecord[]> {
-  return queryCollectionOnce(UserPostRecord.collection, UserPostRecord.fromSnapshot);
 }
 
 export function queryPostcommentsRecord(
