@@ -314,7 +314,7 @@ if (CHILD) {
       const file = realPathOf(databaseUri(name));
       const killed = { db: fs.readFileSync(file), log: fs.readFileSync(`${file}-wal`) };
       closeAll();
-      // A log frame: its page's number, 20 bytes more of header, the page.
+      // After the log's header of 32 bytes, each frame: its page's number, 20 bytes more, the page.
       const logged = new Set<number>();
       for (let at = 32; at + 24 + pageSize <= killed.log.length; at += 24 + pageSize) {
         logged.add(killed.log.readUInt32BE(at));
@@ -324,8 +324,8 @@ if (CHILD) {
     }
 
     /**
-     * The cell of a page that holds `text` at `offset` (its cells hold old copies too, in space
-     * that is free now), and the pointer to it.
+     * The cell in use that holds `text` `offset` bytes after its start, followed by a byte of
+     * `follows` (a page holds old copies too, in space now free), with the pointer to it.
      */
     function cellOf(db: Buffer, pageSize: number, text: string, offset: number, follows: number[]) {
       for (let at = db.indexOf(text); at >= 0; at = db.indexOf(text, at + 1)) {
@@ -346,7 +346,11 @@ if (CHILD) {
      */
     function buyerRow(db: Buffer, pageSize: number) {
       const row = cellOf(db, pageSize, 'users/u', 6, ['{'.charCodeAt(0)]);
-      expect([...db.subarray(row.cell + 1, row.cell + 4)]).toEqual([1, 4, 2 * 7 + 13]);
+      expect([...db.subarray(row.cell + 1, row.cell + 4)]).toEqual([
+        1,
+        4,
+        2 * 'users/u'.length + 13,
+      ]);
       return row;
     }
 
@@ -393,21 +397,31 @@ if (CHILD) {
       const changed = db.findIndex((b, i) => b !== killed.db[i]);
       expect(killed.logged).not.toContain(Math.floor(changed / killed.pageSize) + 1);
       const file = realPathOf(databaseUri(name));
-      fs.writeFileSync(file, db);
-      fs.writeFileSync(`${file}-wal`, killed.log);
-      fs.rmSync(`${file}-shm`, { force: true });
+      const lay = () => {
+        fs.writeFileSync(file, db);
+        fs.writeFileSync(`${file}-wal`, killed.log);
+        fs.rmSync(`${file}-shm`, { force: true });
+      };
+      // The app keeps a refused connection open: closing it would fold the log into the file.
+      const keptAsItIs = () => {
+        expect(fs.readFileSync(file).equals(db)).toBe(true);
+        expect(fs.readFileSync(`${file}-wal`).equals(killed.log)).toBe(true);
+      };
+      lay();
 
       await expect(store.openPersistence(name).docs.load()).rejects.toMatchObject({
         code: 'data-loss',
       });
-      // The backend does not start (the start-failure screen says why).
+      keptAsItIs();
+      // The process ends (a kill folds nothing in, as this connection's close would) and starts
+      // again: the backend does not start (the start-failure screen says why).
+      closeAll();
+      lay();
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       const backend = createLocalBackend({ persistence: 'local', name });
       await expect(backend.ready).rejects.toMatchObject({ code: 'data-loss' });
       warn.mockRestore();
-      // The app keeps its refused connection open: closing it would fold the log into the file.
-      expect(fs.readFileSync(file).equals(db)).toBe(true);
-      expect(fs.readFileSync(`${file}-wal`).equals(killed.log)).toBe(true);
+      keptAsItIs();
     });
   });
 
@@ -508,13 +522,14 @@ if (CHILD) {
       shown: [...f.bytes],
     });
 
-    /** The store `name` holding the acknowledged upload; with the native writes of its next. */
+    /** The store `name`, holding the acknowledged upload. */
     async function holdingOne(name: string): Promise<Persistence> {
       const p = store.openPersistence(name);
       await p.files.put(acknowledged);
       return p;
     }
 
+    /** The native writes of an upload replacing another, counted on a store of its own. */
     async function writesOfReplacing(): Promise<number> {
       const p = await holdingOne(freshName());
       let writes = 0;
@@ -526,7 +541,7 @@ if (CHILD) {
       return writes;
     }
 
-    /** Fails the `nth` native write from now on with a full disk; the rest go through. */
+    /** Fails the `nth` native write from now on (the first is 0) with a full disk. */
     function fullAt(nth: number): void {
       let writes = 0;
       onNativeCall((call) => {
@@ -536,7 +551,7 @@ if (CHILD) {
       });
     }
 
-    it('refused for a full disk serves the acknowledged one; stored, itself, also after a restart', async () => {
+    it('meeting a full disk at any of its writes serves what it answered, also after a restart', async () => {
       const writes = await writesOfReplacing();
       expect(writes).toBeGreaterThanOrEqual(2);
       for (let nth = 0; nth < writes; nth++) {
