@@ -1,8 +1,8 @@
 // The Android store holding 1,000, 10,000 and 50,000 documents: the time to open it (until every
-// document is read) and the time of a one-document commit there. The database is SQLite through
-// the jest stand-in of expo-sqlite (better-sqlite3), and the app's files are real files too (the
-// file system below), both in a folder on this machine's disk, so that each commit's sync costs
-// what the disk takes. Prints only.
+// document is read), its check of the file alone, and the time of a one-document commit there.
+// The database is SQLite through the jest stand-in of expo-sqlite (better-sqlite3), and the app's
+// files are real files too (the file system below), both in a folder on this machine's disk, so
+// that each commit's sync costs what the disk takes. Prints only.
 import { openDatabaseAsync } from 'expo-sqlite';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -142,13 +142,18 @@ test('Android store figures', async () => {
       opens.push(ms(t));
       expect(docs).toHaveLength(n);
     }
-    // The open's check of every page, on a connection of its own.
+    // The open's check of the file, and the quick one (pages alone, not each index against its
+    // table) that the open ran before, each on a connection of its own.
     closeAll();
-    const db = await openDatabaseAsync(DATABASE_FILE, {}, folderOf(name).uri);
-    let t = now();
-    await db.getAllAsync('PRAGMA quick_check');
-    const check = ms(t);
-    await db.closeAsync();
+    let t = 0;
+    const checks: number[] = [];
+    for (const pragma of ['integrity_check(1)', 'quick_check']) {
+      const db = await openDatabaseAsync(DATABASE_FILE, {}, folderOf(name).uri);
+      t = now();
+      await db.getAllAsync(`PRAGMA ${pragma}`);
+      checks.push(ms(t));
+      await db.closeAsync();
+    }
     const p = openPersistence(name);
     await p.docs.load();
     const commits: number[] = [];
@@ -159,8 +164,8 @@ test('Android store figures', async () => {
     }
     commits.sort((a, b) => a - b);
     lines.push(
-      `${n} docs: open ${median(opens).toFixed(1)} ms (median of 3; its page check ` +
-        `${check.toFixed(1)} ms); one-document commit ` +
+      `${n} docs: open ${median(opens).toFixed(1)} ms (median of 3; its check ` +
+        `${checks[0].toFixed(1)} ms, a quick check ${checks[1].toFixed(1)} ms); one-document commit ` +
         `median ${median(commits).toFixed(2)} ms, 99th percentile ${commits[494].toFixed(2)} ms, ` +
         `slowest ${commits[499].toFixed(1)} ms`,
     );

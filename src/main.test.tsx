@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import * as Localization from 'expo-localization';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ComponentType } from 'react';
@@ -12,7 +13,7 @@ import { createLocalBackend, setBackend } from '@/backend/cloud/testing';
 import { darkModeTheme } from '@/frelm/frelm_theme';
 import { AppStateNotifier } from '@/frelm/nav/app_state_notifier';
 import { SPLASH_MS, startApp } from '@/main';
-import { onNativeCall, realPathOf } from '@/testing/expo_sqlite';
+import { closeAll, onNativeCall, realPathOf } from '@/testing/expo_sqlite';
 
 // The texts load by dynamic import, which this test runner cannot do; the keys stand in for them.
 jest.mock('@/frelm/internationalization', () => ({
@@ -30,7 +31,7 @@ jest.mock(
 // Every route but the start page, which comes with the app, keeps its placeholder page.
 jest.mock('@/frelm/nav/page_loaders', () => ({ pageLoaders: {} }));
 
-const { DATABASE_FILE, folderOf } = jest.requireActual<
+const { DATABASE_FILE, folderOf, openPersistence } = jest.requireActual<
   typeof import('@/backend/cloud/local/persistence.android')
 >('@/backend/cloud/local/persistence.android');
 let names = 0;
@@ -99,12 +100,27 @@ describe('start-up', () => {
   it.each([
     ['the data stored on the device is damaged', 'damaged and cannot be read'],
     ['the device has no room for its data', 'not enough free space'],
+    [
+      "the database's header names a schema format SQLite does not read, in the device's language",
+      '이 기기에 저장된 데이터가 손상되어 읽을 수 없기 때문에',
+    ],
   ])('says so when %s', async (what, says) => {
     const name = `start-${names++}`;
     const database = realPathOf(`${folderOf(name).uri}/${DATABASE_FILE}`);
     fs.mkdirSync(path.dirname(database), { recursive: true });
     if (what.includes('damaged')) fs.writeFileSync(database, 'This is no database.');
-    else {
+    else if (what.includes('header')) {
+      await openPersistence(name).docs.load();
+      closeAll();
+      const bytes = fs.readFileSync(database);
+      bytes[47] = 5;
+      fs.writeFileSync(database, bytes);
+      jest
+        .spyOn(Localization, 'getLocales')
+        .mockReturnValue([
+          { ...Localization.getLocales()[0], languageTag: 'ko-KR', languageCode: 'ko' },
+        ]);
+    } else {
       // The first start creates the database, on a disk that takes nothing more.
       onNativeCall((call) => {
         if (call === 'NativeDatabase.execAsync') throw new Error('database or disk is full');
@@ -118,6 +134,7 @@ describe('start-up', () => {
     expect(screen.getByTestId('start-failed')).toHaveTextContent(new RegExp(says));
     onNativeCall(null);
     warn.mockRestore();
+    jest.restoreAllMocks();
   });
 
   describe('on the web', () => {

@@ -271,52 +271,157 @@ if (CHILD) {
   });
 
   describe('a database', () => {
-    /** A store whose database holds 300 documents, closed; with its page size and docs table. */
-    async function written(name: string) {
+    const competition = (i: number) =>
+      `competitions/c${String(i).padStart(2, '0')}Xq7RkT2mLw9pZbN4`;
+
+    /** The files as a kill leaves them, with what a damage needs to find its byte. */
+    interface Killed {
+      db: Buffer;
+      log: Buffer;
+      pageSize: number;
+      /** The documents' table's first page. */
+      root: number;
+      /** The pages the log holds: a changed byte of one of them in the file is never read. */
+      logged: Set<number>;
+    }
+
+    /**
+     * A database of 60 purchases (the buyer's document, each competition and its entry) and a
+     * log holding a later sign-up, copied as a kill leaves them; the store is closed.
+     */
+    async function killedAfterSignUp(name: string): Promise<Killed> {
       const p = store.openPersistence(name);
       await p.docs.load();
-      for (let i = 0; i < 3; i++) {
-        const docs: Record<string, StoredMap> = {};
-        for (let j = 0; j < 100; j++) docs[`c/${i * 100 + j}`] = { n: j, text: 'y'.repeat(50) };
-        await commit(p, docs);
+      for (let i = 1; i <= 60; i++) {
+        await commit(p, {
+          'users/u': { coins: 1000 - 10 * i },
+          [competition(i)]: { title: `Cup ${i}`, fee: 10, entrants: ['u'] },
+          [`users/u/entries/${competition(i).slice(13)}`]: { competition: competition(i) },
+        });
       }
-      await commit(p, { 'c/marked': { marker: 'FIND-ME' } });
+      // The log goes into the file as the last connection closes.
+      closeAll();
+      const again = store.openPersistence(name);
+      await again.docs.load();
+      await again.accounts.add(account('v@b.co'));
+      await commit(again, { 'users/v': { coins: 0 } });
       const [connection] = connectionsTo(databaseUri(name));
       const pageSize = connection.pragma('page_size', { simple: true }) as number;
       const root = connection
         .prepare("SELECT rootpage FROM sqlite_master WHERE name = 'docs'")
         .pluck()
         .get() as number;
-      // The log goes into the file as the last connection closes.
+      const file = realPathOf(databaseUri(name));
+      const killed = { db: fs.readFileSync(file), log: fs.readFileSync(`${file}-wal`) };
       closeAll();
-      return { pageSize, root };
+      // After the log's header of 32 bytes, each frame: its page's number, 20 bytes more, the page.
+      const logged = new Set<number>();
+      for (let at = 32; at + 24 + pageSize <= killed.log.length; at += 24 + pageSize) {
+        logged.add(killed.log.readUInt32BE(at));
+      }
+      expect(logged.size).toBeGreaterThan(0);
+      return { ...killed, pageSize, root, logged };
     }
 
-    it.each<[string, (bytes: Buffer, at: { pageSize: number; root: number }) => void]>([
-      ['its header', (bytes) => (bytes[3] ^= 0xff)],
-      ["its documents' table", (bytes, { pageSize, root }) => (bytes[(root - 1) * pageSize] = 0)],
+    /**
+     * The cell in use that holds `text` `offset` bytes after its start, followed by a byte of
+     * `follows` (a page holds old copies too, in space now free), with the pointer to it.
+     */
+    function cellOf(db: Buffer, pageSize: number, text: string, offset: number, follows: number[]) {
+      for (let at = db.indexOf(text); at >= 0; at = db.indexOf(text, at + 1)) {
+        if (!follows.includes(db[at + text.length])) continue;
+        const cell = at - offset;
+        const page = cell - (cell % pageSize);
+        for (let k = 0; k < db.readUInt16BE(page + 3); k++) {
+          const pointer = page + 8 + 2 * k;
+          if (db.readUInt16BE(pointer) === cell - page) return { cell, pointer, text: at };
+        }
+      }
+      throw new Error(`no cell holds ${text}`);
+    }
+
+    /**
+     * The buyer's row: its size, its row id (1), its record's header (its size, then the types of
+     * the path, the data and the number), then the path and the data.
+     */
+    function buyerRow(db: Buffer, pageSize: number) {
+      const row = cellOf(db, pageSize, 'users/u', 6, ['{'.charCodeAt(0)]);
+      expect([...db.subarray(row.cell + 1, row.cell + 4)]).toEqual([
+        1,
+        4,
+        2 * 'users/u'.length + 13,
+      ]);
+      return row;
+    }
+
+    /** A path's entry in the paths index: its size, its header (3 bytes), the path, the row id. */
+    const indexEntry = (db: Buffer, pageSize: number, path: string) =>
+      cellOf(db, pageSize, path, 4, [...Array(32).keys()]);
+
+    it.each<[string, (db: Buffer, at: Killed) => void]>([
+      ['its header', (db) => (db[3] ^= 0xff)],
+      ['its header, naming a schema format SQLite does not read', (db) => (db[47] = 5)],
+      ['its schema', (db) => (db[db.indexOf('docs (path') + 5] = '#'.charCodeAt(0))],
+      ["its documents' table", (db, { pageSize, root }) => (db[(root - 1) * pageSize] = 0)],
       [
         "a document's stored text",
-        (bytes) => (bytes[bytes.indexOf('{"marker":"FIND-ME"}')] = '#'.charCodeAt(0)),
+        (db, { pageSize }) => (db[buyerRow(db, pageSize).text + 7] = '#'.charCodeAt(0)),
+      ],
+      [
+        "the pointer to the buyer's row",
+        (db, { pageSize }) => (db[buyerRow(db, pageSize).pointer + 1] ^= 1),
+      ],
+      ["the buyer's row id", (db, { pageSize }) => (db[buyerRow(db, pageSize).cell + 1] = 0)],
+      [
+        "the buyer's record header, its path a blob",
+        (db, { pageSize }) => (db[buyerRow(db, pageSize).cell + 3] -= 1),
+      ],
+      [
+        "the buyer's path",
+        (db, { pageSize }) => (db[buyerRow(db, pageSize).text] = 't'.charCodeAt(0)),
+      ],
+      [
+        "a competition's path in the paths index",
+        (db, { pageSize }) => (db[indexEntry(db, pageSize, competition(5)).text + 20] ^= 1),
+      ],
+      [
+        "a competition's row id in the paths index",
+        (db, { pageSize }) =>
+          (db[indexEntry(db, pageSize, competition(5)).text + competition(5).length] ^= 1),
       ],
     ])('damaged in %s does not open, and is kept as it is', async (_what, damage) => {
       const name = freshName();
-      const at = await written(name);
+      const killed = await killedAfterSignUp(name);
+      const db = Buffer.from(killed.db);
+      damage(db, killed);
+      const changed = db.findIndex((b, i) => b !== killed.db[i]);
+      expect(killed.logged).not.toContain(Math.floor(changed / killed.pageSize) + 1);
       const file = realPathOf(databaseUri(name));
-      const bytes = fs.readFileSync(file);
-      damage(bytes, at);
-      fs.writeFileSync(file, bytes);
+      const lay = () => {
+        fs.writeFileSync(file, db);
+        fs.writeFileSync(`${file}-wal`, killed.log);
+        fs.rmSync(`${file}-shm`, { force: true });
+      };
+      // The app keeps a refused connection open: closing it would fold the log into the file.
+      const keptAsItIs = () => {
+        expect(fs.readFileSync(file).equals(db)).toBe(true);
+        expect(fs.readFileSync(`${file}-wal`).equals(killed.log)).toBe(true);
+      };
+      lay();
 
       await expect(store.openPersistence(name).docs.load()).rejects.toMatchObject({
         code: 'data-loss',
       });
-      // The backend does not start (the start-failure screen says why).
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      keptAsItIs();
+      // The process ends (a kill folds nothing in, as this connection's close would) and starts
+      // again: the backend does not start (the start-failure screen says why).
       closeAll();
+      lay();
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       const backend = createLocalBackend({ persistence: 'local', name });
       await expect(backend.ready).rejects.toMatchObject({ code: 'data-loss' });
       warn.mockRestore();
-      expect(fs.readFileSync(file).equals(bytes)).toBe(true);
+      keptAsItIs();
     });
   });
 
@@ -395,6 +500,122 @@ if (CHILD) {
       again = restart(name);
       expect((await again.files.get('f/1.png'))?.bytes).toEqual(new Uint8Array([2]));
       expect(uploadNames(name)).toEqual(['f%2F1.png']);
+    });
+  });
+
+  describe('an upload replacing another', () => {
+    const PATH = 'users/u/avatar';
+    const acknowledged = upload(PATH, [1, 2, 3]);
+    const replacing = upload(PATH, [4, 5, 6, 7], 'image/jpeg');
+    const later = upload(PATH, [8, 9], 'image/webp');
+
+    /** What the store serves for the path: its record and the bytes at its address. */
+    async function served(p: Persistence) {
+      const file = await p.files.get(PATH);
+      if (!file) return undefined;
+      const shown = await new File(await p.files.url(file)).bytes();
+      return { contentType: file.contentType, bytes: [...file.bytes], shown: [...shown] };
+    }
+    const servedAs = (f: FileRecord) => ({
+      contentType: f.contentType,
+      bytes: [...f.bytes],
+      shown: [...f.bytes],
+    });
+
+    /** The store `name`, holding the acknowledged upload. */
+    async function holdingOne(name: string): Promise<Persistence> {
+      const p = store.openPersistence(name);
+      await p.files.put(acknowledged);
+      return p;
+    }
+
+    /** The native writes of an upload replacing another, counted on a store of its own. */
+    async function writesOfReplacing(): Promise<number> {
+      const p = await holdingOne(freshName());
+      let writes = 0;
+      onNativeCall((call) => {
+        if (call === 'NativeStatement.runAsync') writes++;
+      });
+      await p.files.put(replacing);
+      onNativeCall(null);
+      return writes;
+    }
+
+    /** Fails the `nth` native write from now on (the first is 0) with a full disk. */
+    function fullAt(nth: number): void {
+      let writes = 0;
+      onNativeCall((call) => {
+        if (call === 'NativeStatement.runAsync' && writes++ === nth) {
+          throw new Error('database or disk is full');
+        }
+      });
+    }
+
+    it('meeting a full disk at any of its writes serves what it answered, also after a restart', async () => {
+      const writes = await writesOfReplacing();
+      expect(writes).toBeGreaterThanOrEqual(2);
+      for (let nth = 0; nth < writes; nth++) {
+        const name = freshName();
+        const p = await holdingOne(name);
+        fullAt(nth);
+        const heard = await p.files.put(replacing).then(
+          () => 'stored',
+          (e: { code?: string }) => e.code,
+        );
+        onNativeCall(null);
+        // The last write clears the pending mark, after the record and the bytes are in place.
+        expect([nth, heard]).toEqual([nth, nth === writes - 1 ? 'stored' : 'resource-exhausted']);
+        const expected = servedAs(heard === 'stored' ? replacing : acknowledged);
+        expect(await served(p)).toEqual(expected);
+        expect(await served(restart(name))).toEqual(expected);
+        expect(uploadNames(name)).toEqual([encodeURIComponent(PATH)]);
+      }
+    });
+
+    it('whose pending mark stayed, is not replaced at the next start by a later upload cut short', async () => {
+      const cleanUp = (await writesOfReplacing()) - 1;
+      // The later upload's native calls, counted on a store of its own.
+      let p = await holdingOne(freshName());
+      fullAt(cleanUp);
+      await p.files.put(replacing);
+      let calls = 0;
+      onNativeCall(() => void calls++);
+      await p.files.put(later);
+      onNativeCall(null);
+
+      for (let cut = 0; cut <= calls; cut++) {
+        const name = freshName();
+        p = await holdingOne(name);
+        fullAt(cleanUp);
+        await p.files.put(replacing);
+        // Killed at the `cut`-th native call of the later upload: nothing after it reaches the
+        // database or the files.
+        let made = 0;
+        let dead = false;
+        const die = () => {
+          dead = true;
+          throw new Error('killed');
+        };
+        onNativeCall(() => {
+          if (dead || made++ >= cut) die();
+        });
+        for (const method of ['create', 'write', 'delete', 'moveSync'] as const) {
+          const real = File.prototype[method] as (...args: unknown[]) => unknown;
+          jest.spyOn(File.prototype, method).mockImplementation(function (this: File, ...args) {
+            if (dead) die();
+            return real.apply(this, args);
+          });
+        }
+        await p.files.put(later).catch(() => undefined);
+        onNativeCall(null);
+        jest.restoreAllMocks();
+        // Either upload, whole: the later one only where its record was stored before the kill.
+        const now = await served(restart(name));
+        expect([cut, now]).toEqual([
+          cut,
+          servedAs(now?.contentType === 'image/webp' ? later : replacing),
+        ]);
+      }
     });
   });
 

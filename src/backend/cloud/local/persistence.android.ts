@@ -39,11 +39,13 @@ CREATE TABLE IF NOT EXISTS files (
 );
 `;
 
-// SQLite's own words for a full disk and for a damaged file (SQLITE_FULL, SQLITE_CORRUPT,
-// SQLITE_NOTADB), which expo-sqlite passes on in its messages; and the file system's for a full disk.
+// SQLite's own words for a full disk and for a file that is no readable database (SQLITE_FULL;
+// SQLITE_CORRUPT, SQLITE_NOTADB, a schema format it cannot read, a damaged schema), which
+// expo-sqlite passes on in its messages (all but execAsync's also give the result code, as one
+// character after "Error code "); and the file system's words for a full disk.
 const FULL = /database or disk is full|no space left on device|ENOSPC/i;
 const DAMAGED =
-  /database disk image is malformed|file is not a database|malformed database schema/i;
+  /database disk image is malformed|file is not a database|malformed database schema|unsupported file format|Error code [\x0b\x1a]:/i;
 
 function damaged(): CloudError {
   return new CloudError(
@@ -163,8 +165,11 @@ class StoreDatabase {
    * is there, and the uploads are brought in line with their records.
    */
   private async start(db: SQLiteDatabase): Promise<SQLiteDatabase> {
-    const check = await db.getAllAsync<{ quick_check: string }>('PRAGMA quick_check');
-    if (check.length !== 1 || check[0].quick_check !== 'ok') throw damaged();
+    // The full check, not quick_check: only it matches each index against its table, and a
+    // changed row id or path that quick_check passes opens with documents lost or doubled. It
+    // stops at the first fault found.
+    const check = await db.getAllAsync<{ integrity_check: string }>('PRAGMA integrity_check(1)');
+    if (check.length !== 1 || check[0].integrity_check !== 'ok') throw damaged();
     // FULL: each commit's log is synced before it counts, so it outlives a power loss too.
     await db.execAsync('PRAGMA journal_mode = WAL; PRAGMA synchronous = FULL;');
     await inTransaction(db, () => db.execAsync(SCHEMA));
@@ -422,6 +427,10 @@ class SqliteSessionStore implements SessionStore {
 
 class SqliteFileStore implements FileStore {
   private readonly folder: Directory;
+  // Paths whose record may still be marked pending since an upload of this run: their next
+  // upload clears the mark before it writes, so that no start moves its bytes in under the old
+  // record before its own is stored.
+  private readonly marked = new Set<string>();
 
   constructor(private readonly db: StoreDatabase) {
     this.folder = filesDir(db.dir);
@@ -434,13 +443,18 @@ class SqliteFileStore implements FileStore {
   /**
    * The bytes go beside the file's place; its record is stored (marked pending) once they are
    * whole, then they take the place. A start after a cut finishes the move, or removes bytes that
-   * no record names.
+   * no record names. Once the record is stored and the bytes are in place the upload is done:
+   * clearing the mark is left to the next start if it fails.
    */
   put(file: FileRecord): Promise<void> {
     const { bytes, ...meta } = file;
     return this.db.use(async (db) => {
       const name = nameOf(file.path);
       const next = new File(this.folder, `${name}${NEW}`);
+      if (this.marked.has(file.path)) {
+        await db.runAsync('UPDATE files SET pending = 0 WHERE path = ?', file.path);
+        this.marked.delete(file.path);
+      }
       try {
         if (!this.folder.exists) this.folder.create({ intermediates: true, idempotent: true });
         if (next.exists) next.delete();
@@ -460,8 +474,14 @@ class SqliteFileStore implements FileStore {
         next.delete();
         throw e;
       }
+      this.marked.add(file.path);
       moveInto(this.folder, name);
-      await db.runAsync('UPDATE files SET pending = 0 WHERE path = ?', file.path);
+      try {
+        await db.runAsync('UPDATE files SET pending = 0 WHERE path = ?', file.path);
+        this.marked.delete(file.path);
+      } catch {
+        // Done all the same; the next start or upload of this path clears the mark.
+      }
     });
   }
 
