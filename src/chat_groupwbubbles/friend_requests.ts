@@ -1,6 +1,8 @@
 // Friend requests: sending one, and answering one in the inbox. A request lives under its receiver as
 // `users/{receiver}/friendabc/{sender id}`, one document per pair, so two presses (or two tabs) can
-// never stack requests; each answer checks the request on fresh data in one transaction.
+// never stack requests; each answer checks the request on fresh data in one transaction. A press
+// whose commit's answer was lost shows what it stored: its own request is sent, not "still waiting",
+// and its own accept is accepted, not "already answered".
 import {
   arrayRemove,
   arrayUnion,
@@ -10,12 +12,12 @@ import {
   limit,
   query,
   refEqual,
-  runTransaction,
   where,
   type DocumentReference,
   type DocumentSnapshot,
   type Transaction,
 } from '@/backend/cloud';
+import { runPress } from '@/backend/lost_answer';
 import { ChatsRecord } from '@/backend/schema/chats_record';
 import { createFriendabcRecordData, FriendabcRecord } from '@/backend/schema/friendabc_record';
 import { appMessage } from '@/frelm/app_message';
@@ -63,6 +65,26 @@ export type FriendRequestOutcome =
 
 const isPending = (data: Record<string, unknown> | undefined): boolean =>
   !!data && data.accept !== true && data.rejextede !== true;
+
+/** The request a press wrote, as it left it, and what the press gave. */
+type Written<T> = {
+  readonly request: DocumentReference;
+  readonly left: 'pending' | 'accepted' | 'rejected';
+  readonly outcome: T;
+};
+
+/**
+ * The outcome of the attempt that wrote, when its request reads as that attempt left it. The
+ * attempt found the request absent or answered (a send) or pending (an answer), so that state now
+ * is this press's write.
+ */
+async function storedAs<T>(tx: Transaction, wrote: Written<T> | undefined): Promise<T | undefined> {
+  if (!wrote) return undefined;
+  const data = (await tx.get(wrote.request)).data();
+  const now =
+    data?.accept === true ? 'accepted' : data?.rejextede === true ? 'rejected' : data && 'pending';
+  return now === wrote.left ? wrote.outcome : undefined;
+}
 
 /**
  * The writes of an accept, after the transaction's reads. Either side may list the other already (a
@@ -117,21 +139,28 @@ export async function sendFriendRequest(
   if (!older.empty) return 'already-pending';
   const request = friendRequestDoc(receiver, me);
   const crossed = friendRequestDoc(me, receiver);
-  return runTransaction(getBackend().db, async (tx): Promise<FriendRequestOutcome> => {
-    const mine = await tx.get(me);
-    const theirs = await tx.get(receiver);
-    const existing = await tx.get(request);
-    const waiting = await tx.get(crossed);
-    if (waiting.exists() && isPending(waiting.data())) {
-      const answer = writeAccept(tx, me, receiver, crossed, mine, theirs);
-      return answer.outcome === 'accepted' ? answer : 'already-friends';
-    }
-    if (containsRef(friendsOf(mine), receiver) || containsRef(friendsOf(theirs), me)) {
-      return 'already-friends';
-    }
-    if (existing.exists() && isPending(existing.data())) return 'already-pending';
-    tx.set(request, createFriendabcRecordData({ accept: false, rejextede: false, sender2: me }));
-    return 'sent';
+  let wrote: Written<FriendRequestOutcome> | undefined;
+  return runPress<FriendRequestOutcome>(getBackend().db, {
+    stored: (tx) => storedAs(tx, wrote),
+    attempt: async (tx) => {
+      const mine = await tx.get(me);
+      const theirs = await tx.get(receiver);
+      const existing = await tx.get(request);
+      const waiting = await tx.get(crossed);
+      if (waiting.exists() && isPending(waiting.data())) {
+        const answer = writeAccept(tx, me, receiver, crossed, mine, theirs);
+        const outcome = answer.outcome === 'accepted' ? answer : 'already-friends';
+        wrote = { request: crossed, left: 'accepted', outcome };
+        return outcome;
+      }
+      if (containsRef(friendsOf(mine), receiver) || containsRef(friendsOf(theirs), me)) {
+        return 'already-friends';
+      }
+      if (existing.exists() && isPending(existing.data())) return 'already-pending';
+      tx.set(request, createFriendabcRecordData({ accept: false, rejextede: false, sender2: me }));
+      wrote = { request, left: 'pending', outcome: 'sent' };
+      return 'sent';
+    },
   });
 }
 
@@ -144,14 +173,20 @@ export async function acceptFriendRequest(
   me: DocumentReference,
   request: DocumentReference,
 ): Promise<AcceptOutcome> {
-  return runTransaction(getBackend().db, async (tx): Promise<AcceptOutcome> => {
-    const snapshot = await tx.get(request);
-    if (!snapshot.exists() || !isPending(snapshot.data())) return { outcome: 'already-answered' };
-    const sender = FriendabcRecord.fromSnapshot(snapshot).sender2;
-    if (!sender || refEqual(sender, me)) return { outcome: 'no-sender' };
-    const mine = await tx.get(me);
-    const theirs = await tx.get(sender);
-    return writeAccept(tx, me, sender, request, mine, theirs);
+  let wrote: Written<AcceptOutcome> | undefined;
+  return runPress<AcceptOutcome>(getBackend().db, {
+    stored: (tx) => storedAs(tx, wrote),
+    attempt: async (tx) => {
+      const snapshot = await tx.get(request);
+      if (!snapshot.exists() || !isPending(snapshot.data())) return { outcome: 'already-answered' };
+      const sender = FriendabcRecord.fromSnapshot(snapshot).sender2;
+      if (!sender || refEqual(sender, me)) return { outcome: 'no-sender' };
+      const mine = await tx.get(me);
+      const theirs = await tx.get(sender);
+      const outcome = writeAccept(tx, me, sender, request, mine, theirs);
+      wrote = { request, left: 'accepted', outcome };
+      return outcome;
+    },
   });
 }
 
@@ -160,12 +195,18 @@ export async function rejectFriendRequest(
   me: DocumentReference,
   request: DocumentReference,
 ): Promise<'rejected' | 'already-answered'> {
-  return runTransaction(getBackend().db, async (tx) => {
-    const snapshot = await tx.get(request);
-    if (!snapshot.exists() || !isPending(snapshot.data())) return 'already-answered' as const;
-    const sender = FriendabcRecord.fromSnapshot(snapshot).sender2;
-    tx.update(request, createFriendabcRecordData({ rejextede: true }));
-    if (sender) tx.update(me, { pendingfriends: arrayRemove(sender) });
-    return 'rejected' as const;
+  type Rejected = 'rejected' | 'already-answered';
+  let wrote: Written<Rejected> | undefined;
+  return runPress<Rejected>(getBackend().db, {
+    stored: (tx) => storedAs(tx, wrote),
+    attempt: async (tx) => {
+      const snapshot = await tx.get(request);
+      if (!snapshot.exists() || !isPending(snapshot.data())) return 'already-answered';
+      const sender = FriendabcRecord.fromSnapshot(snapshot).sender2;
+      tx.update(request, createFriendabcRecordData({ rejextede: true }));
+      if (sender) tx.update(me, { pendingfriends: arrayRemove(sender) });
+      wrote = { request, left: 'rejected', outcome: 'rejected' };
+      return 'rejected';
+    },
   });
 }

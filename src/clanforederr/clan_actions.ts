@@ -1,6 +1,8 @@
 // Every write of the clan screens, one function each. Each rule is checked on the documents as read
 // inside the function's own transaction, so double taps and two users acting at once can neither
-// charge twice, found two clans, nor leave a member, a request or a chat room half changed.
+// charge twice, found two clans, nor leave a member, a request or a chat room half changed. Each
+// press runs through `runPress`: one whose commit's answer was lost shows what it stored (its own
+// request is applied, not "applied before"; its own deletion deleted, not "not found").
 import {
   arrayRemove,
   arrayUnion,
@@ -209,31 +211,37 @@ export async function applyToClan(
   clan: DocumentReference,
 ): Promise<ApplyOutcome> {
   await leaveGoneClan(me);
-  return runTransaction(getBackend().db, async (tx) => {
-    const clanSnap = await tx.get(clan);
-    if (!clanSnap.exists()) return 'not-found';
-    const record = SclanRecord.fromSnapshot(clanSnap);
-    const owner = record.kingclan;
-    if (!owner) return 'not-found';
-    if (samePath(owner, me)) return 'owner';
-    if (record.clanmember.some((m) => samePath(m, me))) return 'member';
-    const userSnap = await tx.get(me);
-    const user = userSnap.exists() ? UsersRecord.fromSnapshot(userSnap) : undefined;
-    if (hasClan(user)) return 'has-clan';
-    const request = clanRequestOf(owner, clan, me);
-    if ((await tx.get(request)).exists()) return 'applied-before';
-    tx.set(
-      request,
-      createRequestRecordData({
-        person: me,
-        clan,
-        groupname: record.clanname,
-        personname: user?.displayName ?? '',
-        personimage: addressCopy(user?.photoUrl ?? ''),
-      }),
-    );
-    tx.update(clan, { pedndingmembers: arrayUnion(me) });
-    return 'applied';
+  let sent: DocumentReference | undefined;
+  return runPress<ApplyOutcome>(getBackend().db, {
+    // The attempt that wrote found no request at this id: one there now is this press's.
+    stored: async (tx) => (sent && (await tx.get(sent)).exists() ? 'applied' : undefined),
+    attempt: async (tx) => {
+      const clanSnap = await tx.get(clan);
+      if (!clanSnap.exists()) return 'not-found';
+      const record = SclanRecord.fromSnapshot(clanSnap);
+      const owner = record.kingclan;
+      if (!owner) return 'not-found';
+      if (samePath(owner, me)) return 'owner';
+      if (record.clanmember.some((m) => samePath(m, me))) return 'member';
+      const userSnap = await tx.get(me);
+      const user = userSnap.exists() ? UsersRecord.fromSnapshot(userSnap) : undefined;
+      if (hasClan(user)) return 'has-clan';
+      const request = clanRequestOf(owner, clan, me);
+      if ((await tx.get(request)).exists()) return 'applied-before';
+      tx.set(
+        request,
+        createRequestRecordData({
+          person: me,
+          clan,
+          groupname: record.clanname,
+          personname: user?.displayName ?? '',
+          personimage: addressCopy(user?.photoUrl ?? ''),
+        }),
+      );
+      tx.update(clan, { pedndingmembers: arrayUnion(me) });
+      sent = request;
+      return 'applied';
+    },
   });
 }
 
@@ -246,17 +254,26 @@ export type AnswerOutcome =
 const isUnder = (request: DocumentReference, me: DocumentReference) =>
   samePath(request.parent.parent ?? undefined, me);
 
-/** Answers a request kept under `me`, as stored now; one already answered is refused. */
+/**
+ * Answers a request kept under `me`, as stored now; one already answered is refused, unless this
+ * press answered it (`stored`, as in `runPress`) while its commit's answer was lost.
+ */
 function answerRequest(
   me: DocumentReference,
   request: DocumentReference,
-  answer: (tx: Transaction, stored: RequestRecord) => Promise<AnswerOutcome>,
+  press: {
+    stored: (tx: Transaction) => Promise<AnswerOutcome | undefined>;
+    answer: (tx: Transaction, stored: RequestRecord) => Promise<AnswerOutcome>;
+  },
 ): Promise<AnswerOutcome> {
   if (!isUnder(request, me)) return Promise.resolve('not-owner');
-  return runTransaction(getBackend().db, async (tx) => {
-    const requestSnap = await tx.get(request);
-    if (!requestSnap.exists()) return 'answered';
-    return answer(tx, RequestRecord.fromSnapshot(requestSnap));
+  return runPress<AnswerOutcome>(getBackend().db, {
+    stored: press.stored,
+    attempt: async (tx) => {
+      const requestSnap = await tx.get(request);
+      if (!requestSnap.exists()) return 'answered';
+      return press.answer(tx, RequestRecord.fromSnapshot(requestSnap));
+    },
   });
 }
 
@@ -269,23 +286,34 @@ export function acceptClanRequest(
   me: DocumentReference,
   request: DocumentReference,
 ): Promise<AnswerOutcome> {
-  return answerRequest(me, request, async (tx, { person, clan }) => {
-    if (!clan) return 'clan-gone';
-    const clanSnap = await tx.get(clan);
-    if (!clanSnap.exists()) return 'clan-gone';
-    const record = SclanRecord.fromSnapshot(clanSnap);
-    if (!samePath(record.kingclan, me)) return 'not-owner';
-    if (!person) return 'no-applicant';
-    const personSnap = await tx.get(person);
-    if (!personSnap.exists()) return 'no-applicant';
-    if (hasClan(UsersRecord.fromSnapshot(personSnap))) return 'has-clan';
-    const chat = clanChatOf(clan);
-    const chatExists = (await tx.get(chat)).exists();
-    tx.update(clan, { pedndingmembers: arrayRemove(person), clanmember: arrayUnion(person) });
-    tx.update(person, fieldsOfClan(record));
-    if (chatExists) tx.update(chat, { users: arrayUnion(person) });
-    tx.delete(request);
-    return 'accepted';
+  let admitted: { clan: DocumentReference; person: DocumentReference } | undefined;
+  return answerRequest(me, request, {
+    // The attempt found the applicant no member: a member now was admitted by this press.
+    stored: async (tx) => {
+      if (!admitted) return undefined;
+      const clanSnap = await tx.get(admitted.clan);
+      const members = clanSnap.exists() ? SclanRecord.fromSnapshot(clanSnap).clanmember : [];
+      return members.some((m) => samePath(m, admitted?.person)) ? 'accepted' : undefined;
+    },
+    answer: async (tx, { person, clan }) => {
+      if (!clan) return 'clan-gone';
+      const clanSnap = await tx.get(clan);
+      if (!clanSnap.exists()) return 'clan-gone';
+      const record = SclanRecord.fromSnapshot(clanSnap);
+      if (!samePath(record.kingclan, me)) return 'not-owner';
+      if (!person) return 'no-applicant';
+      const personSnap = await tx.get(person);
+      if (!personSnap.exists()) return 'no-applicant';
+      if (hasClan(UsersRecord.fromSnapshot(personSnap))) return 'has-clan';
+      const chat = clanChatOf(clan);
+      const chatExists = (await tx.get(chat)).exists();
+      tx.update(clan, { pedndingmembers: arrayRemove(person), clanmember: arrayUnion(person) });
+      tx.update(person, fieldsOfClan(record));
+      if (chatExists) tx.update(chat, { users: arrayUnion(person) });
+      tx.delete(request);
+      admitted = { clan, person };
+      return 'accepted';
+    },
   });
 }
 
@@ -294,15 +322,21 @@ export function rejectClanRequest(
   me: DocumentReference,
   request: DocumentReference,
 ): Promise<AnswerOutcome> {
-  return answerRequest(me, request, async (tx, { person, clan }) => {
-    const clanSnap = clan ? await tx.get(clan) : undefined;
-    if (clan && person && clanSnap?.exists()) {
-      if (samePath(SclanRecord.fromSnapshot(clanSnap).kingclan, me)) {
-        tx.update(clan, { pedndingmembers: arrayRemove(person) });
+  let removed = false;
+  return answerRequest(me, request, {
+    // The attempt found the request there: gone now, this press removed it.
+    stored: async (tx) => (removed && !(await tx.get(request)).exists() ? 'rejected' : undefined),
+    answer: async (tx, { person, clan }) => {
+      const clanSnap = clan ? await tx.get(clan) : undefined;
+      if (clan && person && clanSnap?.exists()) {
+        if (samePath(SclanRecord.fromSnapshot(clanSnap).kingclan, me)) {
+          tx.update(clan, { pedndingmembers: arrayRemove(person) });
+        }
       }
-    }
-    tx.delete(request);
-    return 'rejected';
+      tx.delete(request);
+      removed = true;
+      return 'rejected';
+    },
   });
 }
 
@@ -322,27 +356,33 @@ export async function deleteClan(
 ): Promise<DeleteOutcome> {
   // Requests sent after this read find the clan gone when they are answered.
   const requests = await getDocs(query(collection(me, 'request'), where('clan', '==', clan)));
-  return runTransaction(getBackend().db, async (tx): Promise<DeleteOutcome> => {
-    const clanSnap = await tx.get(clan);
-    if (!clanSnap.exists()) return 'not-found';
-    const record = SclanRecord.fromSnapshot(clanSnap);
-    if (!samePath(record.kingclan, me)) return 'not-owner';
-    const leaving: { person: DocumentReference; named: boolean }[] = [];
-    const mine = await tx.get(me);
-    leaving.push({ person: me, named: mine.exists() && !!UsersRecord.fromSnapshot(mine).clan });
-    for (const member of record.clanmember.filter((m) => !samePath(m, me))) {
-      const snap = await tx.get(member);
-      if (!snap.exists()) continue;
-      const user = UsersRecord.fromSnapshot(snap);
-      if (samePath(user.clan, clan)) leaving.push({ person: member, named: true });
-      else if (!user.clan && hasClan(user)) leaving.push({ person: member, named: false });
-    }
-    for (const { person, named } of leaving)
-      tx.update(person, named ? noClanFields() : { ...noClanFields(), clan });
-    tx.delete(clan);
-    tx.delete(clanChatOf(clan));
-    for (const r of requests.docs) tx.delete(r.ref);
-    return 'deleted';
+  let deleted = false;
+  return runPress<DeleteOutcome>(getBackend().db, {
+    // The attempt found the clan there: gone now, this press deleted it.
+    stored: async (tx) => (deleted && !(await tx.get(clan)).exists() ? 'deleted' : undefined),
+    attempt: async (tx) => {
+      const clanSnap = await tx.get(clan);
+      if (!clanSnap.exists()) return 'not-found';
+      const record = SclanRecord.fromSnapshot(clanSnap);
+      if (!samePath(record.kingclan, me)) return 'not-owner';
+      const leaving: { person: DocumentReference; named: boolean }[] = [];
+      const mine = await tx.get(me);
+      leaving.push({ person: me, named: mine.exists() && !!UsersRecord.fromSnapshot(mine).clan });
+      for (const member of record.clanmember.filter((m) => !samePath(m, me))) {
+        const snap = await tx.get(member);
+        if (!snap.exists()) continue;
+        const user = UsersRecord.fromSnapshot(snap);
+        if (samePath(user.clan, clan)) leaving.push({ person: member, named: true });
+        else if (!user.clan && hasClan(user)) leaving.push({ person: member, named: false });
+      }
+      for (const { person, named } of leaving)
+        tx.update(person, named ? noClanFields() : { ...noClanFields(), clan });
+      tx.delete(clan);
+      tx.delete(clanChatOf(clan));
+      for (const r of requests.docs) tx.delete(r.ref);
+      deleted = true;
+      return 'deleted';
+    },
   });
 }
 
@@ -426,18 +466,25 @@ export async function sendClanApplication(
   if (!target) return 'no-target';
   if (samePath(target, me)) return 'self';
   const orDefault = (text: string) => (text.length === 0 ? NOTHING_WRITTEN : text);
-  return runTransaction(getBackend().db, async (tx) => {
-    if (!(await tx.get(target)).exists()) return 'no-target';
-    tx.set(
-      ChatinvitationRecord.createDoc(target),
-      createChatinvitationRecordData({
-        sender: me,
-        usergameIDD: orDefault(texts.gameId),
-        usertiree: orDefault(texts.tier),
-        userSaydd: orDefault(texts.message),
-      }),
-    );
-    tx.update(target, { pendingfriends: arrayUnion(me) });
-    return 'sent';
+  // One id for the press, so that its application shows once stored and is never sent twice.
+  const invitation = ChatinvitationRecord.createDoc(target);
+  let wrote = false;
+  return runPress<ApplicationOutcome>(getBackend().db, {
+    stored: async (tx) => (wrote && (await tx.get(invitation)).exists() ? 'sent' : undefined),
+    attempt: async (tx) => {
+      if (!(await tx.get(target)).exists()) return 'no-target';
+      tx.set(
+        invitation,
+        createChatinvitationRecordData({
+          sender: me,
+          usergameIDD: orDefault(texts.gameId),
+          usertiree: orDefault(texts.tier),
+          userSaydd: orDefault(texts.message),
+        }),
+      );
+      tx.update(target, { pendingfriends: arrayUnion(me) });
+      wrote = true;
+      return 'sent';
+    },
   });
 }

@@ -654,6 +654,11 @@ const forbidden: readonly Case[] = [
     () => getDocs(collection(db, 'users/owner/chatinvitation')),
   ],
   [
+    'read a clan application another user sent',
+    'stranger',
+    () => getDoc(doc(db, 'users/owner/chatinvitation/i1')),
+  ],
+  [
     'send a clan application in another name',
     'stranger',
     () =>
@@ -2444,6 +2449,10 @@ describe.each(engines.map((e) => [e.name, e] as const))('on %s', (_, e) => {
           }),
         ),
       ).toBe('sent');
+      // Its sender reads an application back, also at an id where none is stored (yet).
+      await allowed(() => getDoc(doc(db, 'users/member/chatinvitation/unsent')));
+      await as('member');
+      await allowed(() => getDoc(doc(db, 'users/owner/chatinvitation/i1')));
       await as('owner');
       expect(
         await allowed(() =>

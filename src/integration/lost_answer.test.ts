@@ -1,23 +1,36 @@
 /**
  * @jest-environment node
  */
-// A press whose commit's answer is lost: a purchase, a WIN, a check-in or a claim stored while the
-// connection was cut shows what was stored, never a failure or "already has a result"; one that
-// was not stored still fails, one whose outcome cannot be read says so, and a refusal is still a
-// refusal. Each flow runs through its own action function: on the embedded backend with a stand-in
+// A press whose commit's answer is lost: a purchase, a WIN, a check-in, a claim, an application or
+// its answer, a friend request or its answer, a clan request or its answer, or a deletion stored
+// while the connection was cut shows what was stored, never a failure or "already has a result" (or
+// "already applied", "already answered", "not found"); one that was not stored still fails, one
+// whose outcome cannot be read says so, and a refusal is still a refusal. Each flow runs through its own action function: on the embedded backend with a stand-in
 // that loses the answer, and on the hosted driver through a proxy that cuts the SDK's connection to
 // the Firestore emulator (run by `make test` with the emulators' FIRESTORE_EMULATOR_HOST set).
 import { deleteApp, getApps } from 'firebase/app';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import { AdmissionError } from '@/are/admission';
+import {
+  acceptApplication,
+  AnswerError,
+  rejectApplication,
+} from '@/are/arena_mail/arena_mail_actions';
 import { recordMatchWinner, ResultRefused } from '@/are/bracket/record_match_winner';
 import { competitionDraft as competition } from '@/are/checkout/checkout_test_support';
 import { purchaseCompetition } from '@/are/checkout/purchase_competition';
 import { checkInPlayer, CheckInError } from '@/are/competition_page/check_in';
 import {
+  deleteCompetition,
+  DeleteCompetitionError,
+} from '@/are/competition_page/delete_competition';
+import { applyToCompetition, ApplyError } from '@/are/entry/apply_to_competition';
+import {
   collection,
   createUserWithEmailAndPassword,
+  deleteDoc,
   doc,
   getBackend,
   getDoc,
@@ -41,7 +54,20 @@ import { loseNextAnswer, type AnswerLoss } from '@/backend/cloud/lost_answers_te
 import { createLocalBackend, seedingDb, setBackend, signInForTests } from '@/backend/cloud/testing';
 import { answerLost, OutcomeUnconfirmed } from '@/backend/lost_answer';
 import { ArenaplayerRecord } from '@/backend/schema/arenaplayer_record';
-import { foundClan, type ClanDraft } from '@/clanforederr/clan_actions';
+import {
+  acceptFriendRequest,
+  rejectFriendRequest,
+  sendFriendRequest,
+} from '@/chat_groupwbubbles/friend_requests';
+import {
+  acceptClanRequest,
+  applyToClan,
+  deleteClan,
+  foundClan,
+  rejectClanRequest,
+  sendClanApplication,
+  type ClanDraft,
+} from '@/clanforederr/clan_actions';
 import { diaPacks, exchangeDiamonds } from '@/components/dia_exchange';
 import { claimFollowMission, claimHeartMission } from '@/moreapp/missions/mission_claims';
 
@@ -97,9 +123,48 @@ async function world(db: Firestore, users: Users): Promise<void> {
     Competitionstartdate: at(2 * HOUR),
     Competitionenddate: at(4 * HOUR),
   });
+  // In its entry window: the player applies to one, and waits for the host's answer in the other.
+  const entryOpen = {
+    arenaOwner: user('host'),
+    arenaplayerMaxNum: 4,
+    Entrystartdate: at(-HOUR),
+    Entryenddate: at(HOUR),
+    Competitionstartdate: at(2 * HOUR),
+    Competitionenddate: at(4 * HOUR),
+  };
+  await put('arena/open', entryOpen);
+  await put('arena/mail', { ...entryOpen, arenaplayerEntry: [user('player')] });
+  await put(`users/${users.player}/requestArena/mail`, {
+    personindividual: user('player'),
+    arena: doc(db, 'arena/mail'),
+    nickname: 'Pia',
+  });
+  // A friend request waiting for the player, from a user with no account here.
+  await put('users/rival', { uid: 'rival', display_name: 'Rex' });
+  await put(`users/${users.player}/friendabc/rival`, {
+    accept: false,
+    rejextede: false,
+    sender2: doc(db, 'users', 'rival'),
+  });
+  // The host's clans: the player applies to one, and waits for the host's answer in the other.
+  const hostsClan = { kingclan: user('host'), clanmember: [] };
+  await put('sclan/hawks', { ...hostsClan, clanname: 'Hawks', clanTAG: 'HWK' });
+  await put('sclan/crows', {
+    ...hostsClan,
+    clanname: 'Crows',
+    clanTAG: 'CRW',
+    pedndingmembers: [user('player')],
+  });
+  await put(`users/${users.host}/request/crows_${users.player}`, {
+    person: user('player'),
+    clan: doc(db, 'sclan/crows'),
+    personname: 'Pia',
+  });
 }
 
 type Read = (path: string) => Promise<DocumentData | undefined>;
+/** How many documents the collection at `path` holds. */
+type Count = (path: string) => Promise<number>;
 
 type Flow = {
   readonly name: string;
@@ -109,7 +174,7 @@ type Flow = {
   /** What the press gives once its write is stored. */
   readonly done: unknown;
   /** What the press changes, as it is before it and after one press. */
-  stored(users: Users, read: Read): Promise<unknown>;
+  stored(users: Users, read: Read, count: Count): Promise<unknown>;
   readonly before: unknown;
   readonly after: unknown;
   /** A state the flow refuses, and how it refuses. */
@@ -118,7 +183,14 @@ type Flow = {
 };
 
 const me = (users: Users, who: Who) => doc(getBackend().db, 'users', users[who]);
+const ref = (path: string) => doc(getBackend().db, path);
 const gold = async (users: Users, read: Read) => (await read(`users/${users.host}`))?.Gold;
+const application = (u: Users) => `users/${u.player}/requestArena/mail`;
+const friendRequest = (u: Users) => `users/${u.player}/friendabc/rival`;
+const clanRequest = (u: Users) => `users/${u.host}/request/crows_${u.player}`;
+const sizeOf = async (read: Read, path: string, key: string) =>
+  ((await read(path))?.[key] ?? []).length;
+const entry = { nickname: 'Pia', thoughts: '', playerProfile: '', displayName: 'Pia' };
 
 const flows: Flow[] = [
   {
@@ -236,6 +308,181 @@ const flows: Flow[] = [
     refused: (db, u) => updateDoc(doc(db, 'users', u.host), { rewards_true: true }),
     refusal: 'not-completed',
   },
+  {
+    name: 'an entry application',
+    by: 'player',
+    press: async (u) => {
+      await applyToCompetition(me(u, 'player'), ref('arena/open'), entry);
+      return 'applied';
+    },
+    done: 'applied',
+    stored: async (u, read) => [
+      !!(await read(`users/${u.player}/requestArena/open`)),
+      await sizeOf(read, 'arena/open', 'arenaplayerEntry'),
+    ],
+    before: [false, 0],
+    after: [true, 1],
+    refused: (db, u) =>
+      updateDoc(doc(db, 'arena/open'), { arenaplayerEntry: [doc(db, 'users', u.player)] }),
+    refusal: new ApplyError('already-applied'),
+  },
+  {
+    name: 'the acceptance of an application',
+    by: 'host',
+    press: async (u) => {
+      await acceptApplication(me(u, 'host'), ref(application(u)));
+      return 'accepted';
+    },
+    done: 'accepted',
+    stored: async (u, read) => [
+      await sizeOf(read, 'arena/mail', 'arenaplayer'),
+      !!(await read(application(u))),
+    ],
+    before: [0, true],
+    after: [1, false],
+    refused: (db) => updateDoc(doc(db, 'arena/mail'), { arenaplayerNum: 4 }),
+    refusal: new AdmissionError('full'),
+  },
+  {
+    name: 'the rejection of an application',
+    by: 'host',
+    press: async (u) => {
+      await rejectApplication(me(u, 'host'), ref(application(u)));
+      return 'rejected';
+    },
+    done: 'rejected',
+    stored: async (u, read) => [
+      await sizeOf(read, 'arena/mail', 'arenaplayerEntry'),
+      !!(await read(application(u))),
+    ],
+    before: [1, true],
+    after: [0, false],
+    refused: (db, u) =>
+      updateDoc(doc(db, 'arena/mail'), { arenaOwner: doc(db, 'users', u.player) }),
+    refusal: new AnswerError('not-owner'),
+  },
+  {
+    name: 'a friend request',
+    by: 'host',
+    press: (u) => sendFriendRequest(me(u, 'host'), me(u, 'player')),
+    done: 'sent',
+    stored: async (u, read) => !!(await read(`users/${u.player}/friendabc/${u.host}`)),
+    before: false,
+    after: true,
+    refused: (db, u) =>
+      updateDoc(doc(db, 'users', u.host), { freinds: [doc(db, 'users', u.player)] }),
+    refusal: 'already-friends',
+  },
+  {
+    name: 'the acceptance of a friend request',
+    by: 'player',
+    press: async (u) => (await acceptFriendRequest(me(u, 'player'), ref(friendRequest(u)))).outcome,
+    done: 'accepted',
+    stored: async (u, read, count) => [
+      (await read(friendRequest(u)))?.accept,
+      await sizeOf(read, `users/${u.player}`, 'freinds'),
+      await count('chats'),
+    ],
+    before: [false, 0, 0],
+    after: [true, 1, 1],
+    refused: (db, u) => updateDoc(doc(db, friendRequest(u)), { rejextede: true }),
+    refusal: 'already-answered',
+  },
+  {
+    name: 'the rejection of a friend request',
+    by: 'player',
+    press: (u) => rejectFriendRequest(me(u, 'player'), ref(friendRequest(u))),
+    done: 'rejected',
+    stored: async (u, read) => (await read(friendRequest(u)))?.rejextede,
+    before: false,
+    after: true,
+    refused: (db, u) => updateDoc(doc(db, friendRequest(u)), { accept: true }),
+    refusal: 'already-answered',
+  },
+  {
+    name: 'a request to join a clan',
+    by: 'player',
+    press: (u) => applyToClan(me(u, 'player'), ref('sclan/hawks')),
+    done: 'applied',
+    stored: async (u, read) => [
+      !!(await read(`users/${u.host}/request/hawks_${u.player}`)),
+      await sizeOf(read, 'sclan/hawks', 'pedndingmembers'),
+    ],
+    before: [false, 0],
+    after: [true, 1],
+    refused: (db, u) => updateDoc(doc(db, 'users', u.player), { hasclan: true, clannamepl: 'Old' }),
+    refusal: 'has-clan',
+  },
+  {
+    name: 'the clan application form',
+    by: 'player',
+    press: (u) =>
+      sendClanApplication(me(u, 'player'), me(u, 'host'), { gameId: 'pia', tier: '', message: '' }),
+    done: 'sent',
+    // One application, however often the press was tried.
+    stored: async (u, read, count) => [
+      await count(`users/${u.host}/chatinvitation`),
+      await sizeOf(read, `users/${u.host}`, 'pendingfriends'),
+    ],
+    before: [0, 0],
+    after: [1, 1],
+    refused: (db, u) => deleteDoc(doc(db, 'users', u.host)),
+    refusal: 'no-target',
+  },
+  {
+    name: 'the acceptance of a clan request',
+    by: 'host',
+    press: (u) => acceptClanRequest(me(u, 'host'), ref(clanRequest(u))),
+    done: 'accepted',
+    stored: async (u, read) => [
+      await sizeOf(read, 'sclan/crows', 'clanmember'),
+      !!(await read(clanRequest(u))),
+    ],
+    before: [0, true],
+    after: [1, false],
+    refused: (db, u) => updateDoc(doc(db, 'users', u.player), { hasclan: true, clannamepl: 'Old' }),
+    refusal: 'has-clan',
+  },
+  {
+    name: 'the rejection of a clan request',
+    by: 'host',
+    press: (u) => rejectClanRequest(me(u, 'host'), ref(clanRequest(u))),
+    done: 'rejected',
+    stored: async (u, read) => [
+      await sizeOf(read, 'sclan/crows', 'pedndingmembers'),
+      !!(await read(clanRequest(u))),
+    ],
+    before: [1, true],
+    after: [0, false],
+    refused: (db, u) => deleteDoc(doc(db, clanRequest(u))),
+    refusal: 'answered',
+  },
+  {
+    name: "a clan's deletion",
+    by: 'host',
+    press: (u) => deleteClan(me(u, 'host'), ref('sclan/crows')),
+    done: 'deleted',
+    stored: async (u, read) => [!!(await read('sclan/crows')), !!(await read(clanRequest(u)))],
+    before: [true, true],
+    after: [false, false],
+    refused: (db, u) => updateDoc(doc(db, 'sclan/crows'), { kingclan: doc(db, 'users', u.player) }),
+    refusal: 'not-owner',
+  },
+  {
+    name: "a competition's deletion",
+    by: 'host',
+    press: async (u) => {
+      await deleteCompetition(ref('arena/mail'), me(u, 'host'));
+      return 'deleted';
+    },
+    done: 'deleted',
+    stored: async (u, read) => [!!(await read('arena/mail')), !!(await read(application(u)))],
+    before: [true, true],
+    after: [false, false],
+    refused: (db, u) =>
+      updateDoc(doc(db, 'arena/mail'), { arenaOwner: doc(db, 'users', u.player) }),
+    refusal: new DeleteCompetitionError('not-owner'),
+  },
 ];
 
 /** What the press ended in: its outcome, or the error it was refused or failed with. */
@@ -259,6 +506,7 @@ const USERS: Users = { host: 'host', player: 'player' };
 describe('on the embedded backend, with a stand-in that loses the answer', () => {
   let backend: Backend;
   const read: Read = async (path) => (await getDoc(doc(seedingDb(backend), path))).data();
+  const count: Count = async (path) => (await getDocs(collection(seedingDb(backend), path))).size;
 
   beforeEach(async () => {
     backend = createLocalBackend({ persistence: 'memory' });
@@ -302,7 +550,9 @@ describe('on the embedded backend, with a stand-in that loses the answer', () =>
       expectOutcome(await outcomeOf(flow.press(USERS)), flow, expected);
       expect(lost.cuts).toBe(1);
       lost.online();
-      expect(await flow.stored(USERS, read)).toEqual(state === 'after' ? flow.after : flow.before);
+      expect(await flow.stored(USERS, read, count)).toEqual(
+        state === 'after' ? flow.after : flow.before,
+      );
     });
 
     it('a refusal is still a refusal, with an answer to lose', async () => {
@@ -351,7 +601,7 @@ describe('on the embedded backend, with a stand-in that loses the answer', () =>
     const ended = await outcomeOf(exchangeDiamonds(me(USERS, 'host'), diaPacks.Dia3Widget));
     expect(ended.error).toBeInstanceOf(OutcomeUnconfirmed);
     // This press's exchange and the other device's, and no third.
-    expect(await flows[2].stored(USERS, read)).toEqual([3_000, 210_000]);
+    expect(await flows[2].stored(USERS, read, count)).toEqual([3_000, 210_000]);
   });
 
   it.each([
@@ -386,6 +636,7 @@ const PROJECT = `demo-lost-${Math.random().toString(36).slice(2, 8)}`;
     const signedIn = {} as Record<Who, Backend>;
     const users = {} as Record<Who, string>;
     const read: Read = async (path) => (await getDoc(doc(owner.db, path))).data();
+    const count: Count = async (path) => (await getDocs(collection(owner.db, path))).size;
 
     beforeAll(async () => {
       await putRules(RULES, PROJECT);
@@ -434,7 +685,7 @@ const PROJECT = `demo-lost-${Math.random().toString(36).slice(2, 8)}`;
           const cutsBefore = proxy.cuts;
           expectOutcome(await press(flow), flow, expected);
           expect(proxy.cuts).toBe(cutsBefore + 1);
-          expect(await flow.stored(users, read)).toEqual(flow.after);
+          expect(await flow.stored(users, read, count)).toEqual(flow.after);
         },
         60_000,
       );
@@ -444,7 +695,7 @@ const PROJECT = `demo-lost-${Math.random().toString(36).slice(2, 8)}`;
       proxy.cut('after-store', 'offline');
       expectOutcome(await press(flows[0]), flows[0], 'unconfirmed');
       proxy.online();
-      expect(await flows[0].stored(users, read)).toEqual(flows[0].after);
+      expect(await flows[0].stored(users, read, count)).toEqual(flows[0].after);
     }, 60_000);
 
     it('a refusal is still a refusal, with an answer to lose', async () => {

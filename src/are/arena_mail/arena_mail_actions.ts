@@ -1,14 +1,16 @@
 // The organiser's answers to an application. Accepting admits the applicant as a check-in does and
 // removes the application, in one transaction; both answers belong to the competition's owner alone.
+// An answer whose commit's answer was lost shows what was stored, never "already answered".
 import {
   arrayRemove,
   deleteDoc,
   doc,
   getBackend,
   getDoc,
-  runTransaction,
   type DocumentReference,
+  type Transaction,
 } from '@/backend/cloud';
+import { pressFailure, runPress } from '@/backend/lost_answer';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { RequestArenaRecord } from '@/backend/schema/request_arena_record';
 import { appMessage, type AppMessage } from '@/frelm/app_message';
@@ -51,11 +53,27 @@ export const isRefusal = (error: unknown): error is AnswerError | AdmissionError
   error instanceof AnswerError || error instanceof AdmissionError;
 
 export function answerMessage(error: unknown): AppMessage {
-  return isRefusal(error) ? ANSWER_MESSAGES[error.reason] : ANSWER_MESSAGES.failed;
+  return isRefusal(error)
+    ? ANSWER_MESSAGES[error.reason]
+    : pressFailure(error, ANSWER_MESSAGES.failed);
 }
 
 const isOwner = (arena: ArenaRecord, user: DocumentReference) =>
   arena.arenaOwner?.path === user.path;
+
+const holds = (list: readonly DocumentReference[], ref: DocumentReference) =>
+  list.some((r) => r.path === ref.path);
+
+/** Whether the competition at `arena`, as `tx` reads it, lists `player` in its `key` list. */
+async function listed(
+  tx: Transaction,
+  arena: DocumentReference,
+  key: 'arenaplayer' | 'arenaplayerEntry',
+  player: DocumentReference,
+): Promise<boolean> {
+  const snap = await tx.get(arena);
+  return snap.exists() && holds(ArenaRecord.fromSnapshot(snap)[key], player);
+}
 
 // By its code: each driver gives its own error class.
 const refusedRead = (error: unknown) =>
@@ -99,24 +117,37 @@ export async function acceptApplication(
 }
 
 function admit(owner: DocumentReference, application: DocumentReference, now: () => number) {
-  return runTransaction(getBackend().db, async (tx) => {
-    const appSnap = await tx.get(application);
-    if (!appSnap.exists()) throw new AnswerError('answered');
-    const request = RequestArenaRecord.fromSnapshot(appSnap);
-    if (!request.arena) throw new AdmissionError('not-found');
-    const arenaSnap = await tx.get(request.arena);
-    if (!arenaSnap.exists()) throw new AdmissionError('not-found');
-    const arena = ArenaRecord.fromSnapshot(arenaSnap);
-    if (!isOwner(arena, owner)) throw new AnswerError('not-owner');
-    if (!request.personindividual) throw new AnswerError('no-applicant');
-    // A player admitted after the start would re-order round 1 of a running bracket.
-    const start = arena.competitionstartdate?.getTime();
-    if (start === undefined || now() >= start) throw new AnswerError('started');
-    admitPlayer(tx, arenaSnap, request.personindividual, {
-      nickname: request.nickname,
-      playerProfile: request.playerProfile,
-    });
-    tx.delete(application);
+  // The competition and the player this press admitted, once an attempt wrote.
+  let admitted: { arena: DocumentReference; player: DocumentReference } | undefined;
+  return runPress(getBackend().db, {
+    // The attempt found the applicant no player: one now is this press's admission. (The
+    // application itself, gone after it, is no longer readable.)
+    stored: async (tx) =>
+      admitted && (await listed(tx, admitted.arena, 'arenaplayer', admitted.player))
+        ? true
+        : undefined,
+    attempt: async (tx) => {
+      const appSnap = await tx.get(application);
+      if (!appSnap.exists()) throw new AnswerError('answered');
+      const request = RequestArenaRecord.fromSnapshot(appSnap);
+      if (!request.arena) throw new AdmissionError('not-found');
+      const arenaSnap = await tx.get(request.arena);
+      if (!arenaSnap.exists()) throw new AdmissionError('not-found');
+      const arena = ArenaRecord.fromSnapshot(arenaSnap);
+      if (!isOwner(arena, owner)) throw new AnswerError('not-owner');
+      const player = request.personindividual;
+      if (!player) throw new AnswerError('no-applicant');
+      // A player admitted after the start would re-order round 1 of a running bracket.
+      const start = arena.competitionstartdate?.getTime();
+      if (start === undefined || now() >= start) throw new AnswerError('started');
+      admitPlayer(tx, arenaSnap, player, {
+        nickname: request.nickname,
+        playerProfile: request.playerProfile,
+      });
+      tx.delete(application);
+      admitted = { arena: request.arena, player };
+      return true;
+    },
   });
 }
 
@@ -146,26 +177,44 @@ export async function rejectApplication(
 }
 
 function removeApplication(owner: DocumentReference, application: DocumentReference) {
-  return runTransaction(getBackend().db, async (tx) => {
-    const appSnap = await tx.get(application);
-    if (!appSnap.exists()) return;
-    const request = RequestArenaRecord.fromSnapshot(appSnap);
-    const applicant = request.personindividual;
-    if (request.arena) {
-      const arenaSnap = await tx.get(request.arena);
-      if (arenaSnap.exists()) {
+  // What the attempt that wrote took away: the applicant off the list, or only the application.
+  let removed:
+    { arena: DocumentReference; applicant: DocumentReference } | 'application' | undefined;
+  return runPress(getBackend().db, {
+    // The applicant the attempt found listed and took off: off now, this press's answer is stored.
+    // Without one, only the application tells, and the owner may not read it once it is gone: that
+    // read is refused, which a retry takes as answered and a read-back as unconfirmed.
+    stored: async (tx) => {
+      if (!removed) return undefined;
+      if (removed === 'application') return (await tx.get(application)).exists() ? undefined : true;
+      return (await listed(tx, removed.arena, 'arenaplayerEntry', removed.applicant))
+        ? undefined
+        : true;
+    },
+    attempt: async (tx) => {
+      const appSnap = await tx.get(application);
+      if (!appSnap.exists()) return true;
+      const request = RequestArenaRecord.fromSnapshot(appSnap);
+      const applicant = request.personindividual;
+      let taken: typeof removed = 'application';
+      const arenaSnap = request.arena && (await tx.get(request.arena));
+      if (request.arena && arenaSnap?.exists()) {
         const arena = ArenaRecord.fromSnapshot(arenaSnap);
         if (!isOwner(arena, owner)) throw new AnswerError('not-owner');
         // The rules find the applicant's application through the applicant's own document, under
         // the competition's id; one stored under another id (as older versions did) is named.
-        const listed = applicant && arena.arenaplayerEntry.some((p) => p.path === applicant.path);
-        if (listed && (await tx.get(applicant)).exists())
+        const isListed = applicant && holds(arena.arenaplayerEntry, applicant);
+        if (isListed && (await tx.get(applicant)).exists()) {
           tx.update(request.arena, {
             arenaplayerEntry: arrayRemove(applicant),
             ...(application.id === request.arena.id ? {} : { rejectedApplication: application }),
           });
+          taken = { arena: request.arena, applicant };
+        }
       }
-    }
-    tx.delete(application);
+      tx.delete(application);
+      removed = taken;
+      return true;
+    },
   });
 }

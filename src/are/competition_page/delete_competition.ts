@@ -6,11 +6,11 @@ import {
   getDoc,
   getDocs,
   query,
-  runTransaction,
   where,
   writeBatch,
   type DocumentReference,
 } from '@/backend/cloud';
+import { pressFailure, runPress } from '@/backend/lost_answer';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import { appMessage, type AppMessage } from '@/frelm/app_message';
 
@@ -32,7 +32,7 @@ export class DeleteCompetitionError extends Error {
 export function deleteMessage(error: unknown): AppMessage {
   return error instanceof DeleteCompetitionError
     ? DELETE_MESSAGES[error.reason]
-    : DELETE_MESSAGES.failed;
+    : pressFailure(error, DELETE_MESSAGES.failed);
 }
 
 // Well under the store's 500 writes per commit.
@@ -44,7 +44,8 @@ const isOwner = (arena: ArenaRecord, user: DocumentReference) =>
 /**
  * Deletes the competition, its `arenaplayer` documents and every `requestArena` document that
  * names it, for its owner only. A competition that is already gone counts as deleted. The last
- * commit re-reads the competition and removes it only if the user still owns it.
+ * commit re-reads the competition and removes it only if the user still owns it; one whose answer
+ * was lost is deleted once the competition reads as gone.
  */
 export async function deleteCompetition(
   arena: DocumentReference,
@@ -79,12 +80,19 @@ export async function deleteCompetition(
     for (const ref of early.slice(i, i + BATCH_SIZE)) batch.delete(ref);
     await batch.commit();
   }
-  await runTransaction(db, async (tx) => {
-    const fresh = await tx.get(arena);
-    if (fresh.exists() && !isOwner(ArenaRecord.fromSnapshot(fresh), user)) {
-      throw new DeleteCompetitionError('not-owner');
-    }
-    for (const ref of refs.slice(refs.length - lastPart)) tx.delete(ref);
-    if (fresh.exists()) tx.delete(arena);
+  let deleted = false;
+  await runPress(db, {
+    // The attempt found the competition there: gone now, this press deleted it.
+    stored: async (tx) => (deleted && !(await tx.get(arena)).exists() ? true : undefined),
+    attempt: async (tx) => {
+      const fresh = await tx.get(arena);
+      if (fresh.exists() && !isOwner(ArenaRecord.fromSnapshot(fresh), user)) {
+        throw new DeleteCompetitionError('not-owner');
+      }
+      for (const ref of refs.slice(refs.length - lastPart)) tx.delete(ref);
+      if (fresh.exists()) tx.delete(arena);
+      deleted = fresh.exists();
+      return true;
+    },
   });
 }

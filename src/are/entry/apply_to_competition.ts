@@ -1,13 +1,9 @@
 // An entry application: stored under the applicant at the competition's id, so one user holds one
 // application per competition, and written together with the applicant's place in
-// `arenaplayerEntry`, after the checks, in one transaction on the competition as it is now.
-import {
-  arrayUnion,
-  doc,
-  getBackend,
-  runTransaction,
-  type DocumentReference,
-} from '@/backend/cloud';
+// `arenaplayerEntry`, after the checks, in one transaction on the competition as it is now. A press
+// whose answer was lost and whose application is stored is applied, not "already applied".
+import { arrayUnion, doc, getBackend, type DocumentReference } from '@/backend/cloud';
+import { pressFailure, runPress } from '@/backend/lost_answer';
 import { ArenaRecord } from '@/backend/schema/arena_record';
 import {
   createRequestArenaRecordData,
@@ -39,6 +35,13 @@ export const APPLY_MESSAGES: Record<ApplyRefusal | 'failed' | 'no-competition', 
   failed: appMessage('fm16zns7', 'Your application could not be sent. Please try again.'),
 };
 
+/** The message a user sees for an application that did not go through. */
+export function applyMessage(error: unknown): AppMessage {
+  return error instanceof ApplyError
+    ? APPLY_MESSAGES[error.reason]
+    : pressFailure(error, APPLY_MESSAGES.failed);
+}
+
 export type ApplicationTexts = {
   readonly nickname: string;
   readonly thoughts: string;
@@ -68,27 +71,34 @@ export async function applyToCompetition(
   now: () => number = Date.now,
 ): Promise<void> {
   const application = applicationRef(applicant, arena);
-  await runTransaction(getBackend().db, async (tx) => {
-    const arenaSnap = await tx.get(arena);
-    const existing = await tx.get(application);
-    if (!arenaSnap.exists()) throw new ApplyError('not-found');
-    const record = ArenaRecord.fromSnapshot(arenaSnap);
-    if (holds(record.arenaplayer, applicant)) throw new ApplyError('already-player');
-    if (existing.exists() || holds(record.arenaplayerEntry, applicant))
-      throw new ApplyError('already-applied');
-    if (!entryOpen(record, now())) throw new ApplyError('entry-not-open');
-    tx.set(
-      application,
-      createRequestArenaRecordData({
-        personindividual: applicant,
-        arena,
-        thoughtsonparticipation: texts.thoughts,
-        nickname: texts.nickname,
-        playerProfile: addressCopy(texts.playerProfile),
-        dispalyname: texts.displayName,
-        arenaCreated: record.created?.getTime(),
-      }),
-    );
-    tx.update(arena, { arenaplayerEntry: arrayUnion(applicant) });
+  let wrote = false;
+  await runPress(getBackend().db, {
+    // The attempt that wrote found no application at this id: one there now is this press's.
+    stored: async (tx) => (wrote && (await tx.get(application)).exists() ? true : undefined),
+    attempt: async (tx) => {
+      const arenaSnap = await tx.get(arena);
+      const existing = await tx.get(application);
+      if (!arenaSnap.exists()) throw new ApplyError('not-found');
+      const record = ArenaRecord.fromSnapshot(arenaSnap);
+      if (holds(record.arenaplayer, applicant)) throw new ApplyError('already-player');
+      if (existing.exists() || holds(record.arenaplayerEntry, applicant))
+        throw new ApplyError('already-applied');
+      if (!entryOpen(record, now())) throw new ApplyError('entry-not-open');
+      tx.set(
+        application,
+        createRequestArenaRecordData({
+          personindividual: applicant,
+          arena,
+          thoughtsonparticipation: texts.thoughts,
+          nickname: texts.nickname,
+          playerProfile: addressCopy(texts.playerProfile),
+          dispalyname: texts.displayName,
+          arenaCreated: record.created?.getTime(),
+        }),
+      );
+      tx.update(arena, { arenaplayerEntry: arrayUnion(applicant) });
+      wrote = true;
+      return true;
+    },
   });
 }

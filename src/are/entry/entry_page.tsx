@@ -32,7 +32,12 @@ import { showSnackbar } from '@/frelm/snackbar';
 import { ringAnimation, statCardMaxWidth, statRingSize } from '@/frelm/stat_ring';
 
 import { buttonLook, CloseButton, CountedField, TitleBar } from '../are_controls';
-import { APPLY_MESSAGES, applyToCompetition, ApplyError } from './apply_to_competition';
+import {
+  APPLY_MESSAGES,
+  applyMessage,
+  applyToCompetition,
+  ApplyError,
+} from './apply_to_competition';
 import { FIELD_REQUIRED } from '../competition_page/messages';
 
 const APPLY_SIGNED_OUT = appMessage('40wpvfyj', 'Sign in to apply to a competition.');
@@ -165,9 +170,7 @@ export function EntryPage({ row, arenaYou }: { row: EntryRow; arenaYou?: ArenaRe
       });
     } catch (error) {
       if (!(error instanceof ApplyError)) console.log('Application failed:', error);
-      showSnackbar(
-        error instanceof ApplyError ? APPLY_MESSAGES[error.reason] : APPLY_MESSAGES.failed,
-      );
+      showSnackbar(applyMessage(error));
       return;
     }
     router.pushNamed(row.after);

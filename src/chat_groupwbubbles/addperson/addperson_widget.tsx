@@ -7,6 +7,7 @@ import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react
 
 import { FriendrreqsecccesCopyWidget, FriendrreqsecccesWidget } from '@/atc';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { pressFailure } from '@/backend/lost_answer';
 import { usersOnce } from '@/backend/reads/users';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { BackButton } from '@/frelm/back_button';
@@ -77,8 +78,8 @@ async function addFriend(user: UsersRecord, list: ListName): Promise<void> {
   let outcome;
   try {
     outcome = await sendFriendRequest(me, user.reference);
-  } catch {
-    showSnackbar(FRIEND_REQUEST_FAILED);
+  } catch (error) {
+    showSnackbar(pressFailure(error, FRIEND_REQUEST_FAILED));
     return;
   }
   if (outcome === 'already-friends') showSnackbar(ALREADY_FRIENDS);

@@ -4,6 +4,7 @@ import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { valueOf } from '@/backend/data_hooks';
+import { pressFailure } from '@/backend/lost_answer';
 import { usePendingFriendRequests } from '@/backend/reads/users';
 import type { FriendabcRecord } from '@/backend/schema/friendabc_record';
 import { FrelmAdBanner } from '@/frelm/frelm_ad_banner';
@@ -47,8 +48,8 @@ async function accept(request: FriendabcRecord): Promise<void> {
   let result;
   try {
     result = await acceptFriendRequest(me, request.reference);
-  } catch {
-    showSnackbar(ANSWER_FAILED);
+  } catch (error) {
+    showSnackbar(pressFailure(error, ANSWER_FAILED));
     return;
   }
   if (result.outcome === 'already-friends') {
@@ -70,8 +71,8 @@ async function reject(request: FriendabcRecord): Promise<void> {
     if ((await rejectFriendRequest(me, request.reference)) !== 'rejected') {
       showSnackbar(ALREADY_ANSWERED);
     }
-  } catch {
-    showSnackbar(ANSWER_FAILED);
+  } catch (error) {
+    showSnackbar(pressFailure(error, ANSWER_FAILED));
   }
 }
 

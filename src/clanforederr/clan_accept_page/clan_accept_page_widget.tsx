@@ -4,6 +4,7 @@ import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import type { DocumentReference } from '@/backend/cloud';
+import { pressFailure } from '@/backend/lost_answer';
 import type { RequestRecord } from '@/backend/schema/request_record';
 import { useLiveUser } from '@/chat_groupwbubbles/shared/member_reads';
 import { FormFieldController } from '@/frelm/form_field_controller';
@@ -41,7 +42,7 @@ async function answer(
     outcome = await action(me, request.reference);
   } catch (error) {
     console.log('Answer to a clan request failed:', error);
-    return showSnackbar(FAILED);
+    return showSnackbar(pressFailure(error, FAILED));
   }
   if (outcome !== 'accepted' && outcome !== 'rejected') showSnackbar(answerMessages[outcome]);
 }

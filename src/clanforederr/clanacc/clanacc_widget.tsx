@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { pressFailure } from '@/backend/lost_answer';
 import { firstTooLong, TEXT_LIMITS } from '@/backend/schema/text_limits';
 import { DismissKeyboard, FrelmModel, useModel, useSafeSetState } from '@/frelm/frelm_model';
 import { override, useFrelmTheme } from '@/frelm/frelm_theme';
@@ -53,7 +54,7 @@ export function ClanaccWidget({ calmsccet }: PageProps<'clanacc'>) {
       });
     } catch (error) {
       console.log('Clan application failed:', error);
-      return showSnackbar(FAILED);
+      return showSnackbar(pressFailure(error, FAILED));
     }
     if (outcome !== 'sent') return showSnackbar(applicationMessages[outcome]);
     router.replaceNamed('t7gCopy');

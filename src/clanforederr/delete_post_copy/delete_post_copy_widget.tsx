@@ -3,6 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { pressFailure } from '@/backend/lost_answer';
 import type { SclanRecord } from '@/backend/schema/sclan_record';
 import { useBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmModel, useModel } from '@/frelm/frelm_model';
@@ -34,7 +35,7 @@ export function DeletePostCopyWidget({ clan }: { clan: SclanRecord }) {
       outcome = await deleteClan(me, clan.reference);
     } catch (error) {
       console.log('Clan deletion failed:', error);
-      return showSnackbar(FAILED);
+      return showSnackbar(pressFailure(error, FAILED));
     }
     if (outcome !== 'deleted') return showSnackbar(deleteMessages[outcome]);
     sheet?.close();

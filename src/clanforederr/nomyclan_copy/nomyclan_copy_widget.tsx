@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { ClanifleaWidget, NopalCopyWidget } from '@/atc';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { refEqual } from '@/backend/cloud';
+import { pressFailure } from '@/backend/lost_answer';
 import type { SclanRecord } from '@/backend/schema/sclan_record';
 import { showModalBottomSheet } from '@/frelm/bottom_sheet';
 import { useModel, useSafeSetState } from '@/frelm/frelm_model';
@@ -51,7 +52,7 @@ export function NomyclanCopyWidget({ clanpageyou, kingg }: PageProps<'nomyclanCo
       outcome = await applyToClan(me, clan.reference);
     } catch (error) {
       console.log('Clan application failed:', error);
-      return showSnackbar(FAILED);
+      return showSnackbar(pressFailure(error, FAILED));
     }
     if (outcome === 'applied') return showSnackbar(JOIN_REQUEST_SENT);
     if (outcome === 'member' || outcome === 'has-clan') return sheet(() => <ClanifleaWidget />);

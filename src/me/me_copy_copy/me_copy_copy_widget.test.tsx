@@ -8,14 +8,17 @@ import {
   halvern2FirebaseUserStream,
 } from '@/auth/firebase_auth/auth_util';
 import { collection, doc, getDoc, getDocs, type DocumentReference } from '@/backend/cloud';
+import { loseNextAnswer, type AnswerLoss } from '@/backend/cloud/lost_answers_test_support';
 import { seedDoc, seedingDb, createLocalBackend, setBackend } from '@/backend/cloud/testing';
+import { OutcomeUnconfirmed, pressFailure } from '@/backend/lost_answer';
 import { UsersRecord } from '@/backend/schema/users_record';
+import { ALREADY_PENDING, FRIEND_REQUEST_FAILED } from '@/chat_groupwbubbles/friend_requests';
 import { BottomSheetHost, closeTopBottomSheet } from '@/frelm/bottom_sheet';
 import { FrelmThemeProvider } from '@/frelm/frelm_theme';
 import { createLocale, loadLanguage, LocalizationProvider } from '@/frelm/internationalization';
 import { LMParameters, router } from '@/frelm/nav/nav';
 import { RouteParamsContext } from '@/frelm/nav/route_params_state';
-import { clearSnackbars } from '@/frelm/snackbar';
+import { clearSnackbars, currentSnackbar } from '@/frelm/snackbar';
 
 import { MeCopyCopyWidget, PROFILE_NOT_FOUND } from './me_copy_copy_widget';
 
@@ -64,6 +67,8 @@ async function closeSheet() {
 }
 
 const valueOf = (id: string) => screen.getByTestId(id).props.children;
+const requestsTo = async (user: UsersRecord) =>
+  (await getDocs(collection(seedingDb(backend), user.reference.path, 'friendabc'))).size;
 
 describe("another user's profile", () => {
   it('shows the passed record with its defaults and badges', async () => {
@@ -97,20 +102,51 @@ describe("another user's profile", () => {
     expect((await getDoc(me)).data()?.followNumber).toBe(1);
   });
 
-  it('a friend request pressed twice leaves one pending request and tells the user both times', async () => {
+  it('a friend request pressed again while it waits says so, with no second sheet', async () => {
     const carol = await userRecord('carol', {});
     show(carol);
-    for (let press = 0; press < 2; press++) {
-      await act(async () => fireEvent.press(screen.getByTestId('profile-friend-request')));
-      expect(await screen.findByTestId('alert-sheet-title')).toHaveTextContent(
-        'Friend request completed!',
-      );
-      await closeSheet();
-    }
-    const requests = await getDocs(
-      collection(seedingDb(backend), carol.reference.path, 'friendabc'),
+    await act(async () => fireEvent.press(screen.getByTestId('profile-friend-request')));
+    expect(await screen.findByTestId('alert-sheet-title')).toHaveTextContent(
+      'Friend request completed!',
     );
-    expect(requests.size).toBe(1);
+    await closeSheet();
+    await act(async () => fireEvent.press(screen.getByTestId('profile-friend-request')));
+    // What the Add Friends page says for the same press.
+    await waitFor(() => expect(currentSnackbar()?.text).toBe(ALREADY_PENDING.en));
+    expect(screen.queryByTestId('alert-sheet-title')).toBeNull();
+    expect(await requestsTo(carol)).toBe(1);
+  });
+
+  it.each<[string, AnswerLoss, string | null, number]>([
+    ['stored and its answer lost, sent', { cut: 'after-store', retry: true }, null, 1],
+    [
+      'stored and its answer lost with the network gone, unconfirmed',
+      { cut: 'after-store', thenOffline: true },
+      pressFailure(new OutcomeUnconfirmed(), FRIEND_REQUEST_FAILED).en,
+      1,
+    ],
+    ['lost before it was stored, failed', { cut: 'before-store' }, FRIEND_REQUEST_FAILED.en, 0],
+  ])('a friend request %s', async (_, loss, message, stored) => {
+    const dave = await userRecord(`dave-${loss.cut}-${!!loss.thenOffline}`, {});
+    show(dave);
+    const lost = loseNextAnswer(backend, loss);
+    try {
+      await act(async () => fireEvent.press(screen.getByTestId('profile-friend-request')));
+      if (message === null) {
+        // Its own request, not one "still waiting".
+        expect(await screen.findByTestId('alert-sheet-title')).toHaveTextContent(
+          'Friend request completed!',
+        );
+      } else {
+        await waitFor(() => expect(currentSnackbar()?.text).toBe(message));
+        expect(screen.queryByTestId('alert-sheet-title')).toBeNull();
+      }
+      expect(lost.cuts).toBe(1);
+    } finally {
+      lost.online();
+      lost.restore();
+    }
+    expect(await requestsTo(dave)).toBe(stored);
   });
 
   it('offers no action on one\u2019s own profile', async () => {

@@ -1,5 +1,6 @@
 // The follow, unfollow and friend-request buttons of another user's profile, each ending in its
-// success sheet. A failed write tells the user; nothing is shown on one's own profile.
+// success sheet. A request that writes nothing (to a friend, or one still waiting) and a failed
+// write tell the user why instead; nothing is shown on one's own profile.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType } from 'react';
@@ -12,9 +13,11 @@ import {
   signedInUserRecord,
 } from '@/auth/firebase_auth/auth_util';
 import { refEqual, type DocumentReference } from '@/backend/cloud';
+import { pressFailure } from '@/backend/lost_answer';
 import { ChatsRecord } from '@/backend/schema/chats_record';
 import {
   ALREADY_FRIENDS,
+  ALREADY_PENDING,
   FRIEND_REQUEST_FAILED,
   sendFriendRequest,
 } from '@/chat_groupwbubbles/friend_requests';
@@ -54,7 +57,7 @@ async function runAction(
   try {
     done = await write();
   } catch (e) {
-    showSnackbar(e instanceof Refused ? e.reason : failure);
+    showSnackbar(e instanceof Refused ? e.reason : pressFailure(e, failure));
     return;
   }
   refresh();
@@ -134,6 +137,8 @@ export function ProfileActions({
             async () => {
               const outcome = await sendFriendRequest(me, shown);
               if (outcome === 'already-friends') throw new Refused(ALREADY_FRIENDS);
+              // Nothing is written for a request still waiting: no success sheet.
+              if (outcome === 'already-pending') throw new Refused(ALREADY_PENDING);
               return typeof outcome === 'object' ? outcome.chat : undefined;
             },
             FRIEND_REQUEST_FAILED,
